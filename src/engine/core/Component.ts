@@ -1,0 +1,141 @@
+// The component base: lifecycle flags and hooks; the node drives activation.
+import { failures } from "./failures.js";
+import type { Node } from "./Node.js";
+import { componentNameOf } from "./registry.js";
+import { runtime } from "./runtime.js";
+import { scheduler, REPEAT_FOREVER } from "./time/Scheduler.js";
+
+export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
+
+export interface Component {
+  onLoad?(): unknown;
+  onEnable?(): unknown;
+  start?(): unknown;
+  update?(dt: number): unknown;
+  lateUpdate?(dt: number): unknown;
+  onDisable?(): unknown;
+  onDestroy?(): unknown;
+  /** Deep-copy support for `instantiate(node)`: copy own settings from `src`; `map` re-points references into the copy. */
+  _cloneFrom?(src: this, map: (v: unknown) => unknown): void;
+}
+
+export class Component {
+  static readonly REPEAT_FOREVER = REPEAT_FOREVER;
+
+  /** The node carrying this component; set by `addComponent`. */
+  node!: Node;
+  readonly uuid: string = runtime.newUuid("c");
+  /** @internal */ _enabled = true;
+  /** @internal */ _loaded = false;
+  /** @internal */ _started = false;
+  /** @internal */ _enabledInHierarchy = false;
+  /** @internal */ _everEnabled = false;
+  /** @internal */ _valid = true;
+  /** @internal */ _destroyQueued = false;
+
+  get name(): string {
+    return this.node ? `${this.node.name}<${componentNameOf(this)}>` : componentNameOf(this);
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    v = !!v;
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (!this._valid || !this.node || !this.node.activeInHierarchy) return;
+    if (v) {
+      this._runLoad();
+      this._runEnable();
+    } else this._runDisable();
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /** @internal */
+  _runLoad(): void {
+    if (this._loaded || !this._valid) return;
+    this._loaded = true;
+    if (this.onLoad) failures.guard(`${this.name}.onLoad`, () => this.onLoad!());
+  }
+
+  /** @internal */
+  _runEnable(): void {
+    if (this._enabledInHierarchy || !this._enabled || !this._valid || !this._loaded) return;
+    if (!this.node.activeInHierarchy) return;
+    this._enabledInHierarchy = true;
+    this._everEnabled = true;
+    runtime.enabled.delete(this);
+    runtime.enabled.add(this);
+    if (!this._started) runtime.toStart.add(this);
+    if (this.onEnable) failures.guard(`${this.name}.onEnable`, () => this.onEnable!());
+  }
+
+  /** @internal */
+  _runDisable(): void {
+    if (!this._enabledInHierarchy) return;
+    this._enabledInHierarchy = false;
+    runtime.enabled.delete(this);
+    runtime.toStart.delete(this);
+    if (this.onDisable) failures.guard(`${this.name}.onDisable`, () => this.onDisable!());
+  }
+
+  /** Disables at once, cancels timers; `onDestroy` and removal follow at the end of the frame. */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    this._runDisable();
+    this._valid = false;
+    scheduler.unscheduleAllForTarget(this);
+    for (const h of runtime.hooks.cancelTimersOf) h(this);
+    if (!this._destroyQueued) {
+      this._destroyQueued = true;
+      runtime.destroyComponents.push(this);
+    }
+    return true;
+  }
+
+  /** @internal phase 9 */
+  _runDestroy(): void {
+    if (this._loaded && this.onDestroy) failures.guard(`${this.name}.onDestroy`, () => this.onDestroy!());
+  }
+
+  // ---- timers -------------------------------------------------------------------------
+
+  schedule(cb: (this: this, elapsed: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (!this._valid) return;
+    scheduler.schedule(this, cb as (e: number) => void, interval, repeat, delay);
+  }
+  scheduleOnce(cb: (this: this, elapsed: number) => void, delay = 0): void {
+    this.schedule(cb, 0, 0, delay);
+  }
+  unschedule(cb: (this: this, elapsed: number) => void): void {
+    scheduler.unschedule(this, cb as (e: number) => void);
+  }
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAllForTarget(this);
+  }
+
+  // ---- lookups through the node ------------------------------------------------------
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    return this.node ? this.node.getComponent(type as ComponentClass<T>) : null;
+  }
+  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
+    return this.node ? this.node.getComponents(type as ComponentClass<T>) : [];
+  }
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+    return this.node ? this.node.getComponentInChildren(type as ComponentClass<T>) : null;
+  }
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
+    return this.node ? this.node.getComponentsInChildren(type as ComponentClass<T>) : [];
+  }
+  addComponent<T extends Component>(type: (new () => T) | string): T | null {
+    return this.node ? this.node.addComponent(type as new () => T) : null;
+  }
+}

@@ -1,0 +1,18 @@
+export * from "./math.js";
+export { logs, type LogEntry, type LogChannel } from "./logs.js";
+export { failures, type Failure } from "./failures.js";
+export { EngineEvent, type Listener } from "./events.js";
+export { Emitter } from "./Emitter.js";
+export { Node, NodeEventType, Dirty, isInRunningScene, forEachInTree } from "./Node.js";
+export { Component, type ComponentClass } from "./Component.js";
+export { registerComponent, getComponentClass, componentNameOf } from "./registry.js";
+export { Scene } from "./Scene.js";
+export { Canvas } from "./Canvas.js";
+export { view } from "./view.js";
+export { director, Phase, DirectorEvent, type FrameSystem, type PhaseId, type SceneBuilder } from "./director.js";
+export { game, GameEvent } from "./game.js";
+export { sys, Platform, OS, type SysConfig } from "./sys.js";
+export { localStorage, MemoryStorage, type StorageBackend } from "./storage.js";
+export { clock, FRAME_DT } from "./time/clock.js";
+export { type EngineHost, RealHost, VirtualHost, type TimerHandle } from "./time/host.js";
+export { scheduler, REPEAT_FOREVER } from "./time/Scheduler.js";

@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import { createHeadless } from "../../testing/harness.js";
+import { Component } from "../Component.js";
+import { Node } from "../Node.js";
+
+describe("component scheduler", () => {
+  it.each([
+    { args: [0.1, 3, 0.001], frames: 30, expected: [1, 7, 13, 19] },
+    { args: [0.01, 59, 0], frames: 70, expected: Array.from({ length: 60 }, (_, i) => i + 1) },
+    { args: [0, 2, 0], frames: 10, expected: [1, 2, 3] },
+    { args: [0.5, 0, 0.25], frames: 60, expected: [15] },
+  ])("schedule(cb, $args) runs in the expected frames", async ({ args, frames, expected }) => {
+    const h = createHeadless();
+    const n = new Node();
+    const c = n.addComponent(Component)!;
+    await h.mount(n);
+    const ran: number[] = [];
+    c.schedule(() => ran.push(h.frame), args[0], args[1], args[2]);
+    await h.step(frames);
+    expect(ran).toEqual(expected);
+  });
+
+  it("scheduleOnce runs once, next frame at the earliest, with the component as this", async () => {
+    const h = createHeadless();
+    const n = new Node();
+    const c = n.addComponent(Component)!;
+    await h.mount(n);
+    const seen: unknown[] = [];
+    c.scheduleOnce(function (this: Component) {
+      seen.push(this);
+    });
+    expect(seen).toEqual([]);
+    await h.step(5);
+    expect(seen).toEqual([c]);
+  });
+
+  it("pauses while disabled, runs on a never-enabled component, and stops on destroy", async () => {
+    const h = createHeadless();
+    const n = new Node();
+    const c = n.addComponent(Component)!;
+    await h.mount(n);
+    let a = 0;
+    c.schedule(() => a++);
+    await h.step(3);
+    n.active = false;
+    await h.step(3);
+    expect(a).toBe(3);
+    n.active = true;
+    await h.step(2);
+    expect(a).toBe(5);
+
+    const loose = new Node().addComponent(Component)!; // never added to any scene
+    let b = 0;
+    loose.schedule(() => b++, 0.1);
+    await h.step(12);
+    expect(b).toBe(2);
+
+    const aBefore = a;
+    c.destroy();
+    loose.node.destroy();
+    await h.step(12);
+    expect(a).toBe(aBefore);
+    expect(b).toBe(2);
+  });
+
+  it("scheduling the same function again updates its timer; a new closure is another timer", async () => {
+    const h = createHeadless();
+    const n = new Node();
+    const c = n.addComponent(Component)!;
+    await h.mount(n);
+    let count = 0;
+    const f = () => count++;
+    c.schedule(f, 0);
+    c.schedule(f, 1);
+    await h.step(30);
+    expect(count).toBe(0);
+    let other = 0;
+    for (let i = 0; i < 2; i++) c.schedule(() => other++, 0);
+    await h.step(1);
+    expect(other).toBe(2);
+    c.unschedule(f);
+    await h.step(60);
+    expect(count).toBe(0);
+  });
+});

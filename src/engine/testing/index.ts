@@ -1,0 +1,1 @@
+export { createHeadless, Headless, type HeadlessOptions, onHarnessReset } from "./harness.js";

@@ -1,0 +1,554 @@
+// Actions: timed changes of a target, composable. Time is fed by the action manager; each
+// step reports the time it did not use, so short steps may finish several per frame.
+import { Color, Vec2, type XY } from "../core/math.js";
+import { type ActionEase, type EasingFn, resolveEasing } from "./easing.js";
+
+export const EPS = 1e-6;
+
+type AnyTarget = any;
+
+export abstract class Action {
+  tag = -1;
+  target: AnyTarget = null;
+  abstract readonly duration: number;
+  /** @internal the live run of this action, set by the manager */
+  _run: { settled: Promise<ActionResult> } | null = null;
+
+  setTag(t: number): this {
+    this.tag = t;
+    return this;
+  }
+  getTag(): number {
+    return this.tag;
+  }
+  /** Binds the target through the whole action tree. */
+  setTarget(t: AnyTarget): void {
+    this.target = t;
+  }
+  /** Advances by dt; the unused time (≥ 0) once finished, else −1. */
+  abstract step(dt: number): number;
+  /** Ready to run again from the beginning. */
+  abstract reset(): void;
+  abstract clone(): Action;
+  /** Completed or stopped, once, for the latest run. */
+  done(): Promise<ActionResult> {
+    return this._run ? this._run.settled : Promise.resolve("stopped");
+  }
+  getDuration(): number {
+    return this.duration;
+  }
+}
+
+export type ActionResult = "completed" | "stopped";
+
+export abstract class IntervalAction extends Action {
+  private elapsed = 0;
+  private begun = false;
+  private ease: EasingFn | null = null;
+  constructor(readonly duration: number) {
+    super();
+    if (!(duration >= 0)) this.duration = 0;
+  }
+  /** Applies an easing, as an action ease object or a curve. */
+  easing(e: ActionEase | EasingFn | string): this {
+    this.ease = typeof e === "object" ? (t) => e.easing(t) : resolveEasing(e);
+    return this;
+  }
+  step(dt: number): number {
+    if (!this.begun) {
+      this.begun = true;
+      this.elapsed = 0;
+      this.begin();
+    }
+    this.elapsed += dt;
+    const d = this.duration;
+    if (this.elapsed >= d - EPS) {
+      this.apply(1);
+      return Math.max(0, this.elapsed - d);
+    }
+    this.apply(d > 0 ? this.elapsed / d : 1);
+    return -1;
+  }
+  private apply(t: number): void {
+    this.update(this.ease ? this.ease(t) : t);
+  }
+  reset(): void {
+    this.begun = false;
+    this.elapsed = 0;
+  }
+  protected copyEase(to: IntervalAction): this {
+    to.ease = this.ease;
+    to.tag = this.tag;
+    return to as this;
+  }
+  /** Takes the start values. */
+  protected abstract begin(): void;
+  protected abstract update(t: number): void;
+}
+
+export abstract class InstantAction extends Action {
+  readonly duration = 0;
+  private doneOnce = false;
+  step(dt: number): number {
+    if (!this.doneOnce) {
+      this.doneOnce = true;
+      this.execute();
+    }
+    return dt;
+  }
+  reset(): void {
+    this.doneOnce = false;
+  }
+  protected abstract execute(): void;
+}
+
+// ---- composites ----------------------------------------------------------------------------
+
+export class Sequence extends Action {
+  readonly duration: number;
+  private index = 0;
+  constructor(private readonly actions: Action[]) {
+    super();
+    this.duration = actions.reduce((s, a) => s + a.duration, 0);
+  }
+  setTarget(t: AnyTarget): void {
+    super.setTarget(t);
+    for (const a of this.actions) a.setTarget(t);
+  }
+  step(dt: number): number {
+    while (this.index < this.actions.length) {
+      const r = this.actions[this.index].step(dt);
+      if (r < 0) return -1;
+      dt = r;
+      this.index++;
+    }
+    return dt;
+  }
+  reset(): void {
+    this.index = 0;
+    for (const a of this.actions) a.reset();
+  }
+  clone(): Sequence {
+    return new Sequence(this.actions.map((a) => a.clone())).setTag(this.tag);
+  }
+}
+
+export class Spawn extends Action {
+  readonly duration: number;
+  private finished: boolean[];
+  constructor(private readonly actions: Action[]) {
+    super();
+    this.duration = actions.reduce((m, a) => Math.max(m, a.duration), 0);
+    this.finished = actions.map(() => false);
+  }
+  setTarget(t: AnyTarget): void {
+    super.setTarget(t);
+    for (const a of this.actions) a.setTarget(t);
+  }
+  step(dt: number): number {
+    let left = Infinity;
+    let all = true;
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this.finished[i]) continue;
+      const r = this.actions[i].step(dt);
+      if (r >= 0) {
+        this.finished[i] = true;
+        left = Math.min(left, r);
+      } else all = false;
+    }
+    if (!all) return -1;
+    return left === Infinity ? dt : left;
+  }
+  reset(): void {
+    this.finished = this.actions.map(() => false);
+    for (const a of this.actions) a.reset();
+  }
+  clone(): Spawn {
+    return new Spawn(this.actions.map((a) => a.clone())).setTag(this.tag);
+  }
+}
+
+export class Repeat extends Action {
+  readonly duration: number;
+  private count = 0;
+  constructor(
+    private readonly inner: Action,
+    readonly times: number,
+  ) {
+    super();
+    this.duration = times === Infinity ? Infinity : inner.duration * times;
+  }
+  setTarget(t: AnyTarget): void {
+    super.setTarget(t);
+    this.inner.setTarget(t);
+  }
+  step(dt: number): number {
+    if (this.times <= 0) return dt;
+    for (;;) {
+      const r = this.inner.step(dt);
+      if (r < 0) return -1;
+      this.count++;
+      if (this.count >= this.times) return r;
+      this.inner.reset();
+      // an endless repeat of something that takes no time runs once per frame
+      if (this.times === Infinity && this.inner.duration <= EPS) return -1;
+      dt = r;
+    }
+  }
+  reset(): void {
+    this.count = 0;
+    this.inner.reset();
+  }
+  clone(): Repeat {
+    return new Repeat(this.inner.clone(), this.times).setTag(this.tag);
+  }
+}
+
+/** Runs an action on its own target whatever the outer target is. */
+export class TargetedAction extends Action {
+  readonly duration: number;
+  constructor(
+    private readonly own: AnyTarget,
+    private readonly inner: Action,
+  ) {
+    super();
+    this.duration = inner.duration;
+    inner.setTarget(own);
+  }
+  setTarget(t: AnyTarget): void {
+    super.setTarget(t);
+  }
+  step(dt: number): number {
+    return this.inner.step(dt);
+  }
+  reset(): void {
+    this.inner.reset();
+  }
+  clone(): TargetedAction {
+    return new TargetedAction(this.own, this.inner.clone()).setTag(this.tag);
+  }
+}
+
+// ---- property interpolation --------------------------------------------------------------
+
+type Val = number | XY | Color | { r: number; g: number; b: number; a?: number };
+
+function isColorLike(v: unknown): v is { r: number; g: number; b: number; a?: number } {
+  return !!v && typeof v === "object" && "r" in v && "g" in v && "b" in v;
+}
+function isXY(v: unknown): v is XY {
+  return !!v && typeof v === "object" && "x" in v && "y" in v;
+}
+
+function addVal(a: Val, b: Val): Val {
+  if (typeof a === "number" && typeof b === "number") return a + b;
+  if (isColorLike(a) && isColorLike(b)) return new Color(a.r + b.r, a.g + b.g, a.b + b.b, (a.a ?? 255) + (b.a ?? 0));
+  if (isXY(a) && isXY(b)) return new Vec2(a.x + b.x, a.y + b.y);
+  return b;
+}
+
+function lerpVal(a: Val, b: Val, t: number): Val {
+  if (typeof a === "number" && typeof b === "number") return a + (b - a) * t;
+  if (isColorLike(a) && isColorLike(b)) {
+    const aa = a.a ?? 255;
+    const ba = b.a ?? 255;
+    return new Color(a.r + (b.r - a.r) * t, a.g + (b.g - a.g) * t, a.b + (b.b - a.b) * t, aa + (ba - aa) * t);
+  }
+  if (isXY(a) && isXY(b)) return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
+  return t >= 1 ? b : a;
+}
+
+function snapshot(v: unknown): Val {
+  if (v instanceof Color) return v.clone();
+  if (isColorLike(v)) return { r: v.r, g: v.g, b: v.b, a: v.a };
+  if (isXY(v)) return new Vec2(v.x, v.y);
+  return v as number;
+}
+
+/** Interpolates named properties of the target: to end values, or by deltas. */
+export class PropsAction extends IntervalAction {
+  private from: Record<string, Val> = {};
+  private goal: Record<string, Val> = {};
+  constructor(
+    duration: number,
+    private readonly props: Record<string, unknown>,
+    private readonly relative: boolean,
+  ) {
+    super(duration);
+  }
+  protected begin(): void {
+    for (const k of Object.keys(this.props)) {
+      const cur = snapshot(this.target[k]);
+      const p = snapshot(this.props[k]);
+      this.from[k] = cur;
+      this.goal[k] = this.relative ? addVal(cur, p) : p;
+    }
+  }
+  protected update(t: number): void {
+    for (const k of Object.keys(this.goal)) this.target[k] = lerpVal(this.from[k], this.goal[k], t);
+  }
+  clone(): PropsAction {
+    return this.copyEase(new PropsAction(this.duration, this.props, this.relative));
+  }
+}
+
+export class SetProps extends InstantAction {
+  constructor(private readonly props: Record<string, unknown>) {
+    super();
+  }
+  protected execute(): void {
+    for (const [k, v] of Object.entries(this.props)) this.target[k] = snapshot(v);
+  }
+  clone(): SetProps {
+    return new SetProps(this.props).setTag(this.tag);
+  }
+}
+
+// ---- node actions ------------------------------------------------------------------------
+
+export class MoveTo extends IntervalAction {
+  private sx = 0;
+  private sy = 0;
+  constructor(
+    d: number,
+    private readonly ex: number,
+    private readonly ey: number,
+    private readonly relative = false,
+  ) {
+    super(d);
+  }
+  private gx = 0;
+  private gy = 0;
+  protected begin(): void {
+    this.sx = this.target.x;
+    this.sy = this.target.y;
+    this.gx = this.relative ? this.sx + this.ex : this.ex;
+    this.gy = this.relative ? this.sy + this.ey : this.ey;
+  }
+  protected update(t: number): void {
+    this.target.setPosition(this.sx + (this.gx - this.sx) * t, this.sy + (this.gy - this.sy) * t);
+  }
+  clone(): MoveTo {
+    return this.copyEase(new MoveTo(this.duration, this.ex, this.ey, this.relative));
+  }
+}
+
+export class ScaleTo extends IntervalAction {
+  private sx = 1;
+  private sy = 1;
+  private gx = 1;
+  private gy = 1;
+  constructor(
+    d: number,
+    private readonly ex: number,
+    private readonly ey: number,
+    private readonly relative = false,
+  ) {
+    super(d);
+  }
+  protected begin(): void {
+    this.sx = this.target.scaleX;
+    this.sy = this.target.scaleY;
+    this.gx = this.relative ? this.sx * this.ex : this.ex;
+    this.gy = this.relative ? this.sy * this.ey : this.ey;
+  }
+  protected update(t: number): void {
+    this.target.setScale(this.sx + (this.gx - this.sx) * t, this.sy + (this.gy - this.sy) * t);
+  }
+  clone(): ScaleTo {
+    return this.copyEase(new ScaleTo(this.duration, this.ex, this.ey, this.relative));
+  }
+}
+
+/** rotateBy: positive is clockwise, so `angle` changes by −d. */
+export class RotateBy extends IntervalAction {
+  private start = 0;
+  constructor(
+    d: number,
+    private readonly delta: number,
+  ) {
+    super(d);
+  }
+  protected begin(): void {
+    this.start = this.target.angle;
+  }
+  protected update(t: number): void {
+    this.target.angle = this.start - this.delta * t;
+  }
+  clone(): RotateBy {
+    return this.copyEase(new RotateBy(this.duration, this.delta));
+  }
+}
+
+/** rotateTo: the short way round, ending exactly at the given angle. */
+export class RotateTo extends IntervalAction {
+  private start = 0;
+  private diff = 0;
+  constructor(
+    d: number,
+    private readonly end: number,
+  ) {
+    super(d);
+  }
+  protected begin(): void {
+    this.start = this.target.angle;
+    let diff = (this.end - this.start) % 360;
+    if (diff > 180) diff -= 360;
+    if (diff < -180) diff += 360;
+    this.diff = diff;
+  }
+  protected update(t: number): void {
+    this.target.angle = t >= 1 ? this.end : this.start + this.diff * t;
+  }
+  clone(): RotateTo {
+    return this.copyEase(new RotateTo(this.duration, this.end));
+  }
+}
+
+export class FadeTo extends IntervalAction {
+  private start = 255;
+  constructor(
+    d: number,
+    private readonly end: number,
+  ) {
+    super(d);
+  }
+  protected begin(): void {
+    this.start = this.target.opacity;
+  }
+  protected update(t: number): void {
+    this.target.opacity = this.start + (this.end - this.start) * t;
+  }
+  clone(): FadeTo {
+    return this.copyEase(new FadeTo(this.duration, this.end));
+  }
+}
+
+export class TintTo extends IntervalAction {
+  private start = new Color();
+  constructor(
+    d: number,
+    private readonly end: Color,
+  ) {
+    super(d);
+  }
+  protected begin(): void {
+    this.start = this.target.color.clone();
+  }
+  protected update(t: number): void {
+    this.target.color = lerpVal(this.start, this.end, t) as Color;
+  }
+  clone(): TintTo {
+    return this.copyEase(new TintTo(this.duration, this.end));
+  }
+}
+
+export class DelayTime extends IntervalAction {
+  protected begin(): void {}
+  protected update(): void {}
+  clone(): DelayTime {
+    return this.copyEase(new DelayTime(this.duration));
+  }
+}
+
+/** Cubic Bézier from the current position through c1 and c2 to end (absolute parent-space points). */
+export class BezierTo extends IntervalAction {
+  private p0 = new Vec2();
+  constructor(
+    d: number,
+    private readonly pts: [XY, XY, XY],
+    private readonly relative = false,
+  ) {
+    super(d);
+  }
+  protected begin(): void {
+    this.p0 = new Vec2(this.target.x, this.target.y);
+  }
+  protected update(t: number): void {
+    const [c1, c2, e] = this.relative ? this.pts.map((p) => ({ x: p.x + this.p0.x, y: p.y + this.p0.y })) : this.pts;
+    const u = 1 - t;
+    const b0 = u * u * u;
+    const b1 = 3 * u * u * t;
+    const b2 = 3 * u * t * t;
+    const b3 = t * t * t;
+    this.target.setPosition(b0 * this.p0.x + b1 * c1.x + b2 * c2.x + b3 * e.x, b0 * this.p0.y + b1 * c1.y + b2 * c2.y + b3 * e.y);
+  }
+  clone(): BezierTo {
+    return this.copyEase(new BezierTo(this.duration, this.pts, this.relative));
+  }
+}
+
+export class CallFunc extends InstantAction {
+  constructor(
+    private readonly fn: (target: AnyTarget, data?: unknown) => void,
+    private readonly self?: unknown,
+    private readonly data?: unknown,
+  ) {
+    super();
+  }
+  protected execute(): void {
+    this.fn.call(this.self, this.target, this.data);
+  }
+  clone(): CallFunc {
+    return new CallFunc(this.fn, this.self, this.data).setTag(this.tag);
+  }
+}
+
+export class Show extends InstantAction {
+  protected execute(): void {
+    this.target.active = true;
+  }
+  clone(): Show {
+    return new Show();
+  }
+}
+export class Hide extends InstantAction {
+  protected execute(): void {
+    this.target.active = false;
+  }
+  clone(): Hide {
+    return new Hide();
+  }
+}
+export class RemoveSelf extends InstantAction {
+  constructor(private readonly destroyToo = true) {
+    super();
+  }
+  protected execute(): void {
+    if (this.destroyToo) this.target.destroy();
+    else this.target.removeFromParent();
+  }
+  clone(): RemoveSelf {
+    return new RemoveSelf(this.destroyToo);
+  }
+}
+
+// ---- factory functions ---------------------------------------------------------------------
+
+const flat = (a: (Action | Action[])[]): Action[] => a.flat().filter(Boolean) as Action[];
+
+export const sequence = (...a: (Action | Action[])[]): Sequence => new Sequence(flat(a));
+export const spawn = (...a: (Action | Action[])[]): Spawn => new Spawn(flat(a));
+export const repeat = (a: Action, times: number): Repeat => new Repeat(a, Math.max(0, Math.floor(times)));
+export const repeatForever = (a: Action): Repeat => new Repeat(a, Infinity);
+export const moveTo = (d: number, x: number | XY, y?: number): MoveTo =>
+  typeof x === "number" ? new MoveTo(d, x, y ?? 0) : new MoveTo(d, x.x, x.y);
+export const moveBy = (d: number, x: number | XY, y?: number): MoveTo =>
+  typeof x === "number" ? new MoveTo(d, x, y ?? 0, true) : new MoveTo(d, x.x, x.y, true);
+export const scaleTo = (d: number, sx: number, sy?: number): ScaleTo => new ScaleTo(d, sx, sy ?? sx);
+export const scaleBy = (d: number, sx: number, sy?: number): ScaleTo => new ScaleTo(d, sx, sy ?? sx, true);
+export const rotateBy = (d: number, deltaAngle: number): RotateBy => new RotateBy(d, deltaAngle);
+export const rotateTo = (d: number, angle: number): RotateTo => new RotateTo(d, angle);
+export const fadeTo = (d: number, opacity: number): FadeTo => new FadeTo(d, opacity);
+export const fadeIn = (d: number): FadeTo => new FadeTo(d, 255);
+export const fadeOut = (d: number): FadeTo => new FadeTo(d, 0);
+export const tintTo = (d: number, r: number, g: number, b: number): TintTo => new TintTo(d, new Color(r, g, b));
+export const delayTime = (d: number): DelayTime => new DelayTime(d);
+export const bezierTo = (d: number, pts: [XY, XY, XY]): BezierTo => new BezierTo(d, pts);
+export const bezierBy = (d: number, pts: [XY, XY, XY]): BezierTo => new BezierTo(d, pts, true);
+export const callFunc = (fn: (target: AnyTarget, data?: unknown) => void, self?: unknown, data?: unknown): CallFunc =>
+  new CallFunc(fn, self, data);
+export const show = (): Show => new Show();
+export const hide = (): Hide => new Hide();
+export const removeSelf = (destroy = true): RemoveSelf => new RemoveSelf(destroy);
+export const targetedAction = (target: AnyTarget, a: Action): TargetedAction => new TargetedAction(target, a);

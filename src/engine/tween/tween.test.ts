@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import { createHeadless } from "../testing/harness.js";
+import { Node } from "../core/Node.js";
+import { callFunc, delayTime, moveTo, repeat, rotateBy, rotateTo, scaleTo, sequence, bezierTo } from "./actions.js";
+import { easeBackOut } from "./easing.js";
+import { tween } from "./Tween.js";
+
+async function live() {
+  const h = createHeadless();
+  const n = new Node("n");
+  await h.mount(n);
+  return { h, n };
+}
+
+describe("actions", () => {
+  it("rotateBy turns clockwise (angle −d), rotateTo ends at the angle the short way", async () => {
+    const { h, n } = await live();
+    n.runAction(rotateBy(1, 90));
+    await h.step(60);
+    expect(n.angle).toBeCloseTo(-90);
+    const m = new Node();
+    await h.mount(m);
+    m.angle = 350;
+    const seen: number[] = [];
+    m.runAction(rotateTo(1, 10));
+    for (let i = 0; i < 60; i++) {
+      await h.step();
+      seen.push(m.angle);
+    }
+    expect(Math.max(...seen.slice(0, -1))).toBeGreaterThan(350); // went up through 360
+    expect(m.angle).toBe(10);
+    m.angle = 0;
+    m.runAction(rotateTo(1, 90));
+    await h.step(60);
+    expect(m.angle).toBe(90);
+  });
+
+  it("short steps finish several per frame: 35 × 0.01 s of calls by 0.35 s + 1 frame", async () => {
+    const { h, n } = await live();
+    let calls = 0;
+    n.runAction(repeat(sequence(delayTime(0.01), callFunc(() => calls++)), 35));
+    await h.step(22);
+    expect(calls).toBe(35);
+  });
+
+  it("a 1 s action started in frame N ends in frame N + 60", async () => {
+    const { h, n } = await live();
+    await h.step(3);
+    const start = h.frame;
+    const a = n.runAction(moveTo(1, 100, 0));
+    let ended = -1;
+    void a.done().then((r) => r === "completed" && (ended = h.frame));
+    await h.step(59);
+    expect(n.x).toBeLessThan(100);
+    await h.step(2);
+    expect(ended).toBe(start + 60);
+    expect(n.x).toBe(100);
+  });
+
+  it("easeBackOut overshoots; Bézier passes through its control polygon to the end", async () => {
+    const { h, n } = await live();
+    n.runAction(scaleTo(0.5, 2).easing(easeBackOut()));
+    let peak = 0;
+    for (let i = 0; i < 30; i++) {
+      await h.step();
+      peak = Math.max(peak, n.scaleX);
+    }
+    expect(peak).toBeGreaterThan(2);
+    expect(n.scaleX).toBe(2);
+    n.runAction(bezierTo(0.5, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]));
+    n.setPosition(0, 0);
+    await h.step(15);
+    expect(n.y).toBeGreaterThan(50);
+    await h.step(15);
+    expect(n.x).toBeCloseTo(100);
+    expect(n.y).toBeCloseTo(0);
+  });
+
+  it("tags: stopActionByTag and getActionByTag; runAction of the same action restarts it", async () => {
+    const { h, n } = await live();
+    const a = moveTo(1, 100, 0).setTag(7);
+    n.runAction(a);
+    expect(n.getActionByTag(7)).toBe(a);
+    const first = a.done();
+    n.runAction(a);
+    expect(await first).toBe("stopped");
+    n.stopActionByTag(7);
+    expect(n.getActionByTag(7)).toBeNull();
+    await h.step(70);
+    expect(n.x).toBe(0);
+  });
+});
+
+describe("tweens", () => {
+  it("detach stops tweens and tells waiters; deactivate pauses and reactivate resumes", async () => {
+    const { h, n } = await live();
+    const t = tween(n).to(1, { x: 60 }).start();
+    await h.step(30);
+    n.active = false;
+    const x = n.x;
+    await h.step(30);
+    expect(n.x).toBe(x);
+    n.active = true;
+    await h.step(30);
+    expect(n.x).toBe(60);
+    expect(await t.done()).toBe("completed");
+
+    let called = false;
+    const t2 = tween(n).to(1, { y: 10 }).call(() => (called = true)).start();
+    await h.step(10);
+    n.removeFromParent();
+    expect(await t2.done()).toBe("stopped");
+    await h.mount(n);
+    await h.step(80);
+    expect(called).toBe(false);
+  });
+
+  it("interpolates plain-object numbers, repeats the last step and runs nested sequences", async () => {
+    const { h, n } = await live();
+    const obj = { v: 0 };
+    tween(obj).to(0.5, { v: 10 }).start();
+    await h.step(30);
+    expect(obj.v).toBe(10);
+    let hits = 0;
+    tween(n).by(0.1, { x: 10 }).call(() => hits++).union().repeat(3).start();
+    await h.step(40);
+    expect(n.x).toBeCloseTo(30);
+    expect(hits).toBe(3);
+    const seen: string[] = [];
+    tween(n)
+      .sequence(tween().delay(0.1).call(() => seen.push("a")), tween().call(() => seen.push("b")))
+      .parallel(tween().to(0.2, { opacity: 0 }), tween().to(0.1, { scale: 3 }))
+      .start();
+    await h.step(30);
+    expect(seen).toEqual(["a", "b"]);
+    expect(n.opacity).toBe(0);
+    expect(n.scale).toBe(3);
+  });
+
+  it("stopped tweens never run their calls", async () => {
+    const { h, n } = await live();
+    let called = false;
+    const t = tween(n).delay(0.1).call(() => (called = true)).start();
+    await h.step(2);
+    t.stop();
+    await h.step(20);
+    expect(called).toBe(false);
+    expect(await t.done()).toBe("stopped");
+  });
+});
