@@ -13,6 +13,8 @@ import { VirtualHost } from "../core/time/host.js";
 import { scheduler } from "../core/time/Scheduler.js";
 import { view } from "../core/view.js";
 import { actionManager } from "../tween/ActionManager.js";
+import { inputDispatcher } from "../input/InputDispatcher.js";
+import { InputDriver } from "./input.js";
 
 export interface HeadlessOptions {
   sizes?: {
@@ -50,12 +52,15 @@ export class Headless {
   readonly host: VirtualHost;
   readonly storage: MemoryStorage;
   strict: boolean;
+  /** Synthetic touch and mouse input. */
+  readonly input: InputDriver;
   private framesRun = 0;
   private allowed: ((f: Failure) => boolean)[] = [];
   private seenFailures = 0;
 
   constructor(opts: HeadlessOptions = {}) {
     director.reset();
+    inputDispatcher.reset();
     scheduler.clearAll();
     actionManager.clearAll();
     this.host = new VirtualHost(opts.wallClock);
@@ -78,6 +83,7 @@ export class Headless {
     this.storage = new MemoryStorage(opts.storage);
     localStorage.setBackend(this.storage);
     this.strict = opts.strict ?? true;
+    this.input = new InputDriver((n) => this.step(n));
     for (const fn of resetHooks) fn(this);
   }
 
