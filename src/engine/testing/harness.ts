@@ -15,6 +15,10 @@ import { view } from "../core/view.js";
 import { actionManager } from "../tween/ActionManager.js";
 import { inputDispatcher } from "../input/InputDispatcher.js";
 import { InputDriver } from "./input.js";
+import { onHarnessReset, resetHooks } from "./resetHooks.js";
+// every module with state of its own resets with each harness
+import "./assets.js";
+import "./physics.js";
 
 export interface HeadlessOptions {
   sizes?: {
@@ -36,11 +40,7 @@ export interface HeadlessOptions {
   echoLogs?: boolean;
 }
 
-/** Extensions register here to reset their own state with every new harness. */
-const resetHooks: ((h: Headless) => void)[] = [];
-export function onHarnessReset(fn: (h: Headless) => void): void {
-  resetHooks.push(fn);
-}
+export { onHarnessReset };
 
 const FRAME_MS = 1000 / 60;
 

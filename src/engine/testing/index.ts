@@ -1,1 +1,2 @@
 export { createHeadless, Headless, type HeadlessOptions, onHarnessReset } from "./harness.js";
+export { fakes } from "./platform.js";
