@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { director, Phase } from "../core/director.js";
+import { Node } from "../core/Node.js";
+import { createHeadless } from "../testing/harness.js";
+import { Mirror } from "./Mirror.js";
+import { RecordingBackend } from "./RecordingBackend.js";
+
+async function mirrored() {
+  const h = createHeadless();
+  const backend = new RecordingBackend();
+  const mirror = new Mirror(backend);
+  director.registerSystem(Phase.RENDER, { name: "render", tick: () => mirror.sync() });
+  await h.emptyScene();
+  return { h, backend, mirror };
+}
+
+describe("display mirror", () => {
+  it("holds one object per active node in draw order; hiding hides, destroying removes, zIndex reorders", async () => {
+    const { h, backend } = await mirrored();
+    const a = new Node("a");
+    const b = new Node("b");
+    const a1 = new Node("a1");
+    const a2 = new Node("a2");
+    a.addChild(a1);
+    a.addChild(a2);
+    await h.mount(a, b);
+    await h.step();
+    expect(backend.drawOrder()).toEqual(["a", "a1", "a2", "b"]);
+    expect(backend.live.size).toBe(4);
+
+    a1.zIndex = 3;
+    await h.step();
+    expect(backend.drawOrder()).toEqual(["a", "a2", "a1", "b"]);
+
+    a.active = false;
+    await h.step();
+    expect(backend.drawOrder()).toEqual(["b"]);
+    a.active = true;
+    await h.step();
+    expect(backend.drawOrder()).toEqual(["a", "a2", "a1", "b"]);
+
+    a.destroy();
+    await h.step();
+    expect(backend.drawOrder()).toEqual(["b"]);
+    expect(backend.live.size).toBe(1);
+
+    b.removeFromParent();
+    await h.step();
+    expect(backend.live.size).toBe(0);
+  });
+
+  it("flips y and negates rotation: a node at (100, 50), angle 90, anchor (0, 0), 40 × 20", async () => {
+    const { h, backend, mirror } = await mirrored();
+    const n = new Node("n");
+    n.setPosition(100, 50);
+    n.angle = 90;
+    n.setAnchorPoint(0, 0);
+    n.setContentSize(40, 20);
+    await h.mount(n);
+    await h.step();
+    const o = backend.live.values().next().value!;
+    expect(mirror.handleOf(n)).toBe(o);
+    expect(o.box).toEqual({ x: 0, y: -20, width: 40, height: 20 });
+    const pts = backend.screenCorners(o).map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) }));
+    // in engine terms the rectangle spans x 80..100, y 50..90; on screen y = −engine y
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([80, 100, -90, -50]);
+  });
+
+  it("a parent at opacity 128 halves its child's alpha; only dirty nodes resync their content", async () => {
+    const { h, backend } = await mirrored();
+    const p = new Node("p");
+    const c = new Node("c");
+    p.addChild(c);
+    await h.mount(p);
+    await h.step();
+    p.opacity = 128;
+    const before = backend.contentUpdates;
+    await h.step();
+    const child = [...backend.live].find((o) => o.name === "c")!;
+    expect(backend.worldAlpha(child)).toBeCloseTo(128 / 255);
+    expect(backend.contentUpdates - before).toBe(1);
+    await h.step();
+    expect(backend.contentUpdates - before).toBe(1);
+  });
+});
