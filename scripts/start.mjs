@@ -1,7 +1,8 @@
-// Starts the main job: the browser build and the local test server.
-import { existsSync } from "node:fs";
+// The main job: builds the browser client, then serves it on 127.0.0.1 and prints the URL.
+import { build } from "vite";
+import { serveDir } from "./serve-dir.mjs";
 
-if (!existsSync(new URL("../index.html", import.meta.url))) {
-  console.log("The browser build is not there yet: this checkout has the engine layer only, tested headless with `npm test`.");
-  process.exit(0);
-}
+const port = Number(process.env.PORT ?? 8080);
+await build({ logLevel: "warn" });
+const { url } = await serveDir("dist", port);
+console.log(`\nThe client is ready: open ${url}\n(Ctrl+C stops it)`);

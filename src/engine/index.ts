@@ -5,6 +5,7 @@ export * from "./assets/index.js";
 export * from "./input/index.js";
 export * from "./ui/index.js";
 export * from "./ui/controls/index.js";
+export * from "./ui/scroll/index.js";
 export * from "./anim/index.js";
 export * from "./physics/index.js";
 export * from "./platform/index.js";

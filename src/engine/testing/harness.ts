@@ -19,6 +19,7 @@ import { onHarnessReset, resetHooks } from "./resetHooks.js";
 // every module with state of its own resets with each harness
 import "./assets.js";
 import "./physics.js";
+import "./platform.js";
 
 export interface HeadlessOptions {
   sizes?: {

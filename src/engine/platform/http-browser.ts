@@ -1,0 +1,37 @@
+// HTTP in the browser: XMLHttpRequest for HttpRequest, fetch for httpFetch. Time-outs are the
+// engine's own, so the XHR itself runs without one.
+import type { HttpRequestInfo, HttpResult, HttpTransport } from "./http.js";
+
+export const browserHttpTransport: HttpTransport = {
+  start(req: HttpRequestInfo, done: (r: HttpResult | Error) => void): () => void {
+    const xhr = new XMLHttpRequest();
+    let live = true;
+    const finish = (r: HttpResult | Error) => {
+      if (!live) return;
+      live = false;
+      done(r);
+    };
+    xhr.open(req.method, req.url, true);
+    xhr.withCredentials = req.withCredentials;
+    for (const [k, v] of req.headers) xhr.setRequestHeader(k, v);
+    xhr.onload = () => finish({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => finish(new Error(`network error: ${req.method} ${req.url}`));
+    xhr.onabort = () => finish(new Error(`aborted: ${req.method} ${req.url}`));
+    xhr.ontimeout = () => finish(new Error(`timed out: ${req.method} ${req.url}`));
+    xhr.send(req.body === "" && (req.method === "GET" || req.method === "HEAD") ? null : req.body);
+    return () => {
+      live = false;
+      xhr.abort();
+    };
+  },
+  async fetch(req: HttpRequestInfo): Promise<HttpResult> {
+    const hasBody = req.method !== "GET" && req.method !== "HEAD";
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: hasBody ? req.body : undefined,
+      credentials: req.withCredentials ? "include" : "same-origin",
+    });
+    return { status: res.status, text: await res.text() };
+  },
+};

@@ -1,0 +1,197 @@
+// Runs the engine in a browser page: PixiJS canvas filling its container, the fixed-step frame
+// loop on requestAnimationFrame, pointer input, resize and visibility.
+import { Application, Container } from "pixi.js";
+import { director, Phase } from "../core/director.js";
+import { failures } from "../core/failures.js";
+import { game } from "../core/game.js";
+import { logs } from "../core/logs.js";
+import type { Node } from "../core/Node.js";
+import { runtime } from "../core/runtime.js";
+import { sys } from "../core/sys.js";
+import { clock } from "../core/time/clock.js";
+import { RealHost } from "../core/time/host.js";
+import { view } from "../core/view.js";
+import { Mirror } from "../display/Mirror.js";
+import { inputDispatcher } from "../input/InputDispatcher.js";
+import { PixiBackend } from "./PixiBackend.js";
+
+const STEP_MS = 1000 / 60;
+const MAX_STEPS = 4;
+
+export interface BrowserHostOptions {
+  container: HTMLElement;
+  background?: number;
+}
+
+export class BrowserHost {
+  app!: Application;
+  mirror!: Mirror;
+  backend!: PixiBackend;
+  private stageRoot = new Container({ label: "stage-root" });
+  private cssW = 0;
+  private cssH = 0;
+  private acc = 0;
+  private last = 0;
+  private pressedMouse = new Set<number>();
+
+  constructor(private readonly opts: BrowserHostOptions) {}
+
+  async start(): Promise<void> {
+    clock.setHost(new RealHost());
+    sys.fromUserAgent(navigator.userAgent);
+    window.addEventListener("unhandledrejection", (e) => failures.report("unhandled rejection", e.reason));
+    window.addEventListener("error", (e) => failures.report("uncaught error", e.error ?? e.message));
+
+    this.app = new Application();
+    await this.app.init({
+      background: this.opts.background ?? 0x101418,
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(2, window.devicePixelRatio || 1),
+      autoStart: false,
+      preference: "webgl",
+    });
+    this.app.ticker.stop();
+    const canvas = this.app.canvas;
+    canvas.style.touchAction = "none";
+    canvas.style.display = "block";
+    this.opts.container.appendChild(canvas);
+    this.app.stage.addChild(this.stageRoot);
+
+    this.backend = new PixiBackend(this.app, this.stageRoot);
+    this.mirror = new Mirror(this.backend);
+    director.registerSystem(Phase.RENDER, { name: "render", tick: () => this.mirror.sync() });
+    view.on("resize", () => this.placeStage());
+
+    this.resize();
+    window.addEventListener("resize", () => this.resize());
+    document.addEventListener("visibilitychange", () => (document.hidden ? game.hide() : game.show()));
+    this.bindPointers(canvas);
+    this.exposeDebug();
+    this.last = performance.now();
+    requestAnimationFrame((t) => this.frame(t));
+  }
+
+  private resize(): void {
+    const r = this.opts.container.getBoundingClientRect();
+    this.cssW = Math.max(1, Math.floor(r.width || window.innerWidth));
+    this.cssH = Math.max(1, Math.floor(r.height || window.innerHeight));
+    this.app.renderer.resize(this.cssW, this.cssH);
+    view.setWindowSize(this.cssW, this.cssH);
+    this.placeStage();
+  }
+
+  /** World (0, 0) at the design area's lower-left, scaled by the fit scale. */
+  private placeStage(): void {
+    const s = view.getScale();
+    const off = view.getDesignOffset();
+    this.stageRoot.scale.set(s);
+    this.stageRoot.position.set(off.x * s, this.cssH - off.y * s);
+  }
+
+  private frame(t: number): void {
+    requestAnimationFrame((n) => this.frame(n));
+    if (game.isEnded) return;
+    this.acc += Math.min(t - this.last, 250);
+    this.last = t;
+    let steps = 0;
+    while (this.acc >= STEP_MS && steps < MAX_STEPS) {
+      this.acc -= STEP_MS;
+      steps++;
+      failures.guard("frame", () => director.tick());
+    }
+    if (steps === MAX_STEPS) this.acc = 0;
+  }
+
+  /** CSS pixel (from the canvas's top-left) → event location (visible area, y up). */
+  private location(e: PointerEvent, canvas: HTMLCanvasElement): { x: number; y: number } {
+    const r = canvas.getBoundingClientRect();
+    const s = view.getScale();
+    const px = e.clientX - r.left;
+    const py = e.clientY - r.top;
+    return { x: px / s, y: (this.cssH - py) / s };
+  }
+
+  private bindPointers(canvas: HTMLCanvasElement): void {
+    canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+    canvas.addEventListener("pointerdown", (e) => {
+      canvas.setPointerCapture?.(e.pointerId);
+      const location = this.location(e, canvas);
+      if (e.pointerType === "mouse") {
+        inputDispatcher.push({ kind: "mouse", phase: "down", button: e.button, location });
+        if (this.pressedMouse.size === 0) inputDispatcher.push({ kind: "touch", phase: "start", id: 0, location });
+        this.pressedMouse.add(e.button);
+      } else inputDispatcher.push({ kind: "touch", phase: "start", id: e.pointerId, location });
+      e.preventDefault();
+    });
+    canvas.addEventListener("pointermove", (e) => {
+      const location = this.location(e, canvas);
+      if (e.pointerType === "mouse") {
+        inputDispatcher.push({ kind: "mouse", phase: "move", button: e.button < 0 ? 0 : e.button, location });
+        if (this.pressedMouse.size) inputDispatcher.push({ kind: "touch", phase: "move", id: 0, location });
+      } else inputDispatcher.push({ kind: "touch", phase: "move", id: e.pointerId, location });
+    });
+    const up = (e: PointerEvent, cancel: boolean) => {
+      const location = this.location(e, canvas);
+      if (e.pointerType === "mouse") {
+        if (!cancel) inputDispatcher.push({ kind: "mouse", phase: "up", button: e.button, location });
+        if (this.pressedMouse.size) {
+          this.pressedMouse.delete(e.button);
+          if (cancel) this.pressedMouse.clear();
+          if (this.pressedMouse.size === 0) inputDispatcher.push({ kind: "touch", phase: cancel ? "cancel" : "end", id: 0, location });
+        }
+      } else inputDispatcher.push({ kind: "touch", phase: cancel ? "cancel" : "end", id: e.pointerId, location });
+    };
+    canvas.addEventListener("pointerup", (e) => up(e, false));
+    canvas.addEventListener("pointercancel", (e) => up(e, true));
+  }
+
+  private exposeDebug(): void {
+    const dump = (n: Node): unknown => ({
+      name: n.name,
+      uuid: n.uuid,
+      active: n.active,
+      x: n.x,
+      y: n.y,
+      width: n.width,
+      height: n.height,
+      components: n.components.map((c) => {
+        const s = (c as unknown as { string?: unknown }).string;
+        return typeof s === "string" ? { type: c.constructor.name, string: s } : { type: c.constructor.name };
+      }),
+      children: n.children.map(dump),
+    });
+    const all = (): Node[] => {
+      const out: Node[] = [];
+      const walk = (n: Node) => {
+        out.push(n);
+        n.children.forEach(walk);
+      };
+      if (runtime.scene) walk(runtime.scene);
+      return out;
+    };
+    const centre = (n: Node) => {
+      const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const loc = view.worldToLocation(w);
+      const s = view.getScale();
+      const r = this.app.canvas.getBoundingClientRect();
+      return { x: r.left + loc.x * s, y: r.top + this.cssH - loc.y * s };
+    };
+    (window as unknown as Record<string, unknown>).__engine = {
+      dump: () => (runtime.scene ? dump(runtime.scene) : null),
+      findByName: (name: string) => all().filter((n) => n.name === name).map((n) => dump(n)),
+      findByUuid: (uuid: string) => {
+        const n = all().find((x) => x.uuid === uuid);
+        return n ? dump(n) : null;
+      },
+      /** Client (CSS) pixel of a node's centre, for a real click. */
+      screenCentre: (name: string) => {
+        const n = all().find((x) => x.name === name && x.activeInHierarchy);
+        return n ? centre(n) : null;
+      },
+      frameCount: () => clock.frameCount,
+      failures: () => failures.failures.map((f) => `${f.origin}: ${String(f.error)}`),
+      logs: () => logs.texts(),
+    };
+  }
+}
