@@ -140,6 +140,16 @@ describe("browser build", () => {
     expect(await isActive("PopupWrapper")).toBe(false);
   });
 
+  it("edits an edit box through a text input over it", async () => {
+    await clickNode("NameBox");
+    await page.waitForSelector("input");
+    await page.keyboard.type("miner-one-two");
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(100);
+    expect(await labelText("NameBox")).toBe("miner-on");
+    expect(await page.$("input")).toBeNull();
+  });
+
   it("keeps the design area centred after a resize and still hits what is drawn", async () => {
     await page.setViewportSize({ width: 900, height: 700 });
     await page.waitForTimeout(300);

@@ -3,6 +3,7 @@ import { getBuiltinMaterial } from "../assets/Asset.js";
 import { ArmatureDisplay } from "../anim/ArmatureDisplay.js";
 import type { Color } from "../core/math.js";
 import type { Node } from "../core/Node.js";
+import { EditBox } from "../ui/controls/EditBox.js";
 import { Graphics } from "../ui/Graphics.js";
 import { Label, LabelOutline } from "../ui/Label.js";
 import { Mask } from "../ui/Mask.js";
@@ -74,6 +75,24 @@ export function describeBuiltins(node: Node): Content[] | null {
     } else if (c instanceof Mask) {
       const s = c.getShape();
       out.push({ kind: "mask", shape: s.kind, inverted: s.inverted });
+    } else if (c instanceof EditBox) {
+      // a box with its own label children is drawn by them
+      if (node.getChildByName("TEXT_LABEL")) continue;
+      const ph = c.showsPlaceholder;
+      out.push({
+        kind: "text",
+        text: c.isFocused() ? "" : c.displayText,
+        family: "Arial",
+        size: c.fontSize,
+        lineHeight: c.fontSize * 1.2,
+        align: "left",
+        valign: "center",
+        wrapWidth: null,
+        tint: rgb(ph ? c.placeholderFontColor : c.fontColor),
+        bold: false,
+        italic: false,
+        stroke: null,
+      });
     } else if (c instanceof ArmatureDisplay) {
       const label = `${c.armatureName || "armature"}:${c.animationName || "-"}`;
       out.push({ kind: "placeholder", label, color: colourFromName(c.armatureName || label) });

@@ -85,3 +85,30 @@ describe("display mirror", () => {
     expect(backend.contentUpdates - before).toBe(1);
   });
 });
+
+describe("described content", () => {
+  it("tints a sprite with the node colour and fills the node's rectangle with its placeholder", async () => {
+    const { Sprite } = await import("../ui/Sprite.js");
+    const { SpriteFrame, Texture2D } = await import("../assets/Asset.js");
+    const { Color } = await import("../core/math.js");
+    await import("./describers.js");
+    const { h, backend } = await mirrored();
+    const n = new Node("pic");
+    n.setContentSize(80, 40);
+    n.setAnchorPoint(0.5, 0);
+    const frame = new SpriteFrame(new Texture2D(64, 64, true));
+    frame.path = "app/image/hero";
+    const s = n.addComponent(Sprite)!;
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = frame;
+    n.color = new Color(255, 0, 0);
+    await h.mount(n);
+    await h.step();
+    const o = [...backend.live].find((x) => x.name === "pic")!;
+    expect(o.box).toEqual({ x: -40, y: -40, width: 80, height: 40 });
+    expect(o.content).toMatchObject([{ kind: "sprite", placeholder: true, name: "hero", tint: 0xff0000 }]);
+    n.color = new Color(0, 255, 0);
+    await h.step();
+    expect(o.content).toMatchObject([{ tint: 0x00ff00 }]);
+  });
+});

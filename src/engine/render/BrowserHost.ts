@@ -13,6 +13,7 @@ import { RealHost } from "../core/time/host.js";
 import { view } from "../core/view.js";
 import { Mirror } from "../display/Mirror.js";
 import { inputDispatcher } from "../input/InputDispatcher.js";
+import { EditBox } from "../ui/controls/EditBox.js";
 import { PixiBackend } from "./PixiBackend.js";
 
 const STEP_MS = 1000 / 60;
@@ -67,6 +68,7 @@ export class BrowserHost {
     window.addEventListener("resize", () => this.resize());
     document.addEventListener("visibilitychange", () => (document.hidden ? game.hide() : game.show()));
     this.bindPointers(canvas);
+    EditBox.focusListener = (box, focused) => (focused ? this.openInput(box) : this.closeInput(box));
     this.exposeDebug();
     this.last = performance.now();
     requestAnimationFrame((t) => this.frame(t));
@@ -144,6 +146,52 @@ export class BrowserHost {
     };
     canvas.addEventListener("pointerup", (e) => up(e, false));
     canvas.addEventListener("pointercancel", (e) => up(e, true));
+  }
+
+  private input: { box: EditBox; el: HTMLInputElement } | null = null;
+
+  /** A DOM text input over the edit box while it is being edited. */
+  private openInput(box: EditBox): void {
+    this.closeInput(this.input?.box ?? null);
+    const n = box.node;
+    const s = view.getScale();
+    const r = this.app.canvas.getBoundingClientRect();
+    const lowerLeft = view.worldToLocation(n.convertToWorldSpace({ x: 0, y: 0 }));
+    const topRight = view.worldToLocation(n.convertToWorldSpace({ x: n.width, y: n.height }));
+    const el = document.createElement("input");
+    el.type = box.inputFlag === EditBox.InputFlag.PASSWORD ? "password" : "text";
+    el.value = box.string;
+    if (box.maxLength >= 0) el.maxLength = box.maxLength;
+    el.placeholder = box.placeholder;
+    Object.assign(el.style, {
+      position: "fixed",
+      left: `${r.left + Math.min(lowerLeft.x, topRight.x) * s}px`,
+      top: `${r.top + this.cssH - Math.max(lowerLeft.y, topRight.y) * s}px`,
+      width: `${Math.abs(topRight.x - lowerLeft.x) * s}px`,
+      height: `${Math.abs(topRight.y - lowerLeft.y) * s}px`,
+      fontSize: `${box.fontSize * s}px`,
+      boxSizing: "border-box",
+      border: "none",
+      outline: "none",
+      background: "transparent",
+      color: box.fontColor.toHEX(),
+      zIndex: "10",
+    });
+    el.addEventListener("input", () => box._setTypedString(el.value));
+    el.addEventListener("keydown", (e) => {
+      if (e.key === "Enter") box._pressReturn();
+    });
+    el.addEventListener("blur", () => box.blur());
+    document.body.appendChild(el);
+    this.input = { box, el };
+    el.focus();
+  }
+
+  private closeInput(box: EditBox | null): void {
+    if (!this.input || (box && this.input.box !== box)) return;
+    const { el } = this.input;
+    this.input = null;
+    el.remove();
   }
 
   private exposeDebug(): void {

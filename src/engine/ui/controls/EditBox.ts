@@ -3,6 +3,7 @@
 // node focuses it. Only player changes emit "text-changed"; `string` set from code is silent.
 // Events go to node listeners (with the edit box) and to the handler lists:
 // editingDidBegan(box), textChanged(text, box), editingDidEnded(box), editingReturn(box).
+import { Dirty } from "../../core/Node.js";
 import { Component } from "../../core/Component.js";
 import { Color } from "../../core/math.js";
 import { registerComponent } from "../../core/registry.js";
@@ -44,6 +45,8 @@ export class EditBox extends Component {
   static readonly InputFlag = InputFlag;
   static readonly InputMode = InputMode;
   static readonly EventType = EditBoxEvent;
+  /** Told when a box starts or ends editing (the browser host puts a text input over it). */
+  static focusListener: ((box: EditBox, focused: boolean) => void) | null = null;
 
   editingDidBegan: EventHandler[] = [];
   textChanged: EventHandler[] = [];
@@ -151,6 +154,7 @@ export class EditBox extends Component {
     this._focused = true;
     EventHandler.emitEvents(this.editingDidBegan, this);
     this.node.emit(EditBoxEvent.EDITING_DID_BEGAN, this);
+    EditBox.focusListener?.(this, true);
   }
 
   /** Ends editing ("editing-did-ended"). */
@@ -160,6 +164,7 @@ export class EditBox extends Component {
     if (focusedBox === this) focusedBox = null;
     EventHandler.emitEvents(this.editingDidEnded, this);
     this.node?.emit(EditBoxEvent.EDITING_DID_ENDED, this);
+    EditBox.focusListener?.(this, false);
   }
 
   /** Player typing: appends, cut at maxLength. Ignored unless focused. */
@@ -228,6 +233,7 @@ export class EditBox extends Component {
   private _sync(): void {
     const n = this.node;
     if (!n) return;
+    n._dirty |= Dirty.CONTENT;
     const text = n.getChildByName(TEXT_LABEL)?.getComponent(Label) ?? null;
     const ph = n.getChildByName(PLACEHOLDER_LABEL)?.getComponent(Label) ?? null;
     if (text) {
