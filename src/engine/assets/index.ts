@@ -12,7 +12,6 @@ export {
   typeNameOf,
 } from "./catalogue.js";
 export { type AssetSource, type LoadedImage, type MemoryFile, type MemoryImage, MemorySource } from "./sources.js";
-export { NodeFileSource } from "./NodeFileSource.js";
 export { BrowserSource, loadImageElement } from "./BrowserSource.js";
 export { readImageSize, type ImageSize } from "./imageSize.js";
 export { PLACEHOLDER_SIZE, placeholderTexture } from "./loaders.js";
