@@ -1,6 +1,6 @@
 // Asset files from a folder on disk (Node). The file system module is imported on first use,
-// Node only: not in the public index, so the browser bundle never pulls in node:fs.
 // so this file costs nothing in a browser build that never opens one.
+// Node only: not in the public index, so the browser bundle never pulls in node:fs.
 import { type CatalogueEntry, classifyFile } from "./catalogue.js";
 import { readImageSize } from "./imageSize.js";
 import type { AssetSource, LoadedImage } from "./sources.js";
