@@ -1,0 +1,43 @@
+// Fault hooks of the game connection, as tests switch them on.
+
+export type Fault =
+  /** End live connections now (of one uid when given), or, with `route`, at that route's next request, unanswered. */
+  | { kind: "drop"; mode: "terminate" | "close"; uid?: number; route?: string }
+  /** Discard every outgoing package, ignore every incoming one, no server time-out. */
+  | { kind: "silent"; on?: boolean }
+  /** Answer handshakes with this code (501 by default), then close unless `keepOpen`. */
+  | { kind: "refuseHandshake"; code?: number; keepOpen?: boolean }
+  /** The route's answer, with its pre-answer pushes in order, goes out ms later. */
+  | { kind: "delay"; route: string; ms: number }
+  /** The route's next answer waits for `release()` of the handle `fault` returns. */
+  | { kind: "hold"; route: string }
+  /** The next `count` outgoing packages of each live connection go out in one frame. */
+  | { kind: "batch"; count: number }
+  /** The route's pre-answer pushes and its answer go out in one frame. */
+  | { kind: "batch"; route: string }
+  /** A kick package, then close 1000. */
+  | { kind: "kick"; reason?: string; uid?: number };
+
+export interface FaultHandle {
+  /** Lets held answers go. */
+  release(): void;
+}
+
+export class FaultState {
+  silent = false;
+  refuse: { code: number; keepOpen: boolean } | null = null;
+  readonly delays = new Map<string, number>();
+  readonly holds = new Map<string, { waiting: (() => void)[]; released: boolean }>();
+  readonly batchRoutes = new Set<string>();
+  readonly dropOn = new Map<string, "terminate" | "close">();
+
+  clear(): void {
+    this.silent = false;
+    this.refuse = null;
+    this.delays.clear();
+    for (const h of this.holds.values()) for (const w of h.waiting) w();
+    this.holds.clear();
+    this.batchRoutes.clear();
+    this.dropOn.clear();
+  }
+}

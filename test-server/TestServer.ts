@@ -1,0 +1,238 @@
+// The project's test server: platform login (HTTP), game web (HTTP) and the game's long
+// connection (WebSocket), all on 127.0.0.1, in process. A fixture: in-memory, deterministic.
+import type { AddressInfo } from "node:net";
+import { WebSocketServer } from "ws";
+import { addConnectorRoutes } from "./connector.js";
+import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
+import { type HttpFaultMode, HttpService } from "./HttpService.js";
+import { RouteTable } from "./RouteTable.js";
+import { ServerClock } from "./ServerClock.js";
+import { ServerLog } from "./ServerLog.js";
+import { Session, type SessionHost } from "./Session.js";
+import type { Schema } from "./wire.js";
+
+export interface TestServerOptions {
+  /** Listening ports; 0 picks a free one. Defaults: platform 3001, web 3002, ws 3014. */
+  ports?: { platform?: number; web?: number; ws?: number };
+  /** Heartbeat interval in seconds; 0 turns heartbeats and the time-out off. Default 10. */
+  heartbeatSec?: number;
+  /** Hand out a route dictionary (default true). */
+  dict?: boolean;
+  /** Dictionary codes start at 101 instead of 1. */
+  dictOffset?: boolean;
+  /** Schemas for the protobuf body form: `server` for answers and pushes, `client` for requests. */
+  protos?: { server?: Record<string, Schema>; client?: Record<string, Schema> } | null;
+  /** Key wire type of varint fields: 2 as the client writes them, 0 as a real server does. */
+  varintWire?: 0 | 2;
+  /** Unknown routes answer the bare {"code":500}. */
+  strict?: boolean;
+  /** Start the server clock this many ms away from wall time. */
+  clockOffsetMs?: number;
+  /** Echo the log to the console. */
+  echoLog?: boolean;
+  /** Adds routes before the server starts listening. */
+  setup?: (routes: RouteTable, server: TestServer) => void;
+}
+
+export interface PlayerState {
+  uid: number;
+  name: string;
+  reconnectToken: number;
+  [key: string]: unknown;
+}
+
+export class TestServer implements SessionHost {
+  readonly clock: ServerClock;
+  readonly log = new ServerLog();
+  readonly faults = new FaultState();
+  readonly routes = new RouteTable();
+  readonly platform: HttpService;
+  readonly web: HttpService;
+  readonly opts: SessionHost["opts"];
+  readonly ports = { platform: 0, web: 0, ws: 0 };
+
+  private wss: WebSocketServer | null = null;
+  private sessions = new Set<Session>();
+  private nextConn = 1;
+  private players = new Map<number, PlayerState>();
+  private tokens = new Map<string, number>();
+  private reconnectSeq = 0;
+  private tokenSeq = 0;
+  private waiters: { uid: number; route: string; resolve: (body: unknown) => void }[] = [];
+
+  constructor(private readonly options: TestServerOptions = {}) {
+    this.clock = new ServerClock(options.clockOffsetMs ?? 0);
+    this.log.echo = !!options.echoLog;
+    this.opts = {
+      heartbeatSec: options.heartbeatSec ?? 10,
+      dict: options.dict ?? true,
+      dictOffset: !!options.dictOffset,
+      protos: options.protos ?? null,
+      varintWire: options.varintWire ?? 2,
+      strict: !!options.strict,
+    };
+    this.platform = new HttpService("platform", this.log);
+    this.web = new HttpService("web", this.log);
+    addConnectorRoutes(this.routes, {
+      uidOfToken: (t) => this.tokens.get(t),
+      login: (uid) => {
+        const p = this.ensurePlayer(uid);
+        p.reconnectToken = 100001 + this.reconnectSeq++;
+        return p.reconnectToken;
+      },
+    });
+  }
+
+  async start(): Promise<this> {
+    const p = this.options.ports ?? {};
+    this.options.setup?.(this.routes, this);
+    this.ports.platform = await this.platform.listen(p.platform ?? 3001);
+    this.ports.web = await this.web.listen(p.web ?? 3002);
+    const wss = new WebSocketServer({ host: "127.0.0.1", port: p.ws ?? 3014 });
+    this.wss = wss;
+    await new Promise<void>((resolve, reject) => {
+      wss.once("listening", () => resolve());
+      wss.once("error", reject);
+    });
+    this.ports.ws = (wss.address() as AddressInfo).port;
+    wss.on("error", (e) => this.log.note(0, `game service error: ${String(e)}`));
+    wss.on("connection", (ws) => {
+      const s = new Session(this.nextConn++, ws, this);
+      this.sessions.add(s);
+      this.log.note(s.id, "connected");
+    });
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    this.clock.stop();
+    this.faults.clear();
+    for (const s of this.sessions) s.drop("terminate");
+    this.sessions.clear();
+    const wss = this.wss;
+    this.wss = null;
+    if (wss) await new Promise<void>((r) => wss.close(() => r()));
+    await this.platform.close();
+    await this.web.close();
+  }
+
+  /** Every bound address (all are 127.0.0.1). */
+  addresses(): AddressInfo[] {
+    const out = [this.platform.address(), this.web.address(), this.wss?.address() as AddressInfo | undefined];
+    return out.filter((a): a is AddressInfo => !!a);
+  }
+
+  // ---- players and tokens
+
+  /** A login token for the uid, as the game web login will hand out. */
+  issueToken(uid: number): string {
+    const token = `t${uid}-${++this.tokenSeq}`;
+    this.tokens.set(token, uid);
+    this.ensurePlayer(uid);
+    return token;
+  }
+
+  player(uid: number): PlayerState | undefined {
+    return this.players.get(uid);
+  }
+
+  patchPlayer(uid: number, patch: Partial<PlayerState>): PlayerState {
+    return Object.assign(this.ensurePlayer(uid), patch);
+  }
+
+  private ensurePlayer(uid: number): PlayerState {
+    let p = this.players.get(uid);
+    if (!p) {
+      p = { uid, name: `玩家${uid}`, reconnectToken: 0 };
+      this.players.set(uid, p);
+    }
+    return p;
+  }
+
+  // ---- connections
+
+  /** Live connections, optionally of one uid. */
+  connections(uid?: number): Session[] {
+    return [...this.sessions].filter((s) => uid === undefined || s.uid === uid);
+  }
+
+  /** Pushes to every connection of the uid; how many got it. */
+  push(uid: number, route: string, body: unknown): number {
+    let n = 0;
+    for (const s of this.connections(uid)) if (s.push(route, body)) n++;
+    return n;
+  }
+
+  /** Resolves with the body of the uid's next request on the route. */
+  waitFor(uid: number, route: string): Promise<unknown> {
+    return new Promise((resolve) => this.waiters.push({ uid, route, resolve }));
+  }
+
+  fault(f: Fault): FaultHandle {
+    const none: FaultHandle = { release() {} };
+    switch (f.kind) {
+      case "drop":
+        if (f.route) this.faults.dropOn.set(f.route, f.mode);
+        else for (const s of this.connections(f.uid)) s.drop(f.mode);
+        return none;
+      case "silent":
+        this.faults.silent = f.on ?? true;
+        if (this.faults.silent) for (const s of this.sessions) s.stopHeartbeatTimeout();
+        return none;
+      case "refuseHandshake":
+        this.faults.refuse = { code: f.code ?? 501, keepOpen: !!f.keepOpen };
+        return none;
+      case "delay":
+        this.faults.delays.set(f.route, f.ms);
+        return none;
+      case "hold": {
+        const hold = { waiting: [] as (() => void)[], released: false };
+        this.faults.holds.set(f.route, hold);
+        return {
+          release: () => {
+            hold.released = true;
+            if (this.faults.holds.get(f.route) === hold) this.faults.holds.delete(f.route);
+            for (const w of hold.waiting.splice(0)) w();
+          },
+        };
+      }
+      case "batch":
+        if ("route" in f) this.faults.batchRoutes.add(f.route);
+        else for (const s of this.sessions) s.batchNext(f.count);
+        return none;
+      case "kick":
+        for (const s of this.connections(f.uid)) s.kick(f.reason ?? "kick");
+        return none;
+    }
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  httpFault(path: string, mode: HttpFaultMode): void {
+    for (const svc of [this.platform, this.web]) {
+      if (mode === "none") svc.faults.delete(path);
+      else svc.faults.set(path, mode);
+    }
+  }
+
+  // ---- session host
+
+  onRequest(session: Session, route: string, body: unknown): void {
+    if (session.uid === null) return;
+    const hit = this.waiters.filter((w) => w.uid === session.uid && w.route === route);
+    if (!hit.length) return;
+    this.waiters = this.waiters.filter((w) => !hit.includes(w));
+    for (const w of hit) w.resolve(body);
+  }
+
+  onSessionEnd(session: Session): void {
+    this.sessions.delete(session);
+  }
+}
+
+/** Starts the three services; ports default to 3001, 3002 and 3014 (pass 0 for free ones). */
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  return new TestServer(opts).start();
+}
