@@ -1,0 +1,4 @@
+import { ConfigNormal } from "./ConfigNormal.js";
+import type { AttrRow } from "./ConfigTypes.js";
+
+export const configAttrNormal = new ConfigNormal<AttrRow>("attr");

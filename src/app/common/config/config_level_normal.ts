@@ -1,0 +1,4 @@
+import { ConfigNormal } from "./ConfigNormal.js";
+import type { LevelRow } from "./ConfigTypes.js";
+
+export const configLevelNormal = new ConfigNormal<LevelRow>("level");

@@ -1,0 +1,5 @@
+import { ConfigGlobal } from "./ConfigGlobal.js";
+import type { UnreadRecord } from "./ConfigTypes.js";
+
+// Ships no asset and is read by nothing: a lookup rejects with the load error.
+export const configMainFbGlobal = new ConfigGlobal<UnreadRecord>("main_fb_global");

@@ -1,0 +1,4 @@
+import { ConfigNormal } from "./ConfigNormal.js";
+import type { MonsterRow } from "./ConfigTypes.js";
+
+export const configMonsterNormal = new ConfigNormal<MonsterRow>("monster");

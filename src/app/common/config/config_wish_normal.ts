@@ -1,0 +1,4 @@
+import { ConfigNormal } from "./ConfigNormal.js";
+import type { WishRow } from "./ConfigTypes.js";
+
+export const configWishNormal = new ConfigNormal<WishRow>("wish");
