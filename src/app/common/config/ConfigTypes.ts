@@ -429,6 +429,10 @@ export interface TravelManRow {
 export interface BoxRow {
   id: number;
   name: string;
+  /** hint text */
+  tips: string;
+  /** item ids the box may hold */
+  items: number[];
   [column: string]: unknown;
 }
 

@@ -131,6 +131,8 @@ const REFS: Ref[] = [
       [7, "monster"],
       [8, "recovery_business"],
       [9, "login"],
+      [2, "random_fb"],
+      [10, "word_drop_award"],
     ] as const
   ).map(([kind, table]) =>
     ref(`activity kind ${kind} activity_extend -> ${table}`, "activity", table, () =>
@@ -145,6 +147,25 @@ const REFS: Ref[] = [
     () => new Set(rows("activity").filter((r) => r.type === 1).map((r) => r.activity_extend)),
   ),
   ref("world_boss_award awards -> item", "world_boss_award", "item", () => rows("world_boss_award").flatMap((r) => firsts(r.awards))),
+  // the travelling merchant's award [[10]] names no item, and the world buffs name buffs
+  ref("activity award -> item", "activity", "item", () =>
+    rows("activity").filter((r) => r.type !== 3 && r.type !== 4).flatMap((r) => (r.award ?? []).map((a: number[]) => a[0])),
+  ),
+  ref("activity world-buff award -> buff", "activity", "buff", () =>
+    rows("activity").filter((r) => r.type === 4).flatMap((r) => (r.award ?? []).map((a: number[]) => a[0])),
+  ),
+  ref("business_dungeon_award keys -> dungeon", "business_dungeon_award", "dungeon", () => [...keys("business_dungeon_award")]),
+  ref("box keys and items -> item", "box", "item", () => rows("box").flatMap((r) => [r.id, ...r.items])),
+  ref("platform_vip levels -> vip_level", "platform_vip", "vip_level", () => [...keys("platform_vip")]),
+  ...(["achievement", "day_task"] as const).map((table) =>
+    ref(
+      `${table} condition kinds -> task_global`,
+      table,
+      "task_global",
+      () => rows(table).map((r) => r.condition[0]),
+      () => new Set(Object.values(record("task_global")) as number[]),
+    ),
+  ),
   ref("business_dungeon rewards and tickets -> item", "business_dungeon", "item", () =>
     rows("business_dungeon").flatMap((r) => [...r.award, ...r.other, ...firsts(r.ticket), ...firsts(r.bak_ticket)]),
   ),
