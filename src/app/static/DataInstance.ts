@@ -2,6 +2,7 @@ import { FrameInstance } from "../../frame/extends/FrameInstance.js";
 import type { PagedotRow } from "../common/config/ConfigTypes.js";
 import { configPagedotNormal } from "../common/config/config_pagedot_normal.js";
 import { FramePageDot } from "../../frame/framework/FramePageDot.js";
+import { FrameNetwork } from "../../frame/network/FrameNetwork.js";
 
 /** The platform of the current login; the values are only compared with each other. */
 export enum LoginPlatform {
@@ -80,3 +81,6 @@ FramePageDot.bind<Map<number, PagedotRow>>({
     dataInstance.data.pageDotMap = table;
   },
 });
+
+// Every completed long connection announces this store's client version.
+FrameNetwork.bindClientVersion(() => dataInstance.data.version);

@@ -1,0 +1,21 @@
+// Local messages of the connection life. The network layer raises and hears them under the same
+// names and values as the app's event catalogue (`NetworkMessage` and `SystemMessage`), so a
+// subscriber listing either member receives them.
+
+/** Raised by the long-connection component. */
+export enum FrameNetworkMessage {
+  /** [login token, client version], after every completed connection */
+  NETWORK_CONNECT = "onNetworkConnect",
+  /** the connection closed */
+  NETWORK_UNCONNECT = "onNetworkUnconnect",
+  /** the socket reported an error */
+  NETWORK_CONNECT_ERROR = "onNetworkConnectError",
+}
+
+/** Heard by the long-connection component. */
+export enum FrameNetworkCommand {
+  /** close the connection for good (before a reload of the game) */
+  NETWORK_CLOSE = "onSystemNetworkClose",
+  /** open the connection again */
+  NETWORK_RECONNECT = "onSystemNetworkReconnect",
+}

@@ -1,0 +1,161 @@
+// The long-connection component over one Pomelo client: connects and reconnects it, keeps the
+// connection state, sends requests, and turns the client's answers, pushes and socket events into
+// the dispatcher's callback, the bus's push delivery and local messages.
+import { failures } from "../../engine/index.js";
+import { Log } from "../extends/utils/Log.js";
+import { FrameMessage } from "../framework/FrameMessage.js";
+import { FrameLongNetwork } from "./FrameLongNetwork.js";
+import type { NetAnswerCallback, NetInfo } from "./FrameNetwork.js";
+import { NetState } from "./FrameNetwork.js";
+import { FrameNetworkMessage } from "./FrameNetworkMessage.js";
+import { Pinus, isLoopbackHost } from "./Pinus.js";
+
+/** The local test profile: plain ws on a loopback host. Every other profile speaks wss. */
+export function isLocalTestProfile(info: NetInfo | null | undefined): boolean {
+  return !!info && info.scheme === "ws" && isLoopbackHost(String(info.host ?? ""));
+}
+
+function asJson(value: unknown): string {
+  try {
+    return JSON.stringify(Log.redact(value)) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export class PinusLongNetwork extends FrameLongNetwork {
+  /** Traffic logging asked for; it only ever runs in the local test profile. */
+  openLog = false;
+  /** The client, from `initNetwork` until `closeConnect`; every reconnect reuses it. */
+  handler: Pinus | null = null;
+
+  /** Settles the connect under way when its socket ends before the handshake completes. */
+  private pendingConnect: ((ok: boolean) => void) | null = null;
+
+  /** Whether traffic lines are written: asked for, and the connection is the local test profile's. */
+  get trafficLog(): boolean {
+    return this.openLog && isLocalTestProfile(this.netInfo);
+  }
+
+  /** Makes a new client for the record and connects it. */
+  async initNetwork(record: NetInfo | null | undefined): Promise<boolean> {
+    await super.initNetwork(record);
+    if (!record) return false;
+    // a second call replaces the connection: the old client closes and is forgotten
+    const old = this.handler;
+    if (old) {
+      this.handler = null;
+      this.settleConnect(false);
+      old.disconnect();
+      this.state = NetState.init;
+    }
+    const client = new Pinus();
+    client.on("close", (ev) => {
+      if (this.handler === client) this.onClientClose(ev);
+    });
+    client.on("io-error", (ev) => {
+      if (this.handler === client) this.onClientError(ev);
+    });
+    client.on("heartbeat timeout", () => {
+      // the client drops the socket by itself; its close follows
+    });
+    client.on("notice", (route, body) => {
+      if (this.handler === client) this.onClientNotice(route, body);
+    });
+    this.handler = client;
+    return this.connect();
+  }
+
+  /** A new connection on the same client, in state `reconnect` and while not locked. */
+  async reconnect(): Promise<boolean> {
+    if (this.netLock) return false;
+    if (this.state !== NetState.reconnect || !this.handler) return false;
+    return this.connect();
+  }
+
+  /** Closes the connection for good and drops the client. */
+  async closeConnect(): Promise<void> {
+    const client = this.handler;
+    if (!client) return;
+    this.state = NetState.reconnect;
+    this.handler = null;
+    this.settleConnect(false);
+    client.disconnect();
+  }
+
+  connectFinish(): void {
+    this.state = NetState.connect;
+  }
+
+  sendMsg(route: string, body: unknown, _loading: boolean, callback: NetAnswerCallback): boolean {
+    const client = this.handler;
+    if (this.state !== NetState.connect || !client) return false;
+    if (this.trafficLog) Log.debug("NETWORK_FILTER REQ ID :" + route + ", DATA: " + asJson(body));
+    client.request(route, body, (answer, answered) => {
+      if (!answered) {
+        callback(undefined, undefined, undefined, false);
+        return;
+      }
+      if (this.trafficLog) Log.debug("NETWORK_FILTER ANS ID :" + route + ", DATA: " + asJson(answer));
+      const a = answer && typeof answer === "object" ? (answer as { code?: number; msg?: string; data?: unknown }) : {};
+      callback(a.code, a.msg, a.data, true);
+    });
+    return true;
+  }
+
+  // ---- connecting
+
+  private connect(): Promise<boolean> {
+    if (this.state === NetState.connect) {
+      this.connectFinish();
+      return Promise.resolve(true);
+    }
+    const client = this.handler;
+    const info = this.netInfo;
+    if (!client || !info) return Promise.resolve(false);
+    this.settleConnect(false);
+    this.state = NetState.init;
+    return new Promise<boolean>((resolve) => {
+      this.pendingConnect = resolve;
+      client.init({ host: info.host, port: info.port, scheme: info.scheme ?? "wss" }, () => {
+        if (this.handler !== client) return;
+        this.pendingConnect = null;
+        try {
+          this.connectFinish();
+        } finally {
+          resolve(true);
+        }
+      });
+    });
+  }
+
+  private settleConnect(ok: boolean): void {
+    const p = this.pendingConnect;
+    this.pendingConnect = null;
+    p?.(ok);
+  }
+
+  // ---- client events
+
+  private onClientClose(_ev: unknown): void {
+    this.state = NetState.reconnect;
+    this.settleConnect(false);
+    this.raise(FrameNetworkMessage.NETWORK_UNCONNECT);
+  }
+
+  private onClientError(_ev: unknown): void {
+    Log.debug("connectError");
+    this.state = NetState.reconnect;
+    this.settleConnect(false);
+    this.raise(FrameNetworkMessage.NETWORK_CONNECT_ERROR);
+  }
+
+  private onClientNotice(route: unknown, body: unknown): void {
+    if (this.trafficLog) Log.debug("NETWORK_FILTER NOTICE ID :" + String(route) + ", DATA: " + asJson(body));
+    FrameMessage.instance.noticeNetMessage(String(route), body).catch((e) => failures.report(`push ${String(route)}`, e));
+  }
+
+  private raise(name: string, args: unknown[] = []): void {
+    FrameMessage.instance.sendMessage(name, args).catch((e) => failures.report(name, e));
+  }
+}
