@@ -234,7 +234,8 @@ export interface WeaponRow {
   percent: number;
   desc: string;
   advance_id: number;
-  advance: ItemAmount;
+  /** the advance material; an empty list on a hoe that cannot be advanced */
+  advance: OptionalPair;
   armature: string;
 }
 

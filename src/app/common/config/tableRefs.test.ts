@@ -96,6 +96,11 @@ const REFS: Ref[] = [
   ref("item hoes -> weapon", "item", "weapon", () => rows("item").filter((r) => r.type === 1).map((r) => r.id)),
   ref("weapon keys and advance -> item", "weapon", "item", () => rows("weapon").flatMap((r) => [r.id, ...firsts([r.advance])])),
   ref("weapon group -> weapon_level", "weapon", "weapon_level", () => rows("weapon").map((r) => 1000 * r.group + 1)),
+  ref("weapon group -> its 20 weapon_level rows", "weapon", "weapon_level", () =>
+    rows("weapon").flatMap((r) => Array.from({ length: 20 }, (_, i) => 1000 * r.group + i + 1)),
+  ),
+  ref("weapon advance_id -> weapon", "weapon", "weapon", () => rows("weapon").filter((r) => r.advance_id > 0).map((r) => r.advance_id)),
+  ref("weapon_level buff -> buff", "weapon_level", "buff", () => rows("weapon_level").flatMap((r) => (r.buff ?? []).map((b: number[]) => b[1]))),
   ref("weapon_level level_items -> item", "weapon_level", "item", () => rows("weapon_level").flatMap((r) => firsts(r.level_items))),
   ref("weapon_level add_attr and elements -> attr", "weapon_level", "attr", () =>
     rows("weapon_level").flatMap((r) => [...firsts(r.add_attr), ...firsts([r.elements])]),
@@ -217,6 +222,21 @@ describe("references between the shipped tables", () => {
       const target = r.target();
       const dangling = [...new Set(r.ids().filter((id) => !target.has(id)))].sort((a, b) => a - b);
       expect(dangling).toEqual(KNOWN_GAPS[r.name] ?? []);
+    });
+  }
+});
+
+describe("map folders named by the tables", () => {
+  const folders = JSON.parse(readFileSync(join(CONFIG_DIR, "mapFolders.json"), "utf8")) as { main: string[]; room: string[] };
+  const uses: [string, string[]][] = [
+    ["side_fb", folders.main],
+    ["round_side", folders.main],
+    ["dungeon", folders.room],
+  ];
+  for (const [table, shippedFolders] of uses) {
+    it.skipIf(!shipped(table))(`every scene_res of ${table} is a shipped map folder`, () => {
+      const unknown = [...new Set(rows(table).map((r) => r.scene_res as string))].filter((f) => !shippedFolders.includes(f));
+      expect(unknown).toEqual([]);
     });
   }
 });
