@@ -171,6 +171,16 @@ const REFS: Ref[] = [
       () => new Set(Object.values(record("task_global")) as number[]),
     ),
   ),
+  // a goal of kind 9 (activity joined) names the activity kind in its parameter
+  ...(["achievement", "day_task"] as const).map((table) =>
+    ref(
+      `${table} activity goals -> activity_global kinds`,
+      table,
+      "activity_global",
+      () => rows(table).filter((r) => r.condition[0] === 9).map((r) => r.condition[2]),
+      () => new Set(Object.entries(record("activity_global")).filter(([k]) => k !== "world_boss_rank_max").map(([, v]) => v as number)),
+    ),
+  ),
   ref("business_dungeon rewards and tickets -> item", "business_dungeon", "item", () =>
     rows("business_dungeon").flatMap((r) => [...r.award, ...r.other, ...firsts(r.ticket), ...firsts(r.bak_ticket)]),
   ),
