@@ -1,0 +1,3 @@
+// The framework's own prefabs, built in code and registered under their load paths when this
+// module is first imported (the popup layer imports it).
+export { buildFramePopupHandler, FRAME_POPUP_HANDLER_PREFAB } from "./FramePopupHandler.js";
