@@ -1,11 +1,29 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { catalogue } from "./scripts/gen-catalogue.mjs";
 
+/** Prefab builders are code bundled into the client; their sources need not be copied as files. */
+function removeSources(dir: string): void {
+  if (!existsSync(dir)) return;
+  for (const d of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, d.name);
+    if (d.isDirectory()) removeSources(p);
+    else if (d.name.endsWith(".ts")) rmSync(p);
+  }
+}
+
 /** Emits the asset catalogue (path, type, extension, size) of the public folder with the build. */
 function assetCatalogue(): Plugin {
+  let outDir = "dist";
   return {
     name: "asset-catalogue",
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      removeSources(outDir);
+    },
     async generateBundle() {
       const data = existsSync("assets") ? await catalogue("assets", "catalogue.json") : { entries: [] };
       this.emitFile({ type: "asset", fileName: "catalogue.json", source: JSON.stringify(data) });
