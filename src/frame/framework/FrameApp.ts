@@ -5,6 +5,8 @@
 import { type BitmapFont, Canvas, type Component, game, logs, type Node, Rect, Size, type TTFFont, Vec2, view } from "../../engine/index.js";
 import { FrameAssestBundle } from "../extends/FrameAssestBundle.js";
 import { Log } from "../extends/utils/Log.js";
+// every button under a framework component gets the gesture layer's click handling
+import "../extends/utils/Common.js";
 import { AppBlackBlock } from "./AppBlackBlock.js";
 import { FrameComponent } from "./FrameComponent.js";
 import { FrameData } from "./FrameData.js";

@@ -1,5 +1,20 @@
 import {
+  type Action,
   type AnyRequest,
+  type Component,
+  HttpRequest,
+  Node,
+  ProgressBar,
+  REPEAT_FOREVER,
+  type TimerHandle,
+  Vec2,
+  callFunc,
+  clock,
+  delayTime,
+  httpFetch,
+  repeat,
+  scheduler,
+  sequence,
   type Asset,
   type AssetTypeArg,
   DragonBonesAsset,
@@ -15,9 +30,35 @@ import {
   logs,
   resources,
 } from "../../../engine/index.js";
+import { Common } from "./Common.js";
 import { DragonBonesPair } from "./DragonBonesPair.js";
 import { Log } from "./Log.js";
 import { MemoryCache } from "./MemoryCache.js";
+
+const FORM_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
+const CORS_HEADERS: Record<string, string> = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "POST, GET, OPTIONS, STATUS",
+  "Access-Control-Allow-Headers": "*",
+};
+/** Host interval timers made by `schedule`, by id. */
+const intervals = new Map<number, TimerHandle>();
+let nextIntervalId = 1;
+
+function two(n: number): string {
+  return n < 10 ? "0" + n : String(n);
+}
+
+function formBody(params: Record<string, unknown> | null | undefined): string {
+  let body = "";
+  if (!params) return body;
+  for (const key of Object.keys(params)) body += key + "=" + encodeURIComponent(String(params[key])) + "&";
+  return body;
+}
+
+function parseJson(text: string): any {
+  return JSON.parse(text);
+}
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -202,5 +243,311 @@ export class CommonUtil {
   /** There is no such picture on these platforms. */
   static async loadWxIcon(): Promise<null> {
     return null;
+  }
+
+  // ---- time and timers ------------------------------------------------------------------
+
+  /**
+   * Completes after the given seconds: on the engine scheduler for an owner component (the timer
+   * goes with it), otherwise on a plain host timer, completing with its handle.
+   */
+  static delay(seconds: number, owner?: Component | null): Promise<unknown> {
+    return new Promise((resolve) => {
+      if (owner) {
+        const cb = (): void => resolve(undefined);
+        scheduler.schedule(owner, cb, 0, 0, seconds);
+        return;
+      }
+      const handle: TimerHandle = clock.setTimeout(() => resolve(handle), seconds * 1000);
+    });
+  }
+
+  /** Whole days since the epoch. */
+  static getDays(time: number = clock.now()): number {
+    return Math.floor(time / 86400000);
+  }
+
+  /** Hours, minutes and seconds of a second count as "hh:mm:ss"; "" for none left. */
+  static getTime(seconds: number): string {
+    return CommonUtil.formatTime(seconds);
+  }
+
+  static formatTime(seconds: number): string {
+    if (!(seconds > 0)) return "";
+    const h = Math.floor(seconds / 3600);
+    const m = Math.floor(seconds / 60) % 60;
+    const s = Math.floor(seconds % 60);
+    return [h, m, s].map(two).join(":");
+  }
+
+  /** The local date as "yyyy-mm-dd". */
+  static formatDate(ms: number): string {
+    const d = new Date(ms);
+    return d.getFullYear() + "-" + two(d.getMonth() + 1) + "-" + two(d.getDate());
+  }
+
+  /** The local date and time as "yyyy-mm-dd hh:mm:ss". */
+  static formatDateDetails(ms: number): string {
+    const d = new Date(ms);
+    return CommonUtil.formatDate(ms) + " " + [d.getHours(), d.getMinutes(), d.getSeconds()].map(two).join(":");
+  }
+
+  /** Two digits for 0 to 9 ("05"); a negative one-digit number keeps its sign in front ("-03"). */
+  static formatNumber(n: number): string {
+    if (n >= 0 && n < 10) return "0" + n;
+    if (n < 0 && n > -10) return "-0" + -n;
+    return String(n);
+  }
+
+  /**
+   * A repeating host timer of `interval` seconds that calls back `times` times (once for
+   * `times` ≤ 1), or until `unschedule` for `REPEAT_FOREVER`. Not tied to any component.
+   */
+  static schedule(interval: number, times: number, callback: () => void): number {
+    const id = nextIntervalId++;
+    let count = 0;
+    const handle = clock.setInterval(() => {
+      callback();
+      if (times === REPEAT_FOREVER) return;
+      count++;
+      if (count >= times) CommonUtil.unschedule(id);
+    }, interval * 1000);
+    intervals.set(id, handle);
+    return id;
+  }
+
+  static unschedule(id: number): void {
+    const handle = intervals.get(id);
+    if (handle === undefined) return;
+    intervals.delete(id);
+    clock.clearInterval(handle);
+  }
+
+  // ---- random ---------------------------------------------------------------------------
+
+  /** A whole number in [min, max); max absent or 0 means 2^58; min when min ≥ max. */
+  static randomInt(min = 0, max?: number): number {
+    if (max !== undefined && max !== null && min >= max) return min;
+    const upper = max ? max : 2 ** 58;
+    const v = Math.floor(Math.random() * (upper - min)) + min;
+    return v >= upper ? Math.floor(upper - 1) : v;
+  }
+
+  static randomIndex(n: number): number {
+    return CommonUtil.randomInt(0, n);
+  }
+
+  static randomKey(record: Record<string, unknown> | null | undefined): string | null {
+    if (!record) return null;
+    const keys = Object.keys(record);
+    if (!keys.length) return null;
+    return keys[CommonUtil.randomInt(0, keys.length)];
+  }
+
+  static randomWeight(record: Record<string, number>): string | null {
+    const keys = Object.keys(record ?? {});
+    let total = 0;
+    for (const k of keys) total += Number(record[k]) || 0;
+    const r = Math.random() * total;
+    let a = 0;
+    for (const k of keys) {
+      const w = Number(record[k]) || 0;
+      if (a <= r && r <= a + w) return k;
+      a += w;
+    }
+    return CommonUtil.randomKey(record);
+  }
+
+  static randomKeys(record: Record<string, unknown> | null | undefined, count = 1, repeats = false): string[] {
+    const n = record ? Object.keys(record).length : 0;
+    if (!n) return [];
+    let c = count <= 0 ? 1 : count;
+    if (c > n) c = n;
+    const out: string[] = [];
+    while (out.length < c) {
+      const k = CommonUtil.randomKey(record) as string;
+      if (!repeats && out.includes(k)) continue;
+      out.push(k);
+    }
+    return out;
+  }
+
+  static randomNumbers(n: number, count = 1, repeats = false): number[] {
+    if (n < 0) return [];
+    let c = count;
+    if (c <= 0) c = 1;
+    else if (c > n) c = n;
+    const out: number[] = [];
+    while (out.length < c) {
+      const v = CommonUtil.randomInt(0, n);
+      if (!repeats && out.includes(v)) continue;
+      out.push(v);
+    }
+    return out;
+  }
+
+  /**
+   * Splits a total into `parts` positive whole numbers that add up to it whenever the total is
+   * at least the number of parts (an excess is taken from the parts in order, none below 1).
+   */
+  static randomSum(total: number, parts = 1): number[] {
+    if (total < 1) return [];
+    const p = parts <= 0 ? 1 : Math.floor(parts);
+    const raw: number[] = [];
+    let sum = 0;
+    for (let i = 0; i < p; i++) {
+      const v = CommonUtil.randomInt(100, 100 * total);
+      raw.push(v);
+      sum += v;
+    }
+    const out = raw.map((v) => Math.max(1, Math.floor((v * total) / sum)));
+    let d = out.reduce((a, b) => a + b, 0) - total;
+    if (d < 0) out[CommonUtil.randomIndex(p)] += -d;
+    for (let i = 0; i < p && d > 0; i++) {
+      const take = Math.min(d, out[i] - 1);
+      out[i] -= take;
+      d -= take;
+    }
+    return out;
+  }
+
+  // ---- engine actions and geometry ----------------------------------------------------
+
+  /**
+   * Runs an action on a node (or a component's node) after stopping its other actions;
+   * completes when the action has run or has been stopped.
+   */
+  static runAction(target: Node | Component | null | undefined, action: Action | null | undefined): Promise<void> {
+    return CommonUtil.runOn(target, action, true);
+  }
+
+  /** As `runAction`, leaving the node's other actions running. */
+  static runAction2(target: Node | Component | null | undefined, action: Action | null | undefined): Promise<void> {
+    return CommonUtil.runOn(target, action, false);
+  }
+
+  private static async runOn(target: Node | Component | null | undefined, action: Action | null | undefined, stopOthers: boolean): Promise<void> {
+    if (!target || !action) {
+      logs.error("runAction param is null:", target, action);
+      return;
+    }
+    const node = target instanceof Node ? target : target.node;
+    if (stopOthers) node.stopAllActions();
+    node.runAction(action);
+    await action.done();
+  }
+
+  /** Steps a progress bar towards a target in 0.01 steps every 0.01 s (an action tagged 0). */
+  static animateProgress(bar: ProgressBar, target: number): void {
+    if (bar.progress === target) return;
+    const to = Math.min(1, Math.max(0, target));
+    const delta = to - bar.progress;
+    const step = delta > 0 ? 0.01 : -0.01;
+    const times = Math.ceil(Math.abs(delta / 0.01) + 5);
+    const act = repeat(
+      sequence(
+        delayTime(0.01),
+        callFunc(() => {
+          bar.progress = Math.min(1, Math.max(0, bar.progress + step));
+        }),
+      ),
+      times,
+    );
+    act.setTag(0);
+    bar.node.stopActionByTag(0);
+    bar.node.runAction(act);
+  }
+
+  static radius(degrees: number): number {
+    return (Math.PI * degrees) / 180;
+  }
+
+  static angle(radians: number): number {
+    return (180 * radians) / Math.PI;
+  }
+
+  /** A world position in a node's local space, measured from its anchor point. */
+  static convetOtherNodeSpace(position: { x: number; y: number }, node: Node): Vec2 {
+    return node.convertToNodeSpaceAR(position);
+  }
+
+  /** The last key of a record (after sorting with the comparison, when given), or "". */
+  static getMaxKey(record: Record<string, unknown> | null | undefined, compare?: (a: string, b: string) => number): string {
+    const keys = Object.keys(record ?? {});
+    if (compare) keys.sort(compare);
+    return keys.length ? keys[keys.length - 1] : "";
+  }
+
+  // ---- plain HTTP -----------------------------------------------------------------------
+
+  static post(address: string, headers?: Record<string, string> | null, params?: Record<string, unknown> | null, method = "POST"): Promise<any> {
+    return CommonUtil.fetchRequest(address, method, headers, params);
+  }
+
+  /** A form-encoded request; completes with the parsed JSON body whatever the status. */
+  static async fetchRequest(address: string, method = "POST", headers?: Record<string, string> | null, params?: Record<string, unknown> | null): Promise<any> {
+    const all = Common.assign({ "Content-Type": FORM_TYPE, ...CORS_HEADERS }, headers ?? null);
+    const r = await httpFetch({ url: address, method: method || "POST", headers: all, body: formBody(params) });
+    return parseJson(r.text);
+  }
+
+  /** A GET with the parameters (keys and values URI-encoded) and a time stamp in the query. */
+  static async get(address: string, headers?: Record<string, string> | null, params?: Record<string, unknown> | null): Promise<any> {
+    let url = address;
+    if (params) {
+      if (!url.includes("?")) url += "?";
+      else if (!url.endsWith("&")) url += "&";
+      for (const key of Object.keys(params)) url += encodeURIComponent(key) + "=" + encodeURIComponent(String(params[key])) + "&";
+      url += "_ts=" + clock.now();
+    }
+    const r = await httpFetch({ url, method: "GET", headers: headers ?? {} });
+    return parseJson(r.text);
+  }
+
+  /**
+   * A form-encoded POST with a 15-second time-out. Completes with the parsed JSON body of a 200
+   * answer; fails on any other status, a body that is not JSON, a network error, a time-out or
+   * an abort.
+   */
+  static postWithXmlHttpRequest(address: string, headers?: Record<string, string> | null, params?: Record<string, unknown> | null): Promise<any> {
+    return new Promise((resolve, reject) => {
+      const all: Record<string, string> = Common.assign({ ...(headers ?? {}) }, { "Content-Type": FORM_TYPE });
+      const xhr = new HttpRequest();
+      xhr.timeout = 15000;
+      xhr.withCredentials = false;
+      xhr.open("POST", address);
+      for (const name of Object.keys(all)) xhr.setRequestHeader(name, all[name]);
+      for (const name of Object.keys(CORS_HEADERS)) xhr.setRequestHeader(name, CORS_HEADERS[name]);
+      xhr.onload = () => {
+        if (xhr.status !== 200) {
+          reject(new Error("http status " + xhr.status));
+          return;
+        }
+        try {
+          resolve(parseJson(xhr.responseText));
+        } catch (e) {
+          reject(e);
+        }
+      };
+      xhr.onerror = () => {
+        logs.error("onerror:", address);
+        reject(new Error("network error"));
+      };
+      xhr.ontimeout = () => {
+        Log.debug("=========请求超时!!");
+        reject(new Error("timeout"));
+      };
+      xhr.onabort = () => {
+        logs.error("onabort:", address);
+        reject(new Error("aborted"));
+      };
+      xhr.send(formBody(params));
+    });
+  }
+
+  /** A GET that completes with the response text whatever the status. */
+  static async download(address: string, body?: string | null, headers?: Record<string, string> | null): Promise<string> {
+    const r = await httpFetch({ url: address, method: "GET", headers: headers ?? {}, body: body ?? "" });
+    return r.text;
   }
 }

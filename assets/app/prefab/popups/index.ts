@@ -1,0 +1,7 @@
+// The shared popups' prefabs, built in code and registered under their load paths when this
+// module is first imported.
+export { buildCommomDialog, COMMOM_DIALOG_PREFAB } from "./CommomDialog.js";
+export { buildCommomNoCloseDialog, COMMOM_NO_CLOSE_DIALOG_PREFAB } from "./CommomNoCloseDialog.js";
+export { buildCommonTips, COMMON_TIPS_PREFAB } from "./CommonTips.js";
+export { buildContinuedTips, CONTINUED_TIPS_PREFAB } from "./ContinuedTips.js";
+export { buildLoadingDialog, LOADING_DIALOG_PREFAB } from "./LoadingDialog.js";

@@ -1,0 +1,37 @@
+// Small builders the popup prefabs share: filled panels, labels and labelled buttons.
+import { Button, Color, EventHandler, Graphics, Label, Node } from "../../../../src/engine/index.js";
+
+export function panel(name: string, width: number, height: number, color: Color): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  const g = n.addComponent(Graphics)!;
+  g.fillColor = color;
+  g.rect(-width / 2, -height / 2, width, height);
+  g.fill();
+  return n;
+}
+
+export function label(name: string, text: string, fontSize: number, width: number): Label {
+  const n = new Node(name);
+  n.setContentSize(width, fontSize + 8);
+  const l = n.addComponent(Label)!;
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 8;
+  l.horizontalAlign = Label.HorizontalAlign.CENTER;
+  l.overflow = Label.Overflow.RESIZE_HEIGHT;
+  l.string = text;
+  return l;
+}
+
+/** A button whose click calls `handler` of the `component` on `target`. */
+export function button(name: string, text: string, target: Node, component: string, handler: string, color = new Color(70, 140, 220)): Node {
+  const n = panel(name, 160, 64, color);
+  const b = n.addComponent(Button)!;
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.95;
+  b.clickEvents.push(new EventHandler({ target, component, handler }));
+  const l = label("Label", text, 28, 160);
+  l.overflow = Label.Overflow.NONE;
+  n.addChild(l.node);
+  return n;
+}

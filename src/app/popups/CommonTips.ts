@@ -1,0 +1,15 @@
+// The toast: pops up with a short message and closes itself after 2 s; toasts stack.
+import { type Node, registerComponent } from "../../engine/index.js";
+import { PopupName } from "../../frame/framework/FrameInterface.js";
+import { TipsBase } from "./TipsBase.js";
+
+@PopupName("CommonTips")
+export class CommonTips extends TipsBase {
+  _showTime = 0.5;
+  _autoClose = 2;
+
+  protected fitBackground(bg: Node, labelHeight: number): void {
+    if (bg.height < labelHeight + 20) bg.height = labelHeight + 40;
+  }
+}
+registerComponent("CommonTips", CommonTips);

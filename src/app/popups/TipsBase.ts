@@ -1,0 +1,52 @@
+// The design the two toasts share: a message that pops up, a background grown to fit it, a time
+// after which a tap may close it and a time after which it closes itself.
+import { type Label, type Node, tween } from "../../engine/index.js";
+import { FramePopup } from "../../frame/extends/FramePopup.js";
+
+export abstract class TipsBase extends FramePopup {
+  errTips: Label | null = null;
+  bgPic: Node | null = null;
+  /** Seconds after which a tap may close the toast. */
+  _showTime = 0.5;
+  /** Seconds after which the toast closes itself. */
+  _autoClose = 2;
+  _canClose = false;
+
+  /** The background's growth rule, checked every frame. */
+  protected abstract fitBackground(bg: Node, labelHeight: number): void;
+
+  /** The message: a text, or a list whose one element is the text. */
+  onShow(message?: unknown): void {
+    const text = Array.isArray(message) ? message[0] : message;
+    if (this.errTips) this.errTips.string = text == null ? "" : String(text);
+    this.unschedule(this.autoClose);
+    this.unschedule(this.allowClose);
+    this.scheduleOnce(this.autoClose, this._autoClose);
+    this.scheduleOnce(this.allowClose, this._showTime);
+    this.showAni();
+  }
+
+  showAni(): void {
+    this.node.setScale(0.3);
+    tween(this.node).to(0.2, { scale: 1.2 }).to(0.1, { scale: 1 }).start();
+  }
+
+  readonly autoClose = (): void => {
+    tween(this.node)
+      .to(0.1, { scale: 0.3 })
+      .call(() => void this.closeWin())
+      .start();
+  };
+
+  private readonly allowClose = (): void => {
+    this._canClose = true;
+  };
+
+  onClose(): void {
+    if (this._canClose) void this.closeWin();
+  }
+
+  onUpdate(): void {
+    if (this.bgPic && this.errTips) this.fitBackground(this.bgPic, this.errTips.node.height);
+  }
+}
