@@ -2,6 +2,7 @@
 import { assetManager, BrowserSource, director, game, installBrowserPlatform, logs, setTextMeasure } from "./engine/index.js";
 import { BrowserHost } from "./engine/render/BrowserHost.js";
 import { registerFixtureScene } from "../tests/browser/fixture/FixtureScene.js";
+import { registerFrameFixtureScene } from "../tests/browser/fixture/FrameFixtureScene.js";
 
 function canvasTextMeasure(): (text: string, style: { fontSize: number; family: string; bold?: boolean; italic?: boolean }) => number {
   const ctx = document.createElement("canvas").getContext("2d")!;
@@ -22,7 +23,9 @@ async function boot(): Promise<void> {
   const host = new BrowserHost({ container: document.getElementById("game")! });
   await host.start();
   registerFixtureScene();
-  const first = director.hasScene("TapTap") ? "TapTap" : "Fixture";
+  registerFrameFixtureScene();
+  const asked = new URLSearchParams(location.search).get("fixture");
+  const first = asked === "frame" ? "FrameFixture" : director.hasScene("TapTap") ? "TapTap" : "Fixture";
   game.launchScene = first;
   game.onRestartHost = () => location.reload();
   director.loadScene(first);

@@ -1,99 +1,33 @@
-// Builds the client, serves it on 127.0.0.1 and drives it in headless Chromium.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import { tmpdir } from "node:os";
+// Drives the built client's fixture scene in headless Chromium.
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serveDir } from "../../scripts/serve-dir.mjs";
-import { launchChromium } from "./chromium.js";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { clickNode as click, colourCount as colours, dump, isActive as active, labelText as label, openClient } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 
-interface DumpNode {
-  name: string;
-  active: boolean;
-  components: { type: string; string?: string }[];
-  children: DumpNode[];
-}
-
-let out = "";
-let server: Server;
-let url = "";
 let browser: Browser;
 let page: Page;
-const consoleErrors: string[] = [];
-
-function flatten(n: DumpNode | null, acc: DumpNode[] = []): DumpNode[] {
-  if (!n) return acc;
-  acc.push(n);
-  n.children.forEach((c) => flatten(c, acc));
-  return acc;
-}
-
-async function dump(): Promise<DumpNode[]> {
-  return flatten(await page.evaluate(() => (window as any).__engine.dump()));
-}
-
-async function labelText(name: string): Promise<string | undefined> {
-  const n = (await dump()).find((x) => x.name === name);
-  return n?.components.find((c) => c.string !== undefined)?.string;
-}
-
-async function isActive(name: string): Promise<boolean> {
-  return !!(await dump()).find((x) => x.name === name)?.active;
-}
-
-async function clickNode(name: string): Promise<void> {
-  const p = await page.evaluate((n) => (window as any).__engine.screenCentre(n), name);
-  expect(p, `node ${name} on screen`).toBeTruthy();
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(150);
-}
-
-/** Distinct colours in a screenshot, counted in the page itself. */
-async function colourCount(png: Buffer): Promise<number> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d")!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < d.length; i += 16) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-    return seen.size;
-  }, png.toString("base64"));
-}
+let consoleErrors: string[] = [];
 
 beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), "client-dist-"));
-  await build({ logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
-  ({ server, url } = await serveDir(out));
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-  page.on("console", (m) => {
-    if (m.type() === "error") consoleErrors.push(m.text());
-  });
-  page.on("pageerror", (e) => consoleErrors.push(String(e)));
-  await page.goto(url);
-  await page.waitForFunction(() => (window as any).__engine?.frameCount() > 20, undefined, { timeout: 30_000 });
+  ({ browser, page, consoleErrors } = await openClient(inject("clientUrl")));
   mkdirSync(SHOTS, { recursive: true });
 });
 
 afterAll(async () => {
   await browser?.close();
-  server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
 });
+
+const labelText = (name: string) => label(page, name);
+const isActive = (name: string) => active(page, name);
+const clickNode = (name: string) => click(page, name);
+const colourCount = (png: Buffer) => colours(page, png);
 
 describe("browser build", () => {
   it("shows the fixture window with its labels, drawn on a non-blank canvas", async () => {
-    const names = (await dump()).map((n) => n.name);
+    const names = (await dump(page)).map((n) => n.name);
     expect(names).toEqual(expect.arrayContaining(["Canvas", "FixtureWindow", "TitleLabel", "OpenButton", "hero_placeholder"]));
     expect(await labelText("TitleLabel")).toBe("Fixture window");
     const shot = await page.screenshot({ path: join(SHOTS, "fixture-start.png") });

@@ -1,0 +1,75 @@
+// Shared helpers of the browser tests: a page on the built client and readouts of the engine.
+import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
+import { launchChromium } from "./chromium.js";
+
+export interface DumpNode {
+  name: string;
+  active: boolean;
+  components: { type: string; string?: string }[];
+  children: DumpNode[];
+}
+
+export interface ClientPage {
+  browser: Browser;
+  page: Page;
+  consoleErrors: string[];
+}
+
+export async function openClient(url: string, viewport = { width: 540, height: 960 }): Promise<ClientPage> {
+  const browser = await launchChromium();
+  const page = await browser.newPage({ viewport });
+  const consoleErrors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") consoleErrors.push(m.text());
+  });
+  page.on("pageerror", (e) => consoleErrors.push(String(e)));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__engine?.frameCount() > 20, undefined, { timeout: 30_000 });
+  return { browser, page, consoleErrors };
+}
+
+function flatten(n: DumpNode | null, acc: DumpNode[] = []): DumpNode[] {
+  if (!n) return acc;
+  acc.push(n);
+  n.children.forEach((c) => flatten(c, acc));
+  return acc;
+}
+
+export async function dump(page: Page): Promise<DumpNode[]> {
+  return flatten(await page.evaluate(() => (window as any).__engine.dump()));
+}
+
+export async function labelText(page: Page, name: string): Promise<string | undefined> {
+  const n = (await dump(page)).find((x) => x.name === name);
+  return n?.components.find((c) => c.string !== undefined)?.string;
+}
+
+export async function isActive(page: Page, name: string): Promise<boolean> {
+  return !!(await dump(page)).find((x) => x.name === name)?.active;
+}
+
+export async function clickNode(page: Page, name: string): Promise<void> {
+  const p = await page.evaluate((n) => (window as any).__engine.screenCentre(n), name);
+  expect(p, `node ${name} on screen`).toBeTruthy();
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(150);
+}
+
+/** Distinct colours in a screenshot, counted in the page itself. */
+export async function colourCount(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d")!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < d.length; i += 16) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+    return seen.size;
+  }, png.toString("base64"));
+}
