@@ -156,7 +156,7 @@ describe("CommonUtil actions and geometry", () => {
   ])("animateProgress from %s to %s ends at %s", async (from, to, end) => {
     const h = createHeadless();
     const node = new Node("bar");
-    const bar = node.addComponent(ProgressBar);
+    const bar = node.addComponent(ProgressBar)!;
     bar.progress = from;
     await h.mount(node);
     CommonUtil.animateProgress(bar, to);
