@@ -1,0 +1,5 @@
+// The item icon, attribute icon and text box prefabs, built in code and registered under their
+// load paths when this module is first imported.
+export { buildICONMaterial, ICON_MATERIAL_PREFAB } from "./ICONMaterial.js";
+export { buildICON, ICON_PREFAB } from "./ICON.js";
+export { buildIntroduce, INTRODUCE_DEFAULT_TEXT, INTRODUCE_PREFAB } from "./Introduce.js";
