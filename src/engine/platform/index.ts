@@ -94,6 +94,13 @@ export {
   type HotUpdateAssetInfo,
   type VersionCompare,
 } from "./hotupdate.js";
+export {
+  HttpAssetsManager,
+  compareVersions,
+  isSecureAddress,
+  type ManifestAsset,
+  type ManifestData,
+} from "./hotupdate-http.js";
 export { installHeadlessPlatform, BridgeRecorder, type PlatformFakes, type BridgeCall } from "./headless.js";
 export { installBrowserPlatform, unlockBrowserAudio } from "./browser.js";
 
