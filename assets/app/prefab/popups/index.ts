@@ -5,3 +5,4 @@ export { buildCommomNoCloseDialog, COMMOM_NO_CLOSE_DIALOG_PREFAB } from "./Commo
 export { buildCommonTips, COMMON_TIPS_PREFAB } from "./CommonTips.js";
 export { buildContinuedTips, CONTINUED_TIPS_PREFAB } from "./ContinuedTips.js";
 export { buildLoadingDialog, LOADING_DIALOG_PREFAB } from "./LoadingDialog.js";
+export { AWARD_DIALOG_PREFAB, AWARD_DIALOG_SLOTS, buildAwardDialog } from "./AwardDialog.js";
