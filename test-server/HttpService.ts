@@ -6,8 +6,19 @@ import type { ServerLog } from "./ServerLog.js";
 
 export type HttpRoute = (body: any, req: IncomingMessage) => unknown | Promise<unknown>;
 
-/** silent: never answer; error: status 500; reset: drop the socket; none: back to normal. */
-export type HttpFaultMode = "silent" | "error" | "reset" | "none";
+/**
+ * error: status 500; empty: status 200 with no body; garbage: status 200 with a body that is
+ * not JSON; silent: never answer (the connection stays open); reset: drop the socket;
+ * { delayMs }: the normal answer, N ms later on the server clock; none: back to normal.
+ */
+export type HttpFaultMode = "silent" | "error" | "empty" | "garbage" | "reset" | "none" | { delayMs: number };
+
+/** Schedules the delayed answers (the server clock). */
+export interface HttpTimer {
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+const JSON_HEAD = { "Content-Type": "application/json", "Access-Control-Allow-Origin": "*" };
 
 const CORS = {
   "Access-Control-Allow-Origin": "*",
@@ -24,6 +35,7 @@ export class HttpService {
   constructor(
     readonly name: string,
     private readonly log: ServerLog,
+    private readonly timer: HttpTimer = { setTimeout: (fn, ms) => setTimeout(fn, ms) },
   ) {}
 
   route(path: string, fn: HttpRoute): this {
@@ -76,13 +88,19 @@ export class HttpService {
     }
     this.log.add("http", 0, `${this.name} ${path}`, undefined, body ?? raw);
     const fault = this.faults.get(path);
-    if (fault === "silent") return;
+    if (fault === "silent") {
+      this.log.add("http", 0, `${this.name} ${path} → fault silent (no answer)`);
+      return;
+    }
     if (fault === "reset") {
       req.socket.destroy();
       return;
     }
-    if (fault === "error") {
-      res.writeHead(500, { "Content-Type": "application/json", "Access-Control-Allow-Origin": "*" }).end("{}");
+    if (fault === "error" || fault === "empty" || fault === "garbage") {
+      this.log.add("http", 0, `${this.name} ${path} → fault ${fault}`);
+      if (fault === "error") res.writeHead(500, JSON_HEAD).end("{}");
+      else if (fault === "empty") res.writeHead(200, JSON_HEAD).end();
+      else res.writeHead(200, JSON_HEAD).end("<html><body>502 Bad Gateway</body></html>");
       return;
     }
     let answer: unknown;
@@ -95,10 +113,12 @@ export class HttpService {
         answer = { err: 1, msg: "服务器错误" };
       }
     }
-    this.log.add("http", 0, `${this.name} ${path} →`, undefined, answer);
-    res
-      .writeHead(200, { "Content-Type": "application/json", "Access-Control-Allow-Origin": "*" })
-      .end(JSON.stringify(answer));
+    const send = () => {
+      this.log.add("http", 0, `${this.name} ${path} →`, undefined, answer);
+      if (!res.destroyed) res.writeHead(200, JSON_HEAD).end(JSON.stringify(answer));
+    };
+    if (typeof fault === "object" && fault.delayMs > 0) this.timer.setTimeout(send, fault.delayMs);
+    else send();
   }
 }
 

@@ -2,9 +2,11 @@
 // connection (WebSocket), all on 127.0.0.1, in process. A fixture: in-memory, deterministic.
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
+import { AccountBook } from "./accounts.js";
 import { addConnectorRoutes } from "./connector.js";
 import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
+import { addLoginRoutes } from "./login.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
 import { ServerLog } from "./ServerLog.js";
@@ -48,6 +50,7 @@ export class TestServer implements SessionHost {
   readonly routes = new RouteTable();
   readonly platform: HttpService;
   readonly web: HttpService;
+  readonly accounts = new AccountBook();
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -56,6 +59,7 @@ export class TestServer implements SessionHost {
   private nextConn = 1;
   private players = new Map<number, PlayerState>();
   private tokens = new Map<string, number>();
+  private tokenOfUid = new Map<number, string>();
   private reconnectSeq = 0;
   private tokenSeq = 0;
   private waiters: { uid: number; route: string; resolve: (body: unknown) => void }[] = [];
@@ -71,8 +75,18 @@ export class TestServer implements SessionHost {
       varintWire: options.varintWire ?? 2,
       strict: !!options.strict,
     };
-    this.platform = new HttpService("platform", this.log);
-    this.web = new HttpService("web", this.log);
+    this.platform = new HttpService("platform", this.log, this.clock);
+    this.web = new HttpService("web", this.log, this.clock);
+    for (const a of this.accounts.all()) this.patchPlayer(a.uid, { name: a.name, profile: a.profile, friends: [...a.friends] });
+    addLoginRoutes(this.platform, this.web, {
+      accounts: this.accounts,
+      now: () => this.clock.now(),
+      wsPort: () => this.ports.ws,
+      issueGameToken: (uid) => this.issueToken(uid),
+      onAccount: (a) => {
+        if (!this.players.has(a.uid)) this.patchPlayer(a.uid, { name: a.name, profile: a.profile, friends: [...a.friends] });
+      },
+    });
     addConnectorRoutes(this.routes, {
       uidOfToken: (t) => this.tokens.get(t),
       login: (uid) => {
@@ -124,9 +138,12 @@ export class TestServer implements SessionHost {
 
   // ---- players and tokens
 
-  /** A login token for the uid, as the game web login will hand out. */
+  /** A game token for the connector login, as the game web login hands out; it replaces the uid's previous one. */
   issueToken(uid: number): string {
-    const token = `t${uid}-${++this.tokenSeq}`;
+    const token = `GT-${uid}-${++this.tokenSeq}`;
+    const old = this.tokenOfUid.get(uid);
+    if (old !== undefined) this.tokens.delete(old);
+    this.tokenOfUid.set(uid, token);
     this.tokens.set(token, uid);
     this.ensurePlayer(uid);
     return token;

@@ -4,3 +4,5 @@ export { RouteTable, ok, refuse, type Answer, type HandlerResult, type HandlerCo
 export type { HttpFaultMode, HttpRoute } from "./HttpService.js";
 export { ServerClock } from "./ServerClock.js";
 export { mask } from "./ServerLog.js";
+export { AccountBook, FIXTURE_ACCOUNTS, FIRST_REGISTERED_UID, type Account } from "./accounts.js";
+export { PATH_TAP_LOGIN, PATH_TAP_REGISTER, PATH_WEB_LOGIN, PLATFORM_TOKEN_TTL_MS } from "./login.js";

@@ -1,0 +1,64 @@
+// The test server's platform accounts: the two fixture testers and the accounts registered
+// while the server runs (uids from 1100 on). In memory; a restart forgets registrations.
+
+export interface Account {
+  account: string;
+  password: string;
+  uid: number;
+  name: string;
+  /** "developed": a player who has played for a while; "fresh": just registered. */
+  profile: "developed" | "fresh";
+  /** uids of the account's friends */
+  friends: number[];
+}
+
+export const FIXTURE_ACCOUNTS: readonly Account[] = [
+  { account: "tester01", password: "123456", uid: 1001, name: "测试一号", profile: "developed", friends: [1002] },
+  { account: "tester02", password: "123456", uid: 1002, name: "测试二号", profile: "developed", friends: [1001] },
+];
+
+/** The first uid handed to an account registered while running. */
+export const FIRST_REGISTERED_UID = 1100;
+
+/** 8 to 15 letters or digits. */
+const ACCOUNT_RULE = /^[A-Za-z0-9]{8,15}$/;
+const MIN_PASSWORD = 6;
+
+export type RegisterResult = { ok: true; account: Account } | { ok: false; reason: "exists" | "invalid" };
+
+export class AccountBook {
+  private byName = new Map<string, Account>();
+  private nextUid = FIRST_REGISTERED_UID;
+
+  constructor(fixtures: readonly Account[] = FIXTURE_ACCOUNTS) {
+    for (const a of fixtures) this.byName.set(a.account, { ...a, friends: [...a.friends] });
+  }
+
+  get(account: string): Account | undefined {
+    return this.byName.get(account);
+  }
+
+  byUid(uid: number): Account | undefined {
+    for (const a of this.byName.values()) if (a.uid === uid) return a;
+    return undefined;
+  }
+
+  all(): Account[] {
+    return [...this.byName.values()];
+  }
+
+  /** The account when name and password match, else undefined. */
+  check(account: string, password: string): Account | undefined {
+    const a = this.byName.get(account);
+    return a && a.password === password ? a : undefined;
+  }
+
+  register(account: string, password: string): RegisterResult {
+    if (!ACCOUNT_RULE.test(account) || password.length < MIN_PASSWORD) return { ok: false, reason: "invalid" };
+    if (this.byName.has(account)) return { ok: false, reason: "exists" };
+    const uid = this.nextUid++;
+    const a: Account = { account, password, uid, name: `玩家${uid}`, profile: "fresh", friends: [] };
+    this.byName.set(account, a);
+    return { ok: true, account: a };
+  }
+}
