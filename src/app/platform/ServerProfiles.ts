@@ -1,0 +1,88 @@
+// The server deployments the client can be built against. Each profile names its scheme and the
+// host and port of the platform login service and of the game web service. Only the local test
+// profile speaks plain http/ws, and only to loopback; every other profile speaks https/wss.
+import { type NetScheme } from "../../frame/network/FrameNetwork.js";
+import { isLoopbackHost } from "../../frame/network/Pinus.js";
+
+export enum ServerProfileName {
+  /** The test server on this machine (its demo ports). */
+  LocalTest = "localTest",
+  /** The shared test deployment. */
+  Test = "test",
+  /** The public deployment. */
+  Public = "public",
+}
+
+export interface ServerProfile {
+  readonly name: ServerProfileName;
+  /** Socket scheme of the profile; its HTTP services use the matching http or https. */
+  readonly scheme: NetScheme;
+  /** The platform login service. */
+  readonly loginHost: string;
+  readonly loginPort: number;
+  /** The game web service. */
+  readonly webHost: string;
+  readonly webPort: number;
+}
+
+const PROFILES: Readonly<Record<ServerProfileName, ServerProfile>> = Object.freeze({
+  [ServerProfileName.LocalTest]: Object.freeze({
+    name: ServerProfileName.LocalTest,
+    scheme: "ws",
+    loginHost: "127.0.0.1",
+    loginPort: 3001,
+    webHost: "127.0.0.1",
+    webPort: 3002,
+  }),
+  [ServerProfileName.Test]: Object.freeze({
+    name: ServerProfileName.Test,
+    scheme: "wss",
+    loginHost: "login.test.example.invalid",
+    loginPort: 443,
+    webHost: "web.test.example.invalid",
+    webPort: 443,
+  }),
+  [ServerProfileName.Public]: Object.freeze({
+    name: ServerProfileName.Public,
+    scheme: "wss",
+    loginHost: "login.example.invalid",
+    loginPort: 443,
+    webHost: "web.example.invalid",
+    webPort: 443,
+  }),
+});
+
+export class ServerProfiles {
+  private static current: ServerProfileName = ServerProfileName.LocalTest;
+
+  /** The profile of that name. */
+  static get(name: ServerProfileName): ServerProfile {
+    const p = PROFILES[name];
+    if (!p) throw new Error(`unknown server profile: ${String(name)}`);
+    return p;
+  }
+
+  /** The profile this build runs against; the local test profile until the build selects another. */
+  static get build(): ServerProfile {
+    return ServerProfiles.get(ServerProfiles.current);
+  }
+
+  /** Selects the build's profile (a launch setting of the build). */
+  static select(name: ServerProfileName): void {
+    ServerProfiles.current = ServerProfiles.get(name).name;
+  }
+
+  /**
+   * The HTTP scheme for a request to host under a profile's socket scheme: plain http only for
+   * the "ws" scheme on a loopback host, https for everything else.
+   */
+  static httpScheme(scheme: NetScheme | undefined, host: string): "http" | "https" {
+    return scheme === "ws" && isLoopbackHost(host) ? "http" : "https";
+  }
+
+  /** The full address of a path on a service. */
+  static httpUrl(scheme: NetScheme | undefined, host: string, port: number, path: string): string {
+    const h = host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
+    return `${ServerProfiles.httpScheme(scheme, host)}://${h}:${port}${path}`;
+  }
+}
