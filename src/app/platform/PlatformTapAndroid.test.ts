@@ -120,7 +120,7 @@ describe("PlatformTapAndroid login", () => {
     const stored = localStorage.getItem(REMEMBERED_PASSWORD_KEY)!;
     expect(stored).toMatch(/^[0-9a-f]{64,}$/);
     expect(stored).not.toContain("123456");
-    expect(RememberedLogin.password()).toBe("123456");
+    expect(await RememberedLogin.password()).toBe("123456");
 
     // neither the password nor a token reaches the log
     const log = r.s.h.logs.texts().join("\n");
@@ -138,7 +138,7 @@ describe("PlatformTapAndroid login", () => {
     expect(r.requests.map((q) => q.url)).toEqual([REGISTER_URL, WEB_URL]);
     expect(r.rec.got.find(([n]) => n === SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH)?.[1]).toEqual(["127.0.0.1", 3014, "GT-1001-1", true]);
     expect(RememberedLogin.account()).toBe("newplayer9");
-    expect(RememberedLogin.password()).toBe("abcdef");
+    expect(await RememberedLogin.password()).toBe("abcdef");
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe("PlatformTapAndroid login", () => {
     expect(r.requests.map((q) => q.url)).toEqual([LOGIN_URL, WEB_URL]);
     expect(r.staying()).toBeGreaterThan(0);
     // remembered as soon as the platform accepted, before the web service answers
-    expect(RememberedLogin.password()).toBe("123456");
+    expect(await RememberedLogin.password()).toBe("123456");
 
     await r.s.h.advance(4.8);
     expect(r.requests).toHaveLength(2);

@@ -21,7 +21,7 @@ export class PlatformTapAndroid extends PlatformLogin(FramePlatformAndroid) {
     body.userName = account == null ? "" : String(account);
     body.passWord = password == null ? "" : String(password);
     const path = login === true ? HttpMessage.TAP_PLATFORM_LOGIN : HttpMessage.TAP_PLATFORM_REGISTER;
-    if (await this.platformLogin(host, port, path, body)) RememberedLogin.save(body.userName, body.passWord);
+    if (await this.platformLogin(host, port, path, body)) await RememberedLogin.save(body.userName, body.passWord);
   }
 }
 registerComponent("PlatformTapAndroid", PlatformTapAndroid);

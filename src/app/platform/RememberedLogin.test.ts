@@ -1,26 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { aesGcmDecryptHex, aesGcmEncryptHex, hexToBytes, localStorage } from "../../engine/index.js";
+import { aesGcmDecryptHex, aesGcmEncryptHex, localStorage, resetMemoryKeys, sealingKey } from "../../engine/index.js";
 import { createHeadless } from "../../engine/testing/index.js";
-import { RememberedLogin, REMEMBERED_ACCOUNT_KEY, REMEMBERED_KEY_KEY, REMEMBERED_PASSWORD_KEY } from "./RememberedLogin.js";
+import { RememberedLogin, REMEMBERED_ACCOUNT_KEY, REMEMBERED_KEY_NAME, REMEMBERED_PASSWORD_KEY } from "./RememberedLogin.js";
 import { ServerProfileName, ServerProfiles } from "./ServerProfiles.js";
 
 describe("RememberedLogin", () => {
-  it("round-trips the password through AES-GCM cipher text; every save uses a fresh nonce", () => {
+  it("round-trips the password through AES-GCM cipher text; every save uses a fresh nonce", async () => {
     createHeadless();
-    expect([RememberedLogin.account(), RememberedLogin.password()]).toEqual(["", ""]);
-    RememberedLogin.save("tester01", "123456");
+    resetMemoryKeys();
+    expect([RememberedLogin.account(), await RememberedLogin.password()]).toEqual(["", ""]);
+    await RememberedLogin.save("tester01", "123456");
     const first = localStorage.getItem(REMEMBERED_PASSWORD_KEY)!;
     expect(localStorage.getItem(REMEMBERED_ACCOUNT_KEY)).toBe("tester01");
     expect(first).not.toContain("123456");
-    expect([RememberedLogin.account(), RememberedLogin.password()]).toEqual(["tester01", "123456"]);
-    RememberedLogin.save("tester01", "123456");
+    expect([RememberedLogin.account(), await RememberedLogin.password()]).toEqual(["tester01", "123456"]);
+    await RememberedLogin.save("tester01", "123456");
     expect(localStorage.getItem(REMEMBERED_PASSWORD_KEY)).not.toBe(first);
-    expect(RememberedLogin.password()).toBe("123456");
-    // the key is made once per install and reused
-    const key = localStorage.getItem(REMEMBERED_KEY_KEY);
-    RememberedLogin.save("tester02", "654321");
-    expect(localStorage.getItem(REMEMBERED_KEY_KEY)).toBe(key);
-    expect(RememberedLogin.password()).toBe("654321");
+    expect(await RememberedLogin.password()).toBe("123456");
+    // the key never reaches storage: only the account and the cipher text are there
+    expect(localStorage.keys().sort()).toEqual([REMEMBERED_ACCOUNT_KEY, REMEMBERED_PASSWORD_KEY].sort());
+    const key = await sealingKey(REMEMBERED_KEY_NAME, false);
+    expect(key?.extractable).toBe(false);
   });
 
   const flip = (hex: string, at: number) => hex.slice(0, at) + (hex[at] === "0" ? "1" : "0") + hex.slice(at + 1);
@@ -33,23 +33,13 @@ describe("RememberedLogin", () => {
     ["text that is not hex", () => localStorage.setItem(REMEMBERED_PASSWORD_KEY, "123456")],
     ["an odd-length value", (s) => localStorage.setItem(REMEMBERED_PASSWORD_KEY, s + "a")],
     ["the value under another account", () => localStorage.setItem(REMEMBERED_ACCOUNT_KEY, "tester02")],
-    ["a lost key", () => localStorage.removeItem(REMEMBERED_KEY_KEY)],
-    ["a damaged key", () => localStorage.setItem(REMEMBERED_KEY_KEY, "zz")],
-    ["another install's key", () => localStorage.setItem(REMEMBERED_KEY_KEY, "ab".repeat(32))],
-  ])("%s reads as not remembered", (_n, damage) => {
+    ["a lost key", () => resetMemoryKeys()],
+  ])("%s reads as not remembered", async (_n, damage) => {
     createHeadless();
-    RememberedLogin.save("tester01", "123456");
+    resetMemoryKeys();
+    await RememberedLogin.save("tester01", "123456");
     damage(localStorage.getItem(REMEMBERED_PASSWORD_KEY)!);
-    expect(RememberedLogin.password()).toBe("");
-  });
-
-  it("after a damaged key the next save makes a new one and reads back again", () => {
-    createHeadless();
-    RememberedLogin.save("tester01", "123456");
-    localStorage.setItem(REMEMBERED_KEY_KEY, "not a key");
-    RememberedLogin.save("tester01", "abcdef");
-    expect(hexToBytes(localStorage.getItem(REMEMBERED_KEY_KEY)!)).toHaveLength(32);
-    expect(RememberedLogin.password()).toBe("abcdef");
+    expect(await RememberedLogin.password()).toBe("");
   });
 });
 

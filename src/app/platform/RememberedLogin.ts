@@ -1,42 +1,24 @@
 // The remembered account and password of the TapTap login. This is the only code that reads or
-// writes "login_password": the password is kept there as AES-GCM cipher text (hex of nonce,
-// cipher text and tag) under a random key made once per install, with the account as associated
-// data, so a value copied to another account or altered in any byte does not decrypt. Whatever
-// cannot be read back — no key, a damaged value, another account — counts as not remembered.
-import { aesGcmDecryptHex, aesGcmEncryptHex, bytesToHex, hexToBytes, localStorage, randomBytes } from "../../engine/index.js";
+// writes "login_password": the password is kept there as AES-GCM cipher text under a
+// non-extractable key of this install (kept by the engine's key store), with the account as
+// associated data, so a value copied to another account or altered in any byte does not open.
+// Whatever cannot be read back — no key, a damaged value, another account — counts as not remembered.
+import { localStorage, openText, sealingKey, sealText } from "../../engine/index.js";
 
 /** The remembered account, in the clear. */
 export const REMEMBERED_ACCOUNT_KEY = "userId";
 /** The remembered password, AES-GCM cipher text only. */
 export const REMEMBERED_PASSWORD_KEY = "login_password";
-/** The install's key of the remembered password (hex of 32 random bytes). */
-export const REMEMBERED_KEY_KEY = "login_password_key";
-
-const KEY_BYTES = 32;
+/** The name of the install's sealing key in the key store. */
+export const REMEMBERED_KEY_NAME = "login_password";
 
 export class RememberedLogin {
-  /** The install's key; made and stored on first use, remade when the stored one is damaged. */
-  private static key(create: boolean): Uint8Array | null {
-    const stored = localStorage.getItem(REMEMBERED_KEY_KEY);
-    if (stored) {
-      try {
-        const k = hexToBytes(stored);
-        if (k.length === KEY_BYTES) return k;
-      } catch {
-        // a damaged key is replaced below
-      }
-    }
-    if (!create) return null;
-    const k = randomBytes(KEY_BYTES);
-    localStorage.setItem(REMEMBERED_KEY_KEY, bytesToHex(k));
-    return k;
-  }
-
   /** Remembers the account and the password (protected). */
-  static save(account: string, password: string): void {
-    const key = RememberedLogin.key(true)!;
+  static async save(account: string, password: string): Promise<void> {
+    const key = (await sealingKey(REMEMBERED_KEY_NAME, true))!;
+    const sealed = await sealText(key, password, account);
     localStorage.setItem(REMEMBERED_ACCOUNT_KEY, account);
-    localStorage.setItem(REMEMBERED_PASSWORD_KEY, aesGcmEncryptHex(key, password, account));
+    localStorage.setItem(REMEMBERED_PASSWORD_KEY, sealed);
   }
 
   /** The remembered account, or "" when none. */
@@ -45,11 +27,15 @@ export class RememberedLogin {
   }
 
   /** The remembered password of the remembered account, or "" when it cannot be read back. */
-  static password(): string {
+  static async password(): Promise<string> {
     const sealed = localStorage.getItem(REMEMBERED_PASSWORD_KEY);
     if (!sealed) return "";
-    const key = RememberedLogin.key(false);
-    if (!key) return "";
-    return aesGcmDecryptHex(key, sealed, RememberedLogin.account()) ?? "";
+    try {
+      const key = await sealingKey(REMEMBERED_KEY_NAME, false);
+      if (!key) return "";
+      return (await openText(key, sealed, RememberedLogin.account())) ?? "";
+    } catch {
+      return "";
+    }
   }
 }

@@ -112,3 +112,4 @@ export { installBrowserPlatform, unlockBrowserAudio } from "./browser.js";
 
 // until a host installs its own, every service has its in-process stand-in
 installHeadlessPlatform();
+export { sealingKey, resetMemoryKeys, sealText, openText } from "./keystore.js";

@@ -1,10 +1,12 @@
 // Test access to the platform stand-ins: fresh ones are installed with every new harness.
 import { type PlatformFakes, installHeadlessPlatform } from "../platform/headless.js";
+import { resetMemoryKeys } from "../platform/keystore.js";
 import { onHarnessReset } from "./resetHooks.js";
 
 let current: PlatformFakes = installHeadlessPlatform();
 
 onHarnessReset(() => {
+  resetMemoryKeys();
   current = installHeadlessPlatform();
 });
 
