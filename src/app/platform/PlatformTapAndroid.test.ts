@@ -120,7 +120,7 @@ describe("PlatformTapAndroid login", () => {
     const stored = localStorage.getItem(REMEMBERED_PASSWORD_KEY)!;
     expect(stored).toMatch(/^[0-9a-f]{64,}$/);
     expect(stored).not.toContain("123456");
-    expect(await RememberedLogin.password()).toBe("123456");
+    await vi.waitFor(async () => expect(await RememberedLogin.password()).toBe("123456"));
 
     // neither the password nor a token reaches the log
     const log = r.s.h.logs.texts().join("\n");
@@ -137,7 +137,8 @@ describe("PlatformTapAndroid login", () => {
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, args);
     expect(r.requests.map((q) => q.url)).toEqual([REGISTER_URL, WEB_URL]);
     expect(r.rec.got.find(([n]) => n === SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH)?.[1]).toEqual(["127.0.0.1", 3014, "GT-1001-1", true]);
-    expect(RememberedLogin.account()).toBe("newplayer9");
+    // sealing runs on WebCrypto, which completes outside the frame loop
+    await vi.waitFor(() => expect(RememberedLogin.account()).toBe("newplayer9"));
     expect(await RememberedLogin.password()).toBe("abcdef");
   });
 
@@ -165,7 +166,7 @@ describe("PlatformTapAndroid login", () => {
     expect(r.requests.map((q) => q.url)).toEqual([LOGIN_URL, WEB_URL]);
     expect(r.staying()).toBeGreaterThan(0);
     // remembered as soon as the platform accepted, before the web service answers
-    expect(await RememberedLogin.password()).toBe("123456");
+    await vi.waitFor(async () => expect(await RememberedLogin.password()).toBe("123456"));
 
     await r.s.h.advance(4.8);
     expect(r.requests).toHaveLength(2);
@@ -204,7 +205,7 @@ describe("PlatformTapAndroid login", () => {
     expect(r.s.h.logs.texts().join("\n")).toContain("服务器登陆失败:" + msg);
     await r.s.h.advance(6);
     expect(r.requests).toHaveLength(2);
-    expect(RememberedLogin.account()).toBe("tester01");
+    await vi.waitFor(() => expect(RememberedLogin.account()).toBe("tester01"));
   });
 
   it("a port that arrives as text is taken as a number", async () => {
