@@ -116,7 +116,8 @@ describe("PlatformTapAndroid login", () => {
     expect(finish).toEqual([[SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH, ["127.0.0.1", 3014, "GT-1001-1", false]]]);
 
     // remembered: the account in the clear, the password only as AES-GCM cipher text
-    expect(localStorage.getItem("userId")).toBe("tester01");
+    // (sealing runs on WebCrypto, which completes outside the frame loop)
+    await vi.waitFor(() => expect(localStorage.getItem("userId")).toBe("tester01"));
     const stored = localStorage.getItem(REMEMBERED_PASSWORD_KEY)!;
     expect(stored).toMatch(/^[0-9a-f]{64,}$/);
     expect(stored).not.toContain("123456");
