@@ -52,8 +52,11 @@ export async function isActive(page: Page, name: string): Promise<boolean> {
 export async function clickNode(page: Page, name: string): Promise<void> {
   const p = await page.evaluate((n) => (window as any).__engine.screenCentre(n), name);
   expect(p, `node ${name} on screen`).toBeTruthy();
+  const before: number = await page.evaluate(() => (window as any).__engine.frameCount());
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(150);
+  // the click is handled in the next frames' input phase; a slow page may draw few frames
+  await page.waitForFunction((f) => (window as any).__engine.frameCount() >= f + 4, before, { timeout: 10_000 });
+  await page.waitForTimeout(50);
 }
 
 /** Distinct colours in a screenshot, counted in the page itself. */
@@ -72,4 +75,10 @@ export async function colourCount(page: Page, png: Buffer): Promise<number> {
     for (let i = 0; i < d.length; i += 16) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
     return seen.size;
   }, png.toString("base64"));
+}
+
+/** Waits until the page has run at least n more frames. */
+export async function frames(page: Page, n: number): Promise<void> {
+  const before: number = await page.evaluate(() => (window as any).__engine.frameCount());
+  await page.waitForFunction(([f, k]) => (window as any).__engine.frameCount() >= f + k, [before, n] as const, { timeout: 20_000 });
 }

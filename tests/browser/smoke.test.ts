@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { clickNode as click, colourCount as colours, dump, isActive as active, labelText as label, openClient } from "./page.js";
+import { frames, clickNode as click, colourCount as colours, dump, isActive as active, labelText as label, openClient } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 
@@ -42,12 +42,12 @@ describe("browser build", () => {
     const p = await page.evaluate(() => (window as any).__engine.screenCentre("OpenButton"));
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
-    await page.waitForTimeout(100);
+    await frames(page, 6);
     await page.evaluate(() => {
       const c = document.querySelector("canvas")!;
       c.dispatchEvent(new PointerEvent("pointercancel", { pointerId: 1, pointerType: "mouse", clientX: 0, clientY: 0 }));
     });
-    await page.waitForTimeout(100);
+    await frames(page, 6);
     await page.mouse.up();
     const events = (await heard()) as { type: string; x: number; y: number }[];
     const types = events.map((e) => e.type);
@@ -79,14 +79,14 @@ describe("browser build", () => {
     await page.waitForSelector("input");
     await page.keyboard.type("miner-one-two");
     await page.keyboard.press("Enter");
-    await page.waitForTimeout(100);
+    await frames(page, 6);
     expect(await labelText("NameBox")).toBe("miner-on");
     expect(await page.$("input")).toBeNull();
   });
 
   it("keeps the design area centred after a resize and still hits what is drawn", async () => {
     await page.setViewportSize({ width: 900, height: 700 });
-    await page.waitForTimeout(300);
+    await frames(page, 10);
     const c = await page.evaluate(() => (window as any).__engine.screenCentre("FixtureWindow"));
     expect(Math.abs(c.x - 450)).toBeLessThanOrEqual(1);
     expect(Math.abs(c.y - 350)).toBeLessThanOrEqual(1);

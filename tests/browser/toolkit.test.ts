@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { clickNode, dump, openClient } from "./page.js";
+import { clickNode, dump, frames, openClient } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 let browser: Browser;
@@ -28,11 +28,11 @@ describe("toolkit in the browser", () => {
     expect(rows[0].components.find((c) => c.string)?.string).toBe("1. 矿工1号");
 
     await clickNode(page, "TipsButton");
-    await page.waitForTimeout(600);
+    await frames(page, 40);
     expect((await dump(page)).some((n) => n.name === "CommonTips")).toBe(true);
 
     await clickNode(page, "DialogButton");
-    await page.waitForTimeout(600);
+    await frames(page, 40);
     const names = (await dump(page)).map((n) => n.name);
     expect(names).toContain("CommomDialog");
     const texts = (await dump(page)).flatMap((n) => n.components.map((c) => c.string)).filter(Boolean);
