@@ -52,11 +52,17 @@ const PROFILES: Readonly<Record<ServerProfileName, ServerProfile>> = Object.free
   }),
 });
 
+const isPort = (n: number) => Number.isInteger(n) && n > 0 && n < 65536;
+
 export class ServerProfiles {
   private static current: ServerProfileName = ServerProfileName.LocalTest;
+  private static localPorts: { loginPort: number; webPort: number } | null = null;
 
   /** The profile of that name. */
   static get(name: ServerProfileName): ServerProfile {
+    if (name === ServerProfileName.LocalTest && ServerProfiles.localPorts) {
+      return Object.freeze({ ...PROFILES[name], ...ServerProfiles.localPorts });
+    }
     const p = PROFILES[name];
     if (!p) throw new Error(`unknown server profile: ${String(name)}`);
     return p;
@@ -65,6 +71,15 @@ export class ServerProfiles {
   /** The profile this build runs against; the local test profile until the build selects another. */
   static get build(): ServerProfile {
     return ServerProfiles.get(ServerProfiles.current);
+  }
+
+  /**
+   * Points the local test profile at other loopback ports (a test server started for one test
+   * run); null restores the demo ports. Ports outside 1–65535 are refused.
+   */
+  static useLocalPorts(ports: { loginPort: number; webPort: number } | null): void {
+    if (ports && !(isPort(ports.loginPort) && isPort(ports.webPort))) throw new Error("bad local ports");
+    ServerProfiles.localPorts = ports ? { loginPort: ports.loginPort, webPort: ports.webPort } : null;
   }
 
   /** Selects the build's profile (a launch setting of the build). */

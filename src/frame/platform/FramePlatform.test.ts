@@ -34,8 +34,8 @@ describe("FramePlatformManager slot choice", () => {
     ["Android browser", { isNative: false, isBrowser: true, os: OS.ANDROID }, "h5", "Android浏览器"],
     ["Windows browser", { isNative: false, isBrowser: true, os: OS.WINDOWS, platform: Platform.DESKTOP_BROWSER }, "h5", "Window浏览器"],
     ["iOS browser", { isNative: false, isBrowser: true, os: OS.IOS }, "h5", "IOS浏览器"],
-    ["macOS browser", { isNative: false, isBrowser: true, os: OS.OSX }, null, null],
-    ["Linux browser", { isNative: false, isBrowser: true, os: OS.LINUX }, null, null],
+    ["macOS browser", { isNative: false, isBrowser: true, os: OS.OSX }, "h5", "其他浏览器"],
+    ["Linux browser", { isNative: false, isBrowser: true, os: OS.LINUX }, "h5", "其他浏览器"],
     ["native Windows (empty slot)", { isNative: true, isBrowser: false, platform: Platform.WIN32, os: OS.WINDOWS }, null, "原生Win32平台"],
     ["native iOS", { isNative: true, isBrowser: false, platform: Platform.IPHONE, os: OS.IOS }, null, null],
   ])("%s", async (_name, cfg, child, logLine) => {

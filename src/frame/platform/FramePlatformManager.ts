@@ -63,7 +63,9 @@ export class FramePlatformManager extends FrameComponent {
       Log.debug("IOS浏览器");
       return this.iosH5Handler;
     }
-    return null;
+    // desktop browsers on other systems (Linux, macOS) run the Windows browser's build
+    Log.debug("其他浏览器");
+    return this.windowsH5Handler;
   }
 
   async onShowBefore(): Promise<void> {

@@ -1,0 +1,138 @@
+// What both launch roots do: wipe every store and the dispatcher, put the login window on screen,
+// and once a platform adapter reports a finished login, carry the game server's address, the game
+// token and the new-account flag into the game scene on the kept node "App".
+import { director, failures, instantiate, Prefab } from "../../engine/index.js";
+import type { FramePrepareScreen } from "../../frame/framework/FrameHandler.js";
+import type { FrameWindow } from "../../frame/extends/FrameWindow.js";
+import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+import { Log } from "../../frame/extends/utils/Log.js";
+import { FrameApp } from "../../frame/framework/FrameApp.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
+import { MyNetwork, myNetWork } from "../../frame/network/MyNetwork.js";
+import { SystemMessage } from "../common/const/Command.js";
+import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
+import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
+import { BuffInstance, buffInstance } from "../static/BuffInstance.js";
+import { ColorInstance, colorInstance } from "../static/ColorInstance.js";
+import { DataInstance, dataInstance, type SceneType } from "../static/DataInstance.js";
+import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
+import { DynamicInstance, dynamicInstance } from "../static/DynamicInstance.js";
+import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
+import { FightInstance, fightInstance } from "../static/FightInstance.js";
+import { FriendInstance, friendInstance } from "../static/FriendInstance.js";
+import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
+import { HouseInstance, houseInstance } from "../static/HouseInstance.js";
+import { LoginNoticeInstance, loginNoticeInstance } from "../static/LoginNoticeInstance.js";
+import { MailInstance, mailInstance } from "../static/MailInstance.js";
+import { MasterInstance, masterInstance } from "../static/MasterInstance.js";
+import { ModulesInstance, modulesInstance } from "../static/ModulesInstance.js";
+import { NoticeStrInstance, noticeStrInstance } from "../static/NoticeStrInstance.js";
+import { PetInstance, petInstance } from "../static/PetInstance.js";
+import { QuestionInstance, questionInstance } from "../static/QuestionInstance.js";
+import { RankInstance, rankInstance } from "../static/RankInstance.js";
+import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
+import { TaskInstance, taskInstance } from "../static/TaskInstance.js";
+import { VIPInstance, vipInstance } from "../static/VIPInstance.js";
+import { ReloadScene } from "./ReloadScene.js";
+
+/** The load path of the hand-over panel. */
+export const RELOAD_SCENE_PREFAB = "app/prefab/platform/ReloadScene";
+/** The name of the game scene and of the node that carries the login into it. */
+export const GAME_SCENE = "App";
+
+/** Gives every store a fresh record, in this order. */
+export function resetStores(): void {
+  activityInstance.data = new ActivityInstance();
+  baseInstance.data = new BaseInstance();
+  colorInstance.data = new ColorInstance();
+  dataInstance.data = new DataInstance();
+  dungeonInstance.data = new DungeonInstance();
+  dynamicInstance.data = new DynamicInstance();
+  equipmentInstance.data = new EquipmentInstance();
+  fightInstance.data = new FightInstance();
+  friendInstance.data = new FriendInstance();
+  guideInstance.data = new GuideInstance();
+  houseInstance.data = new HouseInstance();
+  loginNoticeInstance.data = new LoginNoticeInstance();
+  masterInstance.data = new MasterInstance();
+  modulesInstance.data = new ModulesInstance();
+  noticeStrInstance.data = new NoticeStrInstance();
+  questionInstance.data = new QuestionInstance();
+  rankInstance.data = new RankInstance();
+  shopInstance.data = new ShopInstance();
+  taskInstance.data = new TaskInstance();
+  vipInstance.data = new VIPInstance();
+  buffInstance.data = new BuffInstance();
+  petInstance.data = new PetInstance();
+  mailInstance.data = new MailInstance();
+}
+
+export abstract class LaunchApp extends FrameApp {
+  /** "过场预制体": the hand-over panel, or its load path. */
+  reloadPrefab: Prefab | string | null = RELOAD_SCENE_PREFAB;
+
+  /** The member of `SceneType` this root stands for. */
+  protected abstract get sceneType(): SceneType;
+  /** The login window's loading screen. */
+  protected abstract get prepareClass(): FrameScreenClass<FramePrepareScreen>;
+  /** The login window. */
+  protected abstract get windowClass(): FrameScreenClass<FrameWindow>;
+
+  startGame(): void {
+    resetStores();
+    myNetWork.data = new MyNetwork();
+    const version = this.getVersion();
+    if (typeof version === "string" && version !== "") dataInstance.data.version = version;
+    dataInstance.data.scene_type = this.sceneType;
+    this.openLogin(version ?? "").catch((e) => failures.report("login window", e));
+  }
+
+  private async openLogin(version: string): Promise<void> {
+    const facade = FrameHandler.instance;
+    await facade.startPrepare(this.prepareClass);
+    await facade.startWindow(this.windowClass, version);
+  }
+
+  listen(): string[] {
+    return [SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH];
+  }
+
+  async handleMessage(name: string, args: unknown[]): Promise<boolean> {
+    if (name === SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH) {
+      const [host, port, token, newer] = args;
+      await this.handOver(host, port, token, newer);
+    }
+    return true;
+  }
+
+  /** Builds the kept node "App" with the four values and loads the game scene. */
+  private async handOver(host: unknown, port: unknown, token: unknown, newer: unknown): Promise<void> {
+    const slot = this.reloadPrefab;
+    const prefab = slot instanceof Prefab ? slot : slot ? await CommonUtil.loadPrefab(slot) : null;
+    const node = prefab ? instantiate(prefab) : null;
+    const scene = director.getScene();
+    if (!node || !scene) {
+      Log.error("hand-over panel is missing: " + (typeof slot === "string" ? slot : ""));
+      return;
+    }
+    node.setPosition(node.width / 2, node.height / 2);
+    node.name = GAME_SCENE;
+    const carrier = node.getComponent(ReloadScene);
+    if (carrier) {
+      carrier.setData("host", host);
+      carrier.setData("port", port);
+      carrier.setData("token", token);
+      carrier.setData("newer", newer);
+    }
+    scene.addChild(node);
+    director.addPersistRootNode(node);
+    director.loadScene(GAME_SCENE);
+  }
+
+  netDisconnect(): void {}
+  onHideGame(): void {}
+  onShowGame(): void {}
+  onReloadGame(): void {}
+  onCloseGame(_code = 1): void {}
+}
