@@ -12,7 +12,7 @@ let page: Page;
 let consoleErrors: string[] = [];
 
 beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(inject("clientUrl")));
+  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=engine`));
   mkdirSync(SHOTS, { recursive: true });
 });
 

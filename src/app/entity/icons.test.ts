@@ -35,6 +35,8 @@ function assets(extra: Record<string, { width: number; height: number } | string
   return useMemoryAssets({
     "app/json/item.json": JSON.stringify(ITEMS),
     "app/json/attr.json": JSON.stringify(ATTRS),
+    // the page-visit table that every shown component reports to
+    "app/json/pagedot.json": "{}",
     "app/image/items/material_1001.png": { width: 80, height: 80 },
     "app/image/popus/bagDialog/wpk_s_5.png": { width: 100, height: 100 },
     "app/image/icons/10.png": { width: 64, height: 64 },
@@ -122,7 +124,7 @@ describe("ICONMaterial", () => {
   });
 
   it("fails when the item table cannot be loaded", async () => {
-    const { comp } = await mountPrefab(ICON_MATERIAL_PREFAB, ICONMaterial, () => useMemoryAssets({}));
+    const { comp } = await mountPrefab(ICON_MATERIAL_PREFAB, ICONMaterial, () => useMemoryAssets({ "app/json/pagedot.json": "{}" }));
     await expect(comp.initData(1001, ICONType.OuterFrame, 1, CountType.showCount)).rejects.toThrow();
   });
 });

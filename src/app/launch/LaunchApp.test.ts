@@ -36,6 +36,9 @@ registerPrefab("app/prefab/windows/LaunchTestWindow", () => {
 @PrepareName("LaunchTestPrepare")
 class LaunchTestPrepare extends FramePrepare {
   onShow(): void {}
+  onLoadPrefab(): void {}
+  loadState(): void {}
+  runProgress(): void {}
 }
 
 class TestLaunch extends LaunchApp {

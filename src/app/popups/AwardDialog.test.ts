@@ -31,6 +31,8 @@ function files(): void {
   useMemoryAssets({
     "app/json/item.json": JSON.stringify(ITEMS),
     "app/json/weapon.json": JSON.stringify(WEAPONS),
+    // the page-visit table that every shown component reports to
+    "app/json/pagedot.json": "{}",
     "app/image/items/material_1001.png": { width: 80, height: 80 },
     "app/image/popus/bagDialog/wpk_s_5.png": { width: 100, height: 100 },
   });
@@ -58,8 +60,7 @@ function decomposition(...materials: [number, number][]): NoticeEquipDecompotion
 }
 
 async function scene(): Promise<LayerScene> {
-  const s = await mountLayerScene();
-  files();
+  const s = await mountLayerScene({ setup: () => files() });
   return s;
 }
 

@@ -1,22 +1,13 @@
 // "app/prefab/platform/ReloadScene": the hand-over panel shown while the game scene loads: a
 // background, the logo and one line.
-import { Color, Label, Node, registerPrefab, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
+import { Color, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
+import { colourBox } from "../popups/parts.js";
 import { ReloadScene, HANDOVER_LOGIN } from "../../../../src/app/launch/ReloadScene.js";
 import { RELOAD_SCENE_PREFAB } from "../../../../src/app/launch/LaunchApp.js";
 
-function panel(name: string, w: number, h: number, color: Color): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  const s = n.addComponent(Sprite)!;
-  s.sizeMode = Sprite.SizeMode.CUSTOM;
-  s.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
-  n.color = color;
-  return n;
-}
-
 export function buildReloadScene(): Node {
-  const root = panel("ReloadScene", 720, 1280, new Color(28, 40, 56));
-  const logo = panel("logo", 360, 180, new Color(236, 178, 64));
+  const root = colourBox("ReloadScene", 720, 1280, [28, 40, 56]);
+  const logo = colourBox("logo", 360, 180, [236, 178, 64]);
   logo.setPosition(0, 260);
   const title = new Node("logoText");
   const t = title.addComponent(Label)!;

@@ -1,5 +1,5 @@
 // Small builders the popup prefabs share: filled panels, labels and labelled buttons.
-import { Button, Color, EventHandler, Graphics, Label, Node } from "../../../../src/engine/index.js";
+import { Button, Color, EventHandler, Graphics, Label, Node, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
 
 export function panel(name: string, width: number, height: number, color: Color): Node {
   const n = new Node(name);
@@ -33,5 +33,16 @@ export function button(name: string, text: string, target: Node, component: stri
   const l = label("Label", text, 28, 160);
   l.overflow = Label.Overflow.NONE;
   n.addChild(l.node);
+  return n;
+}
+
+/** A tinted sprite box: the placeholder picture of a background, a building or a figure. */
+export function colourBox(name: string, width: number, height: number, rgb: [number, number, number]): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  const sprite = n.addComponent(Sprite)!;
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
+  n.color = new Color(rgb[0], rgb[1], rgb[2]);
   return n;
 }

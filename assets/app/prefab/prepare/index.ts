@@ -1,3 +1,4 @@
 // The prepare prefabs, built in code and registered under their load paths when this module is
 // first imported.
 export {};
+export { buildReloadWindowPrepare, RELOAD_WINDOW_PREPARE_PREFAB } from "./ReloadWindowPrepare.js";

@@ -1,3 +1,5 @@
 // The windows prefabs, built in code and registered under their load paths when this module is
 // first imported.
 export {};
+export { buildTapTapWindow, TAPTAP_WINDOW_PREFAB } from "./TapTapWindow.js";
+export { buildReloadWindow, RELOAD_WINDOW_PREFAB } from "./ReloadWindow.js";
