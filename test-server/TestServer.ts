@@ -3,9 +3,10 @@
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { AccountBook } from "./accounts.js";
-import { addConnectorRoutes } from "./connector.js";
+import { Connector } from "./connector.js";
 import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
+import { GameService } from "./game.js";
 import { addLoginRoutes } from "./login.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
@@ -32,6 +33,8 @@ export interface TestServerOptions {
   clockOffsetMs?: number;
   /** Echo the log to the console. */
   echoLog?: boolean;
+  /** The connector hands out reconnect token 0, so a dropped client has to log in again. */
+  noReconnect?: boolean;
   /** Adds routes before the server starts listening. */
   setup?: (routes: RouteTable, server: TestServer) => void;
 }
@@ -51,6 +54,10 @@ export class TestServer implements SessionHost {
   readonly platform: HttpService;
   readonly web: HttpService;
   readonly accounts = new AccountBook();
+  /** The connector's state and hooks (reconnect tokens, offline pushes, the one-shot refusal). */
+  readonly connector: Connector;
+  /** The game routes' state and hooks (player profiles, open activities, client logs, reconnect pushes). */
+  readonly game: GameService;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -60,7 +67,7 @@ export class TestServer implements SessionHost {
   private players = new Map<number, PlayerState>();
   private tokens = new Map<string, number>();
   private tokenOfUid = new Map<number, string>();
-  private reconnectSeq = 0;
+  private retiredTokens = new Set<string>();
   private tokenSeq = 0;
   private waiters: { uid: number; route: string; resolve: (body: unknown) => void }[] = [];
 
@@ -87,14 +94,27 @@ export class TestServer implements SessionHost {
         if (!this.players.has(a.uid)) this.patchPlayer(a.uid, { name: a.name, profile: a.profile, friends: [...a.friends] });
       },
     });
-    addConnectorRoutes(this.routes, {
+    this.connector = new Connector({
+      clock: this.clock,
+      log: this.log,
       uidOfToken: (t) => this.tokens.get(t),
-      login: (uid) => {
-        const p = this.ensurePlayer(uid);
-        p.reconnectToken = 100001 + this.reconnectSeq++;
-        return p.reconnectToken;
+      wasToken: (t) => this.retiredTokens.has(t),
+      revokeToken: (uid) => {
+        const t = this.tokenOfUid.get(uid);
+        if (t === undefined) return;
+        this.tokens.delete(t);
+        this.tokenOfUid.delete(uid);
+        this.retiredTokens.add(t);
+      },
+      connections: (uid) => this.connections(uid),
+      afterReconnect: (uid) => this.game.reconnectPushes(uid),
+      issued: (uid, token) => {
+        this.ensurePlayer(uid).reconnectToken = token;
       },
     });
+    this.connector.noReconnect = !!options.noReconnect;
+    this.connector.install(this.routes);
+    this.game = new GameService(this);
   }
 
   async start(): Promise<this> {
@@ -142,7 +162,10 @@ export class TestServer implements SessionHost {
   issueToken(uid: number): string {
     const token = `GT-${uid}-${++this.tokenSeq}`;
     const old = this.tokenOfUid.get(uid);
-    if (old !== undefined) this.tokens.delete(old);
+    if (old !== undefined) {
+      this.tokens.delete(old);
+      this.retiredTokens.add(old);
+    }
     this.tokenOfUid.set(uid, token);
     this.tokens.set(token, uid);
     this.ensurePlayer(uid);
@@ -246,6 +269,7 @@ export class TestServer implements SessionHost {
 
   onSessionEnd(session: Session): void {
     this.sessions.delete(session);
+    this.connector.sessionEnded(session);
   }
 }
 

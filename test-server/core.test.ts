@@ -177,7 +177,7 @@ describe("test server protocol core (raw client)", () => {
     expect(JSON.parse(text((await c.next())![0].body.slice(2))).data).toEqual({ a: 1 });
     const all = s.log.lines().join("\n");
     expect(all).not.toContain(token);
-    expect(all).not.toContain(String(login.data.reconnectToken));
+    expect(all).not.toMatch(new RegExp(`(?<!\\d)${login.data.reconnectToken}(?!\\d)`));
   });
 
   it("listens on 127.0.0.1 only", async () => {

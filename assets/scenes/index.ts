@@ -2,3 +2,4 @@
 import "../index.js";
 export { TAPTAP_SCENE } from "./TapTap.js";
 export { RELOAD_SCENE } from "./Reload.js";
+export { APP_SCENE } from "./App.js";

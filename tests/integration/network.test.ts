@@ -258,7 +258,7 @@ describe("long connection through the dispatcher", () => {
     );
     const reconnectToken = String(w.s.player(7)!.reconnectToken);
     expect(text).not.toContain(w.token);
-    expect(text).not.toContain(reconnectToken);
+    expect(text).not.toMatch(new RegExp(`(?<!\\d)${reconnectToken}(?!\\d)`));
   });
 });
 

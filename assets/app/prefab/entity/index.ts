@@ -4,3 +4,5 @@ export { buildICONMaterial, ICON_MATERIAL_PREFAB } from "./ICONMaterial.js";
 export { buildICON, ICON_PREFAB } from "./ICON.js";
 export { buildIntroduce, INTRODUCE_DEFAULT_TEXT, INTRODUCE_PREFAB } from "./Introduce.js";
 export { AWARD_ITEM_PREFAB, buildAwardItem } from "./AwardItem.js";
+export { buildGlobalData, GLOBAL_DATA_PREFAB } from "./GlobalData.js";
+export { buildDataExtend, DATA_EXTEND_PREFAB } from "./DataExtend.js";

@@ -2,3 +2,4 @@
 // paths when this module is first imported.
 export { buildPlatform } from "./Platform.js";
 export { buildReloadScene } from "./ReloadScene.js";
+export { buildPlatformNetBind, PLATFORM_NET_BIND_PREFAB } from "./PlatformNetBind.js";

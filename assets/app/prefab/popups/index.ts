@@ -6,3 +6,4 @@ export { buildCommonTips, COMMON_TIPS_PREFAB } from "./CommonTips.js";
 export { buildContinuedTips, CONTINUED_TIPS_PREFAB } from "./ContinuedTips.js";
 export { buildLoadingDialog, LOADING_DIALOG_PREFAB } from "./LoadingDialog.js";
 export { AWARD_DIALOG_PREFAB, AWARD_DIALOG_SLOTS, buildAwardDialog } from "./AwardDialog.js";
+export { buildReLoginDialog, RELOGIN_DIALOG_PREFAB } from "./ReLoginDialog.js";

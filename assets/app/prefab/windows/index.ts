@@ -1,5 +1,6 @@
 // The windows prefabs, built in code and registered under their load paths when this module is
 // first imported.
 export {};
+export { buildStartWindow, START_WINDOW_PREFAB } from "./StartWindow.js";
 export { buildTapTapWindow, TAPTAP_WINDOW_PREFAB } from "./TapTapWindow.js";
 export { buildReloadWindow, RELOAD_WINDOW_PREFAB } from "./ReloadWindow.js";

@@ -1,0 +1,28 @@
+// "app/prefab/prepare/StartWindowPrepare": a still loading picture with the holder "Prepare" for
+// the preloaded screens.
+import { Color, Node, registerPrefab, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
+import { StartWindowPrepare } from "../../../../src/app/prepare/StartWindowPrepare.js";
+import { label } from "../popups/parts.js";
+
+export const START_WINDOW_PREPARE_PREFAB = "app/prefab/prepare/StartWindowPrepare";
+
+export function buildStartWindowPrepare() {
+  const root = new Node("StartWindowPrepare");
+  root.setContentSize(720, 1280);
+  const bg = new Node("background");
+  bg.setContentSize(720, 1280);
+  const sprite = bg.addComponent(Sprite)!;
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
+  bg.color = new Color(28, 40, 56);
+  root.addChild(bg);
+  const line = label("tips", "资源加载中...", 32, 600);
+  line.node.setPosition(0, -420);
+  root.addChild(line.node);
+  const holder = new Node("Prepare");
+  holder.active = false;
+  root.addChild(holder);
+  root.addComponent(StartWindowPrepare);
+  return root;
+}
+registerPrefab(START_WINDOW_PREPARE_PREFAB, buildStartWindowPrepare);

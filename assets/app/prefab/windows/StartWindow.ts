@@ -1,0 +1,31 @@
+// "app/prefab/windows/StartWindow": the background, the logo and the fading line "正在连接服务器...".
+import { Color, Node, registerPrefab } from "../../../../src/engine/index.js";
+import { StartWindow } from "../../../../src/app/windows/StartWindow.js";
+import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
+import { colourBox, label, panel } from "../popups/parts.js";
+
+export const START_WINDOW_PREFAB = "app/prefab/windows/StartWindow";
+
+export function buildStartWindow() {
+  const root = new Node("StartWindow");
+  root.setContentSize(720, 1280);
+  const background = colourBox("background", 720, 1280, [46, 92, 60]);
+  root.addChild(background);
+  const content = new Node("content");
+  content.setContentSize(720, 1280);
+  root.addChild(content);
+  const logo = panel("logo", 420, 220, new Color(240, 190, 60));
+  logo.setPosition(0, 260);
+  const title = label("title", "挖矿", 56, 400);
+  logo.addChild(title.node);
+  content.addChild(logo);
+  const tips = label("tips", "正在连接服务器...", 32, 600);
+  tips.node.setPosition(0, -420);
+  tips.node.addComponent(AnimFadeIntoOut);
+  content.addChild(tips.node);
+  const win = root.addComponent(StartWindow)!;
+  win.background = background;
+  win.contentView = content;
+  return root;
+}
+registerPrefab(START_WINDOW_PREFAB, buildStartWindow);

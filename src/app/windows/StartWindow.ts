@@ -1,0 +1,314 @@
+// The first window of the game scene. It has the long connection opened, sends the game login
+// once the connector login is done, fills the stores from the login answer, restores the
+// tutorial's progress and then either asks whether to go back to an unfinished room or asks to
+// enter the home one second later.
+import { failures, getComponentClass, registerComponent } from "../../engine/index.js";
+import { FrameWindow } from "../../frame/extends/FrameWindow.js";
+import { Log } from "../../frame/extends/utils/Log.js";
+import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import { type FrameScreenClass, WindowName } from "../../frame/framework/FrameInterface.js";
+import { myNetWork } from "../../frame/network/MyNetwork.js";
+import { configActivityGlobal } from "../common/config/config_activity_global.js";
+import { configActivityNormal } from "../common/config/config_activity_normal.js";
+import { configItemNormal } from "../common/config/config_item_normal.js";
+import { GameMessage, GuideCommand, SystemMessage } from "../common/const/Command.js";
+import { FbType, RedPointType } from "../common/const/common_enum.js";
+import { type GameActivityOpenDataCmd, type GameGuideDataCmd, HouseMaterial, type HouseMainDataCmd } from "../common/msg/common_msg.js";
+import { ServerMessage } from "../common/msg/common_const.js";
+import type { AnsLoginConnectorCmd } from "../common/msg/conncetor_msg.js";
+import { type AnsLoginGameCmd, type AnsReloginBackCmd, ReqEnterRoomCmd, ReqLoginGameCmd } from "../common/msg/game_msg.js";
+import { GuideStepData } from "../common/ts/PlayerData.js";
+import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
+import { DialogKind } from "../popups/CommonDialogBase.js";
+import { ContinuedTips } from "../popups/ContinuedTips.js";
+import { ReLoginDialog } from "../popups/ReLoginDialog.js";
+import { activityInstance } from "../static/ActivityInstance.js";
+import { baseInstance } from "../static/BaseInstance.js";
+import { dynamicInstance } from "../static/DynamicInstance.js";
+import { fightInstance } from "../static/FightInstance.js";
+import { guideInstance } from "../static/GuideInstance.js";
+import { houseInstance } from "../static/HouseInstance.js";
+import { loginNoticeInstance } from "../static/LoginNoticeInstance.js";
+import { mailInstance } from "../static/MailInstance.js";
+import { masterInstance } from "../static/MasterInstance.js";
+import { petInstance } from "../static/PetInstance.js";
+import { shopInstance } from "../static/ShopInstance.js";
+import { vipInstance } from "../static/VIPInstance.js";
+
+/** Seconds between the store fill and the request to enter the home. */
+export const ENTER_HOME_DELAY = 1;
+/** Building ids below this belong to the house, the one building whose level-up is watched. */
+const HOUSE_ID_LIMIT = 20000;
+/** A building record whose finish time is this was just opened and runs no level-up. */
+const JUST_OPENED = 1;
+
+/** The loading screen and window of each room kind a return to an unfinished room opens. */
+export const ROOM_SCREENS: ReadonlyMap<FbType, readonly [prepare: string, window: string]> = new Map([
+  [FbType.fb, ["FightWindowPrepare", "FightWindow"]],
+  [FbType.random_boss, ["RandomBossWindowPrepare", "RandomBossWindow"]],
+  [FbType.boss, ["WorldBossWindowPrepare", "WorldBossWindow"]],
+  [FbType.business, ["BussinessDungeonWindowPrepare", "BussinessDungeonWindow"]],
+  [FbType.multi, ["MultipleFightWindowPrepare", "MultipleFightWindow"]],
+  [FbType.round, ["RoundDungeonWindowPrepare", "RoundDungeonWindow"]],
+]);
+/** The home's loading screen and window. */
+export const HOME_SCREENS = ["FamilyWindowPrepare", "FamilyWindow"] as const;
+
+/** Where the game login stands: not sent, sent and unanswered, answered and filled, refused. */
+export type GameLoginState = "idle" | "sent" | "filled" | "refused";
+
+@WindowName("StartWindow")
+export class StartWindow extends FrameWindow {
+  static readonly menu = "窗口类/StartWindow";
+
+  private _loginState: GameLoginState = "idle";
+
+  get gameLoginState(): GameLoginState {
+    return this._loginState;
+  }
+
+  listen(): string[] {
+    return [SystemMessage.USERID_EXIST, SystemMessage.NETWORK_CONNECT_FINISH, SystemMessage.RECONNECT_FINISH];
+  }
+
+  listenNet(): string[] {
+    return [ServerMessage.GAME_ENTER_ROOM, ServerMessage.GAME_LOGIN, ServerMessage.CONNECT_LOGIN, ServerMessage.GAME_RELOGIN_BACK_ROOM];
+  }
+
+  /** [game host, game port, web host, web port, game token, newer] */
+  async onShow(args?: unknown): Promise<void> {
+    const list = Array.isArray(args) ? args : [];
+    await this.sendMessage(SystemMessage.USERID_EXIST, [list[5] === true]);
+    if (!this.isValid) return;
+    await this.sendMessage(SystemMessage.NETWORK_START_CONNECT, list.slice(0, 6));
+  }
+
+  async handleMessage(name: string, args: any[]): Promise<boolean> {
+    switch (name) {
+      case SystemMessage.USERID_EXIST:
+        await this.facade()?.startPopup(ContinuedTips, [args[0] === true ? "账户创建成功，游戏登录中..." : "登录成功，请稍后..."]);
+        break;
+      case SystemMessage.NETWORK_CONNECT_FINISH:
+        // a fresh connector login: the game login goes (again) while no answer has been filled
+        if (this._loginState === "idle" || this._loginState === "sent") this.sendGameLogin();
+        break;
+      case SystemMessage.RECONNECT_FINISH:
+        // the connection came back while the game login was out: its answer may be lost
+        if (this._loginState === "sent") this.sendGameLogin();
+        break;
+    }
+    return true;
+  }
+
+  netMessage(route: string, code: number, msg: string, data: any): boolean {
+    switch (route) {
+      case ServerMessage.CONNECT_LOGIN:
+        if (code === 0 && data) this.onConnectorLogin(data as AnsLoginConnectorCmd);
+        break;
+      case ServerMessage.GAME_LOGIN:
+        if (code === 0 && data) this.onGameLogin(data as AnsLoginGameCmd);
+        else if (code !== 0) this.onGameLoginRefused(msg);
+        break;
+      case ServerMessage.GAME_RELOGIN_BACK_ROOM:
+        this.onReloginBack((data ?? {}) as AnsReloginBackCmd);
+        break;
+      case ServerMessage.GAME_ENTER_ROOM:
+        if (code === 0 && masterInstance.data.sceneId === FbType.house) {
+          Log.debug("从登陆界面进入家园");
+          this.report("home", this.openScene(HOME_SCREENS[0], HOME_SCREENS[1]));
+        }
+        break;
+    }
+    return true;
+  }
+
+  // ---- game login ---------------------------------------------------------------------
+
+  private sendGameLogin(): void {
+    this._loginState = "sent";
+    this.report("game login", myNetWork.data.sendMsg(ServerMessage.GAME_LOGIN, new ReqLoginGameCmd()));
+  }
+
+  private onConnectorLogin(data: AnsLoginConnectorCmd): void {
+    timer.refreshData(data.time);
+    const notice = loginNoticeInstance.data;
+    notice.title = data.notice?.title ?? "";
+    notice.data = data.notice?.data ?? "";
+  }
+
+  /** A refused game login: the server's message in a box whose button reloads the game. */
+  private onGameLoginRefused(msg: string): void {
+    if (this._loginState === "filled" || this._loginState === "refused") return;
+    this._loginState = "refused";
+    const open = async (): Promise<void> => {
+      const box = await this.facade()?.startPopup(CommomNoCloseDialog, []);
+      box?.showCommon(msg || "游戏登录失败", DialogKind.E_DLG_KNOW, () => {
+        this.report("reload", this.sendMessage(SystemMessage.RELOAD_GAME));
+      });
+    };
+    this.report("refused game login", open());
+  }
+
+  private onGameLogin(data: AnsLoginGameCmd): void {
+    // a second answer (a resent login answered twice) fills nothing again
+    if (this._loginState === "filled") return;
+    this._loginState = "filled";
+    const base = data.base;
+    Log.info("name: " + base?.name + ", uid: " + base?.uid + ", icon: " + base?.icon);
+    this.fillStores(data);
+    activityInstance.data.uploadKey = 0;
+    this.initGuide(data.guideData);
+    this.report("tutorial start", this.sendMessage(GuideCommand.INIT_EVENT));
+    const room = masterInstance.data.reLogin;
+    if (room > FbType.none && room !== FbType.house && room !== FbType.main) this.backToDungeon();
+    else this.scheduleOnce(this.onStartGame, ENTER_HOME_DELAY);
+  }
+
+  /** The store fill from the game-login answer, in its fixed order. */
+  fillStores(data: AnsLoginGameCmd): void {
+    const base = baseInstance.data;
+    base.name = data.base.name;
+    vipInstance.data.vip.level = data.base.vip;
+    base.uid = data.base.uid;
+    base.icon = data.base.icon;
+    dynamicInstance.data.level = data.dynamicData.level;
+    dynamicInstance.data.exp = data.dynamicData.exp;
+    houseInstance.data.houseLevel = data.houseData.houseLevel;
+    petInstance.data.petInfo = data.houseData.pet;
+    activityInstance.data.signInData = data.loginAwardData;
+    const shop = shopInstance.data.shopInfo;
+    shop.url = data.shopData.url;
+    shop.token = data.shopData.token;
+    shop.checkUrl = data.shopData.checkUrl;
+    shop.checkToken = data.shopData.checkToken;
+    this.report("house fill", this.checkHouse(data.houseData));
+    const fight = fightInstance.data;
+    fight.skillData = data.skillData;
+    fight.end_time = data.skillData.deputySkill.endTime;
+    fight.power_max = data.battleData.power_max;
+    fight.power_recover_speed = data.battleData.power_recover_speed;
+    masterInstance.data.mainMax = data.houseData.mainMax;
+    masterInstance.data.mainNow = data.houseData.mainNow;
+    if ((data.redPointList?.list ?? []).includes(RedPointType.mail)) mailInstance.data.red = true;
+    this.report("activity fill", this.checkActivity(data.activityData));
+  }
+
+  /**
+   * Arms the house's level-up watch, then lists every material and voucher of the item table with
+   * the answer's counts. The table part finishes later; callers need not wait for it.
+   */
+  async checkHouse(houseData: HouseMainDataCmd): Promise<void> {
+    for (const build of houseData.houseLevel ?? []) {
+      if (build.finishTime === JUST_OPENED || build.id >= HOUSE_ID_LIMIT) continue;
+      this.report("house watch", this.sendMessage(GameMessage.GAME_SEND_FINISHTIME, [build.finishTime, build.id]));
+    }
+    const rows = await configItemNormal.getAlldata();
+    const house = houseInstance.data;
+    for (const row of rows?.values() ?? []) {
+      if (row.material !== 1 && row.material !== 2) continue;
+      const entry = new HouseMaterial();
+      entry.id = row.id;
+      (row.material === 1 ? house.materialList : house.cardList).push(entry);
+    }
+    const counts = new Map<number, number>();
+    for (const m of houseData.materialList ?? []) counts.set(m.id, m.count);
+    for (const entry of [...house.materialList, ...house.cardList]) {
+      const count = counts.get(entry.id);
+      if (count !== undefined) entry.count = count;
+    }
+  }
+
+  /** Rebuilds the open-activity list and the per-kind fields; ids the activity table lacks are skipped. */
+  async checkActivity(activityData: GameActivityOpenDataCmd): Promise<void> {
+    const open = activityData?.openList ?? [];
+    if (open.length === 0) return;
+    const store = activityInstance.data;
+    store.openList = [];
+    const kinds = await configActivityGlobal.getData();
+    for (const entry of open) {
+      const row = await configActivityNormal.getData(entry.activityId);
+      if (!row) {
+        Log.warn("open activity not in the activity table:", entry.activityId);
+        continue;
+      }
+      store.openList.push(row);
+      if (!kinds) continue;
+      if (row.type === kinds.world_boss) store.id = row.id;
+      else if (row.type === kinds.travel_man) {
+        store.travelList = row.id;
+        store.travelManCloseTime = entry.endTime;
+      } else if (row.type === kinds.mulet_player_competition) store.multipleId = row.id;
+      else if (row.type === kinds.recovery_business) {
+        store.RecoveryManID = entry.activityId;
+        store.RecoveryManCloseTime = entry.endTime;
+      } else if (row.type === kinds.business_dungeon) store.businessDungeonInfo.push(entry);
+    }
+  }
+
+  /** Restores the tutorial's progress; a key seen twice keeps its last entry. */
+  initGuide(guideData: GameGuideDataCmd): void {
+    const guide = guideInstance.data;
+    guide.runStep = guideData?.runStep ?? 0;
+    for (const entry of guideData?.newGuideData ?? []) {
+      const step = new GuideStepData();
+      step.allFinish = entry.allFinish;
+      step.finishStep = entry.finishStep;
+      guide.newGuideData.set(entry.key, step);
+    }
+  }
+
+  // ---- the way on -----------------------------------------------------------------------
+
+  backToDungeon(): void {
+    this.report("return question", this.facade()?.startPopup(ReLoginDialog, []) ?? Promise.resolve());
+  }
+
+  private onReloginBack(data: AnsReloginBackCmd): void {
+    if (data.enter !== true) {
+      this.onStartGame();
+      return;
+    }
+    const screens = ROOM_SCREENS.get(masterInstance.data.sceneId);
+    if (screens) this.report("room", this.openScene(screens[0], screens[1]));
+    else this.onStartGame();
+  }
+
+  readonly onStartGame = (): void => {
+    Log.debug("开始游戏进入房间");
+    const body = new ReqEnterRoomCmd();
+    body.type = FbType.house;
+    body.param = 0;
+    this.report("enter home", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
+  };
+
+  /** Runs a loading screen to its end and starts its window, both found by name. */
+  private async openScene(prepareName: string, windowName: string): Promise<void> {
+    const win = getComponentClass(windowName) as FrameScreenClass<FrameWindow> | null;
+    const prepare = getComponentClass(prepareName) as FrameScreenClass<any> | null;
+    if (!win) {
+      Log.info(windowName + " is not there yet");
+      return;
+    }
+    const facade = this.facade();
+    if (!facade) return;
+    if (prepare) await facade.startPrepare(prepare);
+    else Log.info(prepareName + " is not there yet");
+    await facade.startWindow(win);
+  }
+
+  // ---- helpers --------------------------------------------------------------------------
+
+  private facade(): FrameHandler | null {
+    try {
+      return FrameHandler.instance;
+    } catch {
+      return null;
+    }
+  }
+
+  private report(what: string, p: Promise<unknown>): void {
+    p.catch((e) => failures.report(`StartWindow ${what}`, e));
+  }
+}
+registerComponent("StartWindow", StartWindow);

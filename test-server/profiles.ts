@@ -1,0 +1,195 @@
+// The game state of the test server's players: the two profiles a player starts from
+// ("developed" for the fixture testers, "fresh" for accounts registered while running) and the
+// game-login answer built from that state. Ids are those of the shipped tables (activity ids from
+// the activity table, building ids from house_level, items from the item table).
+
+/** Two hours, the life of the open activities and of the developed player's pet. */
+export const TWO_HOURS_MS = 7_200_000;
+
+export interface BuildRecord {
+  id: number;
+  finishTime: number;
+}
+
+export interface Amount {
+  id: number;
+  count: number;
+}
+
+export interface OpenActivity {
+  activityId: number;
+  endTime: number;
+}
+
+/** One player's game state on the server. */
+export interface GameProfile {
+  kind: "developed" | "fresh";
+  level: number;
+  exp: number;
+  vip: number;
+  houseLevel: BuildRecord[];
+  /** the stock the login answer lists in materialList */
+  stock: Amount[];
+  /** items kept outside materialList (pet food, boxes) */
+  extraStock: Amount[];
+  mainMax: number;
+  mainNow: number;
+  /** the side-line stage reached */
+  side: number;
+  hoe: { id: number; level: number };
+  /** the deputy skill the buildings unlocked; 0 for none */
+  deputySkill: number;
+  pet: { id: number; finishTime: number };
+  /** finished tutorial groups; empty: the tutorial runs */
+  guideFinished: boolean;
+  unreadMail: number;
+}
+
+/** The activities open when the server starts: travelling merchant, recycling merchant, merchant's mine, contest, world boss. */
+export const DEFAULT_OPEN_ACTIVITIES = [3001, 8001, 5001, 7001, 1001] as const;
+
+/** The house rows 10002 to 10006 open these features (their open_build lists). */
+const OPENED_FEATURES = [160001, 170001, 140001, 210001, 110001, 190001, 90001, 180001, 220001];
+
+const DEVELOPED_STOCK: Amount[] = [
+  { id: 1002, count: 500 },
+  { id: 1003, count: 5000 },
+  { id: 1004, count: 1000 },
+  { id: 1006, count: 1000 },
+  { id: 1021, count: 1000 },
+  { id: 2002, count: 10 },
+  { id: 2003, count: 10 },
+  { id: 2004, count: 10 },
+  { id: 2005, count: 2 },
+  { id: 5101, count: 3 },
+  { id: 3004, count: 2 },
+  { id: 3005, count: 2 },
+  { id: 4001, count: 200 },
+  { id: 4002, count: 200 },
+  { id: 4003, count: 200 },
+  { id: 4004, count: 200 },
+  { id: 4005, count: 200 },
+  { id: 10007, count: 100 },
+];
+
+export function developedProfile(now: number): GameProfile {
+  return {
+    kind: "developed",
+    level: 5,
+    exp: 0,
+    vip: 0,
+    houseLevel: [10006, 20003, 30001, ...OPENED_FEATURES].map((id) => ({ id, finishTime: 0 })),
+    stock: DEVELOPED_STOCK.map((a) => ({ ...a })),
+    extraStock: [
+      { id: 10003, count: 30 },
+      { id: 5001, count: 2 },
+    ],
+    mainMax: 4,
+    mainNow: 4,
+    side: 10031,
+    hoe: { id: 20101, level: 2 },
+    deputySkill: 2003,
+    pet: { id: 30001, finishTime: now + TWO_HOURS_MS },
+    guideFinished: true,
+    unreadMail: 0,
+  };
+}
+
+export function freshProfile(): GameProfile {
+  return {
+    kind: "fresh",
+    level: 1,
+    exp: 0,
+    vip: 0,
+    houseLevel: [{ id: 10001, finishTime: 0 }],
+    stock: [
+      { id: 2002, count: 1 },
+      { id: 1003, count: 100 },
+    ],
+    extraStock: [],
+    mainMax: 1,
+    mainNow: 1,
+    side: 10001,
+    hoe: { id: 20101, level: 1 },
+    deputySkill: 0,
+    pet: { id: 0, finishTime: 0 },
+    guideFinished: false,
+    unreadMail: 0,
+  };
+}
+
+export function profileOf(kind: "developed" | "fresh", now: number): GameProfile {
+  return kind === "developed" ? developedProfile(now) : freshProfile();
+}
+
+/** Each tutorial group with its last step, from the new_guide table's rows. */
+export function guideGroups(rows: Record<string, { id: number; group: number }>): { key: number; finishStep: number }[] {
+  const last = new Map<number, number>();
+  for (const r of Object.values(rows)) last.set(r.group, Math.max(last.get(r.group) ?? 0, r.id));
+  return [...last.entries()].sort((a, b) => a[0] - b[0]).map(([key, finishStep]) => ({ key, finishStep }));
+}
+
+export interface LoginAnswerContext {
+  uid: number;
+  name: string;
+  now: number;
+  webPort: number;
+  openList: readonly OpenActivity[];
+  /** the tutorial groups with their last steps */
+  guide: readonly { key: number; finishStep: number }[];
+}
+
+/** The game-login answer for a player's state. */
+export function gameLoginAnswer(p: GameProfile, c: LoginAnswerContext) {
+  const web = `http://127.0.0.1:${c.webPort}`;
+  return {
+    base: { uid: c.uid, name: c.name, vip: p.vip, icon: "", address: "" },
+    dynamicData: { level: p.level, exp: p.exp },
+    houseData: {
+      houseLevel: p.houseLevel.map((b) => ({ ...b })),
+      materialList: p.stock.map((a) => ({ ...a })),
+      mainMax: p.mainMax,
+      mainNow: p.mainNow,
+      readdly: false,
+      pet: { ...p.pet },
+    },
+    skillData: { deputySkill: { id: p.deputySkill, endTime: 0 }, general_skill: { id: 0, endTime: 0 }, skill_list: [] },
+    activityData: { openList: c.openList.map((a) => ({ ...a })) },
+    battleData: {
+      power_max: 100,
+      power_now: 0,
+      power: 0,
+      power_recover_speed: 5,
+      power_time: c.now,
+      click_power_recover: 10,
+      deputy_end_time: 0,
+      deputy_start_time: 0,
+      buffList: [],
+      element: { type: 17, value: 10 },
+    },
+    guideData: {
+      runStep: 0,
+      newGuideData: p.guideFinished ? c.guide.map((g) => ({ key: g.key, finishStep: g.finishStep, allFinish: true })) : [],
+    },
+    shopData: {
+      token: `SHOP-${c.uid}`,
+      url: `${web}/pay/goods`,
+      checkToken: `CHK-${c.uid}`,
+      checkUrl: `${web}/pay/wallet`,
+    },
+    loginAwardData: { activityId: 0, curDay: 0, curIsGain: false, data: [], curClientGainAward: false },
+    redPointList: { list: p.unreadMail > 0 ? [1] : [] },
+  };
+}
+
+/** The home's scene data, as the scene push carries it. */
+export function homeSceneInfo(p: GameProfile) {
+  return {
+    houseLevel: p.houseLevel.map((b) => ({ ...b })),
+    materialList: p.stock.map((a) => ({ ...a })),
+    mainMax: p.mainMax,
+    mainNow: p.mainNow,
+    readdly: false,
+    pet: { ...p.pet },
+  };
+}

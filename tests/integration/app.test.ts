@@ -1,0 +1,237 @@
+// The game scene "App" against the test server: the hand-over, the connector login, the time sync,
+// drops and reconnects, the reload and the offline pushes, over real loopback WebSockets.
+import { readdirSync, readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { type TestServer, type TestServerOptions, startTestServer } from "../../test-server/index.js";
+import { director, game, getComponentClass, installHeadlessPlatform, Node, Scene } from "../../src/engine/index.js";
+import { installNodePlatform } from "../../src/engine/platform/node.js";
+import { type Headless, createHeadless } from "../../src/engine/testing/index.js";
+import { useMemoryAssets } from "../../src/engine/testing/assets.js";
+import "../../assets/index.js";
+import { APP_SCENE } from "../../assets/scenes/App.js";
+import { SystemMessage } from "../../src/app/common/const/Command.js";
+import { ReloadScene } from "../../src/app/launch/ReloadScene.js";
+import { TEXT_NETWORK_REPAIRED, TEXT_OFF_SITE_LOGIN, TEXT_SERVER_CLOSING, TEXT_SYSTEM_KICK } from "../../src/app/MyApp.js";
+import { PlatformNetBind } from "../../src/app/platform/PlatformNetBind.js";
+import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { CommonTips } from "../../src/app/popups/CommonTips.js";
+import { LoadingDialog } from "../../src/app/popups/LoadingDialog.js";
+import { DataInstance, dataInstance, SceneType } from "../../src/app/static/DataInstance.js";
+import { timer } from "../../src/frame/extends/utils/Timer.js";
+import { FrameHandler } from "../../src/frame/framework/FrameHandler.js";
+import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
+import { FramePageDot } from "../../src/frame/framework/FramePageDot.js";
+import { MyNetwork, myNetWork } from "../../src/frame/network/MyNetwork.js";
+
+const LOGIN = "connector.entryHandler.login";
+const TIME = "connector.entryHandler.update_time";
+const RECONNECT = "connector.entryHandler.reconnect";
+const EXIT = "connector.entryHandler.exit_game";
+const UID = 1001;
+const LAUNCH = "TapTap";
+
+/** The shipped configuration tables, behind the resource loader. */
+const TABLES: Record<string, string> = {};
+for (const f of readdirSync("assets/app/json")) if (f.endsWith(".json")) TABLES[`app/json/${f}`] = readFileSync(`assets/app/json/${f}`, "utf8");
+
+// a reload goes back to the launch scene; a stand-in when the real one is not part of this run
+if (!director.hasScene(LAUNCH)) director.registerScene(LAUNCH, () => new Scene(LAUNCH));
+
+let server: TestServer | null = null;
+afterEach(async () => {
+  installHeadlessPlatform();
+  await server?.stop();
+  server = null;
+});
+
+interface World {
+  h: Headless;
+  s: TestServer;
+  token: string;
+  bind(): PlatformNetBind;
+  texts<T extends CommomDialog | CommonTips>(cls: abstract new () => T): string[];
+  loadingUp(): boolean;
+  /** Resolves with the body of the player's next request on the route, stepping the client meanwhile. */
+  next(route: string, maxS?: number): Promise<any>;
+}
+
+async function world(opts: TestServerOptions = {}): Promise<World> {
+  const h = createHeadless();
+  installNodePlatform();
+  FramePageDot.bind(null); // no page-visit reports in this run
+  useMemoryAssets({ ...TABLES });
+  dataInstance.data = new DataInstance();
+  dataInstance.data.scene_type = SceneType.TapTap;
+  myNetWork.data = new MyNetwork();
+  const s = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, ...opts });
+  server = s;
+  const token = s.issueToken(UID);
+  // every request body as the server's handlers receive it (the log masks the tokens)
+  const seen: { route: string; body: unknown }[] = [];
+  const lookUp = s.routes.requests.get.bind(s.routes.requests);
+  s.routes.requests.get = (route: string) => {
+    const handler = lookUp(route);
+    return handler && ((ctx) => (seen.push({ route, body: ctx.body }), handler(ctx)));
+  };
+
+  // the launch scene's hand-over, built by hand
+  const handOver = new Node("App");
+  const carrier = handOver.addComponent(ReloadScene)!;
+  for (const [k, v] of [["host", "127.0.0.1"], ["port", s.ports.ws], ["token", token], ["newer", false]] as const) carrier.setData(k, v);
+  await h.mount(handOver);
+  director.addPersistRootNode(handOver);
+  await h.loadScene(APP_SCENE);
+  expect(await h.runUntil(() => !handOver.isValid && !!director.getScene()?.getComponentInChildren(PlatformNetBind), 5)).toBe(true);
+
+  const inScene = <T,>(cls: abstract new () => T): T[] => (director.getScene()?.getComponentsInChildren(cls as never) ?? []) as T[];
+  const w: World = {
+    h,
+    s,
+    token,
+    bind: () => inScene(PlatformNetBind)[0],
+    texts: (cls) =>
+      inScene(cls).map((c) => {
+        const box = c as CommomDialog & CommonTips;
+        return (box.tips ?? box.errTips)!.string;
+      }),
+    loadingUp: () => inScene(LoadingDialog).some((d) => d.isValid),
+    async next(route, maxS = 10) {
+      const from = seen.length;
+      const hit = () => seen.slice(from).find((r) => r.route === route);
+      expect(await h.runUntil(() => !!hit(), maxS)).toBe(true);
+      return hit()!.body;
+    },
+  };
+  return w;
+}
+
+/** The start window's connect request, raised here while no start window takes part in the run. */
+async function startConnect(w: World): Promise<void> {
+  if (!getComponentClass("StartWindow")) {
+    await FrameMessage.instance.sendMessage(SystemMessage.NETWORK_START_CONNECT, ["127.0.0.1", w.s.ports.ws, "", "", w.token, false]);
+  }
+  expect(await w.h.runUntil(() => w.bind()._networkLogin, 5)).toBe(true);
+  // accepted, so it carried the game token; the version as the client sent it
+  expect(logins(w)).toHaveLength(1);
+  expect(w.s.connector.versions.get(UID)).toBe("1.2.1");
+}
+
+/** The connector logins the server received (their token masked in the log). */
+function logins(w: World): string[] {
+  return w.s.log.lines().filter((l) => l.startsWith("in ") && l.includes(` ${LOGIN} `));
+}
+
+async function drop(w: World): Promise<void> {
+  w.s.fault({ kind: "drop", mode: "terminate", uid: UID });
+  expect(await w.h.runUntil(() => !w.bind()._networkConnect, 5)).toBe(true);
+}
+
+describe("game scene against the test server", () => {
+  it("logs in, follows the server clock every 15 s, and comes back from drops with 777 then 778 behind the loading popup", async () => {
+    const w = await startWorld();
+    expect(w.bind()._reconnectKey).toBe(777);
+
+    // time sync: one request after 15 s of the virtual clock, and the clock follows the answer
+    w.s.clock.advance(3_600_000);
+    const sync = w.next(TIME, 16);
+    expect(await sync).toEqual({});
+    expect(await w.h.runUntil(() => Math.abs(timer.now() - w.s.clock.now()) < 2000, 2)).toBe(true);
+
+    await drop(w);
+    const dropAt = w.h.nowMs;
+    await w.h.step(2);
+    expect(w.loadingUp()).toBe(true);
+    expect(await w.next(RECONNECT, 5)).toEqual({ reconnectToken: 777, uid: UID, dataType: 1 });
+    expect(w.h.nowMs - dropAt).toBeGreaterThanOrEqual(3000);
+    expect(await w.h.runUntil(() => w.texts(CommonTips).includes(TEXT_NETWORK_REPAIRED), 3)).toBe(true);
+    expect(w.loadingUp()).toBe(false);
+    expect(w.bind()._reconnectKey).toBe(778);
+
+    // no time sync while the connection is down
+    await drop(w);
+    const syncs = () => w.s.log.lines().filter((l) => l.startsWith("in ") && l.includes(` ${TIME} `)).length;
+    const before = syncs();
+    expect((await w.next(RECONNECT, 5)).reconnectToken).toBe(778);
+    expect(syncs()).toBe(before);
+
+    // the one-shot refusal: the server's maintenance message in a box
+    w.s.connector.failNextRequest();
+    await w.next(TIME, 16);
+    expect(await w.h.runUntil(() => w.texts(CommomDialog).includes("服务器维护中"), 3)).toBe(true);
+  });
+
+  it("a stale reconnect token is refused with 10002, whose box reloads into the launch scene", async () => {
+    const w = await startWorld();
+    w.bind()._reconnectKey = 700;
+    await drop(w);
+    expect((await w.next(RECONNECT, 5)).reconnectToken).toBe(700);
+    expect(await w.h.runUntil(() => w.texts(CommomDialog).includes("重连失败，请重新登录"), 3)).toBe(true);
+    const box = director.getScene()!.getComponentInChildren(CommomDialog)!;
+    await w.h.input.tap(box.know!);
+    expect(await w.h.runUntil(() => director.getSceneName() === LAUNCH, 3)).toBe(true);
+  });
+
+  it("with reconnect token 0 a drop reloads the game into the launch scene", async () => {
+    const w = await startWorld({ noReconnect: true });
+    expect(w.bind()._reconnectKey).toBe(0);
+    await drop(w);
+    expect(await w.h.runUntil(() => director.getSceneName() === LAUNCH, 6)).toBe(true);
+  });
+
+  it("a close while the reconnect answer is out leads to a connector login, which outside the start window reloads", async () => {
+    const w = await startWorld();
+    // the start window has gone (the home has taken its place)
+    FrameHandler.instance.currentWindow()?.node.destroy();
+    w.s.fault({ kind: "drop", route: RECONNECT, mode: "terminate" });
+    await drop(w);
+    const reconnects = () => w.s.log.lines().filter((l) => l.startsWith("in ") && l.includes(` ${RECONNECT} `));
+    expect(await w.h.runUntil(() => reconnects().length === 1, 5)).toBe(true);
+    expect(reconnects()[0]).toContain('"uid":1001');
+    expect(await w.h.runUntil(() => logins(w).length === 2, 6)).toBe(true);
+    expect(logins(w)[1]).toContain('"clientVersion":"1.2.1"');
+    expect(reconnects()).toHaveLength(1);
+    expect(await w.h.runUntil(() => director.getSceneName() === LAUNCH, 3)).toBe(true);
+  });
+
+  it("logged in elsewhere: the box, no reconnect however long the clock runs, and its button ends the game", async () => {
+    const w = await startWorld();
+    w.s.connector.offline(UID, 1);
+    expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_OFF_SITE_LOGIN), 3)).toBe(true);
+    await w.h.advance(60);
+    expect(w.loadingUp()).toBe(false); // nothing is coming back: the box stays reachable
+    expect(w.s.connections(UID)).toHaveLength(0);
+    expect(w.s.log.lines().some((l) => l.startsWith("in ") && l.includes(RECONNECT))).toBe(false);
+    await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
+    expect(game.isEnded).toBe(true);
+  });
+
+  it("a system kick shows its box, and its button ends the game and sends exit_game on the repaired connection", async () => {
+    const w = await startWorld();
+    w.s.connector.offline(UID, 3);
+    expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_SYSTEM_KICK), 3)).toBe(true);
+    expect(await w.h.runUntil(() => w.texts(CommonTips).includes(TEXT_NETWORK_REPAIRED), 6)).toBe(true);
+    const exit = w.s.waitFor(UID, EXIT);
+    await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
+    expect(game.isEnded).toBe(true);
+    expect(await Promise.race([exit, new Promise((r) => setTimeout(() => r("none"), 2000))])).toEqual({});
+  });
+
+  it.each([
+    [6, [TEXT_SERVER_CLOSING]],
+    [2, []],
+    [4, []],
+    [5, []],
+  ])("offline type %i shows %j and ends nothing", async (type, boxes) => {
+    const w = await startWorld();
+    w.s.connector.offline(UID, type);
+    await w.h.advance(1);
+    expect(w.texts(CommomDialog)).toEqual(boxes);
+    expect([game.isEnded, w.bind()._networkConnect, w.s.connections(UID).length]).toEqual([false, true, 1]);
+  });
+});
+
+async function startWorld(opts: TestServerOptions = {}): Promise<World> {
+  const w = await world(opts);
+  await startConnect(w);
+  return w;
+}
