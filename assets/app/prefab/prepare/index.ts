@@ -2,4 +2,5 @@
 // first imported.
 export {};
 export { buildStartWindowPrepare, START_WINDOW_PREPARE_PREFAB } from "./StartWindowPrepare.js";
+export { buildFamilyWindowPrepare, FAMILY_WINDOW_PREPARE_PREFAB } from "./FamilyWindowPrepare.js";
 export { buildReloadWindowPrepare, RELOAD_WINDOW_PREPARE_PREFAB } from "./ReloadWindowPrepare.js";

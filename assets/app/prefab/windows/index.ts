@@ -2,5 +2,6 @@
 // first imported.
 export {};
 export { buildStartWindow, START_WINDOW_PREFAB } from "./StartWindow.js";
+export { buildFamilyWindow, FAMILY_WINDOW_PREFAB } from "./FamilyWindow.js";
 export { buildTapTapWindow, TAPTAP_WINDOW_PREFAB } from "./TapTapWindow.js";
 export { buildReloadWindow, RELOAD_WINDOW_PREFAB } from "./ReloadWindow.js";

@@ -1,0 +1,72 @@
+// "app/prefab/prepare/FamilyWindowPrepare": the home's loading screen: a logo, the line
+// "加载中，请稍后...", the progress bar with the walking figure "player" standing on its start, an
+// input blocker over the whole screen and the holder "Prepare" for the warmed screens.
+import {
+  ArmatureDisplay,
+  BlockInputEvents,
+  Color,
+  Node,
+  ProgressBar,
+  registerPrefab,
+  Sprite,
+} from "../../../../src/engine/index.js";
+import { FamilyWindowPrepare } from "../../../../src/app/prepare/FamilyWindowPrepare.js";
+import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
+import { colourBox, label, panel } from "../popups/parts.js";
+
+export const FAMILY_WINDOW_PREPARE_PREFAB = "app/prefab/prepare/FamilyWindowPrepare";
+
+const BAR_LENGTH = 560;
+const BAR_HEIGHT = 24;
+
+export function buildFamilyWindowPrepare() {
+  const root = new Node("FamilyWindowPrepare");
+  root.setContentSize(720, 1280);
+  root.addChild(colourBox("background", 720, 1280, [70, 120, 70]));
+
+  const logo = panel("logo", 420, 220, new Color(240, 190, 60));
+  logo.setPosition(0, 260);
+  logo.addChild(label("title", "挖矿", 56, 400).node);
+  root.addChild(logo);
+
+  const tips = label("tips", "加载中，请稍后...", 30, 600);
+  tips.node.setPosition(0, -360);
+  root.addChild(tips.node);
+
+  // the bar grows from its left end; the fill is the child "bar" the progress bar picks up
+  const barNode = colourBox("progressBar", BAR_LENGTH, BAR_HEIGHT, [40, 50, 40]);
+  barNode.setPosition(0, -440);
+  const fill = colourBox("bar", 0, BAR_HEIGHT, [250, 210, 80]);
+  fill.setAnchorPoint(0, 0.5);
+  fill.setPosition(-BAR_LENGTH / 2, 0);
+  barNode.addChild(fill);
+  const bar = barNode.addComponent(ProgressBar)!;
+  bar.barSprite = fill.getComponent(Sprite);
+  bar.mode = ProgressBar.Mode.HORIZONTAL;
+  bar.totalLength = BAR_LENGTH;
+  bar.progress = 0;
+  root.addChild(barNode);
+
+  const player = new Node("player");
+  player.setContentSize(40, 90);
+  player.setAnchorPoint(0.5, 0);
+  player.setPosition(-BAR_LENGTH / 2, -440 + BAR_HEIGHT / 2);
+  player.addComponent(ArmatureDisplay);
+  player.addComponent(FrameDragonBones);
+  root.addChild(player);
+
+  const blocker = new Node("blockInput");
+  blocker.setContentSize(720, 1280);
+  blocker.addComponent(BlockInputEvents);
+  root.addChild(blocker);
+
+  const holder = new Node("Prepare");
+  holder.active = false;
+  root.addChild(holder);
+
+  const screen = root.addComponent(FamilyWindowPrepare)!;
+  screen.bar = bar;
+  screen.player = player;
+  return root;
+}
+registerPrefab(FAMILY_WINDOW_PREPARE_PREFAB, buildFamilyWindowPrepare);

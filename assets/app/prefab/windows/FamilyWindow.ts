@@ -1,0 +1,199 @@
+// "app/prefab/windows/FamilyWindow": the home ground (a horizontal scroll view whose content is the
+// left screen, the home screen and the right screen) with the house, the feature nodes, the
+// merchants with their bubbles, the pet and the exploration entrance, and above it the fixed
+// buttons and the holders of the bars and entrances that are built into them at opening.
+import { Button, Color, EventHandler, Label, Node, registerPrefab, ScrollView } from "../../../../src/engine/index.js";
+import { FamilyWindow, HouseNodeIndex, NEWS_DEFAULT_TEXT, RECOVERY_AWAY_TEXT } from "../../../../src/app/windows/FamilyWindow.js";
+import { colourBox, label, panel } from "../popups/parts.js";
+
+export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
+
+/** The width of one screen of the ground; the ground starts two screens wide. */
+const SCREEN = 720;
+const HEIGHT = 1280;
+
+function at(n: Node, x: number, y: number): Node {
+  n.setPosition(x, y);
+  return n;
+}
+
+/** A name plate under a building or a figure. */
+function plate(text: string): Node {
+  const l = label("name", text, 24, 160);
+  l.node.setPosition(0, -90);
+  return l.node;
+}
+
+/** A button of the given size on the window; `data` goes to the handler as its second argument. */
+function windowButton(name: string, text: string, size: [number, number], target: Node, handler: string, rgb: [number, number, number], data?: string): Node {
+  const n = panel(name, size[0], size[1], new Color(rgb[0], rgb[1], rgb[2]));
+  const b = n.addComponent(Button)!;
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.95;
+  b.clickEvents.push(new EventHandler({ target, component: "FamilyWindow", handler, customData: data ?? "" }));
+  if (text) {
+    const l = label("Label", text, 26, size[0]);
+    l.overflow = Label.Overflow.NONE;
+    n.addChild(l.node);
+  }
+  return n;
+}
+
+/** A speech bubble with its first text; the label is the bubble's child "text". */
+function bubble(name: string, text: string): Node {
+  const b = panel(name, 280, 120, new Color(255, 255, 240));
+  const l = label("text", text, 20, 260);
+  l.node.color = new Color(60, 50, 40);
+  b.addChild(l.node);
+  return b;
+}
+
+function textOf(bubbleNode: Node): Label {
+  return bubbleNode.getChildByName("text")!.getComponent(Label)!;
+}
+
+export function buildFamilyWindow() {
+  const root = new Node("FamilyWindow");
+  root.setContentSize(SCREEN, HEIGHT);
+  const background = colourBox("background", SCREEN, HEIGHT, [96, 160, 86]);
+  root.addChild(background);
+  const content = new Node("content");
+  content.setContentSize(SCREEN, HEIGHT);
+  root.addChild(content);
+  const win = root.addComponent(FamilyWindow)!;
+  win.background = background;
+  win.contentView = content;
+
+  // ---- the ground ---------------------------------------------------------------------
+  const scroll = new Node("BackGroundScrollView");
+  scroll.setContentSize(SCREEN, HEIGHT);
+  content.addChild(scroll);
+  const ground = new Node("backgrondWithNode");
+  ground.setAnchorPoint(0, 0.5);
+  ground.setContentSize(SCREEN * 2, HEIGHT);
+  // the home screen (the second of the ground) faces the player at the start
+  ground.setPosition(-SCREEN / 2 - SCREEN, 0);
+  scroll.addChild(ground);
+  const view = scroll.addComponent(ScrollView)!;
+  view.content = ground;
+  view.vertical = false;
+  view.horizontal = false;
+  view.elastic = false;
+  win.BackGroundScrollView = view;
+  win.backgrondWithNode = ground;
+  ground.addChild(at(colourBox("grass", SCREEN * 3, HEIGHT, [110, 176, 96]), SCREEN * 1.5, 0));
+  ground.addChild(at(colourBox("path", SCREEN * 3, 120, [196, 170, 120]), SCREEN * 1.5, -220));
+
+  const home = SCREEN * 1.5;
+  const house = at(new Node("houseNode"), home, 180);
+  house.setContentSize(300, 260);
+  house.addChild(windowButton("houseBtn", "", [300, 240], root, "onClickHouse", [200, 110, 80], "1"));
+  house.addChild(plate("房屋"));
+  ground.addChild(house);
+  win.houseNode = house;
+
+  const enter = at(new Node("enterNode"), home, -330);
+  const fight = windowButton("fightBtn", "主探险入口", [240, 90], root, "onStartGame", [90, 90, 170]);
+  enter.addChild(fight);
+  const mainMax = label("mainMaxName", "森林入口", 22, 240);
+  mainMax.node.setPosition(0, -70);
+  enter.addChild(mainMax.node);
+  ground.addChild(enter);
+  win.enterNode = enter;
+  win.mainMaxName = mainMax;
+
+  const nodes: Node[] = [];
+  const featureNode = (index: HouseNodeIndex, name: string, x: number, y: number): Node => {
+    const n = at(new Node(name), x, y);
+    n.setContentSize(200, 200);
+    n.active = false;
+    ground.addChild(n);
+    nodes[index] = n;
+    return n;
+  };
+
+  const pond = featureNode(HouseNodeIndex.pond, "pondNode", home - 230, -60);
+  pond.addChild(windowButton("pondBtn", "", [220, 130], root, "onClickPond", [70, 140, 210], "3"));
+  pond.addChild(plate("池塘"));
+
+  const tree = featureNode(HouseNodeIndex.tree, "treeNode", home + 240, 90);
+  tree.addChild(windowButton("treeBtn", "", [160, 220], root, "onClickTree", [60, 120, 50], "2"));
+  tree.addChild(plate("许愿树"));
+
+  const travel = featureNode(HouseNodeIndex.travel, "travelNode", home - 220, 330);
+  const stall = windowButton("TravelShopBtn", "", [130, 130], root, "onClickTravelShop", [170, 120, 200]);
+  stall.active = false;
+  travel.addChild(stall);
+  travel.addChild(plate("旅行商人"));
+  const travelBubble = at(bubble("travelDialog", "我这里有很多稀有物品，你可以拿你手中的材料来和我交换！"), 0, 150);
+  travel.addChild(travelBubble);
+  win.travelShopBtn = stall;
+
+  const recovery = featureNode(HouseNodeIndex.recovery, "recoveryNode", SCREEN * 2.5 - 120, 330);
+  recovery.addChild(windowButton("RecoveryShopBtn", "", [130, 130], root, "onClickRecoveryShop", [200, 160, 90]));
+  recovery.addChild(plate("回收商人"));
+  const recoveryBubble = at(bubble("recoveryDialog", RECOVERY_AWAY_TEXT), 0, 150);
+  recovery.addChild(recoveryBubble);
+  win.recycleLabel = textOf(recoveryBubble);
+
+  const activity = featureNode(HouseNodeIndex.activity, "activityEnter", SCREEN * 2.5 + 120, -380);
+  const activityHolder = new Node("activityNode");
+  activity.addChild(activityHolder);
+  win.activityNode = activityHolder;
+
+  const multiple = featureNode(HouseNodeIndex.multiple, "multipleEnter", SCREEN * 0.5 - 150, -380);
+  const multipleHolder = new Node("multipleNode");
+  multiple.addChild(multipleHolder);
+  win.multipleNode = multipleHolder;
+
+  const dungeon = featureNode(HouseNodeIndex.dungeon, "businessEnter", SCREEN * 0.5 + 80, 120);
+  const dungeonHolder = new Node("businessDungeonNode");
+  dungeon.addChild(dungeonHolder);
+  win.businessDungeonNode = dungeonHolder;
+
+  const fence = featureNode(HouseNodeIndex.fixed, "fence", home + 40, -120);
+  fence.active = true;
+  fence.addChild(colourBox("rails", 180, 24, [150, 110, 70]));
+
+  const tower = featureNode(HouseNodeIndex.tower, "towerNode", SCREEN * 2.5, 120);
+  tower.addChild(windowButton("Tower", "", [120, 220], root, "onClickTower", [120, 120, 140]));
+  tower.addChild(plate("新闻塔"));
+  const towerBubble = at(bubble("towerDialog", NEWS_DEFAULT_TEXT), 0, 190);
+  tower.addChild(towerBubble);
+  win.NewsDialog = textOf(towerBubble);
+
+  const mail = featureNode(HouseNodeIndex.mail, "mailNode", home + 230, -190);
+  mail.addChild(windowButton("MailBtn", "", [90, 110], root, "openMail", [220, 80, 80]));
+  mail.addChild(plate("邮箱"));
+  const mailBubble = at(bubble("mailDialog", "邮箱开启了，奖励、通知不会错过。"), 0, 140);
+  mail.addChild(mailBubble);
+
+  win.houseNodes = nodes;
+  win.dialogNode = [travelBubble, recoveryBubble, towerBubble, mailBubble];
+
+  const pet = at(new Node("petNode"), home - 60, -120);
+  pet.setContentSize(100, 80);
+  pet.active = false;
+  ground.addChild(pet);
+  win.petNode = pet;
+
+  // ---- fixed over the ground ------------------------------------------------------------
+  const playerInfo = at(new Node("playerInfoNode"), -SCREEN / 2 + 20, HEIGHT / 2 - 20);
+  content.addChild(playerInfo);
+  win.playerInfoNode = playerInfo;
+  const marquee = at(new Node("marqueeNode"), 0, HEIGHT / 2 - 180);
+  content.addChild(marquee);
+  win.marqueeNode = marquee;
+  const familyBtn = at(new Node("familyBtnNode"), 0, -HEIGHT / 2 + 80);
+  content.addChild(familyBtn);
+  win.familyBtnNode = familyBtn;
+
+  content.addChild(at(windowButton("exitBtn", "退出", [140, 64], root, "onExit", [150, 60, 60]), SCREEN / 2 - 100, HEIGHT / 2 - 60));
+  content.addChild(at(windowButton("VIPBtn", "VIP", [140, 64], root, "onClickVIP", [220, 170, 40]), SCREEN / 2 - 100, HEIGHT / 2 - 140));
+  content.addChild(at(windowButton("MaterialBtn", "材料", [140, 64], root, "onClickMaterial", [120, 90, 60]), -SCREEN / 2 + 100, -HEIGHT / 2 + 200));
+  const bag = at(colourBox("BagBtn", 90, 90, [160, 110, 60]), SCREEN / 2 - 80, -HEIGHT / 2 + 200);
+  content.addChild(bag);
+  win.bagBtn = bag;
+  return root;
+}
+registerPrefab(FAMILY_WINDOW_PREFAB, buildFamilyWindow);
