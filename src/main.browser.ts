@@ -6,7 +6,7 @@ import { RELOAD_SCENE, TAPTAP_SCENE } from "../assets/scenes/index.js";
 import { registerFixtureScene } from "../tests/browser/fixture/FixtureScene.js";
 import { registerFrameFixtureScene } from "../tests/browser/fixture/FrameFixtureScene.js";
 import { ServerProfileName, ServerProfiles } from "./app/platform/ServerProfiles.js";
-import { FrameHandler } from "./frame/framework/FrameHandler.js";
+import { FrameHandler, type FramePrepareScreen } from "./frame/framework/FrameHandler.js";
 import type { FrameComponent } from "./frame/framework/FrameComponent.js";
 import type { FrameWindow } from "./frame/extends/FrameWindow.js";
 
@@ -36,7 +36,7 @@ function localPorts(query: URLSearchParams): void {
   if (isLocalTest() && loginPort && webPort) ServerProfiles.useLocalPorts({ loginPort, webPort });
 }
 
-/** Local test build only: the page hook starts any registered window or popup by class name. */
+/** Local test build only: the page hook starts any registered window, popup or loading screen by class name. */
 function extendTestHook(): void {
   if (!isLocalTest()) return;
   const hook = (window as unknown as { __engine?: Record<string, unknown> }).__engine;
@@ -53,6 +53,11 @@ function extendTestHook(): void {
   hook.startPopup = async (name: string, args?: unknown) => {
     const p = await FrameHandler.instance.startPopup(classOf(name) as new () => FrameComponent, args);
     return !!p;
+  };
+  // resolves once the loading screen has finished
+  hook.startPrepare = async (name: string) => {
+    await FrameHandler.instance.startPrepare(classOf(name) as new () => FramePrepareScreen);
+    return true;
   };
 }
 

@@ -1,6 +1,6 @@
 // The shape every scene of the game shares: a canvas node carrying the scene's root component and
 // the framework's layers as children, in the order the root looks them up and draws them.
-import { Canvas, Color, Node, Scene, Size, Sprite, SpriteFrame, Texture2D } from "../../src/engine/index.js";
+import { Canvas, Color, Node, Scene, Size, Sprite, SpriteFrame, Texture2D, Widget } from "../../src/engine/index.js";
 import type { FrameApp } from "../../src/frame/framework/FrameApp.js";
 import type { FrameComponent } from "../../src/frame/framework/FrameComponent.js";
 import { FrameExtendManager } from "../../src/frame/framework/FrameExtendManager.js";
@@ -69,7 +69,15 @@ export function buildFrameScene<R extends FrameApp>(opts: FrameSceneOptions<R>):
   root.frameAutoAdapter = opts.autoAdapter ?? true;
   const windows = layer(canvas, "FrameWindowManager", FrameWindowManager);
   const popups = layer(canvas, "FramePopupManager", FramePopupManager);
+  // loading screens are placed at the middle of the app area from this holder's origin, so the
+  // holder keeps its origin on the area's lower-left corner whatever size the fitting gives it
   const prepare = new Node(PREPARE_MANAGER_NODE);
+  prepare.setContentSize(0, 0);
+  const corner = prepare.addComponent(Widget)!;
+  corner.isAlignLeft = true;
+  corner.isAlignBottom = true;
+  corner.left = 0;
+  corner.bottom = 0;
   canvas.addChild(prepare);
   const voice = layer(canvas, "FrameVoiceManager", FrameVoiceManager);
   const platform = layer(canvas, "FramePlatformManager", FramePlatformManager).useSceneSlots();

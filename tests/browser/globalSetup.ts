@@ -5,13 +5,10 @@ import { join } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { serveDir } from "../../scripts/serve-dir.mjs";
-import { startTestServer } from "../../test-server/index.js";
 
 declare module "vitest" {
   export interface ProvidedContext {
     clientUrl: string;
-    /** The query that points the client at this run's test server. */
-    serverQuery: string;
   }
 }
 
@@ -20,10 +17,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await build({ logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
   const { server, url } = await serveDir(out);
   project.provide("clientUrl", url);
-  const game = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, echoLog: false });
-  project.provide("serverQuery", `loginPort=${game.ports.platform}&webPort=${game.ports.web}`);
   return async () => {
-    await game.stop();
     server.close();
     rmSync(out, { recursive: true, force: true });
   };

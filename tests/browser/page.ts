@@ -82,3 +82,21 @@ export async function frames(page: Page, n: number): Promise<void> {
   const before: number = await page.evaluate(() => (window as any).__engine.frameCount());
   await page.waitForFunction(([f, k]) => (window as any).__engine.frameCount() >= f + k, [before, n] as const, { timeout: 20_000 });
 }
+
+/** Waits until a node of that name is shown (active in the hierarchy), checking every frame. */
+export async function waitForNode(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((n) => !!(window as any).__engine.screenCentre(n), name, { timeout, polling: "raf" });
+}
+
+/** Every label text on screen. */
+export async function texts(page: Page): Promise<string[]> {
+  return (await dump(page)).flatMap((n) => n.components.map((c) => c.string ?? "")).filter(Boolean);
+}
+
+/** Types into an edit box as a player does: tap it, type, leave it. */
+export async function typeInto(page: Page, name: string, text: string): Promise<void> {
+  await clickNode(page, name);
+  await page.keyboard.type(text);
+  await page.keyboard.press("Tab");
+  await frames(page, 4);
+}

@@ -1,33 +1,19 @@
 // The login road against the test server: the launch scene "TapTap", the login window typed into,
 // the platform and web logins over real loopback HTTP, the hand-over and the game scene.
-import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { director, EditBox, installHeadlessPlatform, localStorage, Node, Scene } from "../../src/engine/index.js";
-import { installNodePlatform } from "../../src/engine/platform/node.js";
-import { createHeadless, type Headless } from "../../src/engine/testing/index.js";
-import { useMemoryAssets } from "../../src/engine/testing/assets.js";
-import "../../assets/scenes/index.js";
+import type { TestServer } from "../../test-server/index.js";
+import { director, EditBox, localStorage, Scene } from "../../src/engine/index.js";
+import type { Headless } from "../../src/engine/testing/index.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
+import { launch, stopLaunch } from "../fixtures/integration/launch.js";
 import { HANDOVER_LOGIN, HANDOVER_NEW_ACCOUNT, ReloadScene } from "../../src/app/launch/ReloadScene.js";
 import { REMEMBERED_PASSWORD_KEY } from "../../src/app/platform/RememberedLogin.js";
-import { ServerProfiles } from "../../src/app/platform/ServerProfiles.js";
 import { TapTapWindow } from "../../src/app/windows/login/TapTapWindow.js";
-import { FramePageDot } from "../../src/frame/framework/FramePageDot.js";
-
-const TABLES: Record<string, string> = {};
-for (const f of readdirSync("assets/app/json")) if (f.endsWith(".json")) TABLES[`app/json/${f}`] = readFileSync(`assets/app/json/${f}`, "utf8");
 
 // the game scene the hand-over loads; a stand-in when the real one is not part of this run
 if (!director.hasScene("App")) director.registerScene("App", () => new Scene("App"));
 
-let server: TestServer | null = null;
-afterEach(async () => {
-  installHeadlessPlatform();
-  ServerProfiles.useLocalPorts(null);
-  await server?.stop();
-  server = null;
-});
+afterEach(stopLaunch);
 
 interface Road {
   h: Headless;
@@ -42,16 +28,9 @@ interface Road {
 }
 
 async function road(): Promise<Road> {
-  const h = createHeadless();
-  installNodePlatform();
-  FramePageDot.bind(null);
-  useMemoryAssets({ ...TABLES });
-  const s = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-  server = s;
-  ServerProfiles.useLocalPorts({ loginPort: s.ports.platform, webPort: s.ports.web });
-  await h.loadScene(TAPTAP_SCENE);
-  const find = (name: string): Node => {
-    const n = findDeep(director.getScene()!, name);
+  const { h, s, find: shown } = await launch();
+  const find = (name: string) => {
+    const n = shown(name);
     if (!n) throw new Error(`no node ${name}`);
     return n;
   };
@@ -76,15 +55,6 @@ async function road(): Promise<Road> {
   };
   expect(await h.runUntil(() => !!r.win() && r.win().node.activeInHierarchy, 5)).toBe(true);
   return r;
-}
-
-function findDeep(n: Node, name: string): Node | null {
-  if (n.name === name && n.activeInHierarchy) return n;
-  for (const c of n.children) {
-    const f = findDeep(c, name);
-    if (f) return f;
-  }
-  return null;
 }
 
 describe("login road against the test server", () => {

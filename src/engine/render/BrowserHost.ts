@@ -5,6 +5,7 @@ import { director, Phase } from "../core/director.js";
 import { failures } from "../core/failures.js";
 import { game } from "../core/game.js";
 import { logs } from "../core/logs.js";
+import { componentNameOf } from "../core/registry.js";
 import type { Node } from "../core/Node.js";
 import { runtime } from "../core/runtime.js";
 import { sys } from "../core/sys.js";
@@ -205,7 +206,9 @@ export class BrowserHost {
       height: n.height,
       components: n.components.map((c) => {
         const s = (c as unknown as { string?: unknown }).string;
-        return typeof s === "string" ? { type: c.constructor.name, string: s } : { type: c.constructor.name };
+        // the registered name: a minified build renames the classes themselves
+        const type = componentNameOf(c);
+        return typeof s === "string" ? { type, string: s } : { type };
       }),
       children: n.children.map(dump),
     });

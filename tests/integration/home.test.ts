@@ -1,0 +1,83 @@
+// From the launch scene to the home against the test server: tester01 logs in through the login
+// window, the game scene connects and logs into the game, the home's scene data arrives and the
+// home opens behind its loading screen.
+import { afterEach, describe, expect, it } from "vitest";
+import type { TestServer } from "../../test-server/index.js";
+import { director, EditBox, type Node } from "../../src/engine/index.js";
+import type { Headless } from "../../src/engine/testing/index.js";
+import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
+import { launch, stopLaunch } from "../fixtures/integration/launch.js";
+import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { masterInstance } from "../../src/app/static/MasterInstance.js";
+import { FbType } from "../../src/app/common/const/common_enum.js";
+import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
+import { houseInstance } from "../../src/app/static/HouseInstance.js";
+import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+
+afterEach(stopLaunch);
+
+async function logIn(account: string, password: string): Promise<{ h: Headless; s: TestServer; find(name: string): Node | null }> {
+  const { h, s, find } = await launch();
+  expect(await h.runUntil(() => !!find("loginBtn"), 5)).toBe(true);
+  await h.advance(1);
+  for (const [box, text] of [["accountBox", account], ["passwordBox", password]]) {
+    const b = find(box)!.getComponent(EditBox)!;
+    b.focus();
+    b._setTypedString(text);
+    b.blur();
+  }
+  await h.input.click(find("loginBtn")!);
+  return { h, s, find };
+}
+
+/** The server's log lines that tell the road: HTTP paths, the handshake and the requests and pushes. */
+function road(s: TestServer): string[] {
+  return s.log.entries
+    .filter((e) => (e.dir === "http" && !e.what.includes("→")) || (e.dir === "in" && /handshake|\./.test(e.what)) || (e.dir === "out" && /^push /.test(e.what)))
+    .map((e) => e.what.replace(/^(platform|web) /, ""));
+}
+
+describe("login to the home", () => {
+  it("tester01 reaches the developed home; the home push comes before the enter answer", async () => {
+    const { h, s } = await logIn("tester01", "123456");
+    const home = () => director.getScene()?.getComponentInChildren(FamilyWindow) ?? null;
+    expect(await h.runUntil(() => !!home()?.node.activeInHierarchy, 20)).toBe(true);
+
+    const seen = road(s);
+    const at = (what: string) => seen.findIndex((l) => l.includes(what));
+    const order = ["/login/qelm/user_login_tap", "/game/login/login", "handshake", "connector.entryHandler.login", "game.entryHandler.login", "game.roomHandler.enter_room"];
+    expect(order.map(at).every((i) => i >= 0)).toBe(true);
+    expect(order.map(at)).toEqual([...order.map(at)].sort((a, b) => a - b));
+    // the home's scene data is pushed before the enter answer and sets the scene kind
+    const outs = s.log.entries.filter((e) => e.dir === "out").map((e) => e.what);
+    expect(outs.indexOf(`push ${PUSH_SCENE}`)).toBeGreaterThanOrEqual(0);
+    expect(outs.indexOf(`push ${PUSH_SCENE}`)).toBeLessThan(outs.indexOf(ROUTE_ENTER_ROOM));
+    expect(masterInstance.data.sceneId).toBe(FbType.house);
+    // the developed profile's buildings, replaced by the home push
+    expect(houseInstance.data.houseLevel.map((r) => r.id)).toEqual(expect.arrayContaining([10006, 20003, 30001]));
+  });
+
+  it("the exploration entrance asks to enter the main line with enter_room {type 2, param 0}", async () => {
+    const { h, s, find } = await logIn("tester01", "123456");
+    expect(await h.runUntil(() => !!director.getScene()?.getComponentInChildren(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
+    await h.advance(1);
+    await h.input.click(find("fightBtn")!);
+    await h.advance(0.5);
+    const enters = () => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ENTER_ROOM)).map((e) => e.body);
+    expect(await h.runUntil(() => enters().length === 2, 5)).toBe(true);
+    expect(enters()[1]).toEqual({ type: 2, param: 0 });
+  });
+
+  it("the exit's yes sends exit_game and goes back to the launch scene", async () => {
+    const { h, s, find } = await logIn("tester01", "123456");
+    expect(await h.runUntil(() => !!director.getScene()?.getComponentInChildren(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
+    await h.advance(1);
+    await h.input.click(find("exitBtn")!);
+    await h.advance(0.5);
+    const box = director.getScene()!.getComponentInChildren(CommomDialog);
+    expect(box?.tips?.string).toBe("是否退出游戏？");
+    const exits = () => s.log.entries.filter((e) => e.dir === "in" && e.what.includes("exit_game")).length;
+    box!.onClickOk?.();
+    expect(await h.runUntil(() => exits() === 1 && director.getSceneName() === TAPTAP_SCENE, 10)).toBe(true);
+  });
+});
