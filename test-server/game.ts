@@ -2,6 +2,7 @@
 // answer to the return question, the pushes a reconnect is followed by, the activity hooks and
 // the web service's client logs. Player state starts from the account's profile.
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { HttpService } from "./HttpService.js";
 import {
   DEFAULT_OPEN_ACTIVITIES,
@@ -73,8 +74,8 @@ export interface GameHost {
 export type EnterRoute = (player: GamePlayer, param: number, ctx: HandlerContext) => HandlerResult;
 
 function readGuideRows(): Record<string, { id: number; group: number }> {
-  const url = new URL("../assets/app/json/new_guide.json", import.meta.url);
-  return JSON.parse(readFileSync(url, "utf8"));
+  // from the checkout's root: the demo runs this file bundled somewhere else
+  return JSON.parse(readFileSync(resolve(process.cwd(), "assets/app/json/new_guide.json"), "utf8"));
 }
 
 export class GameService {
