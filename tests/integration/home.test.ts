@@ -80,4 +80,21 @@ describe("login to the home", () => {
     box!.onClickOk?.();
     expect(await h.runUntil(() => exits() === 1 && director.getSceneName() === TAPTAP_SCENE, 10)).toBe(true);
   });
+
+  it("the home opens behind its loading screen and draws the developed profile's pond, tree and mailbox", async () => {
+    const { h, find } = await logIn("tester01", "123456");
+    // the loading screen keeps a sleeping copy of the home; the home on screen is the shown one
+    const home = () => director.getScene()?.getComponentsInChildren(FamilyWindow).find((w) => w.node.activeInHierarchy) ?? null;
+    expect(await h.runUntil(() => !!find("FamilyWindowPrepare"), 20)).toBe(true);
+    expect(home()).toBeNull();
+    expect(await h.runUntil(() => !!home(), 20)).toBe(true);
+    expect(find("FamilyWindowPrepare")).toBeNull();
+    await h.advance(0.5);
+    const { HouseNodeIndex } = await import("../../src/app/windows/FamilyWindow.js");
+    const win = home()!;
+    const shown = win.houseNodes.flatMap((n, i) => (n.active ? [i] : []));
+    expect(shown).toEqual(expect.arrayContaining([HouseNodeIndex.pond, HouseNodeIndex.tree, HouseNodeIndex.mail]));
+    expect(shown).not.toContain(HouseNodeIndex.dungeon);
+    expect(win.BackGroundScrollView!.horizontal).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { assetManager, Button, EventHandler, Node } from "../../engine/index.js";
+import { assetManager, Button, EventHandler, Node, Size } from "../../engine/index.js";
 import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
 import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/entity/GlobalData.js";
@@ -7,6 +7,7 @@ import { buildFamilyWindow } from "../../../assets/app/prefab/windows/FamilyWind
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FrameData } from "../../frame/framework/FrameData.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import { type FrameNetworkComponent, type NetAnswerCallback, NetState } from "../../frame/network/FrameNetwork.js";
 import { MyNetwork, myNetWork } from "../../frame/network/MyNetwork.js";
@@ -381,5 +382,24 @@ describe("home window: opening and its end", () => {
     await home.s.h.step(1);
     expect(home.ear.names().filter((n) => n === GuideCommand.MOVE_GUIDE_FINISH)).toHaveLength(1);
     expect(home.win.updateMove).toBe(false);
+  });
+
+  it("the right-swipe watch brings a ground left of the middle back to it and finishes at the right end", async () => {
+    const home = await openHome(() => (houseInstance.data.houseLevel = [record(10009)]));
+    FrameData.instance.appSize = new Size(720, 1280); // the game's own design width
+    const view = home.win.BackGroundScrollView!;
+    const finished = () => home.ear.names().filter((n) => n === GuideCommand.MOVE_GUIDE_FINISH).length;
+    view.scrollToLeft(0);
+    await home.send(FamilyMessage.BACKGROUND_MOVE_GUIDE_RIGHT);
+    await home.s.h.step(60);
+    // restarted on every frame, the scroll closes in on the middle
+    expect(view.getScrollOffset().x).toBeCloseTo(-720, 0);
+    expect(finished()).toBe(0);
+
+    view.scrollToRight(0);
+    await home.s.h.step(2);
+    expect(view.getScrollOffset().x).toBeCloseTo(-1440, 3);
+    expect(finished()).toBe(1);
+    expect(home.win.updateMoveRight).toBe(false);
   });
 });

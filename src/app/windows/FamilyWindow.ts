@@ -445,7 +445,9 @@ export class FamilyWindow extends FrameWindow {
   }
 
   onClickTower(): void {
-    this.later("news list", LateScreens.startPopup("NewsDialog", {}).then(() => this.checkGuide()));
+    // the tutorial hears of the tap even when the list cannot be opened
+    const opened = LateScreens.startPopup("NewsDialog", {}).catch((e) => failures.report("FamilyWindow news list", e));
+    this.later("news list", opened.then(() => this.checkGuide()));
   }
 
   onClickTravelShop(): void {
