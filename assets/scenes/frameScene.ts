@@ -9,7 +9,7 @@ import { FramePopupManager } from "../../src/frame/framework/FramePopupManager.j
 import { FrameTopManager } from "../../src/frame/framework/FrameTopManager.js";
 import { FrameVoiceManager } from "../../src/frame/framework/FrameVoiceManager.js";
 import { FrameWindowManager } from "../../src/frame/framework/FrameWindowManager.js";
-import { FramePlatformManager } from "../../src/frame/platform/FramePlatformManager.js";
+import { FramePlatformManager, PLATFORM_ANDROID_PREFAB } from "../../src/frame/platform/FramePlatformManager.js";
 
 /** The design resolution of every scene. */
 export const DESIGN_SIZE = new Size(720, 1280);
@@ -81,6 +81,8 @@ export function buildFrameScene<R extends FrameApp>(opts: FrameSceneOptions<R>):
   canvas.addChild(prepare);
   const voice = layer(canvas, "FrameVoiceManager", FrameVoiceManager);
   const platform = layer(canvas, "FramePlatformManager", FramePlatformManager).useSceneSlots();
+  // one adapter serves every build, so the native Windows slot carries it as well
+  platform.windowHandler ??= PLATFORM_ANDROID_PREFAB;
   const extend = layer(canvas, "FrameExtendManager", FrameExtendManager);
   extend.extendPrefab = [...(opts.extend ?? [])];
   const top = layer(canvas, "FrameTopManager", FrameTopManager);

@@ -1,6 +1,6 @@
 // The login road against the test server: the launch scene "TapTap", the login window typed into,
 // the platform and web logins over real loopback HTTP, the hand-over and the game scene.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TestServer } from "../../test-server/index.js";
 import { director, EditBox, localStorage, Scene } from "../../src/engine/index.js";
 import type { Headless } from "../../src/engine/testing/index.js";
@@ -13,7 +13,10 @@ import { TapTapWindow } from "../../src/app/windows/login/TapTapWindow.js";
 // the game scene the hand-over loads; a stand-in when the real one is not part of this run
 if (!director.hasScene("App")) director.registerScene("App", () => new Scene("App"));
 
-afterEach(stopLaunch);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await stopLaunch();
+});
 
 interface Road {
   h: Headless;
@@ -60,6 +63,13 @@ async function road(): Promise<Road> {
 describe("login road against the test server", () => {
   it("tester01 logs in: platform then web login, the game token handed over, the game scene loads; nothing secret kept or logged", async () => {
     const r = await road();
+    // the game scene's root reads and destroys the kept node, so its values are taken as they are stored
+    const stored: [string, unknown, string][] = [];
+    const setData = ReloadScene.prototype.setData;
+    vi.spyOn(ReloadScene.prototype, "setData").mockImplementation(function (this: ReloadScene, key, value) {
+      setData.call(this, key, value);
+      stored.push([key, value, this.tips?.string ?? ""]);
+    });
     await r.h.advance(1); // the web info reaches the window
     await r.type("accountBox", "tester01");
     await r.type("passwordBox", "123456");
@@ -67,16 +77,13 @@ describe("login road against the test server", () => {
     expect(await r.h.runUntil(() => director.getSceneName() === "App", 10)).toBe(true);
     expect(r.paths().slice(0, 2)).toEqual(["/login/qelm/user_login_tap", "/game/login/login"]);
 
-    const node = director.getScene()!.getChildByName("App");
-    const carrier = node?.getComponent(ReloadScene) ?? null;
-    // the game scene's root may already have read and destroyed the node
-    if (carrier?.isValid) {
-      expect(carrier.getData("host")).toBe("127.0.0.1");
-      expect(carrier.getData("port")).toBe(r.s.ports.ws);
-      expect(String(carrier.getData("token"))).toMatch(/^GT-1001-/);
-      expect(carrier.getData("newer")).toBe(false);
-      expect(carrier.tips!.string).toBe(HANDOVER_LOGIN);
-    }
+    expect(stored.map(([k, v]) => [k, v])).toEqual([
+      ["host", "127.0.0.1"],
+      ["port", r.s.ports.ws],
+      ["token", expect.stringMatching(/^GT-1001-\d+$/)],
+      ["newer", false],
+    ]);
+    expect(stored.at(-1)![2]).toBe(HANDOVER_LOGIN);
     expect(localStorage.getItem("userId")).toBe("tester01");
     const sealed = localStorage.getItem(REMEMBERED_PASSWORD_KEY) ?? "";
     expect(sealed).not.toBe("");

@@ -11,11 +11,57 @@ import { PrepareName, WindowName } from "../../frame/framework/FrameInterface.js
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { registerComponent, registerPrefab } from "../../engine/index.js";
 import { SystemMessage } from "../common/const/Command.js";
-import { dataInstance, DEFAULT_CLIENT_VERSION, SceneType } from "../static/DataInstance.js";
-import { houseInstance } from "../static/HouseInstance.js";
-import { masterInstance } from "../static/MasterInstance.js";
+import { DataInstance, dataInstance, DEFAULT_CLIENT_VERSION, SceneType } from "../static/DataInstance.js";
+import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
+import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
+import { BuffInstance, buffInstance } from "../static/BuffInstance.js";
+import { ColorInstance, colorInstance } from "../static/ColorInstance.js";
+import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
+import { DynamicInstance, dynamicInstance } from "../static/DynamicInstance.js";
+import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
+import { FightInstance, fightInstance } from "../static/FightInstance.js";
+import { FriendInstance, friendInstance } from "../static/FriendInstance.js";
+import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
+import { HouseInstance, houseInstance } from "../static/HouseInstance.js";
+import { LoginNoticeInstance, loginNoticeInstance } from "../static/LoginNoticeInstance.js";
+import { MailInstance, mailInstance } from "../static/MailInstance.js";
+import { MasterInstance, masterInstance } from "../static/MasterInstance.js";
+import { ModulesInstance, modulesInstance } from "../static/ModulesInstance.js";
+import { NoticeStrInstance, noticeStrInstance } from "../static/NoticeStrInstance.js";
+import { PetInstance, petInstance } from "../static/PetInstance.js";
+import { QuestionInstance, questionInstance } from "../static/QuestionInstance.js";
+import { RankInstance, rankInstance } from "../static/RankInstance.js";
+import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
+import { TaskInstance, taskInstance } from "../static/TaskInstance.js";
+import { VIPInstance, vipInstance } from "../static/VIPInstance.js";
 import { GAME_SCENE, LaunchApp } from "./LaunchApp.js";
 import { HANDOVER_LOGIN, HANDOVER_NEW_ACCOUNT, ReloadScene } from "./ReloadScene.js";
+
+const STORES: [string, { data: object }, new () => object][] = [
+  ["activityInstance", activityInstance, ActivityInstance],
+  ["baseInstance", baseInstance, BaseInstance],
+  ["buffInstance", buffInstance, BuffInstance],
+  ["colorInstance", colorInstance, ColorInstance],
+  ["dataInstance", dataInstance, DataInstance],
+  ["dungeonInstance", dungeonInstance, DungeonInstance],
+  ["dynamicInstance", dynamicInstance, DynamicInstance],
+  ["equipmentInstance", equipmentInstance, EquipmentInstance],
+  ["fightInstance", fightInstance, FightInstance],
+  ["friendInstance", friendInstance, FriendInstance],
+  ["guideInstance", guideInstance, GuideInstance],
+  ["houseInstance", houseInstance, HouseInstance],
+  ["loginNoticeInstance", loginNoticeInstance, LoginNoticeInstance],
+  ["mailInstance", mailInstance, MailInstance],
+  ["masterInstance", masterInstance, MasterInstance],
+  ["modulesInstance", modulesInstance, ModulesInstance],
+  ["noticeStrInstance", noticeStrInstance, NoticeStrInstance],
+  ["petInstance", petInstance, PetInstance],
+  ["questionInstance", questionInstance, QuestionInstance],
+  ["rankInstance", rankInstance, RankInstance],
+  ["shopInstance", shopInstance, ShopInstance],
+  ["taskInstance", taskInstance, TaskInstance],
+  ["vipInstance", vipInstance, VIPInstance],
+];
 
 const opened: unknown[] = [];
 
@@ -83,6 +129,12 @@ describe("launch root", () => {
     expect(await myNetWork.data.sendMsg("connector.entryHandler.login", {})).toBe(false);
     expect(opened).toEqual([["window", "1.2.1"]]);
     expect(h.logs.texts().join("\n")).not.toContain("init FrameWindowManager error");
+  });
+
+  it("gives all 23 stores a fresh record of their own class", async () => {
+    for (const [, holder] of STORES) holder.data = { stale: true };
+    await launch();
+    for (const [name, holder, cls] of STORES) expect(holder.data, name).toBeInstanceOf(cls);
   });
 
   it("an empty version keeps the store's own and still reaches the window", async () => {

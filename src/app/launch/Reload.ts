@@ -6,6 +6,8 @@ import { ReloadWindow } from "../windows/login/ReloadWindow.js";
 import { LaunchApp } from "./LaunchApp.js";
 
 export class Reload extends LaunchApp {
+  static readonly menu = "启动界面/Reload";
+
   protected get sceneType(): SceneType {
     return SceneType.Reload;
   }

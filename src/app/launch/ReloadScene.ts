@@ -9,6 +9,8 @@ export const HANDOVER_LOGIN = "登陆成功，请稍后...";
 export type HandOverKey = "host" | "port" | "token" | "newer";
 
 export class ReloadScene extends Component {
+  static readonly menu = "平台模块/ReloadScene";
+
   /** Created by the first `setData`. */
   bindData: Map<string, unknown> | null = null;
   /** The panel's one line. */

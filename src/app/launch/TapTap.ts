@@ -6,6 +6,8 @@ import { TapTapWindow } from "../windows/login/TapTapWindow.js";
 import { LaunchApp } from "./LaunchApp.js";
 
 export class TapTap extends LaunchApp {
+  static readonly menu = "启动界面/TapTap";
+
   protected get sceneType(): SceneType {
     return SceneType.TapTap;
   }

@@ -107,6 +107,11 @@ describe("ReloadWindow", () => {
     expect(win.userIdInput!.string).toBe("123456789012349");
     win.onClickOK();
     expect([win.keyboard!.active, win.userId!.string, win.userId!.node.active, win.qz_tips!.active]).toEqual([false, "123456789012349", true, false]);
+    // a full line refuses even the digit that would replace it
+    win.onClickNum(undefined, "7");
+    expect(win.userIdInput!.string).toBe("123456789012349");
+    win.onClickDelete();
+    win.onClickOK();
     win.onClickNum(undefined, "7");
     expect(win.userIdInput!.string).toBe("7");
   });

@@ -141,14 +141,14 @@ export class ReloadWindow extends LoginWindow {
     if (!line) return;
     const digit = typeof key === "string" && key !== "" ? key : (event as { target?: Node } | undefined)?.target?.name ?? "";
     if (!/^[0-9]$/.test(digit)) return;
+    // a full line takes no digit, not even one that would replace it: the player deletes first
+    if (charCount(line.string) >= KEYPAD_MAX_DIGITS) {
+      this.toast(KEYPAD_FULL_TEXT);
+      return;
+    }
     if (this._isFirstInput) {
       line.string = digit;
       this._isFirstInput = false;
-      return;
-    }
-    // the limit holds for appending; a digit that replaces the line always fits
-    if (charCount(line.string) >= KEYPAD_MAX_DIGITS) {
-      this.toast(KEYPAD_FULL_TEXT);
       return;
     }
     line.string += digit;
