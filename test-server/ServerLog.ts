@@ -9,6 +9,7 @@ export const MASKED_KEYS = new Set([
   "password",
   "passWord",
   "newPassword",
+  "phone",
 ]);
 
 export function mask(value: unknown, depth = 0): unknown {

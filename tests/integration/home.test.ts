@@ -13,11 +13,26 @@ import { FbType } from "../../src/app/common/const/common_enum.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { houseInstance } from "../../src/app/static/HouseInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+import { StartWindow } from "../../src/app/windows/StartWindow.js";
+import type { GameRoom } from "../../test-server/game.js";
+
+/** A normal dungeon of tester01's left running when the session ended. */
+function leftRoom(): GameRoom {
+  return {
+    type: FbType.fb,
+    id: 20001,
+    running: true,
+    fighting: true,
+    owner: true,
+    sceneInfo: () => ({ monster: { id: 501, blood: 600, bloodMax: 900 }, side: 0, helperLeftTime: 30, curEquip: { equipId: 20101, group: 201, intensifyLv: 2 }, power: 40, playerList: [{ uid: 1001 }], owner: 1001 }),
+  };
+}
 
 afterEach(stopLaunch);
 
-async function logIn(account: string, password: string): Promise<{ h: Headless; s: TestServer; find(name: string): Node | null }> {
+async function logIn(account: string, password: string, before?: (s: TestServer) => void): Promise<{ h: Headless; s: TestServer; find(name: string): Node | null }> {
   const { h, s, find } = await launch();
+  before?.(s);
   expect(await h.runUntil(() => !!find("loginBtn"), 5)).toBe(true);
   await h.advance(1);
   for (const [box, text] of [["accountBox", account], ["passwordBox", password]]) {
@@ -96,5 +111,40 @@ describe("login to the home", () => {
     expect(shown).toEqual(expect.arrayContaining([HouseNodeIndex.pond, HouseNodeIndex.tree, HouseNodeIndex.mail]));
     expect(shown).not.toContain(HouseNodeIndex.dungeon);
     expect(win.BackGroundScrollView!.horizontal).toBe(false);
+  });
+
+  it("an unfinished room: the return question comes before any enter request; 取消 leaves the room and the home follows at once", async () => {
+    const { h, s, find } = await logIn("tester01", "123456", (srv) => srv.game.setRoom(1001, leftRoom()));
+    expect(await h.runUntil(() => !!find("BtnCancel"), 20)).toBe(true);
+    const outs = s.log.entries.filter((e) => e.dir === "out").map((e) => e.what);
+    expect(outs.indexOf("push notice.relogin.scene")).toBeGreaterThanOrEqual(0);
+    expect(outs.indexOf("push notice.relogin.scene")).toBeLessThan(outs.indexOf("game.entryHandler.login"));
+    expect(find("Tips")?.parent?.name).toBe("ReLoginDialog");
+    // the question waits for the player: no enter request however long it stays open
+    await h.advance(3);
+    const ins = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
+    expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
+
+    await h.input.click(find("BtnCancel")!);
+    const home = () => director.getScene()?.getComponentsInChildren(FamilyWindow).find((w) => w.node.activeInHierarchy) ?? null;
+    expect(await h.runUntil(() => !!home(), 20)).toBe(true);
+    expect(ins("game.roomHandler.relogin_back")).toEqual([{ enter: false }]);
+    expect(ins(ROUTE_ENTER_ROOM)).toEqual([{ type: 1, param: 0 }]);
+    expect(s.game.gamePlayer(1001).room).toBeNull();
+    expect(masterInstance.data.sceneId).toBe(FbType.house);
+  });
+
+  it("an unfinished room: 确定 takes the room's scene data (already running) and asks for no home", async () => {
+    const { h, s, find } = await logIn("tester01", "123456", (srv) => srv.game.setRoom(1001, leftRoom()));
+    expect(await h.runUntil(() => !!find("BtnOk"), 20)).toBe(true);
+    await h.input.click(find("BtnOk")!);
+    const ins = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
+    expect(await h.runUntil(() => masterInstance.data.sceneId === FbType.fb, 10)).toBe(true);
+    await h.advance(2);
+    expect(ins("game.roomHandler.relogin_back")).toEqual([{ enter: true }]);
+    // the room's window comes with the room stage; until then the start window stays
+    expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
+    expect(director.getScene()?.getComponentsInChildren(StartWindow).some((w) => w.node.activeInHierarchy)).toBe(true);
+    expect(find("ReLoginDialog")).toBeNull();
   });
 });
