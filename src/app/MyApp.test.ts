@@ -2,12 +2,16 @@ import { describe, expect, it } from "vitest";
 import { director, Node, Scene } from "../engine/index.js";
 import { createHeadless } from "../engine/testing/index.js";
 import "../../assets/app/prefab/popups/index.js";
+import "../../assets/app/prefab/prepare/index.js";
+import "../../assets/app/prefab/windows/index.js";
 import { buildFrameScene } from "../../assets/scenes/frameScene.js";
 import { FrameComponent } from "../frame/framework/FrameComponent.js";
+import { FrameHandler } from "../frame/framework/FrameHandler.js";
 import { type FrameNetworkComponent, type NetAnswerCallback, NetState } from "../frame/network/FrameNetwork.js";
 import { MyNetwork, myNetWork } from "../frame/network/MyNetwork.js";
 import { FramePageDot } from "../frame/framework/FramePageDot.js";
 import { MonsterMessage, SystemMessage } from "./common/const/Command.js";
+import { ReloadScene } from "./launch/ReloadScene.js";
 import { CommomDialog } from "./popups/CommomDialog.js";
 import { CommonTips } from "./popups/CommonTips.js";
 import { DataInstance, dataInstance, SceneType } from "./static/DataInstance.js";
@@ -112,5 +116,29 @@ describe("game scene root: the answer filter", () => {
     expect(s.listener.got).toContain(SystemMessage.NETWORK_CLOSE);
     expect(s.launched()).toBe(1);
     expect(director.getSceneName()).toBe("TapTap");
+  });
+});
+
+describe("game scene root: the start", () => {
+  it.each([
+    ["no hand-over node", null],
+    ["a node \"App\" without its carrier", false],
+  ] as const)("with %s the scene turns physics and collision on and opens no window", async (_n, carrier) => {
+    const h = createHeadless();
+    FramePageDot.bind(null);
+    dataInstance.data = new DataInstance();
+    myNetWork.data = new MyNetwork();
+    let node: Node | null = null;
+    if (carrier !== null) {
+      node = new Node("App");
+      await h.mount(node);
+      director.addPersistRootNode(node);
+    }
+    director.registerScene("StartTest", () => buildFrameScene({ name: "StartTest", root: MyApp, autoAdapter: false }));
+    await h.loadScene("StartTest");
+    await h.advance(2);
+    expect([director.physicsEnabled, director.collisionEnabled]).toEqual([true, true]);
+    expect(FrameHandler.instance.currentWindow()).toBeNull();
+    if (node) expect([node.isValid, !!node.getComponent(ReloadScene)]).toEqual([true, false]);
   });
 });

@@ -2,6 +2,7 @@
 // drops and reconnects, the reload and the offline pushes, over real loopback WebSockets.
 import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { type TestServer, type TestServerOptions, startTestServer } from "../../test-server/index.js";
 import { director, game, getComponentClass, installHeadlessPlatform, Node, Scene } from "../../src/engine/index.js";
 import { installNodePlatform } from "../../src/engine/platform/node.js";
@@ -22,6 +23,7 @@ import { FrameHandler } from "../../src/frame/framework/FrameHandler.js";
 import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
 import { FramePageDot } from "../../src/frame/framework/FramePageDot.js";
 import { MyNetwork, myNetWork } from "../../src/frame/network/MyNetwork.js";
+import { MSG, PKG, pkg, readMessage, readPackages, text, utf8 } from "../../test-server/wire.js";
 
 const LOGIN = "connector.entryHandler.login";
 const TIME = "connector.entryHandler.update_time";
@@ -121,6 +123,43 @@ function logins(w: World): string[] {
   return w.s.log.lines().filter((l) => l.startsWith("in ") && l.includes(` ${LOGIN} `));
 }
 
+/** A second client elsewhere, speaking just enough of the protocol to send requests and read answers. */
+async function rawClient(port: number) {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}`);
+  const answers = new Map<number, unknown>();
+  let shaken = false;
+  ws.on("message", (d) => {
+    for (const p of readPackages(new Uint8Array(d as Buffer)).packages) {
+      if (p.type === PKG.HANDSHAKE) shaken = true;
+      if (p.type !== PKG.DATA) continue;
+      const m = readMessage(p.body);
+      if (m.type === MSG.RESPONSE) answers.set(m.id, JSON.parse(text(m.body)));
+    }
+  });
+  await new Promise((r, j) => (ws.once("open", r), ws.once("error", j)));
+  const until = async (done: () => boolean) => {
+    const deadline = Date.now() + 2000;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error("no answer from the test server");
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+  ws.send(pkg(PKG.HANDSHAKE, utf8('{"sys":{"type":"js-websocket","version":"0.0.5"}}')));
+  await until(() => shaken);
+  ws.send(pkg(PKG.ACK));
+  let nextId = 0;
+  return {
+    async request(route: string, body: unknown): Promise<any> {
+      const id = ++nextId;
+      const r = utf8(route);
+      ws.send(pkg(PKG.DATA, Uint8Array.from([0x00, id, r.length, ...r, ...utf8(JSON.stringify(body))])));
+      await until(() => answers.has(id));
+      return answers.get(id);
+    },
+    close: () => ws.terminate(),
+  };
+}
+
 async function drop(w: World): Promise<void> {
   w.s.fault({ kind: "drop", mode: "terminate", uid: UID });
   expect(await w.h.runUntil(() => !w.bind()._networkConnect, 5)).toBe(true);
@@ -203,6 +242,34 @@ describe("game scene against the test server", () => {
     expect(w.s.log.lines().some((l) => l.startsWith("in ") && l.includes(RECONNECT))).toBe(false);
     await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
     expect(game.isEnded).toBe(true);
+  });
+
+  it("a second login of tester01 elsewhere takes the client off line; the old token's reconnect is refused, as is one after 60 s and a bad token", async () => {
+    const w = await startWorld();
+    const other = await rawClient(w.s.ports.ws);
+    try {
+      expect(await other.request(LOGIN, { loginToken: "GT-bogus", clientVersion: "1.2.1" })).toEqual({ code: 1, msg: "登录凭证无效" });
+      const second = await other.request(LOGIN, { loginToken: w.s.issueToken(UID), clientVersion: "1.2.1" });
+      expect(second).toMatchObject({ code: 0, data: { uid: UID, reconnectToken: 778 } });
+      // the old connection: offline type 1, kicked and closed; the client shows the box and stays off
+      expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_OFF_SITE_LOGIN) && !w.bind()._networkConnect, 3)).toBe(true);
+      expect(w.s.connections(UID)).toHaveLength(1);
+      await w.h.advance(30);
+      expect([w.loadingUp(), w.bind()._networkConnect, w.s.connections(UID).length]).toEqual([false, false, 1]);
+      const refused = { code: 10002, msg: "重连失败，请重新登录" };
+      expect(await other.request(RECONNECT, { reconnectToken: 777, uid: UID, dataType: 1 })).toEqual(refused);
+    } finally {
+      other.close();
+    }
+    // the newest token is taken up only within 60 s of its connection's close
+    expect(await w.h.runUntil(() => w.s.connections(UID).length === 0, 2)).toBe(true);
+    w.s.clock.advance(61_000);
+    const late = await rawClient(w.s.ports.ws);
+    try {
+      expect((await late.request(RECONNECT, { reconnectToken: 778, uid: UID, dataType: 1 })).code).toBe(10002);
+    } finally {
+      late.close();
+    }
   });
 
   it("a system kick shows its box, and its button ends the game and sends exit_game on the repaired connection", async () => {
