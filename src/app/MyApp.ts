@@ -4,12 +4,11 @@
 // route and shows the player what happens to the connection: the loading popup while it is down,
 // the toast when it is repaired, the boxes when the player is pushed off line or the server is
 // about to close, the reload back to the launch scene and the end of the game.
-import { director, failures, game, getComponentClass, type Node, physicsManager, registerComponent } from "../engine/index.js";
-import type { FrameWindow } from "../frame/extends/FrameWindow.js";
+import { director, failures, game, type Node, physicsManager, registerComponent } from "../engine/index.js";
 import { Log } from "../frame/extends/utils/Log.js";
 import { FrameApp } from "../frame/framework/FrameApp.js";
 import type { FrameComponent } from "../frame/framework/FrameComponent.js";
-import { FrameHandler, type FramePrepareScreen } from "../frame/framework/FrameHandler.js";
+import { FrameHandler } from "../frame/framework/FrameHandler.js";
 import type { FrameScreenClass } from "../frame/framework/FrameInterface.js";
 import { myNetWork } from "../frame/network/MyNetwork.js";
 import { MonsterMessage, NetworkMessage, ReConnectMessage, SystemMessage } from "./common/const/Command.js";
@@ -18,18 +17,17 @@ import { SYSTEMERR } from "./common/const/Ret.js";
 import { ServerMessage } from "./common/msg/common_const.js";
 import { ReqExitGameCmd } from "./common/msg/conncetor_msg.js";
 import { ReloadScene } from "./launch/ReloadScene.js";
+import { StartWindowPrepare } from "./prepare/StartWindowPrepare.js";
 import { CommDialogType, CommomDialog } from "./popups/CommomDialog.js";
 import { CommonTips } from "./popups/CommonTips.js";
 import { LoadingDialog } from "./popups/LoadingDialog.js";
 import { dataInstance, SceneType } from "./static/DataInstance.js";
+import { StartWindow } from "./windows/StartWindow.js";
 
 /** The kept node that carries the login into this scene. */
 export const HANDOVER_NODE = "App";
 /** The hand-over values the start window receives, in this order. */
 export const HANDOVER_KEYS = ["host", "port", "webHost", "webPort", "token", "newer"] as const;
-/** The registered names of the start window's loading screen and of the start window. */
-export const START_PREPARE_NAME = "StartWindowPrepare";
-export const START_WINDOW_NAME = "StartWindow";
 
 export const TEXT_OFF_SITE_LOGIN = "账号异地登录 您已被挤下线!";
 export const TEXT_SYSTEM_KICK = "系统踢出下线!";
@@ -89,11 +87,8 @@ export class MyApp extends FrameApp {
   /** The start window's loading screen, then the start window; the hand-over node goes at once. */
   private async openStartWindow(node: Node, values: unknown[]): Promise<void> {
     const f = FrameHandler.instance;
-    const prepare = getComponentClass(START_PREPARE_NAME) as FrameScreenClass<FramePrepareScreen> | null;
-    if (prepare) await f.startPrepare(prepare);
-    const win = getComponentClass(START_WINDOW_NAME) as FrameScreenClass<FrameWindow> | null;
-    if (win) f.startWindow(win, values).catch((e) => failures.report("start window", e));
-    else Log.warn("no start window registered");
+    await f.startPrepare(StartWindowPrepare);
+    f.startWindow(StartWindow, values).catch((e) => failures.report("start window", e));
     director.removePersistRootNode(node);
     node.destroy();
   }

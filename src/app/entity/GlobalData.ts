@@ -23,7 +23,7 @@ import { BuffMessage, FamilyMessage, GameMessage, GuideCommand, MonsterMessage, 
 import { FbType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { HttpMessage, NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
-import { GameAwardCmd, GameLoginActivityInfoCmd, HouseBuildLevelCmd } from "../common/msg/common_msg.js";
+import { GameAwardCmd, GameLoginActivityInfoCmd } from "../common/msg/common_msg.js";
 import { ReqHouseLevelUpFinishCmd } from "../common/msg/game_msg.js";
 import { ReqWebClientBillLog, ReqWebClientErrorLog } from "../common/msg/web_msg.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
@@ -38,6 +38,7 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
+import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { petInstance } from "../static/PetInstance.js";
@@ -627,10 +628,7 @@ export class GlobalData extends FrameComponent {
 
   /** A feature the new level opened: its record, marked just opened. */
   openBuild(id: number): void {
-    const rec = new HouseBuildLevelCmd();
-    rec.id = id;
-    rec.finishTime = 1;
-    houseInstance.data.houseLevel.push(rec);
+    HouseBuild.addOpened(houseInstance.data.houseLevel, id);
   }
 
   /**
@@ -639,16 +637,10 @@ export class GlobalData extends FrameComponent {
    */
   houseLevelUp(oldBuild: number, newBuild: number): void {
     const records = houseInstance.data.houseLevel;
-    for (let i = 0; i < records.length; i++) {
-      if (records[i].id !== oldBuild) continue;
-      if (newBuild > 0) {
-        const rec = new HouseBuildLevelCmd();
-        rec.id = newBuild;
-        rec.finishTime = 0;
-        records[i] = rec;
-      } else {
-        records[i].finishTime = 0;
-      }
+    if (newBuild > 0) HouseBuild.replaceFinished(records, oldBuild, newBuild);
+    else {
+      const record = records.find((r) => r.id === oldBuild);
+      if (record) record.finishTime = HouseBuild.IDLE;
     }
   }
 

@@ -5,7 +5,7 @@
 // a new attempt 3 s later (none while the account is locked out by a login elsewhere); while the
 // connection is up a host-timer interval keeps the clock aligned with the server every 15 s; the
 // offline push becomes the local messages the scene root shows to the player.
-import { failures, getComponentClass, REPEAT_FOREVER, registerComponent } from "../../engine/index.js";
+import { failures, REPEAT_FOREVER, registerComponent } from "../../engine/index.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -17,13 +17,12 @@ import { EnumOffline, EnumReconnectType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { ReqLoginConnectorCmd, ReqReconnectConnectorCmd, ReqUpdateTimeCmd } from "../common/msg/conncetor_msg.js";
+import { StartWindow } from "../windows/StartWindow.js";
 
 /** Seconds from a close of the connection to the next attempt. */
 export const RECONNECT_DELAY_SECONDS = 3;
 /** Seconds between two time syncs while the connection is up. */
 export const TIME_SYNC_SECONDS = 15;
-/** The registered name of the start window, which sends the game login. */
-export const START_WINDOW_NAME = "StartWindow";
 
 /** The local message each kind of offline push turns into; kinds not listed change nothing. */
 export const OFFLINE_MESSAGES: Readonly<Partial<Record<EnumOffline, string>>> = {
@@ -41,15 +40,13 @@ function netLocked(): boolean {
 
 /** Whether the start window is the window on screen. */
 function startWindowOnScreen(): boolean {
-  const cls = getComponentClass(START_WINDOW_NAME);
-  if (!cls) return false;
   let current: unknown;
   try {
     current = FrameHandler.instance.currentWindow();
   } catch {
     return false;
   }
-  return current instanceof cls && (current as { isValid?: boolean }).isValid !== false;
+  return current instanceof StartWindow && (current as { isValid?: boolean }).isValid !== false;
 }
 
 function record(data: unknown): Record<string, unknown> {

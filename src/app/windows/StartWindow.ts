@@ -2,12 +2,13 @@
 // once the connector login is done, fills the stores from the login answer, restores the
 // tutorial's progress and then either asks whether to go back to an unfinished room or asks to
 // enter the home one second later.
-import { failures, getComponentClass, registerComponent } from "../../engine/index.js";
+import { failures, registerComponent } from "../../engine/index.js";
+import type { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameHandler } from "../../frame/framework/FrameHandler.js";
-import { type FrameScreenClass, WindowName } from "../../frame/framework/FrameInterface.js";
+import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { configActivityGlobal } from "../common/config/config_activity_global.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
@@ -23,6 +24,7 @@ import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { ContinuedTips } from "../popups/ContinuedTips.js";
 import { ReLoginDialog } from "../popups/ReLoginDialog.js";
+import { LateScreens } from "../entity/LateScreens.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dynamicInstance } from "../static/DynamicInstance.js";
@@ -284,16 +286,12 @@ export class StartWindow extends FrameWindow {
 
   /** Runs a loading screen to its end and starts its window, both found by name. */
   private async openScene(prepareName: string, windowName: string): Promise<void> {
-    const win = getComponentClass(windowName) as FrameScreenClass<FrameWindow> | null;
-    const prepare = getComponentClass(prepareName) as FrameScreenClass<any> | null;
-    if (!win) {
-      Log.info(windowName + " is not there yet");
-      return;
-    }
+    const win = LateScreens.find<FrameWindow>(windowName);
+    if (!win) return;
     const facade = this.facade();
     if (!facade) return;
+    const prepare = LateScreens.find<FramePrepare>(prepareName);
     if (prepare) await facade.startPrepare(prepare);
-    else Log.info(prepareName + " is not there yet");
     await facade.startWindow(win);
   }
 
