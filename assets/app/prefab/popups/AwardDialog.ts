@@ -1,13 +1,13 @@
 // "app/prefab/popups/AwardDialog": the heading "恭喜您获得了" over a turning light, the award view
 // "awards" with eight slots (quality frame, picture with a long press, count), the decomposition
 // view "decompose" (hoe icon, material icons, count and its explanation) and the button "BtnOk".
-import { Color, Label, Node, Prefab, registerPrefab, Sprite } from "../../../../src/engine/index.js";
+import { Color, Label, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { AwardDialog } from "../../../../src/app/popups/AwardDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { LongPress } from "../../../../src/frame/extends/LongPress.js";
 import { AnimRotate } from "../../../../src/frame/extends/animations/AnimRotate.js";
 import { buildICONMaterial } from "../entity/ICONMaterial.js";
-import { button, label, panel } from "./parts.js";
+import { button, label, panel, sprite } from "./parts.js";
 
 export const AWARD_DIALOG_PREFAB = "app/prefab/popups/AwardDialog";
 export const AWARD_DIALOG_TITLE = "恭喜您获得了";
@@ -18,14 +18,6 @@ const WIDTH = 600;
 const HEIGHT = 520;
 const SLOT = 110;
 const PER_ROW = 4;
-
-function sprite(name: string, size: number): Sprite {
-  const n = new Node(name);
-  n.setContentSize(size, size);
-  const s = n.addComponent(Sprite)!;
-  s.sizeMode = Sprite.SizeMode.CUSTOM;
-  return s;
-}
 
 export function buildAwardDialog(): Node {
   const root = new Node("AwardDialog");

@@ -1,5 +1,5 @@
 // Small builders the popup prefabs share: filled panels, labels and labelled buttons.
-import { Button, Color, EventHandler, Graphics, Label, Node, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
+import { Button, Color, EventHandler, Graphics, Label, LabelOutline, Node, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
 
 export function panel(name: string, width: number, height: number, color: Color): Node {
   const n = new Node(name);
@@ -45,4 +45,28 @@ export function colourBox(name: string, width: number, height: number, rgb: [num
   sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
   n.color = new Color(rgb[0], rgb[1], rgb[2]);
   return n;
+}
+
+/** An empty square sprite of the given size, for a picture set at run time. */
+export function sprite(name: string, size: number): Sprite {
+  const n = new Node(name);
+  n.setContentSize(size, size);
+  const s = n.addComponent(Sprite)!;
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  return s;
+}
+
+/** An empty count line with a black outline, as icons and reward cells show. */
+export function outlinedCount(name: string, width: number, fontSize: number, align: Label["horizontalAlign"]): Label {
+  const n = new Node(name);
+  n.setContentSize(width, 30);
+  const l = n.addComponent(Label)!;
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 4;
+  l.horizontalAlign = align;
+  l.string = "";
+  const outline = n.addComponent(LabelOutline)!;
+  outline.color = new Color(0, 0, 0, 255);
+  outline.width = 2;
+  return l;
 }
