@@ -1,6 +1,5 @@
 // The game scene "App" against the test server: the hand-over, the connector login, the time sync,
 // drops and reconnects, the reload and the offline pushes, over real loopback WebSockets.
-import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { type TestServer, type TestServerOptions, startTestServer } from "../../test-server/index.js";
@@ -9,6 +8,7 @@ import { installNodePlatform } from "../../src/engine/platform/node.js";
 import { type Headless, createHeadless } from "../../src/engine/testing/index.js";
 import { useMemoryAssets } from "../../src/engine/testing/assets.js";
 import "../../assets/index.js";
+import { TABLES } from "../fixtures/integration/launch.js";
 import { APP_SCENE } from "../../assets/scenes/App.js";
 import { SystemMessage } from "../../src/app/common/const/Command.js";
 import { ReloadScene } from "../../src/app/launch/ReloadScene.js";
@@ -32,9 +32,6 @@ const EXIT = "connector.entryHandler.exit_game";
 const UID = 1001;
 const LAUNCH = "TapTap";
 
-/** The shipped configuration tables, behind the resource loader. */
-const TABLES: Record<string, string> = {};
-for (const f of readdirSync("assets/app/json")) if (f.endsWith(".json")) TABLES[`app/json/${f}`] = readFileSync(`assets/app/json/${f}`, "utf8");
 
 // a reload goes back to the launch scene; a stand-in when the real one is not part of this run
 if (!director.hasScene(LAUNCH)) director.registerScene(LAUNCH, () => new Scene(LAUNCH));

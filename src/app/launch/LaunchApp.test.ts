@@ -12,56 +12,12 @@ import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { registerComponent, registerPrefab } from "../../engine/index.js";
 import { SystemMessage } from "../common/const/Command.js";
 import { DataInstance, dataInstance, DEFAULT_CLIENT_VERSION, SceneType } from "../static/DataInstance.js";
-import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
-import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
-import { BuffInstance, buffInstance } from "../static/BuffInstance.js";
-import { ColorInstance, colorInstance } from "../static/ColorInstance.js";
-import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
-import { DynamicInstance, dynamicInstance } from "../static/DynamicInstance.js";
-import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
-import { FightInstance, fightInstance } from "../static/FightInstance.js";
-import { FriendInstance, friendInstance } from "../static/FriendInstance.js";
-import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
-import { HouseInstance, houseInstance } from "../static/HouseInstance.js";
-import { LoginNoticeInstance, loginNoticeInstance } from "../static/LoginNoticeInstance.js";
-import { MailInstance, mailInstance } from "../static/MailInstance.js";
-import { MasterInstance, masterInstance } from "../static/MasterInstance.js";
-import { ModulesInstance, modulesInstance } from "../static/ModulesInstance.js";
-import { NoticeStrInstance, noticeStrInstance } from "../static/NoticeStrInstance.js";
-import { PetInstance, petInstance } from "../static/PetInstance.js";
-import { QuestionInstance, questionInstance } from "../static/QuestionInstance.js";
-import { RankInstance, rankInstance } from "../static/RankInstance.js";
-import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
-import { TaskInstance, taskInstance } from "../static/TaskInstance.js";
-import { VIPInstance, vipInstance } from "../static/VIPInstance.js";
+import { houseInstance } from "../static/HouseInstance.js";
+import { masterInstance } from "../static/MasterInstance.js";
+import { ALL_STORES as STORES } from "../../../tests/fixtures/app/allStores.js";
 import { GAME_SCENE, LaunchApp } from "./LaunchApp.js";
 import { HANDOVER_LOGIN, HANDOVER_NEW_ACCOUNT, ReloadScene } from "./ReloadScene.js";
 
-const STORES: [string, { data: object }, new () => object][] = [
-  ["activityInstance", activityInstance, ActivityInstance],
-  ["baseInstance", baseInstance, BaseInstance],
-  ["buffInstance", buffInstance, BuffInstance],
-  ["colorInstance", colorInstance, ColorInstance],
-  ["dataInstance", dataInstance, DataInstance],
-  ["dungeonInstance", dungeonInstance, DungeonInstance],
-  ["dynamicInstance", dynamicInstance, DynamicInstance],
-  ["equipmentInstance", equipmentInstance, EquipmentInstance],
-  ["fightInstance", fightInstance, FightInstance],
-  ["friendInstance", friendInstance, FriendInstance],
-  ["guideInstance", guideInstance, GuideInstance],
-  ["houseInstance", houseInstance, HouseInstance],
-  ["loginNoticeInstance", loginNoticeInstance, LoginNoticeInstance],
-  ["mailInstance", mailInstance, MailInstance],
-  ["masterInstance", masterInstance, MasterInstance],
-  ["modulesInstance", modulesInstance, ModulesInstance],
-  ["noticeStrInstance", noticeStrInstance, NoticeStrInstance],
-  ["petInstance", petInstance, PetInstance],
-  ["questionInstance", questionInstance, QuestionInstance],
-  ["rankInstance", rankInstance, RankInstance],
-  ["shopInstance", shopInstance, ShopInstance],
-  ["taskInstance", taskInstance, TaskInstance],
-  ["vipInstance", vipInstance, VIPInstance],
-];
 
 const opened: unknown[] = [];
 

@@ -4,60 +4,22 @@ import type { FrameComponentHandler } from "../../frame/framework/FrameComponent
 import { FbType } from "../common/const/common_enum.js";
 import { RedMessage } from "../common/const/Command.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
-import { ActivityInstance, activityInstance } from "./ActivityInstance.js";
-import { BaseInstance, baseInstance } from "./BaseInstance.js";
-import { BuffInstance, buffInstance } from "./BuffInstance.js";
-import { ColorInstance, colorInstance } from "./ColorInstance.js";
-import { DataInstance, dataInstance } from "./DataInstance.js";
-import { DungeonInstance, dungeonInstance } from "./DungeonInstance.js";
-import { DynamicInstance, dynamicInstance } from "./DynamicInstance.js";
-import { EquipmentInstance, equipmentInstance } from "./EquipmentInstance.js";
-import { FightInstance, fightInstance } from "./FightInstance.js";
-import { FriendInstance, friendInstance } from "./FriendInstance.js";
-import { GuideInstance, guideInstance } from "./GuideInstance.js";
-import { HouseInstance, houseInstance } from "./HouseInstance.js";
-import { LoginNoticeInstance, loginNoticeInstance } from "./LoginNoticeInstance.js";
-import { MailInstance, mailInstance } from "./MailInstance.js";
-import { MasterInstance, masterInstance } from "./MasterInstance.js";
-import { ModulesInstance, modulesInstance } from "./ModulesInstance.js";
-import { NoticeStrInstance, noticeStrInstance } from "./NoticeStrInstance.js";
-import { PetInstance, petInstance } from "./PetInstance.js";
-import { QuestionInstance, questionInstance } from "./QuestionInstance.js";
-import { RankInstance, rankInstance } from "./RankInstance.js";
-import { ShopInstance, shopInstance } from "./ShopInstance.js";
-import { TaskInstance, taskInstance } from "./TaskInstance.js";
-import { VIPInstance, vipInstance } from "./VIPInstance.js";
+import { ALL_STORES as stores, type Holder } from "../../../tests/fixtures/app/allStores.js";
+import { activityInstance } from "./ActivityInstance.js";
+import { dataInstance } from "./DataInstance.js";
+import { dungeonInstance } from "./DungeonInstance.js";
+import { equipmentInstance } from "./EquipmentInstance.js";
+import { fightInstance } from "./FightInstance.js";
+import { friendInstance } from "./FriendInstance.js";
+import { guideInstance } from "./GuideInstance.js";
+import { loginNoticeInstance } from "./LoginNoticeInstance.js";
+import { mailInstance } from "./MailInstance.js";
+import { masterInstance } from "./MasterInstance.js";
+import { petInstance } from "./PetInstance.js";
+import { rankInstance } from "./RankInstance.js";
+import { shopInstance } from "./ShopInstance.js";
+import { vipInstance } from "./VIPInstance.js";
 
-interface Holder {
-  data: object;
-  buildInstance(): object;
-}
-
-const stores: [string, Holder, new () => object][] = [
-  ["activityInstance", activityInstance, ActivityInstance],
-  ["baseInstance", baseInstance, BaseInstance],
-  ["colorInstance", colorInstance, ColorInstance],
-  ["dataInstance", dataInstance, DataInstance],
-  ["dungeonInstance", dungeonInstance, DungeonInstance],
-  ["dynamicInstance", dynamicInstance, DynamicInstance],
-  ["equipmentInstance", equipmentInstance, EquipmentInstance],
-  ["fightInstance", fightInstance, FightInstance],
-  ["friendInstance", friendInstance, FriendInstance],
-  ["guideInstance", guideInstance, GuideInstance],
-  ["houseInstance", houseInstance, HouseInstance],
-  ["loginNoticeInstance", loginNoticeInstance, LoginNoticeInstance],
-  ["masterInstance", masterInstance, MasterInstance],
-  ["modulesInstance", modulesInstance, ModulesInstance],
-  ["noticeStrInstance", noticeStrInstance, NoticeStrInstance],
-  ["questionInstance", questionInstance, QuestionInstance],
-  ["rankInstance", rankInstance, RankInstance],
-  ["shopInstance", shopInstance, ShopInstance],
-  ["taskInstance", taskInstance, TaskInstance],
-  ["vipInstance", vipInstance, VIPInstance],
-  ["buffInstance", buffInstance, BuffInstance],
-  ["petInstance", petInstance, PetInstance],
-  ["mailInstance", mailInstance, MailInstance],
-];
 
 /** A bus subscriber standing in for a red-dot view. */
 function listenOnBus(name: string, onMessage: (args: unknown[]) => Promise<boolean> | boolean) {
