@@ -32,12 +32,6 @@ export const OFFLINE_MESSAGES: Readonly<Partial<Record<EnumOffline, string>>> = 
   [EnumOffline.server_close]: ReConnectMessage.SERVER_CLOSE,
 };
 
-/** Whether the dispatcher's connection is locked out (the account logged in elsewhere). */
-function netLocked(): boolean {
-  const net = myNetWork.data.firstHandler as { netLock?: unknown } | null;
-  return net?.netLock === true;
-}
-
 /** Whether the start window is the window on screen. */
 function startWindowOnScreen(): boolean {
   let current: unknown;
@@ -120,12 +114,12 @@ export class PlatformNetBind extends FrameComponent {
 
   private onUnconnect(): void {
     this._networkConnect = false;
-    if (netLocked()) return;
+    if (myNetWork.data.isNetLocked()) return;
     this.scheduleOnce(this.reconnectLater, RECONNECT_DELAY_SECONDS);
   }
 
   private readonly reconnectLater = (): void => {
-    if (netLocked()) return;
+    if (myNetWork.data.isNetLocked()) return;
     this.raise(SystemMessage.NETWORK_RECONNECT);
   };
 

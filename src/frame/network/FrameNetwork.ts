@@ -47,6 +47,8 @@ export interface FrameNetworkComponent {
   reconnect(): Promise<boolean>;
   readonly networkState: NetState;
   setNetLock(flag: boolean): void;
+  /** Set by `setNetLock` on components that keep the lock. */
+  readonly netLock?: boolean;
 }
 
 /** The base of every network component; it adds nothing to the component base. */

@@ -90,6 +90,11 @@ export class MyNetwork {
     (this.firstHandler ?? this.secondHandler)?.setNetLock(flag);
   }
 
+  /** Whether the component `setNetLock` reaches holds the lock. */
+  isNetLocked(): boolean {
+    return (this.firstHandler ?? this.secondHandler)?.netLock === true;
+  }
+
   /** Whether the chosen component is registered and connected. */
   checkConnectState(first = true): boolean {
     const c = first ? this.firstHandler : this.secondHandler;
