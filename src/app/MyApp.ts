@@ -57,20 +57,6 @@ const LAUNCH_SCENES: Readonly<Record<SceneType, string>> = {
   [SceneType.TapTap]: "TapTap",
 };
 
-/** Whether the connection is locked out (the account logged in elsewhere). */
-function netLocked(): boolean {
-  const net = myNetWork.data.firstHandler as { netLock?: unknown } | null;
-  return net?.netLock === true;
-}
-
-function facade(): FrameHandler | null {
-  try {
-    return FrameHandler.instance;
-  } catch {
-    return null;
-  }
-}
-
 export class MyApp extends FrameApp {
   async startGame(): Promise<void> {
     Log.debug("start game");
@@ -142,13 +128,13 @@ export class MyApp extends FrameApp {
         break;
       case NetworkMessage.NETWORK_UNCONNECT:
         // locked out by a login elsewhere: no reconnect follows, and the box must stay reachable
-        if (netLocked()) break;
+        if (myNetWork.data.isNetLocked()) break;
         Log.debug("正在loading");
         this.popup(LoadingDialog);
         break;
       case SystemMessage.NETWORK_CONNECT:
         Log.debug("关闭loading");
-        facade()
+        FrameHandler.current
           ?.closePopup(LoadingDialog)
           .catch((e) => failures.report("close loading", e));
         break;
@@ -188,14 +174,14 @@ export class MyApp extends FrameApp {
   // ---- helpers --------------------------------------------------------------------------
 
   private popup(cls: FrameScreenClass<FrameComponent>, args?: unknown): void {
-    const f = facade();
+    const f = FrameHandler.current;
     if (!f) return;
     f.startPopup(cls, args).catch((e) => failures.report(`popup ${cls.winName ?? ""}`, e));
   }
 
   /** A one-button message box with the text; the button runs `then` (when given) and closes it. */
   private showBox(text: string, then: (() => void) | null, args?: unknown[]): void {
-    const f = facade();
+    const f = FrameHandler.current;
     if (!f) return;
     f.startPopup(CommomDialog, args).then(
       (box) => box?.showCommon(String(text ?? ""), CommDialogType.E_DLG_KNOW, then),

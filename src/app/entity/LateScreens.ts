@@ -29,10 +29,6 @@ export class LateScreens {
 
   /** The current scene's facade, or null before any scene root has started. */
   static facade(): FrameHandler | null {
-    try {
-      return FrameHandler.instance;
-    } catch {
-      return null;
-    }
+    return FrameHandler.current;
   }
 }

@@ -62,12 +62,8 @@ function plainPort(v: unknown): number | null {
 }
 
 function showPopup(cls: FrameScreenClass<FrameComponent>, text: string): void {
-  let facade: FrameHandler;
-  try {
-    facade = FrameHandler.instance;
-  } catch {
-    return;
-  }
+  const facade = FrameHandler.current;
+  if (!facade) return;
   facade.startPopup(cls, [text]).catch((e) => failures.report("login toast", e));
 }
 

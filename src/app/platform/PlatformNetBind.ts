@@ -34,12 +34,7 @@ export const OFFLINE_MESSAGES: Readonly<Partial<Record<EnumOffline, string>>> = 
 
 /** Whether the start window is the window on screen. */
 function startWindowOnScreen(): boolean {
-  let current: unknown;
-  try {
-    current = FrameHandler.instance.currentWindow();
-  } catch {
-    return false;
-  }
+  const current = FrameHandler.current?.currentWindow();
   return current instanceof StartWindow && (current as { isValid?: boolean }).isValid !== false;
 }
 

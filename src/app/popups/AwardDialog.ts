@@ -40,14 +40,6 @@ function queueOf(layer: Node): LayerQueue {
   return q;
 }
 
-function facade(): FrameHandler | null {
-  try {
-    return FrameHandler.instance;
-  } catch {
-    return null;
-  }
-}
-
 @PopupName("AwardDialog")
 export class AwardDialog extends FramePopup {
   awardNode: Node[] = [];
@@ -87,7 +79,7 @@ export class AwardDialog extends FramePopup {
         wrapper!.abandon();
         wrapper!.node.removeFromParent();
         wrapper!.node.destroy();
-        facade()?.reCalcPopupSize();
+        FrameHandler.current?.reCalcPopupSize();
         return;
       }
       q.current = this;
@@ -193,7 +185,7 @@ export class AwardDialog extends FramePopup {
     q.current = null;
     const next = q.waiting.shift();
     if (!next) return;
-    const f = facade();
+    const f = FrameHandler.current;
     if (!layer.isValid || !f) {
       q.waiting.unshift(next);
       return;

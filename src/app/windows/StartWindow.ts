@@ -298,11 +298,7 @@ export class StartWindow extends FrameWindow {
   // ---- helpers --------------------------------------------------------------------------
 
   private facade(): FrameHandler | null {
-    try {
-      return FrameHandler.instance;
-    } catch {
-      return null;
-    }
+    return FrameHandler.current;
   }
 
   private report(what: string, p: Promise<unknown>): void {

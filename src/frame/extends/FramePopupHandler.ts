@@ -17,15 +17,6 @@ export const POPUP_WAIT_INDICATOR_MS = 1000;
 /** One turn of the waiting indicator's spinner (seconds). */
 const SPIN_TURN = 1;
 
-/** The facade of the running scene, if one has started. */
-function facade(): FrameHandler | null {
-  try {
-    return FrameHandler.instance;
-  } catch {
-    return null;
-  }
-}
-
 export class FramePopupHandler extends FrameComponent {
   /** The node with the input blocker. */
   blockInput: Node | null = null;
@@ -99,7 +90,7 @@ export class FramePopupHandler extends FrameComponent {
   private motionContext(): MotionContext {
     const data = FrameData.instance;
     const appSize = data.appSize ?? new Size(this.node.width, this.node.height);
-    const appAnchor = facade()?.appAnchor ?? new Vec2(0, 0);
+    const appAnchor = FrameHandler.current?.appAnchor ?? new Vec2(0, 0);
     const popup = this.getPopupDialog();
     return { wrapper: this.node, appSize, appAnchor, panelHeight: popup ? popup.getContentSize().height : 0 };
   }
@@ -218,7 +209,7 @@ export class FramePopupHandler extends FrameComponent {
     this._contentSize = null;
     this._showTime = 0;
     if (this.node.isValid) this.node.destroy();
-    facade()?.reCalcPopupSize();
+    FrameHandler.current?.reCalcPopupSize();
   }
 
   /** Called by the layer when it removes this wrapper at once: a waiting close completes. */

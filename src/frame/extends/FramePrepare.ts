@@ -104,12 +104,8 @@ export abstract class FramePrepare extends FrameComponent {
   /** A failed load is asked once more of its layer; the answer does not change this screen. */
   _reloadAgain(item: PrepareLoadItem): void {
     if (!item.data) return;
-    let facade: FrameHandler;
-    try {
-      facade = FrameHandler.instance;
-    } catch {
-      return;
-    }
+    const facade = FrameHandler.current;
+    if (!facade) return;
     if (item.preType === PrefabType.popup) void facade.loadPopup(item.data);
     else if (item.preType === PrefabType.win) void facade.loadWindow(item.data as FrameScreenClass<FrameWindow>);
   }

@@ -44,6 +44,11 @@ export class FrameHandler {
     return h;
   }
 
+  /** The facade of the current scene, or null before any scene root has started. */
+  static get current(): FrameHandler | null {
+    return FrameHandler._current;
+  }
+
   private readonly frameEvent: FrameEvent;
   private windowStarting = false;
 

@@ -13,12 +13,8 @@ export const HTTP_TIMEOUT_MS = 15000;
 
 /** The scene root's answer filter; with no scene root every answer goes through. */
 function passesFilter(route: string, code: number, msg: string, data: unknown): boolean {
-  let facade: FrameHandler;
-  try {
-    facade = FrameHandler.instance;
-  } catch {
-    return true;
-  }
+  const facade = FrameHandler.current;
+  if (!facade) return true;
   return facade.filterNetMessage(route, code, msg, data);
 }
 

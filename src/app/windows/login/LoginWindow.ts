@@ -106,12 +106,8 @@ export abstract class LoginWindow extends FrameWindow {
   }
 
   protected toast(text: string): void {
-    let facade: FrameHandler;
-    try {
-      facade = FrameHandler.instance;
-    } catch {
-      return;
-    }
+    const facade = FrameHandler.current;
+    if (!facade) return;
     facade.startPopup(CommonTips, [text]).catch((e) => failures.report(`${this.node.name} toast`, e));
   }
 }
