@@ -17,10 +17,19 @@ function schema(fields: Record<string, ReturnType<typeof f>>, messages: Record<s
 const Award = schema({ id: f("required", "uInt32", 1), count: f("required", "uInt32", 2) });
 const Hurt = schema({ hurt: f("required", "uInt32", 1), crit: f("optional", "uInt32", 2), blood: f("required", "double", 3) });
 const protos: any = {
-  "game.battleHandler.attack": schema({ click: f("required", "uInt32", 1), valid: f("required", "uInt32", 2), time: f("required", "double", 3) }),
+  "game.battleHandler.attack": schema({
+    click: f("required", "uInt32", 1),
+    valid: f("required", "uInt32", 2),
+    time: f("required", "double", 3),
+  }),
   "game.battleHandler.attack.answer": schema(
     { code: f("required", "uInt32", 1), msg: f("optional", "string", 2), data: f("optional", "Data", 3) },
-    { Data: schema({ power: f("required", "uInt32", 1), hurts: f("repeated", "Hurt", 2), awards: f("repeated", "Award", 3) }, { Hurt, Award }) },
+    {
+      Data: schema(
+        { power: f("required", "uInt32", 1), hurts: f("repeated", "Hurt", 2), awards: f("repeated", "Award", 3) },
+        { Hurt, Award },
+      ),
+    },
   ),
   NoticeFriendInviteCmd: schema({ uid: f("required", "uInt32", 1), name: f("required", "string", 2), type: f("required", "sInt32", 3) }),
 };
@@ -37,7 +46,10 @@ const kinds = [
       data: {
         power: 12,
         hurts: Array.from({ length: 6 }, (_, i) => ({ hurt: 1200 + i, crit: i % 2, blood: 98000.5 - i * 1200 })),
-        awards: [{ id: 10001, count: 3 }, { id: 20002, count: 1 }],
+        awards: [
+          { id: 10001, count: 3 },
+          { id: 20002, count: 1 },
+        ],
       },
     },
   },
@@ -66,7 +78,11 @@ it("reports codec messages per second", () => {
       const t0 = performance.now();
       for (let i = 0; i < n; i++) roundTrip(codec, k, i + 1);
       const s = (performance.now() - t0) / 1000;
-      rows.push(`${form.padEnd(9)} ${k.name.padEnd(8)} ${Math.round(n / s).toLocaleString("en").padStart(12)} msg/s`);
+      rows.push(
+        `${form.padEnd(9)} ${k.name.padEnd(8)} ${Math.round(n / s)
+          .toLocaleString("en")
+          .padStart(12)} msg/s`,
+      );
     }
   }
   console.log("\nbody form kind       encode+decode");

@@ -58,9 +58,26 @@ const PLAIN = [
 ];
 
 // Which home list shows an item (1 material list, 2 card list) and how to obtain it.
-const MATERIAL = { 1: [1001, 1002, 1003, 1004, 1006, 1021, 2002, 2003, 2004, 2005, 5101], 2: [3004, 3005, 4001, 4002, 4003, 4004, 4005, 10007] };
-const GETWAY = { 1: [1004, 1006, 1021], 2: [1001], 3: [1002, 1003, 2001, 2002, 2003, 2004, 2005, 3004, 3005, 4001, 4002, 4003, 4004, 4005, 10007], 4: [5101] };
-const ICON = { 3002: "material_3001", 3003: "material_3001", 10005: "material_10004", 10006: "material_10004", 13001: "material_10006", 3006: "item_ynf", 3007: "item_cz", 3008: "item_xgt" };
+const MATERIAL = {
+  1: [1001, 1002, 1003, 1004, 1006, 1021, 2002, 2003, 2004, 2005, 5101],
+  2: [3004, 3005, 4001, 4002, 4003, 4004, 4005, 10007],
+};
+const GETWAY = {
+  1: [1004, 1006, 1021],
+  2: [1001],
+  3: [1002, 1003, 2001, 2002, 2003, 2004, 2005, 3004, 3005, 4001, 4002, 4003, 4004, 4005, 10007],
+  4: [5101],
+};
+const ICON = {
+  3002: "material_3001",
+  3003: "material_3001",
+  10005: "material_10004",
+  10006: "material_10004",
+  13001: "material_10006",
+  3006: "item_ynf",
+  3007: "item_cz",
+  3008: "item_xgt",
+};
 const MAX_ONE = [3006, 3007, 3008, 10001];
 
 function lookup(table, id) {
@@ -134,7 +151,13 @@ function itemTable() {
   }
   for (const [group, base, desc] of HOE_FAMILIES) {
     for (let q = 1; q <= 5; q++) {
-      rows.push(itemRow(group * 100 + q, RANKS[q - 1] + base, q, 1, desc + RANK_TIPS[q - 1], { icon: `weapon_20${q}01`, effect: "DropItemLight", max: 1 }));
+      rows.push(
+        itemRow(group * 100 + q, RANKS[q - 1] + base, q, 1, desc + RANK_TIPS[q - 1], {
+          icon: `weapon_20${q}01`,
+          effect: "DropItemLight",
+          max: 1,
+        }),
+      );
     }
   }
   for (const [id, name, desc] of HOE_SINGLES) {
@@ -148,16 +171,25 @@ function itemTable() {
 
 // Levels 71 to 100 do not follow the rule of the lower levels.
 const HIGH_LEVEL_EXP = [
-  7014250, 8072110, 9199540, 10394740, 11656120, 12982200, 14371660, 15823280, 17335950, 18908630, 20540350, 22230200,
-  23977340, 25780990, 27640380, 29554810, 31523610, 33546150, 35621820, 37750040, 39930270, 42161970, 44444640,
-  46777800, 49160990, 51593760, 54075670, 56606320, 59185310, 61812250,
+  7014250, 8072110, 9199540, 10394740, 11656120, 12982200, 14371660, 15823280, 17335950, 18908630, 20540350, 22230200, 23977340, 25780990,
+  27640380, 29554810, 31523610, 33546150, 35621820, 37750040, 39930270, 42161970, 44444640, 46777800, 49160990, 51593760, 54075670,
+  56606320, 59185310, 61812250,
 ];
 
 function levelTable() {
   const rows = [];
   for (let L = 1; L <= 100; L++) {
     const exp = L <= 70 ? 20 * L ** 3 - 40 * L ** 2 + 30 : HIGH_LEVEL_EXP[L - 71];
-    rows.push({ id: L, exp, strength: 3 + 2 * L, physical: 100, flexibility: 8 + 2 * L, crit: 0, physical_recovery: 10, click_physical_recovery: 30 });
+    rows.push({
+      id: L,
+      exp,
+      strength: 3 + 2 * L,
+      physical: 100,
+      flexibility: 8 + 2 * L,
+      crit: 0,
+      physical_recovery: 10,
+      click_physical_recovery: 30,
+    });
   }
   return rows;
 }
@@ -165,17 +197,72 @@ function levelTable() {
 // ---- pagedot ----
 
 const PAGES = [
-  "AchievementDialog", "ActivityDialog", "AwardDialog", "BagDialog", "BusinessDungeonDialog", "BuyGoodsDialog",
-  "BuyRealityGoodsDialog", "BuyTravelGoodsDialog", "CommomDialog", "CommomNoCloseDialog", "CommonAwardDialog",
-  "CommonTips", "ContinuedTips", "DungeonsCreateDialog", "DungeonsInviteDialog", "EquipInfoDialog", "EquipmentDialog",
-  "FailDialog", "FriendsInfoDialog", "GameNoticeDialog", "HouseInfoDialog", "LoadingDialog", "MaterialInfoDialog",
-  "MonsterInfoDialog", "MultipleDialog", "NewsDialog", "NotifyAddFriendDialog", "PassWardDialog", "PlayerInfoDialog",
-  "PlayTaskDialog", "PondAwardDialog", "PondInfoDialog", "PraiseDialog", "QuestionDialog", "RankDialog",
-  "ReceiveAwardDialog", "RechargeDialog", "RecoveryAwardDialog", "RecoveryShopDialog", "ReLoginDialog", "ShopDialog",
-  "SpeedUpDialog", "SuccessDialog", "TaskDialog", "TravelAwardDialog", "TravelShopDialog", "UseGoldDialog",
-  "TreeInfoDialog", "VIPDialog", "WeaponDialog", "BussinessDungeonWindow", "FamilyWindow", "FightWindow", "MainWindow",
-  "MultipleFightWindow", "RandomBossWindow", "ReloadWindow", "StartWindow", "WorldBossWindow", "AchieveFinishView",
-  "AchievementView", "ActivityRankView", "BlackListToggleView", "ChallengeView", "FriendsToogleView", "ShopView1",
+  "AchievementDialog",
+  "ActivityDialog",
+  "AwardDialog",
+  "BagDialog",
+  "BusinessDungeonDialog",
+  "BuyGoodsDialog",
+  "BuyRealityGoodsDialog",
+  "BuyTravelGoodsDialog",
+  "CommomDialog",
+  "CommomNoCloseDialog",
+  "CommonAwardDialog",
+  "CommonTips",
+  "ContinuedTips",
+  "DungeonsCreateDialog",
+  "DungeonsInviteDialog",
+  "EquipInfoDialog",
+  "EquipmentDialog",
+  "FailDialog",
+  "FriendsInfoDialog",
+  "GameNoticeDialog",
+  "HouseInfoDialog",
+  "LoadingDialog",
+  "MaterialInfoDialog",
+  "MonsterInfoDialog",
+  "MultipleDialog",
+  "NewsDialog",
+  "NotifyAddFriendDialog",
+  "PassWardDialog",
+  "PlayerInfoDialog",
+  "PlayTaskDialog",
+  "PondAwardDialog",
+  "PondInfoDialog",
+  "PraiseDialog",
+  "QuestionDialog",
+  "RankDialog",
+  "ReceiveAwardDialog",
+  "RechargeDialog",
+  "RecoveryAwardDialog",
+  "RecoveryShopDialog",
+  "ReLoginDialog",
+  "ShopDialog",
+  "SpeedUpDialog",
+  "SuccessDialog",
+  "TaskDialog",
+  "TravelAwardDialog",
+  "TravelShopDialog",
+  "UseGoldDialog",
+  "TreeInfoDialog",
+  "VIPDialog",
+  "WeaponDialog",
+  "BussinessDungeonWindow",
+  "FamilyWindow",
+  "FightWindow",
+  "MainWindow",
+  "MultipleFightWindow",
+  "RandomBossWindow",
+  "ReloadWindow",
+  "StartWindow",
+  "WorldBossWindow",
+  "AchieveFinishView",
+  "AchievementView",
+  "ActivityRankView",
+  "BlackListToggleView",
+  "ChallengeView",
+  "FriendsToogleView",
+  "ShopView1",
   "ShopView2",
 ];
 // The only pages whose first visit is reported.

@@ -116,7 +116,18 @@ function houseLevelTable() {
     );
   }
   for (const [type, name] of FEATURES) {
-    rows.push({ id: type * 10000 + 1, type, level: 1, name, introduce: name, can_level: 0, up_level_time: 0, need: [], speed: [], property: [] });
+    rows.push({
+      id: type * 10000 + 1,
+      type,
+      level: 1,
+      name,
+      introduce: name,
+      can_level: 0,
+      up_level_time: 0,
+      need: [],
+      speed: [],
+      property: [],
+    });
   }
   return byId(rows);
 }
@@ -127,15 +138,48 @@ const waterTable = () => byId(range(1, POND_TOP).map((L) => ({ id: 20000 + L, sk
 // The wish awards shown under the tree, by tree level: [item id, count, third value].
 const WISH_AWARDS = {
   1: [[2005, 1, 6]],
-  2: [[1002, 1, 1], [2005, 1, 5]],
-  3: [[1002, 1, 2], [2005, 1, 5]],
-  4: [[1002, 1, 3], [2005, 1, 5]],
-  5: [[1002, 1, 3], [21501, 1, 1], [2005, 1, 5]],
-  6: [[1002, 1, 3], [21501, 1, 1], [2005, 1, 5]],
-  7: [[1002, 1, 3], [21501, 1, 1], [2005, 1, 4]],
-  8: [[1002, 1, 3], [21501, 1, 1], [2005, 2, 4]],
-  9: [[1002, 2, 3], [21501, 1, 1], [2005, 2, 4]],
-  10: [[1002, 2, 3], [21501, 1, 2], [2005, 2, 4]],
+  2: [
+    [1002, 1, 1],
+    [2005, 1, 5],
+  ],
+  3: [
+    [1002, 1, 2],
+    [2005, 1, 5],
+  ],
+  4: [
+    [1002, 1, 3],
+    [2005, 1, 5],
+  ],
+  5: [
+    [1002, 1, 3],
+    [21501, 1, 1],
+    [2005, 1, 5],
+  ],
+  6: [
+    [1002, 1, 3],
+    [21501, 1, 1],
+    [2005, 1, 5],
+  ],
+  7: [
+    [1002, 1, 3],
+    [21501, 1, 1],
+    [2005, 1, 4],
+  ],
+  8: [
+    [1002, 1, 3],
+    [21501, 1, 1],
+    [2005, 2, 4],
+  ],
+  9: [
+    [1002, 2, 3],
+    [21501, 1, 1],
+    [2005, 2, 4],
+  ],
+  10: [
+    [1002, 2, 3],
+    [21501, 1, 2],
+    [2005, 2, 4],
+  ],
 };
 
 const wishTable = () =>
@@ -254,7 +298,9 @@ function activityTable() {
     );
   }
   WORLD_BUFFS.forEach(([buff, bonus], i) =>
-    rows.push(activityRow(KIND.world_buff, i + 1, { name: "普天同庆", tips: `青岚铁镐普天同庆，${bonus}！`, open_max: 0, award: [[buff]] })),
+    rows.push(
+      activityRow(KIND.world_buff, i + 1, { name: "普天同庆", tips: `青岚铁镐普天同庆，${bonus}！`, open_max: 0, award: [[buff]] }),
+    ),
   );
   for (const n of range(1, 6)) {
     rows.push(
@@ -323,9 +369,19 @@ function activityTable() {
 const recoveryBusinessTable = () =>
   byId(
     [
-      [[1021, 100], [1006, 80]],
-      [[1021, 100], [1004, 90]],
-      [[2002, 1], [2003, 1], [2004, 1]],
+      [
+        [1021, 100],
+        [1006, 80],
+      ],
+      [
+        [1021, 100],
+        [1004, 90],
+      ],
+      [
+        [2002, 1],
+        [2003, 1],
+        [2004, 1],
+      ],
     ].map((recover, i) => ({ id: 10001 + i, exchange: [COPPER, 1], recover })),
   );
 
@@ -348,7 +404,15 @@ const businessDungeonTable = () =>
       ticket: [[1002, 10]],
       bak_ticket: [[3004, 1]],
     })),
-    { id: 10006, name: "未知的初级矿洞", star_num: 2, award: [5001, 5002, 5101], other: [10003], ticket: [[COPPER, 100]], bak_ticket: [[3005, 1]] },
+    {
+      id: 10006,
+      name: "未知的初级矿洞",
+      star_num: 2,
+      award: [5001, 5002, 5101],
+      other: [10003],
+      ticket: [[COPPER, 100]],
+      bak_ticket: [[3005, 1]],
+    },
   ]);
 
 const placeAwards = (item, counts) => counts.map((count) => [item, count]);
@@ -366,10 +430,7 @@ const multiPlayerCompetitionTable = () =>
   ]);
 
 // The hoes that the three travelling merchants are known by.
-const travelManTable = () =>
-  byId(
-    ["诸葛连锄", "麒麟锄", "朱雀锄"].map((name, i) => ({ id: 10001 + i, name })),
-  );
+const travelManTable = () => byId(["诸葛连锄", "麒麟锄", "朱雀锄"].map((name, i) => ({ id: 10001 + i, name })));
 
 const emptyRows = (ids) => ids.map((id) => [id, {}]);
 const idRows = (ids) => ids.map((id) => [id, { id }]);
@@ -389,7 +450,21 @@ const boxTable = () => byId(BOXES.map(([id, name, tips, items]) => ({ id, name, 
 const VIP_EXP = [100, 400, 700, 6500, 12000, 20000, 30000, 45000, 60000, 80000, 120000, 170000, 230000, 300000, 400000];
 const platformVipTable = () => VIP_EXP.map((exp, i) => [i + 1, { level: i + 1, exp }]);
 
-const REAL_GOODS = ["羊奶粉", "青泽纸巾", "青泽膝盖贴", "新鲜水果", "新鲜蔬菜", "大米", "食用油", "洗衣液", "牙膏", "毛巾", "保温杯", "雨伞", "充电宝"];
+const REAL_GOODS = [
+  "羊奶粉",
+  "青泽纸巾",
+  "青泽膝盖贴",
+  "新鲜水果",
+  "新鲜蔬菜",
+  "大米",
+  "食用油",
+  "洗衣液",
+  "牙膏",
+  "毛巾",
+  "保温杯",
+  "雨伞",
+  "充电宝",
+];
 const realItemTable = () => byId(REAL_GOODS.map((name, i) => ({ id: 30001 + i, name })));
 
 const shopPageTable = () =>

@@ -41,10 +41,32 @@ const EARTH = 20;
 // the strong elements that the element stones buy on the fourth shop page; the families 225 and
 // 226 share the groups of 222 and 221, as there are more hoe kinds than groups.
 const HOE_GROUPS = [
-  [201, 1], [202, 2], [203, 3], [204, 4], [205, 5],
-  [206, 6], [207, 7], [208, 8], [209, 9], [210, 10], [211, 11], [212, 12], [213, 13], [214, 14], [215, 15],
-  [216, 16], [217, 17], [218, 18], [219, 19], [220, 20],
-  [221, 21], [222, 22], [223, 23], [224, 24], [225, 22], [226, 21],
+  [201, 1],
+  [202, 2],
+  [203, 3],
+  [204, 4],
+  [205, 5],
+  [206, 6],
+  [207, 7],
+  [208, 8],
+  [209, 9],
+  [210, 10],
+  [211, 11],
+  [212, 12],
+  [213, 13],
+  [214, 14],
+  [215, 15],
+  [216, 16],
+  [217, 17],
+  [218, 18],
+  [219, 19],
+  [220, 20],
+  [221, 21],
+  [222, 22],
+  [223, 23],
+  [224, 24],
+  [225, 22],
+  [226, 21],
 ];
 const PERCENT = [100, 120, 150, 180, 220];
 // Gold ore that the advance to the next rank costs, by the rank advanced from.
@@ -123,7 +145,20 @@ function materialsAt(material, L) {
 
 // Groups 4-15 carry one buff entry [kind, buff id, chance in percent]: kind 1 is a buff the hoe
 // may put on its owner with a swing; its strength rises every second level.
-const HOE_BUFF_FAMILY = { 4: 1000, 5: 1000, 6: 1000, 7: 6000, 8: 6000, 9: 6000, 10: 10000, 11: 10000, 12: 10000, 13: 21000, 14: 21000, 15: 21000 };
+const HOE_BUFF_FAMILY = {
+  4: 1000,
+  5: 1000,
+  6: 1000,
+  7: 6000,
+  8: 6000,
+  9: 6000,
+  10: 10000,
+  11: 10000,
+  12: 10000,
+  13: 21000,
+  14: 21000,
+  15: 21000,
+};
 
 function weaponLevelTable() {
   const rows = [];
@@ -195,10 +230,22 @@ function vipLevelTable() {
   const EXP = [100, 400, 700, 6500, 12000, 20000, 30000, 45000, 60000, 80000, 120000, 170000, 230000, 300000, 400000];
   const AWARDS = [
     [[20601, 1]],
-    [[2004, 1], [2003, 1]],
-    [[2004, 1], [2003, 5]],
-    [[2004, 1], [2003, 10]],
-    [[2004, 1], [2003, 15]],
+    [
+      [2004, 1],
+      [2003, 1],
+    ],
+    [
+      [2004, 1],
+      [2003, 5],
+    ],
+    [
+      [2004, 1],
+      [2003, 10],
+    ],
+    [
+      [2004, 1],
+      [2003, 15],
+    ],
     [[30010, 1]],
     [[21101, 1]],
     [[21601, 1]],
@@ -225,10 +272,43 @@ function vipLevelTable() {
 // 37 chapter names; the first two name two chapters each, then every third name names two and
 // the others three (13 pairs, 24 triples: 98 chapters).
 const CHAPTER_NAMES = [
-  "森林入口", "森林外围", "林间小道", "伐木场", "老树林", "青木林", "密林深处", "幽暗树洞", "蘑菇林", "古树林",
-  "落叶谷", "林中溪畔", "山脚", "碎石坡", "矿山入口", "废弃矿道", "矿洞深处", "铁矿坑", "岩洞", "地下河",
-  "钟乳石洞", "水晶洞", "暗河", "熔岩洞", "湖畔", "芦苇荡", "湖心岛", "沉船湾", "浅滩", "迷雾沼泽",
-  "黄土坡", "沙石岗", "金矿山", "宝石谷", "龙脊山", "云顶峰", "矿神殿",
+  "森林入口",
+  "森林外围",
+  "林间小道",
+  "伐木场",
+  "老树林",
+  "青木林",
+  "密林深处",
+  "幽暗树洞",
+  "蘑菇林",
+  "古树林",
+  "落叶谷",
+  "林中溪畔",
+  "山脚",
+  "碎石坡",
+  "矿山入口",
+  "废弃矿道",
+  "矿洞深处",
+  "铁矿坑",
+  "岩洞",
+  "地下河",
+  "钟乳石洞",
+  "水晶洞",
+  "暗河",
+  "熔岩洞",
+  "湖畔",
+  "芦苇荡",
+  "湖心岛",
+  "沉船湾",
+  "浅滩",
+  "迷雾沼泽",
+  "黄土坡",
+  "沙石岗",
+  "金矿山",
+  "宝石谷",
+  "龙脊山",
+  "云顶峰",
+  "矿神殿",
 ];
 const chapterSpans = () => CHAPTER_NAMES.map((_, i) => (i < 2 ? 2 : (i - 2) % 3 === 2 ? 2 : 3));
 const MAIN_OUT = { 4: WOOD, 26: WOOD, 11: EARTH_ORE, 35: EARTH_ORE, 16: IRON_ORE };
@@ -487,7 +567,9 @@ function roomMonsters() {
     const bar = 500 + 50 * n;
     rows.push(monsterRow(id, element, 0, true, 3 * bar, bar, 50 + 4 * n, `${ore.replace(/矿$/, "")}矿脉`));
   }
-  MULTI.forEach((id, i) => rows.push(monsterRow(id, EARTH, 0, true, 30000 * (i + 1), 6000 * (i + 1), 200 + 100 * i, i ? "巨型黄宝石矿山" : "黄宝石矿山")));
+  MULTI.forEach((id, i) =>
+    rows.push(monsterRow(id, EARTH, 0, true, 30000 * (i + 1), 6000 * (i + 1), 200 + 100 * i, i ? "巨型黄宝石矿山" : "黄宝石矿山")),
+  );
   return rows;
 }
 
@@ -520,16 +602,37 @@ const pair = (id, name, power, hits, hurt) => {
 pair(100101, "连锄", 50, 2, 120);
 pair(100103, "重锄", 50, 2, 150);
 HOE_SKILLS.push([100105, "破石", 10, 1, 110], [100106, "破石·极", 20, 1, 130], [100107, "青泽之力", 30, 2, 130]);
-for (const [id, name] of [[100108, "裂地"], [100109, "穿岩"], [100110, "回旋锄"], [100111, "疾风锄"], [100112, "震地"], [100113, "碎岩"], [100114, "飞锄"], [100115, "狂锄"]]) {
+for (const [id, name] of [
+  [100108, "裂地"],
+  [100109, "穿岩"],
+  [100110, "回旋锄"],
+  [100111, "疾风锄"],
+  [100112, "震地"],
+  [100113, "碎岩"],
+  [100114, "飞锄"],
+  [100115, "狂锄"],
+]) {
   HOE_SKILLS.push([id, name, id % 2 === 0 ? 10 : 20, 2, 110]);
 }
 pair(100116, "火灵击", 50, 3, 120);
 pair(100118, "水晶棱", 50, 3, 120);
 pair(100120, "石硅击", 50, 3, 120);
 for (const [id, name] of [
-  [101001, "方天斩"], [102001, "青龙斩"], [103001, "青钢破"], [104001, "蛇影击"], [105001, "双股连击"],
-  [106001, "九齿钉击"], [107001, "贯石击"], [108001, "青釭斩"], [109001, "诸葛连击"], [110001, "麒麟踏"],
-  [120001, "朱雀焰"], [130001, "银月斩"], [140001, "七宝连击"], [150001, "寒冰裂"], [160001, "爆破击"],
+  [101001, "方天斩"],
+  [102001, "青龙斩"],
+  [103001, "青钢破"],
+  [104001, "蛇影击"],
+  [105001, "双股连击"],
+  [106001, "九齿钉击"],
+  [107001, "贯石击"],
+  [108001, "青釭斩"],
+  [109001, "诸葛连击"],
+  [110001, "麒麟踏"],
+  [120001, "朱雀焰"],
+  [130001, "银月斩"],
+  [140001, "七宝连击"],
+  [150001, "寒冰裂"],
+  [160001, "爆破击"],
 ]) {
   pair(id, name, 100, 3, 150);
 }
@@ -658,7 +761,10 @@ for (const [name, build] of Object.entries(TABLES)) {
   console.log(`${name}: ${rows.length} rows`);
 }
 const vip = vipLevelTable();
-await writeFile(join(out, "vip_level.json"), normalTableText(vip, (r) => r.level));
+await writeFile(
+  join(out, "vip_level.json"),
+  normalTableText(vip, (r) => r.level),
+);
 console.log(`vip_level: ${vip.length} rows`);
 await writeFile(join(out, "plug_global.json"), JSON.stringify([PLUG_GLOBAL], null, 2) + "\n");
 console.log("plug_global: 1 record");

@@ -1,5 +1,14 @@
 // Browser entry: boots the engine's browser host and opens the first scene.
-import { assetManager, BrowserSource, director, game, getComponentClass, installBrowserPlatform, logs, setTextMeasure } from "./engine/index.js";
+import {
+  assetManager,
+  BrowserSource,
+  director,
+  game,
+  getComponentClass,
+  installBrowserPlatform,
+  logs,
+  setTextMeasure,
+} from "./engine/index.js";
 import { BrowserHost } from "./engine/render/BrowserHost.js";
 import "../assets/scenes/index.js";
 import { RELOAD_SCENE, TAPTAP_SCENE } from "../assets/scenes/index.js";

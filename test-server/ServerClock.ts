@@ -75,9 +75,12 @@ export class ServerClock {
     if (this.stopped || this.timers.size === 0) return;
     let due = Infinity;
     for (const t of this.timers.values()) due = Math.min(due, t.due);
-    this.real = setTimeout(() => {
-      this.real = null;
-      this.fireDue();
-    }, Math.max(0, due - this.now()));
+    this.real = setTimeout(
+      () => {
+        this.real = null;
+        this.fireDue();
+      },
+      Math.max(0, due - this.now()),
+    );
   }
 }

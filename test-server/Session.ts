@@ -275,9 +275,7 @@ export class Session {
     const { log, opts } = this.host;
     log.add("out", this.id, `push ${p.route}`, undefined, p.body);
     const schema = opts.protos?.server?.[p.route];
-    const body = schema
-      ? pbEncode(schema, p.body as Record<string, unknown>, opts.varintWire)
-      : utf8(JSON.stringify(p.body ?? {}));
+    const body = schema ? pbEncode(schema, p.body as Record<string, unknown>, opts.varintWire) : utf8(JSON.stringify(p.body ?? {}));
     return pkg(PKG.DATA, pushMessage(p.route, this.dict[p.route], body));
   }
 

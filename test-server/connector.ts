@@ -4,7 +4,16 @@
 import type { ServerClock } from "./ServerClock.js";
 import type { ServerLog } from "./ServerLog.js";
 import type { Session } from "./Session.js";
-import { type Answer, type HandlerContext, type HandlerResult, type PushOut, type RouteHandler, type RouteTable, ok, refuse } from "./RouteTable.js";
+import {
+  type Answer,
+  type HandlerContext,
+  type HandlerResult,
+  type PushOut,
+  type RouteHandler,
+  type RouteTable,
+  ok,
+  refuse,
+} from "./RouteTable.js";
 
 export const ROUTE_LOGIN = "connector.entryHandler.login";
 export const ROUTE_UPDATE_TIME = "connector.entryHandler.update_time";

@@ -58,10 +58,7 @@ class RawClient {
 }
 
 const request = (id: number, route: string | number, body: unknown = {}) => {
-  const head =
-    typeof route === "number"
-      ? [0x01, id, (route >> 8) & 0xff, route & 0xff]
-      : [0x00, id, utf8(route).length, ...utf8(route)];
+  const head = typeof route === "number" ? [0x01, id, (route >> 8) & 0xff, route & 0xff] : [0x00, id, utf8(route).length, ...utf8(route)];
   return pkg(PKG.DATA, Uint8Array.from([...head, ...utf8(JSON.stringify(body))]));
 };
 
@@ -90,7 +87,10 @@ describe("test server protocol core (raw client)", () => {
 
     const code = reply.sys.dict["connector.entryHandler.update_time"];
     const before = s.clock.now();
-    for (const [id, route] of [[1, code], [2, "connector.entryHandler.update_time"]] as const) {
+    for (const [id, route] of [
+      [1, code],
+      [2, "connector.entryHandler.update_time"],
+    ] as const) {
       c.send(request(id, route));
       const [p] = (await c.next())!;
       expect([...p.body.slice(0, 2)]).toEqual([0x04, id]);
@@ -164,7 +164,10 @@ describe("test server protocol core (raw client)", () => {
   });
 
   it("non-connector routes answer 1 未登录 before the connector login; login tokens are masked in the log", async () => {
-    const s = await start({ heartbeatSec: 0, setup: (r) => r.handle("game.testHandler.echo", ({ body }) => ({ code: 0, msg: "", data: body })) });
+    const s = await start({
+      heartbeatSec: 0,
+      setup: (r) => r.handle("game.testHandler.echo", ({ body }) => ({ code: 0, msg: "", data: body })),
+    });
     const c = await RawClient.open(s.ports.ws);
     await c.handshake();
     c.send(request(1, "game.testHandler.echo", { a: 1 }));
@@ -203,13 +206,24 @@ describe("test server HTTP frame", () => {
     const url = (p: string) => `http://127.0.0.1:${s.ports.web}${p}`;
     const pre = await fetch(url("/game/test/echo"), { method: "OPTIONS" });
     expect(pre.status).toBe(204);
-    expect(Object.fromEntries(["access-control-allow-origin", "access-control-allow-methods", "access-control-allow-headers"].map((k) => [k, pre.headers.get(k)])))
-      .toEqual({ "access-control-allow-origin": "*", "access-control-allow-methods": "POST, OPTIONS", "access-control-allow-headers": "Content-Type" });
+    expect(
+      Object.fromEntries(
+        ["access-control-allow-origin", "access-control-allow-methods", "access-control-allow-headers"].map((k) => [k, pre.headers.get(k)]),
+      ),
+    ).toEqual({
+      "access-control-allow-origin": "*",
+      "access-control-allow-methods": "POST, OPTIONS",
+      "access-control-allow-headers": "Content-Type",
+    });
     expect((await fetch(url("/game/test/echo"))).status).toBe(404);
     expect((await fetch(url("/nothing"), { method: "POST", body: "{}" })).status).toBe(404);
     expect((await fetch(`http://127.0.0.1:${s.ports.platform}/game/test/echo`, { method: "POST", body: "{}" })).status).toBe(404);
 
-    const res = await fetch(url("/game/test/echo"), { method: "POST", headers: { "Content-Type": "application/json" }, body: '{"password":"p1","a":1}' });
+    const res = await fetch(url("/game/test/echo"), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: '{"password":"p1","a":1}',
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("application/json");
     expect(res.headers.get("access-control-allow-origin")).toBe("*");

@@ -56,7 +56,9 @@ class GameClient {
   }
 
   async login(s: TestServer, uid: number): Promise<void> {
-    const [answer] = (await this.request("connector.entryHandler.login", { loginToken: s.issueToken(uid), clientVersion: "1.2.1" })).slice(-1);
+    const [answer] = (await this.request("connector.entryHandler.login", { loginToken: s.issueToken(uid), clientVersion: "1.2.1" })).slice(
+      -1,
+    );
     expect(answer).toMatchObject({ code: 0 });
   }
 
@@ -114,13 +116,20 @@ describe("game login", () => {
     expect(data.houseData.pet.finishTime).toBeGreaterThanOrEqual(before + TWO_HOURS_MS - 5000);
     expect(data.skillData).toEqual({ deputySkill: { id: 2003, endTime: 0 }, general_skill: { id: 0, endTime: 0 }, skill_list: [] });
     expect(data.activityData.openList.map((a: any) => a.activityId)).toEqual([3001, 8001, 5001, 7001, 1001]);
-    expect(data.battleData).toMatchObject({ power_max: 100, power_now: 0, power_recover_speed: 5, click_power_recover: 10, element: { type: 17, value: 10 } });
+    expect(data.battleData).toMatchObject({
+      power_max: 100,
+      power_now: 0,
+      power_recover_speed: 5,
+      click_power_recover: 10,
+      element: { type: 17, value: 10 },
+    });
     expect(data.shopData).toEqual({ token: "SHOP-1001", url: `${web}/pay/goods`, checkToken: "CHK-1001", checkUrl: `${web}/pay/wallet` });
     expect(data.loginAwardData).toEqual({ activityId: 0, curDay: 0, curIsGain: false, data: [], curClientGainAward: false });
     expect(data.redPointList).toEqual({ list: [] });
     // every tutorial group finished at its last step
     const groups = new Map<number, number>();
-    for (const r of Object.values(json("new_guide")) as { id: number; group: number }[]) groups.set(r.group, Math.max(groups.get(r.group) ?? 0, r.id));
+    for (const r of Object.values(json("new_guide")) as { id: number; group: number }[])
+      groups.set(r.group, Math.max(groups.get(r.group) ?? 0, r.id));
     expect(data.guideData.runStep).toBe(0);
     expect(new Map(data.guideData.newGuideData.map((g: any) => [g.key, g.finishStep]))).toEqual(groups);
     expect(data.guideData.newGuideData.every((g: any) => g.allFinish === true)).toBe(true);
@@ -133,7 +142,13 @@ describe("game login", () => {
     s.patchPlayer(reg.account.uid, { name: reg.account.name, profile: reg.account.profile });
     const c = await client(s, reg.account.uid);
     const { data } = answerOf(await c.request("game.entryHandler.login", {}));
-    expect(data.houseData).toMatchObject({ houseLevel: [{ id: 10001, finishTime: 0 }], materialList: freshProfile().stock, mainMax: 1, mainNow: 1, pet: { id: 0 } });
+    expect(data.houseData).toMatchObject({
+      houseLevel: [{ id: 10001, finishTime: 0 }],
+      materialList: freshProfile().stock,
+      mainMax: 1,
+      mainNow: 1,
+      pet: { id: 0 },
+    });
     expect(data.skillData.deputySkill.id).toBe(0);
     expect(data.guideData).toEqual({ runStep: 0, newGuideData: [] });
   });
@@ -255,7 +270,11 @@ describe("reconnect pushes, activity hooks and client logs", () => {
   ] as const)("%s answers {} and keeps the last lines", async (path, log) => {
     const s = await start();
     const post = async (body: string) => {
-      const res = await fetch(`http://127.0.0.1:${s.ports.web}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body });
+      const res = await fetch(`http://127.0.0.1:${s.ports.web}${path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body,
+      });
       return [res.status, await res.json()];
     };
     for (let i = 0; i < CLIENT_LOG_KEEP + 5; i++) expect(await post(JSON.stringify({ msg: `line ${i}` }))).toEqual([200, {}]);
@@ -280,6 +299,10 @@ describe("fixture ids", () => {
     // the developed house holds every feature its house levels opened, at that level or above
     const kind = (id: number) => Math.floor(id / 10000);
     for (const level of [10002, 10003, 10004, 10005, 10006])
-      for (const open of house[level].open_build ?? []) expect(p.houseLevel.some((b) => kind(b.id) === kind(open) && b.id >= open), `opened ${open}`).toBe(true);
+      for (const open of house[level].open_build ?? [])
+        expect(
+          p.houseLevel.some((b) => kind(b.id) === kind(open) && b.id >= open),
+          `opened ${open}`,
+        ).toBe(true);
   });
 });

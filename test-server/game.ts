@@ -223,4 +223,3 @@ export class GameService {
     return {};
   }
 }
-

@@ -14,8 +14,7 @@ afterEach(async () => {
   server = null;
 });
 
-const base = (s: TestServer, path: string) =>
-  `http://127.0.0.1:${path === PATH_WEB_LOGIN ? s.ports.web : s.ports.platform}${path}`;
+const base = (s: TestServer, path: string) => `http://127.0.0.1:${path === PATH_WEB_LOGIN ? s.ports.web : s.ports.platform}${path}`;
 
 async function post(s: TestServer, path: string, body: unknown, signal?: AbortSignal): Promise<any> {
   const res = await fetch(base(s, path), {
@@ -84,7 +83,14 @@ describe("platform login and game web login", () => {
     expect(web).toEqual({
       err: 0,
       msg: "",
-      data: { host: "127.0.0.1", port: s.ports.ws, token: expect.stringMatching(/^GT-1001-\d+$/), exist: true, loginHost: "", loginPort: 0 },
+      data: {
+        host: "127.0.0.1",
+        port: s.ports.ws,
+        token: expect.stringMatching(/^GT-1001-\d+$/),
+        exist: true,
+        loginHost: "",
+        loginPort: 0,
+      },
     });
     // the web login's retry uses the same platform token
     const again = await post(s, PATH_WEB_LOGIN, { token: pt });

@@ -78,7 +78,8 @@ async function scene() {
   director.registerScene("FilterTest", () => sc);
   await h.loadScene("FilterTest");
   await h.step(2);
-  const popups = (cls: typeof CommomDialog | typeof CommonTips) => director.getScene()!.getComponentsInChildren(cls as typeof FrameComponent) as FrameComponent[];
+  const popups = (cls: typeof CommomDialog | typeof CommonTips) =>
+    director.getScene()!.getComponentsInChildren(cls as typeof FrameComponent) as FrameComponent[];
   return { h, net, listener, popups, launched: () => launched };
 }
 
@@ -122,7 +123,7 @@ describe("game scene root: the answer filter", () => {
 describe("game scene root: the start", () => {
   it.each([
     ["no hand-over node", null],
-    ["a node \"App\" without its carrier", false],
+    ['a node "App" without its carrier', false],
   ] as const)("with %s the scene turns physics and collision on and opens no window", async (_n, carrier) => {
     const h = createHeadless();
     FramePageDot.bind(null);

@@ -134,9 +134,7 @@ export class MyApp extends FrameApp {
         break;
       case SystemMessage.NETWORK_CONNECT:
         Log.debug("关闭loading");
-        FrameHandler.current
-          ?.closePopup(LoadingDialog)
-          .catch((e) => failures.report("close loading", e));
+        FrameHandler.current?.closePopup(LoadingDialog).catch((e) => failures.report("close loading", e));
         break;
       case SystemMessage.RECONNECT_FINISH:
         this.popup(CommonTips, [TEXT_NETWORK_REPAIRED]);

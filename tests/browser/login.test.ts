@@ -58,7 +58,11 @@ describe("login road in the browser", () => {
     await typeInto(page, "accountBox", "tester01");
     await typeInto(page, "passwordBox", "123456");
     await clickNode(page, "loginBtn");
-    await page.waitForFunction(() => (window as any).__engine.findByName("App").some((n: any) => n.components.some((c: any) => c.type === "ReloadScene")), undefined, { polling: "raf", timeout: 20_000 });
+    await page.waitForFunction(
+      () => (window as any).__engine.findByName("App").some((n: any) => n.components.some((c: any) => c.type === "ReloadScene")),
+      undefined,
+      { polling: "raf", timeout: 20_000 },
+    );
     await shot(p, "login-handover.png");
     expect((await texts(page)).some((t) => t === "登陆成功，请稍后...")).toBe(true);
 

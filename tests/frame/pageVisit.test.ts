@@ -70,7 +70,9 @@ describe("page-visit step", () => {
 
   it("the first shows load the table once into the store; every show reports its node name", async () => {
     const h = fresh();
-    useMemoryAssets({ "app/json/pagedot.json": JSON.stringify({ 1: { id: 1, name: "HomeWindow", dot: 1 }, 2: { id: 2, name: "BagDialog", dot: 0 } }) });
+    useMemoryAssets({
+      "app/json/pagedot.json": JSON.stringify({ 1: { id: 1, name: "HomeWindow", dot: 1 }, 2: { id: 2, name: "BagDialog", dot: 0 } }),
+    });
     await h.mount(page("bill", BillLog).node);
     await h.mount(page("HomeWindow").node, page("BagDialog").node);
     await h.step(2);

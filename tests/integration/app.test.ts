@@ -32,7 +32,6 @@ const EXIT = "connector.entryHandler.exit_game";
 const UID = 1001;
 const LAUNCH = "TapTap";
 
-
 // a reload goes back to the launch scene; a stand-in when the real one is not part of this run
 if (!director.hasScene(LAUNCH)) director.registerScene(LAUNCH, () => new Scene(LAUNCH));
 
@@ -76,13 +75,19 @@ async function world(opts: TestServerOptions = {}): Promise<World> {
   // the launch scene's hand-over, built by hand
   const handOver = new Node("App");
   const carrier = handOver.addComponent(ReloadScene)!;
-  for (const [k, v] of [["host", "127.0.0.1"], ["port", s.ports.ws], ["token", token], ["newer", false]] as const) carrier.setData(k, v);
+  for (const [k, v] of [
+    ["host", "127.0.0.1"],
+    ["port", s.ports.ws],
+    ["token", token],
+    ["newer", false],
+  ] as const)
+    carrier.setData(k, v);
   await h.mount(handOver);
   director.addPersistRootNode(handOver);
   await h.loadScene(APP_SCENE);
   expect(await h.runUntil(() => !handOver.isValid && !!director.getScene()?.getComponentInChildren(PlatformNetBind), 5)).toBe(true);
 
-  const inScene = <T,>(cls: abstract new () => T): T[] => (director.getScene()?.getComponentsInChildren(cls as never) ?? []) as T[];
+  const inScene = <T>(cls: abstract new () => T): T[] => (director.getScene()?.getComponentsInChildren(cls as never) ?? []) as T[];
   const w: World = {
     h,
     s,

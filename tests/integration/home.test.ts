@@ -24,18 +24,33 @@ function leftRoom(): GameRoom {
     running: true,
     fighting: true,
     owner: true,
-    sceneInfo: () => ({ monster: { id: 501, blood: 600, bloodMax: 900 }, side: 0, helperLeftTime: 30, curEquip: { equipId: 20101, group: 201, intensifyLv: 2 }, power: 40, playerList: [{ uid: 1001 }], owner: 1001 }),
+    sceneInfo: () => ({
+      monster: { id: 501, blood: 600, bloodMax: 900 },
+      side: 0,
+      helperLeftTime: 30,
+      curEquip: { equipId: 20101, group: 201, intensifyLv: 2 },
+      power: 40,
+      playerList: [{ uid: 1001 }],
+      owner: 1001,
+    }),
   };
 }
 
 afterEach(stopLaunch);
 
-async function logIn(account: string, password: string, before?: (s: TestServer) => void): Promise<{ h: Headless; s: TestServer; find(name: string): Node | null }> {
+async function logIn(
+  account: string,
+  password: string,
+  before?: (s: TestServer) => void,
+): Promise<{ h: Headless; s: TestServer; find(name: string): Node | null }> {
   const { h, s, find } = await launch();
   before?.(s);
   expect(await h.runUntil(() => !!find("loginBtn"), 5)).toBe(true);
   await h.advance(1);
-  for (const [box, text] of [["accountBox", account], ["passwordBox", password]]) {
+  for (const [box, text] of [
+    ["accountBox", account],
+    ["passwordBox", password],
+  ]) {
     const b = find(box)!.getComponent(EditBox)!;
     b.focus();
     b._setTypedString(text);
@@ -48,7 +63,12 @@ async function logIn(account: string, password: string, before?: (s: TestServer)
 /** The server's log lines that tell the road: HTTP paths, the handshake and the requests and pushes. */
 function road(s: TestServer): string[] {
   return s.log.entries
-    .filter((e) => (e.dir === "http" && !e.what.includes("→")) || (e.dir === "in" && /handshake|\./.test(e.what)) || (e.dir === "out" && /^push /.test(e.what)))
+    .filter(
+      (e) =>
+        (e.dir === "http" && !e.what.includes("→")) ||
+        (e.dir === "in" && /handshake|\./.test(e.what)) ||
+        (e.dir === "out" && /^push /.test(e.what)),
+    )
     .map((e) => e.what.replace(/^(platform|web) /, ""));
 }
 
@@ -60,7 +80,14 @@ describe("login to the home", () => {
 
     const seen = road(s);
     const at = (what: string) => seen.findIndex((l) => l.includes(what));
-    const order = ["/login/qelm/user_login_tap", "/game/login/login", "handshake", "connector.entryHandler.login", "game.entryHandler.login", "game.roomHandler.enter_room"];
+    const order = [
+      "/login/qelm/user_login_tap",
+      "/game/login/login",
+      "handshake",
+      "connector.entryHandler.login",
+      "game.entryHandler.login",
+      "game.roomHandler.enter_room",
+    ];
     expect(order.map(at).every((i) => i >= 0)).toBe(true);
     expect(order.map(at)).toEqual([...order.map(at)].sort((a, b) => a - b));
     // the home's scene data is pushed before the enter answer and sets the scene kind
@@ -99,7 +126,11 @@ describe("login to the home", () => {
   it("the home opens behind its loading screen and draws the developed profile's pond, tree and mailbox", async () => {
     const { h, find } = await logIn("tester01", "123456");
     // the loading screen keeps a sleeping copy of the home; the home on screen is the shown one
-    const home = () => director.getScene()?.getComponentsInChildren(FamilyWindow).find((w) => w.node.activeInHierarchy) ?? null;
+    const home = () =>
+      director
+        .getScene()
+        ?.getComponentsInChildren(FamilyWindow)
+        .find((w) => w.node.activeInHierarchy) ?? null;
     expect(await h.runUntil(() => !!find("FamilyWindowPrepare"), 20)).toBe(true);
     expect(home()).toBeNull();
     expect(await h.runUntil(() => !!home(), 20)).toBe(true);
@@ -126,7 +157,11 @@ describe("login to the home", () => {
     expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
 
     await h.input.click(find("BtnCancel")!);
-    const home = () => director.getScene()?.getComponentsInChildren(FamilyWindow).find((w) => w.node.activeInHierarchy) ?? null;
+    const home = () =>
+      director
+        .getScene()
+        ?.getComponentsInChildren(FamilyWindow)
+        .find((w) => w.node.activeInHierarchy) ?? null;
     expect(await h.runUntil(() => !!home(), 20)).toBe(true);
     expect(ins("game.roomHandler.relogin_back")).toEqual([{ enter: false }]);
     expect(ins(ROUTE_ENTER_ROOM)).toEqual([{ type: 1, param: 0 }]);
@@ -144,7 +179,12 @@ describe("login to the home", () => {
     expect(ins("game.roomHandler.relogin_back")).toEqual([{ enter: true }]);
     // the room's window comes with the room stage; until then the start window stays
     expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
-    expect(director.getScene()?.getComponentsInChildren(StartWindow).some((w) => w.node.activeInHierarchy)).toBe(true);
+    expect(
+      director
+        .getScene()
+        ?.getComponentsInChildren(StartWindow)
+        .some((w) => w.node.activeInHierarchy),
+    ).toBe(true);
     expect(find("ReLoginDialog")).toBeNull();
   });
 });

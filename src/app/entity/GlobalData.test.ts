@@ -18,7 +18,15 @@ import { configActivityNormal } from "../common/config/config_activity_normal.js
 import { configMainFbNormal } from "../common/config/config_main_fb_normal.js";
 import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
 import { configPagedotNormal } from "../common/config/config_pagedot_normal.js";
-import { BuffMessage, FamilyMessage, GameMessage, GuideCommand, MonsterMessage, PlayerMessage, SystemMessage } from "../common/const/Command.js";
+import {
+  BuffMessage,
+  FamilyMessage,
+  GameMessage,
+  GuideCommand,
+  MonsterMessage,
+  PlayerMessage,
+  SystemMessage,
+} from "../common/const/Command.js";
 import { FbType, RoomReleaseType } from "../common/const/common_enum.js";
 import { GameSkillDataCmd, HouseBuildLevelCmd, HouseMaterial, PetInfoCmd } from "../common/msg/common_msg.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
@@ -167,14 +175,38 @@ describe("GlobalData routes", () => {
     expect(PUSH_ROUTE_NAMES).toHaveLength(33);
     expect(PUSH_ROUTE_NAMES).toEqual(
       expect.arrayContaining([
-        "NoticeServerActivityStartCmd", "NoticeServerActivityStopCmd", "NoticeReconnectGameInfoCmd", "NoticeServerActivityRemoveCmd",
-        "NoticeInviteBattleCmd", "NoticeRefuseEnterRoomCmd", "NoticePlayerSceneDataCmd", "notice.relogin.scene",
-        "game.roomHandler.relogin_back", "NoticeFbRoomReleaseCmd", "NoticeEquipDecompotionCmd", "NoticeGetEquipCmd",
-        "game.houseHandler.level_up_finish", "game.houseHandler.add_house_level_up", "notice.guide.open", "notice.vip.level_up",
-        "NoticeMultiPlayerCompetitionCmd", "NoticeGameResultCmd", "NoticeChargeGetItemCmd", "NoticeWorldBuffChangeCmd",
-        "NoticeFriendAttackCmd", "NoticeFriendEnterRoomCmd", "NoticeFriendExitRoomCmd", "NoticeFriendHelpCmd",
-        "NoticeBusinessDungeonPassCmd", "NoticeNormalFbPassCmd", "NoticeMultiFinishCmd", "NoticeRandomBossFinishCmd",
-        "NoticePlayerGetPet", "NoticePlayerSurveyAward", "NoticePlayerMailNew", "game.roomHandler.start_game",
+        "NoticeServerActivityStartCmd",
+        "NoticeServerActivityStopCmd",
+        "NoticeReconnectGameInfoCmd",
+        "NoticeServerActivityRemoveCmd",
+        "NoticeInviteBattleCmd",
+        "NoticeRefuseEnterRoomCmd",
+        "NoticePlayerSceneDataCmd",
+        "notice.relogin.scene",
+        "game.roomHandler.relogin_back",
+        "NoticeFbRoomReleaseCmd",
+        "NoticeEquipDecompotionCmd",
+        "NoticeGetEquipCmd",
+        "game.houseHandler.level_up_finish",
+        "game.houseHandler.add_house_level_up",
+        "notice.guide.open",
+        "notice.vip.level_up",
+        "NoticeMultiPlayerCompetitionCmd",
+        "NoticeGameResultCmd",
+        "NoticeChargeGetItemCmd",
+        "NoticeWorldBuffChangeCmd",
+        "NoticeFriendAttackCmd",
+        "NoticeFriendEnterRoomCmd",
+        "NoticeFriendExitRoomCmd",
+        "NoticeFriendHelpCmd",
+        "NoticeBusinessDungeonPassCmd",
+        "NoticeNormalFbPassCmd",
+        "NoticeMultiFinishCmd",
+        "NoticeRandomBossFinishCmd",
+        "NoticePlayerGetPet",
+        "NoticePlayerSurveyAward",
+        "NoticePlayerMailNew",
+        "game.roomHandler.start_game",
         "game.friendHandler.invite_fight_result",
       ]),
     );
@@ -195,7 +227,12 @@ describe("GlobalData routes", () => {
     then: (ear: Ear) => void;
   }
   const cases: Case[] = [
-    { name: "return notice", route: "notice.relogin.scene", body: { roomType: FbType.fb }, then: () => expect(masterInstance.data.reLogin).toBe(FbType.fb) },
+    {
+      name: "return notice",
+      route: "notice.relogin.scene",
+      body: { roomType: FbType.fb },
+      then: () => expect(masterInstance.data.reLogin).toBe(FbType.fb),
+    },
     {
       name: "room release",
       route: "NoticeFbRoomReleaseCmd",
@@ -219,27 +256,73 @@ describe("GlobalData routes", () => {
         expect(ear.names()).not.toContain(GameMessage.NOTICE_FB_DISMISS);
       },
     },
-    { name: "decomposition", route: "NoticeEquipDecompotionCmd", body: { decomId: 2001, count: 1, decomItems: [] }, then: () => expect(equipmentInstance.data.decompotion).toEqual({ decomId: 2001, count: 1, decomItems: [] }) },
+    {
+      name: "decomposition",
+      route: "NoticeEquipDecompotionCmd",
+      body: { decomId: 2001, count: 1, decomItems: [] },
+      then: () => expect(equipmentInstance.data.decompotion).toEqual({ decomId: 2001, count: 1, decomItems: [] }),
+    },
     {
       name: "hoe gained in the main line",
       route: "NoticeGetEquipCmd",
       body: { equipId: 2002, count: 1, behave: 2, replacedID: 2001 },
       before: () => (masterInstance.data.sceneId = FbType.main),
-      then: () => expect([masterInstance.data.equipmentData?.equipId, masterInstance.data.behave, masterInstance.data.replacedID]).toEqual([2002, 2, 2001]),
+      then: () =>
+        expect([masterInstance.data.equipmentData?.equipId, masterInstance.data.behave, masterInstance.data.replacedID]).toEqual([
+          2002, 2, 2001,
+        ]),
     },
     {
       name: "hoe gained at home",
       route: "NoticeGetEquipCmd",
       body: { equipId: 2002, count: 1, behave: 1 },
-      then: () => expect([masterInstance.data.equipmentData, masterInstance.data.behave, masterInstance.data.replacedID]).toEqual([null, 1, 0]),
+      then: () =>
+        expect([masterInstance.data.equipmentData, masterInstance.data.behave, masterInstance.data.replacedID]).toEqual([null, 1, 0]),
     },
-    { name: "helper's mine result", route: "NoticeFriendHelpCmd", body: {}, then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [], specialAward: [], dungeonPass: true }) },
-    { name: "merchant's mine passed", route: "NoticeBusinessDungeonPassCmd", body: { normalAward: [award(1002)], specialAward: [award(5001)] }, then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1002)], specialAward: [award(5001)], dungeonPass: true }) },
-    { name: "merchant's mine passed without special award", route: "NoticeBusinessDungeonPassCmd", body: { normalAward: [award(1002)] }, then: () => expect(dungeonInstance.data.specialAward).toEqual([]) },
-    { name: "normal dungeon passed", route: "NoticeNormalFbPassCmd", body: { deadAward: [award(1003, 4)], specialAward: award(3004) }, then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1003, 4)], specialAward: [award(3004)], dungeonPass: true }) },
-    { name: "normal dungeon passed without special award", route: "NoticeNormalFbPassCmd", body: { deadAward: [] }, then: () => expect(dungeonInstance.data).toMatchObject({ specialAward: [], dungeonPass: true }) },
-    { name: "contest passed", route: "NoticeMultiFinishCmd", body: { awards: [award(1004)] }, then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1004)], specialAward: [], dungeonPass: true }) },
-    { name: "random boss passed", route: "NoticeRandomBossFinishCmd", body: { hurt: 9, award: [award(1006)] }, then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1006)], specialAward: [], dungeonPass: true }) },
+    {
+      name: "helper's mine result",
+      route: "NoticeFriendHelpCmd",
+      body: {},
+      then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [], specialAward: [], dungeonPass: true }),
+    },
+    {
+      name: "merchant's mine passed",
+      route: "NoticeBusinessDungeonPassCmd",
+      body: { normalAward: [award(1002)], specialAward: [award(5001)] },
+      then: () =>
+        expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1002)], specialAward: [award(5001)], dungeonPass: true }),
+    },
+    {
+      name: "merchant's mine passed without special award",
+      route: "NoticeBusinessDungeonPassCmd",
+      body: { normalAward: [award(1002)] },
+      then: () => expect(dungeonInstance.data.specialAward).toEqual([]),
+    },
+    {
+      name: "normal dungeon passed",
+      route: "NoticeNormalFbPassCmd",
+      body: { deadAward: [award(1003, 4)], specialAward: award(3004) },
+      then: () =>
+        expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1003, 4)], specialAward: [award(3004)], dungeonPass: true }),
+    },
+    {
+      name: "normal dungeon passed without special award",
+      route: "NoticeNormalFbPassCmd",
+      body: { deadAward: [] },
+      then: () => expect(dungeonInstance.data).toMatchObject({ specialAward: [], dungeonPass: true }),
+    },
+    {
+      name: "contest passed",
+      route: "NoticeMultiFinishCmd",
+      body: { awards: [award(1004)] },
+      then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1004)], specialAward: [], dungeonPass: true }),
+    },
+    {
+      name: "random boss passed",
+      route: "NoticeRandomBossFinishCmd",
+      body: { hurt: 9, award: [award(1006)] },
+      then: () => expect(dungeonInstance.data).toMatchObject({ monsterDeadAward: [award(1006)], specialAward: [], dungeonPass: true }),
+    },
     {
       name: "pet gained",
       route: "NoticePlayerGetPet",
@@ -290,14 +373,56 @@ describe("GlobalData routes", () => {
         expect(ear.names()).not.toContain(GameMessage.UPDATE_VIP_LEVEL);
       },
     },
-    { name: "world buff added", route: "NoticeWorldBuffChangeCmd", body: { add: true, buffId: 4 }, then: (ear) => expect(ear.args(BuffMessage.BUFF_REMOVE)).toEqual([[true, 4]]) },
-    { name: "world buff without add", route: "NoticeWorldBuffChangeCmd", body: { buffId: 4 }, then: (ear) => expect(ear.args(BuffMessage.BUFF_REMOVE)).toEqual([[false, 4]]) },
-    { name: "world buff refused", route: "NoticeWorldBuffChangeCmd", body: { add: true, buffId: 4 }, code: 1, then: (ear) => expect(ear.names()).not.toContain(BuffMessage.BUFF_REMOVE) },
-    { name: "result after a reconnect", route: "NoticeGameResultCmd", body: { win: true, awards: [award(1002)] }, then: (ear) => expect(ear.args(GameMessage.GAME_RECONNECT_DUNGEON_RESULT)).toEqual([[[award(1002)], true]]) },
-    { name: "partner's attack", route: "NoticeFriendAttackCmd", body: { uid: 9, damage: [] }, then: (ear) => expect(ear.args(PlayerMessage.SYNC_FRIEND_ATTACK)).toEqual([[{ uid: 9, damage: [] }]]) },
-    { name: "partner entered", route: "NoticeFriendEnterRoomCmd", body: { player: { name: "乙" } }, then: (ear) => expect(ear.args(PlayerMessage.FRIEND_ENTER_ROOM)).toEqual([[{ player: { name: "乙" } }]]) },
-    { name: "partner left", route: "NoticeFriendExitRoomCmd", body: { player: { name: "乙" } }, then: (ear) => expect(ear.args(PlayerMessage.FRIEND_EXIT_ROOM)).toEqual([[{ player: { name: "乙" } }]]) },
-    { name: "refused scene data", route: "NoticePlayerSceneDataCmd", body: { type: FbType.main, id: 0, sceneInfo: {} }, code: 1, then: () => expect(masterInstance.data.sceneId).toBe(FbType.house) },
+    {
+      name: "world buff added",
+      route: "NoticeWorldBuffChangeCmd",
+      body: { add: true, buffId: 4 },
+      then: (ear) => expect(ear.args(BuffMessage.BUFF_REMOVE)).toEqual([[true, 4]]),
+    },
+    {
+      name: "world buff without add",
+      route: "NoticeWorldBuffChangeCmd",
+      body: { buffId: 4 },
+      then: (ear) => expect(ear.args(BuffMessage.BUFF_REMOVE)).toEqual([[false, 4]]),
+    },
+    {
+      name: "world buff refused",
+      route: "NoticeWorldBuffChangeCmd",
+      body: { add: true, buffId: 4 },
+      code: 1,
+      then: (ear) => expect(ear.names()).not.toContain(BuffMessage.BUFF_REMOVE),
+    },
+    {
+      name: "result after a reconnect",
+      route: "NoticeGameResultCmd",
+      body: { win: true, awards: [award(1002)] },
+      then: (ear) => expect(ear.args(GameMessage.GAME_RECONNECT_DUNGEON_RESULT)).toEqual([[[award(1002)], true]]),
+    },
+    {
+      name: "partner's attack",
+      route: "NoticeFriendAttackCmd",
+      body: { uid: 9, damage: [] },
+      then: (ear) => expect(ear.args(PlayerMessage.SYNC_FRIEND_ATTACK)).toEqual([[{ uid: 9, damage: [] }]]),
+    },
+    {
+      name: "partner entered",
+      route: "NoticeFriendEnterRoomCmd",
+      body: { player: { name: "乙" } },
+      then: (ear) => expect(ear.args(PlayerMessage.FRIEND_ENTER_ROOM)).toEqual([[{ player: { name: "乙" } }]]),
+    },
+    {
+      name: "partner left",
+      route: "NoticeFriendExitRoomCmd",
+      body: { player: { name: "乙" } },
+      then: (ear) => expect(ear.args(PlayerMessage.FRIEND_EXIT_ROOM)).toEqual([[{ player: { name: "乙" } }]]),
+    },
+    {
+      name: "refused scene data",
+      route: "NoticePlayerSceneDataCmd",
+      body: { type: FbType.main, id: 0, sceneInfo: {} },
+      code: 1,
+      then: () => expect(masterInstance.data.sceneId).toBe(FbType.house),
+    },
   ];
 
   it.each(cases)("$name", async ({ route, body, code, before, then }) => {
@@ -315,13 +440,21 @@ describe("GlobalData routes", () => {
     expect(r.toasts()).toEqual(["玩家小明,拒绝了您的邀请！", "玩家小红,在活动多人争夺战里获得了奖励!"]);
 
     const opened = vi.spyOn(r.s.facade, "startPopup");
-    await r.push("NoticeChargeGetItemCmd", { get: [{ id: 1004, count: 3 }], extra: [{ id: 1002, count: 1 }], first: [{ id: 1003, count: 2 }] });
+    await r.push("NoticeChargeGetItemCmd", {
+      get: [{ id: 1004, count: 3 }],
+      extra: [{ id: 1002, count: 1 }],
+      first: [{ id: 1003, count: 2 }],
+    });
     await r.push("NoticeChargeGetItemCmd", { get: [], extra: [], first: [] });
     await r.push("NoticePlayerSurveyAward", { awards: [{ id: 1021, count: 5 }] });
     await r.push("NoticePlayerSurveyAward", { awards: [{ id: 1021, count: 5 }] }, 1);
     const rewards = opened.mock.calls.filter(([cls]) => cls === AwardDialog).map(([, args]) => (args as unknown[])[0]);
     expect(rewards).toEqual([
-      [{ id: 1002, count: 1 }, { id: 1003, count: 2 }, { id: 1004, count: 3 }],
+      [
+        { id: 1002, count: 1 },
+        { id: 1003, count: 2 },
+        { id: 1004, count: 3 },
+      ],
       [],
       [{ id: 1021, count: 5 }],
     ]);
@@ -332,7 +465,11 @@ describe("GlobalData invitations", () => {
   it("writes the partner and the room kind and says once that the invitation popup is not there yet", async () => {
     const r = await rig();
     await r.push("NoticeInviteBattleCmd", { invite: { name: "小明", uid: 1002, icon: "" }, type: FbType.fb, roomId: 77 });
-    expect([fightInstance.data.mateName, fightInstance.data.friendUid, dungeonInstance.data.inviteFbType]).toEqual(["小明", 1002, FbType.fb]);
+    expect([fightInstance.data.mateName, fightInstance.data.friendUid, dungeonInstance.data.inviteFbType]).toEqual([
+      "小明",
+      1002,
+      FbType.fb,
+    ]);
     expect(r.ear.args(PlayerMessage.FRIEND_INVITE)).toEqual([[true]]);
     expect(r.s.h.logs.texts().filter((t) => t.includes("DungeonsInviteDialog is not there yet"))).toHaveLength(1);
   });
@@ -352,7 +489,8 @@ describe("GlobalData invitations", () => {
       return n;
     });
     const r = await rig();
-    const invite = (name: string) => r.push("NoticeInviteBattleCmd", { invite: { name, uid: 1002, icon: "head_1" }, type: FbType.business, roomId: 78 });
+    const invite = (name: string) =>
+      r.push("NoticeInviteBattleCmd", { invite: { name, uid: 1002, icon: "head_1" }, type: FbType.business, roomId: 78 });
     await invite("小明");
     expect(shown).toEqual([[78, "小明", FbType.business, "head_1"]]);
 
@@ -382,7 +520,10 @@ describe("GlobalData activities", () => {
     expect([a.travelList, a.travelManCloseTime, a.RecoveryManID, a.RecoveryManCloseTime]).toEqual([3001, 111, 8001, 222]);
     expect(a.openList.map((row) => row.id)).toEqual([3001, 8001]);
     expect(r.toasts()).toEqual(["旅行商人来到家园啦，带来了好锄头，快去看看吧！", "回收商人来了，正在收购木头和铁矿，换铜矿就趁现在！"]);
-    expect(r.ear.args(GameMessage.GAME_ACTIVITY_OPEN)).toEqual([[3001, 111], [8001, 222]]);
+    expect(r.ear.args(GameMessage.GAME_ACTIVITY_OPEN)).toEqual([
+      [3001, 111],
+      [8001, 222],
+    ]);
     expect(r.ear.args(GuideCommand.ACTIVITY_OPEN)).toEqual([[3], [8]]);
 
     guideInstance.data.isShowGuide = true;
@@ -429,10 +570,14 @@ describe("GlobalData activities", () => {
     expect(fightInstance.data.reconnect_fight_ready).toBe(true);
 
     const entry = (activityId: number, endTime: number) => ({ activityId, endTime });
-    await r.push("NoticeReconnectGameInfoCmd", { openList: [entry(1001, 1), entry(424242, 2), entry(8001, 3), entry(5001, 4), entry(7001, 5)] });
+    await r.push("NoticeReconnectGameInfoCmd", {
+      openList: [entry(1001, 1), entry(424242, 2), entry(8001, 3), entry(5001, 4), entry(7001, 5)],
+    });
     const a = activityInstance.data;
     expect(a.openList.map((row) => row.id)).toEqual([1001, 8001, 5001, 7001]);
-    expect([a.id, a.travelList, a.travelManCloseTime, a.multipleId, a.RecoveryManID, a.RecoveryManCloseTime]).toEqual([1001, 0, 0, 7001, 8001, 3]);
+    expect([a.id, a.travelList, a.travelManCloseTime, a.multipleId, a.RecoveryManID, a.RecoveryManCloseTime]).toEqual([
+      1001, 0, 0, 7001, 8001, 3,
+    ]);
     expect(a.businessDungeonInfo).toEqual([entry(5001, 4)]);
   });
 });
@@ -443,12 +588,28 @@ describe("GlobalData scene data", () => {
   const room = (type: FbType, owner: number, readdly: boolean) => ({
     type,
     id: 20001,
-    sceneInfo: { monster: monster(600), side: 0, helperLeftTime: 30, curEquip: { equipId: 20101, group: 201, intensifyLv: 2 }, power: 40, playerList: [{ uid: OWN_UID }, { uid: 1002 }], owner, readdly },
+    sceneInfo: {
+      monster: monster(600),
+      side: 0,
+      helperLeftTime: 30,
+      curEquip: { equipId: 20101, group: 201, intensifyLv: 2 },
+      power: 40,
+      playerList: [{ uid: OWN_UID }, { uid: 1002 }],
+      owner,
+      readdly,
+    },
   });
   const stage = (type: FbType, blood: number, readdly = false) => ({
     type,
     id: 0,
-    sceneInfo: { main: 1, side: 10031, monster: monster(blood), readdly, curEquip: { equipId: 20101, group: 201, intensifyLv: 1 }, power: 10 },
+    sceneInfo: {
+      main: 1,
+      side: 10031,
+      monster: monster(blood),
+      readdly,
+      curEquip: { equipId: 20101, group: 201, intensifyLv: 1 },
+      power: 10,
+    },
   });
 
   interface SceneCase {
@@ -465,11 +626,36 @@ describe("GlobalData scene data", () => {
       push: stage(FbType.main, 600),
       dungeon: { side: 10031, monsterId: 501, monsterBlood: 600, monsterBloodMax: 900, randomId: 0, isCreator: true, friendList: [] },
       raised: [GameMessage.GAME_EXIT_COMMAND],
-      silent: [MonsterMessage.MONSTER_HURT_DEAD, GameMessage.GAME_RECOVER_PROCESS, GameMessage.GAME_PLAYER_START, GameMessage.GAME_SKILL_END],
+      silent: [
+        MonsterMessage.MONSTER_HURT_DEAD,
+        GameMessage.GAME_RECOVER_PROCESS,
+        GameMessage.GAME_PLAYER_START,
+        GameMessage.GAME_SKILL_END,
+      ],
     },
-    { name: "main line with a dead monster", push: stage(FbType.main, 0), dungeon: { monsterBlood: 0 }, raised: [MonsterMessage.MONSTER_HURT_DEAD, GameMessage.GAME_EXIT_COMMAND], silent: [] },
-    { name: "main line after a reconnect, not yet fighting", push: stage(FbType.main, 600), fightReady: true, dungeon: {}, raised: [GameMessage.GAME_PLAYER_START], silent: [GameMessage.GAME_RECOVER_PROCESS] },
-    { name: "loop dungeon already fighting", push: stage(FbType.round, 600, true), fightReady: true, dungeon: { friendList: [] }, raised: [GameMessage.GAME_RECOVER_PROCESS], silent: [GameMessage.GAME_PLAYER_START, GameMessage.GAME_SKILL_END] },
+    {
+      name: "main line with a dead monster",
+      push: stage(FbType.main, 0),
+      dungeon: { monsterBlood: 0 },
+      raised: [MonsterMessage.MONSTER_HURT_DEAD, GameMessage.GAME_EXIT_COMMAND],
+      silent: [],
+    },
+    {
+      name: "main line after a reconnect, not yet fighting",
+      push: stage(FbType.main, 600),
+      fightReady: true,
+      dungeon: {},
+      raised: [GameMessage.GAME_PLAYER_START],
+      silent: [GameMessage.GAME_RECOVER_PROCESS],
+    },
+    {
+      name: "loop dungeon already fighting",
+      push: stage(FbType.round, 600, true),
+      fightReady: true,
+      dungeon: { friendList: [] },
+      raised: [GameMessage.GAME_RECOVER_PROCESS],
+      silent: [GameMessage.GAME_PLAYER_START, GameMessage.GAME_SKILL_END],
+    },
     {
       name: "room the player owns, already fighting",
       push: room(FbType.fb, OWN_UID, true),
@@ -484,7 +670,14 @@ describe("GlobalData scene data", () => {
       raised: [GameMessage.GAME_SKILL_END, PlayerMessage.FRIEND_EXIT, GameMessage.GAME_RECOVER_PROCESS],
       silent: [GameMessage.GAME_PLAYER_START],
     },
-    { name: "room about to start after a reconnect", push: room(FbType.boss, OWN_UID, false), fightReady: true, dungeon: { isCreator: true }, raised: [GameMessage.GAME_PLAYER_START], silent: [GameMessage.GAME_RECOVER_PROCESS, PlayerMessage.FRIEND_EXIT] },
+    {
+      name: "room about to start after a reconnect",
+      push: room(FbType.boss, OWN_UID, false),
+      fightReady: true,
+      dungeon: { isCreator: true },
+      raised: [GameMessage.GAME_PLAYER_START],
+      silent: [GameMessage.GAME_RECOVER_PROCESS, PlayerMessage.FRIEND_EXIT],
+    },
   ];
 
   it.each(sceneCases)("$name", async ({ push, fightReady, dungeon, raised, silent }) => {
@@ -500,7 +693,12 @@ describe("GlobalData scene data", () => {
     expect(masterInstance.data.sceneId).toBe(push.type);
     expect(dungeonInstance.data).toMatchObject({ isFirstInGame: true, dungeonPass: false, ...dungeon });
     const info = push.sceneInfo;
-    expect(equipmentInstance.data).toMatchObject({ equipId: 20101, equipGroup: 201, equipLvl: info.curEquip.intensifyLv, equipGroupId: 201000 + info.curEquip.intensifyLv });
+    expect(equipmentInstance.data).toMatchObject({
+      equipId: 20101,
+      equipGroup: 201,
+      equipLvl: info.curEquip.intensifyLv,
+      equipGroupId: 201000 + info.curEquip.intensifyLv,
+    });
     expect(fightInstance.data.power).toBe(info.power);
     expect(fightInstance.data.playerBuffMap.size).toBe(0);
     expect(buff.isValid).toBe(false);
@@ -519,15 +717,39 @@ describe("GlobalData scene data", () => {
     const home = (mainMax: number, mainNow: number, materialList: unknown[]) => ({
       type: FbType.house,
       id: 0,
-      sceneInfo: { houseLevel: [{ id: 10006, finishTime: 0 }, { id: 160001, finishTime: 0 }], materialList, mainMax, mainNow, readdly: false, pet: { id: 0, finishTime: 0 } },
+      sceneInfo: {
+        houseLevel: [
+          { id: 10006, finishTime: 0 },
+          { id: 160001, finishTime: 0 },
+        ],
+        materialList,
+        mainMax,
+        mainNow,
+        readdly: false,
+        pet: { id: 0, finishTime: 0 },
+      },
     });
-    await r.push("NoticePlayerSceneDataCmd", home(10, 3, [{ id: 1003, count: 5000 }, { id: 9999, count: 1 }]));
+    await r.push(
+      "NoticePlayerSceneDataCmd",
+      home(10, 3, [
+        { id: 1003, count: 5000 },
+        { id: 9999, count: 1 },
+      ]),
+    );
     // the stage choice waits for the main-line table
     await r.s.h.runUntil(() => masterInstance.data.isChooseMain, 1);
     expect(masterInstance.data.sceneId).toBe(FbType.house);
-    expect(records()).toEqual([[10006, 0], [160001, 0]]);
+    expect(records()).toEqual([
+      [10006, 0],
+      [160001, 0],
+    ]);
     expect(houseInstance.data.materialList.map((m) => m.count)).toEqual([1, 5000, 3]);
-    expect([dataInstance.data.plug_score, masterInstance.data.mainMax, masterInstance.data.mainNow, masterInstance.data.isChooseMain]).toEqual([0, 10, 3, true]);
+    expect([
+      dataInstance.data.plug_score,
+      masterInstance.data.mainMax,
+      masterInstance.data.mainNow,
+      masterInstance.data.isChooseMain,
+    ]).toEqual([0, 10, 3, true]);
     expect([dungeonInstance.data.randomId, fightInstance.data.friendUid]).toEqual([0, 0]);
     expect(r.ear.names()).toEqual(expect.arrayContaining([FamilyMessage.UPDATE_HOUSE_INFO, GameMessage.GAME_UPDATE_HOUSE]));
     expect(r.ear.names()).not.toContain(GameMessage.GAME_EXIT_COMMAND);
@@ -561,7 +783,13 @@ describe("GlobalData scene data", () => {
 });
 
 describe("GlobalData level-up answers", () => {
-  const answer = (oldBuild: number, newBuild: number, openBuild: number[], deputySkillId = 0) => ({ oldBuild, newBuild, openBuild, deputySkillId, wishTimes: 0 });
+  const answer = (oldBuild: number, newBuild: number, openBuild: number[], deputySkillId = 0) => ({
+    oldBuild,
+    newBuild,
+    openBuild,
+    deputySkillId,
+    wishTimes: 0,
+  });
 
   async function home(): Promise<Rig> {
     const r = await rig();
@@ -573,7 +801,12 @@ describe("GlobalData level-up answers", () => {
   it("a finish at home replaces the record in place, adds the opened features, takes the deputy skill and tells the tutorial 0.1 s later", async () => {
     const r = await home();
     await r.push("game.houseHandler.level_up_finish", answer(10001, 10002, [160001, 170001], 2003));
-    expect(records()).toEqual([[10002, 0], [20001, 0], [160001, 1], [170001, 1]]);
+    expect(records()).toEqual([
+      [10002, 0],
+      [20001, 0],
+      [160001, 1],
+      [170001, 1],
+    ]);
     expect(fightInstance.data.skillData!.deputySkill.id).toBe(2003);
     expect(r.ear.args(GameMessage.GAME_EXIT_HOUSE)).toHaveLength(2);
     expect(masterInstance.data.newBuild).toBe(false);
@@ -582,13 +815,31 @@ describe("GlobalData level-up answers", () => {
   });
 
   it.each([
-    { name: "a speed-up at home keeps the deputy skill", route: "game.houseHandler.add_house_level_up", scene: FbType.house, exits: 1, newBuild: false, skill: 0 },
-    { name: "a finish away from home marks the home for a redraw", route: "game.houseHandler.level_up_finish", scene: FbType.main, exits: 0, newBuild: true, skill: 0 },
+    {
+      name: "a speed-up at home keeps the deputy skill",
+      route: "game.houseHandler.add_house_level_up",
+      scene: FbType.house,
+      exits: 1,
+      newBuild: false,
+      skill: 0,
+    },
+    {
+      name: "a finish away from home marks the home for a redraw",
+      route: "game.houseHandler.level_up_finish",
+      scene: FbType.main,
+      exits: 0,
+      newBuild: true,
+      skill: 0,
+    },
   ])("$name", async ({ route, scene, exits, newBuild, skill }) => {
     const r = await home();
     masterInstance.data.sceneId = scene;
     await r.push(route, answer(10001, 10002, [160001], 2003));
-    expect(records()).toEqual([[10002, 0], [20001, 0], [160001, 1]]);
+    expect(records()).toEqual([
+      [10002, 0],
+      [20001, 0],
+      [160001, 1],
+    ]);
     expect(fightInstance.data.skillData!.deputySkill.id).toBe(skill);
     expect(r.ear.args(GameMessage.GAME_EXIT_HOUSE)).toHaveLength(exits);
     expect(masterInstance.data.newBuild).toBe(newBuild);
@@ -597,14 +848,20 @@ describe("GlobalData level-up answers", () => {
   it("an answer without a new id idles the old record; an empty opened list raises no redraw; a refused answer changes nothing", async () => {
     const r = await home();
     await r.push("game.houseHandler.level_up_finish", answer(10001, 0, []));
-    expect(records()).toEqual([[10001, 0], [20001, 0]]);
+    expect(records()).toEqual([
+      [10001, 0],
+      [20001, 0],
+    ]);
     expect(r.ear.names()).not.toContain(GameMessage.GAME_EXIT_HOUSE);
     await r.s.h.advance(BUILD_DELAY);
     expect(r.ear.args(GuideCommand.HOUSE_BUILD_FINISH)).toEqual([[0]]);
 
     await r.push("game.houseHandler.level_up_finish", answer(20001, 20002, [190001]), 1);
     await r.s.h.advance(BUILD_DELAY);
-    expect(records()).toEqual([[10001, 0], [20001, 0]]);
+    expect(records()).toEqual([
+      [10001, 0],
+      [20001, 0],
+    ]);
     expect(r.ear.args(GuideCommand.HOUSE_BUILD_FINISH)).toHaveLength(1);
   });
 });
@@ -613,8 +870,18 @@ const BUILD_DELAY = 0.15;
 describe("GlobalData tutorial start", () => {
   it.each([
     { name: "a group without progress starts at the step", before: null, step: 2003, want: { finishStep: 2003, allFinish: false } },
-    { name: "a group with progress goes back to the step before", before: { finishStep: 2005, allFinish: true }, step: 2003, want: { finishStep: 2002, allFinish: false } },
-    { name: "the first step of a group has no step before it", before: { finishStep: 2005, allFinish: true }, step: 2001, want: { finishStep: 2001, allFinish: false } },
+    {
+      name: "a group with progress goes back to the step before",
+      before: { finishStep: 2005, allFinish: true },
+      step: 2003,
+      want: { finishStep: 2002, allFinish: false },
+    },
+    {
+      name: "the first step of a group has no step before it",
+      before: { finishStep: 2005, allFinish: true },
+      step: 2001,
+      want: { finishStep: 2001, allFinish: false },
+    },
   ])("$name", async ({ before, step, want }) => {
     const r = await rig();
     if (before) guideInstance.data.newGuideData.set(2, Object.assign(new GuideStepData(), before));
@@ -677,8 +944,16 @@ describe("GlobalData client logs", () => {
 
   it.each([
     { name: "local test profile", web: LOCAL_WEB, url: "http://127.0.0.1:3002/game/client_log/error" },
-    { name: "public profile", web: { host: "web.example.invalid", port: 443, scheme: "wss" } as NetInfo, url: "https://web.example.invalid:443/game/client_log/error" },
-    { name: "plain scheme off loopback", web: { host: "10.1.2.3", port: 80, scheme: "ws" } as NetInfo, url: "https://10.1.2.3:80/game/client_log/error" },
+    {
+      name: "public profile",
+      web: { host: "web.example.invalid", port: 443, scheme: "wss" } as NetInfo,
+      url: "https://web.example.invalid:443/game/client_log/error",
+    },
+    {
+      name: "plain scheme off loopback",
+      web: { host: "10.1.2.3", port: 80, scheme: "ws" } as NetInfo,
+      url: "https://10.1.2.3:80/game/client_log/error",
+    },
   ])("posts client errors by the profile's scheme: $name", async ({ web, url }) => {
     const r = await logRig(() => 200);
     await r.local(SystemMessage.SYSTEM_SEND_ERROR_LOG, ["before the address"]);

@@ -19,7 +19,15 @@ import { configActivityGlobal } from "../common/config/config_activity_global.js
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import { configMainFbNormal } from "../common/config/config_main_fb_normal.js";
 import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
-import { BuffMessage, FamilyMessage, GameMessage, GuideCommand, MonsterMessage, PlayerMessage, SystemMessage } from "../common/const/Command.js";
+import {
+  BuffMessage,
+  FamilyMessage,
+  GameMessage,
+  GuideCommand,
+  MonsterMessage,
+  PlayerMessage,
+  SystemMessage,
+} from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { HttpMessage, NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
@@ -101,8 +109,16 @@ export const PUSH_ROUTES: readonly PushRoute[] = [
   { route: NoticeMessage.NOTICE_FRIEND_ENTER_ROOM, when: always, effect: (h, b) => h.raise(PlayerMessage.FRIEND_ENTER_ROOM, [b]) },
   { route: NoticeMessage.NOTICE_PLAYER_EXIT_ROOM, when: always, effect: (h, b) => h.raise(PlayerMessage.FRIEND_EXIT_ROOM, [b]) },
   { route: NoticeMessage.NOTICE_FRIEND_HELP_END_CMD, when: always, effect: (h) => h.passDungeon([], []) },
-  { route: NoticeMessage.NOTICE_BUSINESS_DUNGEON_AWARD_CMD, when: always, effect: (h, b) => h.passDungeon(b?.normalAward, b?.specialAward) },
-  { route: NoticeMessage.NOTICE_NORMAL_MONSTER_DEAD_AWARD, when: always, effect: (h, b) => h.passDungeon(b?.deadAward, b?.specialAward == null ? [] : [b.specialAward]) },
+  {
+    route: NoticeMessage.NOTICE_BUSINESS_DUNGEON_AWARD_CMD,
+    when: always,
+    effect: (h, b) => h.passDungeon(b?.normalAward, b?.specialAward),
+  },
+  {
+    route: NoticeMessage.NOTICE_NORMAL_MONSTER_DEAD_AWARD,
+    when: always,
+    effect: (h, b) => h.passDungeon(b?.deadAward, b?.specialAward == null ? [] : [b.specialAward]),
+  },
   { route: NoticeMessage.NOTICE_MULTI_AWARD_CMD, when: always, effect: (h, b) => h.passDungeon(b?.awards, []) },
   { route: NoticeMessage.NOTICE_ACTIVITY_RANDOM_BOSS_FINISH_CMD, when: always, effect: (h, b) => h.passDungeon(b?.award, []) },
   { route: NoticeMessage.NOTICE_PLAYER_GET_PET, when: always, effect: (h, b) => h.onPetGained(b) },
@@ -230,10 +246,7 @@ export class GlobalData extends FrameComponent {
   async onActivityStart(body: Body): Promise<void> {
     const id = Number(body?.id);
     const closeTime = Number(body?.closeTime ?? 0);
-    const ops = [
-      this.begin(this.checkGuide(id), "activity guide"),
-      this.begin(this.updataActivity(id, closeTime), "activity update"),
-    ];
+    const ops = [this.begin(this.checkGuide(id), "activity guide"), this.begin(this.updataActivity(id, closeTime), "activity update")];
     this.raise(GameMessage.GAME_ACTIVITY_OPEN, [id, closeTime]);
     ops.push(this.begin(this.openActivity(id, closeTime), "activity open"), this.begin(this.addActivity(id), "activity add"));
     await Promise.all(ops);
@@ -256,7 +269,8 @@ export class GlobalData extends FrameComponent {
     const ids = list<number>(body?.id).map(Number);
     this.raise(GameMessage.GAME_ACTIVITY_CLOSE, [ids]);
     const ops: Promise<void>[] = [];
-    for (const id of ids) ops.push(this.begin(this.deleteActivity(id), "activity delete"), this.begin(this.closeActive(id, true), "activity close"));
+    for (const id of ids)
+      ops.push(this.begin(this.deleteActivity(id), "activity delete"), this.begin(this.closeActive(id, true), "activity close"));
     await Promise.all(ops);
   }
 

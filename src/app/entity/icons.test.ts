@@ -115,7 +115,9 @@ describe("ICONMaterial", () => {
   });
 
   it("a picture that arrives after a newer set-up does not overwrite it", async () => {
-    const { h, comp } = await mountPrefab(ICON_MATERIAL_PREFAB, ICONMaterial, () => assets({ "app/image/items/hoe_2001.png": { width: 30, height: 30 } }));
+    const { h, comp } = await mountPrefab(ICON_MATERIAL_PREFAB, ICONMaterial, () =>
+      assets({ "app/image/items/hoe_2001.png": { width: 30, height: 30 } }),
+    );
     const first = comp.initData(1001, ICONType.NoFrame, 0, CountType.hideCount);
     const second = comp.initData(2001, ICONType.NoFrame, 0, CountType.hideCount);
     await Promise.all([first, second]);

@@ -18,7 +18,6 @@ import { ALL_STORES as STORES } from "../../../tests/fixtures/app/allStores.js";
 import { GAME_SCENE, LaunchApp } from "./LaunchApp.js";
 import { HANDOVER_LOGIN, HANDOVER_NEW_ACCOUNT, ReloadScene } from "./ReloadScene.js";
 
-
 const opened: unknown[] = [];
 
 @WindowName("LaunchTestWindow")

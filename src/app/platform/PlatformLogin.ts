@@ -111,7 +111,13 @@ export function PlatformLogin<TBase extends PlatformBase>(Base: TBase) {
     }
 
     onShow(_args?: unknown): Promise<void> | void {
-      this._netInfo = { host: this.outHost, port: this.outPort, loginHost: this.loginOutHost, loginPort: this.loginOutPort, scheme: this.scheme };
+      this._netInfo = {
+        host: this.outHost,
+        port: this.outPort,
+        loginHost: this.loginOutHost,
+        loginPort: this.loginOutPort,
+        scheme: this.scheme,
+      };
       this.autoLogin();
       dataInstance.data.login_platform = this.loginPlatform;
     }
@@ -213,7 +219,13 @@ export function PlatformLogin<TBase extends PlatformBase>(Base: TBase) {
         await this.sendMessage(SystemMessage.SYSTEM_PLATFORM_LOGIN_FAIL);
         return;
       }
-      this._wsInfo = { host, port, loginHost: data.loginHost == null ? "" : String(data.loginHost), loginPort: plainPort(data.loginPort) ?? 0, scheme: this.scheme };
+      this._wsInfo = {
+        host,
+        port,
+        loginHost: data.loginHost == null ? "" : String(data.loginHost),
+        loginPort: plainPort(data.loginPort) ?? 0,
+        scheme: this.scheme,
+      };
       this._loginToken = data.token;
       await this.sendMessage(SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH, [host, port, data.token, this._newer]);
     }

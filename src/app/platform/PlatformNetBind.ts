@@ -59,11 +59,21 @@ export class PlatformNetBind extends FrameComponent {
   onShow(): void {}
 
   listen(): string[] {
-    return [NetworkMessage.NETWORK_CONNECT, NetworkMessage.NETWORK_UNCONNECT, NetworkMessage.NETWORK_CONNECT_ERROR, SystemMessage.NETWORK_CLOSE];
+    return [
+      NetworkMessage.NETWORK_CONNECT,
+      NetworkMessage.NETWORK_UNCONNECT,
+      NetworkMessage.NETWORK_CONNECT_ERROR,
+      SystemMessage.NETWORK_CLOSE,
+    ];
   }
 
   listenNet(): string[] {
-    return [ServerMessage.CONNECT_LOGIN, ServerMessage.CONNECT_RECONNECT_SERVER, ServerMessage.CONNECT_TIMER, NoticeMessage.NOTICE_PLAYER_OFF_LINE];
+    return [
+      ServerMessage.CONNECT_LOGIN,
+      ServerMessage.CONNECT_RECONNECT_SERVER,
+      ServerMessage.CONNECT_TIMER,
+      NoticeMessage.NOTICE_PLAYER_OFF_LINE,
+    ];
   }
 
   checkNetSuccess(): boolean {

@@ -99,11 +99,19 @@ const byPath = (platform: () => HttpHandlerAnswer, web: () => HttpHandlerAnswer)
 
 describe("PlatformTapAndroid login", () => {
   it("logs in on the platform, then the web service, and hands over the game server and the game token", async () => {
-    const r = await rig(byPath(() => platformOk(), () => webOk));
+    const r = await rig(
+      byPath(
+        () => platformOk(),
+        () => webOk,
+      ),
+    );
     expect(dataInstance.data.login_platform).toBe(LoginPlatform.TapTap);
 
     await r.send(SystemMessage.GET_WEB_INFO);
-    expect(r.rec.got[0]).toEqual([SystemMessage.SEND_WEB_INFO, [{ host: "127.0.0.1", port: 3002, loginHost: "127.0.0.1", loginPort: 3001, scheme: "ws" }]]);
+    expect(r.rec.got[0]).toEqual([
+      SystemMessage.SEND_WEB_INFO,
+      [{ host: "127.0.0.1", port: 3002, loginHost: "127.0.0.1", loginPort: 3001, scheme: "ws" }],
+    ]);
 
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["127.0.0.1", 3001, "tester01", "123456", true]);
     expect(r.requests.map((q) => q.url)).toEqual([LOGIN_URL, WEB_URL]);
@@ -132,7 +140,12 @@ describe("PlatformTapAndroid login", () => {
     ["false registers", false],
     ["a missing flag registers", undefined],
   ])("%s: the registration path, and the new-account flag travels on", async (_n, flag) => {
-    const r = await rig(byPath(() => platformOk(true), () => webOk));
+    const r = await rig(
+      byPath(
+        () => platformOk(true),
+        () => webOk,
+      ),
+    );
     const args: unknown[] = ["127.0.0.1", 3001, "newplayer9", "abcdef"];
     if (flag !== undefined) args.push(flag);
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, args);
@@ -162,7 +175,12 @@ describe("PlatformTapAndroid login", () => {
 
   it("retries the web login every 5 s under the staying toast while the web service does not answer; the platform is asked once", async () => {
     const web: HttpHandlerAnswer[] = [{ status: 500, text: "" }, { status: 200, text: "" }, { status: 200, text: "not json" }, webOk];
-    const r = await rig(byPath(() => platformOk(), () => web.shift()!));
+    const r = await rig(
+      byPath(
+        () => platformOk(),
+        () => web.shift()!,
+      ),
+    );
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["127.0.0.1", 3001, "tester01", "123456", true]);
     expect(r.requests.map((q) => q.url)).toEqual([LOGIN_URL, WEB_URL]);
     expect(r.staying()).toBeGreaterThan(0);
@@ -182,7 +200,12 @@ describe("PlatformTapAndroid login", () => {
   });
 
   it("a web service that never answers is retried after the 15 s time-out plus 5 s", async () => {
-    const r = await rig(byPath(() => platformOk(), () => "silent"));
+    const r = await rig(
+      byPath(
+        () => platformOk(),
+        () => "silent",
+      ),
+    );
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["127.0.0.1", 3001, "tester01", "123456", true]);
     await r.s.h.advance(15.1);
     expect(r.staying()).toBeGreaterThan(0);
@@ -196,21 +219,34 @@ describe("PlatformTapAndroid login", () => {
     ["an address with a path", ok({ host: "evil.example/x", port: 3014, token: "GT-1" }), "invalid game server address"],
     ["an address with a scheme", ok({ host: "http://evil.example", port: 3014, token: "GT-1" }), "invalid game server address"],
     ["no port", ok({ host: "127.0.0.1", token: "GT-1" }), "invalid game server address"],
-  ] as [string, HttpHandlerAnswer, string][])("web login: %s → error log, form back, no hand-over; the account stays remembered", async (_n, answer, msg) => {
-    const r = await rig(byPath(() => platformOk(), () => answer));
-    await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["127.0.0.1", 3001, "tester01", "123456", true]);
-    expect(r.rec.got).toEqual([
-      [SystemMessage.SYSTEM_SEND_ERROR_LOG, [msg]],
-      [SystemMessage.SYSTEM_PLATFORM_LOGIN_FAIL, []],
-    ]);
-    expect(r.s.h.logs.texts().join("\n")).toContain("服务器登陆失败:" + msg);
-    await r.s.h.advance(6);
-    expect(r.requests).toHaveLength(2);
-    await vi.waitFor(() => expect(RememberedLogin.account()).toBe("tester01"));
-  });
+  ] as [string, HttpHandlerAnswer, string][])(
+    "web login: %s → error log, form back, no hand-over; the account stays remembered",
+    async (_n, answer, msg) => {
+      const r = await rig(
+        byPath(
+          () => platformOk(),
+          () => answer,
+        ),
+      );
+      await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["127.0.0.1", 3001, "tester01", "123456", true]);
+      expect(r.rec.got).toEqual([
+        [SystemMessage.SYSTEM_SEND_ERROR_LOG, [msg]],
+        [SystemMessage.SYSTEM_PLATFORM_LOGIN_FAIL, []],
+      ]);
+      expect(r.s.h.logs.texts().join("\n")).toContain("服务器登陆失败:" + msg);
+      await r.s.h.advance(6);
+      expect(r.requests).toHaveLength(2);
+      await vi.waitFor(() => expect(RememberedLogin.account()).toBe("tester01"));
+    },
+  );
 
   it("a port that arrives as text is taken as a number", async () => {
-    const r = await rig(byPath(() => platformOk(), () => ok({ host: "127.0.0.1", port: "3014", token: "GT-1001-2" })));
+    const r = await rig(
+      byPath(
+        () => platformOk(),
+        () => ok({ host: "127.0.0.1", port: "3014", token: "GT-1001-2" }),
+      ),
+    );
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["127.0.0.1", 3001, "tester01", "123456", true]);
     expect(r.rec.got).toEqual([[SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH, ["127.0.0.1", 3014, "GT-1001-2", false]]]);
   });
@@ -224,17 +260,30 @@ describe("PlatformTapAndroid login", () => {
   });
 
   it("under a public profile both services are posted to over https", async () => {
-    const r = await rig(byPath(() => platformOk(), () => ({ status: 500, text: "" })));
+    const r = await rig(
+      byPath(
+        () => platformOk(),
+        () => ({ status: 500, text: "" }),
+      ),
+    );
     r.adapter.useProfile(ServerProfiles.get(ServerProfileName.Public));
     r.adapter.node.active = false;
     r.adapter.node.active = true;
     await r.s.h.step(2);
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["login.example.invalid", 443, "tester01", "123456", true]);
-    expect(r.requests.map((q) => q.url)).toEqual(["https://login.example.invalid:443/login/qelm/user_login_tap", "https://web.example.invalid:443/game/login/login"]);
+    expect(r.requests.map((q) => q.url)).toEqual([
+      "https://login.example.invalid:443/login/qelm/user_login_tap",
+      "https://web.example.invalid:443/game/login/login",
+    ]);
   });
 
   it("a destroyed adapter drops its pending retry", async () => {
-    const r = await rig(byPath(() => platformOk(), () => ({ status: 500, text: "" })));
+    const r = await rig(
+      byPath(
+        () => platformOk(),
+        () => ({ status: 500, text: "" }),
+      ),
+    );
     await r.send(SystemMessage.LOGIN_GET_LOGINTOKEN, ["127.0.0.1", 3001, "tester01", "123456", true]);
     expect(r.requests).toHaveLength(2);
     r.adapter.node.destroy();

@@ -58,7 +58,9 @@ describe("ServerProfiles", () => {
   it("only the local test profile speaks plain http/ws, and only to loopback", () => {
     const local = ServerProfiles.get(ServerProfileName.LocalTest);
     expect(local).toMatchObject({ scheme: "ws", loginHost: "127.0.0.1", loginPort: 3001, webHost: "127.0.0.1", webPort: 3002 });
-    expect(ServerProfiles.httpUrl(local.scheme, local.webHost, local.webPort, "/game/login/login")).toBe("http://127.0.0.1:3002/game/login/login");
+    expect(ServerProfiles.httpUrl(local.scheme, local.webHost, local.webPort, "/game/login/login")).toBe(
+      "http://127.0.0.1:3002/game/login/login",
+    );
     for (const name of [ServerProfileName.Test, ServerProfileName.Public]) {
       const p = ServerProfiles.get(name);
       expect(p.scheme).toBe("wss");

@@ -101,7 +101,11 @@ beforeEach(() => {
 describe("AwardDialog", () => {
   it("shows one slot per known award with picture, frame, count and tips; unknown ids leave no slot", async () => {
     const s = await scene();
-    const p = await open(s, [{ id: 1001, count: 5 }, { id: 9999, count: 3 }, { id: 1002, count: 1 }]);
+    const p = await open(s, [
+      { id: 1001, count: 5 },
+      { id: 9999, count: 3 },
+      { id: 1002, count: 1 },
+    ]);
     expect(shownSlots(p)).toEqual(["x5", "x1"]);
     expect(p.awardParentNode!.active).toBe(true);
     expect(p.decomposeNode!.active).toBe(false);
@@ -116,8 +120,22 @@ describe("AwardDialog", () => {
 
   it.each([
     ["the hoe alone", [{ id: 2001, count: 1 }], []],
-    ["the hoe followed by a material", [{ id: 2001, count: 1 }, { id: 1002, count: 2 }], []],
-    ["a material followed by the hoe", [{ id: 1002, count: 2 }, { id: 2001, count: 1 }], []],
+    [
+      "the hoe followed by a material",
+      [
+        { id: 2001, count: 1 },
+        { id: 1002, count: 2 },
+      ],
+      [],
+    ],
+    [
+      "a material followed by the hoe",
+      [
+        { id: 1002, count: 2 },
+        { id: 2001, count: 1 },
+      ],
+      [],
+    ],
   ])("%s with a stored decomposition shows the decomposition view and consumes the record", async (_n, awards) => {
     const s = await scene();
     equipmentInstance.data.decompotion = decomposition([1001, 30]);
@@ -195,7 +213,11 @@ describe("AwardDialog", () => {
     s.canvas.addChild(listenerNode);
     activityInstance.data.isOpenSignIn = true;
     loginNoticeInstance.data.title = "公告";
-    const first = await open(s, Array.from({ length: AWARD_DIALOG_SLOTS + 2 }, (_, i) => ({ id: 1001, count: i + 1 })), true);
+    const first = await open(
+      s,
+      Array.from({ length: AWARD_DIALOG_SLOTS + 2 }, (_, i) => ({ id: 1001, count: i + 1 })),
+      true,
+    );
     expect(shownSlots(first)).toHaveLength(first.awardNode.length);
     await tapOk(s, first);
     expect(listener.got).toEqual([]);

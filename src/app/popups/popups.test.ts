@@ -57,7 +57,12 @@ describe("message boxes", () => {
     const box = (await s.facade.startPopup(CommomDialog))!;
     const calls: string[] = [];
     box.showCommon("first", CommDialogType.E_DLG_KNOW, () => calls.push("stale"));
-    box.showCommon("确定要离开吗?", kind, () => calls.push("ok"), () => calls.push("cancel"));
+    box.showCommon(
+      "确定要离开吗?",
+      kind,
+      () => calls.push("ok"),
+      () => calls.push("cancel"),
+    );
     await s.h.advance(0.5);
     expect(box.tips!.string).toBe("确定要离开吗?");
     expect(box.know!.active).toBe(kind === CommDialogType.E_DLG_KNOW);

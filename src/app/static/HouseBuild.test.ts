@@ -35,12 +35,21 @@ describe("building model", () => {
   it("a started level-up changes only the end time; a finish replaces the record in its place once; an opened feature goes last", () => {
     const list = [rec(10003), rec(20004, 1), rec(30002)];
     expect(HouseBuild.startLevelUp(list, 20004, 123456)).toBe(true);
-    expect(list.map((r) => [r.id, r.finishTime])).toEqual([[10003, 0], [20004, 123456], [30002, 0]]);
+    expect(list.map((r) => [r.id, r.finishTime])).toEqual([
+      [10003, 0],
+      [20004, 123456],
+      [30002, 0],
+    ]);
 
     expect(HouseBuild.replaceFinished(list, 20004, 20005)).toBe(true);
     expect(HouseBuild.replaceFinished(list, 20004, 20005)).toBe(false);
     HouseBuild.addOpened(list, 40001);
-    expect(list.map((r) => [r.id, r.finishTime])).toEqual([[10003, 0], [20005, 0], [30002, 0], [40001, 1]]);
+    expect(list.map((r) => [r.id, r.finishTime])).toEqual([
+      [10003, 0],
+      [20005, 0],
+      [30002, 0],
+      [40001, 1],
+    ]);
     expect(HouseBuild.findIn(list, HouseBuild.rangeOf(GLOBAL, BuildType.pond))?.id).toBe(20005);
   });
 });

@@ -19,9 +19,7 @@ export class MailInstance {
    */
   set red(value: boolean) {
     this._red = value;
-    FrameMessage.instance
-      .sendMessage(RedMessage.RED_MAIL, [value])
-      .catch((e) => failures.report("mail red dot", e));
+    FrameMessage.instance.sendMessage(RedMessage.RED_MAIL, [value]).catch((e) => failures.report("mail red dot", e));
   }
 }
 

@@ -20,7 +20,6 @@ import { rankInstance } from "./RankInstance.js";
 import { shopInstance } from "./ShopInstance.js";
 import { vipInstance } from "./VIPInstance.js";
 
-
 /** A bus subscriber standing in for a red-dot view. */
 function listenOnBus(name: string, onMessage: (args: unknown[]) => Promise<boolean> | boolean) {
   const bus = new FrameMessage();
@@ -114,7 +113,11 @@ describe("start values", () => {
     ["pet: fresh pet record", () => ({ ...petInstance.data.petInfo }), { id: 0, finishTime: 0 }],
     ["friend: no partner pet", () => friendInstance.data.petInfo, null],
     ["rank: not ranked", () => rankInstance.data.rank_thumbs.myRank, 0],
-    ["vip: level 0 without claimed day award", () => ({ ...vipInstance.data.vip }), { level: 0, exp: 0, levelAwardList: [], dayAwardGain: false }],
+    [
+      "vip: level 0 without claimed day award",
+      () => ({ ...vipInstance.data.vip }),
+      { level: 0, exp: 0, levelAwardList: [], dayAwardGain: false },
+    ],
     ["mail: red dot off", () => mailInstance.data.red, false],
   ])("%s", (_label, read, expected) => {
     expect(read()).toEqual(expected);

@@ -94,7 +94,11 @@ beforeAll(async () => {
   shipped = await NodeFileSource.open("assets");
   assetManager.setSource(shipped);
   // the tables the window reads, loaded up front so that no pass waits on the disk
-  await Promise.all([configActivityNormal, configHouseLevelNormal, configMainFbNormal, configNewGuideNormal, configPagedotNormal].map((t) => t.getAlldata()));
+  await Promise.all(
+    [configActivityNormal, configHouseLevelNormal, configMainFbNormal, configNewGuideNormal, configPagedotNormal].map((t) =>
+      t.getAlldata(),
+    ),
+  );
   await Promise.all([configGlobalGlobal.getData(), configActivityGlobal.getData()]);
 });
 
@@ -144,7 +148,7 @@ async function openHome(fill: () => void = () => {}, hub = false): Promise<Home>
   };
   await settle();
   const find = (name: string): Node => {
-    const walk = (n: Node): Node | null => (n.name === name ? n : n.children.map(walk).find((c) => c) ?? null);
+    const walk = (n: Node): Node | null => (n.name === name ? n : (n.children.map(walk).find((c) => c) ?? null));
     return walk(win.node)!;
   };
   return {
@@ -178,9 +182,36 @@ const FIXED = HouseNodeIndex.fixed;
 describe("home window: drawing the unlocked home", () => {
   it.each([
     { level: 1, records: [10001], pet: 0, shown: [FIXED], scroll: false, width: 1440, shifted: false, bubbles: [] },
-    { level: 7, records: [10007, 20004, 30002], pet: 3, shown: [0, 1, 6, FIXED, 9], scroll: true, width: 1440, shifted: true, bubbles: [3] },
-    { level: 9, records: [10009, 20006, 30003], pet: 0, shown: [0, 1, 2, 3, 6, FIXED, 9], scroll: true, width: 2160, shifted: true, bubbles: [0, 1, 3] },
-    { level: 11, records: [10011, 20010, 30005], pet: 0, shown: [0, 1, 2, 3, 4, 6, FIXED, 8, 9], scroll: true, width: 2160, shifted: true, bubbles: [0, 1, 2, 3] },
+    {
+      level: 7,
+      records: [10007, 20004, 30002],
+      pet: 3,
+      shown: [0, 1, 6, FIXED, 9],
+      scroll: true,
+      width: 1440,
+      shifted: true,
+      bubbles: [3],
+    },
+    {
+      level: 9,
+      records: [10009, 20006, 30003],
+      pet: 0,
+      shown: [0, 1, 2, 3, 6, FIXED, 9],
+      scroll: true,
+      width: 2160,
+      shifted: true,
+      bubbles: [0, 1, 3],
+    },
+    {
+      level: 11,
+      records: [10011, 20010, 30005],
+      pet: 0,
+      shown: [0, 1, 2, 3, 4, 6, FIXED, 8, 9],
+      scroll: true,
+      width: 2160,
+      shifted: true,
+      bubbles: [0, 1, 2, 3],
+    },
   ])("house level $level", async ({ records, pet, shown, scroll, width, shifted, bubbles }) => {
     const home = await openHome(() => {
       houseInstance.data.houseLevel = records.map((id) => record(id));
@@ -300,7 +331,9 @@ describe("home window: buttons", () => {
     { button: "pondBtn", route: ServerMessage.GAME_CLICK_HOUSE_BUILD, body: { buildId: 20003 } },
     { button: "treeBtn", route: ServerMessage.GAME_CLICK_HOUSE_BUILD, body: { buildId: 30001 } },
   ])("$button asks the server", async ({ button, route, body }) => {
-    const home = await openHome(() => (houseInstance.data.houseLevel = [record(10006), record(20003), record(30001, 1), record(220001, 1)]));
+    const home = await openHome(
+      () => (houseInstance.data.houseLevel = [record(10006), record(20003), record(30001, 1), record(220001, 1)]),
+    );
     const before = home.net.sent.length;
     await home.click(button);
     expect(home.net.sent.slice(before).map((s) => [s.route, { ...s.body }])).toEqual([[route, body]]);
@@ -347,9 +380,24 @@ describe("home window: buttons", () => {
 
 describe("home window: opening and its end", () => {
   it.each([
-    { name: "an unclaimed sign-in", sign: { activityId: 9001, curClientGainAward: false }, title: "公告", sent: GuideCommand.CHECK_SHOW_SIGNIN },
-    { name: "a claimed sign-in and a notice", sign: { activityId: 9001, curClientGainAward: true }, title: "公告", sent: GuideCommand.CHECK_SHOW_NOTICE },
-    { name: "no sign-in activity and a notice", sign: { activityId: 0, curClientGainAward: false }, title: "公告", sent: GuideCommand.CHECK_SHOW_NOTICE },
+    {
+      name: "an unclaimed sign-in",
+      sign: { activityId: 9001, curClientGainAward: false },
+      title: "公告",
+      sent: GuideCommand.CHECK_SHOW_SIGNIN,
+    },
+    {
+      name: "a claimed sign-in and a notice",
+      sign: { activityId: 9001, curClientGainAward: true },
+      title: "公告",
+      sent: GuideCommand.CHECK_SHOW_NOTICE,
+    },
+    {
+      name: "no sign-in activity and a notice",
+      sign: { activityId: 0, curClientGainAward: false },
+      title: "公告",
+      sent: GuideCommand.CHECK_SHOW_NOTICE,
+    },
     { name: "neither", sign: { activityId: 0, curClientGainAward: false }, title: "", sent: null },
   ])("ends its show with $name", async ({ sign, title, sent }) => {
     const home = await openHome(() => {

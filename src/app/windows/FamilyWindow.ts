@@ -429,7 +429,10 @@ export class FamilyWindow extends FrameWindow {
   }
 
   onClickMaterial(): void {
-    this.later("material bag", this.checkGuide().then(() => this.send(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, new ReqHouseMaterialCmd())));
+    this.later(
+      "material bag",
+      this.checkGuide().then(() => this.send(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, new ReqHouseMaterialCmd())),
+    );
   }
 
   onStartGame(): void {
@@ -447,7 +450,10 @@ export class FamilyWindow extends FrameWindow {
   onClickTower(): void {
     // the tutorial hears of the tap even when the list cannot be opened
     const opened = LateScreens.startPopup("NewsDialog", {}).catch((e) => failures.report("FamilyWindow news list", e));
-    this.later("news list", opened.then(() => this.checkGuide()));
+    this.later(
+      "news list",
+      opened.then(() => this.checkGuide()),
+    );
   }
 
   onClickTravelShop(): void {

@@ -78,7 +78,20 @@ interface Rig {
 }
 
 function freshStores(): void {
-  for (const holder of [activityInstance, baseInstance, dynamicInstance, fightInstance, guideInstance, houseInstance, loginNoticeInstance, mailInstance, masterInstance, petInstance, shopInstance, vipInstance] as { data: unknown; buildInstance(): unknown }[])
+  for (const holder of [
+    activityInstance,
+    baseInstance,
+    dynamicInstance,
+    fightInstance,
+    guideInstance,
+    houseInstance,
+    loginNoticeInstance,
+    mailInstance,
+    masterInstance,
+    petInstance,
+    shopInstance,
+    vipInstance,
+  ] as { data: unknown; buildInstance(): unknown }[])
     holder.data = holder.buildInstance();
 }
 
@@ -194,7 +207,12 @@ describe("the game login", () => {
 
   it("the connector-login answer sets the login notice", async () => {
     const r = await rig();
-    await r.answer(ServerMessage.CONNECT_LOGIN, 0, "", { uid: 1001, reconnectToken: 777, time: NOW, notice: { title: "公告", data: "本地测试服务器" } });
+    await r.answer(ServerMessage.CONNECT_LOGIN, 0, "", {
+      uid: 1001,
+      reconnectToken: 777,
+      time: NOW,
+      notice: { title: "公告", data: "本地测试服务器" },
+    });
     expect([loginNoticeInstance.data.title, loginNoticeInstance.data.data]).toEqual(["公告", "本地测试服务器"]);
   });
 });
@@ -207,7 +225,10 @@ describe("the store fill", () => {
     await settle(r);
     const item = JSON.parse(readFileSync("assets/app/json/item.json", "utf8")) as Record<string, { id: number; material: number }>;
     const stock = new Map(a.houseData.materialList.map((m) => [m.id, m.count]));
-    const listed = (kind: number) => Object.values(item).filter((row) => row.material === kind).map((row) => ({ id: row.id, count: stock.get(row.id) ?? 0 }));
+    const listed = (kind: number) =>
+      Object.values(item)
+        .filter((row) => row.material === kind)
+        .map((row) => ({ id: row.id, count: stock.get(row.id) ?? 0 }));
     const rows: [string, unknown, unknown][] = [
       ["name", baseInstance.data.name, "测试一号"],
       ["uid", baseInstance.data.uid, 1001],
@@ -233,7 +254,11 @@ describe("the store fill", () => {
       ["merchant's mine", activityInstance.data.businessDungeonInfo, [{ activityId: 5001, endTime: NOW + 7_200_000 }]],
       ["uploadKey", activityInstance.data.uploadKey, 0],
       ["runStep", guideInstance.data.runStep, 0],
-      ["tutorial groups", [...guideInstance.data.newGuideData.entries()].map(([k, v]) => [k, v.finishStep, v.allFinish]), a.guideData.newGuideData.map((g) => [g.key, g.finishStep, true])],
+      [
+        "tutorial groups",
+        [...guideInstance.data.newGuideData.entries()].map(([k, v]) => [k, v.finishStep, v.allFinish]),
+        a.guideData.newGuideData.map((g) => [g.key, g.finishStep, true]),
+      ],
     ];
     for (const [what, got, want] of rows) expect(got, what).toEqual(want);
     expect(houseInstance.data.houseLevel).toBe(a.houseData.houseLevel);
@@ -282,11 +307,22 @@ describe("the store fill", () => {
 
     await r.win.checkActivity({ openList: [] });
     expect(activityInstance.data.openList).toEqual([]);
-    await r.win.checkActivity({ openList: [{ activityId: 424242, endTime: 1 }, { activityId: 5002, endTime: 2 }] });
+    await r.win.checkActivity({
+      openList: [
+        { activityId: 424242, endTime: 1 },
+        { activityId: 5002, endTime: 2 },
+      ],
+    });
     expect(activityInstance.data.openList.map((row) => row.id)).toEqual([5002]);
     expect(activityInstance.data.businessDungeonInfo).toEqual([{ activityId: 5002, endTime: 2 }]);
 
-    r.win.initGuide({ runStep: 3, newGuideData: [{ key: 3, finishStep: 3001, allFinish: false }, { key: 3, finishStep: 3004, allFinish: true }] });
+    r.win.initGuide({
+      runStep: 3,
+      newGuideData: [
+        { key: 3, finishStep: 3001, allFinish: false },
+        { key: 3, finishStep: 3004, allFinish: true },
+      ],
+    });
     expect(guideInstance.data.runStep).toBe(3);
     expect([...guideInstance.data.newGuideData.entries()]).toEqual([[3, { finishStep: 3004, allFinish: true }]]);
   });
@@ -302,23 +338,29 @@ describe("the way on after the fill", () => {
     return r;
   };
 
-  it.each([FbType.none, FbType.house, FbType.main])("reLogin %i: enter_room {type:1, param:0} one second after the fill", async (reLogin) => {
-    const r = await filled(reLogin);
-    // the fill and its table loads took 0.1 s of the delay
-    await r.s.h.advance(0.8);
-    expect(r.routes()).toEqual([ServerMessage.GAME_LOGIN]);
-    await r.s.h.advance(0.2);
-    expect(r.sent.slice(1)).toEqual([[ServerMessage.GAME_ENTER_ROOM, { type: 1, param: 0 }]]);
-    expect(r.popups(ReLoginDialog)).toHaveLength(0);
-  });
+  it.each([FbType.none, FbType.house, FbType.main])(
+    "reLogin %i: enter_room {type:1, param:0} one second after the fill",
+    async (reLogin) => {
+      const r = await filled(reLogin);
+      // the fill and its table loads took 0.1 s of the delay
+      await r.s.h.advance(0.8);
+      expect(r.routes()).toEqual([ServerMessage.GAME_LOGIN]);
+      await r.s.h.advance(0.2);
+      expect(r.sent.slice(1)).toEqual([[ServerMessage.GAME_ENTER_ROOM, { type: 1, param: 0 }]]);
+      expect(r.popups(ReLoginDialog)).toHaveLength(0);
+    },
+  );
 
-  it.each([FbType.fb, FbType.boss, FbType.random_boss, FbType.business, FbType.multi, FbType.round])("reLogin %i: the return question instead", async (reLogin) => {
-    const r = await filled(reLogin);
-    await r.s.h.advance(1.5);
-    expect(r.routes()).toEqual([ServerMessage.GAME_LOGIN]);
-    const [dialog] = r.popups(ReLoginDialog);
-    expect(dialog.Tips?.string).toBe("是否返回副本？");
-  });
+  it.each([FbType.fb, FbType.boss, FbType.random_boss, FbType.business, FbType.multi, FbType.round])(
+    "reLogin %i: the return question instead",
+    async (reLogin) => {
+      const r = await filled(reLogin);
+      await r.s.h.advance(1.5);
+      expect(r.routes()).toEqual([ServerMessage.GAME_LOGIN]);
+      const [dialog] = r.popups(ReLoginDialog);
+      expect(dialog.Tips?.string).toBe("是否返回副本？");
+    },
+  );
 
   it("取消 says no; the answer {enter:false} asks for the home at once", async () => {
     const r = await filled(FbType.fb);

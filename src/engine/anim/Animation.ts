@@ -31,7 +31,11 @@ export class AnimationState {
   /** @internal the repetition has just begun: a mark at its start is still due */
   _fresh = true;
 
-  constructor(name: string, clip: AnimationClip, private readonly owner: Animation) {
+  constructor(
+    name: string,
+    clip: AnimationClip,
+    private readonly owner: Animation,
+  ) {
     this.name = name;
     this.clip = clip;
     this.wrapMode = clip.wrapMode;

@@ -57,7 +57,11 @@ export class ArmatureAnimationState {
   /** @internal */ _local = 0;
   /** @internal */ readonly _marks: FrameMark[];
 
-  constructor(readonly data: SkeletonAnimationData, frameRate: number, playTimes: number) {
+  constructor(
+    readonly data: SkeletonAnimationData,
+    frameRate: number,
+    playTimes: number,
+  ) {
     this.name = data.name;
     this.playTimes = playTimes;
     this.totalTime = data.duration / frameRate;
@@ -236,7 +240,10 @@ export class ArmatureDisplay extends Component {
     if (!this._armature && this._dragonAsset && this._armatureName) {
       const data = this._dragonAsset.getArmatureData(this._armatureName);
       if (data) this._armature = new Armature(data, this);
-      else logs.warn(`ArmatureDisplay: no armature "${this._armatureName}" in ${this._dragonAsset.path || this._dragonAsset.name || "skeleton data"}`);
+      else
+        logs.warn(
+          `ArmatureDisplay: no armature "${this._armatureName}" in ${this._dragonAsset.path || this._dragonAsset.name || "skeleton data"}`,
+        );
     }
     return this._armature;
   }

@@ -10,7 +10,15 @@ function slide(name = "slide", wrapMode: WrapMode = WrapMode.Normal): AnimationC
   return AnimationClip.create(name, {
     duration: 1,
     wrapMode,
-    curves: [{ prop: "x", keys: [{ time: 0, value: 0 }, { time: 1, value: 100 }] }],
+    curves: [
+      {
+        prop: "x",
+        keys: [
+          { time: 0, value: 0 },
+          { time: 1, value: 100 },
+        ],
+      },
+    ],
   });
 }
 
@@ -102,8 +110,22 @@ describe("clip animation", () => {
     const clip = AnimationClip.create("grow", {
       duration: 0.5,
       curves: [
-        { path: "body/arm", prop: "angle", keys: [{ time: 0, value: 0 }, { time: 0.5, value: 90 }] },
-        { path: "body/leg", prop: "opacity", keys: [{ time: 0, value: 0 }, { time: 0.5, value: 255 }] },
+        {
+          path: "body/arm",
+          prop: "angle",
+          keys: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 90 },
+          ],
+        },
+        {
+          path: "body/leg",
+          prop: "opacity",
+          keys: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 255 },
+          ],
+        },
       ],
     });
     const { h, node, anim } = await animated(clip);

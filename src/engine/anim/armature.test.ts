@@ -11,7 +11,10 @@ const SKELETON = {
   armature: [
     {
       name: "gou",
-      slot: [{ name: "body", parent: "root" }, { name: "hoe", parent: "root" }],
+      slot: [
+        { name: "body", parent: "root" },
+        { name: "hoe", parent: "root" },
+      ],
       skin: [{ slot: [{ name: "hoe", display: [{ name: "hoe_img" }] }] }],
       animation: [
         // 0.5 s; the event frame starts at frame 6 = 0.25 s
@@ -162,7 +165,8 @@ describe("skeleton animation", () => {
   });
 
   it("skeleton asset: settable JSON text that serialises back as is, frame rate default, file paths", () => {
-    const text = '{ "armature": [ { "name": "kg", "animation": [ { "name": "dig", "frame": [ { "duration": 3 }, { "duration": 5 } ] } ] } ] }';
+    const text =
+      '{ "armature": [ { "name": "kg", "animation": [ { "name": "dig", "frame": [ { "duration": 3 }, { "duration": 5 } ] } ] } ] }';
     const asset = new DragonBonesAsset();
     asset.dragonBonesJson = text;
     expect(asset.toJSON()).toBe(text);

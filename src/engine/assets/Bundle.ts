@@ -234,7 +234,12 @@ export class Bundle {
    */
   preloadDir(folder: string, onComplete: PreloadComplete): Promise<PreloadItem[]>;
   preloadDir(folder: string, onProgress?: PreloadProgress | null, onComplete?: PreloadComplete | null): Promise<PreloadItem[]>;
-  preloadDir(folder: string, type: AssetTypeArg, onProgress?: PreloadProgress | null, onComplete?: PreloadComplete | null): Promise<PreloadItem[]>;
+  preloadDir(
+    folder: string,
+    type: AssetTypeArg,
+    onProgress?: PreloadProgress | null,
+    onComplete?: PreloadComplete | null,
+  ): Promise<PreloadItem[]>;
   preloadDir(folder: string, a?: unknown, b?: unknown, c?: unknown): Promise<PreloadItem[]> {
     let typeArg: AssetTypeArg;
     let fns: unknown[];
@@ -261,18 +266,20 @@ export class Bundle {
       let firstError: Error | null = null;
       await Promise.all(
         entries.map((e, i) =>
-          this.loadEntry(e, t).then(
-            (asset) => {
-              items[i].asset = asset;
-            },
-            (err) => {
-              items[i].error = toError(err);
-              firstError ??= items[i].error;
-            },
-          ).then(() => {
-            finished++;
-            if (onProgress) failures.guard(`${origin} progress`, () => onProgress!(finished, items.length, items[i]));
-          }),
+          this.loadEntry(e, t)
+            .then(
+              (asset) => {
+                items[i].asset = asset;
+              },
+              (err) => {
+                items[i].error = toError(err);
+                firstError ??= items[i].error;
+              },
+            )
+            .then(() => {
+              finished++;
+              if (onProgress) failures.guard(`${origin} progress`, () => onProgress!(finished, items.length, items[i]));
+            }),
         ),
       );
       if (onComplete) failures.guard(`${origin} completion`, () => onComplete!(firstError, items));

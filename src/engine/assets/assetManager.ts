@@ -163,4 +163,3 @@ class AssetManager {
 export const assetManager = new AssetManager();
 /** The default bundle. */
 export const resources = assetManager.resources;
-

@@ -139,12 +139,19 @@ describe("resources: loading", () => {
     expect(resources.get("app/pre/a")).toBe(done![1][0].asset);
 
     const empty: string[] = [];
-    const q = resources.preloadDir("app/none", JsonAsset, () => empty.push("progress"), (err, items) => empty.push(`done ${err} ${items.length}`));
+    const q = resources.preloadDir(
+      "app/none",
+      JsonAsset,
+      () => empty.push("progress"),
+      (err, items) => empty.push(`done ${err} ${items.length}`),
+    );
     expect(empty).toEqual([]);
     await q;
     expect(empty).toEqual(["done null 0"]);
     // one callback alone is the completion
-    const only = await new Promise<string>((r) => resources.preloadDir("app/pre", (err: Error | null, items: PreloadItem[]) => r(`${!!err} ${items.length}`)));
+    const only = await new Promise<string>((r) =>
+      resources.preloadDir("app/pre", (err: Error | null, items: PreloadItem[]) => r(`${!!err} ${items.length}`)),
+    );
     expect(only).toBe("true 3");
   });
 
@@ -152,7 +159,10 @@ describe("resources: loading", () => {
     createHeadless();
     useMemoryAssets({
       "ui/icons.png": img(64, 32),
-      "ui/icons.atlas.json": JSON.stringify({ image: "icons.png", frames: { coin: { x: 0, y: 0, w: 16, h: 16 }, gem: { x: 16, y: 0, w: 16, h: 32 } } }),
+      "ui/icons.atlas.json": JSON.stringify({
+        image: "icons.png",
+        frames: { coin: { x: 0, y: 0, w: 16, h: 16 }, gem: { x: 16, y: 0, w: 16, h: 32 } },
+      }),
       "fonts/digits.fnt": [
         'info face="d" size=-24',
         "common lineHeight=28 base=20",
@@ -182,7 +192,10 @@ describe("resources: loading", () => {
         super();
       }
     }
-    registerAssetType("DragonBonesAsset", { cls: Skeleton, load: async (e, source) => new Skeleton(await source.readText(e.path + e.ext)) });
+    registerAssetType("DragonBonesAsset", {
+      cls: Skeleton,
+      load: async (e, source) => new Skeleton(await source.readText(e.path + e.ext)),
+    });
     const ske = (await resources.load("app/dragon/hero_ske", Skeleton)) as Skeleton;
     expect(ske).toBeInstanceOf(Skeleton);
     expect(ske.text).toBe('{"frameRate":24}');

@@ -25,8 +25,14 @@ function jpeg(w: number, h: number): Uint8Array {
 
 function webpX(w: number, h: number): Uint8Array {
   const b = new Uint8Array(30);
-  b.set([..."RIFF"].map((c) => c.charCodeAt(0)), 0);
-  b.set([..."WEBPVP8X"].map((c) => c.charCodeAt(0)), 8);
+  b.set(
+    [..."RIFF"].map((c) => c.charCodeAt(0)),
+    0,
+  );
+  b.set(
+    [..."WEBPVP8X"].map((c) => c.charCodeAt(0)),
+    8,
+  );
   b.set([(w - 1) & 255, ((w - 1) >> 8) & 255, 0, (h - 1) & 255, ((h - 1) >> 8) & 255, 0], 24);
   return b;
 }

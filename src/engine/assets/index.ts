@@ -16,14 +16,7 @@ export { BrowserSource, loadImageElement } from "./BrowserSource.js";
 export { readImageSize, type ImageSize } from "./imageSize.js";
 export { PLACEHOLDER_SIZE, placeholderTexture } from "./loaders.js";
 export { registerAsset, registerPrefab } from "./registrations.js";
-export {
-  Bundle,
-  type LoadCallback,
-  type LoadDirCallback,
-  type PreloadComplete,
-  type PreloadItem,
-  type PreloadProgress,
-} from "./Bundle.js";
+export { Bundle, type LoadCallback, type LoadDirCallback, type PreloadComplete, type PreloadItem, type PreloadProgress } from "./Bundle.js";
 export { BrowserRemoteLoader, FakeRemoteLoader, type RemoteImage, type RemoteLoader } from "./remote.js";
 export { type AnyRequest, assetManager, isUrl, type RemoteOptions, resources, urlExtension } from "./assetManager.js";
 export { instantiate } from "./instantiate.js";

@@ -75,8 +75,18 @@ describe("instantiate", () => {
     const copy = instantiate(s.root)!;
     const child = copy.getChildByName("child")!;
     const hidden = child.getChildByName("hidden")!;
-    expect([copy.x, copy.y, copy.scaleX, copy.scaleY, copy.angle, copy.anchorX, copy.anchorY, copy.width, copy.height]).toEqual([5, 6, 2, 3, 30, 0, 1, 100, 50]);
-    expect([copy.opacity, copy.color.r, copy.color.b, copy.zIndex, copy.group, copy.attrs.rest, hidden.active]).toEqual([128, 10, 30, 4, "ui", 1.5, false]);
+    expect([copy.x, copy.y, copy.scaleX, copy.scaleY, copy.angle, copy.anchorX, copy.anchorY, copy.width, copy.height]).toEqual([
+      5, 6, 2, 3, 30, 0, 1, 100, 50,
+    ]);
+    expect([copy.opacity, copy.color.r, copy.color.b, copy.zIndex, copy.group, copy.attrs.rest, hidden.active]).toEqual([
+      128,
+      10,
+      30,
+      4,
+      "ui",
+      1.5,
+      false,
+    ]);
     expect(copy.attrs).not.toBe(s.root.attrs);
 
     const l = copy.getComponent(Linked)!;
@@ -115,16 +125,24 @@ describe("instantiate", () => {
   });
 
   it.each([
-    ["throws", () => {
-      throw new Error("boom");
-    }, /failed/],
+    [
+      "throws",
+      () => {
+        throw new Error("boom");
+      },
+      /failed/,
+    ],
     ["returns no node", () => 42 as unknown as Node, /did not build a node/],
-    ["returns a node already in a tree", () => {
-      const p = new Node("p");
-      const n = new Node("n");
-      p.addChild(n);
-      return n;
-    }, /already in a tree/],
+    [
+      "returns a node already in a tree",
+      () => {
+        const p = new Node("p");
+        const n = new Node("n");
+        p.addChild(n);
+        return n;
+      },
+      /already in a tree/,
+    ],
   ])("a prefab whose builder %s gives null and an engine error", (_l, builder, msg) => {
     const h = createHeadless();
     const prefab = new Prefab(builder);

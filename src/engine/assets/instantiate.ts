@@ -8,7 +8,16 @@ import { Node } from "../core/Node.js";
 import { Prefab } from "./Asset.js";
 
 /** Fields of the component base that belong to its lifecycle and are never copied. */
-const LIFECYCLE_FIELDS = new Set(["node", "uuid", "_loaded", "_started", "_enabledInHierarchy", "_everEnabled", "_valid", "_destroyQueued"]);
+const LIFECYCLE_FIELDS = new Set([
+  "node",
+  "uuid",
+  "_loaded",
+  "_started",
+  "_enabledInHierarchy",
+  "_everEnabled",
+  "_valid",
+  "_destroyQueued",
+]);
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== "object") return false;

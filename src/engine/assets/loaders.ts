@@ -67,7 +67,7 @@ export function wavDuration(b: Uint8Array): number | null {
   if (b.length < 12 || ascii(0) !== "RIFF" || ascii(8) !== "WAVE") return null;
   const dv = new DataView(b.buffer, b.byteOffset, b.byteLength);
   let byteRate = 0;
-  for (let i = 12; i + 8 <= b.length; ) {
+  for (let i = 12; i + 8 <= b.length;) {
     const id = ascii(i);
     const size = dv.getUint32(i + 4, true);
     if (id === "fmt " && i + 20 <= b.length) byteRate = dv.getUint32(i + 16, true);
@@ -115,7 +115,10 @@ registerAssetType("SpriteAtlas", {
   cls: SpriteAtlas,
   async load(e, source, ctx) {
     const file = fileOf(e);
-    const data = JSON.parse(await source.readText(file)) as { image?: unknown; frames?: Record<string, { x: number; y: number; w: number; h: number }> };
+    const data = JSON.parse(await source.readText(file)) as {
+      image?: unknown;
+      frames?: Record<string, { x: number; y: number; w: number; h: number }>;
+    };
     if (typeof data.image !== "string" || !data.frames || typeof data.frames !== "object") {
       throw new Error(`atlas "${file}" needs "image" and "frames"`);
     }

@@ -149,7 +149,11 @@ class Director extends Emitter {
   }
   unregisterSystem(phase: PhaseId, name: string): void {
     const list = this.systems.get(phase);
-    if (list) this.systems.set(phase, list.filter((s) => s.name !== name));
+    if (list)
+      this.systems.set(
+        phase,
+        list.filter((s) => s.name !== name),
+      );
   }
 
   /** A callback after the next draw; the returned function withdraws it. */

@@ -1,7 +1,10 @@
 // Small value types shared by the whole engine layer.
 
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
   clone(): Vec2 {
     return new Vec2(this.x, this.y);
   }
@@ -41,7 +44,10 @@ export function v2(x: number | XY = 0, y = 0): Vec2 {
 }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
   clone(): Size {
     return new Size(this.width, this.height);
   }
@@ -52,7 +58,12 @@ export function size(w = 0, h = 0): Size {
 }
 
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   get xMin(): number {
     return this.x;
   }
@@ -142,7 +153,11 @@ export class Color {
   /** Parses "#rgb", "#rrggbb" or "#rrggbbaa" (the "#" optional); bad text leaves the colour as it was. */
   fromHEX(hex: string): this {
     let s = hex.trim().replace(/^#/, "");
-    if (s.length === 3) s = s.split("").map((c) => c + c).join("");
+    if (s.length === 3)
+      s = s
+        .split("")
+        .map((c) => c + c)
+        .join("");
     if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(s)) return this;
     this.r = parseInt(s.slice(0, 2), 16);
     this.g = parseInt(s.slice(2, 4), 16);

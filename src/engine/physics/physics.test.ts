@@ -176,7 +176,14 @@ describe("physics: groups", () => {
     const { h, box } = await groundAndBox({ boxY: 40 });
     await h.advance(0.2);
     expect(box.node.y).toBeCloseTo(40, 0);
-    physicsManager.setGroups(["default", "ground", "stone"], [[true, true, false], [true, false, false], [false, false, false]]);
+    physicsManager.setGroups(
+      ["default", "ground", "stone"],
+      [
+        [true, true, false],
+        [true, false, false],
+        [false, false, false],
+      ],
+    );
     await h.advance(1);
     expect(box.node.y).toBeLessThan(-100);
     expect(events).toContain("end box/ground");

@@ -26,8 +26,7 @@ export class WebAudioBackend implements AudioBackend {
     const src = clip.source ?? (clip.nativeUrl || null);
     if (typeof AudioBuffer !== "undefined" && src instanceof AudioBuffer) p = Promise.resolve(src);
     else if (src instanceof ArrayBuffer) p = ctx.decodeAudioData(src.slice(0));
-    else if (ArrayBuffer.isView(src))
-      p = ctx.decodeAudioData(new Uint8Array(src.buffer, src.byteOffset, src.byteLength).slice().buffer);
+    else if (ArrayBuffer.isView(src)) p = ctx.decodeAudioData(new Uint8Array(src.buffer, src.byteOffset, src.byteLength).slice().buffer);
     else if (typeof src === "string")
       p = fetch(src)
         .then((r) => r.arrayBuffer())

@@ -31,7 +31,12 @@ describe("audio engine on the recording backend", () => {
     expect(audioEngine.getState(b)).toBe(AudioState.ERROR);
     expect(audioEngine.getState(12345)).toBe(AudioState.ERROR);
     expect(fakes().audio.records.map((r) => `${r.op}:${r.id}`)).toEqual([
-      `play:${a}`, `play:${b}`, `pause:${a}`, `resume:${a}`, `end:${a}`, `stop:${b}`,
+      `play:${a}`,
+      `play:${b}`,
+      `pause:${a}`,
+      `resume:${a}`,
+      `end:${a}`,
+      `stop:${b}`,
     ]);
   });
 

@@ -87,7 +87,8 @@ export const AES_GCM_NONCE_BYTES = 12;
 const GCM_TAG_BYTES = 16;
 
 function gcmKey(k: Uint8Array): Uint8Array {
-  if (k.length !== 16 && k.length !== 24 && k.length !== 32) throw new RangeError(`AES-GCM key must be 16, 24 or 32 bytes, got ${k.length}`);
+  if (k.length !== 16 && k.length !== 24 && k.length !== 32)
+    throw new RangeError(`AES-GCM key must be 16, 24 or 32 bytes, got ${k.length}`);
   return k;
 }
 

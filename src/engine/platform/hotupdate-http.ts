@@ -238,7 +238,9 @@ export class HttpAssetsManager implements AssetsManager {
       const matches = text !== null && md5Hex(text) === asset.md5;
       const accepted =
         matches &&
-        failures.guard("hot update verify", () => (this.verify ? this.verify(`${this.root}/${path}`, { path, md5: asset.md5, compressed: !!asset.compressed }) : true)) !== false;
+        failures.guard("hot update verify", () =>
+          this.verify ? this.verify(`${this.root}/${path}`, { path, md5: asset.md5, compressed: !!asset.compressed }) : true,
+        ) !== false;
       if (!accepted) {
         // refused files are reported together, once per attempt, by UPDATE_FAILED below
         failed.push(path);
@@ -246,7 +248,12 @@ export class HttpAssetsManager implements AssetsManager {
       }
       this.staged.set(path, text!);
       this.emit({ code: E.ASSET_UPDATED, assetId: path });
-      this.emit({ code: E.UPDATE_PROGRESSION, percentByFile: total ? this.staged.size / total : 1, downloadedFiles: this.staged.size, totalFiles: total });
+      this.emit({
+        code: E.UPDATE_PROGRESSION,
+        percentByFile: total ? this.staged.size / total : 1,
+        downloadedFiles: this.staged.size,
+        totalFiles: total,
+      });
     }
     this.failed = failed;
     if (failed.length) {

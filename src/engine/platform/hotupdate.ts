@@ -206,8 +206,7 @@ export class ScriptedAssetsManager implements AssetsManager {
     const s = this.script();
     let events = s.check;
     if (!events) {
-      const newer =
-        s.remoteVersion !== undefined && this.compare(this.local.version, s.remoteVersion) < 0;
+      const newer = s.remoteVersion !== undefined && this.compare(this.local.version, s.remoteVersion) < 0;
       events = [{ code: newer ? E.NEW_VERSION_FOUND : E.ALREADY_UP_TO_DATE }];
     }
     this.state = S.DOWNLOADING_MANIFEST;

@@ -50,7 +50,11 @@ describe("HttpRequest over the in-process handler", () => {
     expect(fakes().http.requests[0]).toMatchObject({
       method: "POST",
       url: "http://api.test/x",
-      headers: [["Z-Last", "1"], ["A-First", "2"], ["Z-Last", "3"]],
+      headers: [
+        ["Z-Last", "1"],
+        ["A-First", "2"],
+        ["Z-Last", "3"],
+      ],
       body: "a=1",
       withCredentials: false,
     });
@@ -60,7 +64,14 @@ describe("HttpRequest over the in-process handler", () => {
   });
 
   it.each([
-    { name: "a throwing handler gives onerror", handler: () => { throw new Error("down"); }, abort: false, expected: "error" },
+    {
+      name: "a throwing handler gives onerror",
+      handler: () => {
+        throw new Error("down");
+      },
+      abort: false,
+      expected: "error",
+    },
     { name: "a rejecting handler gives onerror", handler: () => Promise.reject(new Error("down")), abort: false, expected: "error" },
     { name: "abort before the answer gives onabort only", handler: () => ({ status: 200, text: "ok" }), abort: true, expected: "abort" },
   ])("$name", async ({ handler, abort, expected }) => {

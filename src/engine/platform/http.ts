@@ -215,8 +215,7 @@ export class InProcessHttp implements HttpTransport {
       deliver(asError(e));
       return () => (live = false);
     }
-    if (typeof (answer as { then?: unknown }).then === "function")
-      Promise.resolve(answer).then(deliver, (e) => deliver(asError(e)));
+    if (typeof (answer as { then?: unknown }).then === "function") Promise.resolve(answer).then(deliver, (e) => deliver(asError(e)));
     else deliver(answer as HttpHandlerAnswer);
     return () => (live = false);
   }

@@ -15,13 +15,7 @@ export {
   type SocketMessageEvent,
   type SocketCloseEvent,
 } from "./websocket.js";
-export {
-  LoopbackNetwork,
-  LoopbackPeer,
-  LoopbackSocket,
-  type LoopbackAnswer,
-  type LoopbackPeerState,
-} from "./websocket-loopback.js";
+export { LoopbackNetwork, LoopbackPeer, LoopbackSocket, type LoopbackAnswer, type LoopbackPeerState } from "./websocket-loopback.js";
 export { BrowserSocket, browserWebSocketFactory } from "./websocket-browser.js";
 export {
   HttpRequest,
@@ -69,15 +63,7 @@ export {
   type KeyBytes,
 } from "./crypto.js";
 export { makeQr, type QrMatrix } from "./qr.js";
-export {
-  getLaunchQuery,
-  navigate,
-  setPageServices,
-  callHost,
-  setHostBridge,
-  type PageServices,
-  type HostBridge,
-} from "./services.js";
+export { getLaunchQuery, navigate, setPageServices, callHost, setHostBridge, type PageServices, type HostBridge } from "./services.js";
 export {
   HotUpdateEventCode,
   HotUpdateState,
@@ -100,13 +86,7 @@ export {
   type HotUpdateAssetInfo,
   type VersionCompare,
 } from "./hotupdate.js";
-export {
-  HttpAssetsManager,
-  compareVersions,
-  isSecureAddress,
-  type ManifestAsset,
-  type ManifestData,
-} from "./hotupdate-http.js";
+export { HttpAssetsManager, compareVersions, isSecureAddress, type ManifestAsset, type ManifestData } from "./hotupdate-http.js";
 export { installHeadlessPlatform, BridgeRecorder, type PlatformFakes, type BridgeCall } from "./headless.js";
 export { installBrowserPlatform, unlockBrowserAudio } from "./browser.js";
 

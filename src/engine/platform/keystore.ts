@@ -57,9 +57,7 @@ export function resetMemoryKeys(): void {
 export async function sealText(key: CryptoKey, text: string, associated: string): Promise<string> {
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
   const enc = new TextEncoder();
-  const ct = new Uint8Array(
-    await subtle().encrypt({ name: "AES-GCM", iv, additionalData: enc.encode(associated) }, key, enc.encode(text)),
-  );
+  const ct = new Uint8Array(await subtle().encrypt({ name: "AES-GCM", iv, additionalData: enc.encode(associated) }, key, enc.encode(text)));
   const all = new Uint8Array(iv.length + ct.length);
   all.set(iv);
   all.set(ct, iv.length);

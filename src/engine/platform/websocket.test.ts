@@ -9,8 +9,7 @@ import { SocketState, type WebSocketLike, createWebSocket } from "./websocket.js
 function watch(ws: WebSocketLike): string[] {
   const seen: string[] = [];
   ws.onopen = () => seen.push("open");
-  ws.onmessage = (e) =>
-    seen.push(`msg:${typeof e.data === "string" ? e.data : `bin[${[...new Uint8Array(e.data)].join(",")}]`}`);
+  ws.onmessage = (e) => seen.push(`msg:${typeof e.data === "string" ? e.data : `bin[${[...new Uint8Array(e.data)].join(",")}]`}`);
   ws.onerror = () => seen.push("error");
   ws.onclose = (e) => seen.push(`close:${e.code}`);
   return seen;

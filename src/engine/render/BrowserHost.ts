@@ -230,7 +230,10 @@ export class BrowserHost {
     };
     (window as unknown as Record<string, unknown>).__engine = {
       dump: () => (runtime.scene ? dump(runtime.scene) : null),
-      findByName: (name: string) => all().filter((n) => n.name === name).map((n) => dump(n)),
+      findByName: (name: string) =>
+        all()
+          .filter((n) => n.name === name)
+          .map((n) => dump(n)),
       findByUuid: (uuid: string) => {
         const n = all().find((x) => x.uuid === uuid);
         return n ? dump(n) : null;

@@ -38,7 +38,15 @@ describe("actions", () => {
   it("short steps finish several per frame: 35 × 0.01 s of calls by 0.35 s + 1 frame", async () => {
     const { h, n } = await live();
     let calls = 0;
-    n.runAction(repeat(sequence(delayTime(0.01), callFunc(() => calls++)), 35));
+    n.runAction(
+      repeat(
+        sequence(
+          delayTime(0.01),
+          callFunc(() => calls++),
+        ),
+        35,
+      ),
+    );
     await h.step(22);
     expect(calls).toBe(35);
   });
@@ -67,7 +75,13 @@ describe("actions", () => {
     }
     expect(peak).toBeGreaterThan(2);
     expect(n.scaleX).toBe(2);
-    n.runAction(bezierTo(0.5, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]));
+    n.runAction(
+      bezierTo(0.5, [
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+      ]),
+    );
     n.setPosition(0, 0);
     await h.step(15);
     expect(n.y).toBeGreaterThan(50);
@@ -106,7 +120,10 @@ describe("tweens", () => {
     expect(await t.done()).toBe("completed");
 
     let called = false;
-    const t2 = tween(n).to(1, { y: 10 }).call(() => (called = true)).start();
+    const t2 = tween(n)
+      .to(1, { y: 10 })
+      .call(() => (called = true))
+      .start();
     await h.step(10);
     n.removeFromParent();
     expect(await t2.done()).toBe("stopped");
@@ -122,13 +139,23 @@ describe("tweens", () => {
     await h.step(30);
     expect(obj.v).toBe(10);
     let hits = 0;
-    tween(n).by(0.1, { x: 10 }).call(() => hits++).union().repeat(3).start();
+    tween(n)
+      .by(0.1, { x: 10 })
+      .call(() => hits++)
+      .union()
+      .repeat(3)
+      .start();
     await h.step(40);
     expect(n.x).toBeCloseTo(30);
     expect(hits).toBe(3);
     const seen: string[] = [];
     tween(n)
-      .sequence(tween().delay(0.1).call(() => seen.push("a")), tween().call(() => seen.push("b")))
+      .sequence(
+        tween()
+          .delay(0.1)
+          .call(() => seen.push("a")),
+        tween().call(() => seen.push("b")),
+      )
       .parallel(tween().to(0.2, { opacity: 0 }), tween().to(0.1, { scale: 3 }))
       .start();
     await h.step(30);
@@ -140,7 +167,10 @@ describe("tweens", () => {
   it("stopped tweens never run their calls", async () => {
     const { h, n } = await live();
     let called = false;
-    const t = tween(n).delay(0.1).call(() => (called = true)).start();
+    const t = tween(n)
+      .delay(0.1)
+      .call(() => (called = true))
+      .start();
     await h.step(2);
     t.stop();
     await h.step(20);

@@ -157,7 +157,8 @@ export class Label extends RenderComponent {
   /** The width lines wrap at, or null when they do not wrap. */
   get wrapWidth(): number | null {
     const o = this._overflow;
-    if (o === Overflow.RESIZE_HEIGHT || ((o === Overflow.CLAMP || o === Overflow.SHRINK) && this._wrap)) return this.node ? this.node.width : null;
+    if (o === Overflow.RESIZE_HEIGHT || ((o === Overflow.CLAMP || o === Overflow.SHRINK) && this._wrap))
+      return this.node ? this.node.width : null;
     return null;
   }
 

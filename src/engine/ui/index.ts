@@ -8,4 +8,12 @@ export { Camera } from "./Camera.js";
 export { Layout } from "./Layout.js";
 export { Widget } from "./Widget.js";
 export { ProgressBar } from "./ProgressBar.js";
-export { setTextMeasure, getTextMeasure, measureText, wrapText, headlessTextMeasure, type TextMeasureFn, type TextStyle } from "./textMeasure.js";
+export {
+  setTextMeasure,
+  getTextMeasure,
+  measureText,
+  wrapText,
+  headlessTextMeasure,
+  type TextMeasureFn,
+  type TextStyle,
+} from "./textMeasure.js";

@@ -54,9 +54,7 @@ export class FrameAssestBundle {
     const bundle = this.getBundle(folder);
     if (!bundle) return Promise.resolve(null);
     return new Promise((resolve) => {
-      bundle
-        .preloadDir(folder, (err, items) => resolve(err ? null : items))
-        .catch(() => resolve(null));
+      bundle.preloadDir(folder, (err, items) => resolve(err ? null : items)).catch(() => resolve(null));
     });
   }
 

@@ -1,7 +1,16 @@
 // The scrolling list of every list screen. It builds rows only for the part of the list in view:
 // each frame it works out the indices in view, destroys the rows that left and builds the rows
 // that entered from one row template, handing each fresh row to the adapter to fill.
-import { type EventHandler, instantiate, logs, type Node, type Prefab, registerComponent, type ScrollView, Vec2 } from "../../engine/index.js";
+import {
+  type EventHandler,
+  instantiate,
+  logs,
+  type Node,
+  type Prefab,
+  registerComponent,
+  type ScrollView,
+  Vec2,
+} from "../../engine/index.js";
 import { FrameComponent } from "../framework/FrameComponent.js";
 import { EnumAbsAdapterPosition, type FrameAbsAdapter } from "./FrameAbsAdapter.js";
 import { FrameListPager } from "./FrameListPager.js";
@@ -234,6 +243,5 @@ export class FrameListView extends FrameComponent {
     if (this.horizontal) row.setPosition(w * (row.anchorX + i) + this.spacing.x * i + this.margin.x, 0);
     else row.setPosition(0, -this.margin.y - h * (1 - row.anchorY + i) - this.spacing.y * i);
   }
-
 }
 registerComponent("FrameListView", FrameListView);

@@ -41,8 +41,17 @@ export const POPUP_OPEN_MOTIONS: Readonly<Record<EnumPopupOpenType, PopupMotion>
     },
   },
   [EnumPopupOpenType.窗帘模式打开]: still,
-  [EnumPopupOpenType.从大到小]: { target: "wrapper", steps: (t) => [{ set: { opacity: 0, scale: 2 } }, { to: { opacity: 255, scale: 1 }, time: t }] },
-  [EnumPopupOpenType.弹开]: { target: "wrapper", steps: (t) => [{ to: { scale: 1.1 }, time: t }, { to: { scale: 1 }, time: 0.1 }] },
+  [EnumPopupOpenType.从大到小]: {
+    target: "wrapper",
+    steps: (t) => [{ set: { opacity: 0, scale: 2 } }, { to: { opacity: 255, scale: 1 }, time: t }],
+  },
+  [EnumPopupOpenType.弹开]: {
+    target: "wrapper",
+    steps: (t) => [
+      { to: { scale: 1.1 }, time: t },
+      { to: { scale: 1 }, time: 0.1 },
+    ],
+  },
 };
 
 export const POPUP_CLOSE_MOTIONS: Readonly<Record<EnumPopupCloseType, PopupMotion>> = {
@@ -55,7 +64,13 @@ export const POPUP_CLOSE_MOTIONS: Readonly<Record<EnumPopupCloseType, PopupMotio
   },
   [EnumPopupCloseType.窗帘模式消失]: { target: "content", steps: () => [] },
   [EnumPopupCloseType.从小到大]: { target: "content", steps: (t) => [{ to: { opacity: 0, scale: 2 }, time: t }] },
-  [EnumPopupCloseType.弹关]: { target: "content", steps: (t) => [{ to: { scale: 1.1 }, time: t }, { to: { scale: 0 }, time: 0.1 }] },
+  [EnumPopupCloseType.弹关]: {
+    target: "content",
+    steps: (t) => [
+      { to: { scale: 1.1 }, time: t },
+      { to: { scale: 0 }, time: 0.1 },
+    ],
+  },
 };
 
 /**

@@ -134,7 +134,9 @@ export abstract class FramePrepare extends FrameComponent {
     const item = this._loadList.get(name);
     if (!item) {
       Log.error("load empty win:", name);
-      this.sendMessage(FrameSystemMessage.SYSTEM_SEND_ERROR_LOG, ["load empty win:" + name]).catch((e) => Log.error("load empty win:", name, e));
+      this.sendMessage(FrameSystemMessage.SYSTEM_SEND_ERROR_LOG, ["load empty win:" + name]).catch((e) =>
+        Log.error("load empty win:", name, e),
+      );
       return;
     }
     item.finish = true;

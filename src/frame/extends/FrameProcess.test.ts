@@ -48,7 +48,9 @@ async function loop(next = true) {
 }
 
 /** Answers for a step taken in turn from a list (the last one repeats). */
-function answersInTurn(list: (() => FrameProcessAnswer | Promise<FrameProcessAnswer>)[]): () => FrameProcessAnswer | Promise<FrameProcessAnswer> {
+function answersInTurn(
+  list: (() => FrameProcessAnswer | Promise<FrameProcessAnswer>)[],
+): () => FrameProcessAnswer | Promise<FrameProcessAnswer> {
   let i = 0;
   return () => list[Math.min(i++, list.length - 1)]();
 }
@@ -191,7 +193,13 @@ describe("step sequencer", () => {
   });
 });
 
-function battlePrefab(name: string, cls: new () => FrameProcessWindow, machineName: string, steps: number[], answer?: () => FrameProcessAnswer): () => Node {
+function battlePrefab(
+  name: string,
+  cls: new () => FrameProcessWindow,
+  machineName: string,
+  steps: number[],
+  answer?: () => FrameProcessAnswer,
+): () => Node {
   return () => {
     const root = new Node(name);
     root.addComponent(cls);
@@ -212,4 +220,7 @@ class SecondBattle extends FrameProcessWindow {
   async onShowEnd(): Promise<void> {}
 }
 registerPrefab("app/prefab/windows/FirstBattle", battlePrefab("FirstBattle", FirstBattle, "FirstMachine", [1, 2]));
-registerPrefab("app/prefab/windows/SecondBattle", battlePrefab("SecondBattle", SecondBattle, "SecondMachine", [5], () => false));
+registerPrefab(
+  "app/prefab/windows/SecondBattle",
+  battlePrefab("SecondBattle", SecondBattle, "SecondMachine", [5], () => false),
+);

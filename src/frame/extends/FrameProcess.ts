@@ -98,7 +98,9 @@ export abstract class FrameProcess extends FrameComponent {
   }
 
   private goOn(step: number): void {
-    FrameProcessHandler.touchNextProcess(step).catch((e) => failures.report(`${this.node?.name ?? "step machine"} step ${FrameProcessHandler.stepName(step)}`, e));
+    FrameProcessHandler.touchNextProcess(step).catch((e) =>
+      failures.report(`${this.node?.name ?? "step machine"} step ${FrameProcessHandler.stepName(step)}`, e),
+    );
   }
 
   /** Asks the held step again (also while an earlier ask is unanswered). */

@@ -55,7 +55,10 @@ async function grid(opts: { viewW?: number; viewH?: number; cellW?: number; colu
   await h.mount(view);
   await h.step(1);
   const cells = () => list.getTemplateItems().map((n) => n.getComponent(Cell)!);
-  const indexes = () => cells().map((c) => c.itemIndex).sort((a, b) => a - b);
+  const indexes = () =>
+    cells()
+      .map((c) => c.itemIndex)
+      .sort((a, b) => a - b);
   return { h, view, content, sv, list, tip, cells, indexes };
 }
 

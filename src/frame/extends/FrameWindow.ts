@@ -20,7 +20,9 @@ export abstract class FrameWindow extends FrameComponent {
   frameStart(): void {
     this.setAutoComponent();
     if (this.contentView) this.contentView.opacity = 0;
-    this.sendMessage(FrameVoiceId.FRAME_CLEAN_VOICE).catch((e) => failures.report(`${this.node.name} ${FrameVoiceId.FRAME_CLEAN_VOICE}`, e));
+    this.sendMessage(FrameVoiceId.FRAME_CLEAN_VOICE).catch((e) =>
+      failures.report(`${this.node.name} ${FrameVoiceId.FRAME_CLEAN_VOICE}`, e),
+    );
   }
 
   async frameShow(): Promise<void> {

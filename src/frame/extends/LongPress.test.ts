@@ -34,7 +34,10 @@ async function setup() {
 
 describe("LongPress", () => {
   it("uses the info-bubble message names of the event catalogue", () => {
-    expect([LongPress.INFO_DETAIL_OPEN, LongPress.INFO_DETAIL_CLOSE]).toEqual([GameMessage.GAME_INFO_DETAIL_OPEN, GameMessage.GAME_INFO_DETAIL_CLOSE]);
+    expect([LongPress.INFO_DETAIL_OPEN, LongPress.INFO_DETAIL_CLOSE]).toEqual([
+      GameMessage.GAME_INFO_DETAIL_OPEN,
+      GameMessage.GAME_INFO_DETAIL_CLOSE,
+    ]);
   });
 
   it.each([

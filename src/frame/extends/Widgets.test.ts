@@ -42,9 +42,25 @@ describe("gradient label", () => {
 
 describe("picture font", () => {
   it.each([
-    ["万亿0123456789", [["万", "."], ["亿", "/"]]],
+    [
+      "万亿0123456789",
+      [
+        ["万", "."],
+        ["亿", "/"],
+      ],
+    ],
     ["0123456789", []],
-    ["abcdefgh0123", [["c", "*"], ["d", "+"], ["e", ","], ["f", "-"], ["g", "."], ["h", "/"]]],
+    [
+      "abcdefgh0123",
+      [
+        ["c", "*"],
+        ["d", "+"],
+        ["e", ","],
+        ["f", "-"],
+        ["g", "."],
+        ["h", "/"],
+      ],
+    ],
   ])("the glyphs before 0 in %s map onto the characters below 0", (all, pairs) => {
     expect([...FrameFontPic.glyphMap(all)]).toEqual(pairs);
   });

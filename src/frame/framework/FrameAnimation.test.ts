@@ -1,11 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { Animation, AnimationClip, ArmatureDisplay, DragonBonesAsset, DragonBonesAtlasAsset, Node, Texture2D, WrapMode } from "../../engine/index.js";
+import {
+  Animation,
+  AnimationClip,
+  ArmatureDisplay,
+  DragonBonesAsset,
+  DragonBonesAtlasAsset,
+  Node,
+  Texture2D,
+  WrapMode,
+} from "../../engine/index.js";
 import { createHeadless } from "../../engine/testing/index.js";
 import { FrameAnimation } from "./FrameAnimation.js";
 import { FrameDragonBones } from "./FrameDragonBones.js";
 
 function clip(name: string): AnimationClip {
-  return AnimationClip.create(name, { duration: 1, wrapMode: WrapMode.Loop, curves: [{ prop: "x", keys: [{ time: 0, value: 0 }, { time: 1, value: 100 }] }] });
+  return AnimationClip.create(name, {
+    duration: 1,
+    wrapMode: WrapMode.Loop,
+    curves: [
+      {
+        prop: "x",
+        keys: [
+          { time: 0, value: 0 },
+          { time: 1, value: 100 },
+        ],
+      },
+    ],
+  });
 }
 
 async function clipNode() {
@@ -69,7 +90,12 @@ const SKELETON = {
       name: "gou",
       slot: [{ name: "body", parent: "root" }],
       animation: [
-        { name: "attack", duration: 12, playTimes: 1, frame: [{ duration: 6 }, { duration: 6, events: [{ name: "attack" }, { name: "other" }] }] },
+        {
+          name: "attack",
+          duration: 12,
+          playTimes: 1,
+          frame: [{ duration: 6 }, { duration: 6, events: [{ name: "attack" }, { name: "other" }] }],
+        },
         { name: "idle", duration: 24, playTimes: 0 },
       ],
     },

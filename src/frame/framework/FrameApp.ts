@@ -2,7 +2,19 @@
 // facade, screen data and bus, finds the layer managers among its children, fixes the frame rate,
 // fits the design resolution to the screen, hooks the application's hide and show events and
 // hands over to the subclass's startGame.
-import { type BitmapFont, Canvas, type Component, game, logs, type Node, Rect, Size, type TTFFont, Vec2, view } from "../../engine/index.js";
+import {
+  type BitmapFont,
+  Canvas,
+  type Component,
+  game,
+  logs,
+  type Node,
+  Rect,
+  Size,
+  type TTFFont,
+  Vec2,
+  view,
+} from "../../engine/index.js";
 import { FrameAssestBundle } from "../extends/FrameAssestBundle.js";
 import { Log } from "../extends/utils/Log.js";
 // every button under a framework component gets the gesture layer's click handling

@@ -19,9 +19,32 @@ function holder(mode: EnumAutoScreen, sizes: [number, number][]): FrameAutoScree
 
 describe("FrameAutoScreen", () => {
   it.each([
-    [EnumAutoScreen.max_child, [[10, 10], [20, 5], [5, 30]], [5, 30]],
-    [EnumAutoScreen.max_child, [[10, 10], [20, 5]], [10, 10]], // equal areas: the first wins
-    [EnumAutoScreen.min_child, [[10, 10], [2, 3], [3, 2]], [2, 3]],
+    [
+      EnumAutoScreen.max_child,
+      [
+        [10, 10],
+        [20, 5],
+        [5, 30],
+      ],
+      [5, 30],
+    ],
+    [
+      EnumAutoScreen.max_child,
+      [
+        [10, 10],
+        [20, 5],
+      ],
+      [10, 10],
+    ], // equal areas: the first wins
+    [
+      EnumAutoScreen.min_child,
+      [
+        [10, 10],
+        [2, 3],
+        [3, 2],
+      ],
+      [2, 3],
+    ],
     [EnumAutoScreen.min_child, [], [0, 0]],
   ] as [EnumAutoScreen, [number, number][], [number, number]][])("mode %i sizes the node after its children", async (mode, sizes, want) => {
     const h = createHeadless();

@@ -17,7 +17,17 @@ export type FrameTick = (dt: number) => void;
 export type FrameButtonInitializer = (button: Button) => void;
 
 /** Own fields of the engine's component that a copy of a component never takes over. */
-const ENGINE_FIELDS = new Set(["node", "uuid", "_enabled", "_loaded", "_started", "_enabledInHierarchy", "_everEnabled", "_valid", "_destroyQueued"]);
+const ENGINE_FIELDS = new Set([
+  "node",
+  "uuid",
+  "_enabled",
+  "_loaded",
+  "_started",
+  "_enabledInHierarchy",
+  "_everEnabled",
+  "_valid",
+  "_destroyQueued",
+]);
 /** Own fields of this base that belong to one instance and are never copied. */
 const BASE_FIELDS = new Set(["_handler", "_ticks", "_tickUpdate", "_frameShowReaddly", "_showArgs", "_sleepState"]);
 

@@ -31,7 +31,17 @@ function serve(version: string, files: Record<string, string>, tamper: Record<st
     asked.push(req.url);
     if (req.url === `${PKG}/velmor.manifest`) {
       const assets = Object.fromEntries(Object.entries(files).map(([p, t]) => [p, { md5: md5Hex(t), size: t.length }]));
-      return { status: 200, text: JSON.stringify({ packageUrl: PKG, remoteManifestUrl: `${PKG}/velmor.manifest`, remoteVersionUrl: `${PKG}/version.manifest`, version, assets, searchPaths: [] }) };
+      return {
+        status: 200,
+        text: JSON.stringify({
+          packageUrl: PKG,
+          remoteManifestUrl: `${PKG}/velmor.manifest`,
+          remoteVersionUrl: `${PKG}/version.manifest`,
+          version,
+          assets,
+          searchPaths: [],
+        }),
+      };
     }
     const path = req.url.slice(PKG.length + 1);
     if (path in tamper) return { status: 200, text: tamper[path] };
@@ -121,7 +131,16 @@ describe("package downloader", () => {
   it("a stored manifest that names another address is not used", async () => {
     const s = await downloader();
     const srv = serve("1.0", { "src/main.js": "run()" });
-    srv.files.writeStringToFile(JSON.stringify({ packageUrl: "https://other/x", remoteManifestUrl: "https://other/x/velmor.manifest", version: "9.0", assets: {}, searchPaths: [] }), "/writable/ALLGame/mine/velmor.manifest");
+    srv.files.writeStringToFile(
+      JSON.stringify({
+        packageUrl: "https://other/x",
+        remoteManifestUrl: "https://other/x/velmor.manifest",
+        version: "9.0",
+        assets: {},
+        searchPaths: [],
+      }),
+      "/writable/ALLGame/mine/velmor.manifest",
+    );
     s.d.initDownLoad(NAME, BASE);
     expect(s.d._am!.getLocalManifest()!.getVersion()).toBe("0.0.1");
   });

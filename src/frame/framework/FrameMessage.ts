@@ -99,7 +99,12 @@ export class FrameMessage {
   }
 }
 
-function subscribe(registry: Map<string, Subscribers>, proxy: FrameComponentHandler, names: readonly string[], except: readonly string[]): void {
+function subscribe(
+  registry: Map<string, Subscribers>,
+  proxy: FrameComponentHandler,
+  names: readonly string[],
+  except: readonly string[],
+): void {
   for (const name of names) {
     if (except.includes(name)) return;
     let list = registry.get(name);

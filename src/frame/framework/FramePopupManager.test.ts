@@ -50,7 +50,10 @@ function popupPrefab<T extends TestPopup>(cls: new () => T, settings: Partial<Te
   };
 }
 registerPrefab("app/prefab/popups/InfoDialog", popupPrefab(InfoDialog));
-registerPrefab("app/prefab/popups/ToastTip", popupPrefab(ToastTip, { shield: true, openType: EnumPopupOpenType.直接打开, closeType: EnumPopupCloseType.直接消失 }));
+registerPrefab(
+  "app/prefab/popups/ToastTip",
+  popupPrefab(ToastTip, { shield: true, openType: EnumPopupOpenType.直接打开, closeType: EnumPopupCloseType.直接消失 }),
+);
 registerPrefab("app/prefab/popups/ClearingDialog", popupPrefab(ClearingDialog, { closeAllFlag: true, grayBg: true, grayBgA: 120 }));
 registerPrefab("app/prefab/popups/FullDialog", popupPrefab(FullDialog, {}, true));
 
@@ -160,39 +163,48 @@ describe("popup layer", () => {
     expect(popup.shows).toEqual([{ id: 7 }]);
   });
 
-  it.each(closeKinds.map((k) => [EnumPopupCloseType[k], k, { [EnumPopupCloseType.从底部消失]: 1.2, [EnumPopupCloseType.弹关]: 0.3 }[k as number] ?? ([0, 4].includes(k) ? 0 : 0.2)] as const))(
-    "closing %s (kind %s) destroys the popup after %s s",
-    async (_name, kind, seconds) => {
+  it.each(
+    closeKinds.map(
+      (k) =>
+        [
+          EnumPopupCloseType[k],
+          k,
+          { [EnumPopupCloseType.从底部消失]: 1.2, [EnumPopupCloseType.弹关]: 0.3 }[k as number] ?? ([0, 4].includes(k) ? 0 : 0.2),
+        ] as const,
+    ),
+  )("closing %s (kind %s) destroys the popup after %s s", async (_name, kind, seconds) => {
+    const s = await mountLayerScene();
+    const popup = (await s.facade.startPopup(closePopups.get(kind)!))!;
+    await s.h.advance(0.5);
+    let calls = 0;
+    popup.bindClose(() => calls++);
+    let done = false;
+    const wrapper = wrapperOf(popup);
+    popup.closeWin().then(() => (done = true));
+    void popup.closeWin(); // a second close shares the first
+    let frames = 0;
+    await s.h.settle();
+    while (!done && frames < 120) {
+      await s.h.step(1);
+      frames++;
+    }
+    expect(done).toBe(true);
+    expect(Math.abs(frames / 60 - seconds)).toBeLessThanOrEqual(2 / 60);
+    expect([wrapper.isValid, popup.isValid, calls]).toEqual([false, false, 1]);
+  });
+
+  it.each([...openPopups.keys()].map((k) => [EnumPopupOpenType[k], k] as const))(
+    "opening %s ends at rest in place",
+    async (_name, kind) => {
       const s = await mountLayerScene();
-      const popup = (await s.facade.startPopup(closePopups.get(kind)!))!;
+      const popup = (await s.facade.startPopup(openPopups.get(kind)!))!;
+      const w = wrapperOf(popup);
+      if (kind === EnumPopupOpenType.从底部打开) expect(w.node.y).toBe(-640);
       await s.h.advance(0.5);
-      let calls = 0;
-      popup.bindClose(() => calls++);
-      let done = false;
-      const wrapper = wrapperOf(popup);
-      popup.closeWin().then(() => (done = true));
-      void popup.closeWin(); // a second close shares the first
-      let frames = 0;
-      await s.h.settle();
-      while (!done && frames < 120) {
-        await s.h.step(1);
-        frames++;
-      }
-      expect(done).toBe(true);
-      expect(Math.abs(frames / 60 - seconds)).toBeLessThanOrEqual(2 / 60);
-      expect([wrapper.isValid, popup.isValid, calls]).toEqual([false, false, 1]);
+      const c = w.getContent()!;
+      expect([w.node.x, w.node.y, w.node.scale, w.node.opacity, c.scale, c.opacity]).toEqual([0, 0, 1, 255, 1, 255]);
     },
   );
-
-  it.each([...openPopups.keys()].map((k) => [EnumPopupOpenType[k], k] as const))("opening %s ends at rest in place", async (_name, kind) => {
-    const s = await mountLayerScene();
-    const popup = (await s.facade.startPopup(openPopups.get(kind)!))!;
-    const w = wrapperOf(popup);
-    if (kind === EnumPopupOpenType.从底部打开) expect(w.node.y).toBe(-640);
-    await s.h.advance(0.5);
-    const c = w.getContent()!;
-    expect([w.node.x, w.node.y, w.node.scale, w.node.opacity, c.scale, c.opacity]).toEqual([0, 0, 1, 255, 1, 255]);
-  });
 
   it("a popup with a background covers the window while it is open", async () => {
     const s = await mountLayerScene();

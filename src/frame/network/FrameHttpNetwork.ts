@@ -3,7 +3,15 @@
 // to the route on the host of `_head` (a derived component may replace it).
 import { logs, registerComponent } from "../../engine/index.js";
 import { FrameNetwork, type FrameNetworkComponent, type NetAnswerCallback, type NetInfo, NetState } from "./FrameNetwork.js";
-import { type bindMessage, type HttpHead, type HttpQueueOwner, postHttpMessage, queueHttpMessage, SendState, showHttpLoading } from "./HttpSendQueue.js";
+import {
+  type bindMessage,
+  type HttpHead,
+  type HttpQueueOwner,
+  postHttpMessage,
+  queueHttpMessage,
+  SendState,
+  showHttpLoading,
+} from "./HttpSendQueue.js";
 import { myNetWork } from "./MyNetwork.js";
 import { isLocalTestProfile } from "./PinusLongNetwork.js";
 

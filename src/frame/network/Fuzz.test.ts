@@ -17,8 +17,7 @@ function rng(seed: number) {
 }
 
 const enc = new TextEncoder();
-const tags = (fields: Record<string, { tag: number }>) =>
-  Object.fromEntries(Object.entries(fields).map(([k, v]) => [v.tag, k]));
+const tags = (fields: Record<string, { tag: number }>) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [v.tag, k]));
 const itemFields = { id: { option: "required", type: "uInt32", tag: 1 }, w: { option: "optional", type: "double", tag: 2 } };
 const pushFields = {
   n: { option: "optional", type: "sInt32", tag: 1 },
@@ -55,7 +54,8 @@ function mutate(r: () => number, base: Uint8Array): Uint8Array {
     if (k < 0.4 && b.length) b[at] = Math.floor(r() * 256);
     else if (k < 0.55) b = b.slice(0, at);
     else if (k < 0.7) b = Uint8Array.from([...b, ...Array.from({ length: 1 + Math.floor(r() * 8) }, () => Math.floor(r() * 256))]);
-    else if (k < 0.85 && b.length >= 4) b[1 + Math.floor(r() * 3)] = Math.floor(r() * 256); // the length field
+    else if (k < 0.85 && b.length >= 4)
+      b[1 + Math.floor(r() * 3)] = Math.floor(r() * 256); // the length field
     else b = Uint8Array.from([...b, ...b.slice(0, at)]);
   }
   return b;

@@ -47,7 +47,13 @@ export interface HttpQueueOwner {
 }
 
 /** Queues a request; true when it started a run, false when nothing was queued or a run goes on. */
-export function queueHttpMessage(owner: HttpQueueOwner, route: string, body: unknown, loading: boolean, cb: NetAnswerCallback | null): boolean {
+export function queueHttpMessage(
+  owner: HttpQueueOwner,
+  route: string,
+  body: unknown,
+  loading: boolean,
+  cb: NetAnswerCallback | null,
+): boolean {
   if (owner._state === NetState.init) return false;
   const m = new bindMessage();
   m.messageId = route;

@@ -96,7 +96,9 @@ describe("Pinus against the test server", () => {
     const r = request(c, SUM, { a: 300, b: -5 });
     expect(await h.runUntil(() => r.answered !== undefined, 10)).toBe(true);
     expect(r).toEqual({ answered: true, body: { code: 0, msg: "", data: { sum: 295, parts: [300, -5] } } });
-    expect(s.log.lines()).toContainEqual(expect.stringMatching(new RegExp(`in #\\d+ ${SUM} \\[${c.data.dict[SUM]}\\] id=2 \\{"a":300,"b":-5\\}`)));
+    expect(s.log.lines()).toContainEqual(
+      expect.stringMatching(new RegExp(`in #\\d+ ${SUM} \\[${c.data.dict[SUM]}\\] id=2 \\{"a":300,"b":-5\\}`)),
+    );
 
     const notices: [unknown, unknown][] = [];
     c.on("notice", (route, body) => notices.push([route, body]));
@@ -230,13 +232,20 @@ describe("Pinus on the loopback", () => {
     expect(await h.runUntil(() => ready, 2)).toBe(true);
     const seen: unknown[] = [];
     c.on("notice", (route, body) => seen.push([route, body]));
-    const push = (r: string, n: number) =>
-      Package.encode(4, Message.encode(0, 3, 0, r, new TextEncoder().encode(JSON.stringify({ n }))));
+    const push = (r: string, n: number) => Package.encode(4, Message.encode(0, 3, 0, r, new TextEncoder().encode(JSON.stringify({ n }))));
     const frame = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((p) => [...p]));
-    fakes().sockets.last()!.send(frame(push("a", 1), push("b", 2), Uint8Array.from([9, 0, 0, 0]), push("c", 3)));
-    fakes().sockets.last()!.send(frame(push("d", 4), Uint8Array.from([4, 0, 0, 50, 1])));
+    fakes()
+      .sockets.last()!
+      .send(frame(push("a", 1), push("b", 2), Uint8Array.from([9, 0, 0, 0]), push("c", 3)));
+    fakes()
+      .sockets.last()!
+      .send(frame(push("d", 4), Uint8Array.from([4, 0, 0, 50, 1])));
     await h.step(3);
-    expect(seen).toEqual([["a", { n: 1 }], ["b", { n: 2 }], ["d", { n: 4 }]]);
+    expect(seen).toEqual([
+      ["a", { n: 1 }],
+      ["b", { n: 2 }],
+      ["d", { n: 4 }],
+    ]);
     expect(h.logs.texts("console.error").filter((t) => t.includes("bad package dropped"))).toHaveLength(2);
   });
 

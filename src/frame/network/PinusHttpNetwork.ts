@@ -3,7 +3,15 @@
 import { logs, registerComponent } from "../../engine/index.js";
 import { httpHeadOf } from "./FrameHttpNetwork.js";
 import { FrameNetwork, type FrameNetworkComponent, type NetAnswerCallback, type NetInfo, NetState } from "./FrameNetwork.js";
-import { type bindMessage, type HttpHead, type HttpQueueOwner, postHttpMessage, queueHttpMessage, SendState, showHttpLoading } from "./HttpSendQueue.js";
+import {
+  type bindMessage,
+  type HttpHead,
+  type HttpQueueOwner,
+  postHttpMessage,
+  queueHttpMessage,
+  SendState,
+  showHttpLoading,
+} from "./HttpSendQueue.js";
 import { myNetWork } from "./MyNetwork.js";
 
 export class PinusHttpNetwork extends FrameNetwork implements HttpQueueOwner {

@@ -1,15 +1,7 @@
 // Encodes a record into the protobuf body form by the route's client schema.
 import { ByteWriter } from "./ByteWriter.js";
 import { ProtobufCodec } from "./ProtobufCodec.js";
-import {
-  type ProtobufField,
-  type ProtobufMessage,
-  type ProtobufProtos,
-  TYPES,
-  fieldOf,
-  isSimpleType,
-  nestedOf,
-} from "./ProtobufSchema.js";
+import { type ProtobufField, type ProtobufMessage, type ProtobufProtos, TYPES, fieldOf, isSimpleType, nestedOf } from "./ProtobufSchema.js";
 
 type Rec = Record<string, unknown>;
 

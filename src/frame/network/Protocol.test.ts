@@ -5,7 +5,12 @@ import { ProtobufFacade } from "./ProtobufFacade.js";
 import type { ProtobufProtos } from "./ProtobufSchema.js";
 import { Protocol } from "./Protocol.js";
 
-const hex = (b: Uint8Array | null | undefined) => (b ? Buffer.from(b).toString("hex").replace(/(..)(?!$)/g, "$1 ") : "");
+const hex = (b: Uint8Array | null | undefined) =>
+  b
+    ? Buffer.from(b)
+        .toString("hex")
+        .replace(/(..)(?!$)/g, "$1 ")
+    : "";
 const bytes = (h: string) => new Uint8Array(Buffer.from(h.replace(/\s+/g, ""), "hex"));
 const str = (s: string) => Protocol.strencode(s);
 
@@ -33,59 +38,177 @@ pb.init({ encoderProtos: protos, decoderProtos: protos });
 
 // every fixed byte form of the framing and the body codec, both ways where both ways exist
 const vectors: { name: string; encode: () => Uint8Array | null; bytes: string; decode?: (b: Uint8Array) => unknown; back?: unknown }[] = [
-  { name: "heartbeat package", encode: () => Package.encode(Package.TYPE_HEARTBEAT), bytes: "03 00 00 00",
-    decode: (b) => Package.decode(b).packages, back: [{ type: 3, body: null }] },
+  {
+    name: "heartbeat package",
+    encode: () => Package.encode(Package.TYPE_HEARTBEAT),
+    bytes: "03 00 00 00",
+    decode: (b) => Package.decode(b).packages,
+    back: [{ type: 3, body: null }],
+  },
   { name: "handshake ack package", encode: () => Package.encode(Package.TYPE_HANDSHAKE_ACK), bytes: "02 00 00 00" },
-  { name: "49-byte handshake header",
+  {
+    name: "49-byte handshake header",
     encode: () => Package.encode(1, str(JSON.stringify({ sys: { type: "js-websocket", version: "0.0.5" } }))).slice(0, 4),
-    bytes: "01 00 00 31" },
+    bytes: "01 00 00 31",
+  },
   { name: "id 0", encode: () => Message.encode(0, 0, 0, "", null), bytes: "00 00 00" },
   { name: "id 127", encode: () => Message.encode(127, 2, 0, null, null), bytes: "04 7f", decode: (b) => Message.decode(b).id, back: 127 },
-  { name: "id 128", encode: () => Message.encode(128, 2, 0, null, null), bytes: "04 80 01", decode: (b) => Message.decode(b).id, back: 128 },
-  { name: "id 300", encode: () => Message.encode(300, 2, 0, null, null), bytes: "04 ac 02", decode: (b) => Message.decode(b).id, back: 300 },
-  { name: "id 2^14", encode: () => Message.encode(16384, 2, 0, null, null), bytes: "04 80 80 01", decode: (b) => Message.decode(b).id, back: 16384 },
-  { name: "request with text route",
+  {
+    name: "id 128",
+    encode: () => Message.encode(128, 2, 0, null, null),
+    bytes: "04 80 01",
+    decode: (b) => Message.decode(b).id,
+    back: 128,
+  },
+  {
+    name: "id 300",
+    encode: () => Message.encode(300, 2, 0, null, null),
+    bytes: "04 ac 02",
+    decode: (b) => Message.decode(b).id,
+    back: 300,
+  },
+  {
+    name: "id 2^14",
+    encode: () => Message.encode(16384, 2, 0, null, null),
+    bytes: "04 80 80 01",
+    decode: (b) => Message.decode(b).id,
+    back: 16384,
+  },
+  {
+    name: "request with text route",
     encode: () => Message.encode(1, Message.TYPE_REQUEST, 0, "connector.entryHandler.login", str("{}")),
     bytes: `00 01 1c ${hex(str("connector.entryHandler.login"))} 7b 7d`,
-    decode: (b) => { const m = Message.decode(b); return [m.id, m.type, m.compressRoute, m.route, hex(m.body)]; },
-    back: [1, 0, 0, "connector.entryHandler.login", "7b 7d"] },
-  { name: "request with compressed route, whole frame",
+    decode: (b) => {
+      const m = Message.decode(b);
+      return [m.id, m.type, m.compressRoute, m.route, hex(m.body)];
+    },
+    back: [1, 0, 0, "connector.entryHandler.login", "7b 7d"],
+  },
+  {
+    name: "request with compressed route, whole frame",
     encode: () => Package.encode(Package.TYPE_DATA, Message.encode(1, Message.TYPE_REQUEST, 1, 5, str("{}"))),
-    bytes: "04 00 00 06 01 01 00 05 7b 7d" },
+    bytes: "04 00 00 06 01 01 00 05 7b 7d",
+  },
   { name: "notify has no id", encode: () => Message.encode(0, Message.TYPE_NOTIFY, 0, "a", null), bytes: "02 01 61" },
-  { name: "push with compressed route",
-    encode: () => Message.encode(0, Message.TYPE_PUSH, 1, 0x1234, str("{}")), bytes: "07 12 34 7b 7d",
-    decode: (b) => { const m = Message.decode(b); return [m.id, m.type, m.route]; }, back: [0, 3, 0x1234] },
-  { name: "response: flag 04, id, no route",
-    encode: () => Message.encode(7, Message.TYPE_RESPONSE, 0, "ignored", str("{}")), bytes: "04 07 7b 7d",
-    decode: (b) => { const m = Message.decode(b); return [m.id, m.route, hex(m.body)]; }, back: [7, null, "7b 7d"] },
-  { name: "gzip bit read, body untouched", encode: () => Message.encode(0, 3, 0, "r", bytes("1f8b"), 1), bytes: "16 01 72 1f 8b",
-    decode: (b) => { const m = Message.decode(b); return [m.compressGzip, hex(m.body)]; }, back: [1, "1f 8b"] },
-  { name: "pb uInt32 300 (key wire type 2)", encode: () => pb.encode("u", { v: 300 }), bytes: "0a ac 02",
-    decode: (b) => pb.decode("u", b), back: { v: 300 } },
-  { name: "pb sInt32 -1 zigzag", encode: () => pb.encode("s", { v: -1 }), bytes: "12 01", decode: (b) => pb.decode("s", b), back: { v: -1 } },
-  { name: "pb int32 -2 zigzag", encode: () => pb.encode("i", { v: -2 }), bytes: "12 03", decode: (b) => pb.decode("i", b), back: { v: -2 } },
+  {
+    name: "push with compressed route",
+    encode: () => Message.encode(0, Message.TYPE_PUSH, 1, 0x1234, str("{}")),
+    bytes: "07 12 34 7b 7d",
+    decode: (b) => {
+      const m = Message.decode(b);
+      return [m.id, m.type, m.route];
+    },
+    back: [0, 3, 0x1234],
+  },
+  {
+    name: "response: flag 04, id, no route",
+    encode: () => Message.encode(7, Message.TYPE_RESPONSE, 0, "ignored", str("{}")),
+    bytes: "04 07 7b 7d",
+    decode: (b) => {
+      const m = Message.decode(b);
+      return [m.id, m.route, hex(m.body)];
+    },
+    back: [7, null, "7b 7d"],
+  },
+  {
+    name: "gzip bit read, body untouched",
+    encode: () => Message.encode(0, 3, 0, "r", bytes("1f8b"), 1),
+    bytes: "16 01 72 1f 8b",
+    decode: (b) => {
+      const m = Message.decode(b);
+      return [m.compressGzip, hex(m.body)];
+    },
+    back: [1, "1f 8b"],
+  },
+  {
+    name: "pb uInt32 300 (key wire type 2)",
+    encode: () => pb.encode("u", { v: 300 }),
+    bytes: "0a ac 02",
+    decode: (b) => pb.decode("u", b),
+    back: { v: 300 },
+  },
+  {
+    name: "pb sInt32 -1 zigzag",
+    encode: () => pb.encode("s", { v: -1 }),
+    bytes: "12 01",
+    decode: (b) => pb.decode("s", b),
+    back: { v: -1 },
+  },
+  {
+    name: "pb int32 -2 zigzag",
+    encode: () => pb.encode("i", { v: -2 }),
+    bytes: "12 03",
+    decode: (b) => pb.decode("i", b),
+    back: { v: -2 },
+  },
   { name: "pb int32 1 zigzag", encode: () => pb.encode("i", { v: 1 }), bytes: "12 02" },
-  { name: "pb string", encode: () => pb.encode("str", { v: "ab" }), bytes: "1a 02 61 62", decode: (b) => pb.decode("str", b), back: { v: "ab" } },
-  { name: "pb double key 21", encode: () => pb.encode("dbl", { v: 1.5 }), bytes: "21 00 00 00 00 00 00 f8 3f",
-    decode: (b) => pb.decode("dbl", b), back: { v: 1.5 } },
-  { name: "pb float key 2d", encode: () => pb.encode("flt", { v: 1.5 }), bytes: "2d 00 00 c0 3f", decode: (b) => pb.decode("flt", b), back: { v: 1.5 } },
-  { name: "pb packed repeated", encode: () => pb.encode("packed", { v: [1, 2, 3] }), bytes: "0a 03 01 02 03",
-    decode: (b) => pb.decode("packed", b), back: { v: [1, 2, 3] } },
+  {
+    name: "pb string",
+    encode: () => pb.encode("str", { v: "ab" }),
+    bytes: "1a 02 61 62",
+    decode: (b) => pb.decode("str", b),
+    back: { v: "ab" },
+  },
+  {
+    name: "pb double key 21",
+    encode: () => pb.encode("dbl", { v: 1.5 }),
+    bytes: "21 00 00 00 00 00 00 f8 3f",
+    decode: (b) => pb.decode("dbl", b),
+    back: { v: 1.5 },
+  },
+  {
+    name: "pb float key 2d",
+    encode: () => pb.encode("flt", { v: 1.5 }),
+    bytes: "2d 00 00 c0 3f",
+    decode: (b) => pb.decode("flt", b),
+    back: { v: 1.5 },
+  },
+  {
+    name: "pb packed repeated",
+    encode: () => pb.encode("packed", { v: [1, 2, 3] }),
+    bytes: "0a 03 01 02 03",
+    decode: (b) => pb.decode("packed", b),
+    back: { v: [1, 2, 3] },
+  },
   { name: "pb empty list writes nothing", encode: () => pb.encode("packed", { v: [] }), bytes: "" },
-  { name: "pb repeated strings: one key each", encode: () => pb.encode("strs", { v: ["a", "b"] }), bytes: "0a 01 61 0a 01 62",
-    decode: (b) => pb.decode("strs", b), back: { v: ["a", "b"] } },
-  { name: "pb nested message and list",
-    encode: () => pb.encode("nested", { a: { id: 1, count: 2 }, list: [{ id: 3 }] }), bytes: "0a 04 0a 01 12 02 12 02 0a 03",
-    decode: (b) => pb.decode("nested", b), back: { a: { id: 1, count: 2 }, list: [{ id: 3 }] } },
+  {
+    name: "pb repeated strings: one key each",
+    encode: () => pb.encode("strs", { v: ["a", "b"] }),
+    bytes: "0a 01 61 0a 01 62",
+    decode: (b) => pb.decode("strs", b),
+    back: { v: ["a", "b"] },
+  },
+  {
+    name: "pb nested message and list",
+    encode: () => pb.encode("nested", { a: { id: 1, count: 2 }, list: [{ id: 3 }] }),
+    bytes: "0a 04 0a 01 12 02 12 02 0a 03",
+    decode: (b) => pb.decode("nested", b),
+    back: { a: { id: 1, count: 2 }, list: [{ id: 3 }] },
+  },
   { name: "pb missing required gives none", encode: () => pb.encode("u", { other: 1 }), bytes: "" },
   { name: "pb unknown fields left out", encode: () => pb.encode("u", { x: "zzz", v: 1, y: [1] }), bytes: "0a 01" },
   { name: "pb unknown type skipped whole", encode: () => pb.encode("odd", { v: { a: 1 }, w: 4 }), bytes: "12 04" },
-  { name: "pb varint key wire type 0 decodes the same", encode: () => bytes("08 ac 02"), bytes: "08 ac 02",
-    decode: (b) => pb.decode("u", b), back: { v: 300 } },
-  { name: "pb empty body decodes to an empty record", encode: () => new Uint8Array(0), bytes: "", decode: (b) => pb.decode("u", b), back: {} },
-  { name: "pb double with 5 bytes left decodes to none", encode: () => bytes("21 00 00 00 00 00"), bytes: "21 00 00 00 00 00",
-    decode: (b) => pb.decode("dbl", b), back: { v: undefined } },
+  {
+    name: "pb varint key wire type 0 decodes the same",
+    encode: () => bytes("08 ac 02"),
+    bytes: "08 ac 02",
+    decode: (b) => pb.decode("u", b),
+    back: { v: 300 },
+  },
+  {
+    name: "pb empty body decodes to an empty record",
+    encode: () => new Uint8Array(0),
+    bytes: "",
+    decode: (b) => pb.decode("u", b),
+    back: {},
+  },
+  {
+    name: "pb double with 5 bytes left decodes to none",
+    encode: () => bytes("21 00 00 00 00 00"),
+    bytes: "21 00 00 00 00 00",
+    decode: (b) => pb.decode("dbl", b),
+    back: { v: undefined },
+  },
 ];
 
 describe("wire byte forms", () => {

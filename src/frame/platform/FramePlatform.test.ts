@@ -69,7 +69,12 @@ describe("FramePlatformH5 launch data", () => {
     const { m } = await managerOn(browser, "?loacl=100%2525%25zz&user_id=1&user_id=2");
     expect(await m.getPlatformData("loacl")).toBe("100%25%zz");
     expect(await m.getPlatformData("user_id")).toBe("2");
-    expect(parseLaunchQuery("?a=%E4%B8%AD+1&b")).toEqual(new Map([["a", "中+1"], ["b", undefined]]));
+    expect(parseLaunchQuery("?a=%E4%B8%AD+1&b")).toEqual(
+      new Map([
+        ["a", "中+1"],
+        ["b", undefined],
+      ]),
+    );
   });
 
   it("setPlatformData stores; close_game navigates to closeLocal; other actions do nothing", async () => {

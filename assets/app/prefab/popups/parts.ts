@@ -1,5 +1,16 @@
 // Small builders the popup prefabs share: filled panels, labels and labelled buttons.
-import { Button, Color, EventHandler, Graphics, Label, LabelOutline, Node, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
+import {
+  Button,
+  Color,
+  EventHandler,
+  Graphics,
+  Label,
+  LabelOutline,
+  Node,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+} from "../../../../src/engine/index.js";
 
 export function panel(name: string, width: number, height: number, color: Color): Node {
   const n = new Node(name);
@@ -24,7 +35,14 @@ export function label(name: string, text: string, fontSize: number, width: numbe
 }
 
 /** A button whose click calls `handler` of the `component` on `target`. */
-export function button(name: string, text: string, target: Node, component: string, handler: string, color = new Color(70, 140, 220)): Node {
+export function button(
+  name: string,
+  text: string,
+  target: Node,
+  component: string,
+  handler: string,
+  color = new Color(70, 140, 220),
+): Node {
   const n = panel(name, 160, 64, color);
   const b = n.addComponent(Button)!;
   b.transition = Button.Transition.SCALE;

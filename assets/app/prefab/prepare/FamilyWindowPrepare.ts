@@ -1,15 +1,7 @@
 // "app/prefab/prepare/FamilyWindowPrepare": the home's loading screen: a logo, the line
 // "加载中，请稍后...", the progress bar with the walking figure "player" standing on its start, an
 // input blocker over the whole screen and the holder "Prepare" for the warmed screens.
-import {
-  ArmatureDisplay,
-  BlockInputEvents,
-  Color,
-  Node,
-  ProgressBar,
-  registerPrefab,
-  Sprite,
-} from "../../../../src/engine/index.js";
+import { ArmatureDisplay, BlockInputEvents, Color, Node, ProgressBar, registerPrefab, Sprite } from "../../../../src/engine/index.js";
 import { FamilyWindowPrepare } from "../../../../src/app/prepare/FamilyWindowPrepare.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { colourBox, label, panel } from "../popups/parts.js";

@@ -25,7 +25,15 @@ function plate(text: string): Node {
 }
 
 /** A button of the given size on the window; `data` goes to the handler as its second argument. */
-function windowButton(name: string, text: string, size: [number, number], target: Node, handler: string, rgb: [number, number, number], data?: string): Node {
+function windowButton(
+  name: string,
+  text: string,
+  size: [number, number],
+  target: Node,
+  handler: string,
+  rgb: [number, number, number],
+  data?: string,
+): Node {
   const n = panel(name, size[0], size[1], new Color(rgb[0], rgb[1], rgb[2]));
   const b = n.addComponent(Button)!;
   b.transition = Button.Transition.SCALE;
@@ -190,7 +198,9 @@ export function buildFamilyWindow() {
 
   content.addChild(at(windowButton("exitBtn", "退出", [140, 64], root, "onExit", [150, 60, 60]), SCREEN / 2 - 100, HEIGHT / 2 - 60));
   content.addChild(at(windowButton("VIPBtn", "VIP", [140, 64], root, "onClickVIP", [220, 170, 40]), SCREEN / 2 - 100, HEIGHT / 2 - 140));
-  content.addChild(at(windowButton("MaterialBtn", "材料", [140, 64], root, "onClickMaterial", [120, 90, 60]), -SCREEN / 2 + 100, -HEIGHT / 2 + 200));
+  content.addChild(
+    at(windowButton("MaterialBtn", "材料", [140, 64], root, "onClickMaterial", [120, 90, 60]), -SCREEN / 2 + 100, -HEIGHT / 2 + 200),
+  );
   const bag = at(colourBox("BagBtn", 90, 90, [160, 110, 60]), SCREEN / 2 - 80, -HEIGHT / 2 + 200);
   content.addChild(bag);
   win.bagBtn = bag;

@@ -5,7 +5,17 @@
 import { Button, Color, EventHandler, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { ReloadWindow } from "../../../../src/app/windows/login/ReloadWindow.js";
 import { button, label, panel } from "../popups/parts.js";
-import { ACCOUNT_MAX_LENGTH, caption, keypad, PASSWORD_MAX_LENGTH, startLine, textBox, versionLabel, windowFrame, wireFrame } from "./TapTapWindow.js";
+import {
+  ACCOUNT_MAX_LENGTH,
+  caption,
+  keypad,
+  PASSWORD_MAX_LENGTH,
+  startLine,
+  textBox,
+  versionLabel,
+  windowFrame,
+  wireFrame,
+} from "./TapTapWindow.js";
 
 export const RELOAD_WINDOW_PREFAB = "app/prefab/windows/ReloadWindow";
 
@@ -55,7 +65,15 @@ export function buildReloadWindow(): Node {
   passwordNode.setContentSize(620, 80);
   passwordNode.setPosition(0, 30);
   passwordNode.addChild(caption("passwordText", "青泽密码", -220, 0));
-  const password = textBox("passwordBox", "passwordTips", "请输入青泽密码", root, C, { began: "onclickPwdBegine" }, { password: true, maxLength: PASSWORD_MAX_LENGTH });
+  const password = textBox(
+    "passwordBox",
+    "passwordTips",
+    "请输入青泽密码",
+    root,
+    C,
+    { began: "onclickPwdBegine" },
+    { password: true, maxLength: PASSWORD_MAX_LENGTH },
+  );
   password.box.node.setPosition(60, 0);
   passwordNode.addChild(password.box.node);
   passwordNode.active = false;
@@ -74,11 +92,27 @@ export function buildReloadWindow(): Node {
   // the TapTap form
   const tapLoginNode = panel("tapLoginNode", 620, 440, FORM_COLOR);
   tapLoginNode.addChild(caption("accountText", "账号", -220, 130));
-  const tapAccount = textBox("tapAccountBox", "tapAccountTips", "请输入账号", root, C, { changed: "onInputTapAccount" }, { maxLength: ACCOUNT_MAX_LENGTH });
+  const tapAccount = textBox(
+    "tapAccountBox",
+    "tapAccountTips",
+    "请输入账号",
+    root,
+    C,
+    { changed: "onInputTapAccount" },
+    { maxLength: ACCOUNT_MAX_LENGTH },
+  );
   tapAccount.box.node.setPosition(60, 130);
   tapLoginNode.addChild(tapAccount.box.node);
   tapLoginNode.addChild(caption("passwordText", "密码", -220, 30));
-  const tapPassword = textBox("tapPasswordBox", "tapPasswordTips", "请输入密码", root, C, { changed: "onInputTapPassword" }, { password: true, maxLength: PASSWORD_MAX_LENGTH });
+  const tapPassword = textBox(
+    "tapPasswordBox",
+    "tapPasswordTips",
+    "请输入密码",
+    root,
+    C,
+    { changed: "onInputTapPassword" },
+    { password: true, maxLength: PASSWORD_MAX_LENGTH },
+  );
   tapPassword.box.node.setPosition(60, 30);
   tapLoginNode.addChild(tapPassword.box.node);
   const tapLogin = button("loginBtn", "登录", root, C, "onClickLogin");

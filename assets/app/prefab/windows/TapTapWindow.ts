@@ -1,7 +1,18 @@
 // "app/prefab/windows/TapTapWindow": the TapTap login window with its login form "loginUI", the
 // registration form "registerNode" and a digit keypad, the blinking start line and the version.
 // Also holds the builders the login windows share (text boxes, keypad, window frame).
-import { Button, Color, EditBox, EventHandler, Label, Node, registerPrefab, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
+import {
+  Button,
+  Color,
+  EditBox,
+  EventHandler,
+  Label,
+  Node,
+  registerPrefab,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+} from "../../../../src/engine/index.js";
 import { TapTapWindow } from "../../../../src/app/windows/login/TapTapWindow.js";
 import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
 import type { FrameWindow } from "../../../../src/frame/extends/FrameWindow.js";
@@ -74,7 +85,15 @@ export interface BoxEvents {
  * A one-line text box whose events call handlers of the window component `component` on `target`,
  * with its hint text as the child `tipsName` (shown while the box is empty and not edited).
  */
-export function textBox(name: string, tipsName: string, tipsText: string, target: Node, component: string, events: BoxEvents, opts: { password?: boolean; maxLength: number }): { box: EditBox; tips: Node } {
+export function textBox(
+  name: string,
+  tipsName: string,
+  tipsText: string,
+  target: Node,
+  component: string,
+  events: BoxEvents,
+  opts: { password?: boolean; maxLength: number },
+): { box: EditBox; tips: Node } {
   const n = panel(name, 380, 64, BOX_COLOR);
   const text = label("TEXT_LABEL", "", 28, 360);
   text.horizontalAlign = Label.HorizontalAlign.LEFT;
@@ -132,11 +151,27 @@ export function buildTapTapWindow(): Node {
   const loginUI = panel("loginUI", 620, 420, FORM_COLOR);
   loginUI.setPosition(0, -60);
   loginUI.addChild(caption("accountText", "账 号", -220, 110));
-  const account = textBox("accountBox", "accountTips", "请输入账号", root, C, { began: "onclickAccountBegine", ended: "onclickAccountEnd" }, { maxLength: ACCOUNT_MAX_LENGTH });
+  const account = textBox(
+    "accountBox",
+    "accountTips",
+    "请输入账号",
+    root,
+    C,
+    { began: "onclickAccountBegine", ended: "onclickAccountEnd" },
+    { maxLength: ACCOUNT_MAX_LENGTH },
+  );
   account.box.node.setPosition(60, 110);
   loginUI.addChild(account.box.node);
   loginUI.addChild(caption("passwordText", "密 码", -220, 10));
-  const password = textBox("passwordBox", "passwordTips", "请输入密码", root, C, { began: "onclickPwdBegine", ended: "onclickPwdEnd" }, { password: true, maxLength: PASSWORD_MAX_LENGTH });
+  const password = textBox(
+    "passwordBox",
+    "passwordTips",
+    "请输入密码",
+    root,
+    C,
+    { began: "onclickPwdBegine", ended: "onclickPwdEnd" },
+    { password: true, maxLength: PASSWORD_MAX_LENGTH },
+  );
   password.box.node.setPosition(60, 10);
   loginUI.addChild(password.box.node);
   const loginBtn = button("loginBtn", "登录", root, C, "onClickLogin");
@@ -151,15 +186,39 @@ export function buildTapTapWindow(): Node {
   const registerNode = panel("registerNode", 620, 520, FORM_COLOR);
   registerNode.setPosition(0, -60);
   registerNode.addChild(caption("accountText", "账 号", -220, 160));
-  const actReg = textBox("actReg", "aTips", "请输入账号", root, C, { began: "onInputRegAccount", changed: "regActChange", ended: "regActEnd" }, { maxLength: ACCOUNT_MAX_LENGTH });
+  const actReg = textBox(
+    "actReg",
+    "aTips",
+    "请输入账号",
+    root,
+    C,
+    { began: "onInputRegAccount", changed: "regActChange", ended: "regActEnd" },
+    { maxLength: ACCOUNT_MAX_LENGTH },
+  );
   actReg.box.node.setPosition(60, 160);
   registerNode.addChild(actReg.box.node);
   registerNode.addChild(caption("passwordText", "密 码", -220, 60));
-  const pwdReg = textBox("pwdBoxReg", "pTips", "请输入密码", root, C, { began: "onInputRegPwd", ended: "regPwdEnd" }, { password: true, maxLength: PASSWORD_MAX_LENGTH });
+  const pwdReg = textBox(
+    "pwdBoxReg",
+    "pTips",
+    "请输入密码",
+    root,
+    C,
+    { began: "onInputRegPwd", ended: "regPwdEnd" },
+    { password: true, maxLength: PASSWORD_MAX_LENGTH },
+  );
   pwdReg.box.node.setPosition(60, 60);
   registerNode.addChild(pwdReg.box.node);
   registerNode.addChild(caption("checkText", "确认密码", -220, -40));
-  const pwdChk = textBox("pwdBoxChk", "cTips", "请输入确认密码", root, C, { began: "onInputChkPwd", ended: "chkPwdEnd" }, { password: true, maxLength: PASSWORD_MAX_LENGTH });
+  const pwdChk = textBox(
+    "pwdBoxChk",
+    "cTips",
+    "请输入确认密码",
+    root,
+    C,
+    { began: "onInputChkPwd", ended: "chkPwdEnd" },
+    { password: true, maxLength: PASSWORD_MAX_LENGTH },
+  );
   pwdChk.box.node.setPosition(60, -40);
   registerNode.addChild(pwdChk.box.node);
   const sureBtn = button("sureBtn", "确定", root, C, "onClickSure");

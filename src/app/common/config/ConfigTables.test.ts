@@ -14,7 +14,8 @@ describe("normal tables", () => {
   it("maps decimal keys to number ids in ascending order, whatever order the asset lists them in", async () => {
     createHeadless();
     useMemoryAssets({
-      "app/json/t_order.json": '{"20001":{"id":20001},"10002":{"id":10002},"10011":{"id":10011},"10001":{"id":10001,"name":"a"},"3":{"id":3}}',
+      "app/json/t_order.json":
+        '{"20001":{"id":20001},"10002":{"id":10002},"10011":{"id":10011},"10001":{"id":10001,"name":"a"},"3":{"id":3}}',
     });
     const table = new ConfigNormal<Row>("t_order");
     const all = await table.getAlldata();

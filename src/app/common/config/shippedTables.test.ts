@@ -69,9 +69,29 @@ describe("attributes", () => {
   it("name all 23 attribute ids", async () => {
     const all = (await configAttrNormal.getAlldata())!;
     expect([...all.values()].map((r) => r.exp)).toEqual([
-      "力量", "体力", "体力上限", "每秒体力恢复值", "敏捷", "暴击率", "每次点击屏幕体力恢复值", "坚硬度", "密度", "防御力",
-      "血量", "血量上限", "等级", "经验", "经验百分比", "金属性", "木属性", "水属性", "火属性", "土属性", "体力回复",
-      "融合属性", "穿刺",
+      "力量",
+      "体力",
+      "体力上限",
+      "每秒体力恢复值",
+      "敏捷",
+      "暴击率",
+      "每次点击屏幕体力恢复值",
+      "坚硬度",
+      "密度",
+      "防御力",
+      "血量",
+      "血量上限",
+      "等级",
+      "经验",
+      "经验百分比",
+      "金属性",
+      "木属性",
+      "水属性",
+      "火属性",
+      "土属性",
+      "体力回复",
+      "融合属性",
+      "穿刺",
     ]);
     expect([...all.keys()]).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
   });
@@ -85,7 +105,14 @@ describe("levels", () => {
     const l71 = (await configLevelNormal.getData(71))!;
     expect(l71.exp).toBe(7014250); // 20 × 71³ − 40 × 71² + 30 would be 6956610
     expect(all.get(100)!.exp).toBe(61812250);
-    expect(l71).toMatchObject({ strength: 145, flexibility: 150, physical: 100, crit: 0, physical_recovery: 10, click_physical_recovery: 30 });
+    expect(l71).toMatchObject({
+      strength: 145,
+      flexibility: 150,
+      physical: 100,
+      crit: 0,
+      physical_recovery: 10,
+      click_physical_recovery: 30,
+    });
   });
 });
 
@@ -123,7 +150,12 @@ describe("items", () => {
     expect(all.get(10004)!.name).toBe("助人为乐券");
     expect(all.get(5101)).toMatchObject({ name: "宝箱钥匙", quality: 2 });
     expect([3002, 3003, 10005, 10006, 13001, 3006].map((id) => all.get(id)!.icon)).toEqual([
-      "material_3001", "material_3001", "material_10004", "material_10004", "material_10006", "item_ynf",
+      "material_3001",
+      "material_3001",
+      "material_10004",
+      "material_10004",
+      "material_10006",
+      "item_ynf",
     ]);
     expect([1002, 4001, 3007].map((id) => all.get(id)!.max)).toEqual([9999999999, undefined, 1]);
   });

@@ -74,7 +74,9 @@ const REFS: Ref[] = [
     () => new Set(Object.values(record("attr_global")) as number[]),
   ),
   // home
-  ref("house_level need and speed -> item", "house_level", "item", () => rows("house_level").flatMap((r) => [...firsts(r.need), ...firsts(r.speed)])),
+  ref("house_level need and speed -> item", "house_level", "item", () =>
+    rows("house_level").flatMap((r) => [...firsts(r.need), ...firsts(r.speed)]),
+  ),
   ref("house_level property -> attr", "house_level", "attr", () => rows("house_level").flatMap((r) => firsts([r.property]))),
   ref("house_level next_level and open_build -> house_level", "house_level", "house_level", () =>
     rows("house_level").flatMap((r) => [...(r.next_level ? [r.next_level] : []), ...(r.open_build ?? [])]),
@@ -83,32 +85,55 @@ const REFS: Ref[] = [
     "house_level feature records -> unlocked by a house row",
     "house_level",
     "house_level",
-    () => rows("house_level").filter((r) => r.type > 3).map((r) => r.id),
+    () =>
+      rows("house_level")
+        .filter((r) => r.type > 3)
+        .map((r) => r.id),
     () => new Set(rows("house_level").flatMap((r) => r.open_build ?? [])),
   ),
   ref("water keys -> house_level", "water", "house_level", () => [...keys("water")]),
   ref("water skill -> skill", "water", "skill", () => rows("water").map((r) => r.skill)),
   ref("wish keys -> house_level", "wish", "house_level", () => [...keys("wish")]),
-  ref("wish show_item and add_need -> item", "wish", "item", () => rows("wish").flatMap((r) => [...firsts(r.show_item), ...firsts(r.add_need)])),
+  ref("wish show_item and add_need -> item", "wish", "item", () =>
+    rows("wish").flatMap((r) => [...firsts(r.show_item), ...firsts(r.add_need)]),
+  ),
   ref("pet keys and food -> item", "pet", "item", () => rows("pet").flatMap((r) => [r.id, r.consume[0]])),
-  ref("item pets -> pet", "item", "pet", () => rows("item").filter((r) => r.type === 4).map((r) => r.id)),
+  ref("item pets -> pet", "item", "pet", () =>
+    rows("item")
+      .filter((r) => r.type === 4)
+      .map((r) => r.id),
+  ),
   // hoes and economy
-  ref("item hoes -> weapon", "item", "weapon", () => rows("item").filter((r) => r.type === 1).map((r) => r.id)),
+  ref("item hoes -> weapon", "item", "weapon", () =>
+    rows("item")
+      .filter((r) => r.type === 1)
+      .map((r) => r.id),
+  ),
   ref("weapon keys and advance -> item", "weapon", "item", () => rows("weapon").flatMap((r) => [r.id, ...firsts([r.advance])])),
   ref("weapon group -> weapon_level", "weapon", "weapon_level", () => rows("weapon").map((r) => 1000 * r.group + 1)),
   ref("weapon group -> its 20 weapon_level rows", "weapon", "weapon_level", () =>
     rows("weapon").flatMap((r) => Array.from({ length: 20 }, (_, i) => 1000 * r.group + i + 1)),
   ),
-  ref("weapon advance_id -> weapon", "weapon", "weapon", () => rows("weapon").filter((r) => r.advance_id > 0).map((r) => r.advance_id)),
-  ref("weapon_level buff -> buff", "weapon_level", "buff", () => rows("weapon_level").flatMap((r) => (r.buff ?? []).map((b: number[]) => b[1]))),
+  ref("weapon advance_id -> weapon", "weapon", "weapon", () =>
+    rows("weapon")
+      .filter((r) => r.advance_id > 0)
+      .map((r) => r.advance_id),
+  ),
+  ref("weapon_level buff -> buff", "weapon_level", "buff", () =>
+    rows("weapon_level").flatMap((r) => (r.buff ?? []).map((b: number[]) => b[1])),
+  ),
   ref("weapon_level level_items -> item", "weapon_level", "item", () => rows("weapon_level").flatMap((r) => firsts(r.level_items))),
   ref("weapon_level add_attr and elements -> attr", "weapon_level", "attr", () =>
     rows("weapon_level").flatMap((r) => [...firsts(r.add_attr), ...firsts([r.elements])]),
   ),
-  ref("weapon_level main_skill -> skill", "weapon_level", "skill", () => rows("weapon_level").flatMap((r) => (r.main_skill ? [r.main_skill] : []))),
+  ref("weapon_level main_skill -> skill", "weapon_level", "skill", () =>
+    rows("weapon_level").flatMap((r) => (r.main_skill ? [r.main_skill] : [])),
+  ),
   ref("shop items -> item", "shop", "item", () => rows("shop").flatMap((r) => firsts([r.exchange_item, r.need_item, r.original_price]))),
   ref("recharge awards -> item", "recharge", "item", () => rows("recharge").flatMap((r) => firsts([r.award, r.other_award, r.first]))),
-  ref("vip_level awards -> item", "vip_level", "item", () => rows("vip_level").flatMap((r) => [...firsts(r.awards), ...firsts(r.day_awards)])),
+  ref("vip_level awards -> item", "vip_level", "item", () =>
+    rows("vip_level").flatMap((r) => [...firsts(r.awards), ...firsts(r.day_awards)]),
+  ),
   // progression
   ref("achievement award -> item", "achievement", "item", () => rows("achievement").flatMap((r) => firsts(r.award))),
   ref("achievement next -> achievement", "achievement", "achievement", () => rows("achievement").map((r) => r.next)),
@@ -116,7 +141,9 @@ const REFS: Ref[] = [
   ref("day_active award -> item", "day_active", "item", () => rows("day_active").flatMap((r) => firsts(r.award))),
   ref("login day_award -> item", "login", "item", () => rows("login").flatMap((r) => firsts(r.day_award))),
   ref("new_guide step-finish triggers -> new_guide", "new_guide", "new_guide", () =>
-    rows("new_guide").filter((r) => r.touch[0] === 2).map((r) => r.touch[1]),
+    rows("new_guide")
+      .filter((r) => r.touch[0] === 2)
+      .map((r) => r.touch[1]),
   ),
   ref("new_guide param -> item", "new_guide", "item", () => rows("new_guide").flatMap((r) => r.param ?? [])),
   // activities
@@ -125,7 +152,12 @@ const REFS: Ref[] = [
     "activity",
     "activity_global",
     () => rows("activity").map((r) => r.type),
-    () => new Set(Object.entries(record("activity_global")).filter(([k]) => k !== "world_boss_rank_max").map(([, v]) => v as number)),
+    () =>
+      new Set(
+        Object.entries(record("activity_global"))
+          .filter(([k]) => k !== "world_boss_rank_max")
+          .map(([, v]) => v as number),
+      ),
   ),
   ...(
     [
@@ -141,7 +173,9 @@ const REFS: Ref[] = [
     ] as const
   ).map(([kind, table]) =>
     ref(`activity kind ${kind} activity_extend -> ${table}`, "activity", table, () =>
-      rows("activity").filter((r) => r.type === kind && r.activity_extend).map((r) => r.activity_extend),
+      rows("activity")
+        .filter((r) => r.type === kind && r.activity_extend)
+        .map((r) => r.activity_extend),
     ),
   ),
   ref(
@@ -149,15 +183,24 @@ const REFS: Ref[] = [
     "world_boss_award",
     "activity",
     () => [...keys("world_boss_award")],
-    () => new Set(rows("activity").filter((r) => r.type === 1).map((r) => r.activity_extend)),
+    () =>
+      new Set(
+        rows("activity")
+          .filter((r) => r.type === 1)
+          .map((r) => r.activity_extend),
+      ),
   ),
   ref("world_boss_award awards -> item", "world_boss_award", "item", () => rows("world_boss_award").flatMap((r) => firsts(r.awards))),
   // the travelling merchant's award [[10]] names no item, and the world buffs name buffs
   ref("activity award -> item", "activity", "item", () =>
-    rows("activity").filter((r) => r.type !== 3 && r.type !== 4).flatMap((r) => (r.award ?? []).map((a: number[]) => a[0])),
+    rows("activity")
+      .filter((r) => r.type !== 3 && r.type !== 4)
+      .flatMap((r) => (r.award ?? []).map((a: number[]) => a[0])),
   ),
   ref("activity world-buff award -> buff", "activity", "buff", () =>
-    rows("activity").filter((r) => r.type === 4).flatMap((r) => (r.award ?? []).map((a: number[]) => a[0])),
+    rows("activity")
+      .filter((r) => r.type === 4)
+      .flatMap((r) => (r.award ?? []).map((a: number[]) => a[0])),
   ),
   ref("business_dungeon_award keys -> dungeon", "business_dungeon_award", "dungeon", () => [...keys("business_dungeon_award")]),
   ref("box keys and items -> item", "box", "item", () => rows("box").flatMap((r) => [r.id, ...r.items])),
@@ -177,19 +220,35 @@ const REFS: Ref[] = [
       `${table} activity goals -> activity_global kinds`,
       table,
       "activity_global",
-      () => rows(table).filter((r) => r.condition[0] === 9).map((r) => r.condition[2]),
-      () => new Set(Object.entries(record("activity_global")).filter(([k]) => k !== "world_boss_rank_max").map(([, v]) => v as number)),
+      () =>
+        rows(table)
+          .filter((r) => r.condition[0] === 9)
+          .map((r) => r.condition[2]),
+      () =>
+        new Set(
+          Object.entries(record("activity_global"))
+            .filter(([k]) => k !== "world_boss_rank_max")
+            .map(([, v]) => v as number),
+        ),
     ),
   ),
   ref("business_dungeon rewards and tickets -> item", "business_dungeon", "item", () =>
     rows("business_dungeon").flatMap((r) => [...r.award, ...r.other, ...firsts(r.ticket), ...firsts(r.bak_ticket)]),
   ),
-  ref("recovery_business -> item", "recovery_business", "item", () => rows("recovery_business").flatMap((r) => firsts([r.exchange, ...r.recover]))),
-  ref("multi_player_competition item -> item", "multi_player_competition", "item", () => rows("multi_player_competition").flatMap((r) => firsts([r.item]))),
+  ref("recovery_business -> item", "recovery_business", "item", () =>
+    rows("recovery_business").flatMap((r) => firsts([r.exchange, ...r.recover])),
+  ),
+  ref("multi_player_competition item -> item", "multi_player_competition", "item", () =>
+    rows("multi_player_competition").flatMap((r) => firsts([r.item])),
+  ),
   // dungeons, monsters, buffs
   ref("dungeon monster -> monster", "dungeon", "monster", () => rows("dungeon").map((r) => r.monster)),
-  ref("dungeon normal dungeons -> normal_fb", "dungeon", "normal_fb", () => [...keys("dungeon")].filter((id) => Math.floor(id / 10000) === 2)),
-  ref("dungeon random bosses -> random_fb", "dungeon", "random_fb", () => [...keys("dungeon")].filter((id) => Math.floor(id / 10000) === 4)),
+  ref("dungeon normal dungeons -> normal_fb", "dungeon", "normal_fb", () =>
+    [...keys("dungeon")].filter((id) => Math.floor(id / 10000) === 2),
+  ),
+  ref("dungeon random bosses -> random_fb", "dungeon", "random_fb", () =>
+    [...keys("dungeon")].filter((id) => Math.floor(id / 10000) === 4),
+  ),
   ref("main_fb next_main -> main_fb", "main_fb", "main_fb", () => rows("main_fb").map((r) => r.next_main)),
   ref("main_fb main_out -> item", "main_fb", "item", () => rows("main_fb").flatMap((r) => (r.main_out ? [r.main_out] : []))),
   ref("round_main award -> item", "round_main", "item", () => rows("round_main").map((r) => r.award)),
@@ -264,7 +323,13 @@ describe("modules and assets", () => {
     expect(modules.filter((m) => m.endsWith("_global"))).toHaveLength(13);
     for (const m of modules) {
       const exported = (await import(/* @vite-ignore */ `./${m}.ts`)) as Record<string, { asset: string }>;
-      const singleton = "config" + m.split("_").slice(1).map((w) => w[0].toUpperCase() + w.slice(1)).join("");
+      const singleton =
+        "config" +
+        m
+          .split("_")
+          .slice(1)
+          .map((w) => w[0].toUpperCase() + w.slice(1))
+          .join("");
       const table = m.replace(/^config_/, "").replace(/_normal$/, "");
       expect(Object.keys(exported), m).toEqual([singleton]);
       expect(exported[singleton].asset, m).toBe(table);

@@ -128,9 +128,25 @@ describe("house levels and the unlock schedule", () => {
     const features = rows.filter((r) => r.type > 3);
     expect(features.map((r) => r.id)).toEqual(Array.from({ length: 19 }, (_, i) => (i + 4) * 10000 + 1));
     for (const r of features) {
-      expect(r).toEqual({ id: r.id, type: r.type, level: 1, name: r.name, introduce: r.name, can_level: 0, up_level_time: 0, need: [], speed: [], property: [] });
+      expect(r).toEqual({
+        id: r.id,
+        type: r.type,
+        level: 1,
+        name: r.name,
+        introduce: r.name,
+        can_level: 0,
+        up_level_time: 0,
+        need: [],
+        speed: [],
+        property: [],
+      });
     }
-    expect([40001, 130001, 190001, 220001].map((id) => features.find((r) => r.id === id)!.name)).toEqual(["旅行商人", "多人争霸赛", "升级VIP", "邮箱"]);
+    expect([40001, 130001, 190001, 220001].map((id) => features.find((r) => r.id === id)!.name)).toEqual([
+      "旅行商人",
+      "多人争霸赛",
+      "升级VIP",
+      "邮箱",
+    ]);
     expect(new Set(rows.filter((r) => r.type <= 3).map((r) => r.name))).toEqual(new Set(["房子", "水池", "许愿树"]));
   });
 });
@@ -157,7 +173,12 @@ describe("pond, tree and pets", () => {
   });
 
   it("only the first two pets have a row; both eat one pet food an hour", async () => {
-    expect(await configPetNormal.getData(30001)).toMatchObject({ name: "勤劳的小狗", consume: [10003, 3600000], skill: 1, freeTime: 1800000 });
+    expect(await configPetNormal.getData(30001)).toMatchObject({
+      name: "勤劳的小狗",
+      consume: [10003, 3600000],
+      skill: 1,
+      freeTime: 1800000,
+    });
     const patrol = (await configPetNormal.getData(30010))!;
     expect(patrol).toMatchObject({ name: "巡逻犬", consume: [10003, 3600000] });
     expect(patrol.tips).toBe((await configPetNormal.getData(30001))!.tips);
@@ -182,7 +203,9 @@ describe("activities", () => {
     expect(rows).toHaveLength(42);
     expect(rows.every((r) => r.id === (r.type === 10 ? 10000 : r.type * 1000) + (r.id % 1000))).toBe(true);
     const count = (pred: (r: (typeof rows)[number]) => unknown) => rows.filter(pred).length;
-    expect([count((r) => r.title), count((r) => r.tips), count((r) => r.fire === 1), count((r) => r.activity_extend)]).toEqual([11, 39, 11, 37]);
+    expect([count((r) => r.title), count((r) => r.tips), count((r) => r.fire === 1), count((r) => r.activity_extend)]).toEqual([
+      11, 39, 11, 37,
+    ]);
     expect([count((r) => r.activity_icon), count((r) => r.news_icon), count((r) => r.award)]).toEqual([34, 34, 23]);
     expect(rows.filter((r) => r.fire === 1).map((r) => r.id)).toEqual([1001, 1002, 1003, 1004, 1005, 2001, 2002, 2003, 2004, 7001, 7002]);
     expect(rows.filter((r) => !r.tips).map((r) => r.id)).toEqual([6001, 6002, 6003]);
@@ -194,7 +217,14 @@ describe("activities", () => {
     const distinctTips = (type: number) => new Set(rows.filter((r) => r.type === type).map((r) => r.tips)).size;
     expect([1, 2, 3, 4, 5, 7, 8, 9, 10].map(distinctTips)).toEqual([5, 4, 1, 2, 1, 1, 3, 1, 1]);
     expect(rows.filter((r) => r.type === 4).every((r) => r.tips!.includes("青岚铁镐"))).toBe(true);
-    expect(await configActivityNormal.getData(7001)).toMatchObject({ name: "多人争夺战", title: "黄宝石矿争夺赛", open_max: 1, activity_extend: 70001, activity_icon: "icon_duorenzb", news_icon: "icon_shijiedb_b" });
+    expect(await configActivityNormal.getData(7001)).toMatchObject({
+      name: "多人争夺战",
+      title: "黄宝石矿争夺赛",
+      open_max: 1,
+      activity_extend: 70001,
+      activity_icon: "icon_duorenzb",
+      news_icon: "icon_shijiedb_b",
+    });
   });
 
   it("a world-boss activity's rank awards are its element stone, 100 down to 10", async () => {
@@ -206,7 +236,8 @@ describe("activities", () => {
       stones.push(awards[0][0]);
     }
     expect(stones).toEqual([4004, 4002, 4003, 4001, 4005]);
-    const place = async (id: number, p: number) => (await configWorldBossAwardNormal.getData((await configActivityNormal.getData(id))!.activity_extend!))!.awards[p - 1];
+    const place = async (id: number, p: number) =>
+      (await configWorldBossAwardNormal.getData((await configActivityNormal.getData(id))!.activity_extend!))!.awards[p - 1];
     expect(await place(1003, 1)).toEqual([4003, 100]);
     expect(await place(1003, 10)).toEqual([4003, 10]);
 
@@ -217,15 +248,35 @@ describe("activities", () => {
   });
 
   it("merchant's-mine caves, recycling merchants and contest rewards as given", async () => {
-    expect(await configBusinessDungeonNormal.getData(10006)).toMatchObject({ name: "未知的初级矿洞", star_num: 2, other: [10003], ticket: [[1003, 100]], bak_ticket: [[3005, 1]] });
+    expect(await configBusinessDungeonNormal.getData(10006)).toMatchObject({
+      name: "未知的初级矿洞",
+      star_num: 2,
+      other: [10003],
+      ticket: [[1003, 100]],
+      bak_ticket: [[3005, 1]],
+    });
     const high = [...(await configBusinessDungeonNormal.getAlldata())!.values()].slice(0, 5);
     expect(high.map((r) => r.star_num)).toEqual([3, 4, 4, 5, 5]);
-    expect(high.every((r) => r.name === "未知的高级矿洞" && JSON.stringify([r.other, r.ticket, r.bak_ticket]) === "[[1003],[[1002,10]],[[3004,1]]]")).toBe(true);
+    expect(
+      high.every(
+        (r) => r.name === "未知的高级矿洞" && JSON.stringify([r.other, r.ticket, r.bak_ticket]) === "[[1003],[[1002,10]],[[3004,1]]]",
+      ),
+    ).toBe(true);
 
     const recover = async (id: number) => (await configRecoveryBusinessNormal.getData(id))!;
-    expect((await recover(10001)).recover).toEqual([[1021, 100], [1006, 80]]);
-    expect((await recover(10002)).recover).toEqual([[1021, 100], [1004, 90]]);
-    expect((await recover(10003)).recover).toEqual([[2002, 1], [2003, 1], [2004, 1]]);
+    expect((await recover(10001)).recover).toEqual([
+      [1021, 100],
+      [1006, 80],
+    ]);
+    expect((await recover(10002)).recover).toEqual([
+      [1021, 100],
+      [1004, 90],
+    ]);
+    expect((await recover(10003)).recover).toEqual([
+      [2002, 1],
+      [2003, 1],
+      [2004, 1],
+    ]);
     for (const id of [10001, 10002, 10003]) expect((await recover(id)).exchange[0]).toBe(1003);
 
     expect((await configMultiPlayerCompetitionNormal.getData(70001))!.item).toEqual([2005, 5]);
@@ -266,9 +317,14 @@ describe("the tables nothing reads", () => {
     expect(await configServerShopNormal.getData(1027)).toEqual({});
     expect(await configMailNormal.getData(16)).toBeUndefined();
     for (const t of [configActivityForeverNormal, configActivityTimeNormal, configWordDropAwardNormal, configMailNormal]) {
-      expect([...(await t.getAlldata())!.values()].every((r) => Object.keys(r).length === 0), t.asset).toBe(true);
+      expect(
+        [...(await t.getAlldata())!.values()].every((r) => Object.keys(r).length === 0),
+        t.asset,
+      ).toBe(true);
     }
-    expect([...(await configBusinessDungeonAwardNormal.getAlldata())!.entries()].every(([k, r]) => JSON.stringify(r) === `{"id":${k}}`)).toBe(true);
+    expect(
+      [...(await configBusinessDungeonAwardNormal.getAlldata())!.entries()].every(([k, r]) => JSON.stringify(r) === `{"id":${k}}`),
+    ).toBe(true);
   });
 
   it("boxes are named like their items and hold items of the item table", async () => {
@@ -277,7 +333,10 @@ describe("the tables nothing reads", () => {
       expect(box.name).toBe(items.get(box.id)!.name);
       expect(box.tips).toBeTruthy();
       expect(box.items.length).toBeGreaterThan(0);
-      expect(box.items.every((id) => items.has(id)), String(box.id)).toBe(true);
+      expect(
+        box.items.every((id) => items.has(id)),
+        String(box.id),
+      ).toBe(true);
     }
   });
 
@@ -295,34 +354,50 @@ describe("the tables nothing reads", () => {
   it("global records: notice ids, goal condition kinds, shop pages and real goods", async () => {
     expect(await configNoticeGlobal.getData()).toEqual({ d_notice_id: 2, s_notice_id: 3 });
     const task = (await configTaskGlobal.getData())!;
-    expect(Object.keys(task)).toEqual(["kill", "level", "main", "item", "build", "cross", "team", "equip", "activity", "getEquip", "vip", "online", "login"]);
+    expect(Object.keys(task)).toEqual([
+      "kill",
+      "level",
+      "main",
+      "item",
+      "build",
+      "cross",
+      "team",
+      "equip",
+      "activity",
+      "getEquip",
+      "vip",
+      "online",
+      "login",
+    ]);
     expect(Object.values(task)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14]);
     expect([...(await configShopPageNormal.getAlldata())!.values()].every((r) => r.page_name && r.show === 1)).toBe(true);
     const goods = [...(await configRealItemNormal.getAlldata())!.values()];
     expect(goods.every((r) => typeof r.name === "string" && r.name.length > 0)).toBe(true);
   });
 
-  it.each([
-    [configMailGlobal as ConfigGlobal<unknown>],
-    [configModuleGlobal],
-    [configNewerGlobal],
-    [configRankGlobal],
-  ])("$asset ships no asset: its lookup rejects and it stays unloaded", async (table) => {
-    expect(existsSync(`assets/app/json/${table.asset}.json`)).toBe(false);
-    await expect(table.getData()).rejects.toThrow();
-    await expect(table.getData()).rejects.toThrow();
-    expect(table.m_data).toBeNull();
-  });
+  it.each([[configMailGlobal as ConfigGlobal<unknown>], [configModuleGlobal], [configNewerGlobal], [configRankGlobal]])(
+    "$asset ships no asset: its lookup rejects and it stays unloaded",
+    async (table) => {
+      expect(existsSync(`assets/app/json/${table.asset}.json`)).toBe(false);
+      await expect(table.getData()).rejects.toThrow();
+      await expect(table.getData()).rejects.toThrow();
+      expect(table.m_data).toBeNull();
+    },
+  );
 });
 
 describe("known gaps between the tables", () => {
   it("are exactly the four the game's data has", async () => {
     const activities = [...(await configActivityNormal.getAlldata())!.values()];
     const merchants = (await configTravelManNormal.getAlldata())!;
-    expect(activities.filter((r) => r.type === 3 && !merchants.has(r.activity_extend!)).map((r) => [r.id, r.activity_extend])).toEqual([[3004, 10004]]);
+    expect(activities.filter((r) => r.type === 3 && !merchants.has(r.activity_extend!)).map((r) => [r.id, r.activity_extend])).toEqual([
+      [3004, 10004],
+    ]);
 
     const named = new Set(activities.filter((r) => r.type === 1).map((r) => r.activity_extend));
-    expect([...(await configWorldBossAwardNormal.getAlldata())!.keys()].filter((id) => !named.has(id))).toEqual([30011, 30012, 30013, 30014, 30015, 30016, 30017, 30018]);
+    expect([...(await configWorldBossAwardNormal.getAlldata())!.keys()].filter((id) => !named.has(id))).toEqual([
+      30011, 30012, 30013, 30014, 30015, 30016, 30017, 30018,
+    ]);
 
     const pets = [...(await configItemNormal.getAlldata())!.values()].filter((r) => r.type === 4).map((r) => r.id);
     const petRows = (await configPetNormal.getAlldata())!;

@@ -35,7 +35,11 @@ describe("achievements", () => {
     [22, [22, 23, 24, 25, 26, 27, 28]],
   ])("the chain from %i follows next to a row that names itself", async (first, chain) => {
     const walked = [first];
-    for (let row = (await configAchievementNormal.getData(first))!; row.next !== row.id; row = (await configAchievementNormal.getData(row.next))!) {
+    for (
+      let row = (await configAchievementNormal.getData(first))!;
+      row.next !== row.id;
+      row = (await configAchievementNormal.getData(row.next))!
+    ) {
       walked.push(row.next);
       expect(walked.length).toBeLessThanOrEqual(31);
     }
@@ -49,7 +53,10 @@ describe("achievements", () => {
       expect([...r.title].length, `${r.id}`).toBeGreaterThanOrEqual(2);
       expect([...r.title].length, `${r.id}`).toBeLessThanOrEqual(4);
       expect(r.tips.length, `${r.id}`).toBeGreaterThan(0);
-      expect(r.award.map((a) => a[0]), `${r.id}`).toEqual([1002]);
+      expect(
+        r.award.map((a) => a[0]),
+        `${r.id}`,
+      ).toEqual([1002]);
     }
     expect(new Set(rows.map((r) => r.title)).size).toBe(31);
     expect(rows[9]).toMatchObject({ next: 29, score: 4, star: 4, condition: [2, 40, 1], award: [[1002, 30]] });
@@ -90,9 +97,25 @@ describe("sign-in", () => {
   it("ten activities with seven awards each; the first ends on a hoe of its own", async () => {
     const all = (await configLoginNormal.getAlldata())!;
     expect([...all.keys()]).toEqual(Array.from({ length: 10 }, (_, i) => 9001 + i));
-    expect(all.get(9001)!.day_award).toEqual([[1003, 50], [1003, 75], [1003, 100], [10003, 10], [1002, 5], [1002, 10], [22202, 1]]);
+    expect(all.get(9001)!.day_award).toEqual([
+      [1003, 50],
+      [1003, 75],
+      [1003, 100],
+      [10003, 10],
+      [1002, 5],
+      [1002, 10],
+      [22202, 1],
+    ]);
     for (let id = 9002; id <= 9010; id++) {
-      expect(all.get(id)!.day_award, `${id}`).toEqual([[1003, 50], [1003, 75], [1003, 100], [1002, 10], [10003, 5], [10003, 10], [20303, 1]]);
+      expect(all.get(id)!.day_award, `${id}`).toEqual([
+        [1003, 50],
+        [1003, 75],
+        [1003, 100],
+        [1002, 10],
+        [10003, 5],
+        [10003, 10],
+        [20303, 1],
+      ]);
     }
     expect(await configLoginNormal.getData(9011)).toBeUndefined();
   });
@@ -100,24 +123,82 @@ describe("sign-in", () => {
 
 /** Group number: [first step, its trigger]. */
 const OPENINGS: Record<number, [number, [number, number]]> = {
-  2: [2001, [3, 1]], 3: [3001, [4, 10004]], 4: [4001, [8, 10005]], 5: [5001, [1, 20102]], 6: [6001, [6, 20002]],
-  7: [7001, [9, 20001]], 8: [8001, [10, 10005]], 9: [9001, [10, 10002]], 10: [10001, [11, 2]], 11: [11001, [9, 20011]],
-  12: [12001, [10, 10004]], 13: [15002, [2, 15001]], 14: [16001, [10, 10007]], 15: [17001, [10, 10009]],
-  16: [18001, [10, 10008]], 17: [20001, [10, 10003]], 18: [21001, [9, 20012]], 19: [22001, [9, 20022]],
-  20: [23001, [9, 20023]], 21: [24001, [9, 20031]], 22: [25001, [9, 20032]], 23: [26001, [9, 20041]],
-  24: [27001, [9, 20051]], 25: [28001, [10, 10006]], 26: [29001, [4, 10041]], 27: [30001, [4, 10042]],
-  28: [31001, [9, 20021]], 29: [32001, [9, 20052]], 30: [33001, [9, 20062]], 31: [34001, [9, 20072]],
-  32: [35001, [9, 20074]], 33: [37001, [9, 20081]], 34: [38001, [9, 20083]], 35: [39001, [9, 20092]],
-  36: [40001, [9, 20076]], 38: [41001, [4, 10071]], 39: [43001, [10, 10010]], 40: [44001, [10, 10011]],
-  41: [45001, [4, 10081]], 48: [46001, [8, 10008]], 49: [47001, [9, 20052]], 50: [49001, [8, 10491]],
-  51: [50001, [7, 20151]], 52: [51001, [8, 10561]], 53: [52001, [7, 20161]], 54: [53001, [8, 10621]],
-  55: [54001, [7, 20171]], 56: [55001, [8, 10711]], 57: [56001, [8, 10801]], 58: [57001, [8, 10891]],
+  2: [2001, [3, 1]],
+  3: [3001, [4, 10004]],
+  4: [4001, [8, 10005]],
+  5: [5001, [1, 20102]],
+  6: [6001, [6, 20002]],
+  7: [7001, [9, 20001]],
+  8: [8001, [10, 10005]],
+  9: [9001, [10, 10002]],
+  10: [10001, [11, 2]],
+  11: [11001, [9, 20011]],
+  12: [12001, [10, 10004]],
+  13: [15002, [2, 15001]],
+  14: [16001, [10, 10007]],
+  15: [17001, [10, 10009]],
+  16: [18001, [10, 10008]],
+  17: [20001, [10, 10003]],
+  18: [21001, [9, 20012]],
+  19: [22001, [9, 20022]],
+  20: [23001, [9, 20023]],
+  21: [24001, [9, 20031]],
+  22: [25001, [9, 20032]],
+  23: [26001, [9, 20041]],
+  24: [27001, [9, 20051]],
+  25: [28001, [10, 10006]],
+  26: [29001, [4, 10041]],
+  27: [30001, [4, 10042]],
+  28: [31001, [9, 20021]],
+  29: [32001, [9, 20052]],
+  30: [33001, [9, 20062]],
+  31: [34001, [9, 20072]],
+  32: [35001, [9, 20074]],
+  33: [37001, [9, 20081]],
+  34: [38001, [9, 20083]],
+  35: [39001, [9, 20092]],
+  36: [40001, [9, 20076]],
+  38: [41001, [4, 10071]],
+  39: [43001, [10, 10010]],
+  40: [44001, [10, 10011]],
+  41: [45001, [4, 10081]],
+  48: [46001, [8, 10008]],
+  49: [47001, [9, 20052]],
+  50: [49001, [8, 10491]],
+  51: [50001, [7, 20151]],
+  52: [51001, [8, 10561]],
+  53: [52001, [7, 20161]],
+  54: [53001, [8, 10621]],
+  55: [54001, [7, 20171]],
+  56: [55001, [8, 10711]],
+  57: [56001, [8, 10801]],
+  58: [57001, [8, 10891]],
 };
 /** Group number: its last step (group 6 also ends at 6011). */
 const LAST: Record<number, number> = {
-  2: 2005, 3: 3005, 5: 5002, 6: 6012, 8: 8005, 9: 9005, 11: 11007, 12: 12009, 13: 15006, 14: 16007, 15: 17007,
-  16: 18002, 17: 20010, 25: 28009, 26: 29003, 28: 31007, 38: 41002, 39: 43003, 40: 44002, 41: 45008, 50: 49002,
-  52: 51002, 54: 53002,
+  2: 2005,
+  3: 3005,
+  5: 5002,
+  6: 6012,
+  8: 8005,
+  9: 9005,
+  11: 11007,
+  12: 12009,
+  13: 15006,
+  14: 16007,
+  15: 17007,
+  16: 18002,
+  17: 20010,
+  25: 28009,
+  26: 29003,
+  28: 31007,
+  38: 41002,
+  39: 43003,
+  40: 44002,
+  41: 45008,
+  50: 49002,
+  52: 51002,
+  54: 53002,
 };
 
 describe("tutorial steps", () => {
@@ -194,7 +275,13 @@ describe("tutorial steps", () => {
   });
 
   it("the host plan names one element for every button step, and who reports each press", () => {
-    const plan = JSON.parse(readFileSync(HOST_PLAN, "utf8")) as { step: number; group: number; screen: string; element: string; reports?: string }[];
+    const plan = JSON.parse(readFileSync(HOST_PLAN, "utf8")) as {
+      step: number;
+      group: number;
+      screen: string;
+      element: string;
+      reports?: string;
+    }[];
     expect(plan.map((e) => e.step)).toEqual(ids((r) => r.type === 1));
     const byStep = new Map(rows.map((r) => [r.id, r]));
     for (const e of plan) {
@@ -204,10 +291,33 @@ describe("tutorial steps", () => {
     }
     // the prefabs that carry a button marker
     const carriers = [
-      "MainWindow", "RoundDungeonWindow", "FamilyWindow", "FamilyBtn", "PlayerController", "HpController", "BagDialog",
-      "EquipInfoDialog", "MaterialItem", "MaterialMapItem", "BoxItem", "PetDialog", "BusinessDungeon", "HouseInfoDialog",
-      "TreeInfoDialog", "PondInfoDialog", "TaskDialog", "TaskItem", "AchievementDialog", "FriendsInfoDialog", "MailItem",
-      "MailOpenDialog", "ShopDialog", "VIPDialog", "SuccessDialog", "AwardDialog", "CommomDialog",
+      "MainWindow",
+      "RoundDungeonWindow",
+      "FamilyWindow",
+      "FamilyBtn",
+      "PlayerController",
+      "HpController",
+      "BagDialog",
+      "EquipInfoDialog",
+      "MaterialItem",
+      "MaterialMapItem",
+      "BoxItem",
+      "PetDialog",
+      "BusinessDungeon",
+      "HouseInfoDialog",
+      "TreeInfoDialog",
+      "PondInfoDialog",
+      "TaskDialog",
+      "TaskItem",
+      "AchievementDialog",
+      "FriendsInfoDialog",
+      "MailItem",
+      "MailOpenDialog",
+      "ShopDialog",
+      "VIPDialog",
+      "SuccessDialog",
+      "AwardDialog",
+      "CommomDialog",
     ];
     expect(plan.filter((e) => !carriers.includes(e.screen))).toEqual([]);
   });
@@ -261,7 +371,15 @@ describe("generated tables", () => {
       const out = join(dir, "json");
       execFileSync(process.execPath, ["scripts/gen-tables-14.mjs", out, join(dir, "hosts.json")]);
       const written = readdirSync(out).sort();
-      expect(written).toEqual(["achievement.json", "day_active.json", "day_task.json", "login.json", "new_guide.json", "notice.json", "question.json"]);
+      expect(written).toEqual([
+        "achievement.json",
+        "day_active.json",
+        "day_task.json",
+        "login.json",
+        "new_guide.json",
+        "notice.json",
+        "question.json",
+      ]);
       for (const f of written) expect(readFileSync(join(out, f), "utf8"), f).toBe(readFileSync(`assets/app/json/${f}`, "utf8"));
       expect(readFileSync(join(dir, "hosts.json"), "utf8")).toBe(readFileSync(HOST_PLAN, "utf8"));
     } finally {

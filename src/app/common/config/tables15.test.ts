@@ -51,10 +51,38 @@ describe("hoe levels", () => {
   });
 
   it.each([
-    ["a group-6 row at level 7 (two materials)", 6007, [[1004, B[6]], [1006, B[6]]]],
-    ["two materials at level 1", 10001, [[1021, B[0]], [1004, B[0]]]],
-    ["two materials at level 12", 17012, [[1021, B[11]], [1006, B[11]]]],
-    ["two materials at level 19", 20019, [[1021, B[18]], [1004, B[18]]]],
+    [
+      "a group-6 row at level 7 (two materials)",
+      6007,
+      [
+        [1004, B[6]],
+        [1006, B[6]],
+      ],
+    ],
+    [
+      "two materials at level 1",
+      10001,
+      [
+        [1021, B[0]],
+        [1004, B[0]],
+      ],
+    ],
+    [
+      "two materials at level 12",
+      17012,
+      [
+        [1021, B[11]],
+        [1006, B[11]],
+      ],
+    ],
+    [
+      "two materials at level 19",
+      20019,
+      [
+        [1021, B[18]],
+        [1004, B[18]],
+      ],
+    ],
     ["a rotating group at level 5", 21005, [[1004, C[4]]]],
     ["a rotating group at level 4", 22004, [[1021, C[3]]]],
     ["a rotating group at level 6", 23006, [[1006, C[5]]]],
@@ -77,8 +105,13 @@ describe("hoe levels", () => {
       expect(r.buff !== undefined, `${r.id}`).toBe(g >= 4 && g <= 15);
     }
     const element = (g: number) => rows.find((r) => r.id === 1000 * g + 1)!.elements[0];
-    expect(range(1, 24).map(element)).toEqual([17, 20, 16, 16, 17, 18, 16, 16, 16, 18, 20, 18, 20, 16, 18, 16, 19, 20, 17, 18, 19, 19, 18, 20]);
-    const skills = (g: number) => [rows.find((r) => r.id === 1000 * g + 10)!.main_skill, rows.find((r) => r.id === 1000 * g + 20)!.main_skill];
+    expect(range(1, 24).map(element)).toEqual([
+      17, 20, 16, 16, 17, 18, 16, 16, 16, 18, 20, 18, 20, 16, 18, 16, 19, 20, 17, 18, 19, 19, 18, 20,
+    ]);
+    const skills = (g: number) => [
+      rows.find((r) => r.id === 1000 * g + 10)!.main_skill,
+      rows.find((r) => r.id === 1000 * g + 20)!.main_skill,
+    ];
     expect(skills(6)).toEqual([100107, 100107]);
     expect(skills(9)).toEqual([103001, 103002]);
     expect(skills(22)).toEqual([160001, 160002]);
@@ -109,7 +142,10 @@ describe("hoes", () => {
       expect(members.map((h) => h.advance_id)).toEqual([...members.slice(1).map((h) => h.id), 0]);
       expect(members.slice(0, 4).every((h) => h.advance.length === 2 && h.advance[1] > 0)).toBe(true);
       const percents = members.map((h) => h.percent);
-      expect(percents.every((p, i) => i === 0 || p > percents[i - 1]), `${family}`).toBe(true);
+      expect(
+        percents.every((p, i) => i === 0 || p > percents[i - 1]),
+        `${family}`,
+      ).toBe(true);
     }
     // the element hoes of the fourth shop page carry the element of the stone that buys them
     expect([21601, 21901, 22001, 21701, 21801].map((id) => hoes.find((h) => h.id === id)!.group)).toEqual([16, 19, 20, 17, 18]);
@@ -145,9 +181,24 @@ describe("economy", () => {
     expect((await configVipLevelNormal.getData(1))!.exp).toBe(100);
     expect((await configVipLevelNormal.getData(15))!.exp).toBe(400000);
     const three = (await configVipLevelNormal.getData(3))!;
-    expect(three).toEqual({ level: 3, exp: 700, extend_task: 3, awards: [[2004, 1], [2003, 5]], day_awards: [[1002, 10], [10003, 5]] });
+    expect(three).toEqual({
+      level: 3,
+      exp: 700,
+      extend_task: 3,
+      awards: [
+        [2004, 1],
+        [2003, 5],
+      ],
+      day_awards: [
+        [1002, 10],
+        [10003, 5],
+      ],
+    });
     expect(await configVipLevelNormal.getData(16)).toBeUndefined();
-    expect((await configVipLevelNormal.getData(8))!.day_awards).toEqual([[1002, 30], [2005, 1]]);
+    expect((await configVipLevelNormal.getData(8))!.day_awards).toEqual([
+      [1002, 30],
+      [2005, 1],
+    ]);
   });
 });
 
@@ -158,12 +209,31 @@ describe("dungeons and stages", () => {
     expect(rows).toHaveLength(149);
     expect([2, 3, 4, 5, 7].map((k) => count(rows, (r) => kind(r.id) === k))).toEqual([98, 5, 4, 40, 2]);
     expect(rows.filter((r) => r.invite === 0).map((r) => r.id)).toEqual([20001, 20002, 20011, 20012, 70001, 70002]);
-    expect(rows.filter((r) => r.thumbs === 0).map((r) => r.id)).toEqual([20001, 20002, 20011, 20012, ...range(30001, 30005), ...range(40001, 40004), 70001, 70002]);
-    expect(rows.filter((r) => r.click).map((r) => [r.id, r.click])).toEqual([[20001, 1], [20002, 1]]);
-    expect(rows.every((r) => r.monster === r.id && r.countdown === 10000 && r.next_dungeon === 0 && r.scene_res === "dungeon_forest")).toBe(true);
+    expect(rows.filter((r) => r.thumbs === 0).map((r) => r.id)).toEqual([
+      20001,
+      20002,
+      20011,
+      20012,
+      ...range(30001, 30005),
+      ...range(40001, 40004),
+      70001,
+      70002,
+    ]);
+    expect(rows.filter((r) => r.click).map((r) => [r.id, r.click])).toEqual([
+      [20001, 1],
+      [20002, 1],
+    ]);
+    expect(rows.every((r) => r.monster === r.id && r.countdown === 10000 && r.next_dungeon === 0 && r.scene_res === "dungeon_forest")).toBe(
+      true,
+    );
     const normal = rows.filter((r) => kind(r.id) === 2);
     expect([45000, 60000, 90000].map((t) => count(normal, (r) => r.pass_time === t))).toEqual([22, 9, 67]);
-    expect([3, 4, 5, 7].map((k) => [...new Set(rows.filter((r) => kind(r.id) === k).map((r) => r.pass_time))])).toEqual([[120000], [60000], [90000], [120000]]);
+    expect([3, 4, 5, 7].map((k) => [...new Set(rows.filter((r) => kind(r.id) === k).map((r) => r.pass_time))])).toEqual([
+      [120000],
+      [60000],
+      [90000],
+      [120000],
+    ]);
     expect(new Set(rows.map((r) => r.name)).size).toBe(58);
     expect(normal[0].name).toBe("森林入口1");
     expect(normal[normal.length - 1].id).toBe(20209);
@@ -184,7 +254,13 @@ describe("dungeons and stages", () => {
     const rows = await all(configMainFbNormal);
     expect(rows.map((r) => r.id)).toEqual(range(1, 98));
     expect(rows.map((r) => r.next_main)).toEqual([...range(2, 98), 94]);
-    expect(rows.filter((r) => r.main_out).map((r) => [r.id, r.main_out])).toEqual([[4, 1021], [11, 1004], [16, 1006], [26, 1021], [35, 1004]]);
+    expect(rows.filter((r) => r.main_out).map((r) => [r.id, r.main_out])).toEqual([
+      [4, 1021],
+      [11, 1004],
+      [16, 1006],
+      [26, 1021],
+      [35, 1004],
+    ]);
     const spans: [string, number][] = [];
     for (const r of rows) {
       if (spans.length && spans[spans.length - 1][0] === r.name) spans[spans.length - 1][1]++;
@@ -193,7 +269,10 @@ describe("dungeons and stages", () => {
     expect(spans).toHaveLength(37);
     expect(new Set(spans.map(([n]) => n)).size).toBe(37); // each name on consecutive chapters only
     expect(spans.every(([, n]) => n === 2 || n === 3)).toBe(true);
-    expect(spans.slice(0, 2)).toEqual([["森林入口", 2], ["森林外围", 2]]);
+    expect(spans.slice(0, 2)).toEqual([
+      ["森林入口", 2],
+      ["森林外围", 2],
+    ]);
   });
 
   it("give the listed stages their cancel rules, tap hints and map changes", async () => {
@@ -231,9 +310,15 @@ describe("dungeons and stages", () => {
   it("hold the material maps and their 180 loop stages", async () => {
     const maps = await all(configRoundMainNormal);
     expect(maps.map((r) => [r.open, r.award, r.background])).toEqual([
-      [4, 1021, "fmc_1"], [7, 1021, "fmc_2"], [56, 1021, "fmc_2"],
-      [10, 1004, "csc_1"], [13, 1004, "csc_2"], [62, 1004, "csc_2"],
-      [15, 1006, "ckc_1"], [18, 1006, "ckc_2"], [71, 1006, "ckc_2"],
+      [4, 1021, "fmc_1"],
+      [7, 1021, "fmc_2"],
+      [56, 1021, "fmc_2"],
+      [10, 1004, "csc_1"],
+      [13, 1004, "csc_2"],
+      [62, 1004, "csc_2"],
+      [15, 1006, "ckc_1"],
+      [18, 1006, "ckc_2"],
+      [71, 1006, "ckc_2"],
     ]);
     expect(maps[0].name).toBe("初级伐木场");
     const stages = await all(configRoundSideNormal);
@@ -250,7 +335,16 @@ describe("dungeons and stages", () => {
 describe("monsters", () => {
   it("answer the giant green stump with five bars of 800", async () => {
     const m = (await configMonsterNormal.getData(10292))!;
-    expect(m).toMatchObject({ name: "巨大的青木树桩", blood: 4000, blood_max: 800, endurance: 192, hard: 15, density: 5, icon: "monster_20001", element: [17, -200] });
+    expect(m).toMatchObject({
+      name: "巨大的青木树桩",
+      blood: 4000,
+      blood_max: 800,
+      endurance: 192,
+      hard: 15,
+      density: 5,
+      icon: "monster_20001",
+      element: [17, -200],
+    });
     expect(Math.ceil(m.blood / m.blood_max)).toBe(5);
   });
 
@@ -357,7 +451,25 @@ describe("generated tables", () => {
     const out = mkdtempSync(join(tmpdir(), "tables-15-"));
     try {
       execFileSync(process.execPath, ["scripts/gen-tables-15.mjs", out]);
-      const tables = ["weapon", "weapon_level", "shop", "recharge", "vip_level", "dungeon", "normal_fb", "random_fb", "main_fb", "side_fb", "round_main", "round_side", "monster", "skill", "buff", "buff_convert", "plug_global"];
+      const tables = [
+        "weapon",
+        "weapon_level",
+        "shop",
+        "recharge",
+        "vip_level",
+        "dungeon",
+        "normal_fb",
+        "random_fb",
+        "main_fb",
+        "side_fb",
+        "round_main",
+        "round_side",
+        "monster",
+        "skill",
+        "buff",
+        "buff_convert",
+        "plug_global",
+      ];
       for (const t of tables) {
         expect(readFileSync(join(out, `${t}.json`), "utf8"), t).toBe(readFileSync(`assets/app/json/${t}.json`, "utf8"));
       }

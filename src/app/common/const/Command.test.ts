@@ -12,7 +12,7 @@ import {
   NetworkMessage,
   ReConnectMessage,
   MonsterMessage,
-  QuestionMassage
+  QuestionMassage,
 } from "./Command.js";
 import { FrameSystemMessage } from "../../../frame/framework/FrameSystemMessage.js";
 
@@ -285,7 +285,7 @@ describe("local message names", () => {
     expect(listed).toHaveLength(size);
   });
 
-  it("has 220 values, all distinct, each beginning with \"on\"", () => {
+  it('has 220 values, all distinct, each beginning with "on"', () => {
     const values = Object.values(groups).flatMap((group) => Object.values(group) as string[]);
     expect(values).toHaveLength(220);
     expect(new Set(values).size).toBe(220);

@@ -7,7 +7,11 @@ describe("step vocabulary", () => {
     expect(new Set(keys).size).toBe(48);
     const steps = Object.values(ProcessMessage).filter((v): v is number => typeof v === "number");
     expect(steps).toEqual(Array.from({ length: 44 }, (_, i) => i));
-    expect([ProcessMessage[0], ProcessMessage[22], ProcessMessage[43]]).toEqual(["PROCESS_INIT", "PROCESS_CHECK_MONSTER_DEAD", "PROCESS_END"]);
+    expect([ProcessMessage[0], ProcessMessage[22], ProcessMessage[43]]).toEqual([
+      "PROCESS_INIT",
+      "PROCESS_CHECK_MONSTER_DEAD",
+      "PROCESS_END",
+    ]);
     expect([ProcessData.FRIEND_INVITE, ProcessData.MONSTER_DEAD_OF_SERVER]).toEqual(["onFriendInvite", "monsterDeadOfServer"]);
   });
 });

@@ -240,11 +240,7 @@ export type NoRecord = Record<string, never>;
  * A record as it arrives: every field may be absent (declared defaults are not
  * filled in on arrival), at every depth.
  */
-export type Wire<T> = T extends readonly (infer E)[]
-  ? Wire<E>[]
-  : T extends object
-    ? { [K in keyof T]?: Wire<T[K]> }
-    : T;
+export type Wire<T> = T extends readonly (infer E)[] ? Wire<E>[] : T extends object ? { [K in keyof T]?: Wire<T[K]> } : T;
 
 /** The envelope of the web services' answers: `err` 0 is success, `msg` the reason otherwise. */
 export interface WebEnvelope<T> {

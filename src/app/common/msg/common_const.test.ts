@@ -20,12 +20,7 @@ import {
   ReqRecycleExchangeCmd,
   ReqRecycleListCmd,
 } from "./activity_msg.js";
-import {
-  ReqExitGameCmd,
-  ReqLoginConnectorCmd,
-  ReqReconnectConnectorCmd,
-  ReqUpdateTimeCmd,
-} from "./conncetor_msg.js";
+import { ReqExitGameCmd, ReqLoginConnectorCmd, ReqReconnectConnectorCmd, ReqUpdateTimeCmd } from "./conncetor_msg.js";
 import {
   ReqAddBlackCmd,
   ReqAddFriendAnswerCmd,
@@ -86,13 +81,7 @@ import {
   ReqWishInfoCmd,
   ReqWishSomethingCmd,
 } from "./game_msg.js";
-import {
-  ReqAchievementCmd,
-  ReqGetAchievementAwardCmd,
-  ReqGetActiveAwardCmd,
-  ReqGetTaskAwardCmd,
-  ReqTaskCmd,
-} from "./task_msg.js";
+import { ReqAchievementCmd, ReqGetAchievementAwardCmd, ReqGetActiveAwardCmd, ReqGetTaskAwardCmd, ReqTaskCmd } from "./task_msg.js";
 
 type RecordClass = new () => object;
 

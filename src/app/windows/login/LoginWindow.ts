@@ -102,7 +102,9 @@ export abstract class LoginWindow extends FrameWindow {
   protected sendLogin(rest: unknown[]): void {
     const info = this.webInfo!;
     this._isClickLogin = true;
-    this.sendMessage(SystemMessage.LOGIN_GET_LOGINTOKEN, [info.loginHost, info.loginPort, ...rest]).catch((e) => failures.report(`${this.node.name} login`, e));
+    this.sendMessage(SystemMessage.LOGIN_GET_LOGINTOKEN, [info.loginHost, info.loginPort, ...rest]).catch((e) =>
+      failures.report(`${this.node.name} login`, e),
+    );
   }
 
   protected toast(text: string): void {

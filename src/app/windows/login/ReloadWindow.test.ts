@@ -59,7 +59,10 @@ describe("ReloadWindow", () => {
     expect(win.loginUI!.active).toBe(true);
     win.onClickVisitLogin();
     await r.s.h.advance(0.2);
-    expect(r.rec.of(SystemMessage.LOGIN_GET_LOGINTOKEN)).toEqual([["127.0.0.1", 3001, account], ["127.0.0.1", 3001, account]]);
+    expect(r.rec.of(SystemMessage.LOGIN_GET_LOGINTOKEN)).toEqual([
+      ["127.0.0.1", 3001, account],
+      ["127.0.0.1", 3001, account],
+    ]);
     expect(localStorage.getItem("userId")).toBe(account);
   });
 
@@ -106,7 +109,12 @@ describe("ReloadWindow", () => {
     win.onClickNum(undefined, "9");
     expect(win.userIdInput!.string).toBe("123456789012349");
     win.onClickOK();
-    expect([win.keyboard!.active, win.userId!.string, win.userId!.node.active, win.qz_tips!.active]).toEqual([false, "123456789012349", true, false]);
+    expect([win.keyboard!.active, win.userId!.string, win.userId!.node.active, win.qz_tips!.active]).toEqual([
+      false,
+      "123456789012349",
+      true,
+      false,
+    ]);
     // a full line refuses even the digit that would replace it
     win.onClickNum(undefined, "7");
     expect(win.userIdInput!.string).toBe("123456789012349");

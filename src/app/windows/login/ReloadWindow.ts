@@ -139,7 +139,7 @@ export class ReloadWindow extends LoginWindow {
   onClickNum(event?: unknown, key?: unknown): void {
     const line = this.userIdInput;
     if (!line) return;
-    const digit = typeof key === "string" && key !== "" ? key : (event as { target?: Node } | undefined)?.target?.name ?? "";
+    const digit = typeof key === "string" && key !== "" ? key : ((event as { target?: Node } | undefined)?.target?.name ?? "");
     if (!/^[0-9]$/.test(digit)) return;
     // a full line takes no digit, not even one that would replace it: the player deletes first
     if (charCount(line.string) >= KEYPAD_MAX_DIGITS) {

@@ -15,7 +15,12 @@ describe("TapTapWindow", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("logs in with the typed account: the platform, then the web service, and the hand-over; neither password nor token is logged", async () => {
-    const r = await loginRig(byPath(() => platformOk(), () => webOk));
+    const r = await loginRig(
+      byPath(
+        () => platformOk(),
+        () => webOk,
+      ),
+    );
     const win = await r.start(TapTapWindow);
     expect(win.version!.string).toBe("Ver:1.2.1");
     expect([win.accountTips!.active, win.passwordTips!.active]).toEqual([true, true]);
@@ -31,7 +36,8 @@ describe("TapTapWindow", () => {
     expect(win.loginUI!.active).toBe(false);
     await vi.waitFor(() => expect(localStorage.getItem(REMEMBERED_PASSWORD_KEY)).toBeTruthy());
     const log = r.s.h.logs.texts().join("\n");
-    for (const secret of ["123456", "PT-tester01-1", "GT-1001-1", localStorage.getItem(REMEMBERED_PASSWORD_KEY)!]) expect(log).not.toContain(secret);
+    for (const secret of ["123456", "PT-tester01-1", "GT-1001-1", localStorage.getItem(REMEMBERED_PASSWORD_KEY)!])
+      expect(log).not.toContain(secret);
   });
 
   type Form = { login?: [string, string]; register?: [string, string, string | null] };
@@ -177,7 +183,15 @@ describe("TapTapWindow", () => {
 
   it.each([
     ["a remembered login fills the form", (): void => {}, "123456"],
-    ["an altered cipher text counts as not remembered", () => localStorage.setItem(REMEMBERED_PASSWORD_KEY, localStorage.getItem(REMEMBERED_PASSWORD_KEY)!.replace(/.$/, (c) => (c === "0" ? "1" : "0"))), ""],
+    [
+      "an altered cipher text counts as not remembered",
+      () =>
+        localStorage.setItem(
+          REMEMBERED_PASSWORD_KEY,
+          localStorage.getItem(REMEMBERED_PASSWORD_KEY)!.replace(/.$/, (c) => (c === "0" ? "1" : "0")),
+        ),
+      "",
+    ],
     ["a password sealed for another account counts as not remembered", () => localStorage.setItem("userId", "tester02"), ""],
   ])("%s on the next start", async (_n, change, password) => {
     const r = await loginRig(() => "silent");

@@ -64,7 +64,10 @@ function questionTable(questions: number): string {
   return JSON.stringify(rows);
 }
 
-export async function loginRig(answer: (req: HttpRequestInfo) => HttpHandlerAnswer, opts: { platform?: boolean; questions?: number } = {}): Promise<LoginRig> {
+export async function loginRig(
+  answer: (req: HttpRequestInfo) => HttpHandlerAnswer,
+  opts: { platform?: boolean; questions?: number } = {},
+): Promise<LoginRig> {
   let rec!: LoginRecorder;
   let canvas!: Node;
   const s = await mountLayerScene({

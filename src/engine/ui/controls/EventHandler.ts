@@ -48,7 +48,9 @@ export class EventHandler {
       logs.engineError(`EventHandler ${where}: ${this.component} on ${t.name} has no method "${this.handler}"`);
       return;
     }
-    failures.guard(`EventHandler ${where} on ${t.name}`, () => (fn as (...a: unknown[]) => unknown).apply(comp, [...args, this.customData]));
+    failures.guard(`EventHandler ${where} on ${t.name}`, () =>
+      (fn as (...a: unknown[]) => unknown).apply(comp, [...args, this.customData]),
+    );
   }
 
   /** Emits every handler of the list in order with the same arguments. */

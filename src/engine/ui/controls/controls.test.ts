@@ -38,7 +38,11 @@ registerComponent("Recorder", Recorder);
 function recorderNode(): { node: Node; rec: Recorder; handler: (data: unknown, method?: string) => EventHandler } {
   const node = new Node("game");
   const rec = node.addComponent(Recorder)!;
-  return { node, rec, handler: (customData, handler = "onEvent") => new EventHandler({ target: node, component: "Recorder", handler, customData }) };
+  return {
+    node,
+    rec,
+    handler: (customData, handler = "onEvent") => new EventHandler({ target: node, component: "Recorder", handler, customData }),
+  };
 }
 
 describe("EventHandler", () => {
@@ -339,7 +343,10 @@ describe("EditBox", () => {
     eb._typeText("x"); // full: no change
     expect(eb.string).toBe("abcdé");
     expect(events).toEqual(["editing-did-began:", "text-changed:abc", "text-changed:abcdé"]);
-    expect(rec.calls).toEqual([["abc", eb, "nick"], ["abcdé", eb, "nick"]]);
+    expect(rec.calls).toEqual([
+      ["abc", eb, "nick"],
+      ["abcdé", eb, "nick"],
+    ]);
 
     events.length = 0;
     eb._setTypedString("ab");

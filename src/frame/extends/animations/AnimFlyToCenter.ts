@@ -61,7 +61,12 @@ export class AnimFlyToCenter extends FrameAnimation {
     flyer.parent = anchor;
     flyer.active = true;
     const time = Math.hypot(flyer.x, flyer.y) / this.flySpeed;
-    flyer.runAction(sequence(moveTo(time, 0, 0), callFunc(() => this.startFly())));
+    flyer.runAction(
+      sequence(
+        moveTo(time, 0, 0),
+        callFunc(() => this.startFly()),
+      ),
+    );
   }
 
   startCompose(): void {

@@ -51,7 +51,13 @@ export class AnimFrameByFrame extends FrameAnimation {
       if (sprite) sprite.spriteFrame = null;
       this._playTimes++;
       if (this.loop > 0 && this._playTimes >= this.loop) this.oncePlayEnd();
-      else this.node.runAction(sequence(delayTime(this.delay), callFunc(() => this.oncePlayEnd())));
+      else
+        this.node.runAction(
+          sequence(
+            delayTime(this.delay),
+            callFunc(() => this.oncePlayEnd()),
+          ),
+        );
     };
     this.schedule(run, this.duration, count, 0.001);
   }

@@ -19,9 +19,14 @@ export class AnimRotate extends FrameAnimation {
   animRotate(): void {
     const step = this.rotateBack ? -this.rotateAngle : this.rotateAngle;
     const node = this.node;
-    this.schedule(() => {
-      node.angle += step;
-    }, this.rotateTime, REPEAT_FOREVER, 0.001);
+    this.schedule(
+      () => {
+        node.angle += step;
+      },
+      this.rotateTime,
+      REPEAT_FOREVER,
+      0.001,
+    );
   }
 }
 registerComponent("AnimRotate", AnimRotate);

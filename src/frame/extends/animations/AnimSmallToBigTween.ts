@@ -37,7 +37,9 @@ export class AnimSmallToBigTween extends FrameAnimation {
       }
     };
     // one sweep up, one sweep down to nothing
-    tween(node).repeat(steps * 2, tween().delay(STEP).call(step)).start();
+    tween(node)
+      .repeat(steps * 2, tween().delay(STEP).call(step))
+      .start();
   }
 }
 registerComponent("AnimSmallToBigTween", AnimSmallToBigTween);

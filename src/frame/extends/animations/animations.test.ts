@@ -199,7 +199,11 @@ describe("AnimFrameByFrame", () => {
 
 describe("AnimColorTint", () => {
   it("sweeps to the tint colour in tintTime and back to the start colour", async () => {
-    const { h, node } = await mountEffect(AnimColorTint, { tintColor: new Color(0, 0, 0, 255), tintTime: 0.3 }, (n) => (n.color = new Color(200, 100, 50, 255)));
+    const { h, node } = await mountEffect(
+      AnimColorTint,
+      { tintColor: new Color(0, 0, 0, 255), tintTime: 0.3 },
+      (n) => (n.color = new Color(200, 100, 50, 255)),
+    );
     const cs = await sample(h, 50, () => [node.color.r, node.color.g, node.color.b].join(","));
     // steps every 0.03 s land on whole frames here, so a sweep of 0.3 s takes 20 frames
     const black = cs.indexOf("0,0,0");
@@ -211,7 +215,11 @@ describe("AnimColorTint", () => {
   });
 
   it("shows no change when the node already has the tint colour", async () => {
-    const { h, node } = await mountEffect(AnimColorTint, { tintColor: new Color(10, 20, 30, 255) }, (n) => (n.color = new Color(10, 20, 30, 255)));
+    const { h, node } = await mountEffect(
+      AnimColorTint,
+      { tintColor: new Color(10, 20, 30, 255) },
+      (n) => (n.color = new Color(10, 20, 30, 255)),
+    );
     const cs = await sample(h, 90, () => node.color.toString());
     expect(new Set(cs).size).toBe(1);
   });

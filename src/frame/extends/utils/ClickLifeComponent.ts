@@ -141,7 +141,8 @@ export class ClickLifeComponent extends Component {
     const d = e.getDelta();
     this.moveDelta = this.moveDelta.add(d);
     this.moveDistance = this.moveDistance.add(d);
-    if (this.state !== GestureState.DRAGGED && Math.abs(this.moveDelta.x) < DRAG_THRESHOLD && Math.abs(this.moveDelta.y) < DRAG_THRESHOLD) return;
+    if (this.state !== GestureState.DRAGGED && Math.abs(this.moveDelta.x) < DRAG_THRESHOLD && Math.abs(this.moveDelta.y) < DRAG_THRESHOLD)
+      return;
     this.state = GestureState.DRAGGED;
     this.call(this.dragCallbacks, e.getLocation(), this.moveDelta.clone(), this.moveDistance.clone());
     this.moveDelta = new Vec2();
@@ -194,5 +195,4 @@ export class ClickLifeComponent extends Component {
     const cb = this.clickCallback;
     if (cb) cb.call(this.target, e);
   }
-
 }

@@ -1,7 +1,19 @@
 // The gesture facade: clicks with interceptors and limiters, long clicks, presses, long presses,
 // drags, slides and releases on any node, the click sound and the press animation; and a few small
 // utilities. Every operation that takes a node also takes a component (and uses its node).
-import { Component, EventCustom, InputEventType as T, Node, Platform, scaleTo, type Action, type Sprite, type SpriteFrame, sys, logs } from "../../../engine/index.js";
+import {
+  Component,
+  EventCustom,
+  InputEventType as T,
+  Node,
+  Platform,
+  scaleTo,
+  type Action,
+  type Sprite,
+  type SpriteFrame,
+  sys,
+  logs,
+} from "../../../engine/index.js";
 import { FrameComponent } from "../../framework/FrameComponent.js";
 import { clickableMgr } from "./ClickableMgr.js";
 import { ClickEventHandler } from "./ClickEventHandler.js";
@@ -66,7 +78,13 @@ export class Common {
    * then calls the callback, both with the target as context. With `animate` the node presses to
    * 0.95 of its resting scale over 0.1 s and comes back at release.
    */
-  static setClickListenerAnim(n: NodeLike, animate: boolean, callback: ClickCallback | null | undefined, target: unknown, blockSeconds = 0): void {
+  static setClickListenerAnim(
+    n: NodeLike,
+    animate: boolean,
+    callback: ClickCallback | null | undefined,
+    target: unknown,
+    blockSeconds = 0,
+  ): void {
     const h = Common.getNodeEventHandler(n);
     if (!h) return;
     const node = h.node;

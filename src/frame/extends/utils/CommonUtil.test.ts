@@ -22,7 +22,7 @@ describe("CommonUtil.loadConfig", () => {
     const src = useMemoryAssets();
     await expect(CommonUtil.loadConfig("app/json/cu_missing")).rejects.toThrow(/not found/);
     expect(MemoryCache.configInstance.get("app/json/cu_missing")).toBeNull();
-    src.set("app/json/cu_missing.json", "[{\"max\":5}]");
+    src.set("app/json/cu_missing.json", '[{"max":5}]');
     expect(await CommonUtil.loadGlobalConfig("app/json/cu_missing")).toEqual({ max: 5 });
   });
 

@@ -426,7 +426,11 @@ export class CommonUtil {
     return CommonUtil.runOn(target, action, false);
   }
 
-  private static async runOn(target: Node | Component | null | undefined, action: Action | null | undefined, stopOthers: boolean): Promise<void> {
+  private static async runOn(
+    target: Node | Component | null | undefined,
+    action: Action | null | undefined,
+    stopOthers: boolean,
+  ): Promise<void> {
     if (!target || !action) {
       logs.error("runAction param is null:", target, action);
       return;
@@ -480,12 +484,22 @@ export class CommonUtil {
 
   // ---- plain HTTP -----------------------------------------------------------------------
 
-  static post(address: string, headers?: Record<string, string> | null, params?: Record<string, unknown> | null, method = "POST"): Promise<any> {
+  static post(
+    address: string,
+    headers?: Record<string, string> | null,
+    params?: Record<string, unknown> | null,
+    method = "POST",
+  ): Promise<any> {
     return CommonUtil.fetchRequest(address, method, headers, params);
   }
 
   /** A form-encoded request; completes with the parsed JSON body whatever the status. */
-  static async fetchRequest(address: string, method = "POST", headers?: Record<string, string> | null, params?: Record<string, unknown> | null): Promise<any> {
+  static async fetchRequest(
+    address: string,
+    method = "POST",
+    headers?: Record<string, string> | null,
+    params?: Record<string, unknown> | null,
+  ): Promise<any> {
     const all = Common.assign({ "Content-Type": FORM_TYPE, ...CORS_HEADERS }, headers ?? null);
     const r = await httpFetch({ url: address, method: method || "POST", headers: all, body: formBody(params) });
     return parseJson(r.text);
@@ -509,7 +523,11 @@ export class CommonUtil {
    * answer; fails on any other status, a body that is not JSON, a network error, a time-out or
    * an abort.
    */
-  static postWithXmlHttpRequest(address: string, headers?: Record<string, string> | null, params?: Record<string, unknown> | null): Promise<any> {
+  static postWithXmlHttpRequest(
+    address: string,
+    headers?: Record<string, string> | null,
+    params?: Record<string, unknown> | null,
+  ): Promise<any> {
     return new Promise((resolve, reject) => {
       const all: Record<string, string> = Common.assign({ ...(headers ?? {}) }, { "Content-Type": FORM_TYPE });
       const xhr = new HttpRequest();

@@ -210,7 +210,8 @@ describe("CommonUtil HTTP", () => {
   it("postWithXmlHttpRequest completes on 200 and fails otherwise, also on a time-out", async () => {
     const h = createHeadless();
     const http = fakes().http;
-    http.handler = (req) => (req.url.endsWith("/ok") ? { status: 200, text: '{"v":2}' } : req.url.endsWith("/bad") ? { status: 404, text: "{}" } : "silent");
+    http.handler = (req) =>
+      req.url.endsWith("/ok") ? { status: 200, text: '{"v":2}' } : req.url.endsWith("/bad") ? { status: 404, text: "{}" } : "silent";
     const ok = CommonUtil.postWithXmlHttpRequest("https://h.example/ok", null, { a: 1 });
     const bad = CommonUtil.postWithXmlHttpRequest("https://h.example/bad").catch((e: Error) => e);
     await h.step(2);

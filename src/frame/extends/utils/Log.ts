@@ -28,7 +28,9 @@ function isSecretKey(key: string): boolean {
 
 function redactText(text: string): string {
   if (text.length < 5) return text;
-  return text.replace(JSON_FIELD, (_m, q: string, k: string, sep: string) => `${q}${k}${q}${sep}"${MASK}"`).replace(QUERY_FIELD, (_m, pre: string, k: string) => `${pre}${k}=${MASK}`);
+  return text
+    .replace(JSON_FIELD, (_m, q: string, k: string, sep: string) => `${q}${k}${q}${sep}"${MASK}"`)
+    .replace(QUERY_FIELD, (_m, pre: string, k: string) => `${pre}${k}=${MASK}`);
 }
 
 interface Walk {

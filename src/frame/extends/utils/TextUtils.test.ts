@@ -108,7 +108,14 @@ describe("DateUtil", () => {
 
   it("LocalDate answers two-digit local fields", () => {
     const d = new LocalDate(new Date(2024, 2, 5, 7, 3, 9).getTime());
-    expect([d.getYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual(["2024", "03", "05", "07", "03", "09"]);
+    expect([d.getYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
+      "2024",
+      "03",
+      "05",
+      "07",
+      "03",
+      "09",
+    ]);
   });
 });
 

@@ -83,7 +83,17 @@ export class Util {
     const d = new Date(ms);
     const month = d.getMonth() + 1;
     return (
-      d.getFullYear() + "-" + (month < 10 ? "0" + month : month) + "-" + d.getDate() + " " + d.getHours() + ":" + d.getMinutes() + ":" + d.getSeconds()
+      d.getFullYear() +
+      "-" +
+      (month < 10 ? "0" + month : month) +
+      "-" +
+      d.getDate() +
+      " " +
+      d.getHours() +
+      ":" +
+      d.getMinutes() +
+      ":" +
+      d.getSeconds()
     );
   }
 
