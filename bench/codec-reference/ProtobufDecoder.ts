@@ -1,0 +1,139 @@
+// Decodes protobuf body bytes into a record by the route's server schema. Goes by the schema,
+// never by the key's wire type.
+import { ProtobufCodec } from "./ProtobufCodec.js";
+import { type ProtobufMessage, type ProtobufProtos, fieldOf, isSimpleType, nestedOf } from "./ProtobufSchema.js";
+
+type Rec = Record<string, unknown>;
+
+export class ProtobufDecoder {
+  protos: ProtobufProtos = {};
+  private buffer: Uint8Array = new Uint8Array(0);
+  private offset = 0;
+
+  constructor(readonly codec: ProtobufCodec = new ProtobufCodec()) {}
+
+  init(protos?: ProtobufProtos | null): void {
+    this.protos = protos ?? {};
+  }
+
+  setProtos(protos?: ProtobufProtos | null): void {
+    if (protos) this.protos = protos;
+  }
+
+  /** The decoded record, or null when the route has no schema. Throws on bytes the schema cannot read. */
+  decode(route: string, bytes: Uint8Array): Rec | null {
+    if (!route || !Object.prototype.hasOwnProperty.call(this.protos, route)) return null;
+    const protos = this.protos[route];
+    if (!protos) return null;
+    this.buffer = bytes;
+    this.offset = 0;
+    return this.decodeMsg({}, protos, bytes.length);
+  }
+
+  decodeMsg(msg: Rec, protos: ProtobufMessage, length: number): Rec {
+    while (this.offset < length) {
+      const head = this.getHead();
+      const name = protos.__tags?.[head.tag];
+      const field = name === undefined ? null : fieldOf(protos, name);
+      if (!name || !field) throw new Error(`unknown tag ${head.tag}`);
+      switch (field.option) {
+        case "optional":
+        case "required":
+          msg[name] = this.decodeProp(field.type, protos);
+          break;
+        case "repeated": {
+          if (!Array.isArray(msg[name])) msg[name] = [];
+          this.decodeArray(msg[name] as unknown[], field.type, protos);
+          break;
+        }
+        default:
+          throw new Error(`bad option of field ${name}`);
+      }
+    }
+    return msg;
+  }
+
+  /** One value of the type at the read position; undefined for a type the schema does not know. */
+  decodeProp(type: string, protos: ProtobufMessage): unknown {
+    const c = this.codec;
+    switch (type) {
+      case "uInt32":
+        return this.readVarint();
+      case "int32":
+      case "sInt32":
+        return c.zigzagDecode(this.readVarint());
+      case "float": {
+        const v = c.decodeFloat(this.buffer, this.offset);
+        this.offset += 4;
+        return v;
+      }
+      case "double": {
+        const v = c.decodeDouble(this.buffer, this.offset);
+        this.offset += 8;
+        return v;
+      }
+      case "string": {
+        const len = this.readVarint();
+        const v = c.decodeStr(this.buffer, this.offset, len);
+        this.offset += len;
+        return v;
+      }
+      default: {
+        const nested = nestedOf(protos, type);
+        if (!nested) return undefined;
+        const len = this.readVarint();
+        const end = this.offset + len;
+        if (end > this.buffer.length) throw new Error("nested message cut short");
+        return this.decodeMsg({}, nested, end);
+      }
+    }
+  }
+
+  /** Packed values for simple types (count, then the values), otherwise one value. */
+  decodeArray(list: unknown[], type: string, protos: ProtobufMessage): void {
+    if (isSimpleType(type)) {
+      const count = this.readVarint();
+      if (count > this.buffer.length - this.offset) throw new Error("packed list longer than the body");
+      for (let i = 0; i < count; i++) list.push(this.decodeProp(type, protos));
+    } else {
+      list.push(this.decodeProp(type, protos));
+    }
+  }
+
+  /** Reads the next key: its wire type and tag. */
+  getHead(): { type: number; tag: number } {
+    const key = this.readVarint();
+    return { type: key & 0x7, tag: Math.floor(key / 8) };
+  }
+
+  /** The next key without moving the read position. */
+  peekHead(): { type: number; tag: number } {
+    const { value } = this.codec.readVarint(this.buffer, this.offset);
+    return { type: value & 0x7, tag: Math.floor(value / 8) };
+  }
+
+  /** The bytes of the next varint, moving past them. */
+  getBytes(): Uint8Array {
+    const { length } = this.codec.readVarint(this.buffer, this.offset);
+    const out = this.buffer.slice(this.offset, this.offset + length);
+    this.offset += length;
+    return out;
+  }
+
+  /** The bytes of the next varint, without moving. */
+  peekBytes(): Uint8Array {
+    const { length } = this.codec.readVarint(this.buffer, this.offset);
+    return this.buffer.slice(this.offset, this.offset + length);
+  }
+
+  /** True when the next key's tag is not one of the schema's. */
+  isFinish(protos: ProtobufMessage): boolean {
+    return !protos.__tags || protos.__tags[this.peekHead().tag] === undefined;
+  }
+
+  private readVarint(): number {
+    const { value, length } = this.codec.readVarint(this.buffer, this.offset);
+    this.offset += length;
+    return value;
+  }
+}
