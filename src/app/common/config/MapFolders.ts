@@ -1,5 +1,5 @@
 // The map folders under "app/prefab/map/" that ship with the client. The list itself lives in
-// mapFolders.json so that the table generator (scripts/gen-tables-15.mjs) writes `scene_res`
+// mapFolders.json so that the table generator (scripts/gen-tables-battle-economy.mjs) writes `scene_res`
 // values from the very same list the map builders read.
 import folders from "./mapFolders.json";
 

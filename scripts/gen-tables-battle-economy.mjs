@@ -1,5 +1,5 @@
 // Writes the battle and economy tables:
-//   node scripts/gen-tables-15.mjs [out folder, default assets/app/json]
+//   node scripts/gen-tables-battle-economy.mjs [out folder, default assets/app/json]
 // Hoes (weapon, weapon_level), the shop, recharge and VIP offers, the dungeons and the main line
 // (dungeon, normal_fb, random_fb, main_fb, side_fb, round_main, round_side), the monsters, skills
 // and buffs (monster, skill, buff, buff_convert) and the auto-clicker tunables (plug_global).

@@ -411,9 +411,9 @@ describe("known gaps between the tables", () => {
 
 describe("generated tables", () => {
   it("the committed assets are what the generator writes", () => {
-    const out = mkdtempSync(join(tmpdir(), "tables-13-"));
+    const out = mkdtempSync(join(tmpdir(), "tables-home-activity-"));
     try {
-      execFileSync(process.execPath, ["scripts/gen-tables-13.mjs", out]);
+      execFileSync(process.execPath, ["scripts/gen-tables-home-activity.mjs", out]);
       const written = readdirSync(out).sort();
       expect(written).toHaveLength(24);
       for (const f of written) expect(readFileSync(join(out, f), "utf8"), f).toBe(readFileSync(`assets/app/json/${f}`, "utf8"));

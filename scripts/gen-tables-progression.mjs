@@ -1,5 +1,5 @@
 // Writes the progression and information tables:
-//   node scripts/gen-tables-14.mjs [out folder, default assets/app/json] [host plan, default scripts/guide-hosts-14.json]
+//   node scripts/gen-tables-progression.mjs [out folder, default assets/app/json] [host plan, default scripts/guide-hosts.json]
 // Tables: achievement, day_task, day_active, login, new_guide, question, notice. Each is one JSON
 // object keyed by decimal ids, one row per line in ascending key order. The host plan lists, for
 // every button step of the tutorial, the screen and the element that carries it (the node with
@@ -647,7 +647,7 @@ const TABLES = {
 };
 
 const out = process.argv[2] ?? "assets/app/json";
-const planFile = process.argv[3] ?? "scripts/guide-hosts-14.json";
+const planFile = process.argv[3] ?? "scripts/guide-hosts.json";
 await mkdir(out, { recursive: true });
 for (const [name, build] of Object.entries(TABLES)) {
   const entries = build();

@@ -448,9 +448,9 @@ describe("buffs", () => {
 
 describe("generated tables", () => {
   it("the committed assets are what the generator writes", () => {
-    const out = mkdtempSync(join(tmpdir(), "tables-15-"));
+    const out = mkdtempSync(join(tmpdir(), "tables-battle-economy-"));
     try {
-      execFileSync(process.execPath, ["scripts/gen-tables-15.mjs", out]);
+      execFileSync(process.execPath, ["scripts/gen-tables-battle-economy.mjs", out]);
       const tables = [
         "weapon",
         "weapon_level",

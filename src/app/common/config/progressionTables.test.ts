@@ -17,7 +17,7 @@ import { configNewGuideNormal } from "./config_new_guide_normal.js";
 import { configNoticeNormal } from "./config_notice_normal.js";
 import { configQuestionNormal } from "./config_question_normal.js";
 
-const HOST_PLAN = "scripts/guide-hosts-14.json";
+const HOST_PLAN = "scripts/guide-hosts.json";
 
 beforeAll(async () => {
   assetManager.setSource(await NodeFileSource.open("assets"));
@@ -366,10 +366,10 @@ describe("marquee templates", () => {
 
 describe("generated tables", () => {
   it("the committed assets and the host plan are what the generator writes", () => {
-    const dir = mkdtempSync(join(tmpdir(), "tables-14-"));
+    const dir = mkdtempSync(join(tmpdir(), "tables-progression-"));
     try {
       const out = join(dir, "json");
-      execFileSync(process.execPath, ["scripts/gen-tables-14.mjs", out, join(dir, "hosts.json")]);
+      execFileSync(process.execPath, ["scripts/gen-tables-progression.mjs", out, join(dir, "hosts.json")]);
       const written = readdirSync(out).sort();
       expect(written).toEqual([
         "achievement.json",

@@ -1,5 +1,5 @@
 // Writes the home and activity tables and the tables that ship without a reader:
-//   node scripts/gen-tables-13.mjs [out folder, default assets/app/json]
+//   node scripts/gen-tables-home-activity.mjs [out folder, default assets/app/json]
 // Normal tables are one JSON object keyed by decimal ids, one row per line in ascending key
 // order; global tables are a JSON array holding one record. The output is committed.
 import { mkdir, writeFile } from "node:fs/promises";
