@@ -560,6 +560,25 @@ describe("GlobalData activities", () => {
     expect(r.ear.args(GameMessage.GAME_ACTIVITY_CLOSE)).toHaveLength(1);
   });
 
+  it("a merchant leaves the store when its own activity closes, not when an earlier one of its kind does", async () => {
+    const r = await rig();
+    for (const [id, closeTime] of [
+      [3001, 11],
+      [3002, 12],
+      [8001, 21],
+      [8002, 22],
+    ])
+      await start(r, id, closeTime);
+    const a = activityInstance.data;
+    const merchants = () => [a.travelList, a.travelManCloseTime, a.RecoveryManID, a.RecoveryManCloseTime];
+    await r.push("NoticeServerActivityStopCmd", { id: 3001 });
+    await r.push("NoticeServerActivityRemoveCmd", { id: [8001] });
+    expect(merchants()).toEqual([3002, 12, 8002, 22]);
+    await r.push("NoticeServerActivityRemoveCmd", { id: [3002] });
+    await r.push("NoticeServerActivityStopCmd", { id: 8002 });
+    expect(merchants()).toEqual([0, 0, 0, 0]);
+  });
+
   it("the reconnect list replaces the open activities and every per-kind field; an empty list changes nothing", async () => {
     const r = await rig();
     for (const id of [5003, 3002, 7002]) await start(r, id);

@@ -539,6 +539,11 @@ export class GlobalData extends FrameComponent {
     if (row) activityInstance.data.openList.push(row);
   }
 
+  /**
+   * A closed activity leaves the store: a merchant's mine drops its own entries, a merchant that
+   * has left is no longer in town (so no later drawing of the home brings its stall back), and a
+   * contest or a world boss is cleared only by a removal.
+   */
   async closeActive(id: number, all = false): Promise<void> {
     const row = await this.activityRow(id);
     const kinds = await this.activityKinds();
@@ -550,6 +555,16 @@ export class GlobalData extends FrameComponent {
       if (all) a.id = 0;
     } else if (row.type === kinds.business_dungeon) {
       a.businessDungeonInfo = a.businessDungeonInfo.filter((e) => e.activityId !== id);
+    } else if (row.type === kinds.travel_man) {
+      if (a.travelList === id) {
+        a.travelList = 0;
+        a.travelManCloseTime = 0;
+      }
+    } else if (row.type === kinds.recovery_business) {
+      if (a.RecoveryManID === id) {
+        a.RecoveryManID = 0;
+        a.RecoveryManCloseTime = 0;
+      }
     }
   }
 

@@ -1,13 +1,15 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { assetManager, Button, EventHandler, Node, Size } from "../../engine/index.js";
+import { assetManager, Button, EventHandler, Node, registerComponent, registerPrefab, Size } from "../../engine/index.js";
 import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
 import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/entity/GlobalData.js";
 import { buildFamilyWindow } from "../../../assets/app/prefab/windows/FamilyWindow.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
+import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameData } from "../../frame/framework/FrameData.js";
+import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import { type FrameNetworkComponent, type NetAnswerCallback, NetState } from "../../frame/network/FrameNetwork.js";
 import { MyNetwork, myNetWork } from "../../frame/network/MyNetwork.js";
@@ -109,6 +111,8 @@ interface Home {
   win: FamilyWindow;
   net: RecordedNet;
   ear: Ear;
+  /** Lets the scene run until the work under way has ended. */
+  settle(): Promise<void>;
   pass(message?: string): Promise<void>;
   send(name: string, args?: unknown[]): Promise<void>;
   click(name: string): Promise<void>;
@@ -156,6 +160,7 @@ async function openHome(fill: () => void = () => {}, hub = false): Promise<Home>
     win,
     net,
     ear,
+    settle,
     pass: async (message = GameMessage.GAME_EXIT_HOUSE) => {
       await FrameMessage.instance.sendMessage(message);
       await settle();
@@ -317,6 +322,66 @@ describe("home window: merchants and the news tower", () => {
     expect(home.win.recycleLabel!.string).toBe(RECOVERY_NOTHING_TEXT);
     expect(home.toasts()).toEqual([RECOVERY_LEFT_TIP]);
     expect(home.win.NewsDialog!.string).toBe(NEWS_DEFAULT_TEXT);
+  });
+});
+
+/** A window of another scene, so that the player can be away from home. */
+@WindowName("AwayWindow")
+class AwayWindow extends FrameWindow {
+  onShow(): void {}
+}
+registerComponent("AwayWindow", AwayWindow);
+registerPrefab("app/prefab/windows/AwayWindow", () => {
+  const n = new Node("AwayWindow");
+  n.addComponent(AwayWindow);
+  return n;
+});
+
+describe("home window: merchants who have left", () => {
+  const TRAVEL = 3001;
+  const RECYCLING = 8001;
+  const push = (route: string, body: unknown) => FrameMessage.instance.sendNetMessage(route, 0, "", body);
+  const stop = (id: number) => push("NoticeServerActivityStopCmd", { id });
+
+  it("a stopped travelling merchant's stall stays hidden when the home is drawn again", async () => {
+    const home = await openHome(() => {
+      masterInstance.data.sceneId = FbType.house;
+      houseInstance.data.houseLevel = [record(10009)];
+    }, true);
+    await push("NoticeServerActivityStartCmd", { id: TRAVEL, closeTime: timer.now() + 60_000 });
+    await home.settle();
+    expect(home.win.travelShopBtn!.active).toBe(true);
+
+    await stop(TRAVEL);
+    await home.settle();
+    expect(home.win.travelShopBtn!.active).toBe(false);
+    await home.pass();
+    await home.pass(FamilyMessage.UPDATE_HOUSE_INFO);
+    expect(home.win.travelShopBtn!.active).toBe(false);
+    expect(home.win.isShopClose).toBe(true);
+  });
+
+  it.each([
+    { how: "stopped one by one", leave: () => Promise.all([stop(TRAVEL), stop(RECYCLING)]) },
+    { how: "removed together", leave: () => push("NoticeServerActivityRemoveCmd", { id: [TRAVEL, RECYCLING] }) },
+  ])("merchants $how while the player is away are gone when the home opens again", async ({ leave }) => {
+    const home = await openHome(() => {
+      masterInstance.data.sceneId = FbType.house;
+      houseInstance.data.houseLevel = [record(10009)];
+    }, true);
+    for (const id of [TRAVEL, RECYCLING]) await push("NoticeServerActivityStartCmd", { id, closeTime: timer.now() + 60_000 });
+    await home.settle();
+    expect([home.win.travelShopBtn!.active, home.win.recycleLabel!.string]).toEqual([true, RECOVERY_HERE_TEXT]);
+
+    masterInstance.data.sceneId = FbType.main;
+    await home.s.facade.startWindow(AwayWindow);
+    await leave();
+    await home.settle();
+    masterInstance.data.sceneId = FbType.house;
+    const again = (await home.s.facade.startWindow(FamilyWindow))!;
+    await home.settle();
+    expect(again).not.toBe(home.win);
+    expect([again.travelShopBtn!.active, again.isShopClose, again.recycleLabel!.string]).toEqual([false, true, RECOVERY_AWAY_TEXT]);
   });
 });
 
