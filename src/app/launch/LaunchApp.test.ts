@@ -11,10 +11,10 @@ import { PrepareName, WindowName } from "../../frame/framework/FrameInterface.js
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { registerComponent, registerPrefab } from "../../engine/index.js";
 import { SystemMessage } from "../common/const/Command.js";
-import { DataInstance, dataInstance, DEFAULT_CLIENT_VERSION, SceneType } from "../static/DataInstance.js";
+import { dataInstance, DEFAULT_CLIENT_VERSION, SceneType } from "../static/DataInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { ALL_STORES as STORES } from "../../../tests/fixtures/app/allStores.js";
+import { DATA_STORES } from "../static/stores.js";
 import { GAME_SCENE, LaunchApp } from "./LaunchApp.js";
 import { HANDOVER_LOGIN, HANDOVER_NEW_ACCOUNT, ReloadScene } from "./ReloadScene.js";
 
@@ -87,9 +87,9 @@ describe("launch root", () => {
   });
 
   it("gives all 23 stores a fresh record of their own class", async () => {
-    for (const [, holder] of STORES) holder.data = { stale: true };
+    for (const [, holder] of DATA_STORES) holder.data = { stale: true };
     await launch();
-    for (const [name, holder, cls] of STORES) expect(holder.data, name).toBeInstanceOf(cls);
+    for (const [name, holder, cls] of DATA_STORES) expect(holder.data, name).toBeInstanceOf(cls);
   });
 
   it("an empty version keeps the store's own and still reaches the window", async () => {

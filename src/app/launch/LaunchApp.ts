@@ -11,29 +11,8 @@ import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
 import { MyNetwork, myNetWork } from "../../frame/network/MyNetwork.js";
 import { SystemMessage } from "../common/const/Command.js";
-import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
-import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
-import { BuffInstance, buffInstance } from "../static/BuffInstance.js";
-import { ColorInstance, colorInstance } from "../static/ColorInstance.js";
-import { DataInstance, dataInstance, type SceneType } from "../static/DataInstance.js";
-import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
-import { DynamicInstance, dynamicInstance } from "../static/DynamicInstance.js";
-import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
-import { FightInstance, fightInstance } from "../static/FightInstance.js";
-import { FriendInstance, friendInstance } from "../static/FriendInstance.js";
-import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
-import { HouseInstance, houseInstance } from "../static/HouseInstance.js";
-import { LoginNoticeInstance, loginNoticeInstance } from "../static/LoginNoticeInstance.js";
-import { MailInstance, mailInstance } from "../static/MailInstance.js";
-import { MasterInstance, masterInstance } from "../static/MasterInstance.js";
-import { ModulesInstance, modulesInstance } from "../static/ModulesInstance.js";
-import { NoticeStrInstance, noticeStrInstance } from "../static/NoticeStrInstance.js";
-import { PetInstance, petInstance } from "../static/PetInstance.js";
-import { QuestionInstance, questionInstance } from "../static/QuestionInstance.js";
-import { RankInstance, rankInstance } from "../static/RankInstance.js";
-import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
-import { TaskInstance, taskInstance } from "../static/TaskInstance.js";
-import { VIPInstance, vipInstance } from "../static/VIPInstance.js";
+import { dataInstance, type SceneType } from "../static/DataInstance.js";
+import { DATA_STORES } from "../static/stores.js";
 import { ReloadScene } from "./ReloadScene.js";
 
 /** The load path of the hand-over panel. */
@@ -41,31 +20,9 @@ export const RELOAD_SCENE_PREFAB = "app/prefab/platform/ReloadScene";
 /** The name of the game scene and of the node that carries the login into it. */
 export const GAME_SCENE = "App";
 
-/** Gives every store a fresh record, in this order. */
+/** Gives every store a new record of its record class, in the list's order. */
 export function resetStores(): void {
-  activityInstance.data = new ActivityInstance();
-  baseInstance.data = new BaseInstance();
-  colorInstance.data = new ColorInstance();
-  dataInstance.data = new DataInstance();
-  dungeonInstance.data = new DungeonInstance();
-  dynamicInstance.data = new DynamicInstance();
-  equipmentInstance.data = new EquipmentInstance();
-  fightInstance.data = new FightInstance();
-  friendInstance.data = new FriendInstance();
-  guideInstance.data = new GuideInstance();
-  houseInstance.data = new HouseInstance();
-  loginNoticeInstance.data = new LoginNoticeInstance();
-  masterInstance.data = new MasterInstance();
-  modulesInstance.data = new ModulesInstance();
-  noticeStrInstance.data = new NoticeStrInstance();
-  questionInstance.data = new QuestionInstance();
-  rankInstance.data = new RankInstance();
-  shopInstance.data = new ShopInstance();
-  taskInstance.data = new TaskInstance();
-  vipInstance.data = new VIPInstance();
-  buffInstance.data = new BuffInstance();
-  petInstance.data = new PetInstance();
-  mailInstance.data = new MailInstance();
+  for (const [, holder, RecordClass] of DATA_STORES) holder.data = new RecordClass();
 }
 
 export abstract class LaunchApp extends FrameApp {

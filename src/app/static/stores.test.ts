@@ -1,10 +1,11 @@
+import { readdirSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FrameInstance } from "../../frame/extends/FrameInstance.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import type { FrameComponentHandler } from "../../frame/framework/FrameComponentHandler.js";
 import { FbType } from "../common/const/common_enum.js";
 import { RedMessage } from "../common/const/Command.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
-import { ALL_STORES as stores, type Holder } from "../../../tests/fixtures/app/allStores.js";
 import { activityInstance } from "./ActivityInstance.js";
 import { dataInstance } from "./DataInstance.js";
 import { dungeonInstance } from "./DungeonInstance.js";
@@ -18,6 +19,7 @@ import { masterInstance } from "./MasterInstance.js";
 import { petInstance } from "./PetInstance.js";
 import { rankInstance } from "./RankInstance.js";
 import { shopInstance } from "./ShopInstance.js";
+import { DATA_STORES as stores } from "./stores.js";
 import { vipInstance } from "./VIPInstance.js";
 
 /** A bus subscriber standing in for a red-dot view. */
@@ -38,13 +40,27 @@ beforeEach(() => {
 });
 
 describe("the data stores", () => {
-  it("are 23 singletons", () => {
-    expect(new Set(stores.map(([, h]) => h)).size).toBe(23);
+  it("are listed once each, every holder of the folder among them, under its module's name", async () => {
+    const listed = new Map(stores.map(([name, holder, record]) => [holder, [name, record.name]]));
+    expect(listed.size).toBe(stores.length);
+    const found: unknown[] = [];
+    for (const file of readdirSync(new URL(".", import.meta.url)).filter((f) => /^[A-Z]\w*\.ts$/.test(f) && !f.includes(".test."))) {
+      const moduleName = file.slice(0, -3);
+      const module = (await import(/* @vite-ignore */ `./${moduleName}.js`)) as Record<string, unknown>;
+      for (const [exported, value] of Object.entries(module)) {
+        if (!(value instanceof FrameInstance)) continue;
+        found.push(value);
+        // the singleton is the module's name with a small first letter; the record class is the module's name
+        expect(listed.get(value), exported).toEqual([exported, moduleName]);
+        expect(exported.toLowerCase()).toBe(moduleName.toLowerCase());
+      }
+    }
+    expect(new Set(found)).toEqual(new Set(listed.keys()));
   });
 
   it.each(stores)("%s builds its record once on first read and a reset replaces it wholesale", (_name, holder, Record) => {
     // a holder of the same kind that nobody has read yet
-    const unread = new (holder.constructor as new () => Holder)();
+    const unread = new (holder.constructor as new () => FrameInstance<object>)();
     const build = vi.spyOn(unread, "buildInstance");
     expect(build).not.toHaveBeenCalled();
     const first = unread.data;
