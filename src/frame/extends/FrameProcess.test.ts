@@ -3,9 +3,19 @@ import { clock, Node, registerPrefab } from "../../engine/index.js";
 import { createHeadless } from "../../engine/testing/index.js";
 import { deferred, mountLayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { WindowName } from "../framework/FrameInterface.js";
-import { FrameProcess, type FrameProcessAnswer } from "./FrameProcess.js";
+import { FrameProcess, type FrameProcessAnswer, type FrameProcessSteps } from "./FrameProcess.js";
 import { FrameProcessHandler } from "./FrameProcessHandler.js";
 import { FrameProcessWindow } from "./FrameProcessWindow.js";
+
+/** The tests' step vocabulary: its reverse map names the steps in the log lines. */
+enum TestStep {
+  PROCESS_BEGIN = 1,
+  PROCESS_WAIT = 2,
+  PROCESS_CHECK = 3,
+  PROCESS_AWARD = 4,
+  PROCESS_ROOM = 5,
+  PROCESS_BUILD_MONSTER = 7,
+}
 
 /** Every ask of a step, as "machine:step@frame". */
 const asked: string[] = [];
@@ -14,8 +24,8 @@ const askedSteps = () => asked.map((a) => a.split("@")[0]);
 class Machine extends FrameProcess {
   steps: number[] = [];
   answers: Record<number, () => FrameProcessAnswer | Promise<FrameProcessAnswer>> = {};
-  registerProcess(): number[] {
-    return this.steps;
+  registerProcess(): FrameProcessSteps {
+    return { names: TestStep, steps: this.steps };
   }
   onProcess(step: number): FrameProcessAnswer | Promise<FrameProcessAnswer> {
     asked.push(`${this.node.name}:${step}@${clock.frameCount}`);
@@ -39,7 +49,6 @@ async function loop(next = true) {
   const h = createHeadless();
   asked.length = 0;
   const ends = { count: 0 };
-  FrameProcessHandler.setStepNames({ 2: "PROCESS_WAIT", 7: "PROCESS_BUILD_MONSTER" });
   FrameProcessHandler.setEndProcess(() => {
     ends.count++;
     if (next) return FrameProcessHandler.startProcess();
@@ -97,7 +106,9 @@ describe("step sequencer", () => {
     await FrameProcessHandler.gotoProcess(7);
     expect(asked.length).toBe(before);
     expect(FrameProcessHandler.getState()).toBe(false);
-    expect(h.logs.texts("engine.error")).toContain("跳转流程PROCESS_BUILD_MONSTER失败");
+    // a step nobody registered is still named by the vocabulary; a number outside it stays a number
+    await FrameProcessHandler.gotoProcess(99);
+    expect(h.logs.texts("engine.error")).toEqual(["跳转流程PROCESS_BUILD_MONSTER失败", "跳转流程99失败"]);
   });
 
   it("ignores answers for a run the loop has left: a slow answer across a restart, and a late retry", async () => {

@@ -10,6 +10,15 @@ import { Log } from "./utils/Log.js";
 
 export type FrameProcessAnswer = boolean | void | undefined | null;
 
+/**
+ * The steps a machine answers, with the vocabulary they come from: a numeric enum of steps (its
+ * reverse map names each number), so the sequencer's log lines carry the steps' names.
+ */
+export interface FrameProcessSteps {
+  names: Readonly<Record<number, string>>;
+  steps: readonly number[];
+}
+
 export abstract class FrameProcess extends FrameComponent {
   private readonly _processHandler = new FrameProcessProxy(this);
   private readonly _processId = FrameProcessHandler.makeProcessId();
@@ -20,8 +29,8 @@ export abstract class FrameProcess extends FrameComponent {
   private _asleep = false;
   private readonly _poll: FrameTick = () => this.onFrameUpdate();
 
-  /** The step numbers this machine answers (each 1 or more). */
-  abstract registerProcess(): number[];
+  /** The steps this machine answers (each number 1 or more) and their names. */
+  abstract registerProcess(): FrameProcessSteps;
 
   /** Answers a step: true = go on, false = hold, no value = restart the loop. */
   abstract onProcess(step: number): Promise<FrameProcessAnswer> | FrameProcessAnswer;
@@ -65,7 +74,8 @@ export abstract class FrameProcess extends FrameComponent {
   /** Registers the steps, runs the base's enable and polls a held step on every frame while enabled. */
   onEnable(): Promise<void> | void {
     if (this._asleep) return super.onEnable();
-    for (const step of this.registerProcess()) FrameProcessHandler.registerProcess(step, this._processHandler);
+    const { names, steps } = this.registerProcess();
+    for (const step of steps) FrameProcessHandler.registerProcess(step, this._processHandler, names);
     const shown = super.onEnable();
     // the base empties the per-frame list at every disable, so the poll goes back on at every enable
     this.setTickTimer(this._poll);
@@ -74,7 +84,7 @@ export abstract class FrameProcess extends FrameComponent {
 
   /** A subclass that replaces this calls it, or its steps stay registered after it is gone. */
   onReleaseBefore(): void {
-    for (const step of this.registerProcess()) FrameProcessHandler.unregisterProcess(step, this._processId);
+    for (const step of this.registerProcess().steps) FrameProcessHandler.unregisterProcess(step, this._processId);
   }
 
   /** A hook for step machines. */

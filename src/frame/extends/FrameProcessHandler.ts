@@ -27,21 +27,21 @@ export class FrameProcessHandler {
   private static runSerial = 0;
   /** The frame in which the latest pass began; -1 before any. */
   private static passFrame = -1;
-  /** Names of the step numbers for the log lines (the battle scenes' step vocabulary). */
-  private static stepNames: Readonly<Record<number, string>> = {};
+  /** The step vocabularies the machines registered from, which name the steps in the log lines. */
+  private static readonly stepNames = new Set<Readonly<Record<number, string>>>();
   /** The owner of the next-frame start on the engine's scheduler (never paused, never destroyed). */
   private static readonly timerOwner = { _everEnabled: false, _enabledInHierarchy: false, _valid: true };
   private static readonly deferredStart = (): void => {
     FrameProcessHandler.startProcess().catch((e) => failures.report("step sequencer pass", e));
   };
 
-  /** Gives the sequencer the names of the step numbers, for its log lines. */
-  static setStepNames(names: Readonly<Record<number, string>>): void {
-    FrameProcessHandler.stepNames = names;
-  }
-
+  /** The step's name in a vocabulary a machine registered from; its number when none names it. */
   static stepName(step: number): string {
-    return FrameProcessHandler.stepNames[step] ?? String(step);
+    for (const names of FrameProcessHandler.stepNames) {
+      const name = names[step];
+      if (name !== undefined) return name;
+    }
+    return String(step);
   }
 
   static makeProcessId(): number {
@@ -91,8 +91,12 @@ export class FrameProcessHandler {
 
   // ---- step list ----------------------------------------------------------------------
 
-  /** Adds an entry; the list stays sorted by number, equal numbers in registration order. */
-  static registerProcess(step: number, handler: FrameProcessProxy): void {
+  /**
+   * Adds an entry; the list stays sorted by number, equal numbers in registration order. The
+   * vocabulary the step comes from names it (and its neighbours) in the log lines.
+   */
+  static registerProcess(step: number, handler: FrameProcessProxy, names: Readonly<Record<number, string>>): void {
+    FrameProcessHandler.stepNames.add(names);
     const list = FrameProcessHandler.processList;
     list.push({ process: step, handler });
     list.sort((a, b) => a.process - b.process);
