@@ -58,3 +58,74 @@ describe("Log", () => {
     expect(h.logs.texts()[0]).toBe('cycle {"id":1,"token":"***","self":"[Circular]"}');
   });
 });
+
+describe("Log redaction of text", () => {
+  const guide = JSON.stringify(JSON.stringify({ step: 3, token: "gt-1" }));
+  // [case, logged text, written text, whether the written text must parse as JSON]
+  it.each<[string, string, string, boolean]>([
+    ["a secret record", '{"token":{"a":1,"b":[2,"}"]},"uid":7}', '{"token":"***","uid":7}', true],
+    ["a secret list", '{"loginToken":["x","y"],"ok":1}', '{"loginToken":"***","ok":1}', true],
+    [
+      "the phone and password spellings",
+      '{"access_token":"at","mobile":"13800000000","tel":"010-1234567","phoneNumber":13800000000,"pwd":"p","passwd":"q"}',
+      '{"access_token":"***","mobile":"***","tel":"***","phoneNumber":"***","pwd":"***","passwd":"***"}',
+      true,
+    ],
+    [
+      "any token or password field, in any case",
+      '{"RefreshToken":"r","oldPassWord":"o","TEL":1}',
+      '{"RefreshToken":"***","oldPassWord":"***","TEL":"***"}',
+      true,
+    ],
+    [
+      "a user name that is a phone number",
+      '{"userName":"+86 138-0000-0000","u":{"username":13800000000}}',
+      '{"userName":"***","u":{"username":"***"}}',
+      true,
+    ],
+    ["a user name that is not", '{"userName":"tester01","uid":1380}', '{"userName":"tester01","uid":1380}', true],
+    ["quotes, braces and commas inside a secret", '{"sign":"a\\"}b,c","uid":1}', '{"sign":"***","uid":1}', true],
+    ["a secret-looking text inside a plain value", '{"msg":"x: \'pwd\' = 1","n":2}', '{"msg":"x: \'pwd\' = 1","n":2}', true],
+    [
+      "a JSON text stored as a string",
+      `{"guideData":${guide}}`,
+      `{"guideData":${JSON.stringify(JSON.stringify({ step: 3, token: "***" }))}}`,
+      true,
+    ],
+    [
+      "a query inside a JSON text",
+      '{"url":"/pay?order=9&access_token=abc","id":2}',
+      '{"url":"/pay?order=9&access_token=***","id":2}',
+      true,
+    ],
+    [
+      "JSON inside a message",
+      'answer {"code":0,"data":{"checkToken":"c","user":{"name":"n"}}} in 3 ms',
+      'answer {"code":0,"data":{"checkToken":"***","user":{"name":"n"}}} in 3 ms',
+      false,
+    ],
+    ["single quotes", "{'token': 'x', 'a': 1}", "{'token': '***', 'a': 1}", false],
+    [
+      "a query string",
+      "GET /login?userName=13800000000&userName=tester01&pwd=1&tel=%2B86138&page=2",
+      "GET /login?userName=***&userName=tester01&pwd=***&tel=***&page=2",
+      false,
+    ],
+  ])("%s", (_case, input, expected, json) => {
+    const h = createHeadless();
+    Log.debug(input);
+    const written = h.logs.texts()[0];
+    expect(written).toBe(expected);
+    if (json) expect(() => JSON.parse(written)).not.toThrow();
+  });
+
+  it("masks the same fields in records", () => {
+    expect(Log.redact({ mobile: "13800000000", userName: "13800000000", nick: "13800000000", access_token: { a: 1 }, pwd: null })).toEqual({
+      mobile: "***",
+      userName: "***",
+      nick: "13800000000",
+      access_token: "***",
+      pwd: null,
+    });
+  });
+});

@@ -10,27 +10,125 @@ interface LogHandler {
 }
 
 /** Field names whose values never reach the log, at any depth (compared without case). */
-const SECRET_KEYS = ["token", "loginToken", "reconnectToken", "checkToken", "sign", "password", "passWord", "newPassword", "phone"];
-const SECRET_SET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+const SECRET_KEYS = new Set(["sign", "pwd", "passwd", "phone", "phoneNumber", "mobile", "tel"].map((k) => k.toLowerCase()));
+/** Endings that mark a field as secret too: every kind of token and password. */
+const SECRET_ENDINGS = ["token", "password"];
+/** Field names whose value is kept unless it is a phone number. */
+const PHONE_KEYS = new Set(["username"]);
+/** A phone number: an optional "+", then 7 to 15 digits, with spaces or dashes between them. */
+const PHONE = /^\+?\d(?:[\s-]?\d){6,14}$/;
 const MASK = "***";
-const KEY_ALT = [...SECRET_SET].join("|");
-// "token":"…" / 'token': 123 inside JSON-looking text
-const JSON_FIELD = new RegExp(`(["'])(${KEY_ALT})\\1(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^,}\\]\\s]+)`, "gi");
-// token=… in query strings and form bodies
-const QUERY_FIELD = new RegExp(`(^|[?&;\\s])(${KEY_ALT})=([^&#;\\s]*)`, "gi");
+// a quoted key and its colon inside JSON-looking text: "key": / 'key' :
+const QUOTED_KEY = /(["'])((?:(?!\1)[^\\]|\\.)*)\1\s*:\s*/g;
+// key=… in query strings and form bodies
+// (a value ends before a quote or a backslash, so a query inside a JSON text keeps the text valid)
+const QUERY_FIELD = /(^|[?&;\s])([\w.-]+)=([^&#;\s"'\\]*)/g;
 /** How many values one log call may walk before the rest is left out. */
 const WALK_BUDGET = 2000;
 const MAX_DEPTH = 16;
 
 function isSecretKey(key: string): boolean {
-  return SECRET_SET.has(key.toLowerCase());
+  const k = key.toLowerCase();
+  return SECRET_KEYS.has(k) || SECRET_ENDINGS.some((end) => k.endsWith(end));
+}
+
+/** Whether the value of the field must not be written. */
+function hides(key: string, value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (isSecretKey(key)) return true;
+  return PHONE_KEYS.has(key.toLowerCase()) && (typeof value === "string" || typeof value === "number") && PHONE.test(String(value).trim());
+}
+
+/** The end of the quoted text that opens at `start`; the text's end when it is not closed. */
+function quotedEnd(text: string, start: number): number {
+  const quote = text[start];
+  for (let i = start + 1; i < text.length; i++) {
+    if (text[i] === "\\") i++;
+    else if (text[i] === quote) return i + 1;
+  }
+  return text.length;
+}
+
+/** The end of the value that starts at `start`: a quoted text, a nested record or list, or a bare word. */
+function valueEnd(text: string, start: number): number {
+  const first = text[start];
+  if (first === '"' || first === "'") return quotedEnd(text, start);
+  if (first === "{" || first === "[") {
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      const c = text[i];
+      if (c === '"' || c === "'") i = quotedEnd(text, i) - 1;
+      else if (c === "{" || c === "[") depth++;
+      else if ((c === "}" || c === "]") && --depth === 0) return i + 1;
+    }
+    return text.length;
+  }
+  let i = start;
+  while (i < text.length && !/[,}\]\s]/.test(text[i])) i++;
+  return i;
+}
+
+/** The value as written, without its quotes, for the phone-number test. */
+function bareValue(raw: string): string {
+  return /^["']/.test(raw) ? raw.slice(1, -1) : raw;
+}
+
+/** Masks the secret fields of JSON-looking text; what was valid JSON stays valid JSON. */
+function redactQuotedFields(text: string): string {
+  let out = "";
+  let from = 0;
+  QUOTED_KEY.lastIndex = 0;
+  for (let m = QUOTED_KEY.exec(text); m; m = QUOTED_KEY.exec(text)) {
+    const start = m.index + m[0].length;
+    if (start >= text.length) break;
+    const end = valueEnd(text, start);
+    if (!hides(m[2], bareValue(text.slice(start, end)))) {
+      // a text value is passed over whole (a JSON text encoded in it is masked on its own); a
+      // nested record or list is searched further
+      if (text[start] === '"' || text[start] === "'") {
+        const raw = text.slice(start, end);
+        const masked = text[start] === '"' ? redactEncoded(raw) : raw;
+        if (masked !== raw) {
+          out += text.slice(from, start) + masked;
+          from = end;
+        }
+        QUOTED_KEY.lastIndex = end;
+      }
+      continue;
+    }
+    out += text.slice(from, start) + `${m[1]}${MASK}${m[1]}`;
+    from = end;
+    QUOTED_KEY.lastIndex = end;
+  }
+  return out + text.slice(from);
+}
+
+/** A JSON string literal whose content is masked in turn (a JSON text stored as a string). */
+function redactEncoded(literal: string): string {
+  let content: unknown;
+  try {
+    content = JSON.parse(literal);
+  } catch {
+    return literal;
+  }
+  if (typeof content !== "string") return literal;
+  const masked = redactText(content);
+  return masked === content ? literal : JSON.stringify(masked);
 }
 
 function redactText(text: string): string {
   if (text.length < 5) return text;
-  return text
-    .replace(JSON_FIELD, (_m, q: string, k: string, sep: string) => `${q}${k}${q}${sep}"${MASK}"`)
-    .replace(QUERY_FIELD, (_m, pre: string, k: string) => `${pre}${k}=${MASK}`);
+  return redactQuotedFields(text).replace(QUERY_FIELD, (field: string, pre: string, k: string, v: string) =>
+    hides(k, decodeQueryValue(v)) ? `${pre}${k}=${MASK}` : field,
+  );
+}
+
+function decodeQueryValue(v: string): string {
+  try {
+    return decodeURIComponent(v.replace(/\+/g, " "));
+  } catch {
+    return v;
+  }
 }
 
 interface Walk {
@@ -73,7 +171,7 @@ function redactValue(value: unknown, walk: Walk, depth: number): unknown {
       for (const [k, v] of value) {
         walk.budget--;
         const key = String(k);
-        out[key] = isSecretKey(key) ? MASK : redactValue(v, walk, depth + 1);
+        out[key] = hides(key, v) ? MASK : redactValue(v, walk, depth + 1);
       }
       return out;
     }
@@ -82,7 +180,7 @@ function redactValue(value: unknown, walk: Walk, depth: number): unknown {
       walk.budget--;
       const v = (value as Record<string, unknown>)[key];
       if (typeof v === "function") continue;
-      out[key] = isSecretKey(key) && v !== undefined && v !== null ? MASK : redactValue(v, walk, depth + 1);
+      out[key] = hides(key, v) ? MASK : redactValue(v, walk, depth + 1);
     }
     return out;
   } finally {
@@ -116,8 +214,9 @@ class ConsoleLogHandler implements LogHandler {
 /**
  * The game's logger. Every level writes through the engine's console channels (trace and debug
  * to the debug channel, info to the plain one), and every value it writes is redacted first:
- * the values of tokens, signatures, passwords and phone numbers are replaced by "***" in
- * records at any depth, in JSON-looking text and in query strings.
+ * the values of tokens, signatures, passwords and phone numbers (also a user name that is a
+ * phone number) are replaced by "***" in records at any depth, in JSON-looking text and in query
+ * strings; JSON text stays valid JSON.
  */
 export class Log {
   private static handler: LogHandler | null = null;
