@@ -452,7 +452,7 @@ export class GlobalData extends FrameComponent {
       master.mainNow = Number(info.mainNow ?? 0);
       if (master.mainMax !== master.mainNow) this.begin(this.checkMain(master.mainMax, master.mainNow), "main choice");
       else master.isChooseMain = false;
-      houseInstance.data.houseLevel = list(info.houseLevel);
+      houseInstance.data.houseLevel = HouseBuild.fromWire(info.houseLevel, "home scene data");
       this.raise(GameMessage.GAME_UPDATE_HOUSE);
     }
 

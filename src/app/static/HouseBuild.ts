@@ -1,6 +1,7 @@
 // The rules every part of the home shares about building records: an id is kind × 10000 + level,
 // a building owns the ids in (start, end] of its range in the global table, and `finishTime` says
 // whether a level-up runs (0 or 1 idle, above 1 the server-aligned end time in ms).
+import { Log } from "../../frame/extends/utils/Log.js";
 import type { GlobalGlobalData } from "../common/config/ConfigTypes.js";
 import { HouseBuildLevelCmd } from "../common/msg/common_msg.js";
 import { BuildType } from "../common/ts/PlayerData.js";
@@ -20,6 +21,20 @@ export class HouseBuild {
   static readonly IDLE = 0;
   /** `finishTime` of a record added when its building or feature was opened. */
   static readonly OPENED = 1;
+
+  /**
+   * The building records of a list that came off the wire. Entries that are not records are left
+   * out with one warning naming where the list came from, so that one bad entry does not stop every
+   * reader of the home; a list with nothing to leave out is kept as it is, anything else reads as
+   * no records.
+   */
+  static fromWire(value: unknown, origin: string): HouseBuildLevelCmd[] {
+    if (!Array.isArray(value)) return [];
+    const records = value.filter((r): r is HouseBuildLevelCmd => typeof r === "object" && r !== null);
+    if (records.length === value.length) return value as HouseBuildLevelCmd[];
+    Log.warn(`${origin}: ${value.length - records.length} building entries that are not records left out`);
+    return records;
+  }
 
   /** The id of a kind's level. */
   static idOf(kind: number, level: number): number {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { assetManager, Button, EventHandler, Node, registerComponent, registerPrefab, Size } from "../../engine/index.js";
+import { assetManager, Button, EventHandler, failures, Node, registerComponent, registerPrefab, Size } from "../../engine/index.js";
 import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
 import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/entity/GlobalData.js";
@@ -270,6 +270,21 @@ describe("home window: drawing the unlocked home", () => {
     expect(home.win.BackGroundScrollView!.horizontal).toBe(true);
     expect(home.shown()).toContain(HouseNodeIndex.dungeon);
     expect(finishes()).toHaveLength(2);
+  });
+
+  it("draws the records of a home scene push and leaves out, with one warning, entries that are not records", async () => {
+    const home = await openHome(() => (masterInstance.data.sceneId = FbType.house), true);
+    failures.clear();
+    await FrameMessage.instance.sendNetMessage("NoticePlayerSceneDataCmd", 0, "", {
+      type: FbType.house,
+      id: 0,
+      sceneInfo: { mainMax: 0, mainNow: 0, materialList: [], houseLevel: [record(10009), record(20003), null, 7] },
+    });
+    await home.pass();
+    expect(failures.failures).toEqual([]);
+    expect(houseInstance.data.houseLevel.map((r) => r.id)).toEqual([10009, 20003]);
+    expect(home.shown()).toEqual([0, 2, 3, 6, FIXED, 9]);
+    expect(home.s.h.logs.entries.filter((e) => e.text.includes("not records"))).toHaveLength(1);
   });
 });
 
