@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { Node, registerComponent, registerPrefab } from "../../engine/index.js";
+import { failures, Node, registerComponent, registerPrefab } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/windows/index.js";
@@ -20,21 +20,22 @@ import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
 import { ContinuedTips } from "../popups/ContinuedTips.js";
 import { ReLoginDialog } from "../popups/ReLoginDialog.js";
 import { StartWindowPrepare } from "../prepare/StartWindowPrepare.js";
-import { activityInstance } from "../static/ActivityInstance.js";
-import { baseInstance } from "../static/BaseInstance.js";
+import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
+import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
 import { dynamicInstance } from "../static/DynamicInstance.js";
-import { fightInstance } from "../static/FightInstance.js";
+import { FightInstance, fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
-import { houseInstance } from "../static/HouseInstance.js";
+import { HouseInstance, houseInstance } from "../static/HouseInstance.js";
 import { loginNoticeInstance } from "../static/LoginNoticeInstance.js";
 import { mailInstance } from "../static/MailInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { petInstance } from "../static/PetInstance.js";
+import { PetInstance, petInstance } from "../static/PetInstance.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { vipInstance } from "../static/VIPInstance.js";
+import { FamilyWindow } from "./FamilyWindow.js";
 import { StartWindow } from "./StartWindow.js";
 
-const TABLES = ["item", "activity", "activity_global", "new_guide"];
+const TABLES = ["item", "activity", "activity_global", "new_guide", "global_global", "house_level", "main_fb"];
 const NOW = 1_700_000_000_000;
 const ARGS = ["127.0.0.1", 3014, "", 0, "GT-1001-1", false];
 
@@ -388,6 +389,59 @@ describe("the way on after the fill", () => {
     await r.s.h.advance(1);
     expect(r.s.facade.currentWindow()?.node.name).toBe(windowName);
     expect(r.sent.slice(2)).toEqual(after);
+  });
+});
+
+describe("a game-login answer with records missing", () => {
+  const without = (...records: string[]) => {
+    const a: Record<string, any> = loginAnswer();
+    for (const path of records) {
+      const [record, field] = path.split(".");
+      if (field) delete a[record][field];
+      else delete a[record];
+    }
+    return a;
+  };
+  const ALL = [
+    "base",
+    "houseData",
+    "dynamicData",
+    "skillData",
+    "activityData",
+    "battleData",
+    "guideData",
+    "shopData",
+    "loginAwardData",
+    "redPointList",
+  ];
+
+  it.each([
+    { name: "without the pet", answer: () => without("houseData.pet") },
+    { name: "without the pet and the house", answer: () => without("houseData") },
+    { name: "without any record", answer: () => without(...ALL) },
+  ])("$name: the missing stores keep their start values and the way leads into the home", async ({ answer }) => {
+    const r = await rig();
+    failures.clear();
+    await r.raise(SystemMessage.NETWORK_CONNECT_FINISH);
+    const a = answer();
+    await r.answer(ServerMessage.GAME_LOGIN, 0, "", a);
+    await settle(r);
+    expect(r.s.h.logs.entries.filter((e) => e.text.startsWith("game login without"))).toHaveLength(1);
+    expect(petInstance.data.petInfo).toEqual(a.houseData?.pet ?? new PetInstance().petInfo);
+    if (!a.houseData) expect(houseInstance.data.houseLevel).toEqual(new HouseInstance().houseLevel);
+    if (!a.base) expect(baseInstance.data).toEqual(new BaseInstance());
+    if (!a.skillData) expect(fightInstance.data.skillData).toEqual(new FightInstance().skillData);
+    if (!a.loginAwardData) expect(activityInstance.data.signInData).toEqual(new ActivityInstance().signInData);
+
+    await r.s.h.advance(1);
+    expect(r.sent.slice(1)).toEqual([[ServerMessage.GAME_ENTER_ROOM, { type: 1, param: 0 }]]);
+    masterInstance.data.sceneId = FbType.house;
+    await r.answer(ServerMessage.GAME_ENTER_ROOM, 0, "", {});
+    expect(await r.s.h.runUntil(() => r.s.facade.currentWindow() instanceof FamilyWindow, 5)).toBe(true);
+    await settle(r);
+    const home = r.s.facade.currentWindow() as FamilyWindow;
+    expect(home.petNode!.active).toBe(petInstance.data.petInfo.id > 0);
+    expect(failures.failures).toEqual([]);
   });
 });
 

@@ -20,6 +20,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsLoginConnectorCmd } from "../common/msg/conncetor_msg.js";
 import { type AnsLoginGameCmd, type AnsReloginBackCmd, ReqEnterRoomCmd, ReqLoginGameCmd } from "../common/msg/game_msg.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
+import { HouseBuild } from "../static/HouseBuild.js";
 import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { ContinuedTips } from "../popups/ContinuedTips.js";
@@ -56,6 +57,138 @@ export const ROOM_SCREENS: ReadonlyMap<FbType, readonly [prepare: string, window
 ]);
 /** The home's loading screen and window. */
 export const HOME_SCREENS = ["FamilyWindowPrepare", "FamilyWindow"] as const;
+
+/** The game-login answer as it may come off the wire: any of its records may be missing. */
+type LoginAnswer = { readonly [K in keyof AnsLoginGameCmd]?: AnsLoginGameCmd[K] | null };
+
+/** One step of the store fill and the record of the answer it reads. */
+interface LoginFill {
+  readonly record: string;
+  /** Null when the answer lacks the record; otherwise the step's unfinished work, if any. */
+  apply(answer: LoginAnswer, win: StartWindow): Promise<unknown> | undefined | null;
+}
+
+function isRecord(value: unknown): value is object {
+  return typeof value === "object" && value !== null;
+}
+
+/** A step that writes the stores from one record of the answer, and does nothing without it. */
+function fillFrom<T>(
+  record: string,
+  from: (answer: LoginAnswer) => T | null | undefined,
+  to: (value: T, win: StartWindow) => Promise<unknown> | void,
+): LoginFill {
+  return {
+    record,
+    apply(answer, win) {
+      const value = from(answer);
+      if (!isRecord(value)) return null;
+      return to(value, win) ?? undefined;
+    },
+  };
+}
+
+/** The store fill from the game-login answer, top to bottom. */
+const LOGIN_FILL: readonly LoginFill[] = [
+  fillFrom(
+    "base",
+    (a) => a.base,
+    (b) => {
+      const base = baseInstance.data;
+      base.name = b.name;
+      vipInstance.data.vip.level = b.vip;
+      base.uid = b.uid;
+      base.icon = b.icon;
+    },
+  ),
+  fillFrom(
+    "dynamicData",
+    (a) => a.dynamicData,
+    (d) => {
+      dynamicInstance.data.level = d.level;
+      dynamicInstance.data.exp = d.exp;
+    },
+  ),
+  fillFrom(
+    "houseData",
+    (a) => a.houseData,
+    (h) => {
+      houseInstance.data.houseLevel = HouseBuild.fromWire(h.houseLevel, "game login");
+    },
+  ),
+  fillFrom(
+    "houseData.pet",
+    (a) => a.houseData?.pet,
+    (pet) => {
+      petInstance.data.petInfo = pet;
+    },
+  ),
+  fillFrom(
+    "loginAwardData",
+    (a) => a.loginAwardData,
+    (award) => {
+      activityInstance.data.signInData = award;
+    },
+  ),
+  fillFrom(
+    "shopData",
+    (a) => a.shopData,
+    (d) => {
+      const shop = shopInstance.data.shopInfo;
+      shop.url = d.url;
+      shop.token = d.token;
+      shop.checkUrl = d.checkUrl;
+      shop.checkToken = d.checkToken;
+    },
+  ),
+  fillFrom(
+    "houseData",
+    (a) => a.houseData,
+    (h, win) => win.checkHouse(h),
+  ),
+  fillFrom(
+    "skillData",
+    (a) => a.skillData,
+    (skills) => {
+      fightInstance.data.skillData = skills;
+    },
+  ),
+  fillFrom(
+    "skillData.deputySkill",
+    (a) => a.skillData?.deputySkill,
+    (deputy) => {
+      fightInstance.data.end_time = deputy.endTime;
+    },
+  ),
+  fillFrom(
+    "battleData",
+    (a) => a.battleData,
+    (b) => {
+      fightInstance.data.power_max = b.power_max;
+      fightInstance.data.power_recover_speed = b.power_recover_speed;
+    },
+  ),
+  fillFrom(
+    "houseData",
+    (a) => a.houseData,
+    (h) => {
+      masterInstance.data.mainMax = h.mainMax;
+      masterInstance.data.mainNow = h.mainNow;
+    },
+  ),
+  fillFrom(
+    "redPointList",
+    (a) => a.redPointList,
+    (red) => {
+      if (Array.isArray(red.list) && red.list.includes(RedPointType.mail)) mailInstance.data.red = true;
+    },
+  ),
+  fillFrom(
+    "activityData",
+    (a) => a.activityData,
+    (d, win) => win.checkActivity(d),
+  ),
+];
 
 /** Where the game login stands: not sent, sent and unanswered, answered and filled, refused. */
 export type GameLoginState = "idle" | "sent" | "filled" | "refused";
@@ -167,33 +300,19 @@ export class StartWindow extends FrameWindow {
     else this.scheduleOnce(this.onStartGame, ENTER_HOME_DELAY);
   }
 
-  /** The store fill from the game-login answer, in its fixed order. */
+  /**
+   * The store fill from the game-login answer, in its fixed order. A record the answer lacks fills
+   * nothing, so its stores keep their start values, and the way into the home goes on; the missing
+   * records are named in one warning.
+   */
   fillStores(data: AnsLoginGameCmd): void {
-    const base = baseInstance.data;
-    base.name = data.base.name;
-    vipInstance.data.vip.level = data.base.vip;
-    base.uid = data.base.uid;
-    base.icon = data.base.icon;
-    dynamicInstance.data.level = data.dynamicData.level;
-    dynamicInstance.data.exp = data.dynamicData.exp;
-    houseInstance.data.houseLevel = data.houseData.houseLevel;
-    petInstance.data.petInfo = data.houseData.pet;
-    activityInstance.data.signInData = data.loginAwardData;
-    const shop = shopInstance.data.shopInfo;
-    shop.url = data.shopData.url;
-    shop.token = data.shopData.token;
-    shop.checkUrl = data.shopData.checkUrl;
-    shop.checkToken = data.shopData.checkToken;
-    this.report("house fill", this.checkHouse(data.houseData));
-    const fight = fightInstance.data;
-    fight.skillData = data.skillData;
-    fight.end_time = data.skillData.deputySkill.endTime;
-    fight.power_max = data.battleData.power_max;
-    fight.power_recover_speed = data.battleData.power_recover_speed;
-    masterInstance.data.mainMax = data.houseData.mainMax;
-    masterInstance.data.mainNow = data.houseData.mainNow;
-    if ((data.redPointList?.list ?? []).includes(RedPointType.mail)) mailInstance.data.red = true;
-    this.report("activity fill", this.checkActivity(data.activityData));
+    const missing = new Set<string>();
+    for (const row of LOGIN_FILL) {
+      const work = row.apply(data, this);
+      if (work === null) missing.add(row.record);
+      else if (work) this.report(`${row.record} fill`, work);
+    }
+    if (missing.size > 0) Log.warn(`game login without ${[...missing].join(", ")}: their stores keep their start values`);
   }
 
   /**
@@ -201,8 +320,9 @@ export class StartWindow extends FrameWindow {
    * the answer's counts. The table part finishes later; callers need not wait for it.
    */
   async checkHouse(houseData: HouseMainDataCmd): Promise<void> {
-    for (const build of houseData.houseLevel ?? []) {
-      if (build.finishTime === JUST_OPENED || build.id >= HOUSE_ID_LIMIT) continue;
+    // entries that are not records were named by the fill's warning
+    for (const build of Array.isArray(houseData.houseLevel) ? houseData.houseLevel : []) {
+      if (!isRecord(build) || build.finishTime === JUST_OPENED || build.id >= HOUSE_ID_LIMIT) continue;
       this.report("house watch", this.sendMessage(GameMessage.GAME_SEND_FINISHTIME, [build.finishTime, build.id]));
     }
     const rows = await configItemNormal.getAlldata();
@@ -214,7 +334,7 @@ export class StartWindow extends FrameWindow {
       (row.material === 1 ? house.materialList : house.cardList).push(entry);
     }
     const counts = new Map<number, number>();
-    for (const m of houseData.materialList ?? []) counts.set(m.id, m.count);
+    for (const m of Array.isArray(houseData.materialList) ? houseData.materialList : []) if (isRecord(m)) counts.set(m.id, m.count);
     for (const entry of [...house.materialList, ...house.cardList]) {
       const count = counts.get(entry.id);
       if (count !== undefined) entry.count = count;
