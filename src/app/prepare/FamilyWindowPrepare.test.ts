@@ -42,6 +42,20 @@ describe("home loading screen", () => {
     expect(screen.player!.x).toBeCloseTo(startX + screen.bar!.totalLength, 5);
   });
 
+  it("the figure walks along with the bar from tick to tick, a frame behind it", async () => {
+    const { s, screen } = await start();
+    const startX = screen.player_startPos;
+    const length = screen.bar!.totalLength;
+    const frames: { along: number; shown: number }[] = [];
+    while (!screen.loadFinished) {
+      await s.h.step(1);
+      frames.push({ along: (screen.player!.x - startX) / length, shown: screen.process });
+    }
+    expect(frames.length).toBeGreaterThan(30);
+    // each frame the figure has caught up with what the bar showed a frame before
+    for (let i = 1; i < frames.length; i++) expect(frames[i].along, `frame ${i}`).toBeCloseTo(frames[i - 1].shown, 5);
+  });
+
   it("plays the walk of the armature renwu from its skeleton files", async () => {
     const { s, screen } = await start();
     const display = screen.player!.getComponent(ArmatureDisplay)!;

@@ -1,7 +1,8 @@
 // The home's loading screen after login: it warms the home window and the popups most often opened
 // from the home, and runs its bar 3 points per 0.01 s tick, never ahead of the share of finished
-// loads, with the walking figure following the bar's end.
-import { ArmatureDisplay, getComponentClass, type Node, moveTo, type ProgressBar, registerComponent } from "../../engine/index.js";
+// loads, with the walking figure following the bar's end: each tick retargets the figure's move
+// from where it stands, so it walks along with the bar instead of waiting for its end.
+import { ArmatureDisplay, getComponentClass, type Node, type ProgressBar, registerComponent } from "../../engine/index.js";
 import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
@@ -66,6 +67,9 @@ export class FamilyWindowPrepare extends FramePrepare {
   /** The figure's x when the bar was at 0. */
   player_startPos = 0;
 
+  /** The figure's move under way: from where, to where, and for how long it has run. */
+  private readonly walk = { fromX: 0, toX: 0, time: 0, running: false };
+
   onShow(): void {
     this.showFigure().catch((e) => Log.warn("walking figure not shown:", String(e)));
   }
@@ -112,8 +116,22 @@ export class FamilyWindowPrepare extends FramePrepare {
     const figure = this.player;
     if (!figure) return;
     const length = this.bar ? this.bar.totalLength : 0;
-    figure.stopAllActions();
-    figure.runAction(moveTo(FIGURE_MOVE_TIME, this.player_startPos + progress * length, figure.y));
+    const walk = this.walk;
+    walk.fromX = figure.x;
+    walk.toX = this.player_startPos + progress * length;
+    walk.time = 0;
+    walk.running = true;
+  }
+
+  /** Moves the figure on towards the bar's end; a new tick's target takes over from where it is. */
+  onUpdate(dt: number): void {
+    const walk = this.walk;
+    const figure = this.player;
+    if (!walk.running || !figure) return;
+    walk.time += dt;
+    const t = Math.min(1, walk.time / FIGURE_MOVE_TIME);
+    figure.x = walk.fromX + (walk.toX - walk.fromX) * t;
+    if (t >= 1) walk.running = false;
   }
 }
 registerComponent("FamilyWindowPrepare", FamilyWindowPrepare);
