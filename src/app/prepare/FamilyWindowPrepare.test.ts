@@ -18,7 +18,7 @@ const FIGURE_FILES = {
 async function start() {
   const s = await mountLayerScene({ setup: () => useMemoryAssets({ "app/json/pagedot.json": "{}", ...FIGURE_FILES }) });
   let resolved = false;
-  s.facade.startPrepare(FamilyWindowPrepare).then(() => (resolved = true));
+  void s.facade.startPrepare(FamilyWindowPrepare).then(() => (resolved = true));
   await s.h.runUntil(() => !!s.prepare.children[0]?.getComponent(FamilyWindowPrepare));
   const screen = s.prepare.children[0].getComponent(FamilyWindowPrepare)!;
   const finish = vi.spyOn(screen, "onLoadFinish");
