@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node, OS, Platform, type SysConfig, registerPrefab } from "../../engine/index.js";
 import { createHeadless, fakes } from "../../engine/testing/index.js";
 import { FramePlatformAndroid } from "./FramePlatformAndroid.js";
 import { FramePlatformH5, parseLaunchQuery } from "./FramePlatformH5.js";
+import { FramePlatformHandler } from "./FramePlatformHandler.js";
+import type { FramePlatformSlotName } from "./FramePlatformHost.js";
 import { FramePlatformManager, PLATFORM_H5_PREFAB } from "./FramePlatformManager.js";
 
 // stand-ins for the platform prefabs that the login adapters come with
@@ -121,5 +123,76 @@ describe("FramePlatformAndroid", () => {
     const p = n.addComponent(FramePlatformAndroid)!;
     await h.mount(n);
     expect(await p.getPlatformData("user_id")).toBeNull();
+  });
+});
+
+describe("FramePlatformHandler", () => {
+  const SLOTS: FramePlatformSlotName[] = ["androidHandler", "windowHandler", "iosH5Handler", "windowsH5Handler", "androidH5Handler"];
+  // every slot filled, each with a node named after it, so the chosen slot shows
+  for (const slot of SLOTS) {
+    registerPrefab(`test/platform/${slot}`, () => {
+      const n = new Node(slot);
+      if (slot === "androidHandler") n.addComponent(FramePlatformAndroid);
+      else n.addComponent(FramePlatformH5);
+      return n;
+    });
+  }
+
+  async function handlerOn(sysCfg: Partial<SysConfig>) {
+    const h = createHeadless({ sys: sysCfg });
+    fakes().setQuery("");
+    const node = new Node("FramePlatformHandler");
+    const p = node.addComponent(FramePlatformHandler)!;
+    for (const slot of SLOTS) p[slot] = `test/platform/${slot}`;
+    await h.mount(node);
+    await h.step(2);
+    return { h, p };
+  }
+
+  it.each([
+    ["native Android", { isNative: true, isBrowser: false, platform: Platform.ANDROID, os: OS.ANDROID }, "androidHandler"],
+    ["native Windows", { isNative: true, isBrowser: false, platform: Platform.WIN32, os: OS.WINDOWS }, "windowHandler"],
+    ["native macOS", { isNative: true, isBrowser: false, platform: Platform.MACOS, os: OS.OSX }, null],
+    ["native iOS", { isNative: true, isBrowser: false, platform: Platform.IPHONE, os: OS.IOS }, null],
+    ["Windows browser", { isNative: false, isBrowser: true, os: OS.WINDOWS }, "windowsH5Handler"],
+    ["Android browser", { isNative: false, isBrowser: true, os: OS.ANDROID }, "androidH5Handler"],
+    ["iOS browser", { isNative: false, isBrowser: true, os: OS.IOS }, "iosH5Handler"],
+    ["macOS browser", { isNative: false, isBrowser: true, os: OS.OSX }, null],
+    ["Linux browser", { isNative: false, isBrowser: true, os: OS.LINUX }, null],
+  ])("%s: chooses silently, and says so when there is no platform", async (_name, cfg, child) => {
+    const { h, p } = await handlerOn(cfg);
+    expect(p.node.children.map((c) => c.name)).toEqual(child ? [child] : []);
+    expect(h.logs.texts("console.debug")).toEqual([]);
+    expect(h.logs.texts("console.error")).toEqual(child ? [] : ["平台信息错误"]);
+    if (!child) {
+      expect(await p.getPlatformData("user_id")).toBeNull();
+      expect(await p.postMessage("WifiType", 1)).toBeUndefined();
+    }
+  });
+
+  it("forwards host actions to the platform component and answers its reply", async () => {
+    const { p } = await handlerOn({ isNative: true, isBrowser: false, platform: Platform.ANDROID, os: OS.ANDROID });
+    const bridge = fakes().bridge;
+    bridge.responder = (_c, action) => (action === "BatteryVolume" ? "87" : "");
+    expect(await p.postMessage("BatteryVolume", { a: 1 })).toBe("87");
+    expect(bridge.calls).toEqual([{ category: "AppInterface", action: "BatteryVolume", arg: '{"a":1}' }]);
+  });
+
+  it("checks battery and network first after 0.01 s, then every 30 s and 10 s, until it goes away", async () => {
+    const { h, p } = await handlerOn({ isNative: false, isBrowser: true, os: OS.ANDROID });
+    const lookups = vi.spyOn(p.framePlatform!, "getComponent");
+    p.checkWifiAndBattery();
+    const seen: number[] = [];
+    let at = 0;
+    for (const mark of [0.05, 10.05, 20.05, 30.05]) {
+      await h.advance(mark - at);
+      at = mark;
+      seen.push(lookups.mock.calls.length);
+    }
+    // both at 0.01 s; the network at 10 and 20 s; both at 30 s
+    expect(seen).toEqual([2, 3, 4, 6]);
+    p.node.destroy();
+    await h.advance(30);
+    expect(lookups.mock.calls.length).toBe(6);
   });
 });
