@@ -3,7 +3,6 @@
 // tutorial's progress and then either asks whether to go back to an unfinished room or asks to
 // enter the home one second later.
 import { failures, registerComponent } from "../../engine/index.js";
-import type { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -25,7 +24,7 @@ import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { ContinuedTips } from "../popups/ContinuedTips.js";
 import { ReLoginDialog } from "../popups/ReLoginDialog.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { SceneScreens } from "../entity/SceneScreens.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dynamicInstance } from "../static/DynamicInstance.js";
@@ -46,17 +45,15 @@ const HOUSE_ID_LIMIT = 20000;
 /** A building record whose finish time is this was just opened and runs no level-up. */
 const JUST_OPENED = 1;
 
-/** The loading screen and window of each room kind a return to an unfinished room opens. */
-export const ROOM_SCREENS: ReadonlyMap<FbType, readonly [prepare: string, window: string]> = new Map([
-  [FbType.fb, ["FightWindowPrepare", "FightWindow"]],
-  [FbType.random_boss, ["RandomBossWindowPrepare", "RandomBossWindow"]],
-  [FbType.boss, ["WorldBossWindowPrepare", "WorldBossWindow"]],
-  [FbType.business, ["BussinessDungeonWindowPrepare", "BussinessDungeonWindow"]],
-  [FbType.multi, ["MultipleFightWindowPrepare", "MultipleFightWindow"]],
-  [FbType.round, ["RoundDungeonWindowPrepare", "RoundDungeonWindow"]],
+/** The room kinds a return to an unfinished room opens; for any other scene the home is asked for. */
+export const RETURN_KINDS: ReadonlySet<FbType> = new Set([
+  FbType.fb,
+  FbType.random_boss,
+  FbType.boss,
+  FbType.business,
+  FbType.multi,
+  FbType.round,
 ]);
-/** The home's loading screen and window. */
-export const HOME_SCREENS = ["FamilyWindowPrepare", "FamilyWindow"] as const;
 
 /** The game-login answer as it may come off the wire: any of its records may be missing. */
 type LoginAnswer = { readonly [K in keyof AnsLoginGameCmd]?: AnsLoginGameCmd[K] | null };
@@ -251,7 +248,7 @@ export class StartWindow extends FrameWindow {
       case ServerMessage.GAME_ENTER_ROOM:
         if (code === 0 && masterInstance.data.sceneId === FbType.house) {
           Log.debug("从登陆界面进入家园");
-          this.report("home", this.openScene(HOME_SCREENS[0], HOME_SCREENS[1]));
+          this.report("home", SceneScreens.open(FbType.house));
         }
         break;
     }
@@ -391,8 +388,8 @@ export class StartWindow extends FrameWindow {
       this.onStartGame();
       return;
     }
-    const screens = ROOM_SCREENS.get(masterInstance.data.sceneId);
-    if (screens) this.report("room", this.openScene(screens[0], screens[1]));
+    const scene = masterInstance.data.sceneId;
+    if (RETURN_KINDS.has(scene)) this.report("room", SceneScreens.open(scene));
     else this.onStartGame();
   }
 
@@ -403,17 +400,6 @@ export class StartWindow extends FrameWindow {
     body.param = 0;
     this.report("enter home", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
   };
-
-  /** Runs a loading screen to its end and starts its window, both found by name. */
-  private async openScene(prepareName: string, windowName: string): Promise<void> {
-    const win = LateScreens.find<FrameWindow>(windowName);
-    if (!win) return;
-    const facade = this.facade();
-    if (!facade) return;
-    const prepare = LateScreens.find<FramePrepare>(prepareName);
-    if (prepare) await facade.startPrepare(prepare);
-    await facade.startWindow(win);
-  }
 
   // ---- helpers --------------------------------------------------------------------------
 

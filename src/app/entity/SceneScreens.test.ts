@@ -1,0 +1,133 @@
+import { describe, expect, it } from "vitest";
+import { Node, registerComponent, registerPrefab } from "../../engine/index.js";
+import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
+import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FramePrepare } from "../../frame/extends/FramePrepare.js";
+import { FrameWindow } from "../../frame/extends/FrameWindow.js";
+import { PopupName, PrepareName, WindowName } from "../../frame/framework/FrameInterface.js";
+import { FbType } from "../common/const/common_enum.js";
+import { SCENE_SCREENS, SceneScreens } from "./SceneScreens.js";
+
+/** What the stand-ins saw, in order: each screen's name as it is shown, with the popups then open. */
+let seen: string[] = [];
+let scene: LayerScene;
+const openPopups = () =>
+  scene.popups.node
+    .getComponentsInChildren(FramePopup)
+    .map((p) => p.node.name)
+    .join(",");
+
+function standIn<T extends abstract new () => object>(folder: string, name: string, cls: T): void {
+  registerComponent(name, cls as never);
+  registerPrefab(`app/prefab/${folder}/${name}`, () => {
+    const n = new Node(name);
+    n.addComponent(cls as never);
+    return n;
+  });
+}
+
+function standInWindow(name: string): void {
+  class Win extends FrameWindow {
+    onShow(): void {
+      seen.push(`${name} [${openPopups()}]`);
+    }
+  }
+  standIn("windows", name, WindowName(name)(Win));
+}
+
+/** A loading screen with nothing to load: it finishes as soon as it has started. */
+function standInPrepare(name: string): void {
+  class Prepare extends FramePrepare {
+    onShow(): void {
+      seen.push(`${name} [${openPopups()}]`);
+    }
+    onLoadPrefab(): void {}
+    loadState(): void {}
+    runProgress(): void {}
+  }
+  standIn("prepare", name, PrepareName(name)(Prepare));
+}
+
+class ActivityStandIn extends FramePopup {
+  onShow(): void {}
+}
+standIn("popups", "ActivityDialog", PopupName("ActivityDialog")(ActivityStandIn));
+
+class CallerWindow extends FrameWindow {
+  onShow(): void {}
+}
+standIn("windows", "CallerWindow", WindowName("CallerWindow")(CallerWindow));
+
+// the screens there are: the normal dungeon has none yet, the world boss only its window
+const LEFT_OUT = new Set(["FightWindowPrepare", "FightWindow", "WorldBossWindowPrepare"]);
+for (const names of Object.values(SCENE_SCREENS)) {
+  if (!names) continue;
+  if (!LEFT_OUT.has(names.prepare)) standInPrepare(names.prepare);
+  if (!LEFT_OUT.has(names.window)) standInWindow(names.window);
+}
+
+/** A scene whose window on screen is the caller's, with the world-boss popup open over it. */
+async function caller(): Promise<LayerScene> {
+  seen = [];
+  scene = await mountLayerScene();
+  await scene.facade.startWindow(CallerWindow);
+  await scene.facade.startPopup(ActivityStandIn);
+  await scene.h.advance(0.5);
+  return scene;
+}
+
+async function open(kind: FbType, options?: Parameters<typeof SceneScreens.open>[1]) {
+  let result: FrameWindow | null | undefined;
+  void SceneScreens.open(kind, options).then((w) => (result = w));
+  await scene.h.runUntil(() => result !== undefined, 5);
+  return result;
+}
+
+describe("SceneScreens.open", () => {
+  it.each(
+    [
+      { kind: FbType.house, shown: ["FamilyWindowPrepare [ActivityDialog]", "FamilyWindow []"] },
+      { kind: FbType.main, shown: ["MainWindowPrepare [ActivityDialog]", "MainWindow []"] },
+      { kind: FbType.round, shown: ["RoundDungeonWindowPrepare [ActivityDialog]", "RoundDungeonWindow []"] },
+      { kind: FbType.business, shown: ["BussinessDungeonWindowPrepare [ActivityDialog]", "BussinessDungeonWindow []"] },
+      { kind: FbType.multi, shown: ["MultipleFightWindowPrepare [ActivityDialog]", "MultipleFightWindow []"] },
+      { kind: FbType.random_boss, shown: ["RandomBossWindowPrepare [ActivityDialog]", "RandomBossWindow []"] },
+      // without its loading screen the window opens at once
+      { kind: FbType.boss, shown: ["WorldBossWindow []"] },
+      // without its window nothing changes
+      { kind: FbType.fb, shown: [] },
+      { kind: FbType.none, shown: [] },
+    ].map((row) => ({ ...row, name: FbType[row.kind] })),
+  )("$name: the loading screen to its end, then the window", async ({ kind, shown }) => {
+    const s = await caller();
+    const win = await open(kind);
+    expect(seen).toEqual(shown);
+    const current = s.facade.currentWindow();
+    if (shown.length === 0) {
+      expect(win).toBeNull();
+      expect(current).toBeInstanceOf(CallerWindow);
+      expect(openPopups()).toBe("ActivityDialog");
+    } else {
+      expect(win).toBe(current);
+      expect(current?.node.name).toBe(SCENE_SCREENS[kind]?.window);
+      // the loading screen is gone once the window shows
+      expect(s.prepare.childrenCount).toBe(0);
+    }
+  });
+
+  it("closes the named popups before the loading screen, but only when the window is there", async () => {
+    const s = await caller();
+    expect(await open(FbType.fb, { closeFirst: ["ActivityDialog"] })).toBeNull();
+    expect(openPopups()).toBe("ActivityDialog");
+
+    await open(FbType.business, { closeFirst: ["ActivityDialog", "BusinessDungeonDialog"] });
+    expect(seen).toEqual(["BussinessDungeonWindowPrepare []", "BussinessDungeonWindow []"]);
+    expect(s.h.logs.entries.filter((e) => e.text === "BusinessDungeonDialog is not there yet")).toHaveLength(1);
+  });
+
+  it("goes direct without the loading screen when asked", async () => {
+    await caller();
+    await open(FbType.house, { direct: true });
+    expect(seen).toEqual(["FamilyWindow []"]);
+  });
+});
