@@ -1,10 +1,11 @@
 // An HTTP service of the test server: POST of JSON to a route table, CORS preflight, 404 for
-// anything else. Answers are status 200 `application/json`.
+// anything else, 413 for a body over 1 MB. Answers are status 200 `application/json`.
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { ServerLog } from "./ServerLog.js";
 
-export type HttpRoute = (body: any, req: IncomingMessage) => unknown | Promise<unknown>;
+/** A route's answer, or a promise of it. */
+export type HttpRoute = (body: any, req: IncomingMessage) => unknown;
 
 /**
  * error: status 500; empty: status 200 with no body; garbage: status 200 with a body that is
@@ -17,6 +18,9 @@ export type HttpFaultMode = "silent" | "error" | "empty" | "garbage" | "reset" |
 export interface HttpTimer {
   setTimeout(fn: () => void, ms: number): unknown;
 }
+
+/** Request bodies above this many bytes are answered 413 and not read any further. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 const JSON_HEAD = { "Content-Type": "application/json", "Access-Control-Allow-Origin": "*" };
 
@@ -79,14 +83,21 @@ export class HttpService {
       res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
       return;
     }
-    const raw = await readBody(req);
+    const raw = await readBody(req, MAX_BODY_BYTES);
+    if (raw === null) {
+      this.log.add("http", 0, `${this.name} ${path} → 413 (body over ${MAX_BODY_BYTES} bytes)`);
+      req.resume(); // the rest is read and dropped
+      res.writeHead(413, { "Content-Type": "text/plain", Connection: "close" }).end("request body too large");
+      return;
+    }
     let body: unknown;
     try {
       body = raw ? JSON.parse(raw) : {};
     } catch {
       body = undefined;
     }
-    this.log.add("http", 0, `${this.name} ${path}`, undefined, body ?? raw);
+    // a body that is not JSON could hold anything: only its size is logged
+    this.log.add("http", 0, `${this.name} ${path}`, undefined, body ?? `<${Buffer.byteLength(raw)} bytes, not JSON>`);
     const fault = this.faults.get(path);
     if (fault === "silent") {
       this.log.add("http", 0, `${this.name} ${path} → fault silent (no answer)`);
@@ -122,11 +133,26 @@ export class HttpService {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body as text, or null as soon as it is known to be over `cap` bytes (declared or read). */
+function readBody(req: IncomingMessage, cap: number): Promise<string | null> {
+  if (Number(req.headers["content-length"]) > cap) return Promise.resolve(null);
   return new Promise((resolve) => {
-    const parts: Buffer[] = [];
-    req.on("data", (c: Buffer) => parts.push(c));
-    req.on("end", () => resolve(Buffer.concat(parts).toString("utf8")));
-    req.on("error", () => resolve(""));
+    let parts: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (text: string | null) => {
+      if (done) return;
+      done = true;
+      parts = [];
+      resolve(text);
+    };
+    req.on("data", (c: Buffer) => {
+      if (done) return;
+      size += c.length;
+      if (size > cap) finish(null);
+      else parts.push(c);
+    });
+    req.on("end", () => finish(Buffer.concat(parts).toString("utf8")));
+    req.on("error", () => finish(""));
   });
 }

@@ -30,8 +30,10 @@ export class ServerClock {
     this.fireDue();
   }
 
+  /** While the clock is stopped the timer is dropped: nothing of a stopped server runs later. */
   setTimeout(fn: () => void, ms: number): number {
     const id = this.nextId++;
+    if (this.stopped) return id;
     this.timers.set(id, { id, due: this.now() + Math.max(0, ms), seq: this.seq++, fn });
     this.arm();
     return id;
@@ -49,6 +51,17 @@ export class ServerClock {
     this.timers.clear();
     if (this.real) clearTimeout(this.real);
     this.real = null;
+  }
+
+  /** After a stop: timers set from now on run again. */
+  resume(): void {
+    this.stopped = false;
+    this.arm();
+  }
+
+  /** Timers waiting to run. */
+  get pending(): number {
+    return this.timers.size;
   }
 
   private fireDue(): void {

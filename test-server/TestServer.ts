@@ -7,11 +7,13 @@ import { Connector } from "./connector.js";
 import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService } from "./game.js";
-import { addLoginRoutes } from "./login.js";
+import { addLoginRoutes, type LoginState } from "./login.js";
+import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
 import { ServerLog } from "./ServerLog.js";
 import { Session, type SessionHost } from "./Session.js";
+import { checkFixtureIds } from "./tables.js";
 import type { Schema } from "./wire.js";
 
 export interface TestServerOptions {
@@ -70,6 +72,8 @@ export class TestServer implements SessionHost {
   private retiredTokens = new Set<string>();
   private tokenSeq = 0;
   private waiters: { uid: number; route: string; resolve: (body: unknown) => void }[] = [];
+  private readonly login: LoginState;
+  private startedOnce = false;
 
   constructor(private readonly options: TestServerOptions = {}) {
     this.clock = new ServerClock(options.clockOffsetMs ?? 0);
@@ -85,7 +89,7 @@ export class TestServer implements SessionHost {
     this.platform = new HttpService("platform", this.log, this.clock);
     this.web = new HttpService("web", this.log, this.clock);
     for (const a of this.accounts.all()) this.patchPlayer(a.uid, { name: a.name, profile: a.profile, friends: [...a.friends] });
-    addLoginRoutes(this.platform, this.web, {
+    this.login = addLoginRoutes(this.platform, this.web, {
       accounts: this.accounts,
       now: () => this.clock.now(),
       wsPort: () => this.ports.ws,
@@ -117,37 +121,66 @@ export class TestServer implements SessionHost {
     this.game = new GameService(this);
   }
 
+  /**
+   * Listens on the three ports. Started again after a stop, it listens on the ports it got the
+   * first time (also those that 0 picked) and its clock runs again; a failed start closes what
+   * it had opened.
+   */
   async start(): Promise<this> {
+    if (this.wss) return this;
+    if (this.startedOnce) this.clock.resume();
+    else {
+      checkFixtureIds([developedProfile(this.clock.now()), freshProfile()], [BATTLE_ELEMENT.type]);
+      this.options.setup?.(this.routes, this);
+    }
+    this.startedOnce = true;
     const p = this.options.ports ?? {};
-    this.options.setup?.(this.routes, this);
-    this.ports.platform = await this.platform.listen(p.platform ?? 3001);
-    this.ports.web = await this.web.listen(p.web ?? 3002);
-    const wss = new WebSocketServer({ host: "127.0.0.1", port: p.ws ?? 3014 });
-    this.wss = wss;
-    await new Promise<void>((resolve, reject) => {
-      wss.once("listening", () => resolve());
-      wss.once("error", reject);
-    });
-    this.ports.ws = (wss.address() as AddressInfo).port;
-    wss.on("error", (e) => this.log.note(0, `game service error: ${String(e)}`));
-    wss.on("connection", (ws) => {
-      const s = new Session(this.nextConn++, ws, this);
-      this.sessions.add(s);
-      this.log.note(s.id, "connected");
-    });
+    try {
+      this.ports.platform = await this.platform.listen(this.ports.platform || (p.platform ?? 3001));
+      this.ports.web = await this.web.listen(this.ports.web || (p.web ?? 3002));
+      const wss = new WebSocketServer({ host: "127.0.0.1", port: this.ports.ws || (p.ws ?? 3014) });
+      this.wss = wss;
+      await new Promise<void>((resolve, reject) => {
+        wss.once("listening", () => resolve());
+        wss.once("error", reject);
+      });
+      this.ports.ws = (wss.address() as AddressInfo).port;
+      wss.on("error", (e) => this.log.note(0, `game service error: ${String(e)}`));
+      wss.on("connection", (ws) => {
+        const s = new Session(this.nextConn++, ws, this);
+        this.sessions.add(s);
+        this.log.note(s.id, "connected");
+      });
+    } catch (e) {
+      await this.stop();
+      throw e;
+    }
     return this;
   }
 
+  /**
+   * Closes the three services as a server process that ends: connections are cut, held and
+   * delayed answers are dropped unanswered, and what lived in memory only (sessions, reconnect
+   * seats, game and platform tokens) is forgotten. Accounts and players' game state stay, as a
+   * real server keeps them in its storage. `start` brings it back on the same ports.
+   */
   async stop(): Promise<void> {
-    this.clock.stop();
-    this.faults.clear();
+    // the connections go first, so that releasing the holds below answers nobody
     for (const s of this.sessions) s.drop("terminate");
     this.sessions.clear();
+    this.clock.stop();
+    this.faults.clear();
     const wss = this.wss;
     this.wss = null;
     if (wss) await new Promise<void>((r) => wss.close(() => r()));
     await this.platform.close();
     await this.web.close();
+    this.connector.forget();
+    this.login.forget();
+    this.tokens.clear();
+    this.tokenOfUid.clear();
+    this.retiredTokens.clear();
+    for (const player of this.players.values()) player.reconnectToken = 0;
   }
 
   /** Every bound address (all are 127.0.0.1). */

@@ -137,6 +137,13 @@ export class Connector {
     if (seat && !this.host.connections(session.uid).some((s) => s !== session)) seat.closedAt = this.host.clock.now();
   }
 
+  /** A server restart: the seats, the versions and the one-shot answer lived in memory only. */
+  forget(): void {
+    this.seats.clear();
+    this.versions.clear();
+    this.nextAnswer = null;
+  }
+
   // ---- routes
 
   private login({ body, session, now }: HandlerContext): Answer {

@@ -1,7 +1,9 @@
+import { request as httpRequest } from "node:http";
 import { connect } from "node:net";
 import { networkInterfaces } from "node:os";
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { MAX_BODY_BYTES } from "./HttpService.js";
 import { type TestServer, type TestServerOptions, startTestServer } from "./index.js";
 import { PKG, pkg, readMessage, readPackages, text, utf8 } from "./wire.js";
 
@@ -183,6 +185,32 @@ describe("test server protocol core (raw client)", () => {
     expect(all).not.toMatch(new RegExp(`(?<!\\d)${login.data.reconnectToken}(?!\\d)`));
   });
 
+  it("stopped and started in place: a held answer is dropped, the ports picked by 0 are kept, the clock runs again", async () => {
+    const s = await start();
+    const ports = { ...s.ports };
+    const c = await RawClient.open(s.ports.ws);
+    await c.handshake();
+    await c.next(); // the first heartbeat
+    const held = s.fault({ kind: "hold", route: "connector.entryHandler.update_time" });
+    c.send(request(1, "connector.entryHandler.update_time"));
+    while (!s.log.entries.some((e) => e.dir === "in" && e.what.startsWith("connector.entryHandler.update_time")))
+      await new Promise((r) => setTimeout(r, 5));
+    await s.stop();
+    expect(await c.waitClose()).toBe(1006);
+    held.release();
+    expect(c.frames).toEqual([]);
+    expect(s.log.entries.filter((e) => e.dir === "out" && e.what.startsWith("connector.entryHandler.update_time"))).toEqual([]);
+
+    await s.start();
+    expect(s.ports).toEqual(ports);
+    const d = await RawClient.open(s.ports.ws);
+    await d.handshake();
+    expect((await d.next())![0].type).toBe(PKG.HEARTBEAT);
+    // no heartbeat back: the time-out on the server clock closes the link after 2×H
+    s.clock.advance(2100);
+    expect(await d.waitClose()).toBe(1000);
+  });
+
   it("listens on 127.0.0.1 only", async () => {
     const s = await start();
     expect(s.addresses().map((a) => a.address)).toEqual(["127.0.0.1", "127.0.0.1", "127.0.0.1"]);
@@ -232,5 +260,29 @@ describe("test server HTTP frame", () => {
 
     s.httpFault("/game/test/echo", "error");
     expect((await fetch(url("/game/test/echo"), { method: "POST", body: "{}" })).status).toBe(500);
+  });
+
+  it("a body of 1 MB is taken; one byte more is answered 413, declared or sent, without waiting for the rest", async () => {
+    const s = await start({ setup: (_r, srv) => srv.web.route("/game/test/size", (body) => ({ err: 0, msg: "", data: body.pad.length })) });
+    const padded = (bytes: number) => `{"pad":"${"x".repeat(bytes - 10)}"}`;
+    /** Posts the chunks and leaves the request open unless `end`; resolves with the status. */
+    const post = (chunks: string[], headers: Record<string, number> = {}, end = true) =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest({ host: "127.0.0.1", port: s.ports.web, path: "/game/test/size", method: "POST", headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        });
+        req.on("error", reject);
+        for (const c of chunks) req.write(c);
+        if (end) req.end();
+      });
+    expect(padded(MAX_BODY_BYTES)).toHaveLength(MAX_BODY_BYTES);
+    expect(await post([padded(MAX_BODY_BYTES)])).toBe(200);
+    expect(await post([padded(MAX_BODY_BYTES + 1)])).toBe(413);
+    // the rest of these bodies never comes: the answer does not wait for it
+    expect(await post(["{}"], { "Content-Length": 50 * MAX_BODY_BYTES }, false)).toBe(413);
+    expect(await post([padded(MAX_BODY_BYTES), "more"], {}, false)).toBe(413);
+    expect(s.log.lines().filter((l) => l.includes("→ 413"))).toHaveLength(3);
   });
 });

@@ -1,10 +1,14 @@
 // The game routes of the way into the home, over real loopback with a raw client.
 import { readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { CLIENT_LOG_KEEP, type GameRoom, PATH_CLIENT_BILL, PATH_CLIENT_ERROR } from "./game.js";
 import { type TestServer, startTestServer } from "./index.js";
-import { developedProfile, freshProfile, TWO_HOURS_MS } from "./profiles.js";
+import { BATTLE_ELEMENT, developedProfile, freshProfile, TWO_HOURS_MS } from "./profiles.js";
+import { checkFixtureIds, tablesDir } from "./tables.js";
 import { MSG, PKG, pkg, readMessage, readPackages, text, utf8 } from "./wire.js";
 
 type Seen = { push: string; body: any } | { answer: number; code: number; msg?: string; data?: any };
@@ -286,6 +290,38 @@ describe("reconnect pushes, activity hooks and client logs", () => {
 });
 
 describe("fixture ids", () => {
+  /** The shipped tables with one row taken out of one of them. */
+  const without = (table: string, id: number) => (name: string) => {
+    const rows = json(name);
+    if (name === table) delete rows[id];
+    return rows;
+  };
+  const fixtures = [developedProfile(0), freshProfile()];
+
+  it("the shipped tables hold every one of them", () => {
+    expect(() => checkFixtureIds(fixtures, [BATTLE_ELEMENT.type])).not.toThrow();
+  });
+
+  it.each([
+    ["house_level", 10006, "building id 10006 is not in house_level.json"],
+    ["pet", 30001, "pet id 30001 is not in pet.json"],
+    ["weapon", 20101, "hoe id 20101 is not in weapon.json"],
+    ["skill", 2003, "skill id 2003 is not in skill.json"],
+    ["item", 5001, "item id 5001 is not in item.json"],
+  ])("a fixture id missing from %s fails the check naming it", (table, id, message) => {
+    expect(() => checkFixtureIds(fixtures, [BATTLE_ELEMENT.type], without(table, id))).toThrow(message);
+  });
+
+  it("an element that is not one of attr_global's five fails the check naming it", () => {
+    expect(() => checkFixtureIds(fixtures, [BATTLE_ELEMENT.type, 3])).toThrow("element id 3 is not an element");
+  });
+
+  it("the tables are found from the module's place, also from a bundle under node_modules, never from the current directory", () => {
+    const here = new URL("../assets/app/json", import.meta.url).pathname;
+    expect(tablesDir(new URL("../node_modules/.cache/test-server/main.mjs", import.meta.url).href)).toBe(here);
+    expect(() => tablesDir(pathToFileURL(join(tmpdir(), "elsewhere", "main.mjs")).href)).toThrow("no assets/app/json above");
+  });
+
   it("name only rows of the shipped tables", () => {
     const activity = json("activity");
     const house = json("house_level");

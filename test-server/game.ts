@@ -1,8 +1,6 @@
 // The game routes of the way into the home: the game login, the request to enter a scene, the
 // answer to the return question, the pushes a reconnect is followed by, the activity hooks and
 // the web service's client logs. Player state starts from the account's profile.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { HttpService } from "./HttpService.js";
 import {
   DEFAULT_OPEN_ACTIVITIES,
@@ -16,6 +14,7 @@ import {
 } from "./profiles.js";
 import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import type { Session } from "./Session.js";
+import { readTable } from "./tables.js";
 
 export const ROUTE_GAME_LOGIN = "game.entryHandler.login";
 export const ROUTE_ENTER_ROOM = "game.roomHandler.enter_room";
@@ -74,8 +73,7 @@ export interface GameHost {
 export type EnterRoute = (player: GamePlayer, param: number, ctx: HandlerContext) => HandlerResult;
 
 function readGuideRows(): Record<string, { id: number; group: number }> {
-  // from the checkout's root: the demo runs this file bundled somewhere else
-  return JSON.parse(readFileSync(resolve(process.cwd(), "assets/app/json/new_guide.json"), "utf8"));
+  return readTable("new_guide") as Record<string, { id: number; group: number }>;
 }
 
 export class GameService {

@@ -40,7 +40,12 @@ function field(v: unknown): string {
   return "";
 }
 
-export function addLoginRoutes(platform: HttpService, web: HttpService, host: LoginHost): void {
+/** What the login routes keep in memory: a restart forgets the platform tokens handed out. */
+export interface LoginState {
+  forget(): void;
+}
+
+export function addLoginRoutes(platform: HttpService, web: HttpService, host: LoginHost): LoginState {
   const tokens = new Map<string, PlatformToken>();
   let seq = 0;
 
@@ -88,4 +93,6 @@ export function addLoginRoutes(platform: HttpService, web: HttpService, host: Lo
       loginPort: 0,
     });
   });
+
+  return { forget: () => tokens.clear() };
 }

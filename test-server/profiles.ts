@@ -129,6 +129,9 @@ export function guideGroups(rows: Record<string, { id: number; group: number }>)
   return [...last.entries()].sort((a, b) => a[0] - b[0]).map(([key, finishStep]) => ({ key, finishStep }));
 }
 
+/** The element of the login answer's battle data: attribute 17, wood. */
+export const BATTLE_ELEMENT = { type: 17, value: 10 } as const;
+
 export interface LoginAnswerContext {
   uid: number;
   name: string;
@@ -165,7 +168,7 @@ export function gameLoginAnswer(p: GameProfile, c: LoginAnswerContext) {
       deputy_end_time: 0,
       deputy_start_time: 0,
       buffList: [],
-      element: { type: 17, value: 10 },
+      element: { ...BATTLE_ELEMENT },
     },
     guideData: {
       runStep: 0,

@@ -3,10 +3,9 @@
 // home opens behind its loading screen.
 import { afterEach, describe, expect, it } from "vitest";
 import type { TestServer } from "../../test-server/index.js";
-import { director, EditBox, type Node } from "../../src/engine/index.js";
-import type { Headless } from "../../src/engine/testing/index.js";
+import { director } from "../../src/engine/index.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
-import { launch, stopLaunch } from "../fixtures/integration/launch.js";
+import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
@@ -38,28 +37,6 @@ function leftRoom(): GameRoom {
 
 afterEach(stopLaunch);
 
-async function logIn(
-  account: string,
-  password: string,
-  before?: (s: TestServer) => void,
-): Promise<{ h: Headless; s: TestServer; find(name: string): Node | null }> {
-  const { h, s, find } = await launch();
-  before?.(s);
-  expect(await h.runUntil(() => !!find("loginBtn"), 5)).toBe(true);
-  await h.advance(1);
-  for (const [box, text] of [
-    ["accountBox", account],
-    ["passwordBox", password],
-  ]) {
-    const b = find(box)!.getComponent(EditBox)!;
-    b.focus();
-    b._setTypedString(text);
-    b.blur();
-  }
-  await h.input.click(find("loginBtn")!);
-  return { h, s, find };
-}
-
 /** The server's log lines that tell the road: HTTP paths, the handshake and the requests and pushes. */
 function road(s: TestServer): string[] {
   return s.log.entries
@@ -67,7 +44,7 @@ function road(s: TestServer): string[] {
       (e) =>
         (e.dir === "http" && !e.what.includes("→")) ||
         (e.dir === "in" && /handshake|\./.test(e.what)) ||
-        (e.dir === "out" && /^push /.test(e.what)),
+        (e.dir === "out" && e.what.startsWith("push ")),
     )
     .map((e) => e.what.replace(/^(platform|web) /, ""));
 }
