@@ -14,6 +14,13 @@ export const browserHttpTransport: HttpTransport = {
     xhr.open(req.method, req.url, true);
     xhr.withCredentials = req.withCredentials;
     for (const [k, v] of req.headers) xhr.setRequestHeader(k, v);
+    const cap = req.maxResponseBytes ?? 0;
+    if (cap > 0)
+      xhr.onprogress = (e) => {
+        if (e.loaded <= cap) return;
+        finish(new Error(`response over ${cap} bytes: ${req.method} ${req.url}`));
+        xhr.abort();
+      };
     xhr.onload = () => finish({ status: xhr.status, text: xhr.responseText });
     xhr.onerror = () => finish(new Error(`network error: ${req.method} ${req.url}`));
     xhr.onabort = () => finish(new Error(`aborted: ${req.method} ${req.url}`));

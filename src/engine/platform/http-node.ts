@@ -20,9 +20,20 @@ function request(req: HttpRequestInfo, done: (r: HttpResult | Error) => void): (
     };
   }
   const lib = url.protocol === "https:" ? https : http;
+  const cap = req.maxResponseBytes ?? 0;
   const r = lib.request(url, { method: req.method }, (res) => {
-    const chunks: Buffer[] = [];
-    res.on("data", (c: Buffer) => chunks.push(c));
+    let chunks: Buffer[] = [];
+    let size = 0;
+    res.on("data", (c: Buffer) => {
+      size += c.length;
+      if (cap > 0 && size > cap) {
+        chunks = [];
+        r.destroy();
+        finish(new Error(`response over ${cap} bytes: ${req.method} ${req.url}`));
+        return;
+      }
+      chunks.push(c);
+    });
     res.on("end", () => finish({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }));
     res.on("error", (e) => finish(e));
   });

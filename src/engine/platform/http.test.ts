@@ -86,6 +86,21 @@ describe("HttpRequest over the in-process handler", () => {
     expect(xhr.status).toBe(0);
   });
 
+  it.each([
+    ["exactly the cap loads", "x".repeat(1000), "load"],
+    ["one byte over fails", "x".repeat(1001), "error"],
+    ["fewer characters than the cap but more bytes fail", "é".repeat(501), "error"],
+  ])("a response cap of 1000 bytes: %s", async (_name, text, expected) => {
+    const h = createHeadless();
+    fakes().http.handler = () => ({ status: 200, text });
+    const { xhr, seen } = request(h);
+    xhr.maxResponseBytes = 1000;
+    xhr.open("GET", "http://api.test/");
+    xhr.send();
+    await h.advance(1);
+    expect(seen.map((s) => s.split(":")[0].split("@")[0])).toEqual([expected]);
+  });
+
   it("httpFetch resolves with status and text and takes a header object", async () => {
     createHeadless();
     fakes().http.handler = (req) => ({ status: 200, text: JSON.stringify(req.headers) });
@@ -101,7 +116,7 @@ describe("node http transport", () => {
       req.on("data", (c) => (body += c));
       req.on("end", () => {
         res.statusCode = req.url === "/missing" ? 404 : 200;
-        res.end(`${req.method} ${req.url} ${req.headers["x-token"] ?? ""} ${body}`);
+        res.end(`${req.method} ${req.url} ${String(req.headers["x-token"] ?? "")} ${body}`);
       });
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
@@ -119,6 +134,35 @@ describe("node http transport", () => {
       expect(await httpFetch({ url: `${base}/missing` })).toEqual({ status: 404, text: "GET /missing  " });
       await expect(httpFetch({ url: "http://127.0.0.1:1/" })).rejects.toThrow();
     } finally {
+      await new Promise<void>((r) => server.close(() => r()));
+    }
+  });
+
+  it("stops reading a response over the request's cap: onerror, and the server sees the connection go", async () => {
+    let closedEarly: Promise<boolean> = Promise.resolve(false);
+    const chunk = "y".repeat(64 * 1024);
+    // an answer that would never end: 64 kB chunks for as long as someone reads them
+    const server = http.createServer((_req, res) => {
+      closedEarly = new Promise((r) => res.on("close", () => r(!res.writableEnded)));
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk));
+        if (!res.destroyed) res.once("drain", pump);
+      };
+      pump();
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+    try {
+      const h = createHeadless();
+      installNodePlatform();
+      const { xhr, seen } = request(h);
+      xhr.maxResponseBytes = 1024 * 1024;
+      xhr.open("GET", `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      xhr.send();
+      expect(await h.runUntil(() => seen.length > 0, 5)).toBe(true);
+      expect(seen[0]).toMatch(/^error@/);
+      expect(await closedEarly).toBe(true);
+    } finally {
+      server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));
     }
   });

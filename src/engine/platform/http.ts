@@ -15,6 +15,8 @@ export interface HttpRequestInfo {
   headers: HttpHeaders;
   body: string;
   withCredentials: boolean;
+  /** A response body over this many bytes fails the request; the transport stops reading it. 0: no cap. */
+  maxResponseBytes?: number;
 }
 
 export interface HttpResult {
@@ -55,12 +57,22 @@ export const HttpReadyState = {
 
 type Handler = ((this: HttpRequest) => void) | null;
 
+const utf8 = new TextEncoder();
+
+/** Whether the text takes more than `cap` bytes in UTF-8 (never, for a cap of 0). */
+function overCap(text: string, cap: number): boolean {
+  if (cap <= 0 || text.length * 3 <= cap) return false;
+  return text.length > cap || utf8.encode(text).length > cap;
+}
+
 /** XHR-like request: after send, exactly one of onload, ontimeout, onerror, onabort runs. */
 export class HttpRequest {
   readyState: number = HttpReadyState.UNSENT;
   /** Milliseconds on the engine clock; 0 means none. */
   timeout = 0;
   withCredentials = false;
+  /** A response body over this many bytes ends the request with onerror; 0 means no cap. */
+  maxResponseBytes = 0;
   status = 0;
   responseText = "";
   onload: Handler = null;
@@ -103,6 +115,7 @@ export class HttpRequest {
       headers: this.headers.slice(),
       body: body == null ? "" : String(body),
       withCredentials: this.withCredentials,
+      maxResponseBytes: this.maxResponseBytes,
     };
     const flight: { abort: () => void; timer: TimerHandle | null } = { abort: () => {}, timer: null };
     this.flight = flight;
@@ -117,7 +130,8 @@ export class HttpRequest {
       if (this.flight !== flight) return;
       this.flight = null;
       clock.clearTimeout(flight.timer);
-      if (r instanceof Error) {
+      // a transport that cannot stop early still hands over the whole text: measured here
+      if (r instanceof Error || overCap(r.text, info.maxResponseBytes ?? 0)) {
         this.end("http onerror", this.onerror);
         return;
       }
