@@ -10,14 +10,18 @@ import { FrameHandler } from "../frame/framework/FrameHandler.js";
 import { type FrameNetworkComponent, type NetAnswerCallback, NetState } from "../frame/network/FrameNetwork.js";
 import { MyNetwork, myNetWork } from "../frame/network/MyNetwork.js";
 import { FramePageDot } from "../frame/framework/FramePageDot.js";
+import type { NetDelivery, NetRoute } from "../frame/network/NetRoutes.js";
 import { MonsterMessage, SystemMessage } from "./common/const/Command.js";
+import { ServerMessage } from "./common/msg/common_const.js";
+import { ReqMailDaleteOneKeyCmd } from "./common/msg/game_msg.js";
 import { ReloadScene } from "./launch/ReloadScene.js";
 import { CommomDialog } from "./popups/CommomDialog.js";
 import { CommonTips } from "./popups/CommonTips.js";
 import { DataInstance, dataInstance, SceneType } from "./static/DataInstance.js";
 import { MyApp } from "./MyApp.js";
 
-const ROUTE = "game.testHandler.any";
+/** A request whose answer nothing in the game scene reads. */
+const ROUTE = ServerMessage.GAME_MAIL_DELETE_ONE_KEY;
 
 class AnswerNet implements FrameNetworkComponent {
   networkState = NetState.connect;
@@ -38,14 +42,14 @@ class Listener extends FrameComponent {
   listen(): string[] {
     return [MonsterMessage.MONSTER_HURT_DEAD, SystemMessage.NETWORK_CLOSE];
   }
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return [ROUTE];
   }
   handleMessage(name: string): boolean {
     this.got.push(name);
     return true;
   }
-  netMessage(route: string, code: number): boolean {
+  netMessage(...[route, code]: NetDelivery): boolean {
     this.got.push(`${route} ${code}`);
     return true;
   }
@@ -99,7 +103,7 @@ describe("game scene root: the answer filter", () => {
   ] as const)("code %i: %s, events %j, and the listeners still get the answer", async (code, shows, events) => {
     const s = await scene();
     s.net.answer = [code, "服务器的话"];
-    expect(await myNetWork.data.sendMsg(ROUTE, {})).toBe(true);
+    expect(await myNetWork.data.sendMsg(ROUTE, new ReqMailDaleteOneKeyCmd())).toBe(true);
     await s.h.advance(0.3);
     expect(s.listener.got).toEqual([...events, `${ROUTE} ${code}`]);
     const tips = s.popups(CommonTips) as CommonTips[];

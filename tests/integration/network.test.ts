@@ -6,6 +6,7 @@ import { Node, installHeadlessPlatform } from "../../src/engine/index.js";
 import { installNodePlatform } from "../../src/engine/platform/node.js";
 import { type Headless, createHeadless } from "../../src/engine/testing/index.js";
 import { NetworkMessage, SystemMessage } from "../../src/app/common/const/Command.js";
+import { NoticeMessage, ServerMessage } from "../../src/app/common/msg/common_const.js";
 import { DataInstance, dataInstance } from "../../src/app/static/DataInstance.js";
 import { FrameComponent } from "../../src/frame/framework/FrameComponent.js";
 import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
@@ -13,13 +14,20 @@ import { FramePageDot } from "../../src/frame/framework/FramePageDot.js";
 import { type NetInfo, NetState } from "../../src/frame/network/FrameNetwork.js";
 import { FrameNetworkCommand, FrameNetworkMessage } from "../../src/frame/network/FrameNetworkMessage.js";
 import { MyNetwork, myNetWork } from "../../src/frame/network/MyNetwork.js";
+import type { NetDelivery, NetRoute } from "../../src/frame/network/NetRoutes.js";
 import { TsNetwork } from "../../src/frame/network/TsNetwork.js";
 import { TestApp, buildFrameScene } from "../fixtures/frame/FrameSceneFixture.js";
 
-const LOGIN = "connector.entryHandler.login";
-const TIME = "connector.entryHandler.update_time";
+const LOGIN = ServerMessage.CONNECT_LOGIN;
+const TIME = ServerMessage.CONNECT_TIMER;
+const OFFLINE = NoticeMessage.NOTICE_PLAYER_OFF_LINE;
+// The test server's own routes, and one it does not know, lie outside the game's catalogue, which
+// the dispatcher and the listeners are typed by; these tests reach them through an untyped view.
 const PUSHES = "game.testHandler.pushes";
-const OFFLINE = "NoticePlayerOffLineCmd";
+const UNKNOWN = "game.nope.route";
+const TEXT_PUSH = "test.text.push";
+const offCatalogue = (route: string): Promise<boolean> =>
+  (myNetWork.data as unknown as { sendMsg(route: string, body: object): Promise<boolean> }).sendMsg(route, {});
 
 /** The game scene's root as far as the dispatcher sees it: records every answer it filters, drops some. */
 class NetApp extends TestApp {
@@ -37,10 +45,10 @@ class Listener extends FrameComponent {
   tag = "";
   routes: string[] = [];
   gate: Promise<void> | null = null;
-  readonly got: { route: string; code: number; msg: string; data: any }[] = [];
+  readonly got: { route: string; code: number; msg: string; data: unknown }[] = [];
   onShow(): void {}
-  listenNet(): string[] {
-    return this.routes;
+  listenNet(): NetRoute[] {
+    return this.routes as NetRoute[];
   }
   listen(): string[] {
     return [NetworkMessage.NETWORK_CONNECT, NetworkMessage.NETWORK_UNCONNECT, NetworkMessage.NETWORK_CONNECT_ERROR];
@@ -49,7 +57,7 @@ class Listener extends FrameComponent {
     trail.push(`${this.tag} ${name} ${JSON.stringify(args)}`);
     return true;
   }
-  async netMessage(route: string, code: number, msg: string, data: unknown): Promise<void> {
+  async netMessage(...[route, code, msg, data]: NetDelivery): Promise<void> {
     trail.push(`${this.tag} got ${route} ${code}`);
     this.got.push({ route, code, msg, data });
     if (this.gate) await this.gate;
@@ -101,7 +109,7 @@ async function world(opts: TestServerOptions = {}, open = false): Promise<World>
         answer: { code: 0, msg: "", data: { n: 1 } },
         before: [
           { route: OFFLINE, body: { offlineTime: 1, offlineType: 3 } },
-          { route: "test.text.push", body: { k: "v" } },
+          { route: TEXT_PUSH, body: { k: "v" } },
         ],
       })),
     ...opts,
@@ -148,12 +156,12 @@ describe("long connection through the dispatcher", () => {
     let open!: () => void;
     const a = w.add(Listener, "A", (c) => {
       c.tag = "A";
-      c.routes = [LOGIN, TIME, "game.nope.route", OFFLINE];
+      c.routes = [LOGIN, TIME, UNKNOWN, OFFLINE];
       c.gate = new Promise<void>((r) => (open = r));
     });
     const b = w.add(Listener, "B", (c) => {
       c.tag = "B";
-      c.routes = [LOGIN, TIME, "game.nope.route"];
+      c.routes = [LOGIN, TIME, UNKNOWN];
     });
     await w.h.settle();
 
@@ -179,8 +187,8 @@ describe("long connection through the dispatcher", () => {
 
     // a refusal still reaches every listener; an answer the filter drops reaches none
     trail.length = 0;
-    expect(await until(w.h, myNetWork.data.sendMsg("game.nope.route", {}))).toBe(true);
-    expect(b.got.at(-1)).toEqual({ route: "game.nope.route", code: 500, msg: "unknown route: game.nope.route", data: undefined });
+    expect(await until(w.h, offCatalogue(UNKNOWN))).toBe(true);
+    expect(b.got.at(-1)).toEqual({ route: UNKNOWN, code: 500, msg: `unknown route: ${UNKNOWN}`, data: undefined });
     w.app.drop.add(TIME);
     expect(await until(w.h, myNetWork.data.sendMsg(TIME, {}))).toBe(true);
     expect(trail.filter((t) => t.includes(TIME))).toEqual([`filter ${TIME} 0`]);
@@ -307,7 +315,7 @@ describe("server faults as the components meet them", () => {
     await connectAndLogin(w);
     w.s.fault({ kind: "delay", route: TIME, ms: 2000 });
     const slow = until(w.h, myNetWork.data.sendMsg(TIME, {}));
-    expect(await until(w.h, myNetWork.data.sendMsg(PUSHES, {}))).toBe(true);
+    expect(await until(w.h, offCatalogue(PUSHES))).toBe(true);
     expect(l.got.map((g) => g.route)).toEqual([PUSHES]);
     w.s.clock.advance(2000);
     expect(await slow).toBe(true);
@@ -317,14 +325,14 @@ describe("server faults as the components meet them", () => {
 
   it("pushes batched with an answer in one frame reach the bus before the answer", async () => {
     const w = await world();
-    w.add(Listener, "L", (c) => (c.routes = [PUSHES, OFFLINE, "test.text.push"]));
+    w.add(Listener, "L", (c) => (c.routes = [PUSHES, OFFLINE, TEXT_PUSH]));
     await connectAndLogin(w);
     w.s.fault({ kind: "batch", route: PUSHES });
     trail.length = 0;
-    expect(await until(w.h, myNetWork.data.sendMsg(PUSHES, {}))).toBe(true);
+    expect(await until(w.h, offCatalogue(PUSHES))).toBe(true);
     expect(trail.filter((t) => t.includes(" got ") || t.startsWith("filter"))).toEqual([
       ` got ${OFFLINE} 0`,
-      " got test.text.push 0",
+      ` got ${TEXT_PUSH} 0`,
       `filter ${PUSHES} 0`,
       ` got ${PUSHES} 0`,
     ]);

@@ -333,6 +333,12 @@ describe("GlobalData routes", () => {
       },
     },
     {
+      name: "pet gained, the push leaving the end time out",
+      route: "NoticePlayerGetPet",
+      body: { pet: { id: 30002 } },
+      then: () => expect(petInstance.data.petInfo).toEqual({ id: 30002, finishTime: 0 }),
+    },
+    {
       name: "new mail at home",
       route: "NoticePlayerMailNew",
       body: {},

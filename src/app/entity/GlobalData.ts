@@ -14,6 +14,7 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import type { NetInfo } from "../../frame/network/FrameNetwork.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
+import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import type { ActivityGlobalData, ActivityRow } from "../common/config/ConfigTypes.js";
 import { configActivityGlobal } from "../common/config/config_activity_global.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
@@ -31,8 +32,17 @@ import {
 import { FbType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { HttpMessage, NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
-import { GameAwardCmd, GameLoginActivityInfoCmd } from "../common/msg/common_msg.js";
+import {
+  GameAwardCmd,
+  type GameFbDataCmd,
+  GameLoginActivityInfoCmd,
+  type GameRoundDataCmd,
+  type HouseMainDataCmd,
+  PetInfoCmd,
+} from "../common/msg/common_msg.js";
 import { ReqHouseLevelUpFinishCmd } from "../common/msg/game_msg.js";
+import type { RoomSceneInfo } from "../common/msg/notice_msg.js";
+import type { AnsOf, NoticeOf, Wire } from "../common/msg/RouteBodies.js";
 import { ReqWebClientBillLog, ReqWebClientErrorLog } from "../common/msg/web_msg.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { ServerProfiles } from "../platform/ServerProfiles.js";
@@ -60,77 +70,84 @@ export const INVITE_DIALOG_NAME = "DungeonsInviteDialog";
 /** Seconds between a level-up answer and the tutorial's building event. */
 export const BUILD_FINISH_GUIDE_DELAY = 0.1;
 
-/** A body as it came off the wire: any field may be missing. */
-type Body = any;
-
 /** Whether a row applies to an answer or push with this code and body. */
-export type PushCondition = (code: number, body: Body, hub: GlobalData) => boolean;
+export type PushCondition<B = unknown> = (code: number, body: B, hub: GlobalData) => boolean;
 /** What the hub does with the body. */
-export type PushEffect = (hub: GlobalData, body: Body) => Promise<void> | void;
+export type PushEffect<B = unknown> = (hub: GlobalData, body: B) => Promise<void> | void;
 
 export interface PushRoute {
-  readonly route: string;
+  readonly route: NetRoute;
   readonly when: PushCondition;
   readonly effect: PushEffect;
 }
 
+/** A row of the table: its condition and effect read the body of the row's own route. */
+function row<R extends NetRoute>(route: R, when: PushCondition<NetBodyOf<R>>, effect: PushEffect<NetBodyOf<R>>): PushRoute {
+  // the hub hands a row's functions only a body that arrived on the row's route
+  return { route, when, effect } as PushRoute;
+}
+
+/** The two answers that finish a building's level-up. */
+type LevelUpAnswer = AnsOf<ServerMessage.GAME_HOUSE_LEVEL_UP_FINISH> | AnsOf<ServerMessage.GAME_ADD_HOUSE_LEVEL_UP>;
+
+/**
+ * A scene push's info read by its kind: the push's `type` says whether it carries the home's
+ * fields or a room's.
+ */
+type SceneInfo = Wire<HouseMainDataCmd> & Wire<GameFbDataCmd> & Wire<GameRoundDataCmd> & Wire<RoomSceneInfo>;
+
 const always: PushCondition = () => true;
 const codeOk: PushCondition = (code) => code === SYSTEMERR.OK;
 const bodyPresent: PushCondition = (_code, body) => body != null;
-const vipRaised: PushCondition = (_code, body) => Number(body?.newLv) > vipInstance.data.vip.level;
+const vipRaised: PushCondition<NoticeOf<NoticeMessage.NOTICE_PLAYER_VIP_LEVEL_UP>> = (_code, body) =>
+  Number(body?.newLv) > vipInstance.data.vip.level;
 
 /**
  * Every route the hub listens to. A route with several rows takes the first whose condition holds;
  * an answer or push that no row accepts is ignored.
  */
 export const PUSH_ROUTES: readonly PushRoute[] = [
-  { route: NoticeMessage.NOTICE_ACTIVITY_OPEN_CMD, when: always, effect: (h, b) => h.onActivityStart(b) },
-  { route: NoticeMessage.NOTICE_ACTIVITY_CLOSE_CMD, when: always, effect: (h, b) => h.onActivityStop(b) },
-  { route: NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD, when: always, effect: (h, b) => h.onReconnectInfo(b) },
-  { route: NoticeMessage.NOTICE_ACTIVITY_REMOVE_CMD, when: bodyPresent, effect: (h, b) => h.onActivityRemove(b) },
-  { route: NoticeMessage.NOTICE_ADD_FIGHT_CMD, when: always, effect: (h, b) => h.onInvite(b) },
-  { route: NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD, when: always, effect: (h, b) => h.onInviteRefused(b) },
-  { route: NoticeMessage.NOTICE_PLAYER_SCENE_DATA_CMD, when: codeOk, effect: (h, b) => h.onSceneData(b) },
-  { route: NoticeMessage.NOTICE_PLAYER_RELOGIN_SCENE_CMD, when: always, effect: (h, b) => h.onReloginScene(b) },
-  { route: ServerMessage.GAME_RELOGIN_BACK_ROOM, when: always, effect: (h, b) => h.onReloginBack(b) },
-  { route: NoticeMessage.NOTICE_ROOM_RELEASE, when: bodyPresent, effect: (h, b) => h.onRoomRelease(b) },
-  { route: NoticeMessage.NOTICE_EQUIP_DECOMPOTION, when: always, effect: (h, b) => h.onEquipDecomposed(b) },
-  { route: NoticeMessage.NOTICE_EQUIP_GET, when: always, effect: (h, b) => h.onEquipGained(b) },
-  { route: ServerMessage.GAME_HOUSE_LEVEL_UP_FINISH, when: codeOk, effect: (h, b) => h.onLevelUpAnswer(b, true) },
-  { route: ServerMessage.GAME_ADD_HOUSE_LEVEL_UP, when: codeOk, effect: (h, b) => h.onLevelUpAnswer(b, false) },
-  { route: NoticeMessage.NOTICE_GUIDE_OPEN, when: always, effect: (h, b) => h.onGuideOpen(b) },
-  { route: NoticeMessage.NOTICE_PLAYER_VIP_LEVEL_UP, when: vipRaised, effect: (h, b) => h.onVipLevel(b) },
-  { route: NoticeMessage.NOTICE_PLAYER_VIP_LEVEL_UP, when: always, effect: (h, b) => h.onVipExp(b) },
-  { route: NoticeMessage.NOTICE_MULTI_WIN_CMD, when: codeOk, effect: (h, b) => h.onMultiWin(b) },
-  { route: NoticeMessage.NOTICE_GAME_RESULT, when: always, effect: (h, b) => h.onReconnectResult(b) },
-  { route: NoticeMessage.NOTICE_PLAYER_CHARGE_ITEM, when: codeOk, effect: (h, b) => h.onRechargeItems(b) },
-  { route: NoticeMessage.NOTICE_PLAYER_BUFF_CHANGE, when: codeOk, effect: (h, b) => h.onWorldBuff(b) },
-  { route: NoticeMessage.NOTICE_FRIEND_ATTACK, when: always, effect: (h, b) => h.raise(PlayerMessage.SYNC_FRIEND_ATTACK, [b]) },
-  { route: NoticeMessage.NOTICE_FRIEND_ENTER_ROOM, when: always, effect: (h, b) => h.raise(PlayerMessage.FRIEND_ENTER_ROOM, [b]) },
-  { route: NoticeMessage.NOTICE_PLAYER_EXIT_ROOM, when: always, effect: (h, b) => h.raise(PlayerMessage.FRIEND_EXIT_ROOM, [b]) },
-  { route: NoticeMessage.NOTICE_FRIEND_HELP_END_CMD, when: always, effect: (h) => h.passDungeon([], []) },
-  {
-    route: NoticeMessage.NOTICE_BUSINESS_DUNGEON_AWARD_CMD,
-    when: always,
-    effect: (h, b) => h.passDungeon(b?.normalAward, b?.specialAward),
-  },
-  {
-    route: NoticeMessage.NOTICE_NORMAL_MONSTER_DEAD_AWARD,
-    when: always,
-    effect: (h, b) => h.passDungeon(b?.deadAward, b?.specialAward == null ? [] : [b.specialAward]),
-  },
-  { route: NoticeMessage.NOTICE_MULTI_AWARD_CMD, when: always, effect: (h, b) => h.passDungeon(b?.awards, []) },
-  { route: NoticeMessage.NOTICE_ACTIVITY_RANDOM_BOSS_FINISH_CMD, when: always, effect: (h, b) => h.passDungeon(b?.award, []) },
-  { route: NoticeMessage.NOTICE_PLAYER_GET_PET, when: always, effect: (h, b) => h.onPetGained(b) },
-  { route: NoticeMessage.NOTICE_PLAYER_SURVEY_AWARD, when: codeOk, effect: (h, b) => h.openAwards(list(b?.awards)) },
-  { route: NoticeMessage.NOTICE_PLAYER_MAIL_NEW, when: codeOk, effect: (h) => h.onMailNew() },
+  row(NoticeMessage.NOTICE_ACTIVITY_OPEN_CMD, always, (h, b) => h.onActivityStart(b)),
+  row(NoticeMessage.NOTICE_ACTIVITY_CLOSE_CMD, always, (h, b) => h.onActivityStop(b)),
+  row(NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD, always, (h, b) => h.onReconnectInfo(b)),
+  row(NoticeMessage.NOTICE_ACTIVITY_REMOVE_CMD, bodyPresent, (h, b) => h.onActivityRemove(b)),
+  row(NoticeMessage.NOTICE_ADD_FIGHT_CMD, always, (h, b) => h.onInvite(b)),
+  row(NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD, always, (h, b) => h.onInviteRefused(b)),
+  row(NoticeMessage.NOTICE_PLAYER_SCENE_DATA_CMD, codeOk, (h, b) => h.onSceneData(b)),
+  row(NoticeMessage.NOTICE_PLAYER_RELOGIN_SCENE_CMD, always, (h, b) => h.onReloginScene(b)),
+  row(ServerMessage.GAME_RELOGIN_BACK_ROOM, always, (h, b) => h.onReloginBack(b)),
+  row(NoticeMessage.NOTICE_ROOM_RELEASE, bodyPresent, (h, b) => h.onRoomRelease(b)),
+  row(NoticeMessage.NOTICE_EQUIP_DECOMPOTION, always, (h, b) => h.onEquipDecomposed(b)),
+  row(NoticeMessage.NOTICE_EQUIP_GET, always, (h, b) => h.onEquipGained(b)),
+  row(ServerMessage.GAME_HOUSE_LEVEL_UP_FINISH, codeOk, (h, b) => h.onLevelUpAnswer(b, true)),
+  row(ServerMessage.GAME_ADD_HOUSE_LEVEL_UP, codeOk, (h, b) => h.onLevelUpAnswer(b, false)),
+  row(NoticeMessage.NOTICE_GUIDE_OPEN, always, (h, b) => h.onGuideOpen(b)),
+  row(NoticeMessage.NOTICE_PLAYER_VIP_LEVEL_UP, vipRaised, (h, b) => h.onVipLevel(b)),
+  row(NoticeMessage.NOTICE_PLAYER_VIP_LEVEL_UP, always, (h, b) => h.onVipExp(b)),
+  row(NoticeMessage.NOTICE_MULTI_WIN_CMD, codeOk, (h, b) => h.onMultiWin(b)),
+  row(NoticeMessage.NOTICE_GAME_RESULT, always, (h, b) => h.onReconnectResult(b)),
+  row(NoticeMessage.NOTICE_PLAYER_CHARGE_ITEM, codeOk, (h, b) => h.onRechargeItems(b)),
+  row(NoticeMessage.NOTICE_PLAYER_BUFF_CHANGE, codeOk, (h, b) => h.onWorldBuff(b)),
+  row(NoticeMessage.NOTICE_FRIEND_ATTACK, always, (h, b) => h.raise(PlayerMessage.SYNC_FRIEND_ATTACK, [b])),
+  row(NoticeMessage.NOTICE_FRIEND_ENTER_ROOM, always, (h, b) => h.raise(PlayerMessage.FRIEND_ENTER_ROOM, [b])),
+  row(NoticeMessage.NOTICE_PLAYER_EXIT_ROOM, always, (h, b) => h.raise(PlayerMessage.FRIEND_EXIT_ROOM, [b])),
+  row(NoticeMessage.NOTICE_FRIEND_HELP_END_CMD, always, (h) => h.passDungeon([], [])),
+  row(NoticeMessage.NOTICE_BUSINESS_DUNGEON_AWARD_CMD, always, (h, b) => h.passDungeon(b?.normalAward, b?.specialAward)),
+  row(NoticeMessage.NOTICE_NORMAL_MONSTER_DEAD_AWARD, always, (h, b) =>
+    h.passDungeon(b?.deadAward, b?.specialAward == null ? [] : [b.specialAward]),
+  ),
+  row(NoticeMessage.NOTICE_MULTI_AWARD_CMD, always, (h, b) => h.passDungeon(b?.awards, [])),
+  row(NoticeMessage.NOTICE_ACTIVITY_RANDOM_BOSS_FINISH_CMD, always, (h, b) => h.passDungeon(b?.award, [])),
+  row(NoticeMessage.NOTICE_PLAYER_GET_PET, always, (h, b) => h.onPetGained(b)),
+  row(NoticeMessage.NOTICE_PLAYER_SURVEY_AWARD, codeOk, (h, b) => h.openAwards(list(b?.awards))),
+  row(NoticeMessage.NOTICE_PLAYER_MAIL_NEW, codeOk, (h) => h.onMailNew()),
   // listened to so that the routes are known to the hub; nothing is done with them
-  { route: ServerMessage.GAME_START_ROOM, when: always, effect: () => {} },
-  { route: ServerMessage.GAME_INVITE_FIGHT_RESULT, when: always, effect: () => {} },
+  row(ServerMessage.GAME_START_ROOM, always, () => {}),
+  row(ServerMessage.GAME_INVITE_FIGHT_RESULT, always, () => {}),
 ];
 
 /** The distinct routes of the table, in table order. */
-export const PUSH_ROUTE_NAMES: readonly string[] = [...new Set(PUSH_ROUTES.map((r) => r.route))];
+export const PUSH_ROUTE_NAMES: readonly NetRoute[] = [...new Set(PUSH_ROUTES.map((r) => r.route))];
 
 function list<T = any>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -191,7 +208,7 @@ export class GlobalData extends FrameComponent {
     ];
   }
 
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return [...PUSH_ROUTE_NAMES];
   }
 
@@ -217,7 +234,7 @@ export class GlobalData extends FrameComponent {
     return true;
   }
 
-  async netMessage(route: string, code: number, _msg: string, data: unknown): Promise<boolean> {
+  async netMessage(...[route, code, _msg, data]: NetDelivery): Promise<boolean> {
     const row = PUSH_ROUTES.find((r) => r.route === route && r.when(code, data, this));
     if (!row) return true;
     try {
@@ -243,7 +260,7 @@ export class GlobalData extends FrameComponent {
 
   // ---- effects of the push table -----------------------------------------------------
 
-  async onActivityStart(body: Body): Promise<void> {
+  async onActivityStart(body: NoticeOf<NoticeMessage.NOTICE_ACTIVITY_OPEN_CMD>): Promise<void> {
     const id = Number(body?.id);
     const closeTime = Number(body?.closeTime ?? 0);
     const ops = [this.begin(this.checkGuide(id), "activity guide"), this.begin(this.updataActivity(id, closeTime), "activity update")];
@@ -252,20 +269,20 @@ export class GlobalData extends FrameComponent {
     await Promise.all(ops);
   }
 
-  async onActivityStop(body: Body): Promise<void> {
+  async onActivityStop(body: NoticeOf<NoticeMessage.NOTICE_ACTIVITY_CLOSE_CMD>): Promise<void> {
     const id = Number(body?.id);
     this.raise(GameMessage.GAME_SINGLE_ACTIVITY_CLOSE, [id]);
     await this.closeActive(id);
   }
 
-  async onReconnectInfo(body: Body): Promise<void> {
+  async onReconnectInfo(body: NoticeOf<NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD>): Promise<void> {
     this.reconnect = true;
     const op = this.begin(this.reconectActivity(body), "reconnect activities");
     fightInstance.data.reconnect_fight_ready = true;
     await op;
   }
 
-  async onActivityRemove(body: Body): Promise<void> {
+  async onActivityRemove(body: NoticeOf<NoticeMessage.NOTICE_ACTIVITY_REMOVE_CMD>): Promise<void> {
     const ids = list<number>(body?.id).map(Number);
     this.raise(GameMessage.GAME_ACTIVITY_CLOSE, [ids]);
     const ops: Promise<void>[] = [];
@@ -274,7 +291,7 @@ export class GlobalData extends FrameComponent {
     await Promise.all(ops);
   }
 
-  async onInvite(body: Body): Promise<void> {
+  async onInvite(body: NoticeOf<NoticeMessage.NOTICE_ADD_FIGHT_CMD>): Promise<void> {
     const invite = body?.invite ?? {};
     fightInstance.data.mateName = String(invite.name ?? "");
     fightInstance.data.friendUid = Number(invite.uid ?? 0);
@@ -283,66 +300,67 @@ export class GlobalData extends FrameComponent {
     if (this.isShowInvite) await LateScreens.startPopup(INVITE_DIALOG_NAME, [body?.roomId, invite.name, body?.type, invite.icon]);
   }
 
-  async onInviteRefused(body: Body): Promise<void> {
+  async onInviteRefused(body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
     fightInstance.data.friendUid = 0;
     await this.toast("玩家" + String(body?.info?.name ?? "") + ",拒绝了您的邀请！");
   }
 
-  onReloginScene(body: Body): void {
+  onReloginScene(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_RELOGIN_SCENE_CMD>): void {
     masterInstance.data.reLogin = Number(body?.roomType ?? FbType.none) as FbType;
   }
 
-  onReloginBack(body: Body): void {
+  onReloginBack(body: AnsOf<ServerMessage.GAME_RELOGIN_BACK_ROOM>): void {
     Log.debug("relogin_back", body);
   }
 
-  onRoomRelease(body: Body): void {
+  onRoomRelease(body: NoticeOf<NoticeMessage.NOTICE_ROOM_RELEASE>): void {
     dungeonInstance.data.dungeonPass = false;
     fightInstance.data.friendUid = 0;
     friendInstance.data.petInfo = null;
     this.raise(GameMessage.NOTICE_FB_DISMISS, [body?.reason]);
   }
 
-  onEquipDecomposed(body: Body): void {
+  onEquipDecomposed(body: NoticeOf<NoticeMessage.NOTICE_EQUIP_DECOMPOTION>): void {
     equipmentInstance.data.decompotion = body ?? null;
   }
 
-  onEquipGained(body: Body): void {
+  onEquipGained(body: NoticeOf<NoticeMessage.NOTICE_EQUIP_GET>): void {
     const master = masterInstance.data;
     if (master.sceneId === FbType.main || master.sceneId === FbType.fb) master.equipmentData = body ?? null;
     master.behave = body?.behave ?? null;
     master.replacedID = Number(body?.replacedID ?? 0);
   }
 
-  async onGuideOpen(body: Body): Promise<void> {
+  async onGuideOpen(body: NoticeOf<NoticeMessage.NOTICE_GUIDE_OPEN>): Promise<void> {
     await this.gotoGuide(Number(body?.guideID));
   }
 
-  async onVipLevel(body: Body): Promise<void> {
-    vipInstance.data.vip.level = Number(body.newLv);
+  async onVipLevel(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_VIP_LEVEL_UP>): Promise<void> {
+    // the row's condition has seen a raised level in this body
+    vipInstance.data.vip.level = Number(body?.newLv);
     await this.sendMessage(GameMessage.UPDATE_VIP_LEVEL, [body]);
   }
 
-  async onVipExp(body: Body): Promise<void> {
+  async onVipExp(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_VIP_LEVEL_UP>): Promise<void> {
     await this.sendMessage(GameMessage.UPDATE_VIP_EXP, [body]);
   }
 
-  async onMultiWin(body: Body): Promise<void> {
+  async onMultiWin(body: NoticeOf<NoticeMessage.NOTICE_MULTI_WIN_CMD>): Promise<void> {
     const row = await this.activityRow(Number(body?.activityId));
     if (!row) return;
     await this.toast("玩家" + String(body?.name ?? "") + ",在活动" + row.name + "里获得了奖励!");
   }
 
-  onReconnectResult(body: Body): void {
+  onReconnectResult(body: NoticeOf<NoticeMessage.NOTICE_GAME_RESULT>): void {
     this.raise(GameMessage.GAME_RECONNECT_DUNGEON_RESULT, [body?.awards, body?.win]);
   }
 
-  async onRechargeItems(body: Body): Promise<void> {
+  async onRechargeItems(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_CHARGE_ITEM>): Promise<void> {
     const awards = [...list(body?.extra), ...list(body?.first), ...list(body?.get)].map(award);
     await this.openAwards(awards);
   }
 
-  onWorldBuff(body: Body): void {
+  onWorldBuff(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_BUFF_CHANGE>): void {
     this.raise(BuffMessage.BUFF_REMOVE, [body?.add === true, body?.buffId]);
   }
 
@@ -354,8 +372,9 @@ export class GlobalData extends FrameComponent {
     d.dungeonPass = true;
   }
 
-  onPetGained(body: Body): void {
-    if (body?.pet) petInstance.data.petInfo = body.pet;
+  onPetGained(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_GET_PET>): void {
+    // the store keeps a whole pet record: a field the push leaves out reads as its default
+    if (body?.pet) petInstance.data.petInfo = Object.assign(new PetInfoCmd(), body.pet);
     this.raise(FamilyMessage.UPDATE_PET_DATA);
   }
 
@@ -376,9 +395,9 @@ export class GlobalData extends FrameComponent {
   // ---- scene data --------------------------------------------------------------------
 
   /** The scene the player is now in: the only place that writes the scene kind. */
-  onSceneData(body: Body): void {
+  onSceneData(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_SCENE_DATA_CMD>): void {
     const type = Number(body?.type ?? FbType.none) as FbType;
-    const info: Body = body?.sceneInfo ?? {};
+    const info: SceneInfo = body?.sceneInfo ?? {};
     const dungeon = dungeonInstance.data;
     const fight = fightInstance.data;
     const master = masterInstance.data;
@@ -466,7 +485,7 @@ export class GlobalData extends FrameComponent {
   // ---- level-up answers --------------------------------------------------------------
 
   /** A finished (or sped-up) level-up: the record moves on and what the new level opens is added. */
-  onLevelUpAnswer(body: Body, withDeputySkill: boolean): void {
+  onLevelUpAnswer(body: LevelUpAnswer, withDeputySkill: boolean): void {
     const oldBuild = Number(body?.oldBuild ?? 0);
     const newBuild = Number(body?.newBuild ?? 0);
     this.houseLevelUp(oldBuild, newBuild);
@@ -580,7 +599,7 @@ export class GlobalData extends FrameComponent {
    * The open activities after a reconnect replace what the store knew: the list and every
    * per-kind field start empty, then each entry is applied in order. An empty list changes nothing.
    */
-  async reconectActivity(body: Body): Promise<void> {
+  async reconectActivity(body: NoticeOf<NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD>): Promise<void> {
     const entries = list(body?.openList);
     if (entries.length === 0) return;
     const a = activityInstance.data;

@@ -11,6 +11,8 @@ import { PrepareName, WindowName } from "../../frame/framework/FrameInterface.js
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { registerComponent, registerPrefab } from "../../engine/index.js";
 import { SystemMessage } from "../common/const/Command.js";
+import { ServerMessage } from "../common/msg/common_const.js";
+import { ReqLoginConnectorCmd } from "../common/msg/conncetor_msg.js";
 import { dataInstance, DEFAULT_CLIENT_VERSION, SceneType } from "../static/DataInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -81,7 +83,7 @@ describe("launch root", () => {
     expect(dataInstance.data.version).toBe("1.2.1");
     expect(dataInstance.data.scene_type).toBe(SceneType.TapTap);
     expect(myNetWork.data).not.toBe(stale);
-    expect(await myNetWork.data.sendMsg("connector.entryHandler.login", {})).toBe(false);
+    expect(await myNetWork.data.sendMsg(ServerMessage.CONNECT_LOGIN, new ReqLoginConnectorCmd())).toBe(false);
     expect(opened).toEqual([["window", "1.2.1"]]);
     expect(h.logs.texts().join("\n")).not.toContain("init FrameWindowManager error");
   });

@@ -12,11 +12,13 @@ import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { NetworkMessage, ReConnectMessage, SystemMessage } from "../common/const/Command.js";
 import { EnumOffline, EnumReconnectType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { ReqLoginConnectorCmd, ReqReconnectConnectorCmd, ReqUpdateTimeCmd } from "../common/msg/conncetor_msg.js";
+import type { AnsOf, ReqOf } from "../common/msg/RouteBodies.js";
 import { StartWindow } from "../windows/StartWindow.js";
 
 /** Seconds from a close of the connection to the next attempt. */
@@ -36,10 +38,6 @@ export const OFFLINE_MESSAGES: Readonly<Partial<Record<EnumOffline, string>>> = 
 function startWindowOnScreen(): boolean {
   const current = FrameHandler.current?.currentWindow();
   return current instanceof StartWindow && (current as { isValid?: boolean }).isValid !== false;
-}
-
-function record(data: unknown): Record<string, unknown> {
-  return data && typeof data === "object" ? (data as Record<string, unknown>) : {};
 }
 
 export class PlatformNetBind extends FrameComponent {
@@ -67,7 +65,7 @@ export class PlatformNetBind extends FrameComponent {
     ];
   }
 
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return [
       ServerMessage.CONNECT_LOGIN,
       ServerMessage.CONNECT_RECONNECT_SERVER,
@@ -138,25 +136,25 @@ export class PlatformNetBind extends FrameComponent {
 
   // ---- answers and the offline push -----------------------------------------------------
 
-  netMessage(route: string, code: number, _msg: string, data: unknown): boolean {
+  netMessage(...[route, code, _msg, data]: NetDelivery): boolean {
     switch (route) {
       case ServerMessage.CONNECT_LOGIN:
-        if (code === SYSTEMERR.OK) this.onLoginAnswer(record(data));
+        if (code === SYSTEMERR.OK) this.onLoginAnswer(data);
         break;
       case ServerMessage.CONNECT_RECONNECT_SERVER:
         if (code === SYSTEMERR.OK) {
-          this._reconnectKey = Number(record(data).reconnectToken) || 0;
+          this._reconnectKey = Number(data?.reconnectToken) || 0;
           this._networkLogin = true;
           this.raise(SystemMessage.RECONNECT_FINISH);
         }
         break;
       case ServerMessage.CONNECT_TIMER: {
-        const time = record(data).time;
+        const time = data?.time;
         if (code === SYSTEMERR.OK && typeof time === "number" && Number.isFinite(time)) timer.refreshData(time);
         break;
       }
       case NoticeMessage.NOTICE_PLAYER_OFF_LINE: {
-        const message = OFFLINE_MESSAGES[Number(record(data).offlineType) as EnumOffline];
+        const message = OFFLINE_MESSAGES[Number(data?.offlineType) as EnumOffline];
         if (message) this.raise(message);
         break;
       }
@@ -164,12 +162,12 @@ export class PlatformNetBind extends FrameComponent {
     return true;
   }
 
-  private onLoginAnswer(data: Record<string, unknown>): void {
+  private onLoginAnswer(data: AnsOf<ServerMessage.CONNECT_LOGIN>): void {
     this._networkLogin = true;
-    const time = data.time;
+    const time = data?.time;
     if (typeof time === "number" && Number.isFinite(time)) timer.refreshData(time);
-    this._reconnectKey = Number(data.reconnectToken) || 0;
-    this._uid = Number(data.uid) || 0;
+    this._reconnectKey = Number(data?.reconnectToken) || 0;
+    this._uid = Number(data?.uid) || 0;
     const again = this._loggedOnce;
     this._loggedOnce = true;
     // a connector login after the start window has gone gets no game login: start over
@@ -213,7 +211,7 @@ export class PlatformNetBind extends FrameComponent {
 
   // ---- helpers --------------------------------------------------------------------------
 
-  private send(route: string, body: unknown): void {
+  private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     myNetWork.data.sendMsg(route, body).catch((e) => failures.report(route, e));
   }
 

@@ -158,6 +158,17 @@ describe("AwardDialog", () => {
     expect(shownSlots(next)).toEqual(["x1"]);
   });
 
+  it.each([
+    ["one material: the view's label", [{ itemId: 1001 }], "label"],
+    ["two materials: each icon", [{ itemId: 1001 }, { itemId: 1002, count: 4 }], "icons"],
+  ])("a decomposition material the push sends without a count shows 0 (%s)", async (_n, decomItems, where) => {
+    const s = await scene();
+    equipmentInstance.data.decompotion = { decomId: 2001, decomItems };
+    const p = await open(s, [{ id: 2001, count: 1 }]);
+    const shown = where === "label" ? [p.decomposeMaterialCount!.string] : icons(p.decomposeMaterialNode).map((i) => i.count!.string);
+    expect(shown).toEqual(where === "label" ? ["0"] : ["0", "4"]);
+  });
+
   it("several decomposition materials each carry their own count", async () => {
     const s = await scene();
     equipmentInstance.data.decompotion = decomposition([1001, 30], [1002, 4]);

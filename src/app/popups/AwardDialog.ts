@@ -14,6 +14,7 @@ import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import { GuideCommand } from "../common/const/Command.js";
 import type { NoticeEquipDecompotionCmd } from "../common/msg/notice_msg.js";
+import type { Wire } from "../common/msg/RouteBodies.js";
 import { CountType, ICONMaterial, ICONType, ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "../entity/ICONMaterial.js";
 import type { AwardRecord } from "../entity/AwardItem.js";
 import { activityInstance } from "../static/ActivityInstance.js";
@@ -55,7 +56,7 @@ export class AwardDialog extends FramePopup {
   ICONPrefab: Prefab | null = null;
 
   isSignAward = false;
-  decompotion: NoticeEquipDecompotionCmd | null = null;
+  decompotion: Wire<NoticeEquipDecompotionCmd> | null = null;
 
   /** The popup layer this popup was opened on, while it is the one showing there. */
   private _layer: Node | null = null;
@@ -137,23 +138,25 @@ export class AwardDialog extends FramePopup {
   }
 
   /** Fills the decomposition view: the hoe, then each material with its own count. */
-  async initDecompose(record: NoticeEquipDecompotionCmd): Promise<void> {
+  async initDecompose(record: Wire<NoticeEquipDecompotionCmd>): Promise<void> {
     const prefab = this.ICONPrefab ?? (await CommonUtil.loadPrefab(AWARD_DIALOG_ICON_PREFAB));
     if (!prefab || !this.isValid) return;
     const hoe = this.addIcon(prefab, this.decomposeICONNode);
-    if (hoe) await hoe.initData(record.decomId, ICONType.OuterFrame, 0, CountType.hideCount);
+    // a field the push leaves out is at its default, 0
+    if (hoe) await hoe.initData(record.decomId ?? 0, ICONType.OuterFrame, 0, CountType.hideCount);
     const items = record.decomItems ?? [];
     const single = items.length === 1;
     for (const entry of items) {
       if (!this.isValid) return;
       const icon = this.addIcon(prefab, this.decomposeMaterialNode);
       // one entry uses the view's count label; with several each icon carries its own count
-      if (icon) await icon.initData(entry.itemId, ICONType.OuterFrame, entry.count, single ? CountType.hideCount : CountType.showCount);
+      const count = entry.count ?? 0;
+      if (icon) await icon.initData(entry.itemId ?? 0, ICONType.OuterFrame, count, single ? CountType.hideCount : CountType.showCount);
     }
     const label = this.decomposeMaterialCount;
     if (label) {
       label.node.active = single;
-      if (single) label.string = String(items[0].count);
+      if (single) label.string = String(items[0].count ?? 0);
     }
   }
 

@@ -4,8 +4,12 @@ import { mountLayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.j
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import { FramePageDot } from "../../frame/framework/FramePageDot.js";
+import type { NetRoute } from "../../frame/network/NetRoutes.js";
+import { NoticeMessage } from "../common/msg/common_const.js";
 import { DataExtend } from "./DataExtend.js";
 import { DataInstance, dataInstance } from "./DataInstance.js";
+
+const ROUTE = NoticeMessage.NOTICE_SERVER_MSG;
 
 /** A record that subscribes to one name and one route and remembers what it got. */
 class ListeningRecord extends DataInstance {
@@ -19,8 +23,8 @@ class ListeningRecord extends DataInstance {
   listen(): string[] {
     return ["onRecordTest"];
   }
-  listenNet(): string[] {
-    return ["game.recordHandler.test"];
+  listenNet(): NetRoute[] {
+    return [ROUTE];
   }
   handleMessage(name: string, args: unknown[]): boolean {
     this.got.push(`${this.tag} ${name} ${JSON.stringify(args)}`);
@@ -71,8 +75,8 @@ describe("DataExtend", () => {
     const second = new ListeningRecord("second");
     dataInstance.data = second;
     await bus.sendMessage("onRecordTest", [2]);
-    await bus.noticeNetMessage("game.recordHandler.test", { a: 1 });
-    expect(second.got).toEqual(["second onRecordTest [2]", 'second game.recordHandler.test 0  {"a":1}']);
+    await bus.noticeNetMessage(ROUTE, { a: 1 });
+    expect(second.got).toEqual(["second onRecordTest [2]", `second ${ROUTE} 0  {"a":1}`]);
     expect(later).toBe(true);
 
     // the disable takes back what the enable subscribed, even though the record now lists nothing
@@ -82,7 +86,7 @@ describe("DataExtend", () => {
     dataInstance.data = second;
     second.got.length = 0;
     await bus.sendMessage("onRecordTest", [3]);
-    await bus.noticeNetMessage("game.recordHandler.test", {});
+    await bus.noticeNetMessage(ROUTE, {});
     expect(second.got).toEqual([]);
   });
 });

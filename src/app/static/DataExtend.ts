@@ -4,13 +4,14 @@
 import { registerComponent } from "../../engine/index.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { dataInstance } from "./DataInstance.js";
 
 @EntityName("DataExtend")
 export class DataExtend extends FrameComponent {
   /** The lists subscribed at the last enable, so the disable takes back exactly those. */
   private _names: string[] = [];
-  private _routes: string[] = [];
+  private _routes: NetRoute[] = [];
 
   onEnable(): Promise<void> | void {
     const data = dataInstance.data;
@@ -25,7 +26,7 @@ export class DataExtend extends FrameComponent {
     return this._names;
   }
 
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return this._routes;
   }
 
@@ -33,7 +34,7 @@ export class DataExtend extends FrameComponent {
     return dataInstance.data.handleMessage(name, args);
   }
 
-  netMessage(route: string, code: number, msg: string, data: unknown): boolean | Promise<boolean> {
+  netMessage(...[route, code, msg, data]: NetDelivery): boolean | Promise<boolean> {
     return dataInstance.data.netMessage(route, code, msg, data);
   }
 }

@@ -3,6 +3,7 @@ import type { PagedotRow } from "../common/config/ConfigTypes.js";
 import { configPagedotNormal } from "../common/config/config_pagedot_normal.js";
 import { FramePageDot } from "../../frame/framework/FramePageDot.js";
 import { FrameNetwork } from "../../frame/network/FrameNetwork.js";
+import type { NetRoute } from "../../frame/network/NetRoutes.js";
 
 /** The platform of the current login; the values are only compared with each other. */
 export enum LoginPlatform {
@@ -52,7 +53,7 @@ export class DataInstance {
   }
 
   /** Routes the record subscribes to. */
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return [];
   }
 

@@ -33,6 +33,7 @@ import { configNewGuideNormal } from "../common/config/config_new_guide_normal.j
 import { FamilyMessage, GameMessage, GuideCommand, PetMessage, SystemMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
+import type { ReqOf } from "../common/msg/RouteBodies.js";
 import type { HouseBuildLevelCmd } from "../common/msg/common_msg.js";
 import { ReqOpenTravelManCmd, ReqRecycleListCmd } from "../common/msg/activity_msg.js";
 import { ReqExitGameCmd } from "../common/msg/conncetor_msg.js";
@@ -577,7 +578,7 @@ export class FamilyWindow extends FrameWindow {
 
   // ---- helpers ------------------------------------------------------------------------
 
-  private send(route: string, body: unknown): void {
+  private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     this.later(route, myNetWork.data.sendMsg(route, body));
   }
 

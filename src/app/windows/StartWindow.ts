@@ -9,6 +9,7 @@ import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { configActivityGlobal } from "../common/config/config_activity_global.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
@@ -16,8 +17,8 @@ import { GameMessage, GuideCommand, SystemMessage } from "../common/const/Comman
 import { FbType, RedPointType } from "../common/const/common_enum.js";
 import { type GameActivityOpenDataCmd, type GameGuideDataCmd, HouseMaterial, type HouseMainDataCmd } from "../common/msg/common_msg.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import type { AnsLoginConnectorCmd } from "../common/msg/conncetor_msg.js";
-import { type AnsLoginGameCmd, type AnsReloginBackCmd, ReqEnterRoomCmd, ReqLoginGameCmd } from "../common/msg/game_msg.js";
+import { type AnsLoginGameCmd, ReqEnterRoomCmd, ReqLoginGameCmd } from "../common/msg/game_msg.js";
+import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
@@ -204,7 +205,7 @@ export class StartWindow extends FrameWindow {
     return [SystemMessage.USERID_EXIST, SystemMessage.NETWORK_CONNECT_FINISH, SystemMessage.RECONNECT_FINISH];
   }
 
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return [ServerMessage.GAME_ENTER_ROOM, ServerMessage.GAME_LOGIN, ServerMessage.CONNECT_LOGIN, ServerMessage.GAME_RELOGIN_BACK_ROOM];
   }
 
@@ -233,17 +234,18 @@ export class StartWindow extends FrameWindow {
     return true;
   }
 
-  netMessage(route: string, code: number, msg: string, data: any): boolean {
+  netMessage(...[route, code, msg, data]: NetDelivery): boolean {
     switch (route) {
       case ServerMessage.CONNECT_LOGIN:
-        if (code === 0 && data) this.onConnectorLogin(data as AnsLoginConnectorCmd);
+        if (code === 0 && data) this.onConnectorLogin(data);
         break;
       case ServerMessage.GAME_LOGIN:
+        // the fill takes each record of the answer whole, and one the answer lacks fills nothing
         if (code === 0 && data) this.onGameLogin(data as AnsLoginGameCmd);
         else if (code !== 0) this.onGameLoginRefused(msg);
         break;
       case ServerMessage.GAME_RELOGIN_BACK_ROOM:
-        this.onReloginBack((data ?? {}) as AnsReloginBackCmd);
+        this.onReloginBack(data ?? {});
         break;
       case ServerMessage.GAME_ENTER_ROOM:
         if (code === 0 && masterInstance.data.sceneId === FbType.house) {
@@ -262,7 +264,7 @@ export class StartWindow extends FrameWindow {
     this.report("game login", myNetWork.data.sendMsg(ServerMessage.GAME_LOGIN, new ReqLoginGameCmd()));
   }
 
-  private onConnectorLogin(data: AnsLoginConnectorCmd): void {
+  private onConnectorLogin(data: NonNullable<AnsOf<ServerMessage.CONNECT_LOGIN>>): void {
     timer.refreshData(data.time);
     const notice = loginNoticeInstance.data;
     notice.title = data.notice?.title ?? "";
@@ -383,7 +385,7 @@ export class StartWindow extends FrameWindow {
     this.report("return question", this.facade()?.startPopup(ReLoginDialog, []) ?? Promise.resolve());
   }
 
-  private onReloginBack(data: AnsReloginBackCmd): void {
+  private onReloginBack(data: NonNullable<AnsOf<ServerMessage.GAME_RELOGIN_BACK_ROOM>>): void {
     if (data.enter !== true) {
       this.onStartGame();
       return;

@@ -4,6 +4,7 @@
 // awaited show hooks onShowBefore → onShow → onShowEnd.
 import { Button, Component, failures, Label, Widget } from "../../engine/index.js";
 import { Log } from "../extends/utils/Log.js";
+import type { NetDelivery, NetRoute } from "../network/NetRoutes.js";
 import { FrameComponentHandler } from "./FrameComponentHandler.js";
 import { FrameData } from "./FrameData.js";
 import { FrameFailureLog } from "./FrameFailureLog.js";
@@ -191,8 +192,11 @@ export abstract class FrameComponent extends Component {
     return true;
   }
 
-  /** A request's answer, or a push with code 0 and an empty message; the result is ignored. */
-  netMessage(_route: string, _code: number, _msg: string, _data: any): Promise<unknown> | unknown {
+  /**
+   * A request's answer, or a push with code 0 and an empty message; the result is ignored. The
+   * body is the route's own answer or push record as the server sent it, or none.
+   */
+  netMessage(..._delivery: NetDelivery): Promise<unknown> | unknown {
     return true;
   }
 
@@ -204,11 +208,11 @@ export abstract class FrameComponent extends Component {
     return [];
   }
 
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return [];
   }
 
-  listenNetExcept(): string[] {
+  listenNetExcept(): NetRoute[] {
     return [];
   }
 

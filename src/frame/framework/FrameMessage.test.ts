@@ -3,11 +3,15 @@ import { Node } from "../../engine/index.js";
 import { createHeadless } from "../../engine/testing/index.js";
 import { FrameComponent } from "./FrameComponent.js";
 import { FrameMessage } from "./FrameMessage.js";
+import type { NetDelivery, NetRoute } from "../network/NetRoutes.js";
+import { ServerMessage } from "../../app/common/msg/common_const.js";
+
+const ROUTE = ServerMessage.GAME_HOUSE_LEVEL_UP;
 
 /** A subscriber that records what reaches it and answers as told. */
 class Sub extends FrameComponent {
   names: string[] = [];
-  routes: string[] = [];
+  routes: NetRoute[] = [];
   answer: unknown = true;
   got: string[] = [];
   onMessage: (() => void) | null = null;
@@ -15,7 +19,7 @@ class Sub extends FrameComponent {
   listen(): string[] {
     return this.names;
   }
-  listenNet(): string[] {
+  listenNet(): NetRoute[] {
     return this.routes;
   }
   async handleMessage(name: string): Promise<boolean> {
@@ -23,7 +27,7 @@ class Sub extends FrameComponent {
     this.onMessage?.();
     return this.answer as boolean;
   }
-  async netMessage(route: string, code: number, msg: string): Promise<unknown> {
+  async netMessage(...[route, code, msg]: NetDelivery): Promise<unknown> {
     this.got.push(`${route}/${code}/${msg}`);
     return false;
   }
@@ -36,7 +40,7 @@ async function subscribers(names: string[], ...tags: string[]) {
     const n = new Node(t);
     const s = n.addComponent(Sub)!;
     s.names = names;
-    s.routes = ["game.houseHandler.level_up"];
+    s.routes = [ROUTE];
     return s;
   });
   await h.mount(...subs.map((s) => s.node));
@@ -67,9 +71,9 @@ describe("local delivery and its stop rule", () => {
 
   it("a net delivery reaches every subscriber whatever they answer; a push comes with code 0 and no text", async () => {
     const { bus, subs } = await subscribers([], "a", "b", "c");
-    await bus.sendNetMessage("game.houseHandler.level_up", 1, "失败", {});
-    await bus.noticeNetMessage("game.houseHandler.level_up", {});
-    for (const s of subs) expect(s.got).toEqual(["game.houseHandler.level_up/1/失败", "game.houseHandler.level_up/0/"]);
+    await bus.sendNetMessage(ROUTE, 1, "失败", {});
+    await bus.noticeNetMessage(ROUTE, {});
+    for (const s of subs) expect(s.got).toEqual([`${ROUTE}/1/失败`, `${ROUTE}/0/`]);
   });
 
   it.each([

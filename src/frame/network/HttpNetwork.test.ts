@@ -7,6 +7,8 @@ import { MyNetwork, myNetWork } from "./MyNetwork.js";
 import { PinusHttpNetwork } from "./PinusHttpNetwork.js";
 import { UniHttpNetwork } from "./UniHttpNetwork.js";
 import { FrameNetwork } from "./FrameNetwork.js";
+import { ServerMessage } from "../../app/common/msg/common_const.js";
+import { ReqUpdateTimeCmd } from "../../app/common/msg/conncetor_msg.js";
 
 async function mountNet<T extends FrameNetwork>(cls: new () => T) {
   const h = createHeadless();
@@ -70,9 +72,9 @@ describe("UniHttpNetwork", () => {
       seen.push([route, code, data]);
       return orig(route, code, msg, data);
     };
-    await expect(myNetWork.data.sendMsg("game.a", {})).resolves.toBe(false);
+    await expect(myNetWork.data.sendMsg(ServerMessage.CONNECT_TIMER, new ReqUpdateTimeCmd())).resolves.toBe(false);
     await s.h.step(2);
-    expect(seen).toEqual([["game.a", 0, { v: 1 }]]);
+    expect(seen).toEqual([[ServerMessage.CONNECT_TIMER, 0, { v: 1 }]]);
   });
 });
 

@@ -5,6 +5,10 @@ import { FrameData } from "../framework/FrameData.js";
 import { FrameMessage } from "../framework/FrameMessage.js";
 import { type FrameNetworkComponent, type NetAnswerCallback, NetState } from "./FrameNetwork.js";
 import { MyNetwork } from "./MyNetwork.js";
+import { ServerMessage } from "../../app/common/msg/common_const.js";
+import { ReqUpdateTimeCmd } from "../../app/common/msg/conncetor_msg.js";
+
+const TIME = ServerMessage.CONNECT_TIMER;
 
 /** A network component whose answers the test hands out by hand. */
 class FakeNet implements FrameNetworkComponent {
@@ -37,11 +41,11 @@ describe("request dispatcher", () => {
     const h = createHeadless();
     new FrameMessage();
     const net = new MyNetwork();
-    const none = track(net.sendMsg("connector.entryHandler.update_time", {}));
+    const none = track(net.sendMsg(TIME, new ReqUpdateTimeCmd()));
     const fake = new FakeNet();
     net.buildNet(true, fake);
     fake.networkState = NetState.reconnect;
-    const offline = track(net.sendMsg("connector.entryHandler.update_time", {}));
+    const offline = track(net.sendMsg(TIME, new ReqUpdateTimeCmd()));
     await h.settle();
     expect([none, offline]).toEqual([
       { done: true, value: false },
@@ -50,7 +54,7 @@ describe("request dispatcher", () => {
     expect(fake.pending).toHaveLength(0);
 
     fake.networkState = NetState.connect;
-    const lost = track(net.sendMsg("connector.entryHandler.update_time", {}));
+    const lost = track(net.sendMsg(TIME, new ReqUpdateTimeCmd()));
     fake.pending[0](undefined, undefined, undefined, false);
     await h.settle();
     expect(lost).toEqual({ done: true, value: false });
@@ -64,7 +68,7 @@ describe("request dispatcher", () => {
     const fake = new FakeNet();
     net.buildNet(true, fake);
     for (let i = 0; i < 5; i++) {
-      const r = track(net.sendMsg("connector.entryHandler.update_time", {}));
+      const r = track(net.sendMsg(TIME, new ReqUpdateTimeCmd()));
       await h.advance(0.5);
       timer.refreshData(timer.now() + (i % 2 ? -1 : 1) * 3_600_000); // a time sync moves it by an hour
       fake.pending.shift()!(0, "", {}, true);

@@ -7,9 +7,12 @@ import { FrameData } from "../framework/FrameData.js";
 import { FrameHandler } from "../framework/FrameHandler.js";
 import { FrameMessage } from "../framework/FrameMessage.js";
 import { type FrameNetworkComponent, NetState } from "./FrameNetwork.js";
+import type { NetRequestOf, NetRequestRoute } from "./NetRoutes.js";
 
 /** Time-out of an HTTP request, on the engine clock. */
 export const HTTP_TIMEOUT_MS = 15000;
+/** The services answer small JSON envelopes: a larger answer fails the request. */
+export const HTTP_ANSWER_MAX_BYTES = 1024 * 1024;
 
 /** The scene root's answer filter; with no scene root every answer goes through. */
 function passesFilter(route: string, code: number, msg: string, data: unknown): boolean {
@@ -38,20 +41,21 @@ export class MyNetwork {
   /**
    * Sends a request on the first component. True once the answer was filtered and handed to every
    * listener of the route; false at once when nothing could be sent (no component, or not
-   * connected), and false when the connection closed before an answer came.
+   * connected), and false when the connection closed before an answer came. The body is the
+   * route's request record.
    */
-  sendMsg(route: string, body: unknown, loading = false): Promise<boolean> {
+  sendMsg<R extends NetRequestRoute>(route: R, body: NetRequestOf<R>, loading = false): Promise<boolean> {
     return MyNetwork.exchange(this.firstHandler, route, body, loading);
   }
 
   /** The same through the second component. */
-  sendMsgOther(route: string, body: unknown, loading = false): Promise<boolean> {
+  sendMsgOther<R extends NetRequestRoute>(route: R, body: NetRequestOf<R>, loading = false): Promise<boolean> {
     return MyNetwork.exchange(this.secondHandler, route, body, loading);
   }
 
   /**
    * One HTTP request: the response text on status 200; null on any other status, a network
-   * failure or the 15 s time-out. Headers go out under their own names; the body unchanged.
+   * failure, the 15 s time-out or an answer over 1 MB. Headers go out under their own names; the body unchanged.
    */
   sendHttp(url: string, body: string, headers: Record<string, string> | null = null, method = "post"): Promise<string | null> {
     const start = clock.monotonic();
@@ -73,6 +77,7 @@ export class MyNetwork {
       try {
         xhr.open(method, url);
         xhr.timeout = HTTP_TIMEOUT_MS;
+        xhr.maxResponseBytes = HTTP_ANSWER_MAX_BYTES;
         for (const [name, value] of Object.entries(headers ?? {})) xhr.setRequestHeader(name, String(value));
         xhr.send(body);
       } catch {

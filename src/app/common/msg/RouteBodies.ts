@@ -2,6 +2,7 @@
 // it, so a request cannot be sent on a route with the wrong body and a handler
 // reads the answer of its own route.
 
+import type { NetBodyOf, NetRequestOf } from "../../../frame/network/NetRoutes.js";
 import { HttpMessage, NoticeMessage, ServerMessage } from "./common_const.js";
 import {
   AnsBusinessDungeonListCmd,
@@ -332,10 +333,10 @@ export interface ServerRouteBodies {
 }
 
 /** The request record of a route, as the client builds it. */
-export type ReqOf<R extends ServerMessage> = ServerRouteBodies[R]["req"];
+export type ReqOf<R extends ServerMessage> = NetRequestOf<R>;
 
 /** The answer body of a route, as the server sends it; a refused request may carry none. */
-export type AnsOf<R extends ServerMessage> = Wire<ServerRouteBodies[R]["ans"]> | undefined;
+export type AnsOf<R extends ServerMessage> = NetBodyOf<R>;
 
 /** Body of every push route. */
 export interface NoticeRouteBodies {
@@ -395,7 +396,23 @@ export interface NoticeRouteBodies {
 }
 
 /** The body of a push, as the server sends it; some pushes may arrive without one. */
-export type NoticeOf<R extends NoticeMessage> = Wire<NoticeRouteBodies[R]> | undefined;
+export type NoticeOf<R extends NoticeMessage> = NetBodyOf<R>;
+
+/**
+ * The request routes as the network layer carries them: the request record, and the answer as the
+ * server sends it (fields may be absent, a refused request may carry no body).
+ */
+type NetRequestRegistry = {
+  [R in ServerMessage]: { req: ServerRouteBodies[R]["req"]; ans: Wire<ServerRouteBodies[R]["ans"]> | undefined };
+};
+/** The push routes as the network layer carries them; some pushes may arrive without a body. */
+type NetPushRegistry = { [R in NoticeMessage]: Wire<NoticeRouteBodies[R]> | undefined };
+
+// The dispatcher and every listener know the game's routes from here on.
+declare module "../../../frame/network/NetRoutes.js" {
+  interface NetRequestRoutes extends NetRequestRegistry {}
+  interface NetPushRoutes extends NetPushRegistry {}
+}
 
 /** Request body and answer text shape of every HTTP path. */
 export interface HttpPathBodies {
@@ -504,5 +521,7 @@ export const serverRequestRecords: { readonly [R in ServerMessage]: (new () => R
 export function makeRequest<R extends ServerMessage>(route: R, init?: Partial<ReqOf<R>>): ReqOf<R> {
   const Record = serverRequestRecords[route] as (new () => ReqOf<R>) | null;
   if (!Record) throw new Error("route " + route + " declares no request record");
-  return Object.assign(new Record(), init);
+  const req = new Record();
+  Object.assign(req as object, init);
+  return req;
 }

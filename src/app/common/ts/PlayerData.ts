@@ -25,7 +25,8 @@ import {
   ShopItemInfoCmd,
   vipLevelAwardCmd,
 } from "../msg/common_msg.js";
-import { NoticeEquipDecompotionCmd, NoticeGetEquipCmd } from "../msg/notice_msg.js";
+import type { NoticeEquipDecompotionCmd, NoticeGetEquipCmd } from "../msg/notice_msg.js";
+import type { Wire } from "../msg/RouteBodies.js";
 
 // ---- shapes of the stores ----------------------------------------------------------------
 
@@ -53,8 +54,8 @@ export class MasterData {
   mainNow: number = 0;
   /** the hoe bag is closed, so a hoe-list answer may open it */
   isBagClose: boolean = true;
-  /** the last hoe-gain push that arrived in the main line or a normal dungeon */
-  equipmentData: NoticeGetEquipCmd | null = null;
+  /** the last hoe-gain push that arrived in the main line or a normal dungeon, as it arrived */
+  equipmentData: Wire<NoticeGetEquipCmd> | null = null;
   /** a building finished while the player was away from home */
   newBuild: boolean = false;
   /** the fight timer's ready state */
@@ -177,8 +178,10 @@ export class ShopData {
 export class EquipmentData {
   /** the player's hoes */
   equipList: EquipmentDataCmd[] = [];
-  /** the last decomposition result, taken and cleared by the next screen that shows it */
-  decompotion: NoticeEquipDecompotionCmd | null = null;
+  /**
+   * the last decomposition push as it arrived, taken and cleared by the next screen that shows it
+   */
+  decompotion: Wire<NoticeEquipDecompotionCmd> | null = null;
 }
 
 /** The colour store's palettes, opaque RGB, each indexed from 0. */

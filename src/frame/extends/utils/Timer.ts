@@ -43,8 +43,8 @@ export class Timer {
     return this._remoteTs + (clock.monotonic() - this._localTs);
   }
 
-  /** Adopts a server time (ms since the epoch). */
-  refreshData(serverTime: number): void {
+  /** Adopts a server time (ms since the epoch); a missing or non-finite time changes nothing. */
+  refreshData(serverTime: number | undefined): void {
     this.bind();
     const t = Number(serverTime);
     if (!Number.isFinite(t)) return;
