@@ -1,6 +1,7 @@
 // The design the two toasts share: a message that pops up, a background grown to fit it, a time
-// after which a tap may close it and a time after which it closes itself.
-import { type Label, type Node, tween } from "../../engine/index.js";
+// after which a tap may close it and a time after which it closes itself. The panel is as wide as
+// the message, which wraps at `messageWidth`.
+import { Label, type Node, tween } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 
 export abstract class TipsBase extends FramePopup {
@@ -11,6 +12,12 @@ export abstract class TipsBase extends FramePopup {
   /** Seconds after which the toast closes itself. */
   _autoClose = 2;
   _canClose = false;
+  /** Widest the message runs before it wraps. */
+  messageWidth = 480;
+  /** The panel's margin left and right of the message. */
+  panelPadding = 24;
+  /** The message the label was last laid out for. */
+  private laidOut: string | null = null;
 
   /** The background's growth rule, checked every frame. */
   protected abstract fitBackground(bg: Node, labelHeight: number): void;
@@ -47,6 +54,20 @@ export abstract class TipsBase extends FramePopup {
   }
 
   onUpdate(): void {
-    if (this.bgPic && this.errTips) this.fitBackground(this.bgPic, this.errTips.node.height);
+    const bg = this.bgPic;
+    const message = this.errTips;
+    if (!bg || !message) return;
+    if (message.string !== this.laidOut) this.layoutMessage(message);
+    bg.width = message.node.width + 2 * this.panelPadding;
+    this.fitBackground(bg, message.node.height);
+  }
+
+  /** One line as wide as the text, or lines wrapped at `messageWidth` when it is wider. */
+  private layoutMessage(message: Label): void {
+    this.laidOut = message.string;
+    message.overflow = Label.Overflow.NONE;
+    if (message.node.width <= this.messageWidth) return;
+    message.overflow = Label.Overflow.RESIZE_HEIGHT;
+    message.node.width = this.messageWidth;
   }
 }

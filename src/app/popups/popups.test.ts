@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Node, registerPrefab } from "../../engine/index.js";
+import { measureText, Node, registerPrefab } from "../../engine/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { DIALOG_DEFAULT_TEXT } from "../../../assets/app/prefab/popups/dialog.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
@@ -154,6 +154,29 @@ describe("toasts and the loading popup", () => {
     for (const tip of [t, c]) tip.errTips!.string = "短";
     await s.h.step(1);
     expect([t.bgPic!.height, c.bgPic!.height]).toEqual([lh + 40, lh + 80]);
+  });
+
+  it("the toast's panel is as wide as its message plus padding; a longer message wraps at the message width", async () => {
+    const s = await mountLayerScene();
+    const t = (await s.facade.startPopup(CommonTips, "升级完成!"))!;
+    await s.h.step(1);
+    const label = t.errTips!;
+    const widthOf = (text: string) => measureText(text, { fontSize: label.fontSize, family: label.family, font: null });
+    const pad = 2 * t.panelPadding;
+    expect([label.lines, label.node.width, t.bgPic!.width]).toEqual([["升级完成!"], widthOf("升级完成!"), widthOf("升级完成!") + pad]);
+
+    const long = "账号由英文字母和数字组成，不可以有特殊符号!".repeat(2);
+    t.onShow(long);
+    await s.h.step(1);
+    expect(label.lines.length).toBeGreaterThan(1);
+    expect(label.lines.join("")).toBe(long);
+    expect(Math.max(...label.lines.map(widthOf))).toBeLessThanOrEqual(t.messageWidth);
+    expect([label.node.width, t.bgPic!.width]).toEqual([t.messageWidth, t.messageWidth + pad]);
+    expect(t.bgPic!.height).toBe(label.node.height + 40);
+
+    t.onShow("短");
+    await s.h.step(1);
+    expect([label.lines, t.bgPic!.width]).toEqual([["短"], widthOf("短") + pad]);
   });
 
   it("the staying toast stays until a window start removes it", async () => {

@@ -22,14 +22,16 @@ export function panel(name: string, width: number, height: number, color: Color)
   return n;
 }
 
+/** A label `width` wide that wraps at that width and grows in height with its lines. */
 export function label(name: string, text: string, fontSize: number, width: number): Label {
   const n = new Node(name);
-  n.setContentSize(width, fontSize + 8);
   const l = n.addComponent(Label)!;
+  // first: under the default overflow every setter below would size the node to its text
+  l.overflow = Label.Overflow.RESIZE_HEIGHT;
+  n.setContentSize(width, fontSize + 8);
   l.fontSize = fontSize;
   l.lineHeight = fontSize + 8;
   l.horizontalAlign = Label.HorizontalAlign.CENTER;
-  l.overflow = Label.Overflow.RESIZE_HEIGHT;
   l.string = text;
   return l;
 }

@@ -1,19 +1,25 @@
-// The layout both toasts share: the background panel "bgPic" and the message label "errTips".
-import { Color, Node } from "../../../../src/engine/index.js";
+// The layout both toasts share: the background panel "bgPic" and the message label "errTips". The
+// panel is a sprite so that it follows the size the toast gives it.
+import { Node } from "../../../../src/engine/index.js";
 import type { TipsBase } from "../../../../src/app/popups/TipsBase.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { label, panel } from "./parts.js";
+import { colourBox, label } from "./parts.js";
+
+/** Widest line of a message. */
+const MESSAGE_WIDTH = 480;
 
 export function buildTips<T extends TipsBase>(name: string, cls: new () => T): { root: Node; tips: T } {
   const root = new Node(name);
   root.setContentSize(520, 80);
-  const bg = panel("bgPic", 520, 80, new Color(0, 0, 0, 180));
+  const bg = colourBox("bgPic", 520, 80, [0, 0, 0]);
+  bg.opacity = 180;
   root.addChild(bg);
-  const text = label("errTips", "", 28, 480);
+  const text = label("errTips", "", 28, MESSAGE_WIDTH);
   root.addChild(text.node);
   const tips = root.addComponent(cls)!;
   tips.errTips = text;
   tips.bgPic = bg;
+  tips.messageWidth = MESSAGE_WIDTH;
   tips.shield = true;
   // the toast animates itself
   tips.openType = EnumPopupOpenType.直接打开;
