@@ -28,6 +28,12 @@ async function open(query = ""): Promise<ClientPage> {
   return p;
 }
 
+/** The text an edit box holds. */
+async function boxText(page: ClientPage["page"], name: string): Promise<string | undefined> {
+  const box = (await dump(page)).find((n) => n.name === name);
+  return box?.components.find((c) => c.type === "EditBox")?.string;
+}
+
 const shot = (p: ClientPage, name: string) => p.page.screenshot({ path: join(SHOTS, name) });
 
 /** No failure and no console error beyond the expected ones. */
@@ -103,7 +109,16 @@ describe("login road in the browser", () => {
     await frames(page, 30);
     await clickNode(page, "registerBtn");
     await waitForNode(page, "sureBtn");
-    await typeInto(page, "actReg", "browser01");
+
+    // a character other than a letter or digit empties the box once: the page's input is emptied
+    // with it, so the keys after it start a new name and raise no further toast
+    await typeInto(page, "actReg", "ab😀cdefgh");
+    await frames(page, 10);
+    expect(await page.evaluate(() => (window as any).__engine.findByName("CommonTips").length)).toBe(1);
+    expect(await boxText(page, "actReg")).toBe("cdefgh");
+    await shot(p, "login-register-toast.png");
+    await typeInto(page, "actReg", "01");
+    expect(await boxText(page, "actReg")).toBe("cdefgh01");
     await typeInto(page, "pwdBoxReg", "123456");
     await typeInto(page, "pwdBoxChk", "123456");
     await clickNode(page, "sureBtn");

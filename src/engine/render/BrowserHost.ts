@@ -70,6 +70,9 @@ export class BrowserHost {
     document.addEventListener("visibilitychange", () => (document.hidden ? game.hide() : game.show()));
     this.bindPointers(canvas);
     EditBox.focusListener = (box, focused) => (focused ? this.openInput(box) : this.closeInput(box));
+    EditBox.textListener = (box, text) => {
+      if (this.input?.box === box) this.input.el.value = text;
+    };
     this.exposeDebug();
     this.last = performance.now();
     requestAnimationFrame((t) => this.frame(t));
@@ -159,18 +162,25 @@ export class BrowserHost {
     const r = this.app.canvas.getBoundingClientRect();
     const lowerLeft = view.worldToLocation(n.convertToWorldSpace({ x: 0, y: 0 }));
     const topRight = view.worldToLocation(n.convertToWorldSpace({ x: n.width, y: n.height }));
+    const left = Math.min(lowerLeft.x, topRight.x);
+    // the typed text starts where the box's own text label shows it, in the label's family
+    const label = box.textLabel;
+    const textLeft = label ? view.worldToLocation(label.node.convertToWorldSpace({ x: 0, y: 0 })).x : left;
     const el = document.createElement("input");
     el.type = box.inputFlag === EditBox.InputFlag.PASSWORD ? "password" : "text";
     el.value = box.string;
-    if (box.maxLength >= 0) el.maxLength = box.maxLength;
+    // no maxLength here: the box cuts (in characters, not UTF-16 units) and hands the cut text back
     el.placeholder = box.placeholder;
     Object.assign(el.style, {
       position: "fixed",
-      left: `${r.left + Math.min(lowerLeft.x, topRight.x) * s}px`,
+      left: `${r.left + left * s}px`,
       top: `${r.top + this.cssH - Math.max(lowerLeft.y, topRight.y) * s}px`,
       width: `${Math.abs(topRight.x - lowerLeft.x) * s}px`,
       height: `${Math.abs(topRight.y - lowerLeft.y) * s}px`,
       fontSize: `${box.fontSize * s}px`,
+      fontFamily: label?.family ?? "Arial",
+      paddingLeft: `${Math.max(0, textLeft - left) * s}px`,
+      paddingRight: "0",
       boxSizing: "border-box",
       border: "none",
       outline: "none",

@@ -94,6 +94,7 @@ export function textBox(
   events: BoxEvents,
   opts: { password?: boolean; maxLength: number },
 ): { box: EditBox; tips: Node } {
+  // the text label is 20 narrower than the box: the text starts 10 in from its left edge
   const n = panel(name, 380, 64, BOX_COLOR);
   const text = label("TEXT_LABEL", "", 28, 360);
   text.horizontalAlign = Label.HorizontalAlign.LEFT;
@@ -104,6 +105,8 @@ export function textBox(
   tips.node.color = new Color(190, 190, 190);
   n.addChild(tips.node);
   const box = n.addComponent(EditBox)!;
+  // the box sets its label's size; the page's input takes the same
+  box.fontSize = text.fontSize;
   box.maxLength = opts.maxLength;
   if (opts.password) box.inputFlag = EditBox.InputFlag.PASSWORD;
   const on = (handler?: string) => (handler ? [new EventHandler({ target, component, handler })] : []);

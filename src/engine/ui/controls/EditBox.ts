@@ -1,6 +1,10 @@
 // EditBox: a one-line text field. Headless, the text arrives through `_typeText`,
 // `_setTypedString` and `_pressReturn` (tests, and the browser's DOM input later); a tap on the
 // node focuses it. Only player changes emit "text-changed"; `string` set from code is silent.
+// While editing, text the player did not type as such (set from code, cut at maxLength) goes back
+// to the platform input through `textListener`, so its next report starts from the box's text.
+// While a platform input is over the focused box (a focus listener is set) it shows the text, and
+// the box's own labels step aside.
 // Events go to node listeners (with the edit box) and to the handler lists:
 // editingDidBegan(box), textChanged(text, box), editingDidEnded(box), editingReturn(box).
 import { Dirty } from "../../core/Node.js";
@@ -47,6 +51,8 @@ export class EditBox extends Component {
   static readonly EventType = EditBoxEvent;
   /** Told when a box starts or ends editing (the browser host puts a text input over it). */
   static focusListener: ((box: EditBox, focused: boolean) => void) | null = null;
+  /** Told while editing when the box's text differs from what its platform input last held. */
+  static textListener: ((box: EditBox, text: string) => void) | null = null;
 
   editingDidBegan: EventHandler[] = [];
   textChanged: EventHandler[] = [];
@@ -65,6 +71,8 @@ export class EditBox extends Component {
   private _placeholderFontSize = 20;
   private _placeholderFontColor = new Color(187, 187, 187);
   private _focused = false;
+  /** What the platform input holds while editing. */
+  private _inputText = "";
   private _touchId: number | null = null;
 
   /** The text; setting it from code emits nothing. */
@@ -74,6 +82,7 @@ export class EditBox extends Component {
   set string(v: string) {
     this._string = v === null || v === undefined ? "" : String(v);
     this._sync();
+    this._syncInput();
   }
 
   get placeholder(): string {
@@ -146,12 +155,19 @@ export class EditBox extends Component {
     return this._focused;
   }
 
+  /** The child label that shows the text, if the box has one. */
+  get textLabel(): Label | null {
+    return this.node?.getChildByName(TEXT_LABEL)?.getComponent(Label) ?? null;
+  }
+
   /** Starts editing ("editing-did-began"); another focused box ends its editing first. */
   focus(): void {
     if (this._focused || !this.enabledInHierarchy) return;
     if (focusedBox && focusedBox !== this && focusedBox._focused) focusedBox.blur();
     focusedBox = this;
     this._focused = true;
+    this._inputText = this._string;
+    this._sync();
     EventHandler.emitEvents(this.editingDidBegan, this);
     this.node.emit(EditBoxEvent.EDITING_DID_BEGAN, this);
     EditBox.focusListener?.(this, true);
@@ -162,6 +178,7 @@ export class EditBox extends Component {
     if (!this._focused) return;
     this._focused = false;
     if (focusedBox === this) focusedBox = null;
+    this._sync();
     EventHandler.emitEvents(this.editingDidEnded, this);
     this.node?.emit(EditBoxEvent.EDITING_DID_ENDED, this);
     EditBox.focusListener?.(this, false);
@@ -170,13 +187,17 @@ export class EditBox extends Component {
   /** Player typing: appends, cut at maxLength. Ignored unless focused. */
   _typeText(text: string): void {
     if (!this._focused) return;
-    this._playerSet(this._string + String(text ?? ""));
+    this._inputText = this._string + String(text ?? "");
+    this._playerSet(this._inputText);
+    this._syncInput();
   }
 
   /** The whole text as a platform input reports it after a change, cut at maxLength. */
   _setTypedString(s: string): void {
     if (!this._focused) return;
-    this._playerSet(String(s ?? ""));
+    this._inputText = String(s ?? "");
+    this._playerSet(this._inputText);
+    this._syncInput();
   }
 
   /** The return key: "editing-return", then editing ends. */
@@ -217,6 +238,13 @@ export class EditBox extends Component {
     this.node.emit(EditBoxEvent.TEXT_CHANGED, this);
   }
 
+  /** Hands the box's text to the platform input when the two differ. */
+  private _syncInput(): void {
+    if (!this._focused || this._inputText === this._string) return;
+    this._inputText = this._string;
+    EditBox.textListener?.(this, this._string);
+  }
+
   private readonly _onStart = (e: EventTouch): void => {
     if (this._touchId === null) this._touchId = e.getID();
   };
@@ -234,19 +262,20 @@ export class EditBox extends Component {
     const n = this.node;
     if (!n) return;
     n._dirty |= Dirty.CONTENT;
-    const text = n.getChildByName(TEXT_LABEL)?.getComponent(Label) ?? null;
+    const text = this.textLabel;
     const ph = n.getChildByName(PLACEHOLDER_LABEL)?.getComponent(Label) ?? null;
+    const covered = this._focused && EditBox.focusListener !== null;
     if (text) {
       text.string = ph ? this.maskedText : this.displayText;
       text.fontSize = !ph && this.showsPlaceholder ? this._placeholderFontSize : this._fontSize;
       text.node.color = !ph && this.showsPlaceholder ? this._placeholderFontColor : this._fontColor;
-      if (ph) text.node.active = !this.showsPlaceholder;
+      text.node.active = !covered && (!ph || !this.showsPlaceholder);
     }
     if (ph) {
       ph.string = this._placeholder;
       ph.fontSize = this._placeholderFontSize;
       ph.node.color = this._placeholderFontColor;
-      ph.node.active = this.showsPlaceholder;
+      ph.node.active = !covered && this.showsPlaceholder;
     }
   }
 }

@@ -367,6 +367,62 @@ describe("EditBox", () => {
     expect([eb.displayText, text.string, text.node.active, ph.node.active]).toEqual(["****", "****", true, false]);
   });
 
+  it("its labels step aside while a platform input is over the focused box, and only then", async () => {
+    const { h, n, eb } = await setup();
+    const text = box("TEXT_LABEL", 0, 0, 10, 10, n).addComponent(Label)!;
+    await typeInto(h, n, "abc");
+    eb.blur();
+    const shown = () => [text.node.active, text.string];
+    eb.focus();
+    expect(shown()).toEqual([true, "abc"]);
+    eb.blur();
+    EditBox.focusListener = () => {};
+    try {
+      eb.focus();
+      expect(shown()).toEqual([false, "abc"]);
+      eb.blur();
+      expect(shown()).toEqual([true, "abc"]);
+    } finally {
+      EditBox.focusListener = null;
+    }
+  });
+
+  it("while editing, text emptied from code or cut at maxLength goes back to the platform input", async () => {
+    const { h, n, eb } = await setup();
+    // a page input: it appends each keystroke to what it holds and reports the whole text
+    let field = "";
+    const handedBack: string[] = [];
+    EditBox.textListener = (b, text) => {
+      if (b !== eb) return;
+      field = text;
+      handedBack.push(text);
+    };
+    try {
+      eb.maxLength = 6;
+      let refusals = 0;
+      n.on("text-changed", (b: EditBox) => {
+        if (/^[A-Za-z0-9]*$/.test(b.string)) return;
+        refusals++;
+        b.string = "";
+      });
+      await h.input.tap(n);
+      for (const key of Array.from("ab😀cdefghx")) {
+        field += key;
+        eb._setTypedString(field);
+      }
+      expect([refusals, eb.string, field]).toEqual([1, "cdefgh", "cdefgh"]);
+      expect(handedBack).toEqual(["", "cdefgh"]);
+
+      // the player's own reports and text set outside editing are not handed back
+      eb._setTypedString("cdef");
+      eb.blur();
+      eb.string = "later";
+      expect(handedBack).toEqual(["", "cdefgh"]);
+    } finally {
+      EditBox.textListener = null;
+    }
+  });
+
   it("focusing another box ends the first one's editing first", async () => {
     const { h, eb, events } = await setup();
     const other = box("other", 360, 300, 300, 60);
