@@ -31,14 +31,18 @@ function assetCatalogue(): Plugin {
   };
 }
 
-export default defineConfig({
+/** The mode of the browser tests' build: only it carries their fixture scenes and page hooks. */
+export const BROWSER_TEST_MODE = "browser-test";
+
+export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: "assets",
   plugins: [assetCatalogue()],
+  define: { __BROWSER_TEST_BUILD__: JSON.stringify(mode === BROWSER_TEST_MODE) },
   build: {
     outDir: "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
   },
   server: { host: "127.0.0.1" },
-});
+}));

@@ -4,7 +4,7 @@ import { SystemMessage } from "../../common/const/Command.js";
 import { dataInstance, LoginPlatform } from "../../static/DataInstance.js";
 import { masterInstance } from "../../static/MasterInstance.js";
 import { questionInstance } from "../../static/QuestionInstance.js";
-import { loginRig, refused } from "./loginTestRig.js";
+import { loginRig, refused } from "../../../../tests/fixtures/app/loginRig.js";
 import { ReloadWindow } from "./ReloadWindow.js";
 import { visitorAccount } from "./VisitorAccount.js";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, localStorage, type Node } from "../../../engine/index.js";
 import { SystemMessage } from "../../common/const/Command.js";
 import { RememberedLogin, REMEMBERED_PASSWORD_KEY } from "../../platform/RememberedLogin.js";
-import { byPath, LOGIN_URL, loginRig, platformOk, REGISTER_URL, refused, WEB_URL, webOk } from "./loginTestRig.js";
+import { byPath, LOGIN_URL, loginRig, platformOk, REGISTER_URL, refused, WEB_URL, webOk } from "../../../../tests/fixtures/app/loginRig.js";
 import { TapTapWindow } from "./TapTapWindow.js";
 
 const tap = async (r: Awaited<ReturnType<typeof loginRig>>, node: Node | null) => {
