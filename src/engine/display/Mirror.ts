@@ -1,9 +1,15 @@
-// Keeps one backend object per node of the running scene, synced in the render phase from the
-// nodes' dirty bits, in draw order, freed when the node dies or leaves.
+// Keeps one backend object per node of the running scene, synced from the nodes' dirty bits, in
+// draw order, freed when the node dies or leaves. A sync tells whether anything it mirrors
+// changed; a draw presents only then, so an unchanged scene costs no GPU work.
 import { Dirty, type Node } from "../core/Node.js";
 import { runtime } from "../core/runtime.js";
 import { describeNode } from "./Content.js";
 import type { DisplayBackend } from "./DisplayBackend.js";
+
+/** Dirty bits that change what a node's own content looks like. */
+const CONTENT = Dirty.SIZE | Dirty.CONTENT | Dirty.COLOR;
+/** Dirty bits that change the picture at all (ACTIVE and ORDER show up as visibility and child lists). */
+const DRAWN = Dirty.TRANSFORM | CONTENT;
 
 interface Entry<H> {
   handle: H;
@@ -15,6 +21,8 @@ export class Mirror<H = unknown> {
   private entries = new Map<Node, Entry<H>>();
   private rootChildren: H[] = [];
   private rootScene: Node | null = null;
+  /** Whether the backend was asked to change anything during the current sync. */
+  private touched = false;
 
   constructor(readonly backend: DisplayBackend<H>) {}
 
@@ -26,16 +34,21 @@ export class Mirror<H = unknown> {
     return this.entries.size;
   }
 
-  /** One sync of the running scene, then a draw. */
-  sync(): void {
+  /** Brings the backend up to the running scene; true when anything drawn changed. */
+  sync(): boolean {
+    this.touched = false;
     const scene = runtime.scene;
     const seen = new Set<Node>();
-    if (scene !== this.rootScene) this.rootScene = scene;
+    if (scene !== this.rootScene) {
+      this.rootScene = scene;
+      this.touched = true;
+    }
     if (scene) {
       const kids = this.syncChildren(scene, seen);
       if (!sameList(kids, this.rootChildren)) {
         this.rootChildren = kids;
         this.backend.setChildren(null, kids);
+        this.touched = true;
       }
       scene._dirty = 0;
     }
@@ -43,8 +56,17 @@ export class Mirror<H = unknown> {
       if (seen.has(node)) continue;
       this.backend.destroy(e.handle);
       this.entries.delete(node);
+      this.touched = true;
     }
+    return this.touched;
+  }
+
+  /** A sync, then a draw when something changed or `force` asks for one; true when it drew. */
+  draw(force = false): boolean {
+    const changed = this.sync();
+    if (!changed && !force) return false;
     this.backend.present();
+    return true;
   }
 
   private syncChildren(parent: Node, seen: Set<Node>): H[] {
@@ -60,12 +82,19 @@ export class Mirror<H = unknown> {
       seen.add(child);
       out.push(e.handle);
       if (!child.active) {
-        if (e.visible) this.backend.setVisible(e.handle, (e.visible = false));
+        if (e.visible) {
+          this.backend.setVisible(e.handle, (e.visible = false));
+          this.touched = true;
+        }
         this.keepSubtree(child, seen);
         continue;
       }
-      if (!e.visible) this.backend.setVisible(e.handle, (e.visible = true));
+      if (!e.visible) {
+        this.backend.setVisible(e.handle, (e.visible = true));
+        this.touched = true;
+      }
       const d = fresh ? 0xff : child._dirty;
+      if (d & DRAWN) this.touched = true;
       if (d & Dirty.TRANSFORM) {
         this.backend.setTransform(e.handle, {
           x: child.x,
@@ -76,7 +105,7 @@ export class Mirror<H = unknown> {
         });
       }
       if (d & Dirty.COLOR) this.backend.setAlpha(e.handle, child.opacity / 255);
-      if (d & (Dirty.SIZE | Dirty.CONTENT | Dirty.COLOR)) {
+      if (d & CONTENT) {
         const w = child.width;
         const h = child.height;
         this.backend.setContent(
@@ -90,6 +119,7 @@ export class Mirror<H = unknown> {
       if (!sameList(kids, e.children)) {
         e.children = kids;
         this.backend.setChildren(e.handle, kids);
+        this.touched = true;
       }
     }
     return out;
@@ -108,6 +138,7 @@ export class Mirror<H = unknown> {
     this.entries.clear();
     this.rootChildren = [];
     this.backend.setChildren(null, []);
+    this.touched = true;
   }
 }
 

@@ -9,7 +9,7 @@ async function mirrored() {
   const h = createHeadless();
   const backend = new RecordingBackend();
   const mirror = new Mirror(backend);
-  director.registerSystem(Phase.RENDER, { name: "render", tick: () => mirror.sync() });
+  director.registerSystem(Phase.RENDER, { name: "render", tick: () => mirror.draw() });
   await h.emptyScene();
   return { h, backend, mirror };
 }
@@ -83,6 +83,52 @@ describe("display mirror", () => {
     expect(backend.contentUpdates - before).toBe(1);
     await h.step();
     expect(backend.contentUpdates - before).toBe(1);
+  });
+});
+
+describe("drawing only what changed", () => {
+  const changes: [string, (n: Node, sibling: Node) => void][] = [
+    ["a move", (n) => n.setPosition(5, 6)],
+    ["a rotation", (n) => (n.angle = 30)],
+    ["a resize", (n) => n.setContentSize(10, 10)],
+    ["an opacity", (n) => (n.opacity = 100)],
+    ["a colour", (n) => (n.color = { r: 1, g: 2, b: 3 })],
+    ["an order change", (n) => (n.zIndex = 5)],
+    ["hiding", (n) => (n.active = false)],
+    ["a new child", (n) => n.addChild(new Node("late"))],
+    ["a destroy", (n) => n.destroy()],
+    ["a removal", (n) => n.removeFromParent()],
+    ["a sibling's child hidden", (_n, s) => (s.children[0].active = false)],
+  ];
+
+  it.each(changes)("draws once after %s, then not while nothing changes", async (_what, change) => {
+    const { h, backend } = await mirrored();
+    const n = new Node("n");
+    const sibling = new Node("sibling");
+    sibling.addChild(new Node("inner"));
+    await h.mount(n, sibling);
+    await h.step(2);
+    const idle = backend.presents;
+    await h.step(5);
+    expect(backend.presents).toBe(idle);
+    change(n, sibling);
+    await h.step(5);
+    expect(backend.presents).toBe(idle + 1);
+  });
+
+  it("setting a value a node already has draws nothing", async () => {
+    const { h, backend } = await mirrored();
+    const n = new Node("n");
+    n.setPosition(5, 6);
+    n.opacity = 100;
+    await h.mount(n);
+    await h.step(2);
+    const idle = backend.presents;
+    n.setPosition(5, 6);
+    n.opacity = 100;
+    n.active = true;
+    await h.step(3);
+    expect(backend.presents).toBe(idle);
   });
 });
 

@@ -1,7 +1,8 @@
 // Runs the engine in a browser page: PixiJS canvas filling its container, the fixed-step frame
-// loop on requestAnimationFrame, pointer input, resize and visibility.
+// loop on requestAnimationFrame, pointer input, resize and visibility. Each displayed frame runs
+// the engine steps it owes, then syncs the mirror once and draws only if something changed.
 import { Application, Container } from "pixi.js";
-import { director, Phase } from "../core/director.js";
+import { director } from "../core/director.js";
 import { failures } from "../core/failures.js";
 import { game } from "../core/game.js";
 import { logs } from "../core/logs.js";
@@ -19,6 +20,8 @@ import { PixiBackend } from "./PixiBackend.js";
 
 const STEP_MS = 1000 / 60;
 const MAX_STEPS = 4;
+/** Renderer strings of WebGL drawn by the CPU. */
+const SOFTWARE_GL = /swiftshader|llvmpipe|software/i;
 
 export interface BrowserHostOptions {
   container: HTMLElement;
@@ -35,6 +38,10 @@ export class BrowserHost {
   private acc = 0;
   private last = 0;
   private pressedMouse = new Set<number>();
+  /** A draw is owed even if no node changed (resize, return from the background). */
+  private invalid = true;
+  /** GPU draws since start. */
+  private draws = 0;
 
   constructor(private readonly opts: BrowserHostOptions) {}
 
@@ -44,12 +51,14 @@ export class BrowserHost {
     window.addEventListener("unhandledrejection", (e) => failures.report("unhandled rejection", e.reason));
     window.addEventListener("error", (e) => failures.report("uncaught error", e.error ?? e.message));
 
+    const software = softwareRenderer();
+    if (software) logs.engine(`software WebGL (${software}): drawing at 1× without antialiasing`);
     this.app = new Application();
     await this.app.init({
       background: this.opts.background ?? 0x101418,
-      antialias: true,
+      antialias: !software,
       autoDensity: true,
-      resolution: Math.min(2, window.devicePixelRatio || 1),
+      resolution: software ? 1 : Math.min(2, window.devicePixelRatio || 1),
       autoStart: false,
       preference: "webgl",
     });
@@ -62,12 +71,18 @@ export class BrowserHost {
 
     this.backend = new PixiBackend(this.app, this.stageRoot);
     this.mirror = new Mirror(this.backend);
-    director.registerSystem(Phase.RENDER, { name: "render", tick: () => this.mirror.sync() });
     view.on("resize", () => this.placeStage());
+    canvas.addEventListener("webglcontextrestored", () => (this.invalid = true));
 
     this.resize();
     window.addEventListener("resize", () => this.resize());
-    document.addEventListener("visibilitychange", () => (document.hidden ? game.hide() : game.show()));
+    document.addEventListener("visibilitychange", () => {
+      if (document.hidden) game.hide();
+      else {
+        this.invalid = true;
+        game.show();
+      }
+    });
     this.bindPointers(canvas);
     EditBox.focusListener = (box, focused) => (focused ? this.openInput(box) : this.closeInput(box));
     EditBox.textListener = (box, text) => {
@@ -93,6 +108,7 @@ export class BrowserHost {
     const off = view.getDesignOffset();
     this.stageRoot.scale.set(s);
     this.stageRoot.position.set(off.x * s, this.cssH - off.y * s);
+    this.invalid = true;
   }
 
   private frame(t: number): void {
@@ -107,6 +123,14 @@ export class BrowserHost {
       failures.guard("frame", () => director.tick());
     }
     if (steps === MAX_STEPS) this.acc = 0;
+    // one draw per displayed frame, of the last step's state
+    if (steps > 0 || this.invalid) failures.guard("draw", () => this.draw());
+  }
+
+  private draw(): void {
+    const force = this.invalid;
+    this.invalid = false;
+    if (this.mirror.draw(force)) this.draws++;
   }
 
   /** CSS pixel (from the canvas's top-left) → event location (visible area, y up). */
@@ -254,8 +278,26 @@ export class BrowserHost {
         return n ? centre(n) : null;
       },
       frameCount: () => clock.frameCount,
+      /** GPU draws since start: a frame in which nothing changed adds none. */
+      draws: () => this.draws,
+      /** Asks for a draw on the next frame though nothing changed (to time the drawing itself). */
+      redraw: () => {
+        this.invalid = true;
+      },
+      /** What the last draw showed, in CSS pixels from the canvas's top-left, in draw order. */
+      drawn: () => this.backend.drawnItems(),
       failures: () => failures.failures.map((f) => `${f.origin}: ${String(f.error)}`),
       logs: () => logs.texts(),
     };
   }
+}
+
+/** The WebGL renderer's name when the CPU draws (SwiftShader, llvmpipe), else null. */
+function softwareRenderer(): string | null {
+  const gl = document.createElement("canvas").getContext("webgl2") ?? document.createElement("canvas").getContext("webgl");
+  if (!gl) return null;
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
+  gl.getExtension("WEBGL_lose_context")?.loseContext();
+  return SOFTWARE_GL.test(name) ? name : null;
 }
