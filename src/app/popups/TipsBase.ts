@@ -4,6 +4,14 @@
 import { Label, type Node, tween } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 
+/** The most characters a toast shows; a longer message (a server's text, say) is cut, ending in "…". */
+export const TIPS_MAX_CHARS = 200;
+
+function cut(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= TIPS_MAX_CHARS ? text : `${chars.slice(0, TIPS_MAX_CHARS - 1).join("")}…`;
+}
+
 export abstract class TipsBase extends FramePopup {
   errTips: Label | null = null;
   bgPic: Node | null = null;
@@ -22,10 +30,10 @@ export abstract class TipsBase extends FramePopup {
   /** The background's growth rule, checked every frame. */
   protected abstract fitBackground(bg: Node, labelHeight: number): void;
 
-  /** The message: a text, or a list whose one element is the text. */
+  /** The message: a text, or a list whose one element is the text; cut to TIPS_MAX_CHARS. */
   onShow(message?: unknown): void {
     const text = Array.isArray(message) ? message[0] : message;
-    if (this.errTips) this.errTips.string = text == null ? "" : String(text);
+    if (this.errTips) this.errTips.string = text == null ? "" : cut(String(text));
     this.unschedule(this.autoClose);
     this.unschedule(this.allowClose);
     this.scheduleOnce(this.autoClose, this._autoClose);

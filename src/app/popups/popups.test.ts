@@ -9,6 +9,7 @@ import { CommDialogType, CommomDialog } from "./CommomDialog.js";
 import { CommNoCloseDialogType, CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
 import { CommonTips } from "./CommonTips.js";
 import { ContinuedTips } from "./ContinuedTips.js";
+import { TIPS_MAX_CHARS } from "./TipsBase.js";
 import { LoadingDialog } from "./LoadingDialog.js";
 
 @WindowName("PopupTestWindow")
@@ -140,6 +141,20 @@ describe("toasts and the loading popup", () => {
     expect([t1.isValid, t2.isValid]).toEqual([false, true]);
     await s.h.advance(1);
     expect(t2.isValid).toBe(false);
+  });
+
+  it("both toasts show at most 200 characters of a message, cut with an ellipsis and never inside a character", async () => {
+    const s = await mountLayerScene();
+    const exact = "字".repeat(TIPS_MAX_CHARS);
+    const long = "😀".repeat(150) + "x".repeat(100);
+    const starts = [(m: unknown) => s.facade.startPopup(CommonTips, m), (m: unknown) => s.facade.startPopup(ContinuedTips, m)];
+    for (const start of starts) {
+      const shown = async (message: unknown) => (await start(message))!.errTips!.string;
+      expect(await shown(exact)).toBe(exact);
+      const cut = await shown([long]);
+      expect(Array.from(cut)).toHaveLength(TIPS_MAX_CHARS);
+      expect(cut).toBe("😀".repeat(150) + "x".repeat(49) + "…");
+    }
   });
 
   it("the toast's background grows to fit the message and never shrinks", async () => {
