@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PATH_TAP_LOGIN, PATH_TAP_REGISTER, PATH_WEB_LOGIN } from "./login.js";
-import { mask } from "./ServerLog.js";
+import { mask, ServerLog } from "./ServerLog.js";
 import { startTestServer, type TestServer } from "./TestServer.js";
 
 let server: TestServer | null = null;
@@ -43,5 +43,26 @@ describe("server log masking", () => {
     expect(log).toContain(PATH_WEB_LOGIN);
     expect(log).not.toContain(phone);
     expect(log).not.toContain("secret1");
+  });
+});
+
+describe("server log echo", () => {
+  it.each([
+    [false, ["[test-server] in #1 connector.entryHandler.login id=1"]],
+    [true, ["[test-server] in #1 heartbeat", "[test-server] in #1 connector.entryHandler.login id=1", "[test-server] out #1 heartbeat"]],
+  ])("heartbeat lines reach the console only when asked for (%s); every line is kept", (heartbeats, echoed) => {
+    const log = new ServerLog();
+    log.echo = true;
+    log.echoHeartbeats = heartbeats;
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      log.add("in", 1, "heartbeat");
+      log.add("in", 1, "connector.entryHandler.login", 1);
+      log.add("out", 1, "heartbeat");
+      expect(printed.mock.calls.map((c) => c[0])).toEqual(echoed);
+    } finally {
+      printed.mockRestore();
+    }
+    expect(log.entries).toHaveLength(3);
   });
 });

@@ -31,7 +31,7 @@ export interface SessionHost {
     dictOffset: boolean;
     protos: { server?: Record<string, Schema>; client?: Record<string, Schema> } | null;
     varintWire: 0 | 2;
-    strict: boolean;
+    verbose: boolean;
   };
   onRequest(session: Session, route: string, body: unknown): void;
   onSessionEnd(session: Session): void;
@@ -214,8 +214,9 @@ export class Session {
     this.enqueue(id, route, null, reqBody);
   }
 
+  /** The bare code, as real servers of this protocol answer; the text only in verbose mode. */
   unknownRoute(route: string): Answer {
-    return this.host.opts.strict ? { code: 500 } : { code: 500, msg: `unknown route: ${route}` };
+    return this.host.opts.verbose ? { code: 500, msg: `unknown route: ${route}` } : { code: 500 };
   }
 
   /** Answers in arrival order; a delayed or held answer lets the later ones pass. */

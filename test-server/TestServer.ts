@@ -29,8 +29,11 @@ export interface TestServerOptions {
   protos?: { server?: Record<string, Schema>; client?: Record<string, Schema> } | null;
   /** Key wire type of varint fields: 2 as the client writes them, 0 as a real server does. */
   varintWire?: 0 | 2;
-  /** Unknown routes answer the bare {"code":500}. */
-  strict?: boolean;
+  /**
+   * Unknown routes answer {"code":500} with a text naming the route (a real server answers the
+   * bare code), and the echoed log shows the heartbeat lines too.
+   */
+  verbose?: boolean;
   /** Start the server clock this many ms away from wall time. */
   clockOffsetMs?: number;
   /** Echo the log to the console. */
@@ -78,13 +81,14 @@ export class TestServer implements SessionHost {
   constructor(private readonly options: TestServerOptions = {}) {
     this.clock = new ServerClock(options.clockOffsetMs ?? 0);
     this.log.echo = !!options.echoLog;
+    this.log.echoHeartbeats = !!options.verbose;
     this.opts = {
       heartbeatSec: options.heartbeatSec ?? 10,
       dict: options.dict ?? true,
       dictOffset: !!options.dictOffset,
       protos: options.protos ?? null,
       varintWire: options.varintWire ?? 2,
-      strict: !!options.strict,
+      verbose: !!options.verbose,
     };
     this.platform = new HttpService("platform", this.log, this.clock);
     this.web = new HttpService("web", this.log, this.clock);

@@ -125,23 +125,18 @@ describe("test server protocol core (raw client)", () => {
     expect(c.frames.flatMap((f) => readPackages(f).packages).some((p) => p.type === PKG.KICK)).toBe(false);
   });
 
-  it("unknown route and missing code answer 500 without data; strict mode answers the bare code", async () => {
-    const s = await start();
+  it.each([
+    [false, { code: 500 }, { code: 500 }],
+    [true, { code: 500, msg: "unknown route: game.noHandler.nothing" }, { code: 500, msg: "unknown route: 30583" }],
+  ])("an unknown route or code answers the bare 500 (with the text in verbose mode: %s)", async (verbose, byName, byCode) => {
+    const s = await start({ verbose });
     const c = await RawClient.open(s.ports.ws);
     await c.handshake();
     await c.next();
     c.send(request(1, "game.noHandler.nothing"));
-    expect(JSON.parse(text((await c.next())![0].body.slice(2)))).toEqual({ code: 500, msg: "unknown route: game.noHandler.nothing" });
+    expect(JSON.parse(text((await c.next())![0].body.slice(2)))).toEqual(byName);
     c.send(request(2, 0x7777));
-    expect(JSON.parse(text((await c.next())![0].body.slice(2)))).toEqual({ code: 500, msg: "unknown route: 30583" });
-
-    await s.stop();
-    const st = await start({ strict: true });
-    const d = await RawClient.open(st.ports.ws);
-    await d.handshake();
-    await d.next();
-    d.send(request(1, "nope"));
-    expect(JSON.parse(text((await d.next())![0].body.slice(2)))).toEqual({ code: 500 });
+    expect(JSON.parse(text((await c.next())![0].body.slice(2)))).toEqual(byCode);
   });
 
   it("a request before the ack gets no answer; a two-package frame closes; a bad package closes", async () => {

@@ -10,10 +10,10 @@ afterEach(async () => {
 
 describe("demo runner", () => {
   it("takes its options from flags", () => {
-    expect(optionsFromArgs(["--heartbeat", "1", "--no-dict", "--strict", "--quiet"])).toMatchObject({
+    expect(optionsFromArgs(["--heartbeat", "1", "--no-dict", "--verbose", "--quiet"])).toMatchObject({
       heartbeatSec: 1,
       dict: false,
-      strict: true,
+      verbose: true,
       echoLog: false,
     });
   });

@@ -13,7 +13,7 @@ export function optionsFromArgs(argv: string[]): TestServerOptions {
     if (a === "--heartbeat") opts.heartbeatSec = Number(argv[++i]);
     else if (a === "--no-dict") opts.dict = false;
     else if (a === "--dict-offset") opts.dictOffset = true;
-    else if (a === "--strict") opts.strict = true;
+    else if (a === "--verbose") opts.verbose = true;
     else if (a === "--quiet") opts.echoLog = false;
   }
   return opts;
@@ -45,7 +45,8 @@ export async function runDemo(argv: string[] = process.argv.slice(2)): Promise<T
   const { platform, web, ws } = server.ports;
   console.log(`test server on 127.0.0.1: platform login ${platform}, game web ${web}, game ws ${ws}`);
   if (process.stdin.isTTY || process.env.TEST_SERVER_STDIN) {
-    const rl = createInterface({ input: process.stdin });
+    // not as a terminal: Ctrl+C stays the terminal's interrupt, which stops the job
+    const rl = createInterface({ input: process.stdin, terminal: false });
     rl.on("line", (line) => {
       if (line.trim() === "quit") {
         void server.stop().then(() => process.exit(0));
