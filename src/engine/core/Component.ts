@@ -7,6 +7,10 @@ import { scheduler, REPEAT_FOREVER } from "./time/Scheduler.js";
 
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
+/**
+ * Lifecycle hooks are methods of the component's class. The frame finds which enabled components
+ * have an update or a lateUpdate when the set of enabled components changes, not on every frame.
+ */
 export interface Component {
   onLoad?(): unknown;
   onEnable?(): unknown;
@@ -18,6 +22,15 @@ export interface Component {
   /** Deep-copy support for `instantiate(node)`: copy own settings from `src`; `map` re-points references into the copy. */
   _cloneFrom?(src: this, map: (v: unknown) => unknown): void;
 }
+
+type Hook = "onLoad" | "onEnable" | "start" | "update" | "lateUpdate" | "onDisable" | "onDestroy";
+const HOOKS: readonly Hook[] = ["onLoad", "onEnable", "start", "update", "lateUpdate", "onDisable", "onDestroy"];
+
+/** The failure origin of each lifecycle hook ("<node><Class>.update"), made only when the hook fails. */
+export const hookOrigin = Object.fromEntries(HOOKS.map((h) => [h, (c: Component) => `${c.name}.${h}`])) as Record<
+  Hook,
+  (c: Component) => string
+>;
 
 export class Component {
   static readonly REPEAT_FOREVER = REPEAT_FOREVER;
@@ -62,7 +75,7 @@ export class Component {
   _runLoad(): void {
     if (this._loaded || !this._valid) return;
     this._loaded = true;
-    if (this.onLoad) failures.guard(`${this.name}.onLoad`, () => this.onLoad!());
+    if (this.onLoad) failures.callOn(this, this.onLoad, undefined, hookOrigin.onLoad);
   }
 
   /** @internal */
@@ -71,19 +84,16 @@ export class Component {
     if (!this.node.activeInHierarchy) return;
     this._enabledInHierarchy = true;
     this._everEnabled = true;
-    runtime.enabled.delete(this);
-    runtime.enabled.add(this);
-    if (!this._started) runtime.toStart.add(this);
-    if (this.onEnable) failures.guard(`${this.name}.onEnable`, () => this.onEnable!());
+    runtime.enable(this);
+    if (this.onEnable) failures.callOn(this, this.onEnable, undefined, hookOrigin.onEnable);
   }
 
   /** @internal */
   _runDisable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
-    runtime.enabled.delete(this);
-    runtime.toStart.delete(this);
-    if (this.onDisable) failures.guard(`${this.name}.onDisable`, () => this.onDisable!());
+    runtime.disable(this);
+    if (this.onDisable) failures.callOn(this, this.onDisable, undefined, hookOrigin.onDisable);
   }
 
   /** Disables at once, cancels timers; `onDestroy` and removal follow at the end of the frame. */
@@ -102,7 +112,7 @@ export class Component {
 
   /** @internal phase 9 */
   _runDestroy(): void {
-    if (this._loaded && this.onDestroy) failures.guard(`${this.name}.onDestroy`, () => this.onDestroy!());
+    if (this._loaded && this.onDestroy) failures.callOn(this, this.onDestroy, undefined, hookOrigin.onDestroy);
   }
 
   // ---- timers -------------------------------------------------------------------------

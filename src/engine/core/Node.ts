@@ -57,7 +57,8 @@ export class Node {
   /** @internal */ _isScene = false;
   /** @internal */ _dirty = 0xff;
   /** @internal */ _sortedCache: Node[] | null = null;
-  /** @internal */ _listeners = new ListenerTable();
+  /** Made with the first listener: most nodes never get one, and the setters look here on every change. */
+  private _table: ListenerTable | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -536,6 +537,11 @@ export class Node {
 
   // ---- events -------------------------------------------------------------------------
 
+  /** @internal */
+  get _listeners(): ListenerTable {
+    return (this._table ??= new ListenerTable());
+  }
+
   on(type: string, cb: Listener, target?: unknown, useCapture = false): Listener {
     this._listeners.add(type, { cb, target, once: false, capture: !!useCapture, internal: false });
     return cb;
@@ -551,33 +557,38 @@ export class Node {
   }
   off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
     if (!cb) {
-      this._listeners.remove(type, (e) => !e.internal);
+      this._table?.remove(type, (e) => !e.internal);
       return;
     }
-    this._listeners.remove(
+    this._table?.remove(
       type,
       (e) => e.cb === cb && (target === undefined || e.target === target) && (useCapture === undefined || e.capture === !!useCapture),
     );
   }
   offInternal(type: string, cb: Listener, target?: unknown): void {
-    this._listeners.remove(type, (e) => e.internal && e.cb === cb && (target === undefined || e.target === target));
+    this._table?.remove(type, (e) => e.internal && e.cb === cb && (target === undefined || e.target === target));
   }
   targetOff(target: unknown): void {
-    this._listeners.removeAll((e) => e.target === target);
+    this._table?.removeAll((e) => e.target === target);
   }
   hasEventListener(type: string, useCapture?: boolean): boolean {
-    return this._listeners.has(type, useCapture);
+    return !!this._table && this._table.has(type, useCapture);
   }
   /** Calls this node's listeners of a type with the arguments. */
   emit(type: string, ...args: unknown[]): void {
-    for (const e of this._listeners.get(type)) {
+    const table = this._table;
+    if (!table) return;
+    for (const e of table.get(type)) {
       if (e.removed) continue;
-      if (e.once) this._listeners.remove(type, (x) => x === e);
+      if (e.once) table.remove(type, (x) => x === e);
       failures.guard(`listener "${type}" on ${this.name}`, () => e.cb.apply(e.target, args));
     }
   }
-  private emitIfHeard(type: string, ...args: unknown[]): void {
-    if (this._listeners.has(type)) this.emit(type, ...args);
+  /** Emits only when someone listens; the setters call it on every change, so it takes no rest list. */
+  private emitIfHeard(type: string, arg?: unknown): void {
+    if (this._table === null || !this._table.has(type)) return;
+    if (arg === undefined) this.emit(type);
+    else this.emit(type, arg);
   }
   /** Capture from the root down to the parent, then this node, then bubbling up while allowed. */
   dispatchEvent(event: EngineEvent): void {
@@ -604,9 +615,11 @@ export class Node {
   /** @internal */
   invokeListeners(event: EngineEvent, capture: boolean): void {
     event.currentTarget = this;
-    for (const e of this._listeners.get(event.type)) {
+    const table = this._table;
+    if (!table) return;
+    for (const e of table.get(event.type)) {
       if (e.removed || e.capture !== capture) continue;
-      if (e.once) this._listeners.remove(event.type, (x) => x === e);
+      if (e.once) table.remove(event.type, (x) => x === e);
       failures.guard(`listener "${event.type}" on ${this.name}`, () => e.cb.call(e.target, event));
       if (event._stoppedImmediate) return;
     }

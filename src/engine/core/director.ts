@@ -1,4 +1,5 @@
 // The director: scenes by name, the persistent nodes, and the frame with its phases.
+import { type Component, hookOrigin } from "./Component.js";
 import { Emitter } from "./Emitter.js";
 import { failures } from "./failures.js";
 import { logs } from "./logs.js";
@@ -41,6 +42,13 @@ class Director extends Emitter {
   private systems = new Map<number, FrameSystem[]>();
   private pending: { name: string; onLaunched?: (err: null, scene: Scene) => void } | null = null;
   private afterDraw: { cb: () => void; live: boolean }[] = [];
+  /**
+   * The enabled components with an update, and those with a lateUpdate, in enable order, as of
+   * `enabledVersion`: made again only after the enabled set changed, else reused frame to frame.
+   */
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
+  private hookListsVersion = -1;
   private sceneName = "";
   /** Physics stepping on or off. */
   physicsEnabled = false;
@@ -140,8 +148,9 @@ class Director extends Emitter {
     return persistentNodes.has(node);
   }
 
+  // A phase's list is replaced, never changed in place, so a frame runs the list it started with.
   registerSystem(phase: PhaseId, sys: FrameSystem): void {
-    const list = this.systems.get(phase) ?? [];
+    const list = (this.systems.get(phase) ?? []).slice();
     const i = list.findIndex((s) => s.name === sys.name);
     if (i >= 0) list[i] = sys;
     else list.push(sys);
@@ -175,37 +184,62 @@ class Director extends Emitter {
     clock.countFrame();
     this.runSystems(Phase.INPUT, dt);
     // 2: start of newly enabled components
-    for (const c of [...runtime.toStart]) {
-      if (!runtime.toStart.has(c)) continue;
-      runtime.toStart.delete(c);
-      if (!c._enabledInHierarchy || c._started) continue;
-      c._started = true;
-      if (c.start) failures.guard(`${c.name}.start`, () => c.start!());
+    if (runtime.toStart.size) {
+      for (const c of [...runtime.toStart]) {
+        if (!runtime.toStart.has(c)) continue;
+        runtime.toStart.delete(c);
+        if (!c._enabledInHierarchy || c._started) continue;
+        c._started = true;
+        if (c.start) failures.callOn(c, c.start, undefined, hookOrigin.start);
+      }
     }
-    // 3: update in enable order
-    for (const c of [...runtime.enabled]) {
-      if (c._enabledInHierarchy && c._started && c.update) failures.guard(`${c.name}.update`, () => c.update!(dt));
+    // 3: update in enable order, of the components enabled when the phase begins
+    this.refreshHookLists();
+    const updaters = this.updaters;
+    for (let i = 0; i < updaters.length; i++) {
+      const c = updaters[i];
+      if (c._enabledInHierarchy && c._started) failures.callOn(c, c.update!, dt, hookOrigin.update);
     }
     if (this.physicsEnabled) this.runSystems(Phase.PHYSICS, dt);
     scheduler.tick(dt);
     actionManager.tick(dt);
     this.runSystems(Phase.ANIMATION, dt);
-    for (const c of [...runtime.enabled]) {
-      if (c._enabledInHierarchy && c._started && c.lateUpdate) failures.guard(`${c.name}.lateUpdate`, () => c.lateUpdate!(dt));
+    this.refreshHookLists();
+    const lateUpdaters = this.lateUpdaters;
+    for (let i = 0; i < lateUpdaters.length; i++) {
+      const c = lateUpdaters[i];
+      if (c._enabledInHierarchy && c._started) failures.callOn(c, c.lateUpdate!, dt, hookOrigin.lateUpdate);
     }
     this.runSystems(Phase.LAYOUT, dt);
     this.purgeDestroyed();
     this.runSystems(Phase.RENDER, dt);
-    const due = this.afterDraw;
-    this.afterDraw = [];
-    for (const e of due) if (e.live) failures.guard("after-draw callback", e.cb);
+    if (this.afterDraw.length) {
+      const due = this.afterDraw;
+      this.afterDraw = [];
+      for (const e of due) if (e.live) failures.guard("after-draw callback", e.cb);
+    }
     if (this.hasListener(DirectorEvent.AFTER_DRAW)) this.emit(DirectorEvent.AFTER_DRAW);
   }
 
   private runSystems(phase: number, dt: number): void {
     const list = this.systems.get(phase);
     if (!list) return;
-    for (const s of list.slice()) failures.guard(`system ${s.name}`, () => s.tick(dt));
+    for (let i = 0; i < list.length; i++) failures.callOn(list[i], list[i].tick, dt, systemOrigin);
+  }
+
+  /** A phase runs the lists as they are when it begins; they are made again only after the enabled set changed. */
+  private refreshHookLists(): void {
+    if (this.hookListsVersion === runtime.enabledVersion) return;
+    const { updaters, lateUpdaters } = this;
+    let u = 0;
+    let l = 0;
+    for (const c of runtime.enabled) {
+      if (c.update) updaters[u++] = c;
+      if (c.lateUpdate) lateUpdaters[l++] = c;
+    }
+    updaters.length = u;
+    lateUpdaters.length = l;
+    this.hookListsVersion = runtime.enabledVersion;
   }
 
   /** Phase 9: onDestroy of destroyed components and nodes, then removal. */
@@ -242,5 +276,7 @@ class Director extends Emitter {
     this._stopped = false;
   }
 }
+
+const systemOrigin = (s: FrameSystem) => `system ${s.name}`;
 
 export const director = new Director();

@@ -44,10 +44,15 @@ export interface ListenerEntry {
 /** Listener lists by type, in registration order. */
 export class ListenerTable {
   private map = new Map<string, ListenerEntry[]>();
+  /** The map's size, kept here so that `has` on a table without listeners reads no more than this object. */
+  private types = 0;
 
   add(type: string, e: Omit<ListenerEntry, "removed">): boolean {
     let list = this.map.get(type);
-    if (!list) this.map.set(type, (list = []));
+    if (!list) {
+      this.map.set(type, (list = []));
+      this.types = this.map.size;
+    }
     if (list.some((x) => !x.removed && x.cb === e.cb && x.target === e.target && x.capture === e.capture)) return false;
     list.push({ ...e, removed: false });
     return true;
@@ -60,6 +65,7 @@ export class ListenerTable {
     const kept = list.filter((e) => !e.removed);
     if (kept.length) this.map.set(type, kept);
     else this.map.delete(type);
+    this.types = this.map.size;
   }
 
   removeAll(pred: (e: ListenerEntry) => boolean): void {
@@ -67,6 +73,7 @@ export class ListenerTable {
   }
 
   has(type: string, capture?: boolean): boolean {
+    if (this.types === 0) return false;
     const list = this.map.get(type);
     if (!list) return false;
     return list.some((e) => !e.removed && (capture === undefined || e.capture === capture));
@@ -85,5 +92,6 @@ export class ListenerTable {
   clear(): void {
     for (const list of this.map.values()) for (const e of list) e.removed = true;
     this.map.clear();
+    this.types = 0;
   }
 }

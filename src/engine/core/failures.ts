@@ -40,6 +40,23 @@ class FailureReporter {
     }
   }
 
+  /**
+   * `guard` for a method call in a hot loop: calls fn on self with arg, without a closure per
+   * call; the origin text is made from self only when something fails.
+   */
+  callOn<S, A>(self: S, fn: (this: S, arg: A) => unknown, arg: A, origin: (self: S) => string): unknown {
+    try {
+      const r = fn.call(self, arg);
+      if (r && typeof (r as { then?: unknown }).then === "function") {
+        (r as Promise<unknown>).then(undefined, (e) => this.report(origin(self), e));
+      }
+      return r;
+    } catch (e) {
+      this.report(origin(self), e);
+      return undefined;
+    }
+  }
+
   onFailure(l: FailureListener): () => void {
     this.listeners.push(l);
     return () => {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { createHeadless } from "../testing/harness.js";
 import { Component } from "./Component.js";
-import { director } from "./director.js";
+import { director, Phase } from "./director.js";
 import { Node } from "./Node.js";
 import { Scene } from "./Scene.js";
 import { tween } from "../tween/Tween.js";
@@ -113,6 +113,48 @@ describe("component lifecycle", () => {
     void c;
   });
 
+  it("a frame's phases run the components enabled when each phase begins", async () => {
+    const h = createHeadless();
+    const log: string[] = [];
+    class Step extends Component {
+      id = "";
+      act: (() => void) | null = null;
+      start() {
+        log.push(`start ${this.id}`);
+      }
+      update() {
+        log.push(`update ${this.id}`);
+        this.act?.();
+        this.act = null;
+      }
+      lateUpdate() {
+        log.push(`late ${this.id}`);
+      }
+    }
+    const n = new Node();
+    const [a, b, c] = ["a", "b", "c"].map((id) => Object.assign(n.addComponent(Step)!, { id }));
+    await h.mount(n);
+    await h.step();
+    log.length = 0;
+    // in a's update: b goes off, c is enabled again (moving to the end), and d is added
+    a.act = () => {
+      b.enabled = false;
+      c.enabled = false;
+      c.enabled = true;
+      n.addComponent(Step)!.id = "d";
+    };
+    await h.step();
+    expect(log).toEqual(["update a", "update c", "late a", "late c"]);
+    log.length = 0;
+    b.enabled = true;
+    await h.step();
+    expect(log).toEqual(["start d", "update a", "update c", "update d", "update b", "late a", "late c", "late d", "late b"]);
+    log.length = 0;
+    c.node.active = false;
+    await h.step();
+    expect(log).toEqual([]);
+  });
+
   it("keeps the persistent node across a scene change and launches after the new scene is enabled", async () => {
     const h = createHeadless();
     director.registerScene("one", () => {
@@ -189,6 +231,44 @@ describe("failure reporting", () => {
     expect(texts).toContain("bad<Bad>.onEnable: async enable failed");
     expect(texts.filter((t) => t === "bad<Bad>.update: update failed")).toHaveLength(3);
     expect(h.logs.texts("engine.error").some((t) => t.includes("update failed"))).toBe(true);
+  });
+
+  it("names the origin of a failure in each per-frame call", async () => {
+    const h = createHeadless({ strict: false });
+    class Bad extends Component {
+      start() {
+        throw new Error("s");
+      }
+      async update() {
+        throw new Error("u");
+      }
+      lateUpdate() {
+        throw new Error("l");
+      }
+      onLoad() {
+        this.schedule(() => {
+          throw new Error("t");
+        });
+      }
+    }
+    director.registerSystem(Phase.LAYOUT, {
+      name: "layout check",
+      tick: () => {
+        throw new Error("y");
+      },
+    });
+    onTestFinished(() => director.unregisterSystem(Phase.LAYOUT, "layout check"));
+    new Node("left").addComponent(Bad);
+    const n = new Node("pit");
+    n.addComponent(Bad);
+    await h.mount(n);
+    await h.step(2);
+    await h.settle();
+    const texts = h.failures.map((f) => `${f.origin}: ${(f.error as Error).message}`);
+    expect(new Set(texts)).toEqual(
+      new Set(["pit<Bad>.start: s", "pit<Bad>.update: u", "pit<Bad>.lateUpdate: l", "component timer: t", "system layout check: y"]),
+    );
+    expect(texts.filter((t) => t.startsWith("pit<Bad>.update"))).toHaveLength(2);
   });
 
   it("fails a strict step on an unexpected failure", async () => {

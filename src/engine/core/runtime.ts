@@ -13,8 +13,10 @@ export interface RuntimeHooks {
 }
 
 class Runtime {
-  /** Enabled components in enable order (re-enabling moves to the end). */
+  /** Enabled components in enable order (re-enabling moves to the end); changed through `enable`/`disable`. */
   readonly enabled = new Set<Component>();
+  /** Counts the changes of `enabled`, so the frame can keep its copy of it while it stays the same. */
+  enabledVersion = 0;
   /** Components enabled and not yet started. */
   readonly toStart = new Set<Component>();
   /** Nodes and components waiting for phase 9. */
@@ -25,6 +27,18 @@ class Runtime {
   scene: Node | null = null;
   private uuidSeq = 0;
 
+  /** Enabled now: to the end of the enable order, and to be started when it never was. */
+  enable(c: Component): void {
+    this.enabled.delete(c);
+    this.enabled.add(c);
+    this.enabledVersion++;
+    if (!c._started) this.toStart.add(c);
+  }
+  disable(c: Component): void {
+    if (this.enabled.delete(c)) this.enabledVersion++;
+    this.toStart.delete(c);
+  }
+
   newUuid(prefix: string): string {
     this.uuidSeq++;
     return `${prefix}${this.uuidSeq.toString(36)}`;
@@ -32,6 +46,7 @@ class Runtime {
 
   reset(): void {
     this.enabled.clear();
+    this.enabledVersion++;
     this.toStart.clear();
     this.destroyNodes.length = 0;
     this.destroyComponents.length = 0;

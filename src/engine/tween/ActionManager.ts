@@ -7,6 +7,8 @@ import { type Action, type ActionResult } from "./actions.js";
 
 interface Run {
   target: any;
+  /** The target is a node, which pauses its runs while inactive. */
+  pausable: boolean;
   action: Action;
   bornFrame: number;
   state: "running" | ActionResult;
@@ -14,13 +16,15 @@ interface Run {
   resolve: (r: ActionResult) => void;
 }
 
-function isPaused(target: any): boolean {
-  // nodes run only while active in the running scene; plain objects always run
-  return target && typeof target === "object" && "activeInHierarchy" in target && !target.activeInHierarchy;
+// nodes run only while active in the running scene; plain objects always run
+function isPausable(target: any): boolean {
+  return !!target && typeof target === "object" && "activeInHierarchy" in target;
 }
 
 class ActionManager {
   private runs: Run[] = [];
+  /** Some run in `runs` has settled and waits to be dropped at the end of a tick. */
+  private anySettled = false;
   private byTarget = new Map<unknown, Set<Run>>();
 
   run(target: any, action: Action): Action {
@@ -30,7 +34,7 @@ class ActionManager {
     action.setTarget(target);
     let resolve!: (r: ActionResult) => void;
     const settled = new Promise<ActionResult>((r) => (resolve = r));
-    const run: Run = { target, action, bornFrame: clock.frameCount, state: "running", settled, resolve };
+    const run: Run = { target, pausable: isPausable(target), action, bornFrame: clock.frameCount, state: "running", settled, resolve };
     action._run = run;
     this.runs.push(run);
     let set = this.byTarget.get(target);
@@ -81,6 +85,7 @@ class ActionManager {
   private finish(run: Run, how: ActionResult): void {
     if (run.state !== "running") return;
     run.state = how;
+    this.anySettled = true;
     const set = this.byTarget.get(run.target);
     if (set) {
       set.delete(run);
@@ -92,8 +97,12 @@ class ActionManager {
   /** Phase 6. */
   tick(dt: number): void {
     const frame = clock.frameCount;
-    for (const run of this.runs.slice()) {
-      if (run.state !== "running" || frame <= run.bornFrame || isPaused(run.target)) continue;
+    // runs started during the tick are appended and wait for the next frame (their born frame)
+    const runs = this.runs;
+    const end = runs.length;
+    for (let i = 0; i < end; i++) {
+      const run = runs[i];
+      if (run.state !== "running" || frame <= run.bornFrame || (run.pausable && !run.target.activeInHierarchy)) continue;
       let r = -1;
       try {
         r = run.action.step(dt);
@@ -104,12 +113,22 @@ class ActionManager {
       }
       if (r >= 0) this.finish(run, "completed");
     }
-    if (this.runs.some((r) => r.state !== "running")) this.runs = this.runs.filter((r) => r.state === "running");
+    if (this.anySettled) this.dropSettled();
+  }
+
+  /** Drops the settled runs in place, keeping the order of the others. */
+  private dropSettled(): void {
+    const runs = this.runs;
+    let kept = 0;
+    for (let i = 0; i < runs.length; i++) if (runs[i].state === "running") runs[kept++] = runs[i];
+    runs.length = kept;
+    this.anySettled = false;
   }
 
   clearAll(): void {
     for (const r of this.runs.slice()) this.finish(r, "stopped");
     this.runs = [];
+    this.anySettled = false;
     this.byTarget.clear();
   }
 }

@@ -265,10 +265,40 @@ function snapshot(v: unknown): Val {
   return v as number;
 }
 
+type Setter = (this: AnyTarget, v: unknown) => void;
+/** Accessor setters by prototype and property name; null where the property is plain data. */
+const settersByProto = new WeakMap<object, Map<string, Setter | null>>();
+
+/**
+ * The setter that `target[key] = v` would call, looked up once per class and property so that a
+ * step calls it directly instead of a store by a computed name; null for a plain property.
+ */
+function setterOf(target: AnyTarget, key: string): Setter | null {
+  const proto: object | null = typeof target === "object" && target !== null ? Object.getPrototypeOf(target) : null;
+  if (!proto || Object.prototype.hasOwnProperty.call(target, key)) return null;
+  let byKey = settersByProto.get(proto);
+  if (!byKey) settersByProto.set(proto, (byKey = new Map()));
+  let found = byKey.get(key);
+  if (found === undefined) {
+    found = null;
+    for (let p: object | null = proto; p; p = Object.getPrototypeOf(p)) {
+      const d = Object.getOwnPropertyDescriptor(p, key);
+      if (d) {
+        found = d.set ?? null;
+        break;
+      }
+    }
+    byKey.set(key, found);
+  }
+  return found;
+}
+
 /** Interpolates named properties of the target: to end values, or by deltas. */
 export class PropsAction extends IntervalAction {
-  private from: Record<string, Val> = {};
-  private goal: Record<string, Val> = {};
+  /** Per property, as the props had them at the start: its setter, or its name for a plain store. */
+  private writers: (Setter | string)[] = [];
+  /** Per property i: the start value at 2i and the end value at 2i + 1. */
+  private ends: Val[] = [];
   constructor(
     duration: number,
     private readonly props: Record<string, unknown>,
@@ -277,15 +307,26 @@ export class PropsAction extends IntervalAction {
     super(duration);
   }
   protected begin(): void {
-    for (const k of Object.keys(this.props)) {
-      const cur = snapshot(this.target[k]);
-      const p = snapshot(this.props[k]);
-      this.from[k] = cur;
-      this.goal[k] = this.relative ? addVal(cur, p) : p;
+    const { props, target, writers, ends } = this;
+    const keys = Object.keys(props);
+    writers.length = keys.length;
+    ends.length = 2 * keys.length;
+    for (let i = 0; i < keys.length; i++) {
+      const cur = snapshot(target[keys[i]]);
+      const p = snapshot(props[keys[i]]);
+      ends[2 * i] = cur;
+      ends[2 * i + 1] = this.relative ? addVal(cur, p) : p;
+      writers[i] = setterOf(target, keys[i]) ?? keys[i];
     }
   }
   protected update(t: number): void {
-    for (const k of Object.keys(this.goal)) this.target[k] = lerpVal(this.from[k], this.goal[k], t);
+    const { writers, ends, target } = this;
+    for (let i = 0; i < writers.length; i++) {
+      const v = lerpVal(ends[2 * i], ends[2 * i + 1], t);
+      const w = writers[i];
+      if (typeof w === "string") target[w] = v;
+      else w.call(target, v);
+    }
   }
   clone(): PropsAction {
     return this.copyEase(new PropsAction(this.duration, this.props, this.relative));

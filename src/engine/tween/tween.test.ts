@@ -178,3 +178,97 @@ describe("tweens", () => {
     expect(await t.done()).toBe("stopped");
   });
 });
+
+describe("tween targets", () => {
+  class Box {
+    sets = 0;
+    private _w = 0;
+    get w(): number {
+      return this._w;
+    }
+    set w(v: number) {
+      this.sets++;
+      this._w = v;
+    }
+    get area(): number {
+      return this._w * 2;
+    }
+  }
+  class Crate extends Box {}
+  const shadowed = () => {
+    const b = new Box();
+    Object.defineProperty(b, "w", { value: 0, writable: true, enumerable: true });
+    return b;
+  };
+
+  it.each([
+    { name: "a plain object's own data", make: () => ({ w: 0, sets: 0 }), setterCalls: 0 },
+    { name: "an accessor of the class", make: () => new Box(), setterCalls: 30 },
+    { name: "an accessor inherited from a base class", make: () => new Crate(), setterCalls: 30 },
+    { name: "an own value over the class's accessor", make: shadowed, setterCalls: 0 },
+  ])("interpolates $name by what assignment would do", async ({ make, setterCalls }) => {
+    const { h } = await live();
+    const t = make();
+    tween(t).to(0.5, { w: 10 }).start();
+    await h.step(31);
+    expect(t.w).toBe(10);
+    expect(t.sets).toBe(setterCalls);
+  });
+
+  it("reports a property without a setter as an action failure and stops that run only", async () => {
+    const h = createHeadless({ strict: false });
+    const n = new Node("n");
+    await h.mount(n);
+    const box = new Box();
+    const bad = tween(box).to(0.5, { area: 10 }).start();
+    const good = tween(n).to(0.5, { x: 10 }).start();
+    await h.step(31);
+    expect(await bad.done()).toBe("stopped");
+    expect(await good.done()).toBe("completed");
+    expect(h.failures.map((f) => f.origin)).toEqual(["action"]);
+  });
+});
+
+describe("action manager", () => {
+  it("steps runs in start order; a run started or stopped during a frame takes effect in that frame's order", async () => {
+    const { h, n } = await live();
+    const seen: string[] = [];
+    // one call per frame
+    const ticker = (id: string) =>
+      tween(n)
+        .delay(1 / 60)
+        .call(() => seen.push(id))
+        .union()
+        .repeatForever();
+    const a = ticker("a");
+    const b = ticker("b");
+    const c = ticker("c");
+    const d = ticker("d");
+    let frame = 0;
+    a.start();
+    tween(n)
+      .delay(1 / 60)
+      .call(() => {
+        frame++;
+        if (frame === 2) {
+          c.stop(); // later in this frame's order: does not run
+          d.start(); // waits for the next frame
+          a.stop(); // earlier in the order: has run this frame
+        }
+      })
+      .union()
+      .repeatForever()
+      .start();
+    b.start();
+    c.start();
+    await h.step(1);
+    expect(seen).toEqual(["a", "b", "c"]);
+    seen.length = 0;
+    await h.step(1);
+    expect(seen).toEqual(["a", "b"]);
+    seen.length = 0;
+    await h.step(2);
+    expect(seen).toEqual(["b", "d", "b", "d"]);
+    expect(n.getNumberOfRunningActions()).toBe(3);
+  });
+});

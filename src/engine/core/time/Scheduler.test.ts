@@ -82,4 +82,28 @@ describe("component scheduler", () => {
     await h.step(60);
     expect(count).toBe(0);
   });
+
+  it("runs timers in scheduling order; one cancelled by an earlier one in the same frame does not run", async () => {
+    const h = createHeadless();
+    const n = new Node();
+    const [a, b, c] = [0, 1, 2].map(() => n.addComponent(Component)!);
+    await h.mount(n);
+    const ran: string[] = [];
+    const cb = { a: () => ran.push("a"), b: () => ran.push("b"), c: () => ran.push("c") };
+    a.schedule(cb.a);
+    b.scheduleOnce(() => {
+      ran.push("cancel");
+      c.unschedule(cb.c);
+      a.unschedule(cb.a); // already ran this frame
+    });
+    b.schedule(cb.b);
+    c.schedule(cb.c);
+    await h.step(1);
+    expect(ran).toEqual(["a", "cancel", "b"]);
+    ran.length = 0;
+    c.schedule(cb.c);
+    a.schedule(cb.a);
+    await h.step(2);
+    expect(ran).toEqual(["b", "c", "a", "b", "c", "a"]);
+  });
 });

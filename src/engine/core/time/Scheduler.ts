@@ -24,8 +24,12 @@ interface Timer {
   dead: boolean;
 }
 
+const timerOrigin = () => "component timer";
+
 class Scheduler {
   private timers: Timer[] = [];
+  /** Some timer in `timers` is dead and waits to be dropped at the end of a tick. */
+  private anyDead = false;
   private byTarget = new Map<TimerTarget, Map<Function, Timer>>();
 
   schedule(target: TimerTarget, cb: (elapsed: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
@@ -61,6 +65,7 @@ class Scheduler {
     const t = perTarget?.get(cb);
     if (!t) return;
     t.dead = true;
+    this.anyDead = true;
     perTarget!.delete(cb);
     if (perTarget!.size === 0) this.byTarget.delete(target);
   }
@@ -69,6 +74,7 @@ class Scheduler {
     const perTarget = this.byTarget.get(target);
     if (!perTarget) return;
     for (const t of perTarget.values()) t.dead = true;
+    this.anyDead = true;
     this.byTarget.delete(target);
   }
 
@@ -96,9 +102,18 @@ class Scheduler {
       t.elapsed = 0;
       t.runs++;
       if (t.repeat !== REPEAT_FOREVER && t.runs > t.repeat) this.unschedule(tg, t.cb);
-      failures.guard("component timer", () => t.cb.call(tg, e));
+      failures.callOn(tg, t.cb, e, timerOrigin);
     }
-    if (list.some((t) => t.dead)) this.timers = this.timers.filter((t) => !t.dead);
+    if (this.anyDead) this.dropDead();
+  }
+
+  /** Drops the dead timers in place, keeping the order of the others. */
+  private dropDead(): void {
+    const list = this.timers;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].dead) list[kept++] = list[i];
+    list.length = kept;
+    this.anyDead = false;
   }
 
   count(): number {
@@ -108,6 +123,7 @@ class Scheduler {
   clearAll(): void {
     for (const t of this.timers) t.dead = true;
     this.timers = [];
+    this.anyDead = false;
     this.byTarget.clear();
   }
 }
