@@ -2,6 +2,8 @@
 // flags; operations as lines on standard input:
 //   push <uid> <route> <json body>   send a push to a player's connections
 //   advance <ms>                     move the server clock
+//   kick <uid>                       a kick package to a player's connections, then close
+//   refuse [code | off]              answer every handshake with the code (501), or stop
 //   quit                             stop
 import { createInterface } from "node:readline";
 import { startTestServer, type TestServer, type TestServerOptions } from "./TestServer.js";
@@ -31,6 +33,23 @@ export function runCommand(server: TestServer, line: string): string {
       return "push: the body is not JSON";
     }
     return `pushed to ${server.push(Number(uid), route, body)} connection(s)`;
+  }
+  if (op === "kick") {
+    const uid = Number(rest[0]);
+    if (!Number.isInteger(uid)) return "kick: the uid is not a number";
+    const n = server.connections(uid).length;
+    server.fault({ kind: "kick", uid });
+    return `kicked ${n} connection(s)`;
+  }
+  if (op === "refuse") {
+    if (rest[0] === "off") {
+      server.faults.refuse = null;
+      return "handshakes accepted";
+    }
+    const code = Number(rest[0] ?? 501);
+    if (!Number.isInteger(code)) return "refuse: the code is not a number";
+    server.fault({ kind: "refuseHandshake", code });
+    return `handshakes refused with code ${code}`;
   }
   if (op === "advance") {
     server.clock.advance(Number(rest[0]) || 0);

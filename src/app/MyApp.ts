@@ -2,14 +2,17 @@
 // over on the kept node "App" (the start window's loading screen, then the start window), and for
 // the rest of the run it filters every server answer for the codes that mean the same on every
 // route and shows the player what happens to the connection: the loading popup while it is down,
-// the toast when it is repaired, the boxes when the player is pushed off line or the server is
-// about to close, the reload back to the launch scene and the end of the game.
+// the toast when it is repaired, the boxes when the player is pushed off line, the server is
+// about to close or no longer serves this client, the reload back to the launch scene and the end
+// of the game.
 import { director, failures, game, type Node, physicsManager, registerComponent } from "../engine/index.js";
 import { Log } from "../frame/extends/utils/Log.js";
 import { FrameApp } from "../frame/framework/FrameApp.js";
 import type { FrameComponent } from "../frame/framework/FrameComponent.js";
 import { FrameHandler } from "../frame/framework/FrameHandler.js";
 import type { FrameScreenClass } from "../frame/framework/FrameInterface.js";
+import { FrameNetwork } from "../frame/network/FrameNetwork.js";
+import { FrameNetworkEnd } from "../frame/network/FrameNetworkMessage.js";
 import { myNetWork } from "../frame/network/MyNetwork.js";
 import { MonsterMessage, NetworkMessage, ReConnectMessage, SystemMessage } from "./common/const/Command.js";
 import { GAMEERROR } from "./common/const/error_msg.js";
@@ -33,6 +36,10 @@ export const TEXT_OFF_SITE_LOGIN = "账号异地登录 您已被挤下线!";
 export const TEXT_SYSTEM_KICK = "系统踢出下线!";
 export const TEXT_SERVER_CLOSING = "服务器即将关闭，请做好下线准备！";
 export const TEXT_NETWORK_REPAIRED = "网络已修复！";
+export const TEXT_CLIENT_OUTDATED = "客户端版本过低，请更新后重新进入游戏！";
+
+/** The routes that are requests: a push on one of them answers nothing and is dropped. */
+const REQUEST_ROUTES: ReadonlySet<string> = new Set(Object.values(ServerMessage));
 
 /** What the answer filter does for a code; codes not listed pass untouched. */
 export enum FilterAction {
@@ -60,6 +67,7 @@ const LAUNCH_SCENES: Readonly<Record<SceneType, string>> = {
 export class MyApp extends FrameApp {
   async startGame(): Promise<void> {
     Log.debug("start game");
+    FrameNetwork.bindRequestRoutes((route) => REQUEST_ROUTES.has(route));
     // dropped items fall and collide
     physicsManager.enabled = true;
     director.collisionEnabled = true;
@@ -108,6 +116,7 @@ export class MyApp extends FrameApp {
       SystemMessage.NETWORK_CONNECT,
       SystemMessage.RECONNECT_FINISH,
       SystemMessage.RELOAD_GAME,
+      FrameNetworkEnd.NETWORK_REFUSED,
     ];
   }
 
@@ -142,6 +151,10 @@ export class MyApp extends FrameApp {
       case SystemMessage.RELOAD_GAME:
         Log.debug("重新加载游戏");
         this.reloadGame();
+        break;
+      case FrameNetworkEnd.NETWORK_REFUSED:
+        // the server no longer serves this version: no reconnect follows, the box leads back to the launch scene
+        this.showBox(TEXT_CLIENT_OUTDATED, () => this.reloadGame());
         break;
     }
     return true;

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { type TestServer, type TestServerOptions, startTestServer } from "../../test-server/index.js";
+import { runCommand } from "../../test-server/main.js";
 import { director, game, getComponentClass, installHeadlessPlatform, Node, Scene } from "../../src/engine/index.js";
 import { installNodePlatform } from "../../src/engine/platform/node.js";
 import { type Headless, createHeadless } from "../../src/engine/testing/index.js";
@@ -12,7 +13,13 @@ import { TABLES } from "../fixtures/integration/launch.js";
 import { APP_SCENE } from "../../assets/scenes/App.js";
 import { SystemMessage } from "../../src/app/common/const/Command.js";
 import { ReloadScene } from "../../src/app/launch/ReloadScene.js";
-import { TEXT_NETWORK_REPAIRED, TEXT_OFF_SITE_LOGIN, TEXT_SERVER_CLOSING, TEXT_SYSTEM_KICK } from "../../src/app/MyApp.js";
+import {
+  TEXT_CLIENT_OUTDATED,
+  TEXT_NETWORK_REPAIRED,
+  TEXT_OFF_SITE_LOGIN,
+  TEXT_SERVER_CLOSING,
+  TEXT_SYSTEM_KICK,
+} from "../../src/app/MyApp.js";
 import { PlatformNetBind } from "../../src/app/platform/PlatformNetBind.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { CommonTips } from "../../src/app/popups/CommonTips.js";
@@ -28,7 +35,6 @@ import { MSG, PKG, pkg, readMessage, readPackages, text, utf8 } from "../../test
 const LOGIN = "connector.entryHandler.login";
 const TIME = "connector.entryHandler.update_time";
 const RECONNECT = "connector.entryHandler.reconnect";
-const EXIT = "connector.entryHandler.exit_game";
 const UID = 1001;
 const LAUNCH = "TapTap";
 
@@ -110,10 +116,14 @@ async function world(opts: TestServerOptions = {}): Promise<World> {
 }
 
 /** The start window's connect request, raised here while no start window takes part in the run. */
-async function startConnect(w: World): Promise<void> {
+async function requestConnect(w: World): Promise<void> {
   if (!getComponentClass("StartWindow")) {
     await FrameMessage.instance.sendMessage(SystemMessage.NETWORK_START_CONNECT, ["127.0.0.1", w.s.ports.ws, "", "", w.token, false]);
   }
+}
+
+async function startConnect(w: World): Promise<void> {
+  await requestConnect(w);
   expect(await w.h.runUntil(() => w.bind()._networkLogin, 5)).toBe(true);
   // accepted, so it carried the game token; the version as the client sent it
   expect(logins(w)).toHaveLength(1);
@@ -123,6 +133,11 @@ async function startConnect(w: World): Promise<void> {
 /** The connector logins the server received (their token masked in the log). */
 function logins(w: World): string[] {
   return w.s.log.lines().filter((l) => l.startsWith("in ") && l.includes(` ${LOGIN} `));
+}
+
+/** The handshakes the server received. */
+function handshakes(w: World): string[] {
+  return w.s.log.lines().filter((l) => l.startsWith("in ") && l.includes(" handshake "));
 }
 
 /** A second client elsewhere, speaking just enough of the protocol to send requests and read answers. */
@@ -240,6 +255,7 @@ describe("game scene against the test server", () => {
     expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_OFF_SITE_LOGIN), 3)).toBe(true);
     await w.h.advance(60);
     expect(w.loadingUp()).toBe(false); // nothing is coming back: the box stays reachable
+    expect(w.texts(CommomDialog)).toEqual([TEXT_OFF_SITE_LOGIN]); // the kick that follows the push adds no box
     expect(w.s.connections(UID)).toHaveLength(0);
     expect(w.s.log.lines().some((l) => l.startsWith("in ") && l.includes(RECONNECT))).toBe(false);
     await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
@@ -274,15 +290,60 @@ describe("game scene against the test server", () => {
     }
   });
 
-  it("a system kick shows its box, and its button ends the game and sends exit_game on the repaired connection", async () => {
+  it.each([
+    ["the offline push of kind system_kick and the kick after it", (s: TestServer) => s.connector.offline(UID, 3)],
+    ["a kick alone", (s: TestServer) => expect(runCommand(s, `kick ${UID}`)).toBe("kicked 1 connection(s)")],
+  ])("%s: one system-kick box, no reconnect however long the clock runs, and its button ends the game", async (_case, kick) => {
     const w = await startWorld();
-    w.s.connector.offline(UID, 3);
+    kick(w.s);
     expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_SYSTEM_KICK), 3)).toBe(true);
-    expect(await w.h.runUntil(() => w.texts(CommonTips).includes(TEXT_NETWORK_REPAIRED), 6)).toBe(true);
-    const exit = w.s.waitFor(UID, EXIT);
+    await w.h.advance(60);
+    expect(w.texts(CommomDialog)).toEqual([TEXT_SYSTEM_KICK]);
+    expect([w.loadingUp(), w.bind()._networkConnect, w.s.connections(UID).length, handshakes(w).length]).toEqual([false, false, 0, 1]);
     await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
     expect(game.isEnded).toBe(true);
-    expect(await Promise.race([exit, new Promise((r) => setTimeout(() => r("none"), 2000))])).toEqual({});
+  });
+
+  it.each([
+    ["its first connection", true],
+    ["the reconnect after a drop", false],
+  ])(
+    "a server that refuses %s is asked once: the update box, no reconnect, and its button reloads into the launch scene",
+    async (_case, first) => {
+      const refuse = (s: TestServer) => expect(runCommand(s, "refuse 501")).toBe("handshakes refused with code 501");
+      let w: World;
+      if (first) {
+        w = await world({ setup: (_r, s) => refuse(s) });
+        await requestConnect(w);
+      } else {
+        w = await startWorld();
+        refuse(w.s);
+        await drop(w);
+      }
+      expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_CLIENT_OUTDATED), 6)).toBe(true);
+      await w.h.advance(60);
+      expect(handshakes(w)).toHaveLength(first ? 1 : 2);
+      expect([w.loadingUp(), w.bind()._networkConnect, w.texts(CommomDialog)]).toEqual([false, false, [TEXT_CLIENT_OUTDATED]]);
+      await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
+      expect(await w.h.runUntil(() => director.getSceneName() === LAUNCH, 3)).toBe(true);
+    },
+  );
+
+  it("a push on a request route answers nothing: the binder's tokens and the scene stay, one warning per route", async () => {
+    const w = await startWorld();
+    const state = () => [w.bind()._reconnectKey, w.bind()._uid, w.bind()._networkLogin, director.getSceneName()];
+    const before = state();
+    const forged = { uid: 5, reconnectToken: 4242, time: 1 };
+    for (const route of [LOGIN, RECONNECT, LOGIN]) expect(w.s.push(UID, route, forged)).toBe(1);
+    await w.h.advance(1);
+    expect(state()).toEqual(before);
+    expect(w.texts(CommonTips)).not.toContain(TEXT_NETWORK_REPAIRED);
+    expect(logins(w)).toHaveLength(1);
+    const warnings = w.h.logs.texts("console.warn").filter((t) => t.includes("push on the request route"));
+    expect(warnings).toEqual([expect.stringContaining(LOGIN), expect.stringContaining(RECONNECT)]);
+    // pushes on push routes still arrive
+    w.s.connector.offline(UID, 6);
+    expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_SERVER_CLOSING), 3)).toBe(true);
   });
 
   it.each([

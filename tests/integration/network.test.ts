@@ -12,7 +12,7 @@ import { FrameComponent } from "../../src/frame/framework/FrameComponent.js";
 import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
 import { FramePageDot } from "../../src/frame/framework/FramePageDot.js";
 import { type NetInfo, NetState } from "../../src/frame/network/FrameNetwork.js";
-import { FrameNetworkCommand, FrameNetworkMessage } from "../../src/frame/network/FrameNetworkMessage.js";
+import { FrameNetworkCommand, FrameNetworkEnd } from "../../src/frame/network/FrameNetworkMessage.js";
 import { MyNetwork, myNetWork } from "../../src/frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../src/frame/network/NetRoutes.js";
 import { TsNetwork } from "../../src/frame/network/TsNetwork.js";
@@ -51,7 +51,13 @@ class Listener extends FrameComponent {
     return this.routes as NetRoute[];
   }
   listen(): string[] {
-    return [NetworkMessage.NETWORK_CONNECT, NetworkMessage.NETWORK_UNCONNECT, NetworkMessage.NETWORK_CONNECT_ERROR];
+    return [
+      NetworkMessage.NETWORK_CONNECT,
+      NetworkMessage.NETWORK_UNCONNECT,
+      NetworkMessage.NETWORK_CONNECT_ERROR,
+      FrameNetworkEnd.NETWORK_REFUSED,
+      FrameNetworkEnd.NETWORK_KICKED,
+    ];
   }
   async handleMessage(name: string, args: unknown[]): Promise<boolean> {
     trail.push(`${this.tag} ${name} ${JSON.stringify(args)}`);
@@ -297,16 +303,33 @@ describe("server faults as the components meet them", () => {
     expect(await until(w.h, myNetWork.data.sendMsg(TIME, {}))).toBe(true);
   });
 
-  it("a refused handshake is logged, ends the connect with false and takes the close road", async () => {
+  it.each([
+    ["a handshake refused with 501", FrameNetworkEnd.NETWORK_REFUSED, "client version not fullfill"],
+    ["a handshake refused with another code", FrameNetworkEnd.NETWORK_REFUSED, "handshake fail"],
+    ["a kick", FrameNetworkEnd.NETWORK_KICKED, { reason: "kick" }],
+  ] as const)("%s ends the connection for good: its own message, no close message, no reconnect", async (_case, end, detail) => {
     const w = await world();
     w.add(Listener, "L", (c) => (c.tag = "L"));
+    w.add(ReconnectAfterClose, "Binder");
     await w.h.settle();
-    w.s.fault({ kind: "refuseHandshake", code: 501, keepOpen: true });
-    expect(await until(w.h, w.net.initNetwork(w.info, w.token))).toBe(false);
-    expect(await w.h.runUntil(() => trail.includes(`L ${NetworkMessage.NETWORK_UNCONNECT} []`), 5)).toBe(true);
+    if (end === FrameNetworkEnd.NETWORK_KICKED) {
+      await connectAndLogin(w);
+      w.s.fault({ kind: "kick", uid: 7 });
+    } else {
+      w.s.fault({ kind: "refuseHandshake", code: detail === "handshake fail" ? 503 : 501, keepOpen: true });
+      expect(await until(w.h, w.net.initNetwork(w.info, w.token))).toBe(false);
+    }
+    expect(await w.h.runUntil(() => trail.includes(`L ${end} ${JSON.stringify([detail])}`), 5)).toBe(true);
     expect(w.net.networkState).toBe(NetState.reconnect);
-    expect(w.h.logs.texts("console.error")).toContainEqual(expect.stringContaining("handshake refused"));
-    expect(trail.some((t) => t.includes(NetworkMessage.NETWORK_CONNECT + " "))).toBe(false);
+    // the socket is closed by the client, whether or not the server closes it
+    expect(await w.h.runUntil(() => w.s.connections().length === 0, 5)).toBe(true);
+    await FrameMessage.instance.sendMessage(FrameNetworkCommand.NETWORK_RECONNECT);
+    await w.h.advance(30);
+    expect(await myNetWork.data.reConnectNetwork()).toBe(false);
+    expect(inLines(w.s, "handshake").length).toBe(1);
+    expect(trail.filter((t) => t.includes(NetworkMessage.NETWORK_UNCONNECT) || t.includes(`${NetworkMessage.NETWORK_CONNECT} `))).toEqual(
+      end === FrameNetworkEnd.NETWORK_KICKED ? [`L ${NetworkMessage.NETWORK_CONNECT} ${JSON.stringify([w.token, "1.2.1"])}`] : [],
+    );
   });
 
   it("a delayed answer is still matched to its request by id, after a later request's answer", async () => {

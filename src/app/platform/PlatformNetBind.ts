@@ -2,7 +2,8 @@
 // first completed connection of a login carries the connector login, a connection that comes back
 // after a close carries the reconnect with the last token the server handed out, and one that
 // comes back without a token sends the client back to the launch scene. Every close is followed by
-// a new attempt 3 s later (none while the account is locked out by a login elsewhere); while the
+// a new attempt 3 s later (none while the account is locked out by a login elsewhere, and none
+// after the server refused the handshake or kicked the connection); while the
 // connection is up a host-timer interval keeps the clock aligned with the server every 15 s; the
 // offline push becomes the local messages the scene root shows to the player.
 import { failures, REPEAT_FOREVER, registerComponent } from "../../engine/index.js";
@@ -11,6 +12,7 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import { FrameNetworkEnd } from "../../frame/network/FrameNetworkMessage.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { NetworkMessage, ReConnectMessage, SystemMessage } from "../common/const/Command.js";
@@ -34,6 +36,9 @@ export const OFFLINE_MESSAGES: Readonly<Partial<Record<EnumOffline, string>>> = 
   [EnumOffline.server_close]: ReConnectMessage.SERVER_CLOSE,
 };
 
+/** The offline messages that already tell the player the server took them off line for good. */
+const TAKEN_OFF_LINE: ReadonlySet<string> = new Set([ReConnectMessage.RECONNECT_OFF_SITE_LOGIN, ReConnectMessage.RECONNECT_SYSTEM_KICK]);
+
 /** Whether the start window is the window on screen. */
 function startWindowOnScreen(): boolean {
   const current = FrameHandler.current?.currentWindow();
@@ -53,6 +58,8 @@ export class PlatformNetBind extends FrameComponent {
   _heartTimer: number | null = null;
   /** A connector login has succeeded in this scene before. */
   private _loggedOnce = false;
+  /** The player has been told that the server took them off line. */
+  private _takenOffLine = false;
 
   onShow(): void {}
 
@@ -62,6 +69,8 @@ export class PlatformNetBind extends FrameComponent {
       NetworkMessage.NETWORK_UNCONNECT,
       NetworkMessage.NETWORK_CONNECT_ERROR,
       SystemMessage.NETWORK_CLOSE,
+      FrameNetworkEnd.NETWORK_REFUSED,
+      FrameNetworkEnd.NETWORK_KICKED,
     ];
   }
 
@@ -89,7 +98,13 @@ export class PlatformNetBind extends FrameComponent {
         this.onUnconnect();
         break;
       case SystemMessage.NETWORK_CLOSE:
+      case FrameNetworkEnd.NETWORK_REFUSED:
         this._networkConnect = false;
+        break;
+      case FrameNetworkEnd.NETWORK_KICKED:
+        this._networkConnect = false;
+        // a kick after the offline push that explained it adds nothing; a bare one is a system kick
+        if (!this._takenOffLine) this.raiseOffline(ReConnectMessage.RECONNECT_SYSTEM_KICK);
         break;
       // NETWORK_CONNECT_ERROR: the close that follows the error schedules the next attempt
     }
@@ -155,7 +170,7 @@ export class PlatformNetBind extends FrameComponent {
       }
       case NoticeMessage.NOTICE_PLAYER_OFF_LINE: {
         const message = OFFLINE_MESSAGES[Number(data?.offlineType) as EnumOffline];
-        if (message) this.raise(message);
+        if (message) this.raiseOffline(message);
         break;
       }
     }
@@ -213,6 +228,11 @@ export class PlatformNetBind extends FrameComponent {
 
   private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     myNetWork.data.sendMsg(route, body).catch((e) => failures.report(route, e));
+  }
+
+  private raiseOffline(message: string): void {
+    if (TAKEN_OFF_LINE.has(message)) this._takenOffLine = true;
+    this.raise(message);
   }
 
   private raise(name: string, args: unknown[] = []): void {

@@ -54,6 +54,7 @@ export interface FrameNetworkComponent {
 /** The base of every network component; it adds nothing to the component base. */
 export abstract class FrameNetwork extends FrameComponent {
   private static versionSource: (() => string) | null = null;
+  private static requestRoutes: ((route: string) => boolean) | null = null;
 
   /** The application tells the network layer where the client version lives. */
   static bindClientVersion(source: (() => string) | null): void {
@@ -64,5 +65,15 @@ export abstract class FrameNetwork extends FrameComponent {
   static clientVersion(): string {
     const src = FrameNetwork.versionSource;
     return src ? String(src() ?? "") : "";
+  }
+
+  /** The application tells the network layer which routes are requests, whose answers come by id only. */
+  static bindRequestRoutes(isRequest: ((route: string) => boolean) | null): void {
+    FrameNetwork.requestRoutes = isRequest;
+  }
+
+  /** Whether the route is one of the application's request routes; none are before it binds them. */
+  static isRequestRoute(route: string): boolean {
+    return FrameNetwork.requestRoutes?.(route) === true;
   }
 }

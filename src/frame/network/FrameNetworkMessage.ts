@@ -19,3 +19,14 @@ export enum FrameNetworkCommand {
   /** open the connection again */
   NETWORK_RECONNECT = "onSystemNetworkReconnect",
 }
+
+/**
+ * Raised by the long-connection component when the server itself ended the connection. Neither is
+ * followed by `NETWORK_UNCONNECT`, and the component makes no new connection after either.
+ */
+export enum FrameNetworkEnd {
+  /** [reason]: the server refused the handshake; this client is not served and has to be updated */
+  NETWORK_REFUSED = "onNetworkRefused",
+  /** [kick body]: the server kicked the connection */
+  NETWORK_KICKED = "onNetworkKicked",
+}

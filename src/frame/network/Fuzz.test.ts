@@ -109,21 +109,29 @@ it("a connected client takes random and mutated frames without an uncaught error
     };
   };
   const c = new Pinus();
-  let ready = false;
-  c.init({ host: "127.0.0.1", port: 1, scheme: "ws" }, () => (ready = true));
-  expect(await h.runUntil(() => ready, 2)).toBe(true);
+  const open = async () => {
+    let ready = false;
+    c.init({ host: "127.0.0.1", port: 1, scheme: "ws" }, () => (ready = true));
+    expect(await h.runUntil(() => ready, 2)).toBe(true);
+  };
+  await open();
   let notices = 0;
   let answers = 0;
+  let kicks = 0;
   c.on("notice", () => notices++);
-  const deliver = c.socket!.onmessage!;
+  c.on("onKick", () => kicks++);
   const all = frames(2, 40_000);
   for (let i = 0; i < all.length; i++) {
+    // a kick ends the connection: the rest goes to a new one
+    if (!c.socket) await open();
     if (i % 1000 === 0) for (let k = 0; k < 20; k++) c.request("t", {}, () => answers++);
     const f = all[i];
+    const deliver = c.socket!.onmessage!;
     expect(() => deliver({ data: f.buffer.slice(f.byteOffset, f.byteOffset + f.byteLength) as ArrayBuffer })).not.toThrow();
   }
   await h.step(2);
   expect(h.failures).toEqual([]);
   expect(notices).toBeGreaterThan(500);
   expect(answers).toBeGreaterThan(0);
+  expect(kicks).toBeGreaterThan(0);
 }, 20_000);

@@ -214,6 +214,22 @@ describe("Pinus against the test server", () => {
     expect(done).toBe(false);
     expect(h.logs.texts("console.error")).toContainEqual(expect.stringContaining("handshake refused"));
   });
+
+  it("a kick is reported with its body, then the close; a request after it is not sent", async () => {
+    const { h, s, c } = await setup();
+    await connect(h, s, c);
+    await login(h, s, c);
+    const events: string[] = [];
+    c.on("onKick", (body) => events.push(`kick:${JSON.stringify(body)}`));
+    c.on("close", () => events.push("close"));
+    s.fault({ kind: "kick", uid: 7, reason: "system_kick" });
+    expect(await h.runUntil(() => events.length > 0, 10)).toBe(true);
+    const late = request(c, "connector.entryHandler.update_time");
+    expect(await h.runUntil(() => events.includes("close"), 10)).toBe(true);
+    expect(events).toEqual(['kick:{"reason":"system_kick"}', "close"]);
+    expect(late).toEqual({ body: undefined, answered: false });
+    expect(s.log.lines().filter((l) => l.startsWith("in ") && l.includes("update_time"))).toEqual([]);
+  });
 });
 
 describe("Pinus on the loopback", () => {

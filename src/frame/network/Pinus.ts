@@ -1,6 +1,8 @@
 // The client side of one long connection to the game server: socket, handshake, heartbeat,
-// request ids and their answers, route dictionary, JSON or protobuf bodies, pushes.
-import { type TimerHandle, type WebSocketLike, clock, createWebSocket, failures } from "../../engine/index.js";
+// request ids and their answers, route dictionary, JSON or protobuf bodies, pushes. A refused
+// handshake and a kick are the server's own end of the connection: each is reported as its own
+// event before the socket's close.
+import { type SocketCloseEvent, type TimerHandle, type WebSocketLike, clock, createWebSocket, failures } from "../../engine/index.js";
 import { Log } from "../extends/utils/Log.js";
 import { Emitter } from "./Emitter.js";
 import { Message } from "./Message.js";
@@ -35,6 +37,20 @@ export interface HandshakeReply {
   [key: string]: unknown;
 }
 
+/** The events of the client and their arguments. */
+export type PinusEvents = {
+  /** the socket closed; after "error" or "onKick" too */
+  close: [ev: SocketCloseEvent];
+  "io-error": [ev: object];
+  /** the server refused the handshake: "client version not fullfill" (code 501) or "handshake fail" */
+  error: [reason: string];
+  "heartbeat timeout": [];
+  /** a push: its route (the numeric code when the dictionary lacks it) and its body */
+  notice: [route: string | number | null, body: unknown];
+  /** the server kicked the connection; the body as it sent it */
+  onKick: [body: unknown];
+};
+
 interface HandshakeBuffer {
   sys: { type: string; version: string };
   user?: unknown;
@@ -46,7 +62,7 @@ export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-export class Pinus extends Emitter {
+export class Pinus extends Emitter<PinusEvents> {
   socket: WebSocketLike | null = null;
   reqId = 0;
   readonly callbacks = new Map<number, PinusCallback>();
@@ -79,6 +95,7 @@ export class Pinus extends Emitter {
     this.handlers.set(Package.TYPE_HANDSHAKE, (body) => this.onHandshake(body));
     this.handlers.set(Package.TYPE_HEARTBEAT, () => this.onHeartbeat());
     this.handlers.set(Package.TYPE_DATA, (body) => this.onData(body));
+    this.handlers.set(Package.TYPE_KICK, (body) => this.onKick(body));
   }
 
   /** Opens a socket to the server; the callback runs once, with the reply, when the handshake succeeded. */
@@ -234,13 +251,13 @@ export class Pinus extends Emitter {
     if (reply.code === RES_OLD_CLIENT) {
       Log.error("handshake refused: client version not fullfill");
       this.emit("error", "client version not fullfill");
-      this.refuse();
+      this.endedByServer();
       return;
     }
     if (reply.code !== RES_OK) {
       Log.error(`handshake refused with code ${String(reply.code)}`);
       this.emit("error", "handshake fail");
-      this.refuse();
+      this.endedByServer();
       return;
     }
     const sys = reply.sys && typeof reply.sys === "object" ? reply.sys : {};
@@ -275,10 +292,29 @@ export class Pinus extends Emitter {
     if (cb) this.callSafe(() => cb(reply));
   }
 
-  /** A refused handshake closes the socket; its close takes the usual road. */
-  private refuse(): void {
+  /** The server is done with this socket: nothing more is sent or awaited on it, and it closes. */
+  private endedByServer(): void {
     this.initCallback = null;
-    this.socket?.close();
+    this.clearHeartbeatTimers();
+    const s = this.socket;
+    // forgotten, but its close is still reported: nothing replaced it
+    this.socket = null;
+    this.ready = false;
+    s?.close();
+  }
+
+  private onKick(body: Uint8Array | null): void {
+    let reason: unknown = {};
+    if (body) {
+      try {
+        reason = JSON.parse(Protocol.strdecode(body));
+      } catch {
+        reason = Protocol.strdecode(body);
+      }
+    }
+    Log.warn("kicked by the server: ", reason);
+    this.kick(reason);
+    this.endedByServer();
   }
 
   private onHeartbeat(): void {

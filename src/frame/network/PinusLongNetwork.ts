@@ -1,13 +1,15 @@
 // The long-connection component over one Pomelo client: connects and reconnects it, keeps the
 // connection state, sends requests, and turns the client's answers, pushes and socket events into
-// the dispatcher's callback, the bus's push delivery and local messages.
+// the dispatcher's callback, the bus's push delivery and local messages. A connection the server
+// ended itself (a refused handshake, a kick) is reported as such and never opened again; a push on
+// a request route is not an answer and reaches nobody.
 import { failures } from "../../engine/index.js";
 import { Log } from "../extends/utils/Log.js";
 import { FrameMessage } from "../framework/FrameMessage.js";
 import { FrameLongNetwork } from "./FrameLongNetwork.js";
 import type { NetAnswerCallback, NetInfo } from "./FrameNetwork.js";
-import { NetState } from "./FrameNetwork.js";
-import { FrameNetworkMessage } from "./FrameNetworkMessage.js";
+import { FrameNetwork, NetState } from "./FrameNetwork.js";
+import { FrameNetworkEnd, FrameNetworkMessage } from "./FrameNetworkMessage.js";
 import { Pinus, isLoopbackHost } from "./Pinus.js";
 
 /** The local test profile: plain ws on a loopback host. Every other profile speaks wss. */
@@ -31,6 +33,10 @@ export class PinusLongNetwork extends FrameLongNetwork {
 
   /** Settles the connect under way when its socket ends before the handshake completes. */
   private pendingConnect: ((ok: boolean) => void) | null = null;
+  /** How the server ended the current client's connection, when it did; no reconnect follows. */
+  private serverEnd: FrameNetworkEnd | null = null;
+  /** Request routes a push arrived on, each reported once. */
+  private readonly strayPushRoutes = new Set<string>();
 
   /** Whether traffic lines are written: asked for, and the connection is the local test profile's. */
   get trafficLog(): boolean {
@@ -49,12 +55,19 @@ export class PinusLongNetwork extends FrameLongNetwork {
       old.disconnect();
       this.state = NetState.init;
     }
+    this.serverEnd = null;
     const client = new Pinus();
     client.on("close", (ev) => {
       if (this.handler === client) this.onClientClose(ev);
     });
     client.on("io-error", (ev) => {
       if (this.handler === client) this.onClientError(ev);
+    });
+    client.on("error", (reason) => {
+      if (this.handler === client) this.onServerEnd(FrameNetworkEnd.NETWORK_REFUSED, reason);
+    });
+    client.on("onKick", (body) => {
+      if (this.handler === client) this.onServerEnd(FrameNetworkEnd.NETWORK_KICKED, body);
     });
     client.on("heartbeat timeout", () => {
       // the client drops the socket by itself; its close follows
@@ -66,9 +79,9 @@ export class PinusLongNetwork extends FrameLongNetwork {
     return this.connect();
   }
 
-  /** A new connection on the same client, in state `reconnect` and while not locked. */
+  /** A new connection on the same client, in state `reconnect`, while not locked and not ended by the server. */
   async reconnect(): Promise<boolean> {
-    if (this.netLock) return false;
+    if (this.netLock || this.serverEnd) return false;
     if (this.state !== NetState.reconnect || !this.handler) return false;
     return this.connect();
   }
@@ -140,7 +153,17 @@ export class PinusLongNetwork extends FrameLongNetwork {
   private onClientClose(_ev: unknown): void {
     this.state = NetState.reconnect;
     this.settleConnect(false);
+    // the close of a connection the server ended was reported with its reason
+    if (this.serverEnd) return;
     this.raise(FrameNetworkMessage.NETWORK_UNCONNECT);
+  }
+
+  /** The server refused the handshake or kicked the connection: down for good, its socket's close follows. */
+  private onServerEnd(end: FrameNetworkEnd, detail: unknown): void {
+    this.serverEnd = end;
+    this.state = NetState.reconnect;
+    this.settleConnect(false);
+    this.raise(end, [detail]);
   }
 
   private onClientError(_ev: unknown): void {
@@ -150,7 +173,15 @@ export class PinusLongNetwork extends FrameLongNetwork {
     this.raise(FrameNetworkMessage.NETWORK_CONNECT_ERROR);
   }
 
-  private onClientNotice(route: unknown, body: unknown): void {
+  private onClientNotice(route: string | number | null, body: unknown): void {
+    if (typeof route === "string" && FrameNetwork.isRequestRoute(route)) {
+      // an answer comes only under its request's id; this one answers nobody
+      if (!this.strayPushRoutes.has(route)) {
+        this.strayPushRoutes.add(route);
+        Log.warn(`push on the request route ${route} dropped`);
+      }
+      return;
+    }
     if (this.trafficLog) Log.debug("NETWORK_FILTER NOTICE ID :" + String(route) + ", DATA: " + asJson(body));
     FrameMessage.instance.noticeNetMessage(String(route), body).catch((e) => failures.report(`push ${String(route)}`, e));
   }
