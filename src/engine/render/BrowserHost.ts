@@ -280,6 +280,12 @@ export class BrowserHost {
       frameCount: () => clock.frameCount,
       /** GPU draws since start: a frame in which nothing changed adds none. */
       draws: () => this.draws,
+      /** Shows or hides every node of that name; answers how many there were. */
+      setActive: (name: string, active: boolean) => {
+        const found = all().filter((n) => n.name === name);
+        for (const n of found) n.active = active;
+        return found.length;
+      },
       /** Asks for a draw on the next frame though nothing changed (to time the drawing itself). */
       redraw: () => {
         this.invalid = true;
