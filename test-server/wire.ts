@@ -166,7 +166,11 @@ export function pbEncode(schema: Schema, rec: Record<string, unknown>, varintWir
         key(f.type, f.tag);
         out.push(...varint(list.length));
         for (const el of list) value(f.type, el);
-      } else for (const el of list) (key(f.type, f.tag), value(f.type, el));
+      } else
+        for (const el of list) {
+          key(f.type, f.tag);
+          value(f.type, el);
+        }
     } else {
       key(f.type, f.tag);
       value(f.type, v);

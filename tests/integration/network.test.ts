@@ -178,7 +178,7 @@ describe("long connection through the dispatcher", () => {
 
     trail.length = 0;
     let settled: boolean | undefined;
-    myNetWork.data.sendMsg(LOGIN, { loginToken: w.token, clientVersion: "1.2.1" }).then((v) => (settled = v));
+    void myNetWork.data.sendMsg(LOGIN, { loginToken: w.token, clientVersion: "1.2.1" }).then((v) => (settled = v));
     expect(await w.h.runUntil(() => trail.includes(`A got ${LOGIN} 0`), 10)).toBe(true);
     await w.h.step(10);
     expect(settled).toBeUndefined(); // B waits for A's hook, and the send for both
@@ -194,7 +194,7 @@ describe("long connection through the dispatcher", () => {
     // a refusal still reaches every listener; an answer the filter drops reaches none
     trail.length = 0;
     expect(await until(w.h, offCatalogue(UNKNOWN))).toBe(true);
-    expect(b.got.at(-1)).toEqual({ route: UNKNOWN, code: 500, msg: `unknown route: ${UNKNOWN}`, data: undefined });
+    expect(b.got.at(-1)).toEqual({ route: UNKNOWN, code: 500, msg: undefined, data: undefined });
     w.app.drop.add(TIME);
     expect(await until(w.h, myNetWork.data.sendMsg(TIME, {}))).toBe(true);
     expect(trail.filter((t) => t.includes(TIME))).toEqual([`filter ${TIME} 0`]);
@@ -225,7 +225,7 @@ describe("long connection through the dispatcher", () => {
 
     // nothing is sent while the connection is down: false without a single frame
     let offline: boolean | undefined;
-    myNetWork.data.sendMsg(TIME, {}).then((v) => (offline = v));
+    void myNetWork.data.sendMsg(TIME, {}).then((v) => (offline = v));
     await w.h.settle();
     expect(offline).toBe(false);
 
@@ -384,7 +384,7 @@ describe("HTTP request", () => {
 
     w.s.httpFault("/game/test/echo", "silent");
     let result: string | null | undefined;
-    post("/game/test/echo").then((v) => (result = v));
+    void post("/game/test/echo").then((v) => (result = v));
     const start = w.h.nowMs;
     await w.h.advance(14.9);
     expect(result).toBeUndefined();

@@ -431,6 +431,7 @@ describe("GlobalData routes", () => {
     },
   ];
 
+  // oxlint-disable-next-line vitest/expect-expect -- each case's `then` asserts
   it.each(cases)("$name", async ({ route, body, code, before, then }) => {
     const r = await rig();
     before?.();

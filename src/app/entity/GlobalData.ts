@@ -469,7 +469,7 @@ export class GlobalData extends FrameComponent {
       dataInstance.data.plug_score = 0;
       master.mainMax = Number(info.mainMax ?? 0);
       master.mainNow = Number(info.mainNow ?? 0);
-      if (master.mainMax !== master.mainNow) this.begin(this.checkMain(master.mainMax, master.mainNow), "main choice");
+      if (master.mainMax !== master.mainNow) void this.begin(this.checkMain(master.mainMax, master.mainNow), "main choice");
       else master.isChooseMain = false;
       houseInstance.data.houseLevel = HouseBuild.fromWire(info.houseLevel, "home scene data");
       this.raise(GameMessage.GAME_UPDATE_HOUSE);

@@ -15,7 +15,6 @@ import { type FramePlatform } from "../../frame/platform/FramePlatform.js";
 import { SystemMessage } from "../common/const/Command.js";
 import { HttpMessage } from "../common/msg/common_const.js";
 import { type AnsWebLoginPlatformCmd } from "../common/msg/conncetor_msg.js";
-import { type WebEnvelope } from "../common/msg/RouteBodies.js";
 import { ReqWebLogin } from "../common/msg/web_msg.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { ContinuedTips } from "../popups/ContinuedTips.js";

@@ -155,6 +155,7 @@ export class Armature {
   /** @internal */
   _changed(): void {
     const seen = new Set<Armature>();
+    // oxlint-disable-next-line typescript/no-this-alias -- the walk up the parent armatures starts here
     for (let a: Armature | null = this; a && !seen.has(a); a = a.parentSlot?.armature ?? null) {
       seen.add(a);
       const node = a._owner?.node;

@@ -227,7 +227,8 @@ export class Material extends Asset {
 
 const builtinMaterials = new Map<string, Material>();
 /** The engine's built-in materials: "sprite", "gray-sprite". */
-export function getBuiltinMaterial(name: "sprite" | "gray-sprite" | string): Material | null {
+/** `name`: "sprite", "gray-sprite" or a material registered since. */
+export function getBuiltinMaterial(name: string): Material | null {
   if (name !== "sprite" && name !== "gray-sprite") return null;
   let m = builtinMaterials.get(name);
   if (!m) {

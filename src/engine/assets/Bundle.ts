@@ -11,7 +11,6 @@ import {
   classifyFile,
   effectiveType,
   entryProvides,
-  fileOf,
   getAssetType,
   type LoadContext,
   typeNameOf,

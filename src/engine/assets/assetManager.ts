@@ -13,7 +13,6 @@ export interface RemoteOptions {
 /** What `loadAny` takes: a load path, a URL, or a request naming one of them. */
 export type AnyRequest = string | { url?: string; path?: string; type?: AssetTypeArg; ext?: string; bundle?: string };
 
-const IMAGE_EXTS = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".bmp"]);
 const AUDIO_EXTS = new Set([".mp3", ".ogg", ".wav", ".m4a"]);
 
 /** Extension of a URL's path, query and fragment ignored ("…/a?x=b.jpg" has none). */
@@ -103,6 +102,7 @@ class AssetManager {
           let asset: Asset;
           if (kind === "json") {
             const json = new JsonAsset(await loader.readText(url));
+            // oxlint-disable-next-line typescript/no-meaningless-void-operator -- the getter parses; reading it is the point
             void json.json; // parsed once, here
             asset = json;
           } else if (kind === "audio") {

@@ -17,7 +17,7 @@ describe("resources: loading", () => {
     const h = createHeadless();
     const src = useMemoryAssets();
     const seen: string[] = [];
-    const p = resources.load("app/json/items", (err, a) => seen.push(`cb ${err?.message} ${a}`));
+    const p = resources.load("app/json/items", (err, a) => seen.push(`cb ${err?.message} ${String(a)}`));
     seen.push("after call");
     await expect(p).rejects.toThrow(/"app\/json\/items" not found/);
     expect(seen).toEqual(["after call", 'cb resources: "app/json/items" not found null']);
@@ -26,7 +26,7 @@ describe("resources: loading", () => {
     class Loader extends Component {
       update() {
         if (seen.length > 2) return;
-        resources.load("nope", () => seen.push("cb in frame"));
+        void resources.load("nope", () => seen.push("cb in frame"));
         seen.push("update done");
       }
       lateUpdate() {
@@ -102,7 +102,9 @@ describe("resources: loading", () => {
       ["app/json/sub/beta", "JsonAsset"],
       ["app/json/zeta", "JsonAsset"],
     ]);
-    const got = await new Promise<Asset[]>((res) => resources.loadDir("app/json/", JsonAsset, (err, list) => res(err ? [] : list)));
+    const got = await new Promise<Asset[]>((res) => {
+      void resources.loadDir("app/json/", JsonAsset, (err, list) => res(err ? [] : list));
+    });
     expect(got.map((a) => (a as JsonAsset).json)).toEqual([3, 2, 1]);
     expect(await resources.loadDir("empty")).toEqual([]);
   });
@@ -149,9 +151,9 @@ describe("resources: loading", () => {
     await q;
     expect(empty).toEqual(["done null 0"]);
     // one callback alone is the completion
-    const only = await new Promise<string>((r) =>
-      resources.preloadDir("app/pre", (err: Error | null, items: PreloadItem[]) => r(`${!!err} ${items.length}`)),
-    );
+    const only = await new Promise<string>((r) => {
+      void resources.preloadDir("app/pre", (err: Error | null, items: PreloadItem[]) => r(`${!!err} ${items.length}`));
+    });
     expect(only).toBe("true 3");
   });
 

@@ -102,6 +102,7 @@ registerAssetType("JsonAsset", {
   cls: JsonAsset,
   async load(e, source) {
     const asset = new JsonAsset(await source.readText(fileOf(e)));
+    // oxlint-disable-next-line typescript/no-meaningless-void-operator -- the getter parses; reading it is the point
     void asset.json; // parsed here, once: a broken file fails the load rather than the first read
     return named(asset, e, source);
   },

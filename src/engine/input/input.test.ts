@@ -15,7 +15,7 @@ function box(name: string, x: number, y: number, w: number, h: number, parent?: 
 }
 
 function record(log: string[], n: Node, ...types: string[]) {
-  for (const t of types) n.on(t, (e: EventTouch) => log.push(`${n.name}:${t}`));
+  for (const t of types) n.on(t, (_e: EventTouch) => log.push(`${n.name}:${t}`));
 }
 
 describe("touch dispatch", () => {

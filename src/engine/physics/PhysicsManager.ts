@@ -113,7 +113,7 @@ export class PhysicsManager {
     if (!names.length || names.length > 32) throw new Error("setGroups: between 1 and 32 groups");
     if (new Set(names).size !== names.length) throw new Error("setGroups: duplicate group name");
     const n = names.length;
-    const masks = new Array<number>(n).fill(0);
+    const masks = Array.from({ length: n }, () => 0);
     for (let i = 0; i < n; i++) {
       for (let j = 0; j < n; j++) {
         if (matrix[i]?.[j] || matrix[j]?.[i]) masks[i] |= 1 << j;

@@ -64,6 +64,7 @@ export function installBrowserPlatform(): void {
   sys.onlineSource = () => globalThis.navigator?.onLine ?? true;
   try {
     // reading the property alone throws where storage is blocked
+    // oxlint-disable-next-line typescript/no-meaningless-void-operator -- touching the storage throws where the page may not use it
     void globalThis.localStorage.length;
     localStorage.setBackend(new BrowserStorage());
   } catch (e) {

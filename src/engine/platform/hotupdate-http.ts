@@ -151,7 +151,7 @@ export class HttpAssetsManager implements AssetsManager {
     if (this.busy) return;
     this.busy = true;
     this.state = S.DOWNLOADING_MANIFEST;
-    this.fetchRemote()
+    void this.fetchRemote()
       .then((ok) => {
         if (!ok || !this.remote || !this.local) return;
         const newer = this.compare(this.local.version, this.remote.version) < 0;

@@ -50,7 +50,8 @@ export class FrameListView extends FrameComponent {
   private dataChanged = false;
   private readonly built = new Map<number, Node>();
   private inited = false;
-  private pager: FrameListPager | null = null;
+  /** Page-wise scrolling of this list, from its first show on. */
+  pager: FrameListPager | null = null;
 
   onShow(): void {
     this.initList();

@@ -22,10 +22,12 @@ export class FrameProcessHandler {
   private static processId = 0;
   private static processData = new Map<string, unknown>();
   private static processState = true;
+  // oxlint-disable-next-line eslint/no-unused-private-class-members -- read through the class alias `h`
   private static endCb: (() => unknown) | null = null;
   /** Serial of the step run in hand; bumped at every run, restart, stop and end of pass. */
   private static runSerial = 0;
   /** The frame in which the latest pass began; -1 before any. */
+  // oxlint-disable-next-line eslint/no-unused-private-class-members -- read through the class alias `h`
   private static passFrame = -1;
   /** The step vocabularies the machines registered from, which name the steps in the log lines. */
   private static readonly stepNames = new Set<Readonly<Record<number, string>>>();
@@ -117,6 +119,7 @@ export class FrameProcessHandler {
     await entry.handler.onTouchProcess(entry.process);
   }
 
+  // oxlint-disable-next-line eslint/no-unused-private-class-members -- called through the class alias `h`
   private static cancelDeferredStart(): void {
     scheduler.unschedule(FrameProcessHandler.timerOwner, FrameProcessHandler.deferredStart);
   }

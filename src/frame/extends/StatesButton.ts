@@ -36,7 +36,7 @@ export class StatesButton extends FrameComponent {
         flipIn();
         return;
       }
-      CommonUtil.runAction(old, scaleTo(FLIP_TIME, 0, 1)).then(() => {
+      void CommonUtil.runAction(old, scaleTo(FLIP_TIME, 0, 1)).then(() => {
         // a later change has taken over the nodes
         if (!old.isValid || this.currentStateIndex !== index) return;
         old.active = false;

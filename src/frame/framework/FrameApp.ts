@@ -46,10 +46,7 @@ export abstract class FrameApp extends FrameComponent {
   private framePlatform: FrameComponent | null = null;
   private frameExtend: FrameComponent | null = null;
 
-  private _assetBundle: FrameAssestBundle | null = null;
-  private _frameHandler: FrameHandler | null = null;
   private _frameData: FrameData | null = null;
-  private _frameMessage: FrameMessage | null = null;
 
   // ---- hooks of the scene's own root --------------------------------------------------
 
@@ -63,11 +60,12 @@ export abstract class FrameApp extends FrameComponent {
   // ---- start-up -----------------------------------------------------------------------
 
   async onLoad(): Promise<void> {
-    this._assetBundle = new FrameAssestBundle();
-    this._frameHandler = new FrameHandler(this);
+    // each becomes its class's `instance` for this scene
+    new FrameAssestBundle();
+    new FrameHandler(this);
     this._frameData = new FrameData();
     this._frameData.appFont = this.customizeFont;
-    this._frameMessage = new FrameMessage();
+    new FrameMessage();
     Log.debug("游戏版本号：" + this.version);
 
     this.frameWindow = this.initFrameComponent<FrameWindowManager>("FrameWindowManager");

@@ -196,7 +196,7 @@ export abstract class FrameComponent extends Component {
    * A request's answer, or a push with code 0 and an empty message; the result is ignored. The
    * body is the route's own answer or push record as the server sent it, or none.
    */
-  netMessage(..._delivery: NetDelivery): Promise<unknown> | unknown {
+  netMessage(..._delivery: NetDelivery): unknown {
     return true;
   }
 

@@ -32,7 +32,7 @@ export class FrameData {
   /** Battery level in percent. */
   batteryVolume = 100;
 
-  private readonly _ping: number[] = new Array<number>(PING_SAMPLES).fill(PING_START);
+  private readonly _ping: number[] = Array.from({ length: PING_SAMPLES }, () => PING_START);
 
   constructor() {
     FrameData._current = this;

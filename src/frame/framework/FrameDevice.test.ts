@@ -49,7 +49,7 @@ describe("battery icon", () => {
       await s.h.advance(0.5);
       seen.add(s.n.opacity);
     }
-    expect([...seen].sort()).toEqual([0, 255]);
+    expect([...seen].sort((a, b) => a - b)).toEqual([0, 255]);
     FrameData.instance.batteryVolume = 21;
     await s.h.advance(1);
     expect(s.shown()).toBe("b3");

@@ -84,7 +84,9 @@ describe("facade", () => {
   it("passes the network-disconnect event and the close request to the root; appAnchor is (0, 0) before fitting", async () => {
     const { s, facade } = await scene();
     let disconnects = 0;
-    s.app.netDisconnect = () => void disconnects++;
+    s.app.netDisconnect = () => {
+      disconnects++;
+    };
     facade.pushFrameEvent(FrameMessageNumber.FRAME_SET_NETWORK_MODEL, 1);
     facade.pushFrameEvent(FrameMessageNumber.FRAME_TOUCH_NETWORK_DISCONNECT);
     facade.closeGame();

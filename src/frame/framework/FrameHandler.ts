@@ -19,7 +19,8 @@ import { FrameWindowManager } from "./FrameWindowManager.js";
 export interface FramePopupLayer extends Component {
   startPopup(cls: FrameScreenClass<any>, args: unknown): Promise<FrameComponent | null>;
   closePopup(cls: FrameScreenClass<any>): Promise<unknown>;
-  closeAllPopup(): Promise<unknown> | unknown;
+  /** May answer a promise. */
+  closeAllPopup(): unknown;
   loadPopup(cls: FrameScreenClass<any>): Promise<Prefab | null>;
   getPopWindowMaxSize(): Size;
 }

@@ -128,7 +128,7 @@ describe("popup layer", () => {
     const closed: string[] = [];
     toast.bindClose(() => closed.push("toast"));
     let infoGone = false;
-    info.closeWin().then(() => (infoGone = true));
+    void info.closeWin().then(() => (infoGone = true));
     await s.h.step(3); // the closing bounce is under way
     expect(infoGone).toBe(false);
 
@@ -180,7 +180,7 @@ describe("popup layer", () => {
     popup.bindClose(() => calls++);
     let done = false;
     const wrapper = wrapperOf(popup);
-    popup.closeWin().then(() => (done = true));
+    void popup.closeWin().then(() => (done = true));
     void popup.closeWin(); // a second close shares the first
     let frames = 0;
     await s.h.settle();
@@ -228,7 +228,7 @@ describe("popup layer", () => {
     try {
       const s = await mountLayerScene();
       let popup: InfoDialog | null = null;
-      s.facade.startPopup(InfoDialog).then((p) => (popup = p));
+      void s.facade.startPopup(InfoDialog).then((p) => (popup = p));
       await s.h.step(3);
       expect([popup, s.popups.node.childrenCount]).toEqual([null, 0]);
       slow.resolve(new Prefab(buildFramePopupHandler));

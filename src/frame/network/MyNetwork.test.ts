@@ -32,7 +32,7 @@ class FakeNet implements FrameNetworkComponent {
 
 function track<T>(p: Promise<T>): { done: boolean; value?: T } {
   const t: { done: boolean; value?: T } = { done: false };
-  p.then((v) => Object.assign(t, { done: true, value: v }));
+  void p.then((v) => Object.assign(t, { done: true, value: v }));
   return t;
 }
 

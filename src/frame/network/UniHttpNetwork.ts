@@ -29,7 +29,7 @@ export class UniHttpNetwork extends FrameLongNetwork {
     const [scheme, host] = this._baseUrl.split("://");
     const url = httpAddress(scheme, host ?? "", this._port, route);
     const envelope = JSON.stringify({ handler: this._netHandler, data: body });
-    myNetWork.data.sendHttp(url, envelope, { "content-type": "application/json" }, "post").then((text) => {
+    void myNetWork.data.sendHttp(url, envelope, { "content-type": "application/json" }, "post").then((text) => {
       if (text === null) return;
       let answer: any;
       try {

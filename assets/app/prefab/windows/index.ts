@@ -1,6 +1,5 @@
 // The windows prefabs, built in code and registered under their load paths when this module is
 // first imported.
-export {};
 export { buildStartWindow, START_WINDOW_PREFAB } from "./StartWindow.js";
 export { buildFamilyWindow, FAMILY_WINDOW_PREFAB } from "./FamilyWindow.js";
 export { buildTapTapWindow, TAPTAP_WINDOW_PREFAB } from "./TapTapWindow.js";

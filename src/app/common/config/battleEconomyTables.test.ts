@@ -357,7 +357,7 @@ describe("monsters", () => {
     expect([...new Set(main.map((r) => r.hard))].sort((a, b) => a - b)).toEqual([10, 15, 20, 25, 35]);
     expect([...new Set(main.map((r) => r.density))].sort((a, b) => a - b)).toEqual([0, 5, 10, 15, 20, 25]);
     expect([Math.min(...main.map((r) => r.endurance)), Math.max(...main.map((r) => r.endurance))]).toEqual([15, 194]);
-    expect([...new Set(main.map((r) => r.element[0]))].sort()).toEqual([16, 17, 20]);
+    expect([...new Set(main.map((r) => r.element[0]))].sort((a, b) => a - b)).toEqual([16, 17, 20]);
     expect(main.every((r) => r.element[1] === -200 && r.name && r.description && r.icon.startsWith("monster_"))).toBe(true);
   });
 
@@ -383,7 +383,10 @@ describe("skills", () => {
     expect(rows[rows.length - 1].id).toBe(160002);
     expect(count(rows, (r) => r.info !== undefined)).toBe(52);
     expect(count(rows, (r) => r.pic_text !== undefined && r.pic_border !== undefined)).toBe(51);
-    expect([...new Set(rows.map((r) => r.pic_border).filter(Boolean))].sort()).toEqual(["tx_di1", "tx_di2"]);
+    expect([...new Set(rows.map((r) => r.pic_border).filter(Boolean))].sort((a, b) => String(a).localeCompare(String(b)))).toEqual([
+      "tx_di1",
+      "tx_di2",
+    ]);
     expect(count(rows, (r) => r.make_power !== undefined)).toBe(3);
     expect(new Set(rows.map((r) => r.dragon_bones))).toEqual(new Set(["work", "work_quick"]));
     expect([...new Set(rows.map((r) => r.need_power))].sort((a, b) => a - b)).toEqual([0, 10, 20, 30, 50, 75, 100, 200]);

@@ -287,6 +287,7 @@ describe("references between the shipped tables", () => {
 
   for (const r of REFS) {
     // skipped until both of its tables ship
+    // oxlint-disable-next-line vitest/valid-title -- the title is the reference's name, a string
     it.skipIf(!r.tables.every(shipped))(r.name, () => {
       const target = r.target();
       const dangling = [...new Set(r.ids().filter((id) => !target.has(id)))].sort((a, b) => a - b);

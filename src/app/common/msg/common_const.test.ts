@@ -265,7 +265,7 @@ describe("route catalogues", () => {
   });
 
   it("HTTP paths are paths only, without scheme or host", () => {
-    for (const path of Object.values(HttpMessage)) expect(path).toMatch(/^\/[a-z_\/]+$/);
+    for (const path of Object.values(HttpMessage)) expect(path).toMatch(/^\/[a-z_/]+$/);
   });
 });
 

@@ -298,6 +298,7 @@ export enum HttpMessage {
   /** ReqWebLoginQzCmd → envelope with AnsWebLoginQzCmd */
   QZ_PLATFORM_LOGIN = "/login/qelm/user_login_qz",
   /** the same path as USER_LOGIN_PLATFORM; not used */
+  // oxlint-disable-next-line typescript/no-duplicate-enum-values -- the catalogue names this path twice; both names stay
   QZ_USER_PLATFORM_LOGIN = "/login/qelm/user_login_platform",
   /** ReqWebClientErrorLog → envelope, not read */
   CLIENT_ERROR = "/game/client_log/error",

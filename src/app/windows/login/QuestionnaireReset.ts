@@ -9,7 +9,7 @@ export const QUESTION_STORAGE_KEY = "question";
 
 export async function resetQuestionnaire(): Promise<void> {
   const rows = await configQuestionNormal.getAlldata();
-  const zeros = new Array<number>(rows ? rows.size : 0).fill(0);
+  const zeros = Array.from({ length: rows ? rows.size : 0 }, () => 0);
   await LocalStorage.setObj(QUESTION_STORAGE_KEY, zeros);
   questionInstance.data.chose = zeros.slice();
 }

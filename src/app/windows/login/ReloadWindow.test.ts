@@ -146,7 +146,7 @@ describe("visitorAccount", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("draws 13 digits without bias: a leading zero is impossible and bytes past the last full range are drawn again", () => {
-    const bytes = [252, 0, 255, 250, 7, ...new Array(40).fill(3)];
+    const bytes = [252, 0, 255, 250, 7, ...Array.from({ length: 40 }, () => 3)];
     vi.spyOn(globalThis.crypto, "getRandomValues").mockImplementation(<T extends ArrayBufferView | null>(a: T): T => {
       const view = a as unknown as Uint8Array;
       for (let i = 0; i < view.length; i++) view[i] = bytes.shift() ?? 3;

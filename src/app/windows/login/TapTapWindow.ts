@@ -1,7 +1,7 @@
 // The login window of the TapTap build: account and password login, and registration of a new
 // account. The request goes to the login adapter; the form stays hidden while it runs and comes
 // back when the adapter reports a failure. A success changes the scene instead.
-import { type EditBox, failures, type Node, registerComponent } from "../../../engine/index.js";
+import { type EditBox, type Node, registerComponent } from "../../../engine/index.js";
 import { WindowName } from "../../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../../frame/network/MyNetwork.js";
 import { ServerMessage } from "../../common/msg/common_const.js";

@@ -164,6 +164,7 @@ export class EditBox extends Component {
   focus(): void {
     if (this._focused || !this.enabledInHierarchy) return;
     if (focusedBox && focusedBox !== this && focusedBox._focused) focusedBox.blur();
+    // oxlint-disable-next-line typescript/no-this-alias -- the page has one focused box at a time
     focusedBox = this;
     this._focused = true;
     this._inputText = this._string;

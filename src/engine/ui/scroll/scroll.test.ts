@@ -194,7 +194,7 @@ describe("ScrollView programmatic scrolling", () => {
       await h.step();
       perFrame.push(count(events, "scrolling") - before);
     }
-    expect(perFrame).toEqual(new Array(30).fill(1));
+    expect(perFrame).toEqual(Array.from({ length: 30 }, () => 1));
     expect(sv.getScrollOffset().x).toBe(0);
     expect(sv.getScrollOffset().y).toBeCloseTo(100, 6);
     expect(sv.isAutoScrolling()).toBe(false);

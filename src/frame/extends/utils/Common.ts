@@ -56,7 +56,7 @@ export function toInt(value: unknown): number {
 }
 
 export class Common {
-  static getNodeEventHandler(n: NodeLike | unknown): ClickEventHandler | null {
+  static getNodeEventHandler(n: unknown): ClickEventHandler | null {
     const node = nodeOf(n);
     if (!node) {
       logs.log("setClickListener node param incorrect!");

@@ -529,7 +529,7 @@ export class CommonUtil {
     params?: Record<string, unknown> | null,
   ): Promise<any> {
     return new Promise((resolve, reject) => {
-      const all: Record<string, string> = Common.assign({ ...(headers ?? {}) }, { "Content-Type": FORM_TYPE });
+      const all: Record<string, string> = Common.assign({ ...headers }, { "Content-Type": FORM_TYPE });
       const xhr = new HttpRequest();
       xhr.timeout = 15000;
       xhr.withCredentials = false;

@@ -68,8 +68,8 @@ describe("CommonUtil.schedule and delay", () => {
     const owner = node.addComponent(ProgressBar);
     await h.mount(node);
     let done = 0;
-    CommonUtil.delay(0.5, owner).then(() => done++);
-    CommonUtil.delay(0.5).then(() => done++);
+    void CommonUtil.delay(0.5, owner).then(() => done++);
+    void CommonUtil.delay(0.5).then(() => done++);
     await h.advance(0.4);
     expect(done).toBe(0);
     await h.advance(0.2);
@@ -117,7 +117,7 @@ describe("CommonUtil random", () => {
   });
 
   it("randomNumbers and randomKeys draw without repeats and cap the count", () => {
-    expect(CommonUtil.randomNumbers(3, 5).sort()).toEqual([0, 1, 2]);
+    expect(CommonUtil.randomNumbers(3, 5).sort((a, b) => a - b)).toEqual([0, 1, 2]);
     expect(CommonUtil.randomNumbers(-1, 2)).toEqual([]);
     expect(CommonUtil.randomKeys({ a: 1, b: 2 }, 9).sort()).toEqual(["a", "b"]);
     expect(CommonUtil.randomKeys({}, 2)).toEqual([]);
@@ -133,9 +133,9 @@ describe("CommonUtil actions and geometry", () => {
     await h.mount(node);
     let first = false;
     let second = false;
-    CommonUtil.runAction(node, delayTime(1)).then(() => (first = true));
+    void CommonUtil.runAction(node, delayTime(1)).then(() => (first = true));
     await h.advance(0.2);
-    CommonUtil.runAction(node, moveTo(0.5, 10, 0)).then(() => (second = true));
+    void CommonUtil.runAction(node, moveTo(0.5, 10, 0)).then(() => (second = true));
     await h.settle();
     expect(first).toBe(true);
     await h.advance(0.6);

@@ -147,7 +147,7 @@ describe("ColorUtil, FontUtil, StringUtil, CMath", () => {
       expect(r >= 0 && r <= 100).toBe(true);
       seen.add(CMath.randInt(2, 0));
     }
-    expect([...seen].sort()).toEqual([0, 1, 2]);
+    expect([...seen].sort((a, b) => a - b)).toEqual([0, 1, 2]);
     const a = CMath.normalizeAngle(-Math.PI / 2);
     expect(a).toBeCloseTo((3 * Math.PI) / 2);
     expect(Math.cos(a)).toBeCloseTo(Math.cos(-Math.PI / 2));

@@ -1,4 +1,4 @@
-import { clock, type EngineHost, type TimerHandle } from "../../../engine/index.js";
+import { clock, type EngineHost } from "../../../engine/index.js";
 
 /**
  * The server-aligned clock, the game's only clock for cooldowns, countdowns, click checks and
@@ -19,8 +19,6 @@ export class Timer {
   _runningTicks = 0;
 
   private host: EngineHost | null = null;
-  /** The one-second timer on that host. */
-  private ticker: TimerHandle | null = null;
 
   /**
    * Starts the clock on the engine's current host, and starts it afresh when the host was
@@ -34,7 +32,8 @@ export class Timer {
     this._localTs = clock.monotonic();
     this._lastRemoteTs = 0;
     this._runningTicks = 0;
-    this.ticker = clock.setInterval(() => this.timeTicker(), 1000);
+    // the one-second tick; it goes with its host
+    clock.setInterval(() => this.timeTicker(), 1000);
   }
 
   /** Milliseconds of server time: the last adopted one plus the time elapsed since. */
