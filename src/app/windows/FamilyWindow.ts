@@ -21,7 +21,6 @@ import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameData } from "../../frame/framework/FrameData.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { configActivityGlobal } from "../common/config/config_activity_global.js";
