@@ -342,3 +342,38 @@ describe("fixture ids", () => {
         ).toBe(true);
   });
 });
+
+describe("attribute board", () => {
+  it("answers from the player's state, follows changes of it and refuses a connection that has not logged in", async () => {
+    const s = await start();
+    const c = await client(s, 1001);
+    const board = async () => answerOf(await c.request("game.houseHandler.query_attribute_board", {}));
+    expect(await board()).toMatchObject({
+      code: 0,
+      data: {
+        level: 5,
+        exp: 0,
+        achievementScore: 0,
+        strength: 20,
+        physical: 100,
+        flexibility: 5,
+        crit: 2,
+        physicalRecovery: 5,
+        thumbs: 0,
+        element: { type: 17, value: 10 },
+      },
+    });
+    const p = s.game.gamePlayer(1001).profile;
+    p.level = 6;
+    p.thumbs = 3;
+    p.attributes.strength = 25;
+    expect((await board()).data).toMatchObject({ level: 6, thumbs: 3, strength: 25 });
+    // the login's battle data carries the same attributes
+    const login = answerOf(await c.request("game.entryHandler.login", {})).data.battleData;
+    expect([login.power_max, login.power_recover_speed, login.element]).toEqual([100, 5, { type: 17, value: 10 }]);
+
+    const stranger = await GameClient.open(s);
+    clients.push(stranger);
+    expect(answerOf(await stranger.request("game.houseHandler.query_attribute_board", {}))).toMatchObject({ code: 1 });
+  });
+});

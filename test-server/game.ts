@@ -3,6 +3,7 @@
 // the web service's client logs. Player state starts from the account's profile.
 import type { HttpService } from "./HttpService.js";
 import {
+  attributeBoard,
   DEFAULT_OPEN_ACTIVITIES,
   gameLoginAnswer,
   type GameProfile,
@@ -19,6 +20,7 @@ import { readTable } from "./tables.js";
 export const ROUTE_GAME_LOGIN = "game.entryHandler.login";
 export const ROUTE_ENTER_ROOM = "game.roomHandler.enter_room";
 export const ROUTE_RELOGIN_BACK = "game.roomHandler.relogin_back";
+export const ROUTE_ATTRIBUTE_BOARD = "game.houseHandler.query_attribute_board";
 export const PUSH_SCENE = "NoticePlayerSceneDataCmd";
 export const PUSH_RELOGIN_SCENE = "notice.relogin.scene";
 export const PUSH_RECONNECT_INFO = "NoticeReconnectGameInfoCmd";
@@ -97,6 +99,7 @@ export class GameService {
       .handle(ROUTE_GAME_LOGIN, (ctx) => this.onGameLogin(ctx))
       .handle(ROUTE_ENTER_ROOM, (ctx) => this.onEnterRoom(ctx))
       .handle(ROUTE_RELOGIN_BACK, (ctx) => this.onReloginBack(ctx))
+      .handle(ROUTE_ATTRIBUTE_BOARD, (ctx) => this.onAttributeBoard(ctx))
       .push(PUSH_SCENE, PUSH_RELOGIN_SCENE, PUSH_RECONNECT_INFO, PUSH_ACTIVITY_START, PUSH_ACTIVITY_STOP, PUSH_ACTIVITY_REMOVE);
     host.web.route(PATH_CLIENT_ERROR, (body) => this.keep(this.errorLog, body));
     host.web.route(PATH_CLIENT_BILL, (body) => this.keep(this.billLog, body));
@@ -158,6 +161,12 @@ export class GameService {
     if (room && room.owner) room.running = false;
     p.room = null;
     return ok({ enter: false });
+  }
+
+  /** The player's attributes, level and thumbs-up as the player's state holds them. */
+  private onAttributeBoard(ctx: HandlerContext): HandlerResult {
+    if (ctx.uid === null) return refuse(1, "未登录");
+    return ok(attributeBoard(this.gamePlayer(ctx.uid).profile));
   }
 
   // ---- pushes ------------------------------------------------------------------------------

@@ -21,6 +21,18 @@ export interface OpenActivity {
   endTime: number;
 }
 
+/** The attributes the attribute board shows; the login's battle data carries some of them too. */
+export interface PlayerAttributes {
+  strength: number;
+  /** stamina, the power bar's maximum */
+  physical: number;
+  flexibility: number;
+  crit: number;
+  /** power regained per second */
+  physicalRecovery: number;
+  element: { type: number; value: number };
+}
+
 /** One player's game state on the server. */
 export interface GameProfile {
   kind: "developed" | "fresh";
@@ -43,6 +55,9 @@ export interface GameProfile {
   /** finished tutorial groups; empty: the tutorial runs */
   guideFinished: boolean;
   unreadMail: number;
+  attributes: PlayerAttributes;
+  thumbs: number;
+  achievementScore: number;
 }
 
 /** The activities open when the server starts: travelling merchant, recycling merchant, merchant's mine, contest, world boss. */
@@ -72,6 +87,14 @@ const DEVELOPED_STOCK: Amount[] = [
   { id: 10007, count: 100 },
 ];
 
+/** The element of the players' attributes: attribute 17, wood. */
+export const BATTLE_ELEMENT = { type: 17, value: 10 } as const;
+
+/** The attributes every player of the test server starts with. */
+function startAttributes(): PlayerAttributes {
+  return { strength: 20, physical: 100, flexibility: 5, crit: 2, physicalRecovery: 5, element: { ...BATTLE_ELEMENT } };
+}
+
 export function developedProfile(now: number): GameProfile {
   return {
     kind: "developed",
@@ -92,6 +115,9 @@ export function developedProfile(now: number): GameProfile {
     pet: { id: 30001, finishTime: now + TWO_HOURS_MS },
     guideFinished: true,
     unreadMail: 0,
+    attributes: startAttributes(),
+    thumbs: 0,
+    achievementScore: 0,
   };
 }
 
@@ -115,6 +141,9 @@ export function freshProfile(): GameProfile {
     pet: { id: 0, finishTime: 0 },
     guideFinished: false,
     unreadMail: 0,
+    attributes: startAttributes(),
+    thumbs: 0,
+    achievementScore: 0,
   };
 }
 
@@ -128,9 +157,6 @@ export function guideGroups(rows: Record<string, { id: number; group: number }>)
   for (const r of Object.values(rows)) last.set(r.group, Math.max(last.get(r.group) ?? 0, r.id));
   return [...last.entries()].sort((a, b) => a[0] - b[0]).map(([key, finishStep]) => ({ key, finishStep }));
 }
-
-/** The element of the login answer's battle data: attribute 17, wood. */
-export const BATTLE_ELEMENT = { type: 17, value: 10 } as const;
 
 export interface LoginAnswerContext {
   uid: number;
@@ -159,16 +185,16 @@ export function gameLoginAnswer(p: GameProfile, c: LoginAnswerContext) {
     skillData: { deputySkill: { id: p.deputySkill, endTime: 0 }, general_skill: { id: 0, endTime: 0 }, skill_list: [] },
     activityData: { openList: c.openList.map((a) => ({ ...a })) },
     battleData: {
-      power_max: 100,
+      power_max: p.attributes.physical,
       power_now: 0,
       power: 0,
-      power_recover_speed: 5,
+      power_recover_speed: p.attributes.physicalRecovery,
       power_time: c.now,
       click_power_recover: 10,
       deputy_end_time: 0,
       deputy_start_time: 0,
       buffList: [],
-      element: { ...BATTLE_ELEMENT },
+      element: { ...p.attributes.element },
     },
     guideData: {
       runStep: 0,
@@ -182,6 +208,23 @@ export function gameLoginAnswer(p: GameProfile, c: LoginAnswerContext) {
     },
     loginAwardData: { activityId: 0, curDay: 0, curIsGain: false, data: [], curClientGainAward: false },
     redPointList: { list: p.unreadMail > 0 ? [1] : [] },
+  };
+}
+
+/** The attribute board of a player's state. */
+export function attributeBoard(p: GameProfile) {
+  const a = p.attributes;
+  return {
+    level: p.level,
+    exp: p.exp,
+    achievementScore: p.achievementScore,
+    strength: a.strength,
+    physical: a.physical,
+    flexibility: a.flexibility,
+    crit: a.crit,
+    physicalRecovery: a.physicalRecovery,
+    thumbs: p.thumbs,
+    element: { ...a.element },
   };
 }
 
