@@ -1,90 +1,62 @@
-// Long-connection codec throughput: encode and decode of representative requests, answers and
-// pushes, with JSON bodies and with protobuf bodies, through the framing layers. Prints
-// messages per second for each kind, measured in this one run.
+// Long-connection codec throughput, today's codec beside the frozen reference copy in
+// `bench/codec-reference/`: rounds per second of encoding a request and decoding an answer and a
+// push with their bodies read, with JSON bodies and with protobuf bodies, under Node and in
+// Chromium. Prints the figures and each side's ratio to the reference, all from this one run.
 import { performance } from "node:perf_hooks";
-import { expect, it } from "vitest";
-import { Message } from "../src/frame/network/Message.js";
-import { Package } from "../src/frame/network/Package.js";
-import { ProtobufFacade } from "../src/frame/network/ProtobufFacade.js";
-import { Protocol } from "../src/frame/network/Protocol.js";
+import { build } from "vite";
+import { afterAll, expect, it } from "vitest";
+import { launchChromium } from "../tests/browser/chromium.js";
+import { ANSWER, formatRounds, measureRounds, PUSH, type RoundFigures, serverFrames, sidesOf } from "./codec/codecRounds.js";
 
-const f = (option: string, type: string, tag: number) => ({ option, type, tag });
-function schema(fields: Record<string, ReturnType<typeof f>>, messages: Record<string, unknown> = {}) {
-  const __tags: Record<number, string> = {};
-  for (const [k, v] of Object.entries(fields)) __tags[v.tag] = k;
-  return { ...fields, __tags, __messages: messages };
-}
-const Award = schema({ id: f("required", "uInt32", 1), count: f("required", "uInt32", 2) });
-const Hurt = schema({ hurt: f("required", "uInt32", 1), crit: f("optional", "uInt32", 2), blood: f("required", "double", 3) });
-const protos: any = {
-  "game.battleHandler.attack": schema({
-    click: f("required", "uInt32", 1),
-    valid: f("required", "uInt32", 2),
-    time: f("required", "double", 3),
-  }),
-  "game.battleHandler.attack.answer": schema(
-    { code: f("required", "uInt32", 1), msg: f("optional", "string", 2), data: f("optional", "Data", 3) },
-    {
-      Data: schema(
-        { power: f("required", "uInt32", 1), hurts: f("repeated", "Hurt", 2), awards: f("repeated", "Award", 3) },
-        { Hurt, Award },
-      ),
-    },
-  ),
-  NoticeFriendInviteCmd: schema({ uid: f("required", "uInt32", 1), name: f("required", "string", 2), type: f("required", "sInt32", 3) }),
-};
-
-const kinds = [
-  { name: "request", route: "game.battleHandler.attack", type: Message.TYPE_REQUEST, body: { click: 5, valid: 5, time: 1767225600123 } },
-  {
-    name: "answer",
-    route: "game.battleHandler.attack.answer",
-    type: Message.TYPE_RESPONSE,
-    body: {
-      code: 0,
-      msg: "",
-      data: {
-        power: 12,
-        hurts: Array.from({ length: 6 }, (_, i) => ({ hurt: 1200 + i, crit: i % 2, blood: 98000.5 - i * 1200 })),
-        awards: [
-          { id: 10001, count: 3 },
-          { id: 20002, count: 1 },
-        ],
-      },
-    },
-  },
-  { name: "push", route: "NoticeFriendInviteCmd", type: Message.TYPE_PUSH, body: { uid: 100234, name: "挖矿的小明", type: 3 } },
-];
-
-function roundTrip(pb: ProtobufFacade | null, k: (typeof kinds)[number], id: number): unknown {
-  const body = pb ? pb.encode(k.route, k.body)! : Protocol.strencode(JSON.stringify(k.body));
-  const route = k.type === Message.TYPE_RESPONSE ? null : 7;
-  const frame = Package.encode(Package.TYPE_DATA, Message.encode(id, k.type, route !== null ? 1 : 0, route, body));
-  const { packages } = Package.decode(frame);
-  const m = Message.decode(packages[0].body!);
-  return pb ? pb.decode(k.route, m.body) : JSON.parse(Protocol.strdecode(m.body));
-}
-
-it("reports codec messages per second", () => {
-  const pb = new ProtobufFacade();
-  pb.init({ encoderProtos: protos, decoderProtos: protos });
-  const rows: string[] = [];
+it("today's codec gives the reference's bytes and records", () => {
   for (const form of ["json", "protobuf"] as const) {
-    for (const k of kinds) {
-      const codec = form === "protobuf" ? pb : null;
-      expect(roundTrip(codec, k, 1)).toEqual(k.body);
-      for (let i = 0; i < 2_000; i++) roundTrip(codec, k, i + 1); // warm-up
-      const n = 50_000;
-      const t0 = performance.now();
-      for (let i = 0; i < n; i++) roundTrip(codec, k, i + 1);
-      const s = (performance.now() - t0) / 1000;
-      rows.push(
-        `${form.padEnd(9)} ${k.name.padEnd(8)} ${Math.round(n / s)
-          .toLocaleString("en")
-          .padStart(12)} msg/s`,
-      );
+    const [reference, ...others] = sidesOf(form);
+    const { answer, push } = serverFrames(form);
+    for (const side of others) {
+      for (const id of [1, 127, 128, 16_384, 2 ** 31])
+        expect(side.request(id), `${form} ${side.name} id ${id}`).toEqual(reference.request(id));
+      expect(side.answer(answer)).toEqual(ANSWER);
+      expect(side.push(push)).toEqual(PUSH);
     }
   }
-  console.log("\nbody form kind       encode+decode");
-  for (const r of rows) console.log(r);
+});
+
+const printed: string[] = [];
+afterAll(() => console.log(printed.join("\n")));
+
+it("reports codec rounds per second under Node", () => {
+  printed.push(
+    formatRounds(
+      `Node ${process.version}: median of 5 runs of 20,000 rounds`,
+      measureRounds(() => performance.now()),
+    ),
+  );
+});
+
+it("reports codec rounds per second in Chromium", async () => {
+  // the rounds module, bundled for a page of its own
+  const out = await build({
+    configFile: false,
+    logLevel: "warn",
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: "bench/codec/codecRounds.ts", formats: ["iife"], name: "codecRounds", fileName: "codecRounds" },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
+  expect(chunk, "bundled rounds").toBeDefined();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><html><body></body></html>");
+    await page.addScriptTag({ content: chunk!.type === "chunk" ? chunk!.code : "" });
+    // expressions as text: the test runner rewrites the names of this file's imports inside functions
+    const version = await page.evaluate<string>(`navigator.userAgent.match(/Chrome\\/[\\d.]+/)?.[0] ?? "Chromium"`);
+    const rows = await page.evaluate<RoundFigures[]>("codecRounds.measureRounds(() => performance.now())");
+    printed.push(formatRounds(`${version}: median of 5 runs of 20,000 rounds`, rows));
+  } finally {
+    await browser.close();
+  }
 });

@@ -1,6 +1,5 @@
 // One message inside a data package: flag, id (requests and responses), route, body.
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder();
+import { Utf8 } from "./Utf8.js";
 
 export interface MessageRecord {
   /** 0 when the type carries no id. */
@@ -49,18 +48,11 @@ export class Message {
     return size;
   }
 
-  static encode(
-    id: number,
-    type: number,
-    compressRoute: number | boolean,
-    route: number | string | null | undefined,
-    body?: Uint8Array | null,
-    compressGzip?: number | boolean,
-  ): Uint8Array {
+  /** The bytes of a message's flag, id and route; throws for a bad type or route as `encode` does. */
+  static headLength(id: number, type: number, compressRoute: number | boolean, route: number | string | null | undefined): number {
     if (!Number.isInteger(type) || type < Message.TYPE_REQUEST || type > Message.TYPE_PUSH) {
       throw new Error(`unkonw message type: ${type}`);
     }
-    let routeBytes: Uint8Array | null = null;
     let length = MSG_FLAG_BYTES;
     if (Message.hasId(type)) length += Message.idBytes(id);
     if (Message.hasRoute(type)) {
@@ -68,15 +60,24 @@ export class Message {
         if (typeof route !== "number") throw new Error("error flag for number route!");
         length += MSG_ROUTE_CODE_BYTES;
       } else {
-        routeBytes = route ? utf8Encoder.encode(String(route)) : new Uint8Array(0);
-        if (routeBytes.length > MSG_ROUTE_LEN_MAX) throw new Error("route maxlength is overflow");
-        length += MSG_ROUTE_LEN_BYTES + routeBytes.length;
+        const routeLength = route ? Utf8.byteLength(String(route)) : 0;
+        if (routeLength > MSG_ROUTE_LEN_MAX) throw new Error("route maxlength is overflow");
+        length += MSG_ROUTE_LEN_BYTES + routeLength;
       }
     }
-    if (body) length += body.length;
+    return length;
+  }
 
-    const out = new Uint8Array(length);
-    let offset = 0;
+  /** Writes the flag, id and route at offset (`headLength` bytes); the offset of the body. */
+  static writeHead(
+    out: Uint8Array,
+    offset: number,
+    id: number,
+    type: number,
+    compressRoute: number | boolean,
+    route: number | string | null | undefined,
+    compressGzip?: number | boolean,
+  ): number {
     out[offset++] = (type << 1) | (compressRoute ? 1 : 0) | (compressGzip ? 1 << MSG_COMPRESS_GZIP_SHIFT : 0);
     if (Message.hasId(type)) {
       let n = Math.floor(id);
@@ -93,16 +94,30 @@ export class Message {
         out[offset++] = (code >> 8) & 0xff;
         out[offset++] = code & 0xff;
       } else {
-        out[offset++] = routeBytes!.length;
-        out.set(routeBytes!, offset);
-        offset += routeBytes!.length;
+        const end = route ? Utf8.write(String(route), out, offset + MSG_ROUTE_LEN_BYTES) : offset + MSG_ROUTE_LEN_BYTES;
+        out[offset] = end - offset - MSG_ROUTE_LEN_BYTES;
+        offset = end;
       }
     }
+    return offset;
+  }
+
+  static encode(
+    id: number,
+    type: number,
+    compressRoute: number | boolean,
+    route: number | string | null | undefined,
+    body?: Uint8Array | null,
+    compressGzip?: number | boolean,
+  ): Uint8Array {
+    const head = Message.headLength(id, type, compressRoute, route);
+    const out = new Uint8Array(head + (body ? body.length : 0));
+    const offset = Message.writeHead(out, 0, id, type, compressRoute, route, compressGzip);
     if (body) out.set(body, offset);
     return out;
   }
 
-  /** Decodes one message; throws when the id or the route runs past the end of the bytes. */
+  /** Decodes one message, its body a view of the bytes; throws when the id or the route runs past the end of the bytes. */
   static decode(buffer: ArrayBuffer | Uint8Array): MessageRecord {
     const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
     if (bytes.length < MSG_FLAG_BYTES) throw new Error("empty message");
@@ -135,11 +150,11 @@ export class Message {
         if (offset >= bytes.length) throw new Error("route length missing");
         const len = bytes[offset++];
         if (offset + len > bytes.length) throw new Error("route text cut short");
-        route = len ? utf8Decoder.decode(bytes.subarray(offset, offset + len)) : "";
+        route = len ? Utf8.read(bytes, offset, offset + len) : "";
         offset += len;
       }
     }
 
-    return { id, type, compressRoute, route, body: bytes.slice(offset), compressGzip };
+    return { id, type, compressRoute, route, body: bytes.subarray(offset), compressGzip };
   }
 }

@@ -32,18 +32,24 @@ export class Package {
     const length = body ? body.length : 0;
     if (length > PKG_MAX_BODY) throw new Error(`package body too long: ${length} bytes`);
     const out = new Uint8Array(PKG_HEAD_BYTES + length);
+    Package.writeHead(out, type, length);
+    if (body && length) out.set(body, PKG_HEAD_BYTES);
+    return out;
+  }
+
+  /** Writes the 4-byte header of a package with a body of `length` bytes at the start of out. */
+  static writeHead(out: Uint8Array, type: number, length: number): void {
     out[0] = type & 0xff;
     out[1] = (length >> 16) & 0xff;
     out[2] = (length >> 8) & 0xff;
     out[3] = length & 0xff;
-    if (body && length) out.set(body, PKG_HEAD_BYTES);
-    return out;
   }
 
   /**
    * Reads the packages of a frame one after the other. A package with a type outside 1..5, a
    * header cut short or a body running past the frame ends the decoding: the packages before
-   * it are kept, it and the rest of the frame are dropped and `error` says why.
+   * it are kept, it and the rest of the frame are dropped and `error` says why. The bodies are
+   * views of the frame's bytes, not copies.
    */
   static decode(frame: ArrayBuffer | Uint8Array): DecodedFrame {
     const bytes = frame instanceof Uint8Array ? frame : new Uint8Array(frame);
@@ -62,7 +68,7 @@ export class Package {
       if (start + length > bytes.length) {
         return { packages, error: `package body of ${length} bytes runs past the frame at byte ${offset}` };
       }
-      packages.push({ type, body: length ? bytes.slice(start, start + length) : null });
+      packages.push({ type, body: length ? bytes.subarray(start, start + length) : null });
       offset = start + length;
     }
     return { packages, error: null };

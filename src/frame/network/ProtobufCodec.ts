@@ -1,8 +1,7 @@
 // Value encodings of the protobuf body form: varints, zigzag varints, little-endian floats and
 // doubles, UTF-8 strings. Float and double conversions share one 8-byte scratch area.
+import { Utf8 } from "./Utf8.js";
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 /** Varint groups beyond which a value no longer fits a JS number exactly. */
 const MAX_VARINT_GROUPS = 8;
 
@@ -11,20 +10,7 @@ export class ProtobufCodec {
 
   /** UTF-8 byte count of the text. */
   byteLength(text: string): number {
-    let n = 0;
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c < 0x80) n += 1;
-      else if (c < 0x800) n += 2;
-      else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-        const d = text.charCodeAt(i + 1);
-        if (d >= 0xdc00 && d <= 0xdfff) {
-          n += 4;
-          i++;
-        } else n += 3;
-      } else n += 3;
-    }
-    return n;
+    return Utf8.byteLength(text);
   }
 
   /** The value a varint field carries: a whole number, negative values as their 32-bit two's complement. */
@@ -121,13 +107,12 @@ export class ProtobufCodec {
 
   /** Writes the UTF-8 bytes of text at offset; the offset after them. */
   encodeStr(bytes: Uint8Array, offset: number, text: string): number {
-    const { written } = encoder.encodeInto(text, bytes.subarray(offset));
-    return offset + written;
+    return Utf8.write(text, bytes, offset);
   }
 
   /** The text of `length` UTF-8 bytes at offset; throws when they run past the end. */
   decodeStr(bytes: Uint8Array, offset: number, length: number): string {
     if (offset + length > bytes.length) throw new Error("string cut short");
-    return decoder.decode(bytes.subarray(offset, offset + length));
+    return Utf8.read(bytes, offset, offset + length);
   }
 }

@@ -260,3 +260,28 @@ describe("framing rules", () => {
     expect(p.decode("r", out)).toEqual(many);
   });
 });
+
+describe("one-buffer data package", () => {
+  const json = JSON.stringify({ uid: 100234, name: "挖矿的小明", type: 3 });
+  it.each([
+    { name: "request, compressed route, text body", args: [300, Message.TYPE_REQUEST, 1, 7], body: json },
+    { name: "request, text route, bytes body", args: [16_384, Message.TYPE_REQUEST, 0, "game.battleHandler.attack"], body: str("{}") },
+    { name: "notify, route with CJK, no body", args: [0, Message.TYPE_NOTIFY, 0, "通知.route"], body: null },
+    { name: "response, empty text body, gzip flag", args: [1, Message.TYPE_RESPONSE, 0, null], body: "", gzip: 1 },
+    { name: "push, compressed route, long text body", args: [0, Message.TYPE_PUSH, 1, 0xffff], body: "矿😀".repeat(200) },
+  ] as const)("$name: the bytes of a package of the message", ({ args, body, ...rest }) => {
+    const gzip = "gzip" in rest ? rest.gzip : undefined;
+    const bytesBody = typeof body === "string" ? str(body) : body;
+    const [id, type, compress, route] = args;
+    expect(hex(Protocol.encodeData(id, type, compress, route, body, gzip))).toBe(
+      hex(Package.encode(Package.TYPE_DATA, Message.encode(id, type, compress, route, bytesBody, gzip))),
+    );
+  });
+
+  it("refuses what the two layers refuse", () => {
+    expect(() => Protocol.encodeData(1, 4, 0, "a", "")).toThrow("unkonw message type: 4");
+    expect(() => Protocol.encodeData(1, 0, 1, "a", "")).toThrow("error flag for number route!");
+    expect(() => Protocol.encodeData(1, 0, 0, "中".repeat(86), "")).toThrow("route maxlength is overflow");
+    expect(() => Protocol.encodeData(1, 0, 1, 7, "a".repeat(0xffffff))).toThrow(/too long/);
+  });
+});
