@@ -19,7 +19,7 @@ import type { DisplayBackend, DisplayBox, DisplayTransform } from "../display/Di
 import { RectClip } from "./RectClip.js";
 import "./RectClipPipe.js";
 
-/** What a draw shows, flattened: a tinted rectangle (a placeholder's edge drawn too), a text or a picture. */
+/** What a draw shows, flattened: a shape as its bounds in its fill colour (with an edge if stroked), a text or a picture. */
 export type DrawnItem =
   | { kind: "rect"; x: number; y: number; width: number; height: number; color: number; alpha: number; edge: boolean }
   | {
@@ -244,8 +244,15 @@ export class PixiBackend implements DisplayBackend<Handle> {
         const scale = Math.hypot(c.worldTransform.a, c.worldTransform.b);
         const size = Number(c.style.fontSize) * scale;
         out.push({ kind: "text", ...at, text: c.text, family: String(c.style.fontFamily), size, color: c.tint });
-      } else if (c instanceof Graphics && placeholderRects.has(c)) out.push({ kind: "rect", ...at, color: c.tint, edge: true });
-      else if (c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite)
+      } else if (c instanceof Graphics) {
+        // a shape stands for its bounds in the colour of its first fill
+        const steps = c.context.instructions as { action: string; data: { style: { color: number; alpha: number } } }[];
+        const fill = steps.find((i) => i.action === "fill");
+        if (fill) {
+          const color = multiply(fill.data.style.color, c.tint);
+          out.push({ kind: "rect", ...at, color, alpha: at.alpha * fill.data.style.alpha, edge: steps.some((i) => i.action === "stroke") });
+        }
+      } else if (c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite)
         out.push({ kind: "picture", ...at, color: c.tint });
       for (const k of c.children) walk(k);
     };
@@ -394,6 +401,12 @@ const rectKey = (r: SpriteContent["rect"]) => `${r.x},${r.y},${r.width},${r.heig
 const insetKey = (i: SpriteContent["insets"]) => `${i.left},${i.top},${i.right},${i.bottom}`;
 const fillKey = (f: SpriteContent["fill"]) => (f ? `${f.type},${f.start},${f.range}` : "");
 
+/** Two 0xRRGGBB colours multiplied channel by channel, as a tint does. */
+function multiply(a: number, b: number): number {
+  const ch = (shift: number) => Math.round((((a >> shift) & 0xff) * ((b >> shift) & 0xff)) / 255) << shift;
+  return ch(16) | ch(8) | ch(0);
+}
+
 /** Luminance weights of the grey picture. */
 const GREY = [0.3, 0.59, 0.11] as const;
 
@@ -430,14 +443,11 @@ function placeholderColour(c: SpriteContent): number {
   return c.gray ? greyOf(colour) : colour;
 }
 
-const placeholderRects = new WeakSet<Graphics>();
-
 /** A white rectangle with a faint edge, tinted by `paintPlaceholder`, and its label. */
 function buildPlaceholder(box: DisplayBox, label: string): Container {
   const holder = new Container();
   if (box.width <= 0 || box.height <= 0) return holder;
   const g = new Graphics();
-  placeholderRects.add(g);
   g.rect(box.x, box.y, box.width, box.height).fill({ color: 0xffffff });
   g.rect(box.x, box.y, box.width, box.height).stroke({ color: 0x000000, width: 1, alpha: 0.4 });
   holder.addChild(g);
