@@ -107,25 +107,30 @@ export abstract class InstantAction extends Action {
 export class Sequence extends Action {
   readonly duration: number;
   private index = 0;
+  /** actions[index], or null once all ran: a step reads the running action without the list. */
+  private current: Action | null;
   constructor(private readonly actions: Action[]) {
     super();
     this.duration = actions.reduce((s, a) => s + a.duration, 0);
+    this.current = actions[0] ?? null;
   }
   setTarget(t: AnyTarget): void {
     super.setTarget(t);
     for (const a of this.actions) a.setTarget(t);
   }
   step(dt: number): number {
-    while (this.index < this.actions.length) {
-      const r = this.actions[this.index].step(dt);
+    for (let a = this.current; a; a = this.current) {
+      const r = a.step(dt);
       if (r < 0) return -1;
       dt = r;
       this.index++;
+      this.current = this.index < this.actions.length ? this.actions[this.index] : null;
     }
     return dt;
   }
   reset(): void {
     this.index = 0;
+    this.current = this.actions[0] ?? null;
     for (const a of this.actions) a.reset();
   }
   clone(): Sequence {
@@ -309,8 +314,10 @@ export class PropsAction extends IntervalAction {
   protected begin(): void {
     const { props, target, writers, ends } = this;
     const keys = Object.keys(props);
-    writers.length = keys.length;
-    ends.length = 2 * keys.length;
+    if (writers.length !== keys.length) {
+      writers.length = keys.length;
+      ends.length = 2 * keys.length;
+    }
     for (let i = 0; i < keys.length; i++) {
       const cur = snapshot(target[keys[i]]);
       const p = snapshot(props[keys[i]]);
