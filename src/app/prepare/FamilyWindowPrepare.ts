@@ -17,6 +17,19 @@ export const FAMILY_PREPARE_STEP = 3;
 export const FIGURE_SKELETON = "app/anim/renwu/renwu";
 export const FIGURE_ARMATURE = "renwu";
 export const FIGURE_ANIMATION = "walk";
+/**
+ * Puts the player figure's skeleton into the display once its files have loaded; false, with the
+ * display untouched, when they did not load or the owner or the display has gone meanwhile.
+ */
+export async function dressFigure(display: ArmatureDisplay, owner: { readonly isValid: boolean }): Promise<boolean> {
+  const pair = await CommonUtil.loadDragonBones(FIGURE_SKELETON);
+  if (!pair || !owner.isValid || !display.isValid) return false;
+  display.dragonAtlasAsset = pair.atlasData;
+  display.dragonAsset = pair.runData;
+  display.armatureName = FIGURE_ARMATURE;
+  return true;
+}
+
 /** Seconds the figure takes to follow the bar to its new end. */
 const FIGURE_MOVE_TIME = 0.01;
 
@@ -77,12 +90,7 @@ export class FamilyWindowPrepare extends FramePrepare {
   /** The figure's skeleton is loaded when the screen shows; the bar does not wait for it. */
   private async showFigure(): Promise<void> {
     const display = this.player?.getComponent(ArmatureDisplay) ?? null;
-    if (!display) return;
-    const pair = await CommonUtil.loadDragonBones(FIGURE_SKELETON);
-    if (!pair || !this.isValid || !display.isValid) return;
-    display.dragonAtlasAsset = pair.atlasData;
-    display.dragonAsset = pair.runData;
-    display.armatureName = FIGURE_ARMATURE;
+    if (!display || !(await dressFigure(display, this))) return;
     const anim = this.player?.getComponent(FrameDragonBones);
     if (anim) await anim.playLoopAnim(FIGURE_ANIMATION);
     else display.playAnimation(FIGURE_ANIMATION, 0);

@@ -6,3 +6,5 @@ export { buildIntroduce, INTRODUCE_DEFAULT_TEXT, INTRODUCE_PREFAB } from "./Intr
 export { AWARD_ITEM_PREFAB, buildAwardItem } from "./AwardItem.js";
 export { buildGlobalData, GLOBAL_DATA_PREFAB } from "./GlobalData.js";
 export { buildDataExtend, DATA_EXTEND_PREFAB } from "./DataExtend.js";
+export { buildPlayerInfo, PLAYER_INFO_PREFAB } from "./PlayerInfo.js";
+export { buildPlayerInfoAttrItem, PLAYER_INFO_ATTR_ITEM_PREFAB } from "./PlayerInfoAttrItem.js";

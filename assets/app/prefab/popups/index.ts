@@ -7,3 +7,4 @@ export { buildContinuedTips, CONTINUED_TIPS_PREFAB } from "./ContinuedTips.js";
 export { buildLoadingDialog, LOADING_DIALOG_PREFAB } from "./LoadingDialog.js";
 export { AWARD_DIALOG_PREFAB, AWARD_DIALOG_SLOTS, buildAwardDialog } from "./AwardDialog.js";
 export { buildReLoginDialog, RELOGIN_DIALOG_PREFAB } from "./ReLoginDialog.js";
+export { buildPlayerInfoDialog, PLAYER_INFO_DIALOG_PREFAB } from "./PlayerInfoDialog.js";

@@ -7,6 +7,7 @@ import {
   Label,
   LabelOutline,
   Node,
+  ProgressBar,
   Sprite,
   SpriteFrame,
   Texture2D,
@@ -36,7 +37,7 @@ export function label(name: string, text: string, fontSize: number, width: numbe
   return l;
 }
 
-/** A button whose click calls `handler` of the `component` on `target`. */
+/** A button `width` wide whose click calls `handler` of the `component` on `target`. */
 export function button(
   name: string,
   text: string,
@@ -44,13 +45,14 @@ export function button(
   component: string,
   handler: string,
   color = new Color(70, 140, 220),
+  width = 160,
 ): Node {
-  const n = panel(name, 160, 64, color);
+  const n = panel(name, width, 64, color);
   const b = n.addComponent(Button)!;
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.95;
   b.clickEvents.push(new EventHandler({ target, component, handler }));
-  const l = label("Label", text, 28, 160);
+  const l = label("Label", text, 28, width);
   l.overflow = Label.Overflow.NONE;
   n.addChild(l.node);
   return n;
@@ -65,6 +67,30 @@ export function colourBox(name: string, width: number, height: number, rgb: [num
   sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
   n.color = new Color(rgb[0], rgb[1], rgb[2]);
   return n;
+}
+
+/**
+ * A horizontal bar `length` long that grows from its left end: the track carries the progress
+ * bar, its child "bar" is the fill. Starts empty.
+ */
+export function progressBar(
+  name: string,
+  length: number,
+  height: number,
+  track: [number, number, number],
+  fill: [number, number, number],
+): ProgressBar {
+  const n = colourBox(name, length, height, track);
+  const f = colourBox("bar", 0, height, fill);
+  f.setAnchorPoint(0, 0.5);
+  f.setPosition(-length / 2, 0);
+  n.addChild(f);
+  const bar = n.addComponent(ProgressBar)!;
+  bar.barSprite = f.getComponent(Sprite);
+  bar.mode = ProgressBar.Mode.HORIZONTAL;
+  bar.totalLength = length;
+  bar.progress = 0;
+  return bar;
 }
 
 /** An empty square sprite of the given size, for a picture set at run time. */

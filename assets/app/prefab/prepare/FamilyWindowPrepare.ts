@@ -1,10 +1,10 @@
 // "app/prefab/prepare/FamilyWindowPrepare": the home's loading screen: a logo, the line
 // "加载中，请稍后...", the progress bar with the walking figure "player" standing on its start, an
 // input blocker over the whole screen and the holder "Prepare" for the warmed screens.
-import { ArmatureDisplay, BlockInputEvents, Color, Node, ProgressBar, registerPrefab, Sprite } from "../../../../src/engine/index.js";
+import { ArmatureDisplay, BlockInputEvents, Color, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { FamilyWindowPrepare } from "../../../../src/app/prepare/FamilyWindowPrepare.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
-import { colourBox, label, panel } from "../popups/parts.js";
+import { colourBox, label, panel, progressBar } from "../popups/parts.js";
 
 export const FAMILY_WINDOW_PREPARE_PREFAB = "app/prefab/prepare/FamilyWindowPrepare";
 
@@ -26,18 +26,9 @@ export function buildFamilyWindowPrepare() {
   root.addChild(tips.node);
 
   // the bar grows from its left end; the fill is the child "bar" the progress bar picks up
-  const barNode = colourBox("progressBar", BAR_LENGTH, BAR_HEIGHT, [40, 50, 40]);
-  barNode.setPosition(0, -440);
-  const fill = colourBox("bar", 0, BAR_HEIGHT, [250, 210, 80]);
-  fill.setAnchorPoint(0, 0.5);
-  fill.setPosition(-BAR_LENGTH / 2, 0);
-  barNode.addChild(fill);
-  const bar = barNode.addComponent(ProgressBar)!;
-  bar.barSprite = fill.getComponent(Sprite);
-  bar.mode = ProgressBar.Mode.HORIZONTAL;
-  bar.totalLength = BAR_LENGTH;
-  bar.progress = 0;
-  root.addChild(barNode);
+  const bar = progressBar("progressBar", BAR_LENGTH, BAR_HEIGHT, [40, 50, 40], [250, 210, 80]);
+  bar.node.setPosition(0, -440);
+  root.addChild(bar.node);
 
   const player = new Node("player");
   player.setContentSize(40, 90);

@@ -2,8 +2,9 @@
 // left screen, the home screen and the right screen) with the house, the feature nodes, the
 // merchants with their bubbles, the pet and the exploration entrance, and above it the fixed
 // buttons and the holders of the bars and entrances that are built into them at opening.
-import { Button, Color, EventHandler, Label, Node, registerPrefab, ScrollView } from "../../../../src/engine/index.js";
+import { Button, Color, EventHandler, Label, Node, Prefab, registerPrefab, ScrollView } from "../../../../src/engine/index.js";
 import { FamilyWindow, HouseNodeIndex, NEWS_DEFAULT_TEXT, RECOVERY_AWAY_TEXT } from "../../../../src/app/windows/FamilyWindow.js";
+import { buildPlayerInfo } from "../entity/PlayerInfo.js";
 import { colourBox, label, panel } from "../popups/parts.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
@@ -189,6 +190,7 @@ export function buildFamilyWindow() {
   const playerInfo = at(new Node("playerInfoNode"), -SCREEN / 2 + 20, HEIGHT / 2 - 20);
   content.addChild(playerInfo);
   win.playerInfoNode = playerInfo;
+  win.playerInfoPre = new Prefab(buildPlayerInfo);
   const marquee = at(new Node("marqueeNode"), 0, HEIGHT / 2 - 180);
   content.addChild(marquee);
   win.marqueeNode = marquee;
