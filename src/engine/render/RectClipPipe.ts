@@ -49,8 +49,12 @@ export class RectClipPipe {
 
   /** The shape's world bounds through the target's projection into its viewport (GL y up). */
   private pixelRect(clip: RectClip): PixelRect {
-    if (!clip.mask) return [0, 0, 0, 0];
-    const b = clip.mask.getBounds();
+    const shape = clip.mask;
+    if (!shape) return [0, 0, 0, 0];
+    // a mask shape is left out of bounds while it masks
+    shape.measurable = true;
+    const b = shape.getBounds();
+    shape.measurable = false;
     const { projectionMatrix: m, viewport: v } = this.renderer.renderTarget;
     const xs: number[] = [];
     const ys: number[] = [];
