@@ -29,6 +29,9 @@ export class PlayerInfoAttrItem extends FrameComponent {
       this.ICONNode.removeAllChildren();
       const n = instantiate(this.ICONPrefab);
       if (n) {
+        // the row names the attribute itself: the icon's own text box stays hidden
+        const box = n.getChildByName("Introduce");
+        if (box) box.active = false;
         this.ICONNode.addChild(n);
         icon = n.getComponent(ICON);
       }
