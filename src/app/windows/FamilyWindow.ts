@@ -23,12 +23,12 @@ import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameData } from "../../frame/framework/FrameData.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { configActivityGlobal } from "../common/config/config_activity_global.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import { configGlobalGlobal } from "../common/config/config_global_global.js";
 import { configHouseLevelNormal } from "../common/config/config_house_level_normal.js";
 import { configMainFbNormal } from "../common/config/config_main_fb_normal.js";
-import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
 import { FamilyMessage, GameMessage, GuideCommand, PetMessage, SystemMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
@@ -45,17 +45,18 @@ import {
   ReqVipDataCmd,
 } from "../common/msg/game_msg.js";
 import { BuildType, ModuleType } from "../common/ts/PlayerData.js";
+import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
-import { guideInstance } from "../static/GuideInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { loginNoticeInstance } from "../static/LoginNoticeInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { petInstance } from "../static/PetInstance.js";
+import { FAMILY_ROUTE_NAMES, FamilyRouter } from "./FamilyRouter.js";
 
 /** Indexes of `houseNodes`. */
 export enum HouseNodeIndex {
@@ -386,13 +387,8 @@ export class FamilyWindow extends FrameWindow {
   // ---- tutorial ---------------------------------------------------------------------
 
   /** Tells the tutorial which of its button steps of the running group this tap touched. */
-  async checkGuide(): Promise<void> {
-    const rows = await configNewGuideNormal.getAlldata();
-    if (!rows || !this.isValid) return;
-    const group = guideInstance.data.runStep;
-    for (const row of rows.values()) {
-      if (row.click_button === 1 && row.group === group) await this.sendMessage(GuideCommand.BUTTON_TOUCH, [row.id]);
-    }
+  checkGuide(): Promise<void> {
+    return GuideButtons.touch(() => this.isValid);
   }
 
   // ---- buttons ------------------------------------------------------------------------
@@ -497,6 +493,15 @@ export class FamilyWindow extends FrameWindow {
   }
 
   // ---- messages -------------------------------------------------------------------
+
+  listenNet(): NetRoute[] {
+    return [...FAMILY_ROUTE_NAMES];
+  }
+
+  /** The server's answers and pushes go to the home's router. */
+  netMessage(...delivery: NetDelivery): Promise<boolean> {
+    return FamilyRouter.route(this, ...delivery);
+  }
 
   async handleMessage(name: string, args: any[]): Promise<boolean> {
     switch (name) {

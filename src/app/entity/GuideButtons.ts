@@ -1,0 +1,21 @@
+// The tutorial's button steps: a tap on a button that a tutorial step may wait for tells the
+// tutorial every step of the running group that waits for a button.
+import { FrameMessage } from "../../frame/framework/FrameMessage.js";
+import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
+import { GuideCommand } from "../common/const/Command.js";
+import { guideInstance } from "../static/GuideInstance.js";
+
+export class GuideButtons {
+  /**
+   * Sends `BUTTON_TOUCH` [row id] for each tutorial row that waits for a button in the running
+   * group; nothing when `alive` says the tapped screen has gone while the table loaded.
+   */
+  static async touch(alive: () => boolean = () => true): Promise<void> {
+    const rows = await configNewGuideNormal.getAlldata();
+    if (!rows || !alive()) return;
+    const group = guideInstance.data.runStep;
+    for (const row of rows.values()) {
+      if (row.click_button === 1 && row.group === group) await FrameMessage.instance.sendMessage(GuideCommand.BUTTON_TOUCH, [row.id]);
+    }
+  }
+}
