@@ -8,3 +8,4 @@ export { buildGlobalData, GLOBAL_DATA_PREFAB } from "./GlobalData.js";
 export { buildDataExtend, DATA_EXTEND_PREFAB } from "./DataExtend.js";
 export { buildPlayerInfo, PLAYER_INFO_PREFAB } from "./PlayerInfo.js";
 export { buildPlayerInfoAttrItem, PLAYER_INFO_ATTR_ITEM_PREFAB } from "./PlayerInfoAttrItem.js";
+export { buildFamilyBtn, FAMILY_BTN_PREFAB } from "./FamilyBtn.js";

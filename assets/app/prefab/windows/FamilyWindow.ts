@@ -5,6 +5,7 @@
 import { Button, Color, EventHandler, Label, Node, Prefab, registerPrefab, ScrollView } from "../../../../src/engine/index.js";
 import { FamilyWindow, HouseNodeIndex, NEWS_DEFAULT_TEXT, RECOVERY_AWAY_TEXT } from "../../../../src/app/windows/FamilyWindow.js";
 import { buildPlayerInfo } from "../entity/PlayerInfo.js";
+import { buildFamilyBtn } from "../entity/FamilyBtn.js";
 import { colourBox, label, panel } from "../popups/parts.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
@@ -197,6 +198,7 @@ export function buildFamilyWindow() {
   const familyBtn = at(new Node("familyBtnNode"), 0, -HEIGHT / 2 + 80);
   content.addChild(familyBtn);
   win.familyBtnNode = familyBtn;
+  win.FamilyBtnPrefab = new Prefab(buildFamilyBtn);
 
   content.addChild(at(windowButton("exitBtn", "退出", [140, 64], root, "onExit", [150, 60, 60]), SCREEN / 2 - 100, HEIGHT / 2 - 60));
   content.addChild(at(windowButton("VIPBtn", "VIP", [140, 64], root, "onClickVIP", [220, 170, 40]), SCREEN / 2 - 100, HEIGHT / 2 - 140));
