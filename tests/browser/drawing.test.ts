@@ -9,7 +9,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serveDir } from "../../scripts/serve-dir.mjs";
 import { launchChromium } from "./chromium.js";
-import { frames } from "./page.js";
+import { frames, pixelsAt } from "./page.js";
 
 const BACKGROUND = [0x10, 0x14, 0x18];
 /** 540 × 960 shows the 720 × 1280 design at 0.75. */
@@ -58,26 +58,14 @@ type Probe = [node: string, dx: number, dy: number, rgb: readonly number[]];
 
 /** Colours on screen at points given from a node's centre in design units (y up). */
 async function colours(probes: Probe[]): Promise<{ at: string; rgb: number[] }[]> {
-  const png = (await page.screenshot()).toString("base64");
+  const png = await page.screenshot();
   const points = [];
   for (const [node, dx, dy] of probes) {
     const c = await page.evaluate((n) => (window as any).__engine.screenCentre(n), node);
-    points.push({ at: `${node} ${dx},${dy}`, x: Math.round(c.x + dx * SCALE), y: Math.round(c.y - dy * SCALE) });
+    points.push({ x: Math.round(c.x + dx * SCALE), y: Math.round(c.y - dy * SCALE) });
   }
-  return page.evaluate(
-    async ([b64, pts]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      return pts.map((p) => ({ at: p.at, rgb: [...ctx.getImageData(p.x, p.y, 1, 1).data.slice(0, 3)] }));
-    },
-    [png, points] as const,
-  );
+  const rgb = await pixelsAt(page, png, points);
+  return probes.map(([node, dx, dy], i) => ({ at: `${node} ${dx},${dy}`, rgb: rgb[i] }));
 }
 
 /** The probes whose colour is not the expected one, with what was there. */

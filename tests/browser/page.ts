@@ -59,22 +59,38 @@ export async function clickNode(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(50);
 }
 
+type PixelQuery = { kind: "colours" } | { kind: "points"; points: { x: number; y: number }[] };
+
+/** Reads a screenshot's pixels in the page itself: its distinct colours, or the RGB at points. */
+function readPixels(page: Page, png: Buffer, query: PixelQuery): Promise<number | number[][]> {
+  return page.evaluate(
+    async ([b64, q]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      if (q.kind === "points") return q.points.map((p) => [...d.slice((p.y * c.width + p.x) * 4, (p.y * c.width + p.x) * 4 + 3)]);
+      const seen = new Set<number>();
+      for (let i = 0; i < d.length; i += 16) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+      return seen.size;
+    },
+    [png.toString("base64"), query] as const,
+  );
+}
+
 /** Distinct colours in a screenshot, counted in the page itself. */
 export async function colourCount(page: Page, png: Buffer): Promise<number> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d")!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < d.length; i += 16) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-    return seen.size;
-  }, png.toString("base64"));
+  return (await readPixels(page, png, { kind: "colours" })) as number;
+}
+
+/** The RGB of a screenshot at pixel points. */
+export async function pixelsAt(page: Page, png: Buffer, points: { x: number; y: number }[]): Promise<number[][]> {
+  return (await readPixels(page, png, { kind: "points", points })) as number[][];
 }
 
 /** Waits until the page has run at least n more frames. */
