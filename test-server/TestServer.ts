@@ -2,11 +2,12 @@
 // connection (WebSocket), all on 127.0.0.1, in process. A fixture: in-memory, deterministic.
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
-import { AccountBook } from "./accounts.js";
+import { AccountBook, FIXTURE_ACCOUNTS } from "./accounts.js";
 import { Connector } from "./connector.js";
 import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService } from "./game.js";
+import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
@@ -123,6 +124,17 @@ export class TestServer implements SessionHost {
     this.connector.noReconnect = !!options.noReconnect;
     this.connector.install(this.routes);
     this.game = new GameService(this);
+    addListRoutes(this.routes, {
+      players: () =>
+        this.accounts.all().map((a) => ({
+          uid: a.uid,
+          name: this.player(a.uid)?.name ?? a.name,
+          friends: a.friends,
+          fixture: FIXTURE_ACCOUNTS.some((f) => f.uid === a.uid),
+          profile: this.game.gamePlayer(a.uid).profile,
+        })),
+      online: (uid) => this.connections(uid).length > 0,
+    });
   }
 
   /**
