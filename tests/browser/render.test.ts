@@ -4,38 +4,62 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, colourCount, frames, labelText, openClient, waitForNode } from "./page.js";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium.js";
+import { clickNode, colourCount, frames, labelText, waitForNode } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 let server: TestServer;
-let client: ClientPage;
+let browser: Browser;
+let page: Page;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-  client = await openClient(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`);
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  // pictures (text rasterised into textures too) sent to the GPU
+  await page.addInitScript(() => {
+    const w = window as unknown as { __uploads: number };
+    w.__uploads = 0;
+    const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    for (const name of ["texImage2D", "texSubImage2D"]) {
+      const f = proto[name];
+      proto[name] = function (this: unknown, ...a: unknown[]) {
+        w.__uploads++;
+        return f.apply(this, a);
+      };
+    }
+  });
+  await page.goto(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`);
+  await page.waitForFunction(() => (window as any).__engine?.frameCount() > 20, undefined, { timeout: 30_000 });
 });
 
 afterAll(async () => {
-  await client?.browser.close();
+  await browser?.close();
   await server?.stop();
 });
 
-/** GPU draws the host issues during an action. */
-async function drawsDuring(action: () => Promise<void>): Promise<number> {
-  const draws = () => client.page.evaluate((): number => (window as any).__engine.draws());
-  const before = await draws();
+/** GPU draws and texture uploads during an action. */
+async function during(action: () => Promise<void>): Promise<{ draws: number; uploads: number }> {
+  const read = () =>
+    page.evaluate(() => ({ draws: (window as any).__engine.draws() as number, uploads: (window as any).__uploads as number }));
+  const before = await read();
   await action();
-  return (await draws()) - before;
+  const after = await read();
+  return { draws: after.draws - before.draws, uploads: after.uploads - before.uploads };
 }
-const drawsOver = (n: number) => drawsDuring(() => frames(client.page, n));
+const drawsDuring = async (action: () => Promise<void>) => (await during(action)).draws;
+const drawsOver = (n: number) => drawsDuring(() => frames(page, n));
 
 describe("drawing only what changed", () => {
   it("a still login window draws nothing for 30 frames and still shows; a tap that changes a label draws again", async () => {
-    const { page } = client;
     await waitForNode(page, "loginBtn");
-    // the blinking start line is the window's one moving part
-    expect(await drawsOver(30)).toBeGreaterThan(0);
+    // the blinking start line is the window's one moving part: it draws, but its fading
+    // text is not rasterised and uploaded again
+    const blinking = await during(() => frames(page, 30));
+    expect(blinking.draws).toBeGreaterThan(0);
+    expect(blinking.uploads).toBe(0);
     expect(await page.evaluate(() => (window as any).__engine.setActive("startTips", false))).toBe(1);
     await frames(page, 5);
     expect(await drawsOver(30)).toBe(0);
