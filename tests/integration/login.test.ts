@@ -7,7 +7,7 @@ import type { Headless } from "../../src/engine/testing/index.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
 import { launch, stopLaunch } from "../fixtures/integration/launch.js";
 import { HANDOVER_LOGIN, HANDOVER_NEW_ACCOUNT, ReloadScene } from "../../src/app/launch/ReloadScene.js";
-import { REMEMBERED_PASSWORD_KEY } from "../../src/app/platform/RememberedLogin.js";
+import { REMEMBERED_PASSWORD_KEY, RememberedLogin } from "../../src/app/platform/RememberedLogin.js";
 import { TapTapWindow } from "../../src/app/windows/login/TapTapWindow.js";
 
 // the game scene the hand-over loads; a stand-in when the real one is not part of this run
@@ -108,12 +108,18 @@ describe("login road against the test server", () => {
     expect(r.paths().slice(0, 2)).toEqual(["/login/qelm/user_register_tap", "/game/login/login"]);
     expect(await r.h.runUntil(() => director.getSceneName() === "App", 10)).toBe(true);
 
+    // sealing and opening the remembered password run on WebCrypto, outside the frame loop
+    await vi.waitFor(async () => expect(await RememberedLogin.password()).toBe("654321"));
+
     // back to the launch scene: the form is filled from what was remembered
     director.loadScene(TAPTAP_SCENE);
     expect(await r.h.runUntil(() => !!r.win()?.node.activeInHierarchy, 5)).toBe(true);
     await r.h.advance(0.5);
     expect(r.box("accountBox").string).toBe("newminer01");
-    expect(r.box("passwordBox").string).toBe("654321");
+    await vi.waitFor(async () => {
+      await r.h.step(1);
+      expect(r.box("passwordBox").string).toBe("654321");
+    });
   });
 
   it("a wrong password shows the server's refusal and brings the form back", async () => {
