@@ -194,11 +194,14 @@ class Director extends Emitter {
       }
     }
     // 3: update in enable order, of the components enabled when the phase begins
+    // the loops read module bindings through locals: a dev server's module wrapper makes each read of an import a call
+    const reporter = failures;
     this.refreshHookLists();
     const updaters = this.updaters;
+    const updateOrigin = hookOrigin.update;
     for (let i = 0; i < updaters.length; i++) {
       const c = updaters[i];
-      if (c._enabledInHierarchy && c._started) failures.callOn(c, c.update!, dt, hookOrigin.update);
+      if (c._enabledInHierarchy && c._started) reporter.callOn(c, c.update!, dt, updateOrigin);
     }
     if (this.physicsEnabled) this.runSystems(Phase.PHYSICS, dt);
     scheduler.tick(dt);
@@ -206,9 +209,10 @@ class Director extends Emitter {
     this.runSystems(Phase.ANIMATION, dt);
     this.refreshHookLists();
     const lateUpdaters = this.lateUpdaters;
+    const lateOrigin = hookOrigin.lateUpdate;
     for (let i = 0; i < lateUpdaters.length; i++) {
       const c = lateUpdaters[i];
-      if (c._enabledInHierarchy && c._started) failures.callOn(c, c.lateUpdate!, dt, hookOrigin.lateUpdate);
+      if (c._enabledInHierarchy && c._started) reporter.callOn(c, c.lateUpdate!, dt, lateOrigin);
     }
     this.runSystems(Phase.LAYOUT, dt);
     this.purgeDestroyed();
