@@ -194,7 +194,7 @@ class Director extends Emitter {
       }
     }
     // 3: update in enable order, of the components enabled when the phase begins
-    // the loops read module bindings through locals: a dev server's module wrapper makes each read of an import a call
+    // the loops read imported bindings through locals: under the test runner's module transform each read is a lookup
     const reporter = failures;
     this.refreshHookLists();
     const updaters = this.updaters;
