@@ -6,6 +6,8 @@
 // drawing, without drawing. Prints µs per node for each, the ratios, and the growth of the
 // cost per node between sizes; all figures come from this one run.
 import { performance } from "node:perf_hooks";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { expect, it } from "vitest";
 import { Component, director, Mirror, Node, Phase, RecordingBackend, tween } from "../src/engine/index.js";
 import { createHeadless } from "../src/engine/testing/index.js";
@@ -31,6 +33,11 @@ class Sway extends Component {
     this.ticks++;
   }
 }
+
+// A full collection before each size, so that the garbage of the size before is not collected
+// during this one's runs.
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
 
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[xs.length >> 1];
 
@@ -180,11 +187,13 @@ it("reports the headless frame cost per node beside a PixiJS container tree", as
   for (const n of SIZES) {
     const engine = await engineScene(n);
     const pixi = pixiScene(n);
+    collectGarbage();
     const bare = timeSideBySide({ engine: engine.frame, pixi: pixi.frame });
     engine.check();
     pixi.check();
     pixi.destroy();
     const mirror = engine.addMirror();
+    collectGarbage();
     const drawn = timeSideBySide({ withMirror: engine.frame }, mirror.around);
     director.unregisterSystem(Phase.RENDER, "bench mirror");
     engine.check();
