@@ -199,7 +199,12 @@ export const INVITED_ROOMS: ReadonlySet<FbType> = new Set([
 
 type InviteAnswer = NetBodyOf<ServerMessage.GAME_INVITE_FIGHT_RESULT>;
 
-function writeInvitation(body: InviteAnswer): void {
+/**
+ * The stores after the reply to a friend's invitation: on a refusal the invitation is forgotten;
+ * on an acceptance this client joins the friend's room with the answer's power values, monster
+ * and players. Every scene that hears the reply's answer writes the stores through this.
+ */
+export function writeInvitation(body: InviteAnswer): void {
   const dungeon = dungeonInstance.data;
   if (!body?.accept) {
     dungeon.inviteFbType = FbType.none;

@@ -1,0 +1,453 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { assetManager, Label, Node, registerComponent } from "../../engine/index.js";
+import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
+import { createHeadless } from "../../engine/testing/index.js";
+import { buffVerdicts, kitCalls, kitPrefab } from "../../../tests/fixtures/app/mainKitParts.js";
+import { RecordedNet } from "../../../tests/fixtures/frame/RecordedNet.js";
+import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
+import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FrameMessage } from "../../frame/framework/FrameMessage.js";
+import { configItemGlobal } from "../common/config/config_item_global.js";
+import { configMonsterNormal } from "../common/config/config_monster_normal.js";
+import { configSideFbNormal } from "../common/config/config_side_fb_normal.js";
+import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
+import { BuffMessage, FamilyMessage, GameMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
+import { FbType } from "../common/const/common_enum.js";
+import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
+import { ServerMessage } from "../common/msg/common_const.js";
+import { GameAwardCmd, GameBuffDataCmd, PetInfoCmd, PlayerDataBattleCmd, SkillDamage } from "../common/msg/common_msg.js";
+import { INVITE_DIALOG_NAME } from "../entity/GlobalData.js";
+import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
+import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
+import { FightInstance, fightInstance } from "../static/FightInstance.js";
+import { MasterInstance, masterInstance } from "../static/MasterInstance.js";
+import { PetInstance, petInstance } from "../static/PetInstance.js";
+import { BuffFound } from "./MainKit.js";
+import { MainProcess } from "./MainProcess.js";
+import { MAX_DROPS_PER_ENTRY, MainWindowEvent } from "./MainWindowEvent.js";
+
+const SIDE = 10001;
+const MONSTER = 10001;
+const HOE_WITH_SKILL = 1002;
+const HOE_WITHOUT_SKILL = 1001;
+
+beforeAll(async () => {
+  assetManager.setSource(await NodeFileSource.open("assets"));
+  await Promise.all([configSideFbNormal.getAlldata(), configMonsterNormal.getAlldata(), configWeaponLevelNormal.getAlldata()]);
+  await configItemGlobal.getData();
+});
+
+const flag = (key: ProcessData): unknown => FrameProcessHandler.getData(key);
+
+/** Hears what the handler tells the scene. */
+class Ear extends FrameComponent {
+  readonly got: [string, unknown[]][] = [];
+  onShow(): void {}
+  async onShowEnd(): Promise<void> {}
+  listen(): string[] {
+    return [
+      PlayerMessage.PLAYER_WAIT,
+      PlayerMessage.SET_ATTACK_TIPS,
+      GameMessage.GAME_SCENE_LOAD,
+      GameMessage.GAME_USING_HOE_SKILL_SUCCESS,
+      GameMessage.GAME_MAP_BUILD,
+      PetMessage.PET_FEED_TIPS,
+      PetMessage.PET_RUN_AWAY,
+    ];
+  }
+  handleMessage(name: string, args: unknown[]): boolean {
+    this.got.push([name, args]);
+    return true;
+  }
+  of(name: string): unknown[][] {
+    return this.got.filter(([n]) => n === name).map(([, a]) => a);
+  }
+}
+
+/** A friend's invitation dialog on screen. */
+class InviteDialogStandIn extends FrameComponent {
+  onShow(): void {}
+  async onShowEnd(): Promise<void> {}
+}
+registerComponent(INVITE_DIALOG_NAME, InviteDialogStandIn);
+
+function holder(parent: Node, name: string, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+/** The main window's layout with the real handler and step machine and the kit's stand-ins. */
+async function mainScene(opts: { pet?: number } = {}) {
+  const h = createHeadless();
+  const net = RecordedNet.install();
+  kitCalls.length = 0;
+  buffVerdicts.clear();
+  for (const [holderOf, Store] of [
+    [dungeonInstance, DungeonInstance],
+    [fightInstance, FightInstance],
+    [petInstance, PetInstance],
+    [masterInstance, MasterInstance],
+    [equipmentInstance, EquipmentInstance],
+  ] as const) {
+    (holderOf as { data: unknown }).data = new Store();
+  }
+  Object.assign(dungeonInstance.data, { side: SIDE, monsterId: MONSTER, monsterBloodMax: 50, monsterBlood: 50 });
+  masterInstance.data.sceneId = FbType.main;
+  if (opts.pet) petInstance.data.petInfo = Object.assign(new PetInfoCmd(), { id: 1, finishTime: timer.now() + opts.pet * 1000 });
+
+  FrameProcessHandler.setEndProcess(() => FrameProcessHandler.startProcess());
+  const root = new Node("MainWindow");
+  const content = holder(root, "content");
+  const ev = root.addComponent(MainWindowEvent)!;
+  Object.assign(ev, {
+    playerBirth: holder(root, "playerBirth", -200, 0),
+    monsterBirth: holder(root, "monsterBirth", 150, 0),
+    dogBirthNode: holder(root, "dogBirthNode", -280, 0),
+    playerInfoNode: holder(root, "playerInfoNode"),
+    hpNode: holder(root, "hpNode"),
+    content,
+    block: holder(root, "block"),
+    fbNode: holder(root, "fbNode"),
+    powerNode: holder(root, "powerNode", -200, 80),
+    playerBuffNode: holder(root, "playerBuffNode"),
+    monsterNameNode: holder(root, "monsterNameNode"),
+    dropItemNode: holder(root, "dropItemNode"),
+    timeBg: holder(root, "timeBg"),
+    playerPre: kitPrefab("player"),
+    monsterPre: kitPrefab("monster"),
+    hpPre: kitPrefab("hp"),
+    powerPrefab: kitPrefab("power"),
+    dogPrefab: kitPrefab("pet"),
+    dropItemPfb: kitPrefab("drop"),
+    buffPre: kitPrefab("buff"),
+    fbEnter: kitPrefab("fbEnter"),
+    playerInfoPre: kitPrefab("fbEnter"),
+  });
+  ev.monsterNameLabel = holder(root, "monsterName").addComponent(Label)!;
+  ev.timeLabel = holder(root, "timeLabel").addComponent(Label)!;
+  const machine = root.addComponent(MainProcess)!;
+  machine.eventHandler = ev;
+  const ear = root.addComponent(Ear)!;
+  await h.mount(root);
+  void FrameProcessHandler.startProcess();
+
+  const send = (name: string, args: unknown[] = []) => FrameMessage.instance.sendMessage(name, args);
+  const deliver = (route: string, code: number, data: unknown) => FrameMessage.instance.sendNetMessage(route, code, "", data);
+  const sent = (route: string) => net.bodies(route);
+  const step = () => FrameProcessHandler.currentStep;
+  /** From the window's start to the full bar: the cover fades, the server answers start_game. */
+  const toFullBar = async (touches = 3) => {
+    await h.advance(1.1);
+    net.answer(ServerMessage.GAME_START_ROOM, 0, "", { playerInfo: new PlayerDataBattleCmd() });
+    await send(PlayerMessage.PLAYER_INIT_POWER);
+    await h.step(1);
+    await send(GameMessage.POWER_FULL, [touches, 0]);
+    await h.step(1);
+  };
+  /** The attack is answered with one killing swing; the monster drops its awards. */
+  const kill = async () => {
+    const damage = Object.assign(new SkillDamage(), { monsterDead: true });
+    net.answer(ServerMessage.GAME_ATTACK, 0, "", { damage: [damage] });
+    await h.step(2);
+  };
+  return { h, net, ev, machine, ear, root, send, deliver, sent, step, toFullBar, kill };
+}
+
+type Scene = Awaited<ReturnType<typeof mainScene>>;
+
+describe("main scene event handler", () => {
+  it("builds the scene and runs a pass with the kit and the server", async () => {
+    const s = await mainScene();
+    await s.h.step(1);
+    expect(s.step()).toBe(ProcessMessage.LOAD_SCENE_ANIM_FINISH);
+    expect(s.ear.of(GameMessage.GAME_MAP_BUILD)).toEqual([[FbType.main, true, SIDE]]);
+    await s.toFullBar(4);
+
+    expect(s.ev.block!.active).toBe(false);
+    expect(kitCalls.slice(0, 4)).toEqual([
+      "player.setBirth -200,0 powerNode",
+      "player.gotoBrith -200,0",
+      `hp.onInit ${MONSTER},50,50`,
+      "power.init 0,0,0,0,0,0",
+    ]);
+    expect(s.ear.of(PlayerMessage.SET_ATTACK_TIPS)).toEqual([["木头怪最怕金属性，用带金属性的锄头挖它最快。"]]);
+    expect(s.ev.monsterNameLabel!.string).toBe("小木桩");
+    expect(s.ev.playerNode!.zIndex).toBe(s.ev.monsterNode!.zIndex + 1);
+    const [attack] = s.sent(ServerMessage.GAME_ATTACK);
+    expect(attack).toMatchObject({ touchTimes: 4, skillTouchTimes: 0 });
+    expect(Math.abs(attack.useTime - timer.now())).toBeLessThan(100);
+
+    dungeonInstance.data.monsterDeadAward = [Object.assign(new GameAwardCmd(), { id: 1, count: 2 })];
+    await s.kill();
+    expect(s.sent(ServerMessage.GAME_NEXT_STEP)).toHaveLength(1);
+    expect(s.ev.hpNode!.active).toBe(false);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_WAIT_SELECT_DUNGEON);
+
+    // the main window hands on the next-step answer: no change of map, no offer
+    const monster = s.ev.monsterNode;
+    await s.send(GameMessage.GAME_LEVEL_UP, [0, false]);
+    await s.h.step(2);
+    expect(s.sent(ServerMessage.GAME_START_ROOM)).toHaveLength(2);
+    expect(monster!.isValid).toBe(false);
+    expect(s.ev.monsterNode!.isValid).toBe(true);
+    expect(s.ev.content!.children.filter((c) => c.isValid).map((c) => c.name)).toEqual(["PlayerController", "MonsterController"]);
+    expect(kitCalls.filter((c) => c.startsWith("player.gotoBrith"))).toHaveLength(1);
+  });
+
+  const answers: {
+    name: string;
+    flags?: Partial<Record<ProcessData, unknown>>;
+    hoe?: number;
+    act: (s: Scene) => Promise<unknown>;
+    after: Partial<Record<ProcessData, unknown>>;
+    skill?: unknown[][];
+    hoeSent?: number;
+  }[] = [
+    {
+      name: "start_game with the player's battle data",
+      act: (s) => s.deliver(ServerMessage.GAME_START_ROOM, 1, { playerInfo: new PlayerDataBattleCmd() }),
+      after: { [ProcessData.PLAYER_READDLY_FINISH]: true },
+    },
+    {
+      name: "start_game without it",
+      act: (s) => s.deliver(ServerMessage.GAME_START_ROOM, 0, {}),
+      after: { [ProcessData.PLAYER_READDLY_FINISH]: undefined },
+    },
+    {
+      name: "an attack answered with code 0",
+      act: (s) => s.deliver(ServerMessage.GAME_ATTACK, 0, { damage: [] }),
+      after: { [ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT]: 0, [ProcessData.PLAYER_USE_SKILL_ANSWER]: true },
+    },
+    {
+      name: "an attack refused",
+      act: (s) => s.deliver(ServerMessage.GAME_ATTACK, 1, null),
+      after: { [ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT]: 1, [ProcessData.MONSTER_DEAD]: undefined },
+    },
+    {
+      name: "an attack on a monster the server has dead already",
+      act: (s) => s.deliver(ServerMessage.GAME_ATTACK, 10001, null),
+      after: { [ProcessData.PLAYER_USE_SKILL_ANSWER]: true, [ProcessData.MONSTER_DEAD]: true, [ProcessData.PLAYER_USE_SKILL_ANIM]: true },
+    },
+    {
+      name: "a hoe skill while an attack is out",
+      flags: { [ProcessData.PLAYER_READDLY_FINISH]: true, [ProcessData.PLAYER_USE_SKILL]: true },
+      hoe: HOE_WITH_SKILL,
+      act: (s) => s.send(GameMessage.GAME_USING_HOE_SKILL),
+      after: { [ProcessData.PLAYER_USE_SKILL]: true },
+      skill: [[false]],
+      hoeSent: 0,
+    },
+    {
+      name: "a hoe skill before the start-game answer",
+      hoe: HOE_WITH_SKILL,
+      act: (s) => s.send(GameMessage.GAME_USING_HOE_SKILL),
+      after: { [ProcessData.PLAYER_USE_SKILL]: undefined },
+      skill: [[false]],
+      hoeSent: 0,
+    },
+    {
+      name: "a hoe whose level has no skill",
+      flags: { [ProcessData.PLAYER_READDLY_FINISH]: true },
+      hoe: HOE_WITHOUT_SKILL,
+      act: (s) => s.send(GameMessage.GAME_USING_HOE_SKILL),
+      after: { [ProcessData.PLAYER_USE_SKILL]: undefined },
+      skill: [[false]],
+      hoeSent: 0,
+    },
+    {
+      name: "a hoe skill accepted",
+      flags: { [ProcessData.PLAYER_READDLY_FINISH]: true },
+      hoe: HOE_WITH_SKILL,
+      act: (s) => s.send(GameMessage.GAME_USING_HOE_SKILL),
+      after: { [ProcessData.PLAYER_USE_SKILL]: true },
+      skill: [],
+      hoeSent: 1,
+    },
+    {
+      name: "a hoe skill answered",
+      act: (s) => s.deliver(ServerMessage.GAME_USE_POE_SKILL, 0, { power: 40, damage: [] }),
+      after: { [ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT]: 0, [ProcessData.PLAYER_WAIT_POWER_FULL]: true },
+      skill: [[true, 40]],
+    },
+    {
+      name: "a hoe skill refused",
+      act: (s) => s.deliver(ServerMessage.GAME_USE_POE_SKILL, 1, null),
+      after: { [ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT]: 1, [ProcessData.PLAYER_WAIT_POWER_FULL]: true },
+      skill: [],
+    },
+  ];
+
+  it.each(answers)("turns $name into flags", async (c) => {
+    const s = await mainScene();
+    await FrameProcessHandler.stopProcess();
+    for (const [key, value] of Object.entries(c.flags ?? {})) FrameProcessHandler.setData(key, value);
+    if (c.hoe) equipmentInstance.data.equipGroupId = c.hoe;
+    await c.act(s);
+    for (const [key, value] of Object.entries(c.after)) expect([key, flag(key as ProcessData)]).toEqual([key, value]);
+    if (c.skill) expect(s.ear.of(GameMessage.GAME_USING_HOE_SKILL_SUCCESS)).toEqual(c.skill);
+    if (c.hoeSent !== undefined) expect(s.sent(ServerMessage.GAME_USE_POE_SKILL)).toHaveLength(c.hoeSent);
+    if (c.hoeSent === 1) expect(s.sent(ServerMessage.GAME_USE_POE_SKILL)[0]).toEqual({ skillId: 100101 });
+  });
+
+  it("plays a refused hoe skill as no swing: the cycle restarts at once", async () => {
+    const s = await mainScene();
+    await s.toFullBar();
+    s.net.answer(ServerMessage.GAME_ATTACK, 0, "", { damage: [new SkillDamage()] });
+    await s.h.settle();
+    await s.h.step(1);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_WAIT_POWER_FULL);
+    equipmentInstance.data.equipGroupId = HOE_WITH_SKILL;
+    await s.send(GameMessage.GAME_USING_HOE_SKILL);
+    expect(s.sent(ServerMessage.GAME_USE_POE_SKILL)).toHaveLength(1);
+    s.net.answer(ServerMessage.GAME_USE_POE_SKILL, 1, "", null);
+    await s.h.settle();
+    await s.h.step(1);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_WAIT_POWER_FULL);
+    expect(s.sent(ServerMessage.GAME_ATTACK)).toHaveLength(1);
+    expect(s.ear.of(GameMessage.GAME_USING_HOE_SKILL_SUCCESS)).toEqual([]);
+  });
+
+  const award = (id: number, count: number) => Object.assign(new GameAwardCmd(), { id, count });
+  it.each([
+    ["an entry of 12", [award(1, 12)], [], [1, 1, 1, 1, 1]],
+    ["an entry of 0 beside one of 2", [award(1, 0)], [award(2, 2)], [2, 2]],
+    ["two entries of the item never shown", [award(10004, 1)], [award(10004, 3)], []],
+    ["two empty lists", [], [], []],
+    ["lists whose first element is missing", [undefined, award(1, 1)], null, []],
+  ])("drops %s", async (_case, normal, special, ids) => {
+    const s = await mainScene();
+    await FrameProcessHandler.stopProcess();
+    s.ev.monsterNameNode!.active = true;
+    await s.send(GameMessage.CREATE_DROP_ITEM, [normal, special]);
+    expect(kitCalls.filter((c) => c.startsWith("drop.")).map((c) => Number(c.split(" ")[1]))).toEqual(ids);
+    expect(s.ev.dropItemNode!.childrenCount).toBe(ids.length);
+    expect(ids.length).toBeLessThanOrEqual(MAX_DROPS_PER_ENTRY);
+    expect(flag(ProcessData.MONSTER_CLEAN_FINISH)).toBe(true);
+    expect(s.ev.monsterNameNode!.active).toBe(false);
+  });
+
+  it("keeps the player's buff icons by what the icon finds", async () => {
+    const s = await mainScene();
+    await FrameProcessHandler.stopProcess();
+    buffVerdicts.set(2, BuffFound.hidden).set(3, BuffFound.expired).set(4, BuffFound.noRow);
+    const buffs = [1, 2, 3, 4].map((buffId) => Object.assign(new GameBuffDataCmd(), { buffId }));
+    await s.send(BuffMessage.BUFF_PLAYER_ADD, [buffs]);
+    const map = fightInstance.data.playerBuffMap;
+    expect([...map.keys()]).toEqual([1, 2]);
+    expect(s.ev.playerBuffNode!.children).toEqual([map.get(1)]);
+    expect(kitCalls.filter((c) => c.startsWith("buff.initData"))).toEqual(["buff.initData 1"]);
+
+    await s.send(BuffMessage.BUFF_REMOVE, [false, 9]);
+    await s.send(BuffMessage.BUFF_REMOVE, [false, 1]);
+    expect([...map.keys()]).toEqual([2]);
+    expect(kitCalls.filter((c) => c === "buff.deleteData")).toHaveLength(1);
+    await s.send(BuffMessage.BUFF_REMOVE, [true, 5]);
+    expect(map.has(5)).toBe(true);
+  });
+
+  it("counts the pet's time down once, asks to be fed at 60 s and lets it run at 0", async () => {
+    const s = await mainScene({ pet: 75 });
+    await s.h.advance(1.1);
+    expect(s.ev.timeLabel!.string).toBe("00:01:15");
+    expect(kitCalls).toContain("pet.setBirth -280,0 timeBg");
+    await s.send(PlayerMessage.PLAYER_INIT_POWER);
+    // a pet notice while the pet is shown: the countdown starts again, and only one runs
+    await s.h.advance(5);
+    await s.send(FamilyMessage.UPDATE_PET_DATA);
+    await s.h.advance(5.3);
+    expect(s.ev.pet_leftTime).toBe(65);
+    await s.h.advance(16);
+    expect(s.ear.of(PetMessage.PET_FEED_TIPS)).toHaveLength(1);
+    expect(s.ear.of(PetMessage.PET_RUN_AWAY)).toHaveLength(0);
+    await s.h.advance(60);
+    expect(s.ear.of(PetMessage.PET_RUN_AWAY)).toHaveLength(1);
+    expect(s.ev.timeLabel!.string).toBe("");
+    await s.h.advance(3);
+    expect(s.ear.of(PetMessage.PET_RUN_AWAY)).toHaveLength(1);
+
+    // the pet removed itself: nothing touches it any more
+    const before = kitCalls.length;
+    s.ev.dogMoveToBirth();
+    s.ev.initPlayer();
+    await s.send(GameMessage.GAME_RECOVER_PROCESS);
+    expect(kitCalls.length).toBe(before);
+    expect(s.ev.dogNode).toBeNull();
+    expect(s.ear.of(PetMessage.PET_RUN_AWAY)).toHaveLength(1);
+  });
+
+  it("holds at the kill spot for a pending invitation while its dialog is open", async () => {
+    const s = await mainScene();
+    const dialog = holder(s.root, "dialog");
+    dialog.addComponent(InviteDialogStandIn);
+    await s.toFullBar();
+    await s.send(PlayerMessage.FRIEND_INVITE, [true]);
+    await s.kill();
+    await s.h.step(3);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_CHECK_INVITE);
+    expect(s.ear.of(PlayerMessage.PLAYER_WAIT)).toHaveLength(1);
+
+    // refused: the loop goes on, and the next invitation makes the player wait again
+    await s.deliver(ServerMessage.GAME_INVITE_FIGHT_RESULT, 0, { accept: false });
+    await s.h.step(1);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_WAIT_SELECT_DUNGEON);
+    expect(flag(ProcessData.FRIEND_INVITE)).toBe(false);
+    expect(s.ev.playerWait).toBe(false);
+  });
+
+  it.each([
+    ["a reply answered with an error", (s: Scene) => s.deliver(ServerMessage.GAME_INVITE_FIGHT_RESULT, 2, null)],
+    ["no dialog on screen", async (s: Scene) => s.root.getChildByName("dialog")!.destroy()],
+  ])("lets an invitation go after %s", async (_case, release) => {
+    const s = await mainScene();
+    holder(s.root, "dialog").addComponent(InviteDialogStandIn);
+    await s.toFullBar();
+    await s.send(PlayerMessage.FRIEND_INVITE, [true]);
+    await s.kill();
+    await s.h.step(2);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_CHECK_INVITE);
+    await release(s);
+    await s.h.step(2);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_WAIT_SELECT_DUNGEON);
+    expect(s.ear.of(PlayerMessage.PLAYER_WAIT)).toHaveLength(1);
+  });
+
+  it("joins the friend's room on an accepted invitation and stops the loop", async () => {
+    const s = await mainScene();
+    await s.toFullBar();
+    dungeonInstance.data.inviteFbType = FbType.fb;
+    await s.deliver(ServerMessage.GAME_INVITE_FIGHT_RESULT, 0, {
+      accept: true,
+      playerInfo: { power_max: 120 },
+      fbInfo: { monster: { id: 20001, blood: 30, bloodMax: 90 }, playerList: [] },
+      pet: null,
+    });
+    expect(FrameProcessHandler.getState()).toBe(false);
+    expect(dungeonInstance.data).toMatchObject({ isCreator: false, isJoinDungeons: true, monsterId: 20001, monsterBloodMax: 90 });
+    expect(fightInstance.data.power_max).toBe(120);
+  });
+
+  it("enters a chosen dungeon behind the cover, and opens the offer dialog once per offer", async () => {
+    const s = await mainScene();
+    await s.toFullBar();
+    dungeonInstance.data.randomId = 20001;
+    dungeonInstance.data.type = FbType.fb;
+    await s.send(GameMessage.GAME_DUNGEONS_BUILD, [20001]);
+    expect(s.ev.fbNode!.childrenCount).toBe(1);
+    await s.kill();
+    await s.h.step(3);
+    expect(s.step()).toBe(ProcessMessage.PROCESS_CHECK_FB_POPUP);
+    expect(s.ev.showDungeonCreate).toBe(true);
+    await s.send(GameMessage.GAME_LEVEL_UP, [0, true]);
+    await s.send(GameMessage.GAME_SELECT_RESULT, [FbType.fb]);
+    await s.h.step(1);
+    expect(FrameProcessHandler.getState()).toBe(false);
+    expect(s.ev.block!.active).toBe(true);
+    await s.h.advance(0.9);
+    expect(s.ear.of(GameMessage.GAME_SCENE_LOAD)).toEqual([]);
+    await s.h.advance(0.2);
+    expect(s.ear.of(GameMessage.GAME_SCENE_LOAD)).toEqual([[FbType.fb]]);
+  });
+});
