@@ -429,6 +429,28 @@ describe("main scene event handler", () => {
     expect(fightInstance.data.power_max).toBe(120);
   });
 
+  it("opens the offer dialog of the offered kind once per offer, again after a decline", async () => {
+    const s = await mainScene();
+    await FrameProcessHandler.stopProcess();
+    const opened = () => s.h.logs.texts().filter((t) => /Dungeons(Create)?Dialog is not there yet/.test(t));
+    dungeonInstance.data.type = FbType.random_boss;
+    await s.ev.showDungeonDialog();
+    await s.ev.showDungeonDialog();
+    expect(opened()).toEqual(["WarnningDungeonsDialog is not there yet"]);
+    dungeonInstance.data.randomId = 40001;
+    await s.send(GameMessage.GAME_DUNGEONS_BUILD, [40001]);
+    await s.send(GameMessage.GAME_SELECT_RESULT, [0]);
+    expect([flag(ProcessData.WAIT_SELECT_FB_RESULT), flag(ProcessData.DUNGEON_POPUP), dungeonInstance.data.randomId]).toEqual([
+      0,
+      false,
+      0,
+    ]);
+    expect(s.ev.fbNode!.childrenCount).toBe(0);
+    dungeonInstance.data.type = FbType.fb;
+    await s.ev.showDungeonDialog();
+    expect(opened()).toEqual(["WarnningDungeonsDialog is not there yet", "DungeonsCreateDialog is not there yet"]);
+  });
+
   it("enters a chosen dungeon behind the cover, and opens the offer dialog once per offer", async () => {
     const s = await mainScene();
     await s.toFullBar();
