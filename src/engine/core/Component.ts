@@ -11,6 +11,7 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
  * Lifecycle hooks are methods of the component's class. The frame finds which enabled components
  * have an update or a lateUpdate when the set of enabled components changes, not on every frame.
  */
+// oxlint-disable-next-line typescript/no-unsafe-declaration-merging -- the optional hooks are declared beside the class on purpose
 export interface Component {
   onLoad?(): unknown;
   onEnable?(): unknown;
@@ -32,6 +33,7 @@ export const hookOrigin = Object.fromEntries(HOOKS.map((h) => [h, (c: Component)
   (c: Component) => string
 >;
 
+// oxlint-disable-next-line typescript/no-unsafe-declaration-merging -- merges with the hooks' interface above
 export class Component {
   static readonly REPEAT_FOREVER = REPEAT_FOREVER;
 

@@ -122,6 +122,7 @@ export class Node {
 
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (!child || child === this) return;
+    // oxlint-disable-next-line typescript/no-this-alias -- the walk up the parents starts here
     for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("addChild: a node cannot be added under itself");
     if (child._parent) child.removeFromParent(false);
     child._parent = this;

@@ -100,7 +100,7 @@ describe("component lifecycle", () => {
       }
     }
     const n = new Node();
-    const [a, b, c] = ["a", "b", "c"].map((id) => Object.assign(n.addComponent(U)!, { id }));
+    const [a] = ["a", "b", "c"].map((id) => Object.assign(n.addComponent(U)!, { id }));
     await h.mount(n);
     await h.step();
     expect(order).toEqual(["a", "b", "c"]);
@@ -109,8 +109,6 @@ describe("component lifecycle", () => {
     order.length = 0;
     await h.step();
     expect(order).toEqual(["b", "c", "a"]);
-    void b;
-    void c;
   });
 
   it("a frame's phases run the components enabled when each phase begins", async () => {
