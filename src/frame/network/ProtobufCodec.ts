@@ -3,7 +3,7 @@
 import { Utf8 } from "./Utf8.js";
 
 /** Varint groups beyond which a value no longer fits a JS number exactly. */
-const MAX_VARINT_GROUPS = 8;
+export const MAX_VARINT_GROUPS = 8;
 
 export class ProtobufCodec {
   private readonly scratch = new DataView(new ArrayBuffer(8));

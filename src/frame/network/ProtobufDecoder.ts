@@ -1,6 +1,6 @@
 // Decodes protobuf body bytes into a record by the route's server schema. Goes by the schema,
 // never by the key's wire type.
-import { ProtobufCodec } from "./ProtobufCodec.js";
+import { MAX_VARINT_GROUPS, ProtobufCodec } from "./ProtobufCodec.js";
 import { type ProtobufMessage, type ProtobufProtos, fieldOf, isSimpleType, nestedOf } from "./ProtobufSchema.js";
 
 type Rec = Record<string, unknown>;
@@ -32,10 +32,10 @@ export class ProtobufDecoder {
 
   decodeMsg(msg: Rec, protos: ProtobufMessage, length: number): Rec {
     while (this.offset < length) {
-      const head = this.getHead();
-      const name = protos.__tags?.[head.tag];
+      const tag = Math.floor(this.readVarint() / 8);
+      const name = protos.__tags?.[tag];
       const field = name === undefined ? null : fieldOf(protos, name);
-      if (!name || !field) throw new Error(`unknown tag ${head.tag}`);
+      if (!name || !field) throw new Error(`unknown tag ${tag}`);
       switch (field.option) {
         case "optional":
         case "required":
@@ -131,9 +131,18 @@ export class ProtobufDecoder {
     return !protos.__tags || protos.__tags[this.peekHead().tag] === undefined;
   }
 
+  /** The varint at the read position, moving past it: `codec.readVarint` without a record per value. */
   private readVarint(): number {
-    const { value, length } = this.codec.readVarint(this.buffer, this.offset);
-    this.offset += length;
-    return value;
+    const bytes = this.buffer;
+    let value = 0;
+    let scale = 1;
+    for (let i = 0; ; i++) {
+      if (this.offset >= bytes.length) throw new Error("varint cut short");
+      if (i >= MAX_VARINT_GROUPS) throw new Error("varint too long");
+      const b = bytes[this.offset++];
+      value += (b & 0x7f) * scale;
+      scale *= 128;
+      if (b < 128) return value;
+    }
   }
 }
