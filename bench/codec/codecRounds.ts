@@ -124,28 +124,31 @@ export interface RoundFigures {
   roundsPerSecond: number;
 }
 
-/** Rounds per second of every side of both forms: the median of `runs` runs of `rounds` rounds, after a warm-up. */
+/**
+ * Rounds per second of every side of both forms: the median of `runs` runs of `rounds` rounds,
+ * after a warm-up; the sides of a form take turns run by run, so a change in load falls on all.
+ */
 export function measureRounds(now: () => number, rounds = 20_000, runs = 5): RoundFigures[] {
   const out: RoundFigures[] = [];
   for (const form of ["json", "protobuf"] as const) {
     const { answer, push } = serverFrames(form);
-    for (const side of sidesOf(form)) {
-      let sink = 0;
-      const round = (id: number) => {
-        sink += side.request(id).length;
-        sink += (side.answer(answer) as { code: number }).code;
-        sink += (side.push(push) as { uid: number }).uid & 1;
-      };
-      for (let i = 0; i < rounds / 4; i++) round(i + 1);
-      const perSecond: number[] = [];
-      for (let r = 0; r < runs; r++) {
+    let sink = 0;
+    const rounder = (side: CodecSide) => (id: number) => {
+      sink += side.request(id).length;
+      sink += (side.answer(answer) as { code: number }).code;
+      sink += (side.push(push) as { uid: number }).uid & 1;
+    };
+    const sides = sidesOf(form).map((side) => ({ side, round: rounder(side), perSecond: [] as number[] }));
+    for (const s of sides) for (let i = 0; i < rounds / 4; i++) s.round(i + 1);
+    for (let r = 0; r < runs; r++) {
+      for (const s of sides) {
         const t0 = now();
-        for (let i = 0; i < rounds; i++) round(i + 1);
-        perSecond.push(rounds / ((now() - t0) / 1000));
+        for (let i = 0; i < rounds; i++) s.round(i + 1);
+        s.perSecond.push(rounds / ((now() - t0) / 1000));
       }
-      if (sink < 0) throw new Error("unreachable");
-      out.push({ form, side: side.name, roundsPerSecond: perSecond.sort((a, b) => a - b)[runs >> 1] });
     }
+    if (sink < 0) throw new Error("unreachable");
+    for (const s of sides) out.push({ form, side: s.side.name, roundsPerSecond: s.perSecond.sort((a, b) => a - b)[runs >> 1] });
   }
   return out;
 }
