@@ -9,3 +9,7 @@ export { buildDataExtend, DATA_EXTEND_PREFAB } from "./DataExtend.js";
 export { buildPlayerInfo, PLAYER_INFO_PREFAB } from "./PlayerInfo.js";
 export { buildPlayerInfoAttrItem, PLAYER_INFO_ATTR_ITEM_PREFAB } from "./PlayerInfoAttrItem.js";
 export { buildFamilyBtn, FAMILY_BTN_PREFAB } from "./FamilyBtn.js";
+export { BLOOD_PREFAB, buildBlood } from "./Blood.js";
+export { buildDpsNumber, DPS_NUMBER_PREFAB } from "./DpsNumber.js";
+export { buildHp, HP_PREFAB } from "./Hp.js";
+export { buildMonster, MONSTER_PREFAB } from "./Monster.js";
