@@ -112,7 +112,7 @@ export function buildMonster(): Node {
   c.mixDragon = burst.addComponent(FrameDragonBones)!;
   root.addChild(burst);
 
-  const dps = at(new Node("dpsNode"), 0, HEIGHT / 2);
+  const dps = at(new Node("dpsNode"), 0, HEIGHT * 0.75);
   const buffDps = at(new Node("buffDpsNode"), 0, HEIGHT / 2);
   root.addChild(dps);
   root.addChild(buffDps);

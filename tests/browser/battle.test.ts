@@ -1,0 +1,60 @@
+// The monster side of a battle in Chromium: the stacked HP panel falling hit by hit over the
+// monster, with the flying numbers of the last hits in the air.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { colourCount, frames, isActive, labelText, openClient, texts } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let browser: Browser;
+let page: Page;
+let consoleErrors: string[] = [];
+
+beforeAll(async () => {
+  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=battle`));
+  await page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 });
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const hit = (blood: number, crit = false, skill?: boolean, hits?: number) =>
+  page.evaluate(([b, c, s, n]) => (window as any).__battle.hit(b, c, s, n), [blood, crit, skill, hits] as const);
+
+describe("battle in the browser", () => {
+  it("shows the monster with its stacked HP panel mid-fight and the numbers of the last hits", async () => {
+    await frames(page, 10);
+    expect([await labelText(page, "bloodCountTips"), await labelText(page, "bloodNum"), await labelText(page, "monsterName")]).toEqual([
+      "x4",
+      "500/500",
+      "巨大的鹅卵石",
+    ]);
+    for (const blood of [1850, 1700, 1380]) {
+      await hit(blood, blood === 1380);
+      await frames(page, 12);
+    }
+    await frames(page, 60);
+    for (const blood of [1300, 1220, 1140]) await hit(blood, false, true, 3);
+    await hit(1020, true);
+    await frames(page, 8);
+
+    expect([await labelText(page, "bloodCountTips"), await labelText(page, "bloodNum"), await isActive(page, "timeNode")]).toEqual([
+      "x3",
+      "20/500",
+      true,
+    ]);
+    const shown = await texts(page);
+    // the room's 2:05 has been running for the few seconds of the fight
+    expect(shown.filter((t) => /^02:0[0-5]$/.test(t))).toHaveLength(1);
+    const numbers = await page.evaluate(() => (window as any).__engine.findByName("DpsNumber").length);
+    expect(numbers).toBeGreaterThanOrEqual(4);
+    const png = await page.screenshot({ path: join(SHOTS, "battle-monster-hp-numbers.png") });
+    expect(await colourCount(page, png)).toBeGreaterThan(12);
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    // the monster pictures are not among the assets: their loads fail and the placeholders stay
+    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+  });
+});
