@@ -21,7 +21,6 @@ import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import type { MonsterRow } from "../common/config/ConfigTypes.js";
 import { BuffMessage, GameMessage, MonsterMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
-import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
 import { Blood, tint, trailStep } from "../entity/Blood.js";
 import type { FightTime } from "../entity/FightTime.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
@@ -106,31 +105,31 @@ export class HpController extends FrameComponent implements HpControllerPart {
   monsterConfig: MonsterRow | null = null;
   enduranceBefore = 0;
 
-  listen(): string[] {
-    return [MonsterMessage.MONSTER_BEEN_HURT, GameMessage.GAME_CREATE_NEW_BLOOD, BuffMessage.BUFF_MONSTER_ADD, BuffMessage.BUFF_FEEBLENESS];
-  }
-
-  private readonly handlers: Record<string, (args: unknown[]) => Promise<void> | void> = {
-    [MonsterMessage.MONSTER_BEEN_HURT]: (args) => {
+  /** The local messages heard. */
+  private static readonly HANDLERS: Record<string, (c: HpController, args: unknown[]) => Promise<void> | void> = {
+    [MonsterMessage.MONSTER_BEEN_HURT]: (c, [hurt]) => {
       // a panel that was never set up has no blood to show
-      if (!(this.maxBlood > 0)) return;
-      this.nowBlood = Blood.current(args[0], this.maxBlood);
-      this.bloodCount = this.barsOf(this.nowBlood);
-      this.refresh();
+      if (!(c.maxBlood > 0)) return;
+      c.nowBlood = Blood.current(hurt, c.maxBlood);
+      c.bloodCount = c.barsOf(c.nowBlood);
+      c.refresh();
     },
-    [GameMessage.GAME_CREATE_NEW_BLOOD]: () => this.addBar(),
-    [BuffMessage.BUFF_MONSTER_ADD]: (args) =>
-      MonsterBuffIcons.place((args[0] as GameBuffDataCmd[]) ?? [], false, this.buffPrefab, this.monsterBuffNode, () => this.isValid),
-    [BuffMessage.BUFF_FEEBLENESS]: ([value, on]) => {
-      const row = this.monsterConfig;
+    [GameMessage.GAME_CREATE_NEW_BLOOD]: (c) => c.addBar(),
+    [BuffMessage.BUFF_MONSTER_ADD]: (c, [list]) => MonsterBuffIcons.place(list, false, c.buffPrefab, c.monsterBuffNode, () => c.isValid),
+    [BuffMessage.BUFF_FEEBLENESS]: (c, [value, on]) => {
+      const row = c.monsterConfig;
       if (!row) return;
       // ending one endurance buff puts back the value of the setup, whatever else still runs
-      row.endurance = on ? Math.max(0, row.endurance + (Number(value) || 0)) : this.enduranceBefore;
+      row.endurance = on ? Math.max(0, row.endurance + (Number(value) || 0)) : c.enduranceBefore;
     },
   };
 
+  listen(): string[] {
+    return Object.keys(HpController.HANDLERS);
+  }
+
   async handleMessage(name: string, args: unknown[]): Promise<boolean> {
-    await this.handlers[name]?.(args ?? []);
+    await HpController.HANDLERS[name]?.(this, args ?? []);
     return true;
   }
 
@@ -200,7 +199,7 @@ export class HpController extends FrameComponent implements HpControllerPart {
   // ---- drawing ------------------------------------------------------------------------
 
   /** Bars holding `n` blood; without a bar capacity everything is one bar. */
-  private barsOf(n: number): number {
+  barsOf(n: number): number {
     if (this.bloodMax > 0) return Math.ceil(n / this.bloodMax);
     return n > 0 ? 1 : 0;
   }
@@ -211,7 +210,7 @@ export class HpController extends FrameComponent implements HpControllerPart {
   }
 
   /** A `Blood` instance for the current bar under `bloodNode`. */
-  private addBar(): void {
+  addBar(): void {
     if (!this.bloodPre || !this.bloodNode) return;
     const node = instantiate(this.bloodPre);
     if (!node) return;
@@ -222,7 +221,7 @@ export class HpController extends FrameComponent implements HpControllerPart {
     this.bloodNode.addChild(node);
   }
 
-  private refresh(): void {
+  refresh(): void {
     const n = this.nowBlood;
     const b = this.bloodMax;
     if (this.bloodCountTips) {

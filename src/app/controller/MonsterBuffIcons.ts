@@ -17,19 +17,15 @@ export class MonsterBuffIcons {
   }
 
   /**
-   * Works through the list one entry after the other: entries without a buff row, and those on
+   * Works through the list (a message's argument: anything but a list is none) one entry after
+   * the other: entries without a buff row, and those on
    * the other side of the mix split, are skipped; the others get an icon from `prefab` unless
    * its search finds the buff expired. An icon is set up, added under `parent` and entered in
    * the monster map; `alive` stops the loop once the owner has gone.
    */
-  static async place(
-    list: readonly GameBuffDataCmd[],
-    mix: boolean,
-    prefab: Prefab | null,
-    parent: Node | null,
-    alive: () => boolean,
-  ): Promise<void> {
-    for (const entry of list ?? []) {
+  static async place(list: unknown, mix: boolean, prefab: Prefab | null, parent: Node | null, alive: () => boolean): Promise<void> {
+    const entries = Array.isArray(list) ? (list as GameBuffDataCmd[]) : [];
+    for (const entry of entries) {
       const row = await configBuffNormal.getData(entry.buffId);
       if (!alive()) return;
       if (!row) continue;

@@ -25,7 +25,6 @@ import { BuffMessage, GameMessage, MonsterMessage, PetMessage, PlayerMessage } f
 import { FbType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
 import { DpsNumber } from "../entity/DpsNumber.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -108,44 +107,36 @@ export class MonsterController extends FrameComponent {
   /** server time (ms) at which the masks hide; 0 when none is pending */
   colorTime = 0;
 
+  /** The local messages heard, in the order they are listened to. */
+  private static readonly HANDLERS: Record<string, (c: MonsterController, args: unknown[]) => Promise<void> | void> = {
+    [PlayerMessage.PLAYER_ATTACK_MONSTER]: (c, [own, colour]) => {
+      c.sideAnim(own, c.self_animation, c.ohter_animation)?.playOnceAnim(MONSTER_UNDER_ATTACK, TOOL_HIT_SPEED);
+      if (colour === 1) {
+        for (const mask of c.maskSprite) mask.node.active = true;
+        c.colorTime = timer.now() + FLASH_MS;
+      }
+    },
+    [MonsterMessage.MONSTER_HURT_DEAD]: (c) => c.die(),
+    [MonsterMessage.UPDATESPRITE]: (c, [ratio]) => c.setMosterSprite(Number(ratio)),
+    [MonsterMessage.MONSTER_BEEN_HURT]: (c, [hurt, crit, isSkill, hitCount]) =>
+      c.showHurt(Number(hurt), !!crit, !!isSkill, hitCount as number | undefined),
+    [PetMessage.PET_ATTACK_EFFECT]: (c, [own]) => {
+      c.sideAnim(own, c.dogAttatk_anim, c.dogmateAttack_anim)?.playOnceAnim(DOG_ATTACK_ANIM, PET_HIT_SPEED);
+    },
+    [BuffMessage.BUFF_MONSTER_ADD]: (c, [list]) => MonsterBuffIcons.place(list, true, c.buffPrefab, c.buffNode, () => c.isValid),
+    [MonsterMessage.MONSTER_TRIGGER_MIX_BUFF]: (c, [mixHurt, mixGroup]) => c.burst(Number(mixHurt), mixGroup),
+  };
+
   listen(): string[] {
-    return [
-      PlayerMessage.PLAYER_ATTACK_MONSTER,
-      MonsterMessage.MONSTER_HURT_DEAD,
-      MonsterMessage.UPDATESPRITE,
-      MonsterMessage.MONSTER_BEEN_HURT,
-      PetMessage.PET_ATTACK_EFFECT,
-      BuffMessage.BUFF_MONSTER_ADD,
-      MonsterMessage.MONSTER_TRIGGER_MIX_BUFF,
-    ];
+    return Object.keys(MonsterController.HANDLERS);
   }
 
   listenNet(): NetRoute[] {
     return [ServerMessage.GAME_ATTACK, ServerMessage.GAME_USE_POE_SKILL];
   }
 
-  private readonly handlers: Record<string, (args: unknown[]) => Promise<void> | void> = {
-    [PlayerMessage.PLAYER_ATTACK_MONSTER]: ([own, colour]) => {
-      this.sideAnim(own, this.self_animation, this.ohter_animation)?.playOnceAnim(MONSTER_UNDER_ATTACK, TOOL_HIT_SPEED);
-      if (colour === 1) {
-        for (const mask of this.maskSprite) mask.node.active = true;
-        this.colorTime = timer.now() + FLASH_MS;
-      }
-    },
-    [MonsterMessage.MONSTER_HURT_DEAD]: () => this.die(),
-    [MonsterMessage.UPDATESPRITE]: ([ratio]) => this.setMosterSprite(Number(ratio)),
-    [MonsterMessage.MONSTER_BEEN_HURT]: ([hurt, crit, isSkill, hitCount]) =>
-      this.showHurt(Number(hurt), !!crit, !!isSkill, hitCount as number | undefined),
-    [PetMessage.PET_ATTACK_EFFECT]: ([own]) => {
-      this.sideAnim(own, this.dogAttatk_anim, this.dogmateAttack_anim)?.playOnceAnim(DOG_ATTACK_ANIM, PET_HIT_SPEED);
-    },
-    [BuffMessage.BUFF_MONSTER_ADD]: (args) =>
-      MonsterBuffIcons.place((args[0] as GameBuffDataCmd[]) ?? [], true, this.buffPrefab, this.buffNode, () => this.isValid),
-    [MonsterMessage.MONSTER_TRIGGER_MIX_BUFF]: ([mixHurt, mixGroup]) => this.burst(Number(mixHurt), mixGroup),
-  };
-
   async handleMessage(name: string, args: unknown[]): Promise<boolean> {
-    await this.handlers[name]?.(args ?? []);
+    await MonsterController.HANDLERS[name]?.(this, args ?? []);
     return true;
   }
 
@@ -195,12 +186,12 @@ export class MonsterController extends FrameComponent {
   // ---- hits ---------------------------------------------------------------------------
 
   /** The effect of a hit on its side: an own hit of the owner, or a foreign one seen by the partner, plays on the owner's. */
-  private sideAnim<T>(own: unknown, ownerSide: T | null, partnerSide: T | null): T | null {
+  sideAnim<T>(own: unknown, ownerSide: T | null, partnerSide: T | null): T | null {
     return !!own === dungeonInstance.data.isCreator ? ownerSide : partnerSide;
   }
 
   /** A number for a hit of 0 or below; skill numbers stack above each other. */
-  private showHurt(hurt: number, crit: boolean, isSkill: boolean, hitCount: number | undefined): void {
+  showHurt(hurt: number, crit: boolean, isSkill: boolean, hitCount: number | undefined): void {
     if (!(hurt <= 0) || !this.dpsPre || !this.dpsNode) return;
     if (!isSkill) this.hurtNodes = [];
     const height = isSkill ? SKILL_STEP * this.hurtNodes.length : PLAIN_HEIGHT;
@@ -219,7 +210,7 @@ export class MonsterController extends FrameComponent {
   }
 
   /** A mix buff bursts: its icons go, its number shows, its skeleton plays once. */
-  private burst(mixHurt: number, mixGroup: unknown): void {
+  burst(mixHurt: number, mixGroup: unknown): void {
     this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]).catch((e) => failures.report("MonsterController mix removal", e));
     if (mixHurt < 0 && this.dpsPre && this.buffDpsNode) {
       const node = instantiate(this.dpsPre);
@@ -250,7 +241,7 @@ export class MonsterController extends FrameComponent {
 
   // ---- death --------------------------------------------------------------------------
 
-  private die(): void {
+  die(): void {
     if (this.monsterDead) return;
     this.monsterDead = true;
     if (this.buffNode) this.buffNode.active = false;
