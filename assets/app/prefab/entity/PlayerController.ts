@@ -1,0 +1,143 @@
+// "app/prefab/entity/PlayerController": the player's avatar, standing on the node's origin. Its
+// body "body" (hidden from setBirth to the walk-in) holds the skeleton "playerDragon" (armature
+// "kg", the hoe in its slot "hoe"), the level-up light "levelUpDragon" (hidden), the name
+// "playerName", and one of each per side (0 the room's owner, 1 a joiner): the bottle buttons
+// "bottle0"/"bottle1" with their cooldown cover "bottleProgressBar", the hoe-skill buttons
+// "hoeSkill0"/"hoeSkill1" with "skill_bg", "skill_Icon" and the cover "hoeProgress", the skill
+// banners "moreAttack0"/"moreAttack1" (frame "picBorder", text "picTxt") and the tip bubbles
+// "attackTips0"/"attackTips1" with their text "attackLabel". Buttons, banners and bubbles start
+// hidden.
+import {
+  ArmatureDisplay,
+  Button,
+  Color,
+  EventHandler,
+  Label,
+  Node,
+  Prefab,
+  registerPrefab,
+  type Sprite,
+} from "../../../../src/engine/index.js";
+import { AVATAR_ARMATURE, PlayerController } from "../../../../src/app/controller/PlayerController.js";
+import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
+import { colourBox, label, panel, progressBar, sprite } from "../popups/parts.js";
+import { buildHoe } from "./Hoe.js";
+
+export const PLAYER_PREFAB = "app/prefab/entity/PlayerController";
+
+/** The skeleton's drawn size and scale. */
+const FIGURE_W = 48;
+const FIGURE_H = 100;
+const FIGURE_SCALE = 1.4;
+const TOP = FIGURE_H * FIGURE_SCALE;
+
+function at(n: Node, x: number, y: number): Node {
+  n.setPosition(x, y);
+  return n;
+}
+
+function skeleton(name: string, w: number, h: number): ArmatureDisplay {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setAnchorPoint(0.5, 0);
+  const display = n.addComponent(ArmatureDisplay)!;
+  n.addComponent(FrameDragonBones);
+  return display;
+}
+
+function clickTo(n: Node, root: Node, handler: string): Node {
+  const b = n.addComponent(Button)!;
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.92;
+  b.clickEvents.push(new EventHandler({ target: root, component: "PlayerController", handler }));
+  return n;
+}
+
+function bottle(i: number, root: Node): Node {
+  const n = clickTo(colourBox(`bottle${i}`, 64, 64, [80, 170, 230]), root, "onBottleSkill");
+  n.addChild(label("bottleText", "水", 26, 60).node);
+  const cover = progressBar("bottleProgressBar", 64, 64, [0, 0, 0], [20, 20, 30]);
+  cover.node.opacity = 160;
+  n.addChild(cover.node);
+  n.active = false;
+  return n;
+}
+
+function hoeSkill(i: number): Node {
+  const n = colourBox(`hoeSkill${i}`, 64, 64, [120, 90, 60]);
+  n.addComponent(Button)!.transition = Button.Transition.SCALE;
+  n.addChild(sprite("skill_bg", 64).node);
+  n.addChild(sprite("skill_Icon", 52).node);
+  const cover = progressBar("hoeProgress", 64, 64, [0, 0, 0], [20, 20, 30]);
+  cover.node.opacity = 160;
+  n.addChild(cover.node);
+  n.active = false;
+  return n;
+}
+
+function banner(i: number): [Node, Sprite, Sprite] {
+  const n = new Node(`moreAttack${i}`);
+  n.setContentSize(220, 70);
+  const border = sprite("picBorder", 220);
+  border.node.setContentSize(220, 70);
+  n.addChild(border.node);
+  const text = sprite("picTxt", 180);
+  text.node.setContentSize(180, 50);
+  n.addChild(text.node);
+  n.active = false;
+  return [n, text, border];
+}
+
+function tips(i: number): [Node, Label] {
+  const n = panel(`attackTips${i}`, 240, 70, new Color(255, 255, 240, 230));
+  const text = label("attackLabel", "", 20, 220);
+  text.node.color = new Color(60, 40, 20);
+  n.addChild(text.node);
+  n.active = false;
+  return [n, text];
+}
+
+export function buildPlayerController(): Node {
+  const root = new Node("PlayerController");
+  root.setContentSize(FIGURE_W * FIGURE_SCALE, TOP);
+  root.setAnchorPoint(0.5, 0);
+  const body = new Node("body");
+  root.addChild(body);
+
+  const figure = skeleton("playerDragon", FIGURE_W, FIGURE_H);
+  figure.armatureName = AVATAR_ARMATURE;
+  figure.node.setScale(FIGURE_SCALE);
+  body.addChild(figure.node);
+  const light = skeleton("levelUpDragon", 120, 120);
+  light.node.active = false;
+  body.addChild(at(light.node, 0, 10));
+  const name = label("playerName", "", 20, 160);
+  body.addChild(at(name.node, 0, -18));
+
+  const c = root.addComponent(PlayerController)!;
+  c.bodyNode = body;
+  c.playerDragon = figure;
+  c.levelUpDragon = light;
+  c.playerName = name;
+  for (const i of [0, 1]) {
+    const side = i === 0 ? -1 : 1;
+    const b = at(bottle(i, root), side * 44, TOP + 50);
+    const h = at(hoeSkill(i), side * 44, TOP + 124);
+    const [more, text, border] = banner(i);
+    const [bubble, tipText] = tips(i);
+    body.addChild(b);
+    body.addChild(h);
+    body.addChild(at(more, side * 20, TOP + 200));
+    body.addChild(at(bubble, side * 110, TOP + 10));
+    c.skillNode.push(b);
+    c.hoeNode.push(h);
+    c.moreAttackNode.push(more);
+    c.picTxtSprite.push(text);
+    c.picBorderSprite.push(border);
+    c.attackTips.push(bubble);
+    c.attackLabel.push(tipText);
+  }
+  c.hoePrefab = new Prefab(buildHoe);
+  return root;
+}
+registerPrefab(PLAYER_PREFAB, buildPlayerController);

@@ -1,0 +1,691 @@
+// The player's avatar in every battle scene. It walks in, to the drop spot, back and off (the
+// power-bar holder moving with it), and plays back every attack answer as one swing of the hoe per
+// damage entry: the monster's blood is written as each swing starts, the hit messages go out as it
+// lands, and PLAYER_SKILL_END follows the last hit, before the follow-through. A loop started while
+// swings are still due (a walk, a wait) plays on; the remaining hits then land at once, so the
+// scene always hears the end of the attack. It also sends the bottle request and applies its
+// answer, puts the equipped hoe into the avatar's hand and applies the player part of the start
+// answer. It decides nothing about the fight: every number comes from an answer or a store.
+import {
+  ArmatureDisplay,
+  callFunc,
+  delayTime,
+  failures,
+  instantiate,
+  type Label,
+  moveTo,
+  type Node,
+  type Prefab,
+  registerComponent,
+  scaleTo,
+  sequence,
+  type Sprite,
+  Vec2,
+  type XY,
+} from "../../engine/index.js";
+import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+import { Log } from "../../frame/extends/utils/Log.js";
+import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import { EntityName } from "../../frame/framework/FrameInterface.js";
+import { myNetWork } from "../../frame/network/MyNetwork.js";
+import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { SkillRow } from "../common/config/ConfigTypes.js";
+import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
+import { configSkillNormal } from "../common/config/config_skill_normal.js";
+import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
+import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
+import { BuffMessage, GameMessage, GuideCommand, MonsterMessage, PlayerMessage } from "../common/const/Command.js";
+import { FbType } from "../common/const/common_enum.js";
+import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
+import { type GameBuffDataCmd, GameSkillDataCmd, type SkillDamage } from "../common/msg/common_msg.js";
+import { ReqStartRoomGameCmd, ReqUseBottleCmd } from "../common/msg/game_msg.js";
+import type { AnsOf, Wire } from "../common/msg/RouteBodies.js";
+import { dressSkeleton } from "../anim/dressSkeleton.js";
+import { SceneScreens } from "../entity/SceneScreens.js";
+import { CommonTips } from "../popups/CommonTips.js";
+import type { PlayerControllerPart } from "../process/MainKit.js";
+import { baseInstance } from "../static/BaseInstance.js";
+import { dataInstance } from "../static/DataInstance.js";
+import { dungeonInstance } from "../static/DungeonInstance.js";
+import { dynamicInstance } from "../static/DynamicInstance.js";
+import { equipmentInstance } from "../static/EquipmentInstance.js";
+import { fightInstance } from "../static/FightInstance.js";
+import { guideInstance } from "../static/GuideInstance.js";
+import { masterInstance } from "../static/MasterInstance.js";
+
+/** The avatar's skeleton files, its armature and the slot that carries the hoe. */
+export const AVATAR_SKELETON = "app/anim/kg/kg";
+export const AVATAR_ARMATURE = "kg";
+export const HOE_SLOT = "hoe";
+/** The level-up light's skeleton, armature and animation. */
+export const LIGHT_SKELETON = "app/anim/houseup/houseup";
+export const LIGHT_ARMATURE = "houseup";
+export const LIGHT_ANIMATION = "houseup";
+/** The hoe skeleton: one armature per hoe look. */
+export const HOE_SKELETON = "app/anim/hoe/hoe";
+/** The avatar's animations. */
+export const AvatarAnim = {
+  wait: "waitting",
+  walk: "walk",
+  /** the swing of a skill without a row */
+  swing: "work",
+  followThrough: "work_shou",
+  back: "back",
+} as const;
+/** The plain attack's skill id. */
+export const PLAIN_ATTACK = 1001;
+/** Seconds of every walk. */
+export const WALK_TIME = 1;
+/** Units the avatar enters from and leaves to, outward of its birth point. */
+export const WALK_OUT = 500;
+/** Seconds the avatar waits before it walks to the drop spot. */
+export const AWARD_PAUSE = 1;
+/** The avatar's and the power bar's scale in the room battles. */
+export const ROOM_SCALE = 0.7;
+/** The banner pops to this scale and back in BANNER_POP s each way, then stays BANNER_HOLD s. */
+export const BANNER_SCALE = 1.3;
+export const BANNER_POP = 0.1;
+export const BANNER_HOLD = 1;
+/** The folder of the banner pictures. */
+export const SKILL_PICTURES = "app/image/skill/";
+
+/** The scenes whose avatar keeps its size and marks the scene entry as done. */
+const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
+
+/** The bottle button's cooldown, when its component is on the button. */
+interface BottleButton {
+  initData(skillId: number, startTime: number): unknown;
+}
+/** The hoe-skill button, when its component is on the button. */
+interface HoeSkillButton {
+  initData(power: number): unknown;
+}
+
+type AttackAnswer = NonNullable<AnsOf<ServerMessage.GAME_ATTACK> | AnsOf<ServerMessage.GAME_USE_POE_SKILL>>;
+type DamageEntry = Wire<SkillDamage>;
+
+/** One attack answer being played. */
+interface Playback {
+  readonly n: number;
+  readonly entries: readonly (DamageEntry | null | undefined)[];
+  readonly isSkill: boolean;
+  /** the banner's name; empty for no banner */
+  readonly banner: string;
+  /** the banner pictures, carried by the first swing */
+  readonly pictures: { text: string; border: string } | null;
+  readonly swing: string;
+  readonly color: number;
+  /** the landing of the swing under way */
+  pending: (() => void) | null;
+  /** a loop started during the swings: the rest land without animation */
+  cut: boolean;
+  /** PLAYER_SKILL_END has been sent */
+  ended: boolean;
+}
+
+const num = (v: unknown): number => Number(v ?? 0) || 0;
+const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
+
+/** Whether an answer on the route applies, and what it does. */
+interface NetRow {
+  readonly route: NetRoute;
+  readonly when: (code: number, body: unknown) => boolean;
+  readonly effect: (c: PlayerController, body: unknown, msg: string) => void;
+}
+function row<R extends NetRoute>(
+  route: R,
+  when: (code: number, body: NetBodyOf<R>) => boolean,
+  effect: (c: PlayerController, body: NonNullable<NetBodyOf<R>>, msg: string) => void,
+): NetRow {
+  // a row's functions only see a body that arrived on the row's route
+  return { route, when, effect } as NetRow;
+}
+const codeOk = (code: number, body: unknown): boolean => code === 0 && body != null;
+const refused = (code: number): boolean => code !== 0;
+
+const NET_ROWS: readonly NetRow[] = [
+  row(ServerMessage.GAME_ATTACK, codeOk, (c, b) => c.onAttackAnswer(b, false)),
+  row(ServerMessage.GAME_USE_POE_SKILL, codeOk, (c, b) => c.onAttackAnswer(b, true)),
+  row(ServerMessage.GAME_USE_POE_SKILL, refused, (c, _b, msg) => c.toast(msg)),
+  row(ServerMessage.GAME_USE_BOTTLE_SKILL, codeOk, (c, b) => c.later("bottle answer", c.onBottleAnswer(b))),
+  row(ServerMessage.GAME_START_ROOM, codeOk, (c, b) => c.later("start answer", c.onStartAnswer(b))),
+  row(ServerMessage.GAME_EQUIP_PUT_ON, codeOk, (c, b) => c.later("hoe change", c.changeHoe(num(b.equipId)))),
+  row(ServerMessage.GAME_ENTER_ROOM, codeOk, (c) => c.onEnterAnswer()),
+  row(
+    NoticeMessage.NOTICE_WATER_BUILD_LEVEL_UP,
+    (_code, b) => b != null,
+    (_c, b) => setDeputySkill(num(b.id)),
+  ),
+];
+const NET_ROUTES: readonly NetRoute[] = [...new Set(NET_ROWS.map((r) => r.route))];
+
+const MESSAGES: Readonly<Record<string, (c: PlayerController, args: unknown[]) => void>> = {
+  [PlayerMessage.PLAYER_MOVETO_NEXT]: (c) => c.moveToNext(),
+  [PlayerMessage.PLAYER_MOVE_TO_AWARD]: (c, args) => c.moveToAward(args[0] as XY | undefined),
+  [PlayerMessage.PLAYER_GOOUT_SCREEN]: (c) => c.goOutScreen(),
+  [GameMessage.GAME_COMING_HOME]: (c) => c.comingHome(),
+  [PlayerMessage.PLAYER_WAIT]: (c) => c.playLoop(AvatarAnim.wait),
+  [PlayerMessage.PLAYER_LEVEL_UP]: (c) => c.checkLevelUp(),
+  [GameMessage.PLAYER_LEVEL_UP_LIGHT]: (c) => c.showLevelUpLight(),
+  [GameMessage.GAME_PLAYER_START]: (c) => c.requestStart(),
+  [GameMessage.GAME_UPGRADE_POWER]: (c) => c.onHoeUpgraded(),
+  [PlayerMessage.SET_ATTACK_TIPS]: (c, args) => c.setAttackTips(true, args[0]),
+  [PlayerMessage.HIDE_ATTACK_TIPS]: (c) => c.setAttackTips(false),
+};
+
+function setDeputySkill(id: number): void {
+  const fight = fightInstance.data;
+  fight.skillData ??= new GameSkillDataCmd();
+  fight.skillData.deputySkill.id = id;
+}
+
+@EntityName("PlayerController")
+export class PlayerController extends FrameComponent implements PlayerControllerPart {
+  static readonly menu = "控制模块/PlayerController";
+
+  // ---- wired by the prefab -----------------------------------------------------------
+  /** everything of the avatar that shows; hidden from setBirth to the walk-in */
+  bodyNode: Node | null = null;
+  playerDragon: ArmatureDisplay | null = null;
+  levelUpDragon: ArmatureDisplay | null = null;
+  /** the two bottle buttons, one per side */
+  skillNode: Node[] = [];
+  /** the skill banner, one per side */
+  moreAttackNode: Node[] = [];
+  picTxtSprite: Sprite[] = [];
+  /** the banner's frame, the part that pops */
+  picBorderSprite: Sprite[] = [];
+  playerName: Label | null = null;
+  /** the two hoe-skill buttons' nodes */
+  hoeNode: Node[] = [];
+  attackTips: Node[] = [];
+  attackLabel: Label[] = [];
+  /** the hoe skeleton, instantiated once and kept off the scene as the factory of hoe armatures */
+  hoePrefab: Prefab | null = null;
+
+  // ---- state -------------------------------------------------------------------------
+  birthPosition = new Vec2();
+  /** the scene's power-bar holder; it moves, scales and hides with the avatar */
+  powerNode: Node | null = null;
+  selfBuff: GameBuffDataCmd[] = [];
+  monsterBuff: GameBuffDataCmd[] = [];
+  /** the hoe-skill charge of the last answer, 0 to 100 */
+  power = 0;
+  player_level = 0;
+  damageIdx = 0;
+  cur_hoeScript: HoeSkillButton | null = null;
+  skillData: GameSkillDataCmd | null = null;
+
+  private hoeDisplay: ArmatureDisplay | null = null;
+  private dressed = false;
+  /** the loop the avatar plays, or null while a one-shot chain runs */
+  private looping: string | null = AvatarAnim.wait;
+  /** bumped by every one-shot and loop: a completion of an older one is not due any more */
+  private chain = 0;
+  private current: Playback | null = null;
+
+  listen(): string[] {
+    return Object.keys(MESSAGES);
+  }
+
+  listenNet(): NetRoute[] {
+    return [...NET_ROUTES];
+  }
+
+  /** The side of this client's player: 0 the room's owner (always in the main line), 1 a joiner. */
+  get side(): 0 | 1 {
+    return dungeonInstance.data.isCreator ? 0 : 1;
+  }
+
+  /** The hoe-skill buttons' components, where the buttons carry one. */
+  get hoeScript(): (HoeSkillButton | null)[] {
+    return this.hoeNode.map((n) => (n?.getComponent("HoeSkill") as unknown as HoeSkillButton | null) ?? null);
+  }
+
+  async onShow(): Promise<void> {
+    this.skillData = fightInstance.data.skillData;
+    if (this.playerName) this.playerName.string = baseInstance.data.name;
+    const deputy = num(this.skillData?.deputySkill?.id);
+    this.skillNode.forEach((n, i) => n && (n.active = deputy !== 0 && i === this.side));
+    this.player_level = dynamicInstance.data.level;
+    await this.chooseHoeButton();
+    if (!this.dressed) this.later("skeletons", this.dress());
+  }
+
+  // ---- operations of the scene ---------------------------------------------------------
+
+  setBirth(position: Vec2, powerNode: Node): void {
+    this.powerNode = powerNode;
+    for (const n of this.walkers()) n.setPosition(position.x, position.y);
+    this.showBoth(false);
+  }
+
+  gotoBrith(position: Vec2): void {
+    if (!LINE_SCENES.has(masterInstance.data.sceneId)) for (const n of this.walkers()) n.setScale(ROOM_SCALE);
+    const owner = this.side === 0;
+    this.birthPosition = new Vec2(owner ? position.x : -position.x, position.y);
+    this.face(owner);
+    this.showBoth(true);
+    const birth = this.birthPosition;
+    if (!dungeonInstance.data.isFirstInGame) {
+      // no scene entry since the last walk-in: the avatar stands at its place at once
+      for (const n of this.walkers()) n.setPosition(birth.x, birth.y);
+      this.arriveAtBirth();
+      return;
+    }
+    const from = birth.x + (owner ? -WALK_OUT : WALK_OUT);
+    for (const n of this.walkers()) n.setPosition(from, birth.y);
+    this.playLoop(AvatarAnim.walk);
+    this.walk(birth, () => this.arriveAtBirth());
+  }
+
+  /** The click of both bottle buttons. */
+  onBottleSkill(): void {
+    this.later("bottle request", myNetWork.data.sendMsg(ServerMessage.GAME_USE_BOTTLE_SKILL, new ReqUseBottleCmd()));
+  }
+
+  // ---- walks ----------------------------------------------------------------------------
+
+  moveToNext(): void {
+    this.playLoop(AvatarAnim.walk);
+    this.walk(this.birthPosition, () => {
+      this.playLoop(AvatarAnim.wait);
+      this.send(PlayerMessage.PLAYER_MOVETO_NEXT_FINISH);
+    });
+  }
+
+  moveToAward(point: XY | undefined): void {
+    this.player_level = dynamicInstance.data.level;
+    if (typeof point?.x !== "number" || typeof point.y !== "number") return;
+    const target = new Vec2(point.x, point.y);
+    this.walk(
+      target,
+      () => {
+        this.send(PlayerMessage.PLAYER_MOVE_TO_AWARD_FINISH);
+        if (dungeonInstance.data.randomId <= 0) return; // the walk goes on at the spot while the map scrolls
+        this.playLoop(AvatarAnim.wait);
+        this.send(GameMessage.GAME_DUNGEON_POPUP);
+      },
+      AWARD_PAUSE,
+      () => this.playLoop(AvatarAnim.walk),
+    );
+  }
+
+  goOutScreen(): void {
+    const target = new Vec2(this.node.x + 2 * Math.abs(this.birthPosition.x), this.node.y);
+    this.walk(target, () => {
+      this.playLoop(AvatarAnim.wait);
+      this.send(GameMessage.GAME_MAIN_SCENE_CHANGE_FINISH);
+    });
+  }
+
+  comingHome(): void {
+    const owner = this.side === 0;
+    this.playLoop(AvatarAnim.walk);
+    this.face(!owner);
+    const b = this.birthPosition;
+    this.walk(new Vec2(b.x + (owner ? -WALK_OUT : WALK_OUT), b.y), null);
+  }
+
+  private arriveAtBirth(): void {
+    const scene = masterInstance.data.sceneId;
+    if (scene !== FbType.main && this.side === 0) this.send(GameMessage.GAME_SHOW_TIME);
+    if (LINE_SCENES.has(scene)) dungeonInstance.data.isFirstInGame = false;
+    this.playLoop(AvatarAnim.wait);
+    this.send(PlayerMessage.PLAYER_MOVETO_BIRTH);
+  }
+
+  /** The avatar and the power-bar holder move together in 1 s, after an optional pause. */
+  private walk(target: Vec2, done: (() => void) | null, pause = 0, onStart?: () => void): void {
+    for (const n of this.walkers()) {
+      const lead = n === this.node;
+      n.runAction(
+        sequence(
+          delayTime(pause),
+          callFunc(() => lead && onStart?.()),
+          moveTo(WALK_TIME, target),
+          callFunc(() => lead && done?.()),
+        ),
+      );
+    }
+  }
+
+  private walkers(): Node[] {
+    return [this.node, this.powerNode].filter((n): n is Node => !!n && n.isValid);
+  }
+
+  private showBoth(on: boolean): void {
+    if (this.bodyNode) this.bodyNode.active = on;
+    if (this.powerNode?.isValid) this.powerNode.active = on;
+  }
+
+  /** Faces right (towards a monster on the right) or left. */
+  private face(right: boolean): void {
+    this.playerDragon?.node.setScale(right ? 1 : -1, 1);
+  }
+
+  // ---- the avatar's animations --------------------------------------------------------
+
+  /** Loops an animation; swings still due then land at once. */
+  playLoop(name: string): void {
+    this.chain++;
+    this.looping = name;
+    this.bones()
+      ?.playLoopAnim(name)
+      .catch((e) => failures.report("PlayerController loop", e));
+    const p = this.current;
+    if (p && !p.ended && p.pending) {
+      p.cut = true;
+      p.pending();
+    }
+  }
+
+  /**
+   * Plays an animation once and calls `done` when it completes; a later one-shot or loop replaces
+   * the call. Without the animation (the skeleton not loaded) `done` comes at the next frame.
+   */
+  private playOnce(name: string, done: () => void): void {
+    const chain = ++this.chain;
+    this.looping = null;
+    const bones = this.bones();
+    if (bones && this.playerDragon?.armature()?.armatureData.animations.has(name)) {
+      bones.playOnceAnim(name, 1, done);
+      return;
+    }
+    this.scheduleOnce(() => this.chain === chain && done(), 0);
+  }
+
+  private bones(): FrameDragonBones | null {
+    return this.playerDragon?.getComponent(FrameDragonBones) ?? null;
+  }
+
+  // ---- playback -------------------------------------------------------------------------
+
+  onAttackAnswer(answer: AttackAnswer, hoeSkill: boolean): void {
+    const level = answer.levelExp;
+    if (level) {
+      dynamicInstance.data.exp = num(level.exp);
+      dynamicInstance.data.level = num(level.level);
+    }
+    this.selfBuff = list(answer.selfBuff) as GameBuffDataCmd[];
+    this.monsterBuff = list(answer.monsterBuff) as GameBuffDataCmd[];
+    this.power = num(answer.power);
+    if (hoeSkill) this.hoeInit();
+    this.later("playback", this.playSkill(num(answer.skillId), list(answer.damage), num(answer.color)));
+  }
+
+  private async playSkill(skillId: number, entries: (DamageEntry | null | undefined)[], color: number): Promise<void> {
+    const skill = await configSkillNormal.getData(skillId).catch((e: unknown) => {
+      Log.warn("skill table not read:", String(e));
+      return undefined;
+    });
+    if (!this.isValid) return;
+    const p = newPlayback(skill ?? null, entries, color);
+    this.current = p;
+    if (entries.some((e) => !!e?.monsterDead)) await this.sendMessage(MonsterMessage.MONSTER_DEAD_OF_SERVER);
+    if (this.current !== p) return;
+    this.damageIdx = 0;
+    this.swing(p);
+  }
+
+  /** Swing `damageIdx`: the blood is written as it starts, the hits go out as it lands. */
+  private swing(p: Playback): void {
+    const idx = this.damageIdx;
+    const entry = p.entries[idx];
+    if (entry) dungeonInstance.data.monsterBlood = num(entry.monsterBlood);
+    else Log.error(`damage entry ${idx} is missing`);
+    dataInstance.data.animTime = timer.now();
+    const pictures = idx === 0 ? p.pictures : null;
+    const land = (): void => {
+      if (p.pending !== land) return;
+      p.pending = null;
+      this.later("swing", this.afterSwing(p, entry, pictures));
+    };
+    p.pending = land;
+    if (p.cut) land();
+    else this.playOnce(p.swing, land);
+  }
+
+  private async afterSwing(p: Playback, entry: DamageEntry | null | undefined, pictures: Playback["pictures"]): Promise<void> {
+    const dead = !!entry?.monsterDead;
+    await this.sendMessage(MonsterMessage.MONSTER_BEEN_HURT, [num(entry?.hurt), !!entry?.crit, p.isSkill, p.n]);
+    await this.sendMessage(PlayerMessage.PLAYER_ATTACK_MONSTER, [true, p.color]);
+    const mix = entry?.mixTogrther;
+    if (mix && num(mix.mixHurt) < 0) {
+      this.monsterBuff = [];
+      await this.sendMessage(MonsterMessage.MONSTER_TRIGGER_MIX_BUFF, [num(mix.mixHurt), num(mix.mixGroup)]);
+    }
+    if (this.current !== p) return;
+    if (p.n > 1 && dead) return this.finish(p, dead);
+    if (p.n > 1) this.damageIdx++;
+    else this.damageIdx = 0;
+    if (pictures && p.banner) this.showBanner(pictures);
+    if (p.n > 1 && this.damageIdx < p.n) this.swing(p);
+    else await this.finish(p, dead);
+  }
+
+  private async finish(p: Playback, dead: boolean): Promise<void> {
+    this.damageIdx = 0;
+    p.ended = true;
+    this.hoeInit();
+    await this.sendMessage(PlayerMessage.PLAYER_SKILL_END, [dead, p.isSkill]);
+    await this.raiseBuffs();
+    if (this.current !== p || p.cut) return;
+    this.playOnce(AvatarAnim.followThrough, () => this.playOnce(AvatarAnim.back, () => this.playLoop(AvatarAnim.wait)));
+  }
+
+  /** The kept buff lists: the player's, then the monster's, each only when not empty. */
+  private async raiseBuffs(): Promise<void> {
+    if (this.selfBuff.length) await this.sendMessage(BuffMessage.BUFF_PLAYER_ADD, [this.selfBuff]);
+    if (this.monsterBuff.length) await this.sendMessage(BuffMessage.BUFF_MONSTER_ADD, [this.monsterBuff]);
+  }
+
+  private showBanner(pictures: { text: string; border: string }): void {
+    const i = this.side;
+    const banner = this.moreAttackNode[i];
+    if (!banner) return;
+    this.loadPicture(this.picTxtSprite[i], pictures.text);
+    this.loadPicture(this.picBorderSprite[i], pictures.border);
+    banner.active = true;
+    const pop = this.picBorderSprite[i]?.node ?? banner;
+    pop.stopAllActions();
+    pop.setScale(1);
+    pop.runAction(
+      sequence(
+        scaleTo(BANNER_POP, BANNER_SCALE),
+        scaleTo(BANNER_POP, 1),
+        delayTime(BANNER_HOLD),
+        callFunc(() => (banner.active = false)),
+      ),
+    );
+  }
+
+  private loadPicture(sprite: Sprite | undefined, name: string): void {
+    if (!sprite || !name) return;
+    CommonUtil.loadImage(SKILL_PICTURES + name).then(
+      (frame) => {
+        if (frame && sprite.isValid) sprite.spriteFrame = frame;
+      },
+      (e) => Log.warn("skill banner picture not loaded:", name, String(e)),
+    );
+  }
+
+  private hoeInit(): void {
+    const button = this.cur_hoeScript;
+    if (button) this.later("hoe button", Promise.resolve(button.initData(this.power)));
+  }
+
+  // ---- answers --------------------------------------------------------------------------
+
+  netMessage(...[route, code, msg, data]: NetDelivery): boolean {
+    for (const r of NET_ROWS) if (r.route === route && r.when(code, data)) r.effect(this, data, msg);
+    return true;
+  }
+
+  async onBottleAnswer(answer: NonNullable<AnsOf<ServerMessage.GAME_USE_BOTTLE_SKILL>>): Promise<void> {
+    const skillId = num(answer.skillId);
+    const start = num(answer.startTime);
+    for (const n of this.skillNode) {
+      const bottle = n?.getComponent("FightBottle") as unknown as BottleButton | null;
+      if (bottle) this.later("bottle cooldown", Promise.resolve(bottle.initData(skillId, start)));
+    }
+    fightInstance.data.skilling = true;
+    await this.sendMessage(GuideCommand.USE_SKILL, [skillId]);
+    const rows = await configNewGuideNormal.getAlldata();
+    const step = guideInstance.data.runStep;
+    for (const r of rows?.values() ?? []) {
+      if (r.click_button === 1 && r.group === step) await this.sendMessage(GuideCommand.BUTTON_TOUCH, [r.id]);
+    }
+    const buffs = list(answer.selfBuff);
+    if (buffs.length) await this.sendMessage(BuffMessage.BUFF_PLAYER_ADD, [buffs]);
+  }
+
+  async onStartAnswer(answer: NonNullable<AnsOf<ServerMessage.GAME_START_ROOM>>): Promise<void> {
+    const end = num(answer.endTime);
+    if (end !== 0) {
+      dungeonInstance.data.passTime = end;
+      await this.sendMessage(GameMessage.GAME_UPDATE_TIME);
+    }
+    const info = answer.playerInfo;
+    const fight = fightInstance.data;
+    if (!info || fight.init_power) return;
+    fight.power_max = num(info.power_max);
+    fight.power_now = num(info.power_now);
+    fight.power_recover_speed = num(info.power_recover_speed);
+    fight.power_time = num(info.power_time);
+    fight.click_power_recover = num(info.click_power_recover);
+    await this.sendMessage(PlayerMessage.PLAYER_INIT_POWER);
+    const buffs = list(info.buffList) as GameBuffDataCmd[];
+    if (buffs.length) {
+      this.selfBuff = buffs;
+      await this.raiseBuffs();
+    }
+    const dungeon = dungeonInstance.data;
+    for (const friend of dungeon.friendList) {
+      if (friend.uid !== baseInstance.data.uid) await this.sendMessage(BuffMessage.BUFF_FRIEND_ADD, [friend.buffList]);
+    }
+    if (dungeon.monster?.buffList?.length) await this.sendMessage(BuffMessage.BUFF_FRIEND_ADD, [dungeon.monster.buffList]);
+    fight.reconnect_fight_ready = false;
+  }
+
+  /** An accepted enter answer in the main line or the loop dungeon opens the main line's window. */
+  onEnterAnswer(): void {
+    if (!LINE_SCENES.has(masterInstance.data.sceneId)) return;
+    this.later("main window", SceneScreens.open(FbType.main));
+  }
+
+  toast(msg: string): void {
+    const facade = FrameHandler.current;
+    if (facade) this.later("toast", facade.startPopup(CommonTips, [msg]));
+  }
+
+  // ---- local messages -------------------------------------------------------------------
+
+  handleMessage(name: string, args: unknown[]): boolean {
+    MESSAGES[name]?.(this, args ?? []);
+    return true;
+  }
+
+  checkLevelUp(): void {
+    if (this.player_level < dynamicInstance.data.level) this.send(GameMessage.PLAYER_LEVEL_UP_LIGHT);
+  }
+
+  showLevelUpLight(): void {
+    const light = this.levelUpDragon;
+    if (!light) return;
+    light.node.active = true;
+    light.getComponent(FrameDragonBones)?.playOnceAnim(LIGHT_ANIMATION);
+  }
+
+  requestStart(): void {
+    this.later("start request", myNetWork.data.sendMsg(ServerMessage.GAME_START_ROOM, new ReqStartRoomGameCmd()));
+  }
+
+  onHoeUpgraded(): void {
+    this.power = 0;
+    this.later("hoe button", this.chooseHoeButton());
+  }
+
+  setAttackTips(on: boolean, text?: unknown): void {
+    const i = this.side;
+    const bubble = this.attackTips[i];
+    if (!bubble) return;
+    bubble.active = on;
+    const label = this.attackLabel[i];
+    if (on && label) label.string = String(text ?? "");
+  }
+
+  // ---- the hoe ----------------------------------------------------------------------------
+
+  /** Puts the hoe's armature into the avatar's slot; 0 or less is the equipped hoe. Without a row nothing changes. */
+  async changeHoe(equipId: number): Promise<void> {
+    const id = equipId > 0 ? equipId : num(equipmentInstance.data.equipId);
+    const hoe = await configWeaponNormal.getData(id);
+    if (!hoe || !this.isValid) return;
+    const armature = this.hoeDisplay?.buildArmature(hoe.armature) ?? null;
+    const slot = this.playerDragon?.armature()?.getSlot(HOE_SLOT) ?? null;
+    if (armature && slot) slot.childArmature = armature;
+  }
+
+  /** The side's hoe-skill button shows when the hoe in hand has a main skill. */
+  private async chooseHoeButton(): Promise<void> {
+    const key = equipmentInstance.data.equipGroupId;
+    const level = key == null ? undefined : await configWeaponLevelNormal.getData(key).catch(() => null);
+    if (level === null || !this.isValid) return; // the table could not be read: nothing changes
+    const side = this.side;
+    const withSkill = num(level?.main_skill) > 0;
+    this.hoeNode.forEach((n, i) => n && (n.active = withSkill && i === side));
+    if (withSkill) this.cur_hoeScript = this.hoeScript[side] ?? null;
+  }
+
+  /** The skeletons of the avatar, the light and the hoes, then the equipped hoe in hand. */
+  private async dress(): Promise<void> {
+    this.dressed = true;
+    if (!this.hoeDisplay && this.hoePrefab) this.hoeDisplay = instantiate(this.hoePrefab)?.getComponent(ArmatureDisplay) ?? null;
+    const [avatar] = await Promise.all([
+      dressSkeleton(this.playerDragon, AVATAR_SKELETON, AVATAR_ARMATURE, this),
+      dressSkeleton(this.levelUpDragon, LIGHT_SKELETON, LIGHT_ARMATURE, this),
+      dressSkeleton(this.hoeDisplay, HOE_SKELETON, "", this),
+    ]);
+    if (!this.isValid) return;
+    if (avatar && this.looping)
+      this.bones()
+        ?.playLoopAnim(this.looping)
+        .catch((e) => failures.report("PlayerController loop", e));
+    await this.changeHoe(0);
+  }
+
+  // ---- helpers --------------------------------------------------------------------------
+
+  private send(name: string, args: unknown[] = []): void {
+    this.later(name, this.sendMessage(name, args));
+  }
+
+  /** Work that nothing waits for; a failure reaches the failure report. */
+  later(what: string, p: Promise<unknown>): void {
+    p.catch((e) => failures.report(`PlayerController ${what}`, e));
+  }
+}
+registerComponent("PlayerController", PlayerController);
+
+/** A playback of the skill row (none: a plain "work" swing without banner). */
+function newPlayback(skill: SkillRow | null, entries: (DamageEntry | null | undefined)[], color: number): Playback {
+  const isSkill = !!skill && num(skill.need_power) > 0 && skill.id !== PLAIN_ATTACK;
+  const text = skill?.pic_text ?? "";
+  const border = skill?.pic_border ?? "";
+  return {
+    n: entries.length,
+    entries,
+    isSkill,
+    banner: isSkill ? (skill?.name ?? "") : "",
+    pictures: text || border ? { text, border } : null,
+    swing: skill?.dragon_bones || AvatarAnim.swing,
+    color,
+    pending: null,
+    cut: false,
+    ended: false,
+  };
+}
