@@ -15,12 +15,13 @@ import {
   Label,
   Node,
   Prefab,
+  ProgressBar,
   registerPrefab,
-  type Sprite,
+  Sprite,
 } from "../../../../src/engine/index.js";
 import { AVATAR_ARMATURE, PlayerController } from "../../../../src/app/controller/PlayerController.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
-import { colourBox, label, panel, progressBar, sprite } from "../popups/parts.js";
+import { colourBox, label, panel, sprite } from "../popups/parts.js";
 import { buildHoe } from "./Hoe.js";
 
 export const PLAYER_PREFAB = "app/prefab/entity/PlayerController";
@@ -30,6 +31,9 @@ const FIGURE_W = 48;
 const FIGURE_H = 100;
 const FIGURE_SCALE = 1.4;
 const TOP = FIGURE_H * FIGURE_SCALE;
+/** The side buttons' size, and the height over the feet where the power bar's holder draws it. */
+const BUTTON = 64;
+const BAR_SPACE = 40;
 
 function at(n: Node, x: number, y: number): Node {
   n.setPosition(x, y);
@@ -53,24 +57,38 @@ function clickTo(n: Node, root: Node, handler: string): Node {
   return n;
 }
 
+/** A cooldown cover over a button: a dark fill that shrinks downwards, empty at first. */
+function cover(name: string): Node {
+  const n = new Node(name);
+  n.setContentSize(BUTTON, BUTTON);
+  const fill = colourBox("bar", BUTTON, BUTTON, [10, 10, 20]);
+  fill.opacity = 160;
+  fill.setAnchorPoint(0.5, 0);
+  fill.setPosition(0, -BUTTON / 2);
+  n.addChild(fill);
+  const bar = n.addComponent(ProgressBar)!;
+  bar.barSprite = fill.getComponent(Sprite);
+  bar.mode = ProgressBar.Mode.VERTICAL;
+  bar.totalLength = BUTTON;
+  bar.progress = 0;
+  return n;
+}
+
 function bottle(i: number, root: Node): Node {
-  const n = clickTo(colourBox(`bottle${i}`, 64, 64, [80, 170, 230]), root, "onBottleSkill");
+  const n = clickTo(colourBox(`bottle${i}`, BUTTON, BUTTON, [80, 170, 230]), root, "onBottleSkill");
   n.addChild(label("bottleText", "水", 26, 60).node);
-  const cover = progressBar("bottleProgressBar", 64, 64, [0, 0, 0], [20, 20, 30]);
-  cover.node.opacity = 160;
-  n.addChild(cover.node);
+  n.addChild(cover("bottleProgressBar"));
   n.active = false;
   return n;
 }
 
 function hoeSkill(i: number): Node {
-  const n = colourBox(`hoeSkill${i}`, 64, 64, [120, 90, 60]);
+  const n = colourBox(`hoeSkill${i}`, BUTTON, BUTTON, [200, 140, 60]);
   n.addComponent(Button)!.transition = Button.Transition.SCALE;
-  n.addChild(sprite("skill_bg", 64).node);
-  n.addChild(sprite("skill_Icon", 52).node);
-  const cover = progressBar("hoeProgress", 64, 64, [0, 0, 0], [20, 20, 30]);
-  cover.node.opacity = 160;
-  n.addChild(cover.node);
+  n.addChild(sprite("skill_bg", BUTTON).node);
+  n.addChild(sprite("skill_Icon", BUTTON - 12).node);
+  n.addChild(label("hoeText", "技", 26, 60).node);
+  n.addChild(cover("hoeProgress"));
   n.active = false;
   return n;
 }
@@ -121,13 +139,13 @@ export function buildPlayerController(): Node {
   c.playerName = name;
   for (const i of [0, 1]) {
     const side = i === 0 ? -1 : 1;
-    const b = at(bottle(i, root), side * 44, TOP + 50);
-    const h = at(hoeSkill(i), side * 44, TOP + 124);
+    const b = at(bottle(i, root), side * 44, TOP + BAR_SPACE + 50);
+    const h = at(hoeSkill(i), side * 44, TOP + BAR_SPACE + 124);
     const [more, text, border] = banner(i);
     const [bubble, tipText] = tips(i);
     body.addChild(b);
     body.addChild(h);
-    body.addChild(at(more, side * 20, TOP + 200));
+    body.addChild(at(more, side * 20, TOP + BAR_SPACE + 200));
     body.addChild(at(bubble, side * 110, TOP + 10));
     c.skillNode.push(b);
     c.hoeNode.push(h);

@@ -1,4 +1,5 @@
-// "app/prefab/entity/PowerController": the power bar. The normal bar "playerPowerBar", the bottle
+// "app/prefab/entity/PowerController": the power bar, drawn over the head of the avatar whose
+// feet its holder follows. The normal bar "playerPowerBar", the bottle
 // bar "playerPowerBarSkill" over it (hidden), the consumed-power label "powerDelNum" above it
 // (hidden), and the two bottle effects "power_effect" (a glow over the bar, clip "PowerAnim") and
 // "power_effect2" (a spark running along it, clip "PowerAnim2"), both hidden.
@@ -12,6 +13,8 @@ export { POWER_PREFAB };
 
 const LENGTH = 200;
 const HEIGHT = 22;
+/** The holder stands at the avatar's feet: the bar draws over its head. */
+const OVER_HEAD = 165;
 
 function effect(name: string, box: Node, clip: ReturnType<typeof powerAnimClip>): FrameAnimation {
   box.name = name;
@@ -22,21 +25,23 @@ function effect(name: string, box: Node, clip: ReturnType<typeof powerAnimClip>)
 
 export function buildPowerController(): Node {
   const root = new Node("PowerController");
-  root.setContentSize(LENGTH + 8, HEIGHT + 8);
-  root.addChild(colourBox("frame", LENGTH + 8, HEIGHT + 8, [40, 30, 20]));
+  const body = new Node("body");
+  body.setPosition(0, OVER_HEAD);
+  root.addChild(body);
+  body.addChild(colourBox("frame", LENGTH + 8, HEIGHT + 8, [40, 30, 20]));
 
   const bar = progressBar("playerPowerBar", LENGTH, HEIGHT, [70, 60, 50], [250, 190, 40]);
-  root.addChild(bar.node);
+  body.addChild(bar.node);
   const skillBar = progressBar("playerPowerBarSkill", LENGTH, HEIGHT, [70, 60, 50], [90, 220, 120]);
   skillBar.node.active = false;
-  root.addChild(skillBar.node);
+  body.addChild(skillBar.node);
 
   const glow = colourBox("glow", LENGTH + 16, HEIGHT + 16, [255, 250, 170]);
   const anim = effect("power_effect", glow, powerAnimClip());
-  root.addChild(glow);
+  body.addChild(glow);
   const spark = colourBox("spark", 14, HEIGHT + 10, [255, 255, 255]);
   const anim2 = effect("power_effect2", spark, powerAnim2Clip(LENGTH));
-  root.addChild(spark);
+  body.addChild(spark);
 
   const del = label("powerDelNum", "", 24, 120);
   del.overflow = Label.Overflow.NONE;
@@ -46,7 +51,7 @@ export function buildPowerController(): Node {
   outline.width = 2;
   del.node.setPosition(LENGTH / 2 - 30, HEIGHT + 8);
   del.node.active = false;
-  root.addChild(del.node);
+  body.addChild(del.node);
 
   const c = root.addComponent(PowerController)!;
   c.playerPowerBar = bar;

@@ -1,0 +1,57 @@
+// The player's side of a battle in Chromium: real taps on the tap area send granules to the power
+// bar, which fills, and an attack answer makes the avatar swing while granules are in flight.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { clickNode, frames, openClient } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let browser: Browser;
+let page: Page;
+let consoleErrors: string[] = [];
+
+interface PlayerState {
+  touchTimes: number;
+  progress: number;
+  granules: number;
+  animation: string;
+  banner: boolean;
+}
+
+beforeAll(async () => {
+  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=player`));
+  await page.waitForFunction(() => (window as any).__player?.ready === true, undefined, { timeout: 15_000 });
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const state = (): Promise<PlayerState> => page.evaluate(() => (window as any).__player.state());
+
+describe("player side of a battle in the browser", () => {
+  it("fills the power bar under real taps and swings the hoe with granules in flight", async () => {
+    // the walk-in takes 1 s
+    await page.waitForFunction(() => (window as any).__player.state().animation === "waitting", undefined, { timeout: 10_000 });
+    const before = await state();
+    for (let i = 0; i < 3; i++) await clickNode(page, "ScreenClick");
+    await frames(page, 50);
+    const filled = await state();
+    expect(filled.touchTimes).toBeGreaterThanOrEqual(3);
+    expect(filled.progress).toBeGreaterThan(before.progress);
+
+    await page.evaluate(() => (window as any).__player.attack());
+    await clickNode(page, "ScreenClick");
+    await clickNode(page, "ScreenClick");
+    const swinging = await state();
+    expect(swinging.animation).toBe("work_quick");
+    expect(swinging.granules).toBeGreaterThan(0);
+    await page.screenshot({ path: join(SHOTS, "player-power-swing.png") });
+
+    await page.waitForFunction(() => (window as any).__player.state().animation === "waitting", undefined, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
