@@ -13,3 +13,8 @@ export { BLOOD_PREFAB, buildBlood } from "./Blood.js";
 export { buildDpsNumber, DPS_NUMBER_PREFAB } from "./DpsNumber.js";
 export { buildHp, HP_PREFAB } from "./Hp.js";
 export { buildMonster, MONSTER_PREFAB } from "./Monster.js";
+export { buildPowerController, POWER_PREFAB } from "./PowerController.js";
+export { buildPlayerController, PLAYER_PREFAB } from "./PlayerController.js";
+export { buildHoe, HOE_PREFAB } from "./Hoe.js";
+export { buildScreenClick, SCREEN_CLICK_PREFAB, TAP_HINT_TEXT } from "./ScreenClick.js";
+export { buildGranule, GRANULE_PREFAB } from "./Granule.js";
