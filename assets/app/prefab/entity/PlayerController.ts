@@ -2,7 +2,7 @@
 // body "body" (hidden from setBirth to the walk-in) holds the skeleton "playerDragon" (armature
 // "kg", the hoe in its slot "hoe"), the level-up light "levelUpDragon" (hidden), the name
 // "playerName", and one of each per side (0 the room's owner, 1 a joiner): the bottle buttons
-// "bottle0"/"bottle1" with their cooldown cover "bottleProgressBar", the hoe-skill buttons
+// "bottle0"/"bottle1" with their cooldown (`FightBottle`) and its cover "bottleProgressBar", the hoe-skill buttons
 // "hoeSkill0"/"hoeSkill1" with "skill_bg", "skill_Icon" and the cover "hoeProgress", the skill
 // banners "moreAttack0"/"moreAttack1" (frame "picBorder", text "picTxt") and the tip bubbles
 // "attackTips0"/"attackTips1" with their text "attackLabel". Buttons, banners and bubbles start
@@ -20,6 +20,7 @@ import {
   Sprite,
 } from "../../../../src/engine/index.js";
 import { AVATAR_ARMATURE, PlayerController } from "../../../../src/app/controller/PlayerController.js";
+import { FightBottle } from "../../../../src/app/entity/FightBottle.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { colourBox, label, panel, sprite } from "../popups/parts.js";
 import { buildHoe } from "./Hoe.js";
@@ -77,7 +78,11 @@ function cover(name: string): Node {
 function bottle(i: number, root: Node): Node {
   const n = clickTo(colourBox(`bottle${i}`, BUTTON, BUTTON, [80, 170, 230]), root, "onBottleSkill");
   n.addChild(label("bottleText", "水", 26, 60).node);
-  n.addChild(cover("bottleProgressBar"));
+  const bar = cover("bottleProgressBar");
+  n.addChild(bar);
+  const cooldown = n.addComponent(FightBottle)!;
+  cooldown.bottleBtn = n.getComponent(Button);
+  cooldown.bottleProgressBar = bar.getComponent(ProgressBar);
   n.active = false;
   return n;
 }
