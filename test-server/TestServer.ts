@@ -9,6 +9,7 @@ import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService } from "./game.js";
 import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
+import { MainLine } from "./mainLine.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
@@ -64,6 +65,8 @@ export class TestServer implements SessionHost {
   readonly connector: Connector;
   /** The game routes' state and hooks (player profiles, open activities, client logs, reconnect pushes). */
   readonly game: GameService;
+  /** The main line's fights (monsters, kills, offers) and its routes. */
+  readonly mainLine: MainLine;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -124,6 +127,7 @@ export class TestServer implements SessionHost {
     this.connector.noReconnect = !!options.noReconnect;
     this.connector.install(this.routes);
     this.game = new GameService(this);
+    this.mainLine = new MainLine(this);
     addListRoutes(this.routes, {
       players: () =>
         this.accounts.all().map((a) => ({

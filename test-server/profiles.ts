@@ -87,6 +87,9 @@ const DEVELOPED_STOCK: Amount[] = [
   { id: 10007, count: 100 },
 ];
 
+/** Power one counted tap adds to the bar. */
+export const CLICK_POWER_RECOVER = 10;
+
 /** The element of the players' attributes: attribute 17, wood. */
 export const BATTLE_ELEMENT = { type: 17, value: 10 } as const;
 
@@ -168,6 +171,22 @@ export interface LoginAnswerContext {
   guide: readonly { key: number; finishStep: number }[];
 }
 
+/** The player's battle data: the power bar's values at `now`, and the hoe's charge. */
+export function battleData(p: GameProfile, at: { now: number; powerNow: number; charge: number }) {
+  return {
+    power_max: p.attributes.physical,
+    power_now: at.powerNow,
+    power: at.charge,
+    power_recover_speed: p.attributes.physicalRecovery,
+    power_time: at.now,
+    click_power_recover: CLICK_POWER_RECOVER,
+    deputy_end_time: 0,
+    deputy_start_time: 0,
+    buffList: [],
+    element: { ...p.attributes.element },
+  };
+}
+
 /** The game-login answer for a player's state. */
 export function gameLoginAnswer(p: GameProfile, c: LoginAnswerContext) {
   const web = `http://127.0.0.1:${c.webPort}`;
@@ -184,18 +203,7 @@ export function gameLoginAnswer(p: GameProfile, c: LoginAnswerContext) {
     },
     skillData: { deputySkill: { id: p.deputySkill, endTime: 0 }, general_skill: { id: 0, endTime: 0 }, skill_list: [] },
     activityData: { openList: c.openList.map((a) => ({ ...a })) },
-    battleData: {
-      power_max: p.attributes.physical,
-      power_now: 0,
-      power: 0,
-      power_recover_speed: p.attributes.physicalRecovery,
-      power_time: c.now,
-      click_power_recover: 10,
-      deputy_end_time: 0,
-      deputy_start_time: 0,
-      buffList: [],
-      element: { ...p.attributes.element },
-    },
+    battleData: battleData(p, { now: c.now, powerNow: 0, charge: 0 }),
     guideData: {
       runStep: 0,
       newGuideData: p.guideFinished ? c.guide.map((g) => ({ key: g.key, finishStep: g.finishStep, allFinish: true })) : [],

@@ -1,0 +1,330 @@
+// The main line on the test server: entering it, one monster after another by kill count, the
+// start of each monster's fight, the normal attack with its click and power rules, the bottle,
+// the next step with its dungeon offers, and the change of map when the next stage starts one.
+// All of it is the player's state and the tables' rows; the answers are read off that state.
+import { type EnterRoute, type GamePlayer, type GameRoom, type GameService, SCENE_MAIN } from "./game.js";
+import { battleData, CLICK_POWER_RECOVER, type GameProfile } from "./profiles.js";
+import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { readTable } from "./tables.js";
+
+export const ROUTE_START_GAME = "game.roomHandler.start_game";
+export const ROUTE_NORMAL_ATTACK = "game.battleHandler.normal_attack";
+export const ROUTE_BOTTLE_WATER = "game.battleHandler.bottle_water";
+export const ROUTE_NEXT_STEP = "game.battleHandler.next_step";
+export const PUSH_MONSTER_DEAD = "NoticeMainMonsterDeadCmd";
+
+/** Scene kinds of the dungeons the main line offers (normal dungeon, random boss). */
+export const SCENE_DUNGEON = 3;
+export const SCENE_RANDOM_BOSS = 5;
+
+/** Two accepted attacks kill a monster. */
+export const HITS_PER_MONSTER = 2;
+/** The skill id every normal attack plays. */
+export const NORMAL_ATTACK_SKILL = 1001;
+/** The hoe's charge gained per accepted attack, and its cap. */
+export const CHARGE_PER_ATTACK = 20;
+export const CHARGE_MAX = 100;
+/** Experience a kill gives. */
+export const EXP_PER_KILL = 5;
+/** The share of the bar an attack may come short of full, for the latency between the peers. */
+export const POWER_MARGIN = 0.1;
+/** A kill's award: the chapter's `main_out`, else this item, three of it. */
+export const DEFAULT_AWARD = 1003;
+export const AWARD_COUNT = 3;
+
+export const CODE_FAIL = 1;
+export const CODE_MONSTER_DEAD = 10001;
+export const CODE_NOT_STARTED = 10004;
+export const CODE_CLICK_TOO_FAST = 10005;
+export const MSG_MONSTER_DEAD = "怪物已死亡";
+export const MSG_CLICK_TOO_FAST = "点击过快";
+export const MSG_NO_POWER = "体力不足";
+export const MSG_COOLDOWN = "技能冷却中";
+
+export interface Offer {
+  id: number;
+  type: number;
+}
+
+/** The dungeon offered after a kill, by kill count; every other kill offers nothing. */
+export const OFFER_SCHEDULE: ReadonlyMap<number, Offer> = new Map([
+  [2, { id: 20003, type: SCENE_DUNGEON }],
+  [4, { id: 40001, type: SCENE_RANDOM_BOSS }],
+]);
+const NO_OFFER: Offer = { id: 0, type: SCENE_DUNGEON };
+
+interface Monster {
+  id: number;
+  blood: number;
+  bloodMax: number;
+}
+
+/** One player's main-line fight. */
+interface MainFight {
+  kills: number;
+  monster: Monster;
+  /** start_game was answered for this monster */
+  started: boolean;
+  /** power at `powTime` */
+  pow: number;
+  powTime: number;
+  /** the hoe's charge, 0 to 100 */
+  charge: number;
+  /** the start of the click count: start_game or the last accepted attack */
+  base: number;
+  /** the last next_step's offer, valid until the next next_step */
+  offer: Offer | null;
+  /** when the bottle may be used again */
+  bottleReady: number;
+}
+
+interface Rows {
+  monsters: Monster[];
+  sides: number[];
+  mainOut: Map<number, number>;
+  weaponGroup: Map<number, number>;
+  levelExp: Map<number, number>;
+  skillCd: Map<number, number>;
+  maxClick: number;
+}
+
+function readRows(): Rows {
+  const values = <T>(name: string) => Object.values(readTable(name)) as T[];
+  const monsters = values<{ id: number; blood: number }>("monster")
+    .filter((m) => m.id < 20000)
+    .sort((a, b) => a.id - b.id)
+    .map((m) => ({ id: m.id, blood: m.blood, bloodMax: m.blood }));
+  const sides = values<{ id: number }>("side_fb").sort((a, b) => a.id - b.id);
+  const global = values<{ max_click: number }>("global_global")[0];
+  return {
+    monsters,
+    sides: sides.map((s) => s.id),
+    mainOut: new Map(values<{ id: number; main_out?: number }>("main_fb").flatMap((r) => (r.main_out ? [[r.id, r.main_out]] : []))),
+    weaponGroup: new Map(values<{ id: number; group: number }>("weapon").map((w) => [w.id, w.group])),
+    levelExp: new Map(values<{ id: number; exp: number }>("level").map((l) => [l.id, l.exp])),
+    skillCd: new Map(values<{ id: number; cd?: number }>("skill").map((s) => [s.id, Number(s.cd ?? 0)])),
+    maxClick: Number(global?.max_click ?? 0),
+  };
+}
+
+/** What the main line uses of the server. */
+export interface MainLineHost {
+  readonly routes: RouteTable;
+  readonly game: GameService;
+  readonly clock: { now(): number };
+}
+
+export class MainLine {
+  private readonly fights = new Map<number, MainFight>();
+  private readonly rows = readRows();
+  /** How an offered dungeon opens, by scene kind; the room stages add theirs. */
+  readonly offeredRooms = new Map<number, EnterRoute>();
+
+  constructor(private readonly host: MainLineHost) {
+    const { game, routes } = host;
+    game.enterRoutes.set(SCENE_MAIN, (p) => this.enter(p));
+    for (const kind of [SCENE_DUNGEON, SCENE_RANDOM_BOSS])
+      game.enterRoutes.set(kind, (p, param, ctx) => this.enterOffered(kind, p, param, ctx));
+    routes
+      .handle(ROUTE_START_GAME, (ctx) => this.inMain(ctx, (p, f) => this.startGame(p, f)))
+      .handle(ROUTE_NORMAL_ATTACK, (ctx) => this.inMain(ctx, (p, f) => this.attack(p, f, ctx.body)))
+      .handle(ROUTE_BOTTLE_WATER, (ctx) => this.inMain(ctx, (p, f) => this.bottle(p, f)))
+      .handle(ROUTE_NEXT_STEP, (ctx) => this.inMain(ctx, (p, f) => this.nextStep(p, f)))
+      .push(PUSH_MONSTER_DEAD);
+  }
+
+  /** The player's fight, begun at the first monster on first use. */
+  fight(uid: number): MainFight {
+    let f = this.fights.get(uid);
+    if (!f) {
+      const now = this.host.clock.now();
+      f = { kills: 0, monster: this.monsterOf(0), started: false, pow: 0, powTime: now, charge: 0, base: now, offer: null, bottleReady: 0 };
+      this.fights.set(uid, f);
+    }
+    return f;
+  }
+
+  // ---- entering ----------------------------------------------------------------------
+
+  private enter(p: GamePlayer): HandlerResult {
+    const f = this.fight(p.uid);
+    f.started = false;
+    p.scene = { type: SCENE_MAIN, id: 0 };
+    p.room = this.room(p, f);
+    return { answer: ok({}), before: [this.host.game.scenePush(p, false)] };
+  }
+
+  /** Only the dungeon of the last next step's offer can be entered, once. */
+  private enterOffered(kind: number, p: GamePlayer, param: number, ctx: HandlerContext): HandlerResult {
+    const f = this.fight(p.uid);
+    if (!f.offer || f.offer.type !== kind) return refuse(CODE_FAIL, "副本已消失");
+    const open = this.offeredRooms.get(kind);
+    if (!open) return refuse(CODE_FAIL, "暂未开放");
+    f.offer = null;
+    return open(p, param, ctx);
+  }
+
+  /** The main line as the scene push and the reconnect see it. */
+  private room(p: GamePlayer, f: MainFight): GameRoom {
+    return {
+      type: SCENE_MAIN,
+      id: 0,
+      running: true,
+      owner: true,
+      get fighting() {
+        return f.started && f.monster.blood > 0;
+      },
+      sceneInfo: () => ({
+        main: p.profile.mainNow,
+        side: p.profile.side,
+        randomFb: { ...NO_OFFER },
+        monster: { ...f.monster, buffList: [] },
+        finish: false,
+        curEquip: this.curEquip(p.profile),
+        power: f.charge,
+        helperLeftTime: 0,
+      }),
+    };
+  }
+
+  // ---- the fight routes ----------------------------------------------------------------
+
+  private inMain(ctx: HandlerContext, run: (p: GamePlayer, f: MainFight) => HandlerResult): HandlerResult {
+    if (ctx.uid === null) return refuse(CODE_FAIL, "未登录");
+    const p = this.host.game.gamePlayer(ctx.uid);
+    if (p.scene.type !== SCENE_MAIN) return refuse(CODE_FAIL, "不在主线中");
+    return run(p, this.fight(ctx.uid));
+  }
+
+  /** Starts the current monster's fight; the click count and the power start again from now. */
+  private startGame(p: GamePlayer, f: MainFight): HandlerResult {
+    const now = this.host.clock.now();
+    this.rebasePower(p.profile, f, now);
+    f.base = now;
+    f.started = true;
+    return ok({ endTime: 0, playerInfo: this.playerInfo(p.profile, f, now), isClosed: false });
+  }
+
+  private attack(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
+    if (!f.started) return refuse(CODE_NOT_STARTED, "战斗未开始");
+    if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
+    const now = this.host.clock.now();
+    const touchTimes = Math.max(0, Number((body as { touchTimes?: unknown } | null)?.touchTimes ?? 0) || 0);
+    const windows = Math.ceil((now - f.base) / 1000) + 1;
+    if (touchTimes > this.rows.maxClick * windows) return refuse(CODE_CLICK_TOO_FAST, MSG_CLICK_TOO_FAST);
+    const max = p.profile.attributes.physical;
+    if (this.powerAt(p.profile, f, now) + touchTimes * CLICK_POWER_RECOVER < max * (1 - POWER_MARGIN))
+      return refuse(CODE_FAIL, MSG_NO_POWER);
+
+    f.pow = 0;
+    f.powTime = now;
+    f.base = now;
+    f.charge = Math.min(CHARGE_MAX, f.charge + CHARGE_PER_ATTACK);
+    const hit = Math.ceil(f.monster.bloodMax / HITS_PER_MONSTER);
+    f.monster.blood = Math.max(0, f.monster.blood - hit);
+    const dead = f.monster.blood === 0;
+    const damage = [{ hurt: -hit, crit: false, monsterDead: dead, monsterBlood: f.monster.blood, powerConsume: max }];
+    const before: PushOut[] = [];
+    let levelExp: { level: number; exp: number } | null = null;
+    if (dead) {
+      f.kills++;
+      levelExp = this.gainExp(p.profile);
+      before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ id: this.awardOf(p.profile), count: AWARD_COUNT }] } });
+    }
+    const answer = ok({
+      skillId: NORMAL_ATTACK_SKILL,
+      physical: 0,
+      refreshTime: now,
+      damage,
+      selfBuff: [],
+      monsterBuff: [],
+      friendBuff: [],
+      levelExp,
+      power: f.charge,
+      color: 0,
+    });
+    return { answer, before };
+  }
+
+  /** The deputy skill of the pond, once per its cooldown. */
+  private bottle(p: GamePlayer, f: MainFight): HandlerResult {
+    const skillId = p.profile.deputySkill;
+    if (!(skillId > 0)) return refuse(CODE_FAIL, "没有该技能");
+    const now = this.host.clock.now();
+    if (now < f.bottleReady) return refuse(CODE_FAIL, MSG_COOLDOWN);
+    const cd = this.rows.skillCd.get(skillId) ?? 0;
+    f.bottleReady = now + cd;
+    this.rebasePower(p.profile, f, now);
+    return ok({ skillId, startTime: now, endTime: now + cd, playerInfo: this.playerInfo(p.profile, f, now), selfBuff: [] });
+  }
+
+  /** After a kill: the next stage, its monster and the offer of this kill. */
+  private nextStep(p: GamePlayer, f: MainFight): HandlerResult {
+    if (f.monster.blood > 0) return refuse(CODE_FAIL, "怪物未死亡");
+    p.profile.side = this.nextSide(p.profile.side);
+    f.monster = this.monsterOf(f.kills);
+    f.started = false;
+    const offer = OFFER_SCHEDULE.get(f.kills) ?? NO_OFFER;
+    f.offer = offer.id > 0 ? { ...offer } : null;
+    return ok({
+      next: {
+        main: p.profile.mainNow,
+        side: p.profile.side,
+        randomFb: { ...offer },
+        monster: { ...f.monster, buffList: [] },
+        finish: false,
+        readdly: false,
+        curEquip: this.curEquip(p.profile),
+        power: f.charge,
+      },
+    });
+  }
+
+  // ---- state and rows --------------------------------------------------------------------
+
+  private monsterOf(kills: number): Monster {
+    const rows = this.rows.monsters;
+    return { ...rows[kills % rows.length] };
+  }
+
+  /** The stage after this one in id order; the last stage stays. */
+  private nextSide(side: number): number {
+    const sides = this.rows.sides;
+    return sides.find((id) => id > side) ?? side;
+  }
+
+  private curEquip(profile: GameProfile) {
+    const { id, level } = profile.hoe;
+    return { equipId: id, group: this.rows.weaponGroup.get(id) ?? 0, intensifyLv: level };
+  }
+
+  private awardOf(profile: GameProfile): number {
+    return this.rows.mainOut.get(profile.mainNow) ?? DEFAULT_AWARD;
+  }
+
+  /** A kill's experience; the level rises when the level row's `exp` is reached. */
+  private gainExp(profile: GameProfile): { level: number; exp: number } {
+    profile.exp += EXP_PER_KILL;
+    const need = this.rows.levelExp.get(profile.level);
+    if (need !== undefined && profile.exp >= need && this.rows.levelExp.has(profile.level + 1)) {
+      profile.exp -= need;
+      profile.level++;
+    }
+    return { level: profile.level, exp: profile.exp };
+  }
+
+  /** The power the bar holds by now: regained since the last reading, up to the maximum. */
+  private powerAt(profile: GameProfile, f: MainFight, now: number): number {
+    const { physical, physicalRecovery } = profile.attributes;
+    return Math.min(physical, f.pow + (physicalRecovery * (now - f.powTime)) / 1000);
+  }
+
+  private rebasePower(profile: GameProfile, f: MainFight, now: number): void {
+    f.pow = this.powerAt(profile, f, now);
+    f.powTime = now;
+  }
+
+  private playerInfo(profile: GameProfile, f: MainFight, now: number) {
+    return battleData(profile, { now, powerNow: f.pow, charge: f.charge });
+  }
+}
