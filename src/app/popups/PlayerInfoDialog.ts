@@ -12,7 +12,7 @@ import type { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { PlayerInfoAttr } from "../common/ts/PlayerData.js";
 import { PlayerInfoAttrItem } from "../entity/PlayerInfoAttrItem.js";
-import { dressFigure } from "../prepare/FamilyWindowPrepare.js";
+import { dressFigure } from "../prepare/RunnerPrepare.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dynamicInstance } from "../static/DynamicInstance.js";
 import { fightInstance } from "../static/FightInstance.js";

@@ -1,55 +1,11 @@
-// "app/prefab/prepare/FamilyWindowPrepare": the home's loading screen: a logo, the line
-// "加载中，请稍后...", the progress bar with the walking figure "player" standing on its start, an
-// input blocker over the whole screen and the holder "Prepare" for the warmed screens.
-import { ArmatureDisplay, BlockInputEvents, Color, Node, registerPrefab } from "../../../../src/engine/index.js";
+// "app/prefab/prepare/FamilyWindowPrepare": the home's loading screen, on a green ground.
+import { Color, registerPrefab } from "../../../../src/engine/index.js";
 import { FamilyWindowPrepare } from "../../../../src/app/prepare/FamilyWindowPrepare.js";
-import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
-import { colourBox, label, panel, progressBar } from "../popups/parts.js";
+import { buildRunnerScreen } from "./runnerScreen.js";
 
 export const FAMILY_WINDOW_PREPARE_PREFAB = "app/prefab/prepare/FamilyWindowPrepare";
 
-const BAR_LENGTH = 560;
-const BAR_HEIGHT = 24;
-
 export function buildFamilyWindowPrepare() {
-  const root = new Node("FamilyWindowPrepare");
-  root.setContentSize(720, 1280);
-  root.addChild(colourBox("background", 720, 1280, [70, 120, 70]));
-
-  const logo = panel("logo", 420, 220, new Color(240, 190, 60));
-  logo.setPosition(0, 260);
-  logo.addChild(label("title", "挖矿", 56, 400).node);
-  root.addChild(logo);
-
-  const tips = label("tips", "加载中，请稍后...", 30, 600);
-  tips.node.setPosition(0, -360);
-  root.addChild(tips.node);
-
-  // the bar grows from its left end; the fill is the child "bar" the progress bar picks up
-  const bar = progressBar("progressBar", BAR_LENGTH, BAR_HEIGHT, [40, 50, 40], [250, 210, 80]);
-  bar.node.setPosition(0, -440);
-  root.addChild(bar.node);
-
-  const player = new Node("player");
-  player.setContentSize(40, 90);
-  player.setAnchorPoint(0.5, 0);
-  player.setPosition(-BAR_LENGTH / 2, -440 + BAR_HEIGHT / 2);
-  player.addComponent(ArmatureDisplay);
-  player.addComponent(FrameDragonBones);
-  root.addChild(player);
-
-  const blocker = new Node("blockInput");
-  blocker.setContentSize(720, 1280);
-  blocker.addComponent(BlockInputEvents);
-  root.addChild(blocker);
-
-  const holder = new Node("Prepare");
-  holder.active = false;
-  root.addChild(holder);
-
-  const screen = root.addComponent(FamilyWindowPrepare)!;
-  screen.bar = bar;
-  screen.player = player;
-  return root;
+  return buildRunnerScreen("FamilyWindowPrepare", FamilyWindowPrepare, { background: [70, 120, 70], logo: new Color(240, 190, 60) });
 }
 registerPrefab(FAMILY_WINDOW_PREPARE_PREFAB, buildFamilyWindowPrepare);
