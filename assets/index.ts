@@ -2,6 +2,7 @@
 import "./frame/prefab/index.js";
 import "./app/prefab/popups/index.js";
 import "./app/prefab/entity/index.js";
+import "./app/prefab/map/index.js";
 import "./app/prefab/platform/index.js";
 import "./app/prefab/windows/index.js";
 import "./app/prefab/prepare/index.js";

@@ -21,15 +21,15 @@ function tilePath(width: number): string {
 let h: Headless;
 
 /** A layer whose starting point is the left edge of the screen. */
-async function layer<T extends MoveMap | DungeonMap>(cls: new () => T, x = 0): Promise<T> {
+async function layer<T extends MoveMap>(cls: new () => T, x = 0): Promise<T> {
   const n = new Node("layer");
   n.setPosition(x, 300);
-  const map = n.addComponent(cls)!;
+  const map = n.addComponent<T>(cls)!;
   await h.mount(n);
   return map;
 }
 
-const tiles = (map: MoveMap | DungeonMap) => map.node.children.map((t) => [t.name, t.x]);
+const tiles = (map: MoveMap) => map.node.children.map((t) => [t.name, t.x]);
 
 beforeEach(() => {
   h = createHeadless({ sizes: { design: [W, 1280], visible: [W, 1280] } });

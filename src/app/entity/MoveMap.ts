@@ -35,7 +35,7 @@ export async function loadMapPrefab(owner: { readonly isValid: boolean }, path: 
 
 @EntityName("MoveMap")
 export class MoveMap extends FrameComponent {
-  static readonly menu = "实例模块/MoveMap";
+  static readonly menu: string = "实例模块/MoveMap";
 
   // ---- wired by the prefab -----------------------------------------------------------
   /** the tile */
