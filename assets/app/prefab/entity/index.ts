@@ -18,3 +18,7 @@ export { buildPlayerController, PLAYER_PREFAB } from "./PlayerController.js";
 export { buildHoe, HOE_PREFAB } from "./Hoe.js";
 export { buildScreenClick, SCREEN_CLICK_PREFAB, TAP_HINT_TEXT } from "./ScreenClick.js";
 export { buildGranule, GRANULE_PREFAB } from "./Granule.js";
+export { buildDropItem, DROP_ITEM_PREFAB, DROP_SIZE } from "./DropItem.js";
+export { buildStone, STONE_PREFAB } from "./Stone.js";
+export { buildFbEnter, FB_ENTER_NAME, FB_ENTER_PREFAB } from "./FbEnter.js";
+export { buildFbMap, FB_MAP_PREFAB } from "./FbMap.js";
