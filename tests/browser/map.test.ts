@@ -1,0 +1,50 @@
+// The main line's landscape in Chromium: the four layers of the first side's map after a
+// monster's scroll, an offered dungeon's marker on the entrance strip, and a dead monster's drops
+// in the air, which then land and fly off to their anchors.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { colourCount, frames, openClient } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let browser: Browser;
+let page: Page;
+let consoleErrors: string[] = [];
+
+beforeAll(async () => {
+  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=map`));
+  await page.waitForFunction(() => !!(window as any).__map, undefined, { timeout: 15_000 });
+  await page.evaluate(() => (window as any).__map.start());
+  await page.waitForFunction(() => (window as any).__map.laid(), undefined, { timeout: 15_000 });
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const drops = (): Promise<{ count: number; inAir: number }> => page.evaluate(() => (window as any).__map.drops());
+const named = (name: string): Promise<number> => page.evaluate((n) => (window as any).__engine.findByName(n).length, name);
+
+describe("main map in the browser", () => {
+  it("shows the scrolled map with a marker on the strip and drops in the air, which land and fly off", async () => {
+    await page.evaluate(() => (window as any).__map.offer(20003));
+    await page.evaluate(() => (window as any).__map.scroll(true));
+    await frames(page, 70);
+    expect(await named("MainMap0_forest_enter")).toBeGreaterThanOrEqual(3);
+    expect(await named("FbEnter")).toBe(1);
+
+    await page.evaluate(() => (window as any).__map.drop([1001, 1001, 1002, 20201]));
+    await frames(page, 18);
+    expect(await drops()).toEqual({ count: 4, inAir: 4 });
+    const png = await page.screenshot({ path: join(SHOTS, "main-map.png") });
+    expect(await colourCount(page, png)).toBeGreaterThan(20);
+
+    // a drop lives about 2.5 s: throw, bounce, rest and flight
+    await page.waitForFunction(() => (window as any).__map.drops().count === 0, undefined, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    // the item pictures are not among the assets: their loads fail and the sprites stay empty
+    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+  });
+});
