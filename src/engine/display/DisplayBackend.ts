@@ -20,6 +20,7 @@ export interface DisplayBox {
   height: number;
 }
 
+/** The lists and records a backend is given stay the mirror's, which reuses them: a backend copies what it keeps. */
 export interface DisplayBackend<H = unknown> {
   create(node: Node): H;
   destroy(handle: H): void;

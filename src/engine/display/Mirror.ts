@@ -4,7 +4,7 @@
 import { Dirty, type Node } from "../core/Node.js";
 import { runtime } from "../core/runtime.js";
 import { describeNode } from "./Content.js";
-import type { DisplayBackend } from "./DisplayBackend.js";
+import type { DisplayBackend, DisplayTransform } from "./DisplayBackend.js";
 
 /** Dirty bits that change what a node's own content looks like. */
 const CONTENT = Dirty.SIZE | Dirty.CONTENT | Dirty.COLOR;
@@ -13,16 +13,27 @@ const DRAWN = Dirty.TRANSFORM | CONTENT;
 
 interface Entry<H> {
   handle: H;
+  /** The children's handles as the backend last got them, in draw order; checked and rewritten in place. */
   children: H[];
   visible: boolean;
+  /** The last sync that reached the node. */
+  seen: number;
 }
 
+// A sync allocates nothing for an unchanged tree: child lists are compared and rewritten in place,
+// a node reached is marked with the sync's number instead of put in a set, and one transform
+// record carries every node's transform to the backend.
 export class Mirror<H = unknown> {
   private entries = new Map<Node, Entry<H>>();
   private rootChildren: H[] = [];
   private rootScene: Node | null = null;
   /** Whether the backend was asked to change anything during the current sync. */
   private touched = false;
+  /** The number of the current sync. */
+  private epoch = 0;
+  /** Entries the current sync reached: fewer than there are means some node left. */
+  private reached = 0;
+  private readonly transform: DisplayTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
 
   constructor(readonly backend: DisplayBackend<H>) {}
 
@@ -37,27 +48,21 @@ export class Mirror<H = unknown> {
   /** Brings the backend up to the running scene; true when anything drawn changed. */
   sync(): boolean {
     this.touched = false;
+    this.epoch++;
+    this.reached = 0;
     const scene = runtime.scene;
-    const seen = new Set<Node>();
     if (scene !== this.rootScene) {
       this.rootScene = scene;
       this.touched = true;
     }
     if (scene) {
-      const kids = this.syncChildren(scene, seen);
-      if (!sameList(kids, this.rootChildren)) {
-        this.rootChildren = kids;
-        this.backend.setChildren(null, kids);
+      if (this.syncChildren(scene, this.rootChildren)) {
+        this.backend.setChildren(null, this.rootChildren);
         this.touched = true;
       }
       scene._dirty = 0;
     }
-    for (const [node, e] of this.entries) {
-      if (seen.has(node)) continue;
-      this.backend.destroy(e.handle);
-      this.entries.delete(node);
-      this.touched = true;
-    }
+    if (this.reached < this.entries.size) this.dropUnreached();
     return this.touched;
   }
 
@@ -69,66 +74,100 @@ export class Mirror<H = unknown> {
     return true;
   }
 
-  private syncChildren(parent: Node, seen: Set<Node>): H[] {
-    const out: H[] = [];
-    for (const child of parent.getSortedChildren()) {
+  /** Syncs the parent's valid children into `list` (their handles in draw order); true when the list changed. */
+  private syncChildren(parent: Node, list: H[]): boolean {
+    const kids = parent.getSortedChildren();
+    let changed = false;
+    let k = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i];
       if (!child.isValid) continue;
-      let e = this.entries.get(child);
-      const fresh = !e;
-      if (!e) {
-        e = { handle: this.backend.create(child), children: [], visible: true };
-        this.entries.set(child, e);
+      const handle = this.syncNode(child);
+      if (list[k] !== handle) {
+        list[k] = handle;
+        changed = true;
       }
-      seen.add(child);
-      out.push(e.handle);
-      if (!child.active) {
-        if (e.visible) {
-          this.backend.setVisible(e.handle, (e.visible = false));
-          this.touched = true;
-        }
-        this.keepSubtree(child, seen);
-        continue;
-      }
-      if (!e.visible) {
-        this.backend.setVisible(e.handle, (e.visible = true));
-        this.touched = true;
-      }
-      const d = fresh ? 0xff : child._dirty;
-      if (d & DRAWN) this.touched = true;
-      if (d & Dirty.TRANSFORM) {
-        this.backend.setTransform(e.handle, {
-          x: child.x,
-          y: -child.y,
-          rotation: (-child.angle * Math.PI) / 180,
-          scaleX: child.scaleX,
-          scaleY: child.scaleY,
-        });
-      }
-      if (d & Dirty.COLOR) this.backend.setAlpha(e.handle, child.opacity / 255);
-      if (d & CONTENT) {
-        const w = child.width;
-        const h = child.height;
-        this.backend.setContent(
-          e.handle,
-          { x: 0 - child.anchorX * w, y: 0 - (1 - child.anchorY) * h, width: w, height: h },
-          describeNode(child),
-        );
-      }
-      child._dirty = 0;
-      const kids = this.syncChildren(child, seen);
-      if (!sameList(kids, e.children)) {
-        e.children = kids;
-        this.backend.setChildren(e.handle, kids);
-        this.touched = true;
-      }
+      k++;
     }
-    return out;
+    if (list.length !== k) {
+      list.length = k;
+      changed = true;
+    }
+    return changed;
   }
 
-  private keepSubtree(n: Node, seen: Set<Node>): void {
-    for (const c of n.children) {
-      if (this.entries.has(c)) seen.add(c);
-      this.keepSubtree(c, seen);
+  private syncNode(child: Node): H {
+    let e = this.entries.get(child);
+    const fresh = e === undefined;
+    if (e === undefined) {
+      e = { handle: this.backend.create(child), children: [], visible: true, seen: 0 };
+      this.entries.set(child, e);
+    }
+    this.reach(e);
+    if (!child.active) {
+      if (e.visible) {
+        this.backend.setVisible(e.handle, (e.visible = false));
+        this.touched = true;
+      }
+      this.keepSubtree(child);
+      return e.handle;
+    }
+    if (!e.visible) {
+      this.backend.setVisible(e.handle, (e.visible = true));
+      this.touched = true;
+    }
+    const d = fresh ? 0xff : child._dirty;
+    if (d & DRAWN) this.touched = true;
+    if (d & Dirty.TRANSFORM) {
+      const t = this.transform;
+      t.x = child.x;
+      t.y = -child.y;
+      t.rotation = (-child.angle * Math.PI) / 180;
+      t.scaleX = child.scaleX;
+      t.scaleY = child.scaleY;
+      this.backend.setTransform(e.handle, t);
+    }
+    if (d & Dirty.COLOR) this.backend.setAlpha(e.handle, child.opacity / 255);
+    if (d & CONTENT) {
+      const w = child.width;
+      const h = child.height;
+      this.backend.setContent(
+        e.handle,
+        { x: 0 - child.anchorX * w, y: 0 - (1 - child.anchorY) * h, width: w, height: h },
+        describeNode(child),
+      );
+    }
+    child._dirty = 0;
+    if (this.syncChildren(child, e.children)) {
+      this.backend.setChildren(e.handle, e.children);
+      this.touched = true;
+    }
+    return e.handle;
+  }
+
+  /** Marks an entry as reached by this sync (a sync reaches each node once: it walks a tree). */
+  private reach(e: Entry<H>): void {
+    e.seen = this.epoch;
+    this.reached++;
+  }
+
+  /** An inactive node's subtree keeps its objects, hidden with it, for when it shows again. */
+  private keepSubtree(n: Node): void {
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) {
+      const e = this.entries.get(kids[i]);
+      if (e) this.reach(e);
+      this.keepSubtree(kids[i]);
+    }
+  }
+
+  /** Frees the objects of nodes the sync did not reach: destroyed, or out of the scene. */
+  private dropUnreached(): void {
+    for (const [node, e] of this.entries) {
+      if (e.seen === this.epoch) continue;
+      this.backend.destroy(e.handle);
+      this.entries.delete(node);
+      this.touched = true;
     }
   }
 
@@ -137,13 +176,7 @@ export class Mirror<H = unknown> {
     for (const e of this.entries.values()) this.backend.destroy(e.handle);
     this.entries.clear();
     this.rootChildren = [];
-    this.backend.setChildren(null, []);
+    this.backend.setChildren(null, this.rootChildren);
     this.touched = true;
   }
-}
-
-function sameList<T>(a: T[], b: T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

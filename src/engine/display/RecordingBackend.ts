@@ -57,7 +57,12 @@ export class RecordingBackend implements DisplayBackend<RecordedObject> {
     }
   }
   setTransform(h: RecordedObject, t: DisplayTransform): void {
-    h.transform = { ...t };
+    const own = h.transform;
+    own.x = t.x;
+    own.y = t.y;
+    own.rotation = t.rotation;
+    own.scaleX = t.scaleX;
+    own.scaleY = t.scaleY;
   }
   setVisible(h: RecordedObject, v: boolean): void {
     h.visible = v;

@@ -86,6 +86,70 @@ describe("display mirror", () => {
   });
 });
 
+describe("tree edits", () => {
+  /** The draw order the engine's tree asks for: pre-order over valid, active nodes in sorted order. */
+  function expectedOrder(n: Node, out: string[] = []): string[] {
+    for (const c of n.getSortedChildren()) {
+      if (!c.isValid || !c.active) continue;
+      out.push(c.name);
+      expectedOrder(c, out);
+    }
+    return out;
+  }
+
+  const edits: [string, (t: Record<string, Node>, h: Awaited<ReturnType<typeof mirrored>>["h"]) => Promise<void> | void][] = [
+    ["a child moves to another parent", (t) => t.b.addChild(t.a1)],
+    ["siblings swap", (t) => t.a2.setSiblingIndex(0)],
+    [
+      "a child leaves a parent hidden the frame before",
+      async (t, h) => {
+        t.a.active = false;
+        await h.step();
+        t.a1.removeFromParent();
+      },
+    ],
+    ["one child is destroyed while another joins", (t) => (t.a1.destroy(), t.b.addChild(new Node("late")))],
+    ["a subtree moves under a hidden node", (t) => ((t.b.active = false), t.b.addChild(t.a2))],
+    [
+      "a hidden parent shows again after its child left",
+      async (t, h) => {
+        t.a.active = false;
+        await h.step();
+        t.a2.removeFromParent();
+        await h.step();
+        t.a.active = true;
+      },
+    ],
+  ];
+
+  it.each(edits)("after %s, objects, parents and order follow the tree", async (_what, edit) => {
+    const { h, backend, mirror } = await mirrored();
+    const t: Record<string, Node> = {};
+    for (const name of ["a", "a1", "a2", "a21", "b", "b1", "c"]) t[name] = new Node(name);
+    t.a.addChild(t.a1);
+    t.a.addChild(t.a2);
+    t.a2.addChild(t.a21);
+    t.b.addChild(t.b1);
+    const scene = await h.mount(t.a, t.b, t.c);
+    await h.step();
+    const before = new Map(Object.values(t).map((n) => [n, mirror.handleOf(n)]));
+    await edit(t, h);
+    await h.step();
+    expect(backend.drawOrder()).toEqual(expectedOrder(scene));
+    const inScene = (n: Node) => {
+      for (let p: Node | null = n; p; p = p.parent) if (p === scene) return n.isValid;
+      return false;
+    };
+    for (const o of backend.live) {
+      expect(inScene(o.node), o.name).toBe(true);
+      // a hidden subtree is brought up to date when it shows again
+      if (o.node.activeInHierarchy) expect(o.parent?.node ?? scene, o.name).toBe(o.node.parent);
+    }
+    // a node still in the scene keeps the object it had
+    for (const [n, handle] of before) if (inScene(n)) expect(mirror.handleOf(n), n.name).toBe(handle);
+  });
+});
+
 describe("drawing only what changed", () => {
   const changes: [string, (n: Node, sibling: Node) => void][] = [
     ["a move", (n) => n.setPosition(5, 6)],
