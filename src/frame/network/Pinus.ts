@@ -394,16 +394,13 @@ export class Pinus extends Emitter<PinusEvents> {
 
   // ---- sending
 
+  /** The data package of a message in one buffer; a JSON body is written as UTF-8 straight into it. */
   private encodeMessage(id: number, type: number, route: string, msg: unknown): Uint8Array {
-    let body: Uint8Array | null = null;
-    if (Object.prototype.hasOwnProperty.call(this.data.protos.client, route)) {
-      body = this.protobuf.encode(route, msg) ?? new Uint8Array(0);
-    } else {
-      body = Protocol.strencode(JSON.stringify(msg));
-    }
+    const body = Object.prototype.hasOwnProperty.call(this.data.protos.client, route)
+      ? (this.protobuf.encode(route, msg) ?? new Uint8Array(0))
+      : JSON.stringify(msg);
     const code = Object.prototype.hasOwnProperty.call(this.data.dict, route) ? this.data.dict[route] : undefined;
-    const m = code !== undefined ? Message.encode(id, type, 1, code, body) : Message.encode(id, type, 0, route, body);
-    return Package.encode(Package.TYPE_DATA, m);
+    return code !== undefined ? Protocol.encodeData(id, type, 1, code, body) : Protocol.encodeData(id, type, 0, route, body);
   }
 
   private send(frame: Uint8Array): void {
