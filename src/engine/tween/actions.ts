@@ -298,9 +298,72 @@ function setterOf(target: AnyTarget, key: string): Setter | null {
   return found;
 }
 
+/**
+ * The node properties a tween changes most, each written by a store of its own in `storeNamed`:
+ * a step then hands its number over unboxed, where a call through a setter taken from a list
+ * boxes every number it passes, and with thousands of tweens that garbage costs more than the
+ * step. A store by name does what the setter call does.
+ */
+const enum Named {
+  NONE,
+  X,
+  Y,
+  ANGLE,
+  SCALE,
+  SCALE_X,
+  SCALE_Y,
+  OPACITY,
+  WIDTH,
+  HEIGHT,
+}
+const NAMED = new Map<string, Named>([
+  ["x", Named.X],
+  ["y", Named.Y],
+  ["angle", Named.ANGLE],
+  ["scale", Named.SCALE],
+  ["scaleX", Named.SCALE_X],
+  ["scaleY", Named.SCALE_Y],
+  ["opacity", Named.OPACITY],
+  ["width", Named.WIDTH],
+  ["height", Named.HEIGHT],
+]);
+
+function storeNamed(target: AnyTarget, which: Named, v: Val): void {
+  switch (which) {
+    case Named.X:
+      target.x = v;
+      return;
+    case Named.Y:
+      target.y = v;
+      return;
+    case Named.ANGLE:
+      target.angle = v;
+      return;
+    case Named.SCALE:
+      target.scale = v;
+      return;
+    case Named.SCALE_X:
+      target.scaleX = v;
+      return;
+    case Named.SCALE_Y:
+      target.scaleY = v;
+      return;
+    case Named.OPACITY:
+      target.opacity = v;
+      return;
+    case Named.WIDTH:
+      target.width = v;
+      return;
+    case Named.HEIGHT:
+      target.height = v;
+      return;
+  }
+}
+
 /** Interpolates named properties of the target: to end values, or by deltas. */
 export class PropsAction extends IntervalAction {
-  /** Per property, as the props had them at the start: its setter, or its name for a plain store. */
+  /** Per property, as the props had them at the start: its store by name, or else its setter or its name for a plain store. */
+  private named: Named[] = [];
   private writers: (Setter | string)[] = [];
   /** Per property i: the start value at 2i and the end value at 2i + 1. */
   private ends: Val[] = [];
@@ -312,9 +375,10 @@ export class PropsAction extends IntervalAction {
     super(duration);
   }
   protected begin(): void {
-    const { props, target, writers, ends } = this;
+    const { props, target, named, writers, ends } = this;
     const keys = Object.keys(props);
     if (writers.length !== keys.length) {
+      named.length = keys.length;
       writers.length = keys.length;
       ends.length = 2 * keys.length;
     }
@@ -323,15 +387,20 @@ export class PropsAction extends IntervalAction {
       const p = snapshot(props[keys[i]]);
       ends[2 * i] = cur;
       ends[2 * i + 1] = this.relative ? addVal(cur, p) : p;
+      named[i] = NAMED.get(keys[i]) ?? Named.NONE;
       writers[i] = setterOf(target, keys[i]) ?? keys[i];
     }
   }
   protected update(t: number): void {
-    const { writers, ends, target } = this;
+    const { named, writers, ends, target } = this;
     for (let i = 0; i < writers.length; i++) {
-      const v = lerpVal(ends[2 * i], ends[2 * i + 1], t);
+      const a = ends[2 * i];
+      const b = ends[2 * i + 1];
+      // numbers here, the rest in lerpVal: a step inlines fewer and smaller calls
+      const v = typeof a === "number" && typeof b === "number" ? a + (b - a) * t : lerpVal(a, b, t);
       const w = writers[i];
-      if (typeof w === "string") target[w] = v;
+      if (named[i] !== Named.NONE) storeNamed(target, named[i], v);
+      else if (typeof w === "string") target[w] = v;
       else w.call(target, v);
     }
   }

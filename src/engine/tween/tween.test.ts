@@ -215,6 +215,28 @@ describe("tween targets", () => {
     expect(t.sets).toBe(setterCalls);
   });
 
+  const NODE_NUMBERS = ["x", "y", "angle", "scale", "scaleX", "scaleY", "opacity", "width", "height"] as const;
+  /** What else a node reads back changed when one of these is written: scale is scaleX and sets both axes. */
+  const ALSO: Partial<Record<(typeof NODE_NUMBERS)[number], Record<string, number>>> = {
+    scale: { scaleX: 37, scaleY: 37 },
+    scaleX: { scale: 37 },
+  };
+  it.each(NODE_NUMBERS)("a tween of %s changes that property alone, on a node and on a plain object", async (key) => {
+    const { h, n } = await live();
+    const read = (t: object) => Object.fromEntries(NODE_NUMBERS.map((k) => [k, (t as Record<string, unknown>)[k]]));
+    const plain = read(n);
+    const before = { ...plain };
+    tween(n)
+      .to(0.25, { [key]: 37 })
+      .start();
+    tween(plain)
+      .to(0.25, { [key]: 37 })
+      .start();
+    await h.step(16);
+    expect(read(n)).toEqual({ ...before, [key]: 37, ...ALSO[key] });
+    expect(plain).toEqual({ ...before, [key]: 37 });
+  });
+
   it("reports a property without a setter as an action failure and stops that run only", async () => {
     const h = createHeadless({ strict: false });
     const n = new Node("n");
