@@ -84,16 +84,16 @@ function sideOf(name: string, c: Codec, form: BodyForm, pb: ProtobufFacade | Ref
   };
 }
 
-/** The sides of a body form: the reference first, then today's codec as the client calls it, then in one buffer. */
+/** The sides of a body form: the reference first, then today's codec in two steps, then in one buffer as the client calls it. */
 export function sidesOf(form: BodyForm): CodecSide[] {
   const pb = new ProtobufFacade();
   pb.init({ encoderProtos: protos as unknown as ProtobufProtos, decoderProtos: protos as unknown as ProtobufProtos });
   const refPb = new RefProtobufFacade();
   refPb.init({ encoderProtos: protos as unknown as RefProtos, decoderProtos: protos as unknown as RefProtos });
-  const live = sideOf("today, package of a message", { Package, Message, Protocol }, form, pb);
+  const live = sideOf("today, message then package", { Package, Message, Protocol }, form, pb);
   const oneBuffer: CodecSide = {
     ...live,
-    name: "today, one-buffer package",
+    name: "today, one buffer (client)",
     request: (id) =>
       Protocol.encodeData(
         id,
