@@ -451,8 +451,32 @@ describe("main scene event handler", () => {
     expect(opened()).toEqual(["WarnningDungeonsDialog is not there yet", "DungeonsCreateDialog is not there yet"]);
   });
 
+  it.each([
+    { side: 10031, before: 7.9, declined: 8.1 },
+    // a stage without a countdown
+    { side: 10001, before: 0, declined: 0.1 },
+  ])("with no offer dialog built, the offer of stage $side runs out after $declined s", async ({ side, before, declined }) => {
+    const s = await mainScene();
+    await FrameProcessHandler.stopProcess();
+    dungeonInstance.data.side = side;
+    dungeonInstance.data.randomId = 20003;
+    await s.send(GameMessage.GAME_DUNGEON_POPUP);
+    await s.ev.showDungeonDialog();
+    await s.h.advance(before);
+    expect(flag(ProcessData.DUNGEON_POPUP)).toBe(true);
+    await s.h.advance(declined - before);
+    expect([flag(ProcessData.DUNGEON_POPUP), flag(ProcessData.WAIT_SELECT_FB_RESULT), dungeonInstance.data.randomId]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+  });
+
   it("enters a chosen dungeon behind the cover, and opens the offer dialog once per offer", async () => {
     const s = await mainScene();
+    // a stage whose offer counts down 8 s: no dialog is built here, and one without a countdown
+    // would be declined at once
+    dungeonInstance.data.side = 10031;
     await s.toFullBar();
     dungeonInstance.data.randomId = 20001;
     dungeonInstance.data.type = FbType.fb;

@@ -385,8 +385,20 @@ export class MainWindowEvent extends FrameComponent implements MainSceneWork {
     this.showDungeonCreate = true;
     const d = dungeonInstance.data;
     const name = (d.type !== null && OFFER_DIALOGS[d.type]) || DEFAULT_OFFER_DIALOG;
-    await LateScreens.startPopup(name, [d.type, d.randomId, d.side]);
+    const dialog = await LateScreens.startPopup(name, [d.type, d.randomId, d.side]);
+    // with no dialog to answer it, the offer runs out after the stage's cancel time, as the
+    // dialog's countdown would let it; a stage without a countdown declines it at once
+    if (!dialog) {
+      const row = await configSideFbNormal.getData(d.side);
+      this.unschedule(this.offerRunsOut);
+      this.scheduleOnce(this.offerRunsOut, Math.max(0, Number(row?.cancel_time ?? 0)) / 1000);
+    }
   }
+
+  /** Declines the offer still on screen when no dialog answered it. */
+  private readonly offerRunsOut = (): void => {
+    if (this.showDungeonCreate && this.getProcessData(ProcessData.DUNGEON_POPUP)) this.raise(GameMessage.GAME_SELECT_RESULT, [0]);
+  };
 
   onEnterDungeon(kind: FbType): void {
     this.later(

@@ -4,3 +4,4 @@ export { buildStartWindow, START_WINDOW_PREFAB } from "./StartWindow.js";
 export { buildFamilyWindow, FAMILY_WINDOW_PREFAB } from "./FamilyWindow.js";
 export { buildTapTapWindow, TAPTAP_WINDOW_PREFAB } from "./TapTapWindow.js";
 export { buildReloadWindow, RELOAD_WINDOW_PREFAB } from "./ReloadWindow.js";
+export { buildMainWindow, MAIN_WINDOW_PREFAB } from "./MainWindow.js";

@@ -1,0 +1,194 @@
+// "app/prefab/windows/MainWindow": the main line's mining scene. The window carries its step
+// machine and the scene's event handler; under "content", back to front: the scrolling map with
+// its entrance strip ("mapNode"), the entrance marker's node "fbNode", the fight layer
+// "battleNode" with the birth points, the ground "ground" every drop group lands on, the drops'
+// holder "dropItemNode" over the monster, the tap area "ScreenClick" and the granules' layer, the
+// HP panel's holder, the monster's name plate, the power bar's holder, the player's buff icons,
+// the pet's time plate, the holders of the player bar, the battle button bar ("clickViewNode")
+// and the marquee, the activity entrance (hidden), the back button, the anchors the drops fly to,
+// and the cover "block" the scene fades in from.
+import {
+  BlockInputEvents,
+  Color,
+  getComponentClass,
+  Node,
+  PhysicsBoxCollider,
+  Prefab,
+  RigidBody,
+  RigidBodyType,
+  registerPrefab,
+  Size,
+} from "../../../../src/engine/index.js";
+import { TouchAnim } from "../../../../src/app/anim/TouchAnim.js";
+import { MAIN_KIT } from "../../../../src/app/process/MainKit.js";
+import { MainProcess } from "../../../../src/app/process/MainProcess.js";
+import { MainWindowEvent } from "../../../../src/app/process/MainWindowEvent.js";
+import { MainWindow } from "../../../../src/app/windows/MainWindow.js";
+import { Log } from "../../../../src/frame/extends/utils/Log.js";
+import { buildDropItem } from "../entity/DropItem.js";
+import { buildFbEnter } from "../entity/FbEnter.js";
+import { buildHp } from "../entity/Hp.js";
+import { buildMonster } from "../entity/Monster.js";
+import { buildPlayerController } from "../entity/PlayerController.js";
+import { buildPlayerInfo } from "../entity/PlayerInfo.js";
+import { buildPowerController } from "../entity/PowerController.js";
+import { buildScreenClick } from "../entity/ScreenClick.js";
+import { buildMainMap, GROUND_Y } from "../map/mapLayers.js";
+import { button, colourBox, label, panel } from "../popups/parts.js";
+
+export const MAIN_WINDOW_PREFAB = "app/prefab/windows/MainWindow";
+
+const WIDTH = 720;
+const HEIGHT = 1280;
+/** The ground's thickness under the ground line, and its width (drops thrown sideways still land). */
+const GROUND_DEPTH = 200;
+const GROUND_WIDTH = WIDTH * 3;
+const PLAYER_X = -180;
+const MONSTER_X = 170;
+const PET_X = -280;
+
+function at(n: Node, x: number, y: number): Node {
+  n.setPosition(x, y);
+  return n;
+}
+
+function holder(name: string, x: number, y: number): Node {
+  return at(new Node(name), x, y);
+}
+
+/**
+ * A kit part that is not built yet: a node of the part's name carrying the part's component when
+ * a class is registered under that name, and nothing else; the scene skips a part without one.
+ */
+function laterPart(part: keyof typeof MAIN_KIT): Prefab {
+  const name = MAIN_KIT[part];
+  return new Prefab(() => {
+    const n = new Node(name);
+    if (getComponentClass(name)) n.addComponent(name);
+    else Log.info(`${name} is not there yet: the main line goes on without it`);
+    return n;
+  });
+}
+
+/** The static ground every drop group collides with (the engine's group table pairs them). */
+function ground(): Node {
+  const n = at(new Node("ground"), 0, GROUND_Y - GROUND_DEPTH / 2);
+  n.group = "ground";
+  n.setContentSize(GROUND_WIDTH, GROUND_DEPTH);
+  const body = n.addComponent(RigidBody)!;
+  body.type = RigidBodyType.STATIC;
+  const collider = n.addComponent(PhysicsBoxCollider)!;
+  collider.size = new Size(GROUND_WIDTH, GROUND_DEPTH);
+  return n;
+}
+
+export function buildMainWindow() {
+  const root = new Node("MainWindow");
+  root.setContentSize(WIDTH, HEIGHT);
+  const background = colourBox("background", WIDTH, HEIGHT, [40, 44, 52]);
+  root.addChild(background);
+  const content = new Node("content");
+  content.setContentSize(WIDTH, HEIGHT);
+  root.addChild(content);
+  // the window first: becoming active it gives the sequencer a fresh loop before the steps register
+  const win = root.addComponent(MainWindow)!;
+  win.background = background;
+  win.contentView = content;
+  const steps = root.addComponent(MainProcess)!;
+  const ev = root.addComponent(MainWindowEvent)!;
+  steps.eventHandler = ev;
+
+  content.addChild(buildMainMap());
+  const fbNode = holder("fbNode", WIDTH / 6, GROUND_Y);
+  content.addChild(fbNode);
+  ev.fbNode = fbNode;
+  ev.fbEnter = new Prefab(buildFbEnter);
+
+  const battle = new Node("battleNode");
+  battle.setContentSize(WIDTH, HEIGHT);
+  content.addChild(battle);
+  ev.content = battle;
+  ev.playerBirth = holder("playerBirth", PLAYER_X, GROUND_Y);
+  ev.monsterBirth = holder("monsterBirth", MONSTER_X, GROUND_Y);
+  ev.dogBirthNode = holder("dogBirthNode", PET_X, GROUND_Y);
+  for (const n of [ev.playerBirth, ev.monsterBirth, ev.dogBirthNode]) battle.addChild(n);
+  ev.playerPre = new Prefab(buildPlayerController);
+  ev.monsterPre = new Prefab(buildMonster);
+  ev.dogPrefab = laterPart("pet");
+
+  content.addChild(ground());
+  // the drops burst out of the monster
+  const drops = holder("dropItemNode", MONSTER_X, GROUND_Y + 120);
+  content.addChild(drops);
+  ev.dropItemNode = drops;
+  ev.dropItemPfb = new Prefab(buildDropItem);
+
+  const tapArea = at(buildScreenClick(WIDTH, 760), 0, 200);
+  content.addChild(tapArea);
+  const granules = new Node("granuleNode");
+  content.addChild(granules);
+
+  const hp = holder("hpNode", 0, 400);
+  content.addChild(hp);
+  ev.hpNode = hp;
+  ev.hpPre = new Prefab(buildHp);
+  const plate = holder("monsterNameNode", MONSTER_X, GROUND_Y - 50);
+  plate.active = false;
+  const name = label("monsterName", "", 26, 240);
+  plate.addChild(name.node);
+  content.addChild(plate);
+  ev.monsterNameNode = plate;
+  ev.monsterNameLabel = name;
+
+  const power = holder("powerNode", PLAYER_X, GROUND_Y + 200);
+  content.addChild(power);
+  ev.powerNode = power;
+  ev.powerPrefab = new Prefab(buildPowerController);
+  const flight = tapArea.getComponent(TouchAnim)!;
+  flight.mapNode = granules;
+  flight.endNode = power;
+  const buffs = holder("playerBuffNode", PLAYER_X, GROUND_Y + 260);
+  content.addChild(buffs);
+  ev.playerBuffNode = buffs;
+  ev.buffPre = laterPart("buff");
+
+  const timeBg = at(panel("timeBg", 120, 36, new Color(20, 20, 30, 170)), PET_X, GROUND_Y - 50);
+  timeBg.active = false;
+  const time = label("timeLabel", "", 22, 120);
+  timeBg.addChild(time.node);
+  content.addChild(timeBg);
+  ev.timeBg = timeBg;
+  ev.timeLabel = time;
+
+  const playerInfo = holder("playerInfoNode", -WIDTH / 2 + 20, HEIGHT / 2 - 20);
+  content.addChild(playerInfo);
+  ev.playerInfoNode = playerInfo;
+  ev.playerInfoPre = new Prefab(buildPlayerInfo);
+  content.addChild(holder("clickViewNode", 0, -HEIGHT / 2 + 120));
+  const marquee = holder("marqueeNode", 0, HEIGHT / 2 - 180);
+  content.addChild(marquee);
+  win.marqueeNode = marquee;
+
+  const activity = holder("activityNode", WIDTH / 2 - 80, HEIGHT / 2 - 160);
+  activity.addChild(colourBox("activityEnter", 90, 90, [200, 120, 200]));
+  activity.active = false;
+  content.addChild(activity);
+  win.activityNode = activity;
+  content.addChild(
+    at(button("backBtn", "返回", root, "MainWindow", "onBack", new Color(150, 60, 60), 120), WIDTH / 2 - 80, HEIGHT / 2 - 60),
+  );
+
+  // where the drops fly: the player bar's head, the button bar's hoe, the middle for a result
+  win.headPos = holder("headPos", -WIDTH / 2 + 70, HEIGHT / 2 - 70);
+  win.weaponPos = holder("weaponPos", -WIDTH / 2 + 90, -HEIGHT / 2 + 120);
+  win.resultPos = holder("resultPos", 0, 0);
+  for (const n of [win.headPos, win.weaponPos, win.resultPos]) content.addChild(n);
+
+  // the scene starts covered and fades in once the map is laid
+  const block = colourBox("block", WIDTH, HEIGHT, [0, 0, 0]);
+  block.addComponent(BlockInputEvents);
+  content.addChild(block);
+  ev.block = block;
+  return root;
+}
+registerPrefab(MAIN_WINDOW_PREFAB, buildMainWindow);

@@ -1,0 +1,263 @@
+// The main-line mining scene's window. While it is on screen the step sequencer runs the scene's
+// step machine, one monster a pass; the window itself holds what talks to the server outside the
+// steps: the next-step answer becomes the next monster and the dungeon on offer, the kill award
+// push is stored for the drops, the request to leave goes out on GAME_SCENE_LOAD and the enter
+// answer opens the next scene. A refused next step is asked again, and a refused enter answer
+// leads home, so a refusal never leaves the scene waiting for ever.
+import { failures, instantiate, type Node, type Prefab, registerComponent, type Vec2 } from "../../engine/index.js";
+import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
+import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
+import { Log } from "../../frame/extends/utils/Log.js";
+import { WindowName } from "../../frame/framework/FrameInterface.js";
+import { myNetWork } from "../../frame/network/MyNetwork.js";
+import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { configSideFbNormal } from "../common/config/config_side_fb_normal.js";
+import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
+import { GameMessage, GuideCommand } from "../common/const/Command.js";
+import { FbType } from "../common/const/common_enum.js";
+import { SYSTEMERR } from "../common/const/Ret.js";
+import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
+import { GameAwardCmd } from "../common/msg/common_msg.js";
+import { ReqEnterRoomCmd, ReqNextStepCmd } from "../common/msg/game_msg.js";
+import { ModuleType } from "../common/ts/PlayerData.js";
+import { LateScreens } from "../entity/LateScreens.js";
+import { type SceneOpenOptions, SceneScreens } from "../entity/SceneScreens.js";
+import { CommomDialog } from "../popups/CommomDialog.js";
+import { DialogKind } from "../popups/CommonDialogBase.js";
+import { dungeonInstance } from "../static/DungeonInstance.js";
+import { equipmentInstance } from "../static/EquipmentInstance.js";
+import { fightInstance } from "../static/FightInstance.js";
+import { HouseBuild } from "../static/HouseBuild.js";
+import { houseInstance } from "../static/HouseInstance.js";
+import { masterInstance } from "../static/MasterInstance.js";
+
+export const BACK_HOME_QUESTION = "是否返回家园？";
+/** A refused next step is asked again this many times, this many seconds apart, before the player goes home. */
+export const NEXT_STEP_RETRIES = 3;
+export const NEXT_STEP_RETRY_DELAY = 1;
+
+/** Where an accepted enter answer leads from the main line, by the scene the scene push set. */
+export const MAIN_EXITS: Readonly<Partial<Record<FbType, SceneOpenOptions>>> = {
+  // the way home skips the home's loading screen
+  [FbType.house]: { direct: true },
+  [FbType.fb]: {},
+  [FbType.random_boss]: {},
+};
+
+/** One route the window hears, reading the body of its own route. */
+interface MainWindowRoute {
+  readonly route: NetRoute;
+  readonly apply: (win: MainWindow, code: number, body: unknown) => Promise<void> | void;
+}
+
+function route<R extends NetRoute>(
+  r: R,
+  apply: (win: MainWindow, code: number, body: NetBodyOf<R>) => Promise<void> | void,
+): MainWindowRoute {
+  // the window hands a row only a body that arrived on the row's route
+  return { route: r, apply } as MainWindowRoute;
+}
+
+/** Every route the window listens to. */
+export const MAIN_WINDOW_ROUTES: readonly MainWindowRoute[] = [
+  route(ServerMessage.GAME_ENTER_ROOM, (win, code, body) => win.onEnterAnswer(code, body != null)),
+  route(NoticeMessage.NOTICE_MAIN_MONSTER_DEAD_AWARD, (_win, _code, body) => {
+    const awards = Array.isArray(body?.deadAward) ? body.deadAward : [];
+    dungeonInstance.data.monsterDeadAward = awards.map((a) => Object.assign(new GameAwardCmd(), a));
+  }),
+  route(ServerMessage.GAME_START_ROOM, (win) => win.enterMainGuide()),
+  route(ServerMessage.GAME_NEXT_STEP, (win, code, body) =>
+    code === SYSTEMERR.OK && body ? win.onNextStep(body) : win.onNextStepRefused(),
+  ),
+];
+
+/** The anchor's position in world space, through its parent. */
+function worldOf(anchor: Node | null): Vec2 | null {
+  if (!anchor) return null;
+  return anchor.parent ? anchor.parent.convertToWorldSpaceAR(anchor.position) : anchor.position;
+}
+
+@WindowName("MainWindow")
+export class MainWindow extends FrameProcessWindow {
+  static readonly menu = "窗口类/MainWindow";
+
+  // ---- wired by the prefab -----------------------------------------------------------
+  headPos: Node | null = null;
+  weaponPos: Node | null = null;
+  resultPos: Node | null = null;
+  activityNode: Node | null = null;
+  activityPre: Prefab | null = null;
+  marqueeNode: Node | null = null;
+  marqueePrefab: Prefab | null = null;
+
+  /** Refused next-step answers since the last accepted one. */
+  nextStepRefusals = 0;
+  /**
+   * An enter request of this window is out. Only its answer is routed here: the answer that
+   * opened the window reaches the window too, since the home is still handing it on when the
+   * window starts listening.
+   */
+  enterAsked = false;
+  private readonly askNextStep = (): void => {
+    this.later("next step again", myNetWork.data.sendMsg(ServerMessage.GAME_NEXT_STEP, new ReqNextStepCmd()));
+  };
+
+  listen(): string[] {
+    return [GameMessage.GAME_SCENE_LOAD];
+  }
+
+  listenNet(): NetRoute[] {
+    return MAIN_WINDOW_ROUTES.map((r) => r.route);
+  }
+
+  async onShow(): Promise<void> {
+    const master = masterInstance.data;
+    master.headWorldPosition = worldOf(this.headPos);
+    master.weaponWorldPosition = worldOf(this.weaponPos);
+    master.resultPosition = worldOf(this.resultPos);
+    await this.sendMessage(GuideCommand.ENTER_SCENE, [FbType.main]);
+    if (!this.isValid) return;
+    this.mountMarquee();
+  }
+
+  async onShowEnd(): Promise<void> {
+    super.onShowEnd().catch((e) => failures.report(`${this.node?.name} page report`, e));
+    this.openHouse();
+  }
+
+  /** The news ticker, once for the window's life. */
+  private mountMarquee(): void {
+    const holder = this.marqueeNode;
+    if (!holder || holder.childrenCount > 0) return;
+    if (!this.marqueePrefab) {
+      Log.warn("MainWindow: marqueePrefab is not set, the news ticker is left out");
+      return;
+    }
+    const ticker = instantiate(this.marqueePrefab);
+    if (ticker) holder.addChild(ticker);
+  }
+
+  /** The activity entrance shows once the home has an activity building. */
+  openHouse(): void {
+    const built = houseInstance.data.houseLevel.some((r) => HouseBuild.kindOf(r.id) === ModuleType.activity);
+    if (built && this.activityNode) this.activityNode.active = true;
+  }
+
+  // ---- the back button ---------------------------------------------------------------------
+
+  /** Asks before going home; the fight goes on while the question is open. */
+  onBack(): void {
+    const facade = LateScreens.facade();
+    if (!facade) return;
+    this.later(
+      "back question",
+      facade.startPopup(CommomDialog, []).then((box) => {
+        box?.showCommon(BACK_HOME_QUESTION, DialogKind.E_DLG_YESCANCEL, () => this.later("way home", this.goHome()), null);
+      }),
+    );
+  }
+
+  /** Stops the loop; the event handler fades the cover and asks to enter the home. */
+  async goHome(): Promise<void> {
+    await FrameProcessHandler.stopProcess();
+    await this.sendMessage(GameMessage.GAME_BACK_HOME);
+  }
+
+  // ---- local messages -------------------------------------------------------------------
+
+  async handleMessage(name: string, args: unknown[]): Promise<boolean> {
+    if (name === GameMessage.GAME_SCENE_LOAD) this.requestScene(Number(args?.[0] ?? 0));
+    return true;
+  }
+
+  /** Asks to enter the scene of that kind; none (0 or less) is the home. */
+  requestScene(kind: number): void {
+    const body = new ReqEnterRoomCmd();
+    body.type = kind > 0 ? (kind as FbType) : FbType.house;
+    body.param = 0;
+    this.enterAsked = true;
+    this.later("enter request", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
+  }
+
+  // ---- answers ------------------------------------------------------------------------------
+
+  async netMessage(...[r, code, _msg, data]: NetDelivery): Promise<boolean> {
+    for (const row of MAIN_WINDOW_ROUTES) {
+      if (row.route !== r) continue;
+      try {
+        await row.apply(this, code, data);
+      } catch (e) {
+        failures.report(`MainWindow ${r}`, e);
+      }
+    }
+    return true;
+  }
+
+  /** An accepted enter answer leaves for the scene the push named; any refusal goes home. */
+  async onEnterAnswer(code: number, withData: boolean): Promise<void> {
+    if (!this.enterAsked) return;
+    this.enterAsked = false;
+    await FrameProcessHandler.stopProcess();
+    if (code !== SYSTEMERR.OK) {
+      Log.warn(`MainWindow: enter refused (${code}), going home`);
+      await SceneScreens.open(FbType.house, MAIN_EXITS[FbType.house]);
+      return;
+    }
+    if (!withData) return;
+    const kind = masterInstance.data.sceneId;
+    const exit = MAIN_EXITS[kind];
+    if (exit) await SceneScreens.open(kind, exit);
+  }
+
+  /** The tutorial hears of the main line's start unless the player has no bottle or a hoe without its skill. */
+  async enterMainGuide(): Promise<void> {
+    if (!(Number(fightInstance.data.skillData?.deputySkill.id ?? 0) !== 0)) return;
+    const key = equipmentInstance.data.equipGroupId;
+    const row = key === null ? undefined : await configWeaponLevelNormal.getData(key);
+    if (row && !row.main_skill && masterInstance.data.mainMax > 1) return;
+    await this.sendMessage(GuideCommand.ENTER_MAIN, [dungeonInstance.data.side]);
+  }
+
+  /** The next monster and stage, the dungeon on offer, and the keys of the pass's last steps. */
+  async onNextStep(body: NonNullable<NetBodyOf<ServerMessage.GAME_NEXT_STEP>>): Promise<void> {
+    this.nextStepRefusals = 0;
+    this.unschedule(this.askNextStep);
+    const next = body.next;
+    const d = dungeonInstance.data;
+    await this.sendMessage(GuideCommand.PASS_MAIN_SCENE, [d.side]);
+    d.monsterBlood = Number(next?.monster?.blood ?? 0);
+    d.monsterBloodMax = Number(next?.monster?.bloodMax ?? 0);
+    d.monsterId = Number(next?.monster?.id ?? 0);
+    d.side = Number(next?.side ?? 0);
+    d.main = Number(next?.main ?? 0);
+    const offerId = Number(next?.randomFb?.id ?? 0);
+    const offered = offerId > 0;
+    if (offered) {
+      d.DungeonsRun = true;
+      d.randomId = offerId;
+      d.type = Number(next?.randomFb?.type ?? 0) as FbType;
+      await this.sendMessage(GameMessage.GAME_DUNGEONS_BUILD, [offerId]);
+    }
+    const row = await configSideFbNormal.getData(d.side);
+    await this.sendMessage(GameMessage.GAME_LEVEL_UP, [Number(row?.change_scene ?? 0), offered]);
+  }
+
+  /** A refused next step is asked again a second later, three times; then the player goes home. */
+  onNextStepRefused(): void {
+    this.nextStepRefusals++;
+    if (this.nextStepRefusals > NEXT_STEP_RETRIES) {
+      Log.warn("MainWindow: the next step was refused again, going home");
+      this.nextStepRefusals = 0;
+      this.later("way home", this.goHome());
+      return;
+    }
+    this.unschedule(this.askNextStep);
+    this.scheduleOnce(this.askNextStep, NEXT_STEP_RETRY_DELAY);
+  }
+
+  /** Work that nothing waits for; a failure reaches the failure report. */
+  private later(what: string, p: Promise<unknown>): void {
+    p.catch((e) => failures.report(`MainWindow ${what}`, e));
+  }
+}
+registerComponent("MainWindow", MainWindow);

@@ -1,0 +1,126 @@
+// The main line end to end against the test server: tester01 taps the home's exploration entrance,
+// the main window opens behind its loading screen and the player mines monster after monster with
+// real taps, one of them across a change of map, until the back button leads home.
+import { afterEach, describe, expect, it } from "vitest";
+import { director, type Node } from "../../src/engine/index.js";
+import type { TestServer } from "../../test-server/index.js";
+import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
+import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
+import { MainMapController } from "../../src/app/controller/MainMapController.js";
+import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { dungeonInstance } from "../../src/app/static/DungeonInstance.js";
+import { masterInstance } from "../../src/app/static/MasterInstance.js";
+import { FbType } from "../../src/app/common/const/common_enum.js";
+import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+import { MainWindow } from "../../src/app/windows/MainWindow.js";
+import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+
+afterEach(stopLaunch);
+
+/** Two stages before the change of map to the deep forest at 10041. */
+const FIRST_SIDE = 10040;
+
+const shown = <T>(cls: new () => T): T | null =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) as { node: Node }[] | undefined)?.find(
+    (c) => c.node.activeInHierarchy,
+  ) as T | null) ?? null;
+
+/** The server's log: requests in, pushes and answers out, each with its body. */
+function traffic(s: TestServer): { what: string; body: any }[] {
+  return s.log.entries.filter((e) => e.dir === "in" || e.dir === "out").map((e) => ({ what: e.what, body: e.body }));
+}
+
+/**
+ * tester01 in the main line. From the login on, the server clock moves with the client's, so the
+ * two agree on how long the bar has been filling.
+ */
+async function intoMainLine() {
+  const l = await logIn("tester01", "123456", (s) => (s.game.gamePlayer(1001).profile.side = FIRST_SIDE));
+  const { h, s, find } = l;
+  /** Runs the client until `done` holds, at most `seconds`, tapping `taps` times a second, the server clock along. */
+  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
+    for (let t = 0; t < seconds * 10; t++) {
+      if (done()) return true;
+      const area = find("ScreenClick");
+      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
+      await h.advance(0.1);
+      s.clock.advance(100);
+    }
+    return done();
+  };
+  expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
+  await play(1);
+  await h.input.click(find("fightBtn")!);
+  return { ...l, play };
+}
+
+const nextSteps = (s: TestServer) => traffic(s).filter((e) => e.what === ROUTE_NEXT_STEP && e.body?.code === 0).length;
+
+describe("the main line against the test server", () => {
+  it("tester01 enters from the home behind the loading screen and mines three monsters, across a change of map", async () => {
+    const l = await intoMainLine();
+    const { find } = l;
+    expect(await l.play(10, 0, () => !!find("MainWindowPrepare"))).toBe(true);
+    expect(await l.play(20, 0, () => !!shown(MainWindow))).toBe(true);
+    expect(find("MainWindowPrepare")).toBeNull();
+    expect(masterInstance.data.sceneId).toBe(FbType.main);
+    // the anchors the drops fly to are stored
+    expect([masterInstance.data.headWorldPosition, masterInstance.data.weaponWorldPosition]).not.toContain(null);
+
+    // the drops of each kill burst out of the monster: three of the chapter's wood
+    let drops = 0;
+    const mined = () => {
+      drops = Math.max(drops, find("dropItemNode")?.childrenCount ?? 0);
+      return nextSteps(l.s) === 3;
+    };
+    expect(await l.play(90, 5, mined)).toBe(true);
+    expect(drops).toBe(3);
+    const log = traffic(l.s);
+    const at = (what: string, from = 0) => log.findIndex((e, i) => i >= from && e.what.startsWith(what));
+    // enter → scene push → start → attacks carrying the counted taps → the award push → the killing answer → next step
+    const enter = log.findIndex((e) => e.what.startsWith(ROUTE_ENTER_ROOM) && e.body?.type === 2);
+    const push = at(`push ${PUSH_SCENE}`, enter);
+    const start = at(ROUTE_START_GAME, push);
+    const firstAttack = at(ROUTE_NORMAL_ATTACK, start);
+    const award = at(`push ${PUSH_MONSTER_DEAD}`, firstAttack);
+    const next = at(ROUTE_NEXT_STEP, award);
+    expect([enter, push, start, firstAttack, award, next].every((i) => i >= 0)).toBe(true);
+    expect([enter, push, start, firstAttack, award, next]).toEqual([enter, push, start, firstAttack, award, next].sort((a, b) => a - b));
+    expect(log[firstAttack].body.touchTimes).toBeGreaterThan(0);
+    const attacks = log.filter((e) => e.what === ROUTE_NORMAL_ATTACK && e.body?.code !== undefined);
+    // every attack went out with a full bar and taps the server counts as human
+    expect(attacks.map((a) => a.body.code)).toEqual(attacks.map(() => 0));
+    expect(attacks.length).toBe(6);
+    // a start for every monster
+    expect(log.filter((e) => e.what === ROUTE_START_GAME && e.body?.code === 0).length).toBeGreaterThanOrEqual(3);
+
+    // the stages went on, 10041 starting the deep forest's map
+    expect(dungeonInstance.data.side).toBe(FIRST_SIDE + 3);
+    const map = shown(MainMapController)!;
+    const tiles = map.map0!.node.children.map((c) => c.name);
+    expect(tiles.some((n) => n.includes("forest_deep"))).toBe(true);
+    expect(tiles.some((n) => n.includes("forest_enter"))).toBe(false);
+  });
+
+  it("the back button asks first; yes leaves for the home without its loading screen", async () => {
+    const l = await intoMainLine();
+    const { h, find, s } = l;
+    expect(await l.play(30, 0, () => !!shown(MainWindow))).toBe(true);
+    await l.play(3, 5);
+    await h.input.click(find("backBtn")!);
+    await h.advance(0.5);
+    const box = director.getScene()!.getComponentInChildren(CommomDialog)!;
+    expect(box.tips?.string).toBe("是否返回家园？");
+    box.onClickOk?.();
+    let sawPrepare = false;
+    const home = await h.runUntil(() => {
+      sawPrepare ||= !!find("FamilyWindowPrepare");
+      return !!shown(FamilyWindow);
+    }, 10);
+    expect(home).toBe(true);
+    expect(sawPrepare).toBe(false);
+    const enters = traffic(s).filter((e) => e.what.startsWith(ROUTE_ENTER_ROOM) && e.body?.type !== undefined);
+    expect(enters.at(-1)?.body).toEqual({ type: 1, param: 0 });
+    expect(masterInstance.data.sceneId).toBe(FbType.house);
+  });
+});
