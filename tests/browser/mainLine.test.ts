@@ -1,0 +1,78 @@
+// The main line in Chromium against a test server of this run: tester01 taps the home's
+// exploration entrance, the main line's loading screen runs, and real taps fill the bar for a hit
+// and for the kill, whose drops burst out; the next stage starts the deep forest's map.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
+import { type ClientPage, clickNode, dump, frames, isActive, openClient, typeInto, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+  // the stage before the change of map to the deep forest
+  server.game.gamePlayer(1001).profile.side = 10040;
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+const sent = (what: string) => server.log.entries.filter((e) => e.dir === "out" && e.what === what).length;
+
+describe("main line in the browser", () => {
+  it("tester01 mines a monster with real taps: loading screen, mid-fight with drops in the air, the new map", async () => {
+    client = await openClient(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`);
+    const { page } = client;
+    await waitForNode(page, "loginBtn");
+    await typeInto(page, "accountBox", "tester01");
+    await typeInto(page, "passwordBox", "123456");
+    await clickNode(page, "loginBtn");
+    await waitForNode(page, "fightBtn", 30_000);
+    await frames(page, 30);
+    await clickNode(page, "fightBtn");
+    await waitForNode(page, "MainWindowPrepare", 10_000);
+    await page.screenshot({ path: join(SHOTS, "main-line-prepare.png") });
+
+    // the cover fades off the map, the player walks in and the fight starts
+    await waitForNode(page, "ScreenClick", 30_000);
+    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    const hits = () => server.log.entries.filter((e) => e.dir === "out" && e.what === ROUTE_NORMAL_ATTACK && e.body?.code === 0).length;
+    const tapUntil = async (done: () => boolean | Promise<boolean>) => {
+      for (let i = 0; i < 100 && !(await done()); i++) {
+        await clickNode(page, "ScreenClick");
+        await page.waitForTimeout(150);
+      }
+      return await done();
+    };
+    // the first hit: the monster at half its blood on the panel, the bar filling again
+    expect(await tapUntil(() => hits() === 1)).toBe(true);
+    await page.waitForTimeout(600);
+    expect(await isActive(page, "hpNode")).toBe(true);
+    await page.screenshot({ path: join(SHOTS, "main-line.png") });
+
+    const dropsInAir = async () => (await dump(page)).some((n) => n.name === "DropItem" && n.active);
+    expect(await tapUntil(async () => sent(`push ${PUSH_MONSTER_DEAD}`) > 0 && (await dropsInAir()))).toBe(true);
+    expect(sent(`push ${PUSH_MONSTER_DEAD}`)).toBe(1);
+    await page.screenshot({ path: join(SHOTS, "main-line-drops.png") });
+
+    // 10041 starts a new map: the player walks off, the cover fades in and out over the deep forest
+    await expect.poll(() => sent(ROUTE_NEXT_STEP), { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(async () => (await dump(page)).some((n) => n.active && n.name.includes("forest_deep")), { timeout: 30_000 })
+      .toBe(true);
+    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    await frames(page, 20);
+    await page.screenshot({ path: join(SHOTS, "main-line-new-map.png") });
+
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    // screens and kit parts not built yet are skipped with an error line naming them
+    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$|^Dog is not on Dog$/.test(e))).toEqual([]);
+  });
+});
