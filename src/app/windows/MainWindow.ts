@@ -211,7 +211,7 @@ export class MainWindow extends FrameProcessWindow {
 
   /** The tutorial hears of the main line's start unless the player has no bottle or a hoe without its skill. */
   async enterMainGuide(): Promise<void> {
-    if (!(Number(fightInstance.data.skillData?.deputySkill.id ?? 0) !== 0)) return;
+    if (Number(fightInstance.data.skillData?.deputySkill.id ?? 0) === 0) return;
     const key = equipmentInstance.data.equipGroupId;
     const row = key === null ? undefined : await configWeaponLevelNormal.getData(key);
     if (row && !row.main_skill && masterInstance.data.mainMax > 1) return;
