@@ -43,7 +43,10 @@ describe("main line in the browser", () => {
     // the cover fades off the map, the player walks in and the fight starts
     await waitForNode(page, "ScreenClick", 30_000);
     await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
-    const hits = () => server.log.entries.filter((e) => e.dir === "out" && e.what === ROUTE_NORMAL_ATTACK && e.body?.code === 0).length;
+    const hits = () =>
+      server.log.entries.filter(
+        (e) => e.dir === "out" && e.what === ROUTE_NORMAL_ATTACK && (e.body as { code?: number } | undefined)?.code === 0,
+      ).length;
     const tapUntil = async (done: () => boolean | Promise<boolean>) => {
       for (let i = 0; i < 100 && !(await done()); i++) {
         await clickNode(page, "ScreenClick");
