@@ -14,6 +14,7 @@ import {
   ROUTE_NEXT_STEP,
   ROUTE_NORMAL_ATTACK,
   ROUTE_START_GAME,
+  ROUTE_USE_SKILL,
 } from "./mainLine.js";
 
 const ENTER = "game.roomHandler.enter_room";
@@ -166,6 +167,34 @@ describe("the normal attack", () => {
     s.game.gamePlayer(1001).profile.deputySkill = 0;
     s.clock.advance(cd);
     expect(answerOf(await ask(ROUTE_BOTTLE_WATER)).code).toBe(CODE_FAIL);
+  });
+});
+
+describe("the hoe skill", () => {
+  it("needs the hoe level's main skill and a full charge, strikes three times and spends the charge", async () => {
+    const { s, ask, fullAttack, killAndStep } = await inMain();
+    // hoe 20101 (group 1) at level 2: weapon level 1002
+    const skillId = json("weapon_level")["1002"].main_skill;
+    const use = async (id: number) => answerOf(await ask(ROUTE_USE_SKILL, { skillId: id }));
+    // two kills bring the charge to 80, the next hit to 100
+    await killAndStep();
+    await killAndStep();
+    expect(answerOf(await ask(ROUTE_START_GAME)).code).toBe(0);
+    expect(await use(skillId)).toMatchObject({ code: CODE_FAIL, msg: "锄头能量不足" });
+    expect(answerOf(await fullAttack()).data.power).toBe(100);
+    expect(await use(skillId + 1)).toMatchObject({ code: CODE_FAIL, msg: "锄头能量不足" });
+
+    s.clock.advance(1000);
+    const used = await ask(ROUTE_USE_SKILL, { skillId });
+    const answer = answerOf(used).data;
+    expect(answer).toMatchObject({ skillId, power: 0 });
+    expect(answer.damage).toHaveLength(3);
+    // a third of a normal hit each: with the first hit's half, the monster dies on the last strike
+    expect(answer.damage.map((d: { monsterDead: boolean }) => d.monsterDead)).toEqual([false, false, true]);
+    expect(order(used)).toEqual([PUSH_MONSTER_DEAD, "answer"]);
+    expect(answerOf(await ask(ROUTE_NEXT_STEP)).code).toBe(0);
+    expect(answerOf(await ask(ROUTE_START_GAME)).code).toBe(0);
+    expect((await use(skillId)).code).toBe(CODE_FAIL);
   });
 });
 

@@ -11,6 +11,7 @@ export const ROUTE_START_GAME = "game.roomHandler.start_game";
 export const ROUTE_NORMAL_ATTACK = "game.battleHandler.normal_attack";
 export const ROUTE_BOTTLE_WATER = "game.battleHandler.bottle_water";
 export const ROUTE_NEXT_STEP = "game.battleHandler.next_step";
+export const ROUTE_USE_SKILL = "game.battleHandler.use_skill";
 export const PUSH_MONSTER_DEAD = "NoticeMainMonsterDeadCmd";
 
 /** Scene kinds of the dungeons the main line offers (normal dungeon, random boss). */
@@ -24,6 +25,8 @@ export const NORMAL_ATTACK_SKILL = 1001;
 /** The hoe's charge gained per accepted attack, and its cap. */
 export const CHARGE_PER_ATTACK = 20;
 export const CHARGE_MAX = 100;
+/** The hoe skill strikes this many times, each a third of a normal hit. */
+export const SKILL_STRIKES = 3;
 /** Experience a kill gives. */
 export const EXP_PER_KILL = 5;
 /** The share of the bar an attack may come short of full, for the latency between the peers. */
@@ -40,6 +43,7 @@ export const MSG_MONSTER_DEAD = "怪物已死亡";
 export const MSG_CLICK_TOO_FAST = "点击过快";
 export const MSG_NO_POWER = "体力不足";
 export const MSG_COOLDOWN = "技能冷却中";
+export const MSG_NO_CHARGE = "锄头能量不足";
 
 export interface Offer {
   id: number;
@@ -83,6 +87,8 @@ interface Rows {
   sides: number[];
   mainOut: Map<number, number>;
   weaponGroup: Map<number, number>;
+  /** the main skill of a weapon level, by 1000 × group + level */
+  mainSkill: Map<number, number>;
   levelExp: Map<number, number>;
   skillCd: Map<number, number>;
   maxClick: number;
@@ -101,6 +107,9 @@ function readRows(): Rows {
     sides: sides.map((s) => s.id),
     mainOut: new Map(values<{ id: number; main_out?: number }>("main_fb").flatMap((r) => (r.main_out ? [[r.id, r.main_out]] : []))),
     weaponGroup: new Map(values<{ id: number; group: number }>("weapon").map((w) => [w.id, w.group])),
+    mainSkill: new Map(
+      values<{ id: number; main_skill?: number }>("weapon_level").flatMap((r) => (r.main_skill ? [[r.id, r.main_skill]] : [])),
+    ),
     levelExp: new Map(values<{ id: number; exp: number }>("level").map((l) => [l.id, l.exp])),
     skillCd: new Map(values<{ id: number; cd?: number }>("skill").map((s) => [s.id, Number(s.cd ?? 0)])),
     maxClick: Number(global?.max_click ?? 0),
@@ -130,6 +139,7 @@ export class MainLine {
       .handle(ROUTE_NORMAL_ATTACK, (ctx) => this.inMain(ctx, (p, f) => this.attack(p, f, ctx.body)))
       .handle(ROUTE_BOTTLE_WATER, (ctx) => this.inMain(ctx, (p, f) => this.bottle(p, f)))
       .handle(ROUTE_NEXT_STEP, (ctx) => this.inMain(ctx, (p, f) => this.nextStep(p, f)))
+      .handle(ROUTE_USE_SKILL, (ctx) => this.inMain(ctx, (p, f) => this.useSkill(p, f, ctx.body)))
       .push(PUSH_MONSTER_DEAD);
   }
 
@@ -220,10 +230,31 @@ export class MainLine {
     f.powTime = now;
     f.base = now;
     f.charge = Math.min(CHARGE_MAX, f.charge + CHARGE_PER_ATTACK);
-    const hit = Math.ceil(f.monster.bloodMax / HITS_PER_MONSTER);
-    f.monster.blood = Math.max(0, f.monster.blood - hit);
+    return this.strike(p, f, NORMAL_ATTACK_SKILL, [Math.ceil(f.monster.bloodMax / HITS_PER_MONSTER)]);
+  }
+
+  /** The hoe's main skill, once its charge is full; it spends the charge and leaves the power bar as it is. */
+  private useSkill(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
+    if (!f.started) return refuse(CODE_NOT_STARTED, "战斗未开始");
+    if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
+    const skillId = Number((body as { skillId?: unknown } | null)?.skillId);
+    const { group, intensifyLv } = this.curEquip(p.profile);
+    const mainSkill = this.rows.mainSkill.get(1000 * group + intensifyLv);
+    if (mainSkill === undefined || skillId !== mainSkill || f.charge < CHARGE_MAX) return refuse(CODE_FAIL, MSG_NO_CHARGE);
+    f.charge = 0;
+    const strike = Math.ceil(f.monster.bloodMax / HITS_PER_MONSTER / SKILL_STRIKES);
+    return this.strike(p, f, skillId, Array<number>(SKILL_STRIKES).fill(strike));
+  }
+
+  /** Deals the hits in turn (the blood stops at 0), with the award push before the answer on a kill. */
+  private strike(p: GamePlayer, f: MainFight, skillId: number, hits: number[]): HandlerResult {
+    const now = this.host.clock.now();
+    const max = p.profile.attributes.physical;
+    const damage = hits.map((hit) => {
+      f.monster.blood = Math.max(0, f.monster.blood - hit);
+      return { hurt: -hit, crit: false, monsterDead: f.monster.blood === 0, monsterBlood: f.monster.blood, powerConsume: max };
+    });
     const dead = f.monster.blood === 0;
-    const damage = [{ hurt: -hit, crit: false, monsterDead: dead, monsterBlood: f.monster.blood, powerConsume: max }];
     const before: PushOut[] = [];
     let levelExp: { level: number; exp: number } | null = null;
     if (dead) {
@@ -232,7 +263,7 @@ export class MainLine {
       before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ id: this.awardOf(p.profile), count: AWARD_COUNT }] } });
     }
     const answer = ok({
-      skillId: NORMAL_ATTACK_SKILL,
+      skillId,
       physical: 0,
       refreshTime: now,
       damage,
