@@ -30,6 +30,8 @@ import {
   SystemMessage,
 } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
+import { type BuffPart, MAIN_KIT } from "../process/MainKit.js";
+import { buffInstance } from "../static/BuffInstance.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { HttpMessage, NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import {
@@ -692,13 +694,19 @@ export class GlobalData extends FrameComponent {
     }
   }
 
-  /** Every buff icon on screen goes, and the three icon maps are emptied. */
+  /** Every buff icon goes, each ending its effect first; the three icon maps and the bonus maps are emptied. */
   removeAllBuff(): void {
     const fight = fightInstance.data;
     for (const map of [fight.playerBuffMap, fight.friendBuffMap, fight.monsterBuffMap] as Map<number, Node>[]) {
-      for (const node of map.values()) if (node && node.isValid) node.destroy();
+      for (const node of map.values()) {
+        if (!node?.isValid) continue;
+        (node.getComponent(MAIN_KIT.buff) as unknown as BuffPart | null)?.deleteData();
+        node.destroy();
+      }
       map.clear();
     }
+    buffInstance.data.power_recover_speed.clear();
+    buffInstance.data.power_click_recover_speed.clear();
   }
 
   // ---- level-up watch ----------------------------------------------------------------

@@ -9,6 +9,7 @@ import { Button, Color, EventHandler, Label, Layout, Node, Prefab, registerPrefa
 import { HpController } from "../../../../src/app/controller/HpController.js";
 import { FightTime } from "../../../../src/app/entity/FightTime.js";
 import { colourBox, label, outlinedCount, panel, progressBar, sprite } from "../popups/parts.js";
+import { buildBuff } from "./Buff.js";
 import { BLOOD_BAR_HEIGHT, BLOOD_BAR_LENGTH, buildBlood } from "./Blood.js";
 import { fillBar } from "./bloodBars.js";
 
@@ -96,6 +97,7 @@ export function buildHp(): Node {
   c.bloodCountTips = count;
   c.icon = icon;
   c.monsterBuffNode = buffs;
+  c.buffPrefab = new Prefab(buildBuff);
   c.timeNode = timer;
   c.five_property = element;
   return root;

@@ -12,6 +12,7 @@ import { FrameAnimation } from "../../../../src/frame/framework/FrameAnimation.j
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { dogAttackAnimClip, monsterUnderAttackClip } from "../../anim/monsterHitClips.js";
 import { colourBox } from "../popups/parts.js";
+import { buildBuff } from "./Buff.js";
 import { buildDpsNumber } from "./DpsNumber.js";
 
 export const MONSTER_PREFAB = "app/prefab/entity/Monster";
@@ -119,7 +120,7 @@ export function buildMonster(): Node {
   c.dpsNode = dps;
   c.buffDpsNode = buffDps;
   c.dpsPre = new Prefab(buildDpsNumber);
-  // the buff icon prefab comes with the buff icons
+  c.buffPrefab = new Prefab(buildBuff);
   return root;
 }
 registerPrefab(MONSTER_PREFAB, buildMonster);

@@ -22,3 +22,4 @@ export { buildDropItem, DROP_ITEM_PREFAB, DROP_SIZE } from "./DropItem.js";
 export { buildStone, STONE_PREFAB } from "./Stone.js";
 export { buildFbEnter, FB_ENTER_NAME, FB_ENTER_PREFAB } from "./FbEnter.js";
 export { buildFbMap, FB_MAP_PREFAB } from "./FbMap.js";
+export { BUFF_PREFAB, BUFF_SIZE, buildBuff } from "./Buff.js";

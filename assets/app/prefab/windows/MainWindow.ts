@@ -25,6 +25,7 @@ import { MainProcess } from "../../../../src/app/process/MainProcess.js";
 import { MainWindowEvent } from "../../../../src/app/process/MainWindowEvent.js";
 import { MainWindow } from "../../../../src/app/windows/MainWindow.js";
 import { Log } from "../../../../src/frame/extends/utils/Log.js";
+import { buildBuff } from "../entity/Buff.js";
 import { buildDropItem } from "../entity/DropItem.js";
 import { buildFbEnter } from "../entity/FbEnter.js";
 import { buildHp } from "../entity/Hp.js";
@@ -150,7 +151,7 @@ export function buildMainWindow() {
   const buffs = holder("playerBuffNode", PLAYER_X, GROUND_Y + 260);
   content.addChild(buffs);
   ev.playerBuffNode = buffs;
-  ev.buffPre = laterPart("buff");
+  ev.buffPre = new Prefab(buildBuff);
 
   const timeBg = at(panel("timeBg", 120, 36, new Color(20, 20, 30, 170)), PET_X, GROUND_Y - 50);
   timeBg.active = false;
