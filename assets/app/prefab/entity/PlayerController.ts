@@ -21,6 +21,7 @@ import {
 } from "../../../../src/engine/index.js";
 import { AVATAR_ARMATURE, PlayerController } from "../../../../src/app/controller/PlayerController.js";
 import { FightBottle } from "../../../../src/app/entity/FightBottle.js";
+import { HoeSkill } from "../../../../src/app/entity/HoeSkill.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { colourBox, label, panel, sprite } from "../popups/parts.js";
 import { buildHoe } from "./Hoe.js";
@@ -89,11 +90,21 @@ function bottle(i: number, root: Node): Node {
 
 function hoeSkill(i: number): Node {
   const n = colourBox(`hoeSkill${i}`, BUTTON, BUTTON, [200, 140, 60]);
-  n.addComponent(Button)!.transition = Button.Transition.SCALE;
-  n.addChild(sprite("skill_bg", BUTTON).node);
-  n.addChild(sprite("skill_Icon", BUTTON - 12).node);
+  const button = n.addComponent(Button)!;
+  button.transition = Button.Transition.SCALE;
+  button.clickEvents.push(new EventHandler({ target: n, component: "HoeSkill", handler: "onHoeSkill" }));
+  const bg = sprite("skill_bg", BUTTON);
+  const icon = sprite("skill_Icon", BUTTON - 12);
+  n.addChild(bg.node);
+  n.addChild(icon.node);
   n.addChild(label("hoeText", "技", 26, 60).node);
-  n.addChild(cover("hoeProgress"));
+  const bar = cover("hoeProgress");
+  n.addChild(bar);
+  const skill = n.addComponent(HoeSkill)!;
+  skill.hoeProgress = bar.getComponent(ProgressBar);
+  skill.hoeBtn = button;
+  skill.skill_Icon = icon;
+  skill.skill_bg = bg;
   n.active = false;
   return n;
 }
