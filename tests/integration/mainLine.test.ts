@@ -8,6 +8,7 @@ import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { MainMapController } from "../../src/app/controller/MainMapController.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { DungeonsCreateDialog } from "../../src/app/popups/DungeonsCreateDialog.js";
 import { dungeonInstance } from "../../src/app/static/DungeonInstance.js";
 import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
@@ -100,6 +101,20 @@ describe("the main line against the test server", () => {
     const tiles = map.map0!.node.children.map((c) => c.name);
     expect(tiles.some((n) => n.includes("forest_deep"))).toBe(true);
     expect(tiles.some((n) => n.includes("forest_enter"))).toBe(false);
+  });
+
+  it("the offer after the second kill opens the dungeon's offer, which declines by itself, and the line goes on", async () => {
+    const l = await intoMainLine();
+    expect(await l.play(30, 0, () => !!shown(MainWindow))).toBe(true);
+    expect(await l.play(60, 5, () => !!shown(DungeonsCreateDialog))).toBe(true);
+    const dialog = shown(DungeonsCreateDialog)!;
+    expect(nextSteps(l.s)).toBe(2);
+    expect([dialog.fbId, dialog.Time!.string, dialog.centerSureBtn!.active]).toEqual([20003, "取消(8)", false]);
+    await l.play(7.5);
+    expect(dialog.isValid).toBe(true);
+    expect(await l.play(2, 0, () => !dialog.isValid)).toBe(true);
+    expect(dungeonInstance.data.randomId).toBe(0);
+    expect(await l.play(60, 5, () => nextSteps(l.s) === 3)).toBe(true);
   });
 
   it("the back button asks first; yes leaves for the home without its loading screen", async () => {

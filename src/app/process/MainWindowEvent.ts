@@ -386,8 +386,9 @@ export class MainWindowEvent extends FrameComponent implements MainSceneWork {
     const d = dungeonInstance.data;
     const name = (d.type !== null && OFFER_DIALOGS[d.type]) || DEFAULT_OFFER_DIALOG;
     const dialog = await LateScreens.startPopup(name, [d.type, d.randomId, d.side]);
-    // with no dialog to answer it, the offer runs out after the stage's cancel time, as the
-    // dialog's countdown would let it; a stage without a countdown declines it at once
+    // an open dialog answers the offer itself, once; only when none could open (not built, or
+    // its prefab missing) the offer runs out after the stage's cancel time, as the dialog's
+    // countdown would let it, and a stage without a countdown declines it at once
     if (!dialog) {
       const row = await configSideFbNormal.getData(d.side);
       this.unschedule(this.offerRunsOut);

@@ -8,3 +8,5 @@ export { buildLoadingDialog, LOADING_DIALOG_PREFAB } from "./LoadingDialog.js";
 export { AWARD_DIALOG_PREFAB, AWARD_DIALOG_SLOTS, buildAwardDialog } from "./AwardDialog.js";
 export { buildReLoginDialog, RELOGIN_DIALOG_PREFAB } from "./ReLoginDialog.js";
 export { buildPlayerInfoDialog, PLAYER_INFO_DIALOG_PREFAB } from "./PlayerInfoDialog.js";
+export { buildDungeonsCreateDialog, DUNGEONS_CREATE_DIALOG_PREFAB } from "./DungeonsCreateDialog.js";
+export { buildWarnningDungeonsDialog, WARNNING_DUNGEONS_DIALOG_PREFAB } from "./WarnningDungeonsDialog.js";
