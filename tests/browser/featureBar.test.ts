@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, isActive, openClient, texts, typeInto, waitForNode } from "./page.js";
+import { type ClientPage, openLoggedIn, clickNode, isActive, texts } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 const SHOWN = ["RankBtn", "friendBtn", "ShopBtn", "taskBtn", "AchievementBtn", "MapBtn", "KnapsackBtn"];
@@ -23,14 +23,8 @@ afterAll(async () => {
 
 describe("feature bar in the browser", () => {
   it("tester01's home shows the seven feature buttons; a tap asks the server for its list", async () => {
-    client = await openClient(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`);
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "KnapsackBtn");
     const { page } = client;
-    await waitForNode(page, "loginBtn");
-    await typeInto(page, "accountBox", "tester01");
-    await typeInto(page, "passwordBox", "123456");
-    await clickNode(page, "loginBtn");
-    await waitForNode(page, "KnapsackBtn", 30_000);
-    await frames(page, 30);
     const active = await Promise.all([...SHOWN, "NewsBtn", "QuestionBtn"].map((n) => isActive(page, n)));
     expect(active).toEqual([...SHOWN.map(() => true), false, false]);
     for (const caption of ["排行", "好友", "商城", "任务", "成就", "地图", "背包"]) expect(await texts(page)).toContain(caption);

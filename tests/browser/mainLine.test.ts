@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startTestServer, type TestServer } from "../../test-server/index.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
-import { type ClientPage, clickNode, dump, frames, isActive, openClient, typeInto, waitForNode } from "./page.js";
+import { type ClientPage, openLoggedIn, clickNode, dump, frames, isActive, waitForNode } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 let server: TestServer;
@@ -28,14 +28,8 @@ const sent = (what: string) => server.log.entries.filter((e) => e.dir === "out" 
 
 describe("main line in the browser", () => {
   it("tester01 mines a monster with real taps: loading screen, mid-fight with drops in the air, the new map", async () => {
-    client = await openClient(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`);
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "fightBtn");
     const { page } = client;
-    await waitForNode(page, "loginBtn");
-    await typeInto(page, "accountBox", "tester01");
-    await typeInto(page, "passwordBox", "123456");
-    await clickNode(page, "loginBtn");
-    await waitForNode(page, "fightBtn", 30_000);
-    await frames(page, 30);
     await clickNode(page, "fightBtn");
     await waitForNode(page, "MainWindowPrepare", 10_000);
     await page.screenshot({ path: join(SHOTS, "main-line-prepare.png") });

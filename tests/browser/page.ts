@@ -29,6 +29,28 @@ export async function openClient(url: string, viewport = { width: 540, height: 9
   return { browser, page, consoleErrors };
 }
 
+/**
+ * Opens the client built for this run against a test server's login and web ports, logs in on
+ * the launch form and waits until `ready` (a node's name) is there.
+ */
+export async function openLoggedIn(
+  clientUrl: string,
+  ports: { platform: number; web: number },
+  ready: string,
+  account = "tester01",
+  password = "123456",
+): Promise<ClientPage> {
+  const client = await openClient(`${clientUrl}?loginPort=${ports.platform}&webPort=${ports.web}`);
+  const { page } = client;
+  await waitForNode(page, "loginBtn");
+  await typeInto(page, "accountBox", account);
+  await typeInto(page, "passwordBox", password);
+  await clickNode(page, "loginBtn");
+  await waitForNode(page, ready, 30_000);
+  await frames(page, 30);
+  return client;
+}
+
 function flatten(n: DumpNode | null, acc: DumpNode[] = []): DumpNode[] {
   if (!n) return acc;
   acc.push(n);

@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, isActive, labelText, openClient, texts, typeInto, waitForNode } from "./page.js";
+import { type ClientPage, openLoggedIn, clickNode, frames, isActive, labelText, texts, waitForNode } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 let server: TestServer;
@@ -22,14 +22,8 @@ afterAll(async () => {
 
 describe("player bar in the browser", () => {
   it("tester01's home shows the bar; a tap opens the detail with the attribute board", async () => {
-    client = await openClient(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`);
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "PlayerInfo");
     const { page } = client;
-    await waitForNode(page, "loginBtn");
-    await typeInto(page, "accountBox", "tester01");
-    await typeInto(page, "passwordBox", "123456");
-    await clickNode(page, "loginBtn");
-    await waitForNode(page, "PlayerInfo", 30_000);
-    await frames(page, 30);
     expect([await labelText(page, "userName"), await labelText(page, "userLevel"), await isActive(page, "vipNode")]).toEqual([
       "测试一号",
       "5",
