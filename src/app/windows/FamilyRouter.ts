@@ -109,7 +109,7 @@ async function changeScene(kind: FbType, log: string, closeFirst: readonly strin
 // ---- material answer ---------------------------------------------------------------------
 
 /** The counts of the store's entries that the answer names; other entries keep theirs. */
-function writeCounts(material: unknown): void {
+export function writeCounts(material: unknown): void {
   const counts = new Map<number, number>();
   for (const m of list<{ id?: unknown; count?: unknown }>(material)) counts.set(Number(m?.id), Number(m?.count ?? 0));
   for (const entries of [houseInstance.data.materialList, houseInstance.data.cardList]) {
