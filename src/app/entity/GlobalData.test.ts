@@ -1,5 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { assetManager, localStorage, Node, registerComponent, registerPrefab, type HttpHandlerAnswer } from "../../engine/index.js";
+import {
+  assetManager,
+  director,
+  localStorage,
+  Node,
+  registerComponent,
+  registerPrefab,
+  type HttpHandlerAnswer,
+} from "../../engine/index.js";
 import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
 import { fakes } from "../../engine/testing/index.js";
 import "../../../assets/app/prefab/popups/index.js";
@@ -31,6 +39,7 @@ import { FbType, RoomReleaseType } from "../common/const/common_enum.js";
 import { GameSkillDataCmd, HouseBuildLevelCmd, HouseMaterial, PetInfoCmd } from "../common/msg/common_msg.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { AwardDialog } from "../popups/AwardDialog.js";
+import { DungeonsInviteDialog } from "../popups/DungeonsInviteDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
 import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
@@ -469,7 +478,7 @@ describe("GlobalData routes", () => {
 });
 
 describe("GlobalData invitations", () => {
-  it("writes the partner and the room kind and says once that the invitation popup is not there yet", async () => {
+  it("writes the partner and the room kind and opens the invitation popup for the room", async () => {
     const r = await rig();
     await r.push("NoticeInviteBattleCmd", { invite: { name: "小明", uid: 1002, icon: "" }, type: FbType.fb, roomId: 77 });
     expect([fightInstance.data.mateName, fightInstance.data.friendUid, dungeonInstance.data.inviteFbType]).toEqual([
@@ -478,7 +487,9 @@ describe("GlobalData invitations", () => {
       FbType.fb,
     ]);
     expect(r.ear.args(PlayerMessage.FRIEND_INVITE)).toEqual([[true]]);
-    expect(r.s.h.logs.texts().filter((t) => t.includes("DungeonsInviteDialog is not there yet"))).toHaveLength(1);
+    await r.s.h.advance(0.5);
+    const dialog = director.getScene()!.getComponentInChildren(DungeonsInviteDialog);
+    expect([dialog?.roomId, dialog?.inviteName?.string]).toEqual([77, "玩家小明邀请您\n参加游戏"]);
   });
 
   it("opens the invitation popup with the room, name, kind and icon, but not while a friend request is answered", async () => {

@@ -17,13 +17,25 @@ export interface RichSegment {
 
 const TAG = /<(\/?)([a-zA-Z]+)\s*(?:=\s*([^<>]*?))?\s*(\/?)>/g;
 
-/** Markup → styled runs (may contain "\n"); unknown tags are dropped, stray closers ignored. */
+const ENTITY = /&(lt|gt|amp);/g;
+const ENTITIES: Readonly<Record<string, string>> = { lt: "<", gt: ">", amp: "&" };
+
+/** Text made safe to place between tags: `&`, `<` and `>` as entities, which show as the characters. */
+export function escapeRichText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+/**
+ * Markup → styled runs (may contain "\n"); unknown tags are dropped, stray closers ignored, and
+ * the entities `&lt;`, `&gt;`, `&amp;` in the text show as their characters.
+ */
 export function parseRichText(src: string, base: Color = Color.WHITE): RichSegment[] {
   const out: RichSegment[] = [];
   let bold = 0;
   let italic = 0;
   const colors: Color[] = [];
-  const push = (text: string) => {
+  const push = (raw: string) => {
+    const text = raw.replace(ENTITY, (_m, name: string) => ENTITIES[name]);
     if (!text) return;
     const color = (colors.length ? colors[colors.length - 1] : base).clone();
     const last = out[out.length - 1];

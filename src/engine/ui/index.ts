@@ -1,7 +1,7 @@
 export { RenderComponent } from "./RenderComponent.js";
 export { Sprite } from "./Sprite.js";
 export { Label, LabelOutline, coerceText } from "./Label.js";
-export { RichText, parseRichText, type RichSegment } from "./RichText.js";
+export { RichText, escapeRichText, parseRichText, type RichSegment } from "./RichText.js";
 export { Graphics, type GraphicsCommand } from "./Graphics.js";
 export { Mask, type MaskShape } from "./Mask.js";
 export { Camera } from "./Camera.js";

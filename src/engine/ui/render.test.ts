@@ -7,7 +7,7 @@ import { createHeadless } from "../testing/harness.js";
 import { Graphics } from "./Graphics.js";
 import { Label } from "./Label.js";
 import { Mask } from "./Mask.js";
-import { parseRichText, RichText } from "./RichText.js";
+import { escapeRichText, parseRichText, RichText } from "./RichText.js";
 import { Sprite } from "./Sprite.js";
 import { setTextMeasure } from "./textMeasure.js";
 
@@ -104,6 +104,16 @@ describe("RichText", () => {
       ["g", false, false, "#00ff00"],
       ["r", false, false, "#ff0000"],
       ["\nzy", false, false, "#ffffff"],
+    ]);
+  });
+
+  it("shows escaped text as it stands, tags and entities included, inside a colour", () => {
+    const name = "a</c><size=200>&lt;b";
+    const segs = parseRichText("x<color=#e6c921>" + escapeRichText(name) + "</c>y");
+    expect(segs.map((s) => [s.text, s.color.toHEX()])).toEqual([
+      ["x", "#ffffff"],
+      [name, "#e6c921"],
+      ["y", "#ffffff"],
     ]);
   });
 

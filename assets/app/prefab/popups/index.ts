@@ -10,3 +10,4 @@ export { buildReLoginDialog, RELOGIN_DIALOG_PREFAB } from "./ReLoginDialog.js";
 export { buildPlayerInfoDialog, PLAYER_INFO_DIALOG_PREFAB } from "./PlayerInfoDialog.js";
 export { buildDungeonsCreateDialog, DUNGEONS_CREATE_DIALOG_PREFAB } from "./DungeonsCreateDialog.js";
 export { buildWarnningDungeonsDialog, WARNNING_DUNGEONS_DIALOG_PREFAB } from "./WarnningDungeonsDialog.js";
+export { buildDungeonsInviteDialog, DUNGEONS_INVITE_DIALOG_PREFAB } from "./DungeonsInviteDialog.js";
