@@ -23,3 +23,5 @@ export { buildStone, STONE_PREFAB } from "./Stone.js";
 export { buildFbEnter, FB_ENTER_NAME, FB_ENTER_PREFAB } from "./FbEnter.js";
 export { buildFbMap, FB_MAP_PREFAB } from "./FbMap.js";
 export { BUFF_PREFAB, BUFF_SIZE, buildBuff } from "./Buff.js";
+export { buildDog, DOG_PREFAB } from "./Dog.js";
+export { buildDogMate, DOG_MATE_PREFAB } from "./DogMate.js";

@@ -10,7 +10,6 @@
 import {
   BlockInputEvents,
   Color,
-  getComponentClass,
   Node,
   PhysicsBoxCollider,
   Prefab,
@@ -20,12 +19,11 @@ import {
   Size,
 } from "../../../../src/engine/index.js";
 import { TouchAnim } from "../../../../src/app/anim/TouchAnim.js";
-import { MAIN_KIT } from "../../../../src/app/process/MainKit.js";
 import { MainProcess } from "../../../../src/app/process/MainProcess.js";
 import { MainWindowEvent } from "../../../../src/app/process/MainWindowEvent.js";
 import { MainWindow } from "../../../../src/app/windows/MainWindow.js";
-import { Log } from "../../../../src/frame/extends/utils/Log.js";
 import { buildBuff } from "../entity/Buff.js";
+import { buildDog } from "../entity/Dog.js";
 import { buildDropItem } from "../entity/DropItem.js";
 import { buildFbEnter } from "../entity/FbEnter.js";
 import { buildHp } from "../entity/Hp.js";
@@ -55,20 +53,6 @@ function at(n: Node, x: number, y: number): Node {
 
 function holder(name: string, x: number, y: number): Node {
   return at(new Node(name), x, y);
-}
-
-/**
- * A kit part that is not built yet: a node of the part's name carrying the part's component when
- * a class is registered under that name, and nothing else; the scene skips a part without one.
- */
-function laterPart(part: keyof typeof MAIN_KIT): Prefab {
-  const name = MAIN_KIT[part];
-  return new Prefab(() => {
-    const n = new Node(name);
-    if (getComponentClass(name)) n.addComponent(name);
-    else Log.info(`${name} is not there yet: the main line goes on without it`);
-    return n;
-  });
 }
 
 /** The static ground every drop group collides with (the engine's group table pairs them). */
@@ -115,7 +99,7 @@ export function buildMainWindow() {
   for (const n of [ev.playerBirth, ev.monsterBirth, ev.dogBirthNode]) battle.addChild(n);
   ev.playerPre = new Prefab(buildPlayerController);
   ev.monsterPre = new Prefab(buildMonster);
-  ev.dogPrefab = laterPart("pet");
+  ev.dogPrefab = new Prefab(buildDog);
 
   content.addChild(ground());
   // the drops burst out of the monster
