@@ -30,6 +30,16 @@ async function ownPet(r: BattleRig): Promise<[Dog, Node]> {
   return [dog, time];
 }
 
+/** The partner's pet with its birth point at (200, y), placed on this screen. */
+async function partnerPet(r: BattleRig): Promise<[DogMate, Node]> {
+  const node = buildDogMate();
+  r.s.windows.node.addChild(node);
+  await r.settle();
+  const mate = node.getComponent(DogMate)!;
+  mate.setBirth(new Vec2(200, Y));
+  return [mate, node];
+}
+
 const at = (n: Node) => [Math.round(n.x), Math.round(n.y)];
 
 describe("the player's pet", () => {
@@ -93,11 +103,7 @@ describe("the player's pet", () => {
 describe("the partner's pet", () => {
   it("on the owner's screen waits 500 units right, enters with 65 s, shows the bubble at 6 s and runs out at 66 s", async () => {
     const r = await rig(true);
-    const node = buildDogMate();
-    r.s.windows.node.addChild(node);
-    await r.settle();
-    const mate = node.getComponent(DogMate)!;
-    mate.setBirth(new Vec2(200, Y));
+    const [mate, node] = await partnerPet(r);
     expect(at(node)).toEqual([700, Y]);
     const pet = new PetInfoCmd();
     pet.finishTime = timer.now() + 65000;
@@ -119,11 +125,7 @@ describe("the partner's pet", () => {
 
   it("PET_EXIT_ROOM runs it out and stops its countdown; PET_ENTER_ROOM brings it back from the right", async () => {
     const r = await rig(true);
-    const node = buildDogMate();
-    r.s.windows.node.addChild(node);
-    await r.settle();
-    const mate = node.getComponent(DogMate)!;
-    mate.setBirth(new Vec2(200, Y));
+    const [mate, node] = await partnerPet(r);
     const pet = new PetInfoCmd();
     pet.finishTime = timer.now() + 120000;
     await r.tell(PetMessage.PET_ENTER_ROOM, [pet]);

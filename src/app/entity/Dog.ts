@@ -17,7 +17,7 @@ import {
 } from "../../engine/index.js";
 import { GameMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import type { DogPart } from "../process/MainKit.js";
-import { DogAnim, DogBody, DOG_OUTSIDE, HUNGER_TEXT } from "./DogBody.js";
+import { DogAnim, DogBody, type PetMessages, DOG_OUTSIDE, HUNGER_TEXT } from "./DogBody.js";
 
 /** Seconds of the run to the birth point, back from the drops, off the screen and away. */
 const RUN_TIME = 1;
@@ -28,7 +28,7 @@ const AWARD_RUN = 0.5;
 const HUNGER_CYCLES = 11;
 const BUBBLE_RISE = 50;
 
-const MESSAGES: Readonly<Record<string, (c: Dog, args: unknown[]) => void>> = {
+const MESSAGES: PetMessages<Dog> = {
   [PetMessage.PET_MOVE_TO_AWARD]: (c, [point]) => c.moveToAward(point as XY | undefined),
   [PetMessage.PET_MOVE_NEXT]: (c) => c.moveNext(),
   [PlayerMessage.PLAYER_GOOUT_SCREEN]: (c) => c.goOutScreen(),
@@ -57,13 +57,8 @@ export class Dog extends DogBody implements DogPart {
     return super.onShow();
   }
 
-  listen(): string[] {
-    return Object.keys(MESSAGES);
-  }
-
-  handleMessage(name: string, args: unknown[]): boolean {
-    MESSAGES[name]?.(this, args ?? []);
-    return true;
+  protected messages(): PetMessages<Dog> {
+    return MESSAGES;
   }
 
   // ---- operations of the scene ---------------------------------------------------------

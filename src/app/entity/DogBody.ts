@@ -23,6 +23,9 @@ export const DOG_SCALE = 0.5;
 export const DOG_OUTSIDE = 500;
 export const HUNGER_TEXT = "主人,我饿了...点份外卖吧!";
 
+/** What each local message the pet hears does. */
+export type PetMessages<C> = Readonly<Record<string, (c: C, args: unknown[]) => void>>;
+
 export abstract class DogBody extends FrameComponent {
   // ---- wired by the prefab -----------------------------------------------------------
   dogDragon: ArmatureDisplay | null = null;
@@ -39,6 +42,18 @@ export abstract class DogBody extends FrameComponent {
 
   /** What a loop of "attack" raises. */
   protected abstract onAttackEvent(): void;
+
+  /** The pet's table of heard messages; it answers true to every one. */
+  protected abstract messages(): PetMessages<this>;
+
+  listen(): string[] {
+    return Object.keys(this.messages());
+  }
+
+  handleMessage(name: string, args: unknown[]): boolean {
+    this.messages()[name]?.(this, args ?? []);
+    return true;
+  }
 
   onShow(): void | Promise<void> {
     this.bones()?.registerAnimEvent(DOG_ATTACK_EVENT, () => this.onAttackEvent());

@@ -6,7 +6,7 @@ import { Vec2, registerComponent, failures } from "../../engine/index.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { GameMessage, PetMessage } from "../common/const/Command.js";
 import type { PetInfoCmd } from "../common/msg/common_msg.js";
-import { DogAnim, DogBody, DOG_OUTSIDE, HUNGER_TEXT } from "./DogBody.js";
+import { DogAnim, DogBody, type PetMessages, DOG_OUTSIDE, HUNGER_TEXT } from "./DogBody.js";
 
 const RUN_TIME = 1;
 /** On a joiner's screen the pet starts its attack this long after it is placed. */
@@ -14,7 +14,7 @@ const JOINER_ATTACK_DELAY = 0.5;
 /** The bubble shows at this many seconds left. */
 const FEED_SECONDS = 60;
 
-const MESSAGES: Readonly<Record<string, (c: DogMate, args: unknown[]) => void>> = {
+const MESSAGES: PetMessages<DogMate> = {
   [PetMessage.PET_ENTER_ROOM]: (c, [pet]) => c.enterRoom(pet as PetInfoCmd | undefined),
   [PetMessage.PET_EXIT_ROOM]: (c) => {
     c.runOut();
@@ -35,13 +35,8 @@ export class DogMate extends DogBody {
     return super.onShow();
   }
 
-  listen(): string[] {
-    return Object.keys(MESSAGES);
-  }
-
-  handleMessage(name: string, args: unknown[]): boolean {
-    MESSAGES[name]?.(this, args ?? []);
-    return true;
+  protected messages(): PetMessages<DogMate> {
+    return MESSAGES;
   }
 
   /** Places the pet; the scenes pass their time node as well, which this pet does not use. */
