@@ -10,6 +10,7 @@ import { GameService } from "./game.js";
 import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { MainLine } from "./mainLine.js";
+import { FightInvitations } from "./invitations.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
@@ -67,6 +68,7 @@ export class TestServer implements SessionHost {
   readonly game: GameService;
   /** The main line's fights (monsters, kills, offers) and its routes. */
   readonly mainLine: MainLine;
+  readonly invitations: FightInvitations;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -128,6 +130,7 @@ export class TestServer implements SessionHost {
     this.connector.install(this.routes);
     this.game = new GameService(this);
     this.mainLine = new MainLine(this);
+    this.invitations = new FightInvitations(this);
     addListRoutes(this.routes, {
       players: () =>
         this.accounts.all().map((a) => ({

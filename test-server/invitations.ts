@@ -1,0 +1,60 @@
+// Friends' invitations to fight: the control surface lets a test have one player invite another
+// into a room; the invited player's reply is checked against the invitations still open for them.
+// This server hosts no shared rooms yet, so an acceptance is refused with the room gone, and a
+// refusal closes the invitation.
+import type { Session } from "./Session.js";
+import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
+
+export const ROUTE_INVITE_FIGHT_RESULT = "game.friendHandler.invite_fight_result";
+export const PUSH_INVITE_FIGHT = "NoticeInviteBattleCmd";
+export const CODE_NO_INVITATION = 1;
+export const MSG_NO_INVITATION = "邀请已失效";
+export const MSG_ROOM_GONE = "房间已解散";
+
+export interface InvitationsHost {
+  readonly routes: RouteTable;
+  readonly accounts: { byUid(uid: number): { name: string } | undefined };
+  connections(uid?: number): Session[];
+}
+
+interface Invitation {
+  from: number;
+  type: number;
+}
+
+export class FightInvitations {
+  /** The open invitations of each invited player, by room id. */
+  private readonly open = new Map<number, Map<number, Invitation>>();
+  private nextRoom = 5001;
+
+  constructor(private readonly host: InvitationsHost) {
+    host.routes.handle(ROUTE_INVITE_FIGHT_RESULT, (ctx) => this.onReply(ctx)).push(PUSH_INVITE_FIGHT);
+  }
+
+  /** `from` invites `to` into a new room of that kind; the room id, or 0 when `to` is not connected. */
+  invite(from: number, to: number, type: number, icon = ""): number {
+    const sessions = this.host.connections(to);
+    if (!sessions.length) return 0;
+    const roomId = this.nextRoom++;
+    let mine = this.open.get(to);
+    if (!mine) this.open.set(to, (mine = new Map()));
+    mine.set(roomId, { from, type });
+    const invite = { uid: from, name: this.host.accounts.byUid(from)?.name ?? "", icon };
+    for (const s of sessions) s.push(PUSH_INVITE_FIGHT, { invite, type, roomId });
+    return roomId;
+  }
+
+  /** The rooms `uid` is still invited to. */
+  openFor(uid: number): number[] {
+    return [...(this.open.get(uid)?.keys() ?? [])];
+  }
+
+  private onReply(ctx: HandlerContext): HandlerResult {
+    const roomId = Number(ctx.body?.roomId ?? 0);
+    const mine = ctx.uid === null ? undefined : this.open.get(ctx.uid);
+    if (!mine?.has(roomId)) return refuse(CODE_NO_INVITATION, MSG_NO_INVITATION);
+    mine.delete(roomId);
+    if (ctx.body?.accept === true) return refuse(CODE_NO_INVITATION, MSG_ROOM_GONE);
+    return ok({ accept: false });
+  }
+}
