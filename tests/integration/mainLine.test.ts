@@ -8,6 +8,7 @@ import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { MainMapController } from "../../src/app/controller/MainMapController.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { Dog } from "../../src/app/entity/Dog.js";
 import { DungeonsCreateDialog } from "../../src/app/popups/DungeonsCreateDialog.js";
 import { dungeonInstance } from "../../src/app/static/DungeonInstance.js";
 import { masterInstance } from "../../src/app/static/MasterInstance.js";
@@ -115,6 +116,20 @@ describe("the main line against the test server", () => {
     expect(await l.play(2, 0, () => !dialog.isValid)).toBe(true);
     expect(dungeonInstance.data.randomId).toBe(0);
     expect(await l.play(60, 5, () => nextSteps(l.s) === 3)).toBe(true);
+  });
+
+  it("tester01's dog runs in beside the player and its automatic taps alone fill the bar for the first attack", async () => {
+    const l = await intoMainLine();
+    expect(await l.play(30, 0, () => !!shown(MainWindow))).toBe(true);
+    const firstAttack = () => traffic(l.s).find((e) => e.what.startsWith(ROUTE_NORMAL_ATTACK) && e.body?.touchTimes !== undefined);
+    expect(await l.play(40, 0, () => !!firstAttack())).toBe(true);
+    const dog = shown(Dog)!;
+    const birth = l.find("dogBirthNode")!;
+    const player = l.find("playerBirth")!;
+    expect([dog.exit, Math.round(dog.node.x), Math.round(dog.node.y)]).toEqual([false, birth.x, birth.y]);
+    expect(Math.abs(dog.node.x - player.x)).toBeLessThan(300);
+    // not one human tap: every counted tap came from the dog
+    expect(firstAttack()!.body.touchTimes).toBeGreaterThan(0);
   });
 
   it("the back button asks first; yes leaves for the home without its loading screen", async () => {
