@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { instantiate, Node, resources, Sprite } from "../../engine/index.js";
 import { createHeadless, type Headless } from "../../engine/testing/index.js";
@@ -33,6 +34,8 @@ async function button(power: number): Promise<HoeSkill> {
   useMemoryAssets({
     "app/json/item.json": JSON.stringify(ITEMS),
     "app/json/new_guide.json": "{}",
+    // the button's hammering check
+    "app/json/plug_global.json": readFileSync("assets/app/json/plug_global.json", "utf8"),
     "app/json/pagedot.json": "{}",
     "app/image/items/weapon_20101.png": { width: 52, height: 52 },
     "app/image/items/weapon_20201.png": { width: 50, height: 50 },

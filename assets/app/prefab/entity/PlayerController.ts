@@ -6,7 +6,7 @@
 // "hoeSkill0"/"hoeSkill1" with "skill_bg", "skill_Icon" and the cover "hoeProgress", the skill
 // banners "moreAttack0"/"moreAttack1" (frame "picBorder", text "picTxt") and the tip bubbles
 // "attackTips0"/"attackTips1" with their text "attackLabel". Buttons, banners and bubbles start
-// hidden.
+// hidden. The bottle and hoe-skill buttons carry the button check against hammering.
 import {
   ArmatureDisplay,
   Button,
@@ -22,6 +22,7 @@ import {
 import { AVATAR_ARMATURE, PlayerController } from "../../../../src/app/controller/PlayerController.js";
 import { FightBottle } from "../../../../src/app/entity/FightBottle.js";
 import { HoeSkill } from "../../../../src/app/entity/HoeSkill.js";
+import { ButtonCheck } from "../../../../src/app/plug/ButtonCheck.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { colourBox, label, panel, sprite } from "../popups/parts.js";
 import { buildHoe } from "./Hoe.js";
@@ -84,6 +85,7 @@ function bottle(i: number, root: Node): Node {
   const cooldown = n.addComponent(FightBottle)!;
   cooldown.bottleBtn = n.getComponent(Button);
   cooldown.bottleProgressBar = bar.getComponent(ProgressBar);
+  n.addComponent(ButtonCheck);
   n.active = false;
   return n;
 }
@@ -105,6 +107,7 @@ function hoeSkill(i: number): Node {
   skill.hoeBtn = button;
   skill.skill_Icon = icon;
   skill.skill_bg = bg;
+  n.addComponent(ButtonCheck);
   n.active = false;
   return n;
 }

@@ -1,5 +1,5 @@
 // "app/prefab/windows/MainWindow": the main line's mining scene. The window carries its step
-// machine and the scene's event handler; under "content", back to front: the scrolling map with
+// machine, the scene's event handler and the two screen click checks; under "content", back to front: the scrolling map with
 // its entrance strip ("mapNode"), the entrance marker's node "fbNode", the fight layer
 // "battleNode" with the birth points, the ground "ground" every drop group lands on, the drops'
 // holder "dropItemNode" over the monster, the tap area "ScreenClick" and the granules' layer, the
@@ -21,8 +21,11 @@ import {
 import { TouchAnim } from "../../../../src/app/anim/TouchAnim.js";
 import { MainProcess } from "../../../../src/app/process/MainProcess.js";
 import { MainWindowEvent } from "../../../../src/app/process/MainWindowEvent.js";
+import { ScreenClickCheck } from "../../../../src/app/plug/ScreenClickCheck.js";
+import { ScreenTimeCheck } from "../../../../src/app/plug/ScreenTimeCheck.js";
 import { MainWindow } from "../../../../src/app/windows/MainWindow.js";
 import { buildBuff } from "../entity/Buff.js";
+import { clickViewBar } from "../entity/clickViewBar.js";
 import { buildDog } from "../entity/Dog.js";
 import { buildDropItem } from "../entity/DropItem.js";
 import { buildFbEnter } from "../entity/FbEnter.js";
@@ -82,6 +85,9 @@ export function buildMainWindow() {
   const steps = root.addComponent(MainProcess)!;
   const ev = root.addComponent(MainWindowEvent)!;
   steps.eventHandler = ev;
+  // the auto-clicker checks hear every touch that reaches the window
+  root.addComponent(ScreenClickCheck);
+  root.addComponent(ScreenTimeCheck);
 
   content.addChild(buildMainMap());
   const fbNode = holder("fbNode", WIDTH / 6, GROUND_Y);
@@ -149,7 +155,9 @@ export function buildMainWindow() {
   content.addChild(playerInfo);
   ev.playerInfoNode = playerInfo;
   ev.playerInfoPre = new Prefab(buildPlayerInfo);
-  content.addChild(holder("clickViewNode", 0, -HEIGHT / 2 + 120));
+  const bar = holder("clickViewNode", 0, -HEIGHT / 2 + 120);
+  clickViewBar(bar, { material: true });
+  content.addChild(bar);
   const marquee = holder("marqueeNode", 0, HEIGHT / 2 - 180);
   content.addChild(marquee);
   win.marqueeNode = marquee;
