@@ -52,6 +52,8 @@ describe("main line in the browser", () => {
     expect(await tapUntil(() => hits() === 1)).toBe(true);
     await page.waitForTimeout(600);
     expect(await isActive(page, "hpNode")).toBe(true);
+    // tester01's fed dog has run in beside the player and fights with it
+    expect(await isActive(page, "dogDragon")).toBe(true);
     await page.screenshot({ path: join(SHOTS, "main-line.png") });
 
     const dropsInAir = async () => (await dump(page)).some((n) => n.name === "DropItem" && n.active);
@@ -70,6 +72,6 @@ describe("main line in the browser", () => {
 
     expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
     // screens and kit parts not built yet are skipped with an error line naming them
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$|^Dog is not on Dog$/.test(e))).toEqual([]);
+    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
   });
 });

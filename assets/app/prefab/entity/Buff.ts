@@ -1,7 +1,8 @@
 // "app/prefab/entity/Buff": one buff icon with its countdown, held for the buff's name and text.
-// A plain buff shows "buffProgress" (the icon, and along its foot the bar of the time gone by); a
-// mix buff shows "mask_node" instead, a mask standing on the icon's foot that holds the icon
-// "mixProgress" with its own bar: as the time runs out the mask lowers and the icon goes with it.
+// Over the plate "bg", a plain buff shows "buffProgress" (the icon, and along its foot the bar of
+// the time gone by); a mix buff shows "mask_node" instead, a mask standing on the icon's foot that
+// holds a glow and the icon "mixProgress" with its own bar: as the time runs out the mask lowers
+// and the icon goes with it.
 import { Mask, Node, ProgressBar, registerPrefab, Sprite } from "../../../../src/engine/index.js";
 import { Buff } from "../../../../src/app/entity/Buff.js";
 import { LongPress } from "../../../../src/frame/extends/LongPress.js";
@@ -38,6 +39,7 @@ export function buildBuff(): Node {
   root.addComponent(LongPress);
   const c = root.addComponent(Buff)!;
 
+  root.addChild(colourBox("bg", BUFF_SIZE, BUFF_SIZE, [44, 52, 78]));
   const plain = iconBar("buffProgress");
   root.addChild(plain.node);
 
@@ -46,6 +48,9 @@ export function buildBuff(): Node {
   mask.setPosition(0, -BUFF_SIZE / 2);
   mask.setContentSize(BUFF_SIZE, BUFF_SIZE);
   mask.addComponent(Mask);
+  const glow = colourBox("mixBg", BUFF_SIZE, BUFF_SIZE, [150, 70, 40]);
+  glow.setPosition(0, BUFF_SIZE / 2);
+  mask.addChild(glow);
   const mix = iconBar("mixProgress");
   mix.node.setPosition(0, BUFF_SIZE / 2);
   mask.addChild(mix.node);

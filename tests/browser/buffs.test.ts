@@ -1,0 +1,51 @@
+// The monster's buff icons in Chromium: three buffs on the HP panel's row, each with the bar of
+// its time gone by, and a mix icon on the monster whose cover lowers as its time runs out.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { frames, openClient } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let browser: Browser;
+let page: Page;
+let consoleErrors: string[] = [];
+
+beforeAll(async () => {
+  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=battle`));
+  await page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 });
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** How many buff icons show under a holder. */
+const icons = (holder: string) =>
+  page.evaluate((name) => {
+    const engine = (window as any).__engine;
+    const row = engine.findByName(name)[0];
+    return (row?.children ?? []).filter((n: any) => n.name === "Buff" && n.active).length as number;
+  }, holder);
+
+describe("buff icons in the browser", () => {
+  it("shows a row of buffs counting down on the HP panel and a mix icon on the monster", async () => {
+    // 瓦解 and two crit buffs on the panel, 破 (a mix buff) on the monster
+    await page.evaluate(() =>
+      (window as any).__battle.buffs([
+        [207001, 4],
+        [6001, 8],
+        [6002, 16],
+        [206005, 4],
+      ]),
+    );
+    await frames(page, 60);
+    expect(await icons("monsterBuffNode")).toBe(3);
+    expect(await icons("buffNode")).toBe(1);
+    await page.screenshot({ path: join(SHOTS, "battle-buff-row.png") });
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    // the icon pictures are not among the assets: their loads fail and the icons stay empty
+    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+  });
+});
