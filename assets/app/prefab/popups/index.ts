@@ -11,3 +11,4 @@ export { buildPlayerInfoDialog, PLAYER_INFO_DIALOG_PREFAB } from "./PlayerInfoDi
 export { buildDungeonsCreateDialog, DUNGEONS_CREATE_DIALOG_PREFAB } from "./DungeonsCreateDialog.js";
 export { buildWarnningDungeonsDialog, WARNNING_DUNGEONS_DIALOG_PREFAB } from "./WarnningDungeonsDialog.js";
 export { buildDungeonsInviteDialog, DUNGEONS_INVITE_DIALOG_PREFAB } from "./DungeonsInviteDialog.js";
+export { buildSlideDialog, SLIDE_DIALOG_PREFAB } from "./SlideDialog.js";
