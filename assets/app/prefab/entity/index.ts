@@ -25,3 +25,4 @@ export { buildFbMap, FB_MAP_PREFAB } from "./FbMap.js";
 export { BUFF_PREFAB, BUFF_SIZE, buildBuff } from "./Buff.js";
 export { buildDog, DOG_PREFAB } from "./Dog.js";
 export { buildDogMate, DOG_MATE_PREFAB } from "./DogMate.js";
+export { buildDecomposeItem, DECOMPOSE_ITEM_PREFAB } from "./DecomposeItem.js";

@@ -12,3 +12,4 @@ export { buildDungeonsCreateDialog, DUNGEONS_CREATE_DIALOG_PREFAB } from "./Dung
 export { buildWarnningDungeonsDialog, WARNNING_DUNGEONS_DIALOG_PREFAB } from "./WarnningDungeonsDialog.js";
 export { buildDungeonsInviteDialog, DUNGEONS_INVITE_DIALOG_PREFAB } from "./DungeonsInviteDialog.js";
 export { buildSlideDialog, SLIDE_DIALOG_PREFAB } from "./SlideDialog.js";
+export { buildSuccessDialog, SUCCESS_DIALOG_PREFAB } from "./SuccessDialog.js";
