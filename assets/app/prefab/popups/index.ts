@@ -13,3 +13,4 @@ export { buildWarnningDungeonsDialog, WARNNING_DUNGEONS_DIALOG_PREFAB } from "./
 export { buildDungeonsInviteDialog, DUNGEONS_INVITE_DIALOG_PREFAB } from "./DungeonsInviteDialog.js";
 export { buildSlideDialog, SLIDE_DIALOG_PREFAB } from "./SlideDialog.js";
 export { buildSuccessDialog, SUCCESS_DIALOG_PREFAB } from "./SuccessDialog.js";
+export { buildFailDialog, FAIL_DIALOG_PREFAB } from "./FailDialog.js";
