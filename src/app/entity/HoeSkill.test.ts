@@ -75,12 +75,16 @@ describe("HoeSkill", () => {
   it("runs the cover down a hundredth a frame to the new charge and stays there; presses do nothing meanwhile", async () => {
     const b = await button(0);
     expect(b.cover).toBe(1);
+    // the cover's fill shows the missing charge over the whole button
+    const fill = () => b.hoeProgress!.node.getChildByName("bar")!.height;
+    expect(fill()).toBe(64);
     b.initData(60);
     await h.step(30);
     expect(b.cover).toBeCloseTo(0.7, 5);
     expect(await press(b)).toBe(0);
     await h.step(28);
     expect(b.cover).toBe(0.4);
+    expect(fill()).toBeCloseTo(0.4 * 64, 5);
     await h.step(60);
     expect(b.cover).toBe(0.4);
     expect(await press(b)).toBe(0);
