@@ -76,8 +76,9 @@ describe("HoeSkill", () => {
     const b = await button(0);
     expect(b.cover).toBe(1);
     // the cover's fill shows the missing charge over the whole button
-    const fill = () => b.hoeProgress!.node.getChildByName("bar")!.height;
-    expect(fill()).toBe(64);
+    const bar = () => b.hoeProgress!.node.getChildByName("bar")!;
+    const fill = () => bar().height;
+    expect([bar().width, fill()]).toEqual([64, 64]);
     b.initData(60);
     await h.step(30);
     expect(b.cover).toBeCloseTo(0.7, 5);

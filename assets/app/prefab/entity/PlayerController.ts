@@ -70,9 +70,10 @@ function cover(name: string): Node {
   fill.setPosition(0, -BUTTON / 2);
   n.addChild(fill);
   const bar = n.addComponent(ProgressBar)!;
-  bar.barSprite = fill.getComponent(Sprite);
+  // the mode first: a horizontal bar would take the fill's width
   bar.mode = ProgressBar.Mode.VERTICAL;
   bar.totalLength = BUTTON;
+  bar.barSprite = fill.getComponent(Sprite);
   bar.progress = 0;
   return n;
 }
