@@ -1,7 +1,7 @@
 // The hoe skill in Chromium against a test server of this run: tester01's hoe (level 2, with a
 // main skill) charges with every hit; the button bar and the hoe-skill button show beside the tap
-// area, a press before full charge sends nothing, and five hits bring the charge to 100. Then the
-// slider test on its own.
+// area, a press before full charge sends nothing, five hits bring the charge to 100 and the press
+// at full charge fires the skill, whose three strikes the server answers. Then the slider test.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -29,7 +29,7 @@ const answers = (route: string) =>
 const accepted = (route: string) => answers(route).filter((a) => a.code === 0);
 
 describe("hoe skill in the browser", () => {
-  it("tester01 charges the hoe with hits beside the button bar; the slider test shows", async () => {
+  it("tester01 charges the hoe with hits and fires its skill at full charge; the slider test shows", async () => {
     client = await openLoggedIn(inject("clientUrl"), server.ports, "fightBtn");
     const { page } = client;
     await clickNode(page, "fightBtn");
@@ -59,6 +59,14 @@ describe("hoe skill in the browser", () => {
     // five hits bring the charge to 100, a third monster at half its blood
     expect(await tapUntil(5)).toBe(5);
     expect(accepted(ROUTE_NORMAL_ATTACK).at(-1)?.data?.power).toBe(100);
+    // the cover runs down from the last hit's charge; the press at 0 fires the skill
+    await frames(page, 150);
+    await clickNode(page, "hoeSkill0");
+    await expect.poll(() => answers(ROUTE_USE_SKILL).length, { timeout: 10_000 }).toBe(1);
+    const used = answers(ROUTE_USE_SKILL)[0];
+    expect(used.code).toBe(0);
+    expect(used.data?.damage).toHaveLength(3);
+    expect(used.data?.power).toBe(0);
     expect(await page.evaluate(() => (window as any).__engine.startPopup("SlideDialog"))).toBe(true);
     await waitForNode(page, "sliderBtnNode");
     await frames(page, 30);

@@ -1,12 +1,12 @@
 // "app/prefab/windows/MainWindow": the main line's mining scene. The window carries its step
-// machine, the scene's event handler and the two screen click checks; under "content", back to front: the scrolling map with
-// its entrance strip ("mapNode"), the entrance marker's node "fbNode", the fight layer
-// "battleNode" with the birth points, the ground "ground" every drop group lands on, the drops'
-// holder "dropItemNode" over the monster, the tap area "ScreenClick" and the granules' layer, the
-// HP panel's holder, the monster's name plate, the power bar's holder, the player's buff icons,
-// the pet's time plate, the holders of the player bar, the battle button bar ("clickViewNode")
-// and the marquee, the activity entrance (hidden), the back button, the anchors the drops fly to,
-// and the cover "block" the scene fades in from.
+// machine, the scene's event handler and the two screen click checks; under "content", back to
+// front: the scrolling map with its entrance strip ("mapNode"), the entrance marker's node
+// "fbNode", the tap area "ScreenClick", the fight layer "battleNode" with the birth points, the
+// ground "ground" every drop group lands on, the drops' holder "dropItemNode" over the monster, the
+// granules' layer, the HP panel's holder, the monster's name plate, the power bar's holder, the
+// player's buff icons, the pet's time plate, the holders of the player bar, the battle button bar
+// ("clickViewNode") and the marquee, the activity entrance (hidden), the back button, the anchors
+// the drops fly to, and the cover "block" the scene fades in from.
 import {
   BlockInputEvents,
   Color,
@@ -115,7 +115,8 @@ export function buildMainWindow() {
   ev.dropItemPfb = new Prefab(buildDropItem);
 
   const tapArea = at(buildScreenClick(WIDTH, 760), 0, 200);
-  content.addChild(tapArea);
+  // under the fight layer, so that the avatar's side buttons take their own touches
+  content.insertChild(tapArea, battle.getSiblingIndex());
   const granules = new Node("granuleNode");
   content.addChild(granules);
 
