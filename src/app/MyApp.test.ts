@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director, Node, Scene } from "../engine/index.js";
 import { createHeadless } from "../engine/testing/index.js";
+import { useMemoryAssets } from "../engine/testing/assets.js";
 import "../../assets/app/prefab/popups/index.js";
 import "../../assets/app/prefab/prepare/index.js";
 import "../../assets/app/prefab/windows/index.js";
@@ -9,7 +10,6 @@ import { FrameComponent } from "../frame/framework/FrameComponent.js";
 import { FrameHandler } from "../frame/framework/FrameHandler.js";
 import { type FrameNetworkComponent, type NetAnswerCallback, NetState } from "../frame/network/FrameNetwork.js";
 import { MyNetwork, myNetWork } from "../frame/network/MyNetwork.js";
-import { FramePageDot } from "../frame/framework/FramePageDot.js";
 import type { NetDelivery, NetRoute } from "../frame/network/NetRoutes.js";
 import { MonsterMessage, SystemMessage } from "./common/const/Command.js";
 import { ServerMessage } from "./common/msg/common_const.js";
@@ -57,7 +57,8 @@ class Listener extends FrameComponent {
 
 async function scene() {
   const h = createHeadless();
-  FramePageDot.bind(null);
+  // the root links the page-visit table as it starts; an empty one here
+  useMemoryAssets({ "app/json/pagedot.json": "{}" });
   dataInstance.data = new DataInstance();
   dataInstance.data.scene_type = SceneType.TapTap;
   myNetWork.data = new MyNetwork();
@@ -130,7 +131,7 @@ describe("game scene root: the start", () => {
     ['a node "App" without its carrier', false],
   ] as const)("with %s the scene turns physics and collision on and opens no window", async (_n, carrier) => {
     const h = createHeadless();
-    FramePageDot.bind(null);
+    useMemoryAssets({ "app/json/pagedot.json": "{}" });
     dataInstance.data = new DataInstance();
     myNetWork.data = new MyNetwork();
     let node: Node | null = null;

@@ -26,6 +26,7 @@ import { CommonTips } from "./popups/CommonTips.js";
 import { LoadingDialog } from "./popups/LoadingDialog.js";
 import { dataInstance, SceneType } from "./static/DataInstance.js";
 import { StartWindow } from "./windows/StartWindow.js";
+import { wireApp } from "./wireApp.js";
 
 /** The kept node that carries the login into this scene. */
 export const HANDOVER_NODE = "App";
@@ -67,6 +68,7 @@ const LAUNCH_SCENES: Readonly<Record<SceneType, string>> = {
 export class MyApp extends FrameApp {
   async startGame(): Promise<void> {
     Log.debug("start game");
+    wireApp();
     FrameNetwork.bindRequestRoutes((route) => REQUEST_ROUTES.has(route));
     // dropped items fall and collide
     physicsManager.enabled = true;

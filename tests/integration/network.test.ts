@@ -11,6 +11,7 @@ import { DataInstance, dataInstance } from "../../src/app/static/DataInstance.js
 import { FrameComponent } from "../../src/frame/framework/FrameComponent.js";
 import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
 import { FramePageDot } from "../../src/frame/framework/FramePageDot.js";
+import { wireApp } from "../../src/app/wireApp.js";
 import { type NetInfo, NetState } from "../../src/frame/network/FrameNetwork.js";
 import { FrameNetworkCommand, FrameNetworkEnd } from "../../src/frame/network/FrameNetworkMessage.js";
 import { MyNetwork, myNetWork } from "../../src/frame/network/MyNetwork.js";
@@ -104,6 +105,7 @@ async function world(opts: TestServerOptions = {}, open = false): Promise<World>
   const h = createHeadless();
   installNodePlatform();
   trail.length = 0;
+  wireApp();
   FramePageDot.bind(null); // no page-visit table in these scenes
   dataInstance.data = new DataInstance();
   myNetWork.data = new MyNetwork();

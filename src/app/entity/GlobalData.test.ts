@@ -44,6 +44,7 @@ import { CommonTips } from "../popups/CommonTips.js";
 import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
 import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
 import { DataInstance, dataInstance } from "../static/DataInstance.js";
+import { wireApp } from "../wireApp.js";
 import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
 import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
 import { FightInstance, fightInstance } from "../static/FightInstance.js";
@@ -133,6 +134,7 @@ function freshStores(): void {
 
 async function rig(): Promise<Rig> {
   freshStores();
+  wireApp();
   let ear!: Ear;
   const s = await mountLayerScene({
     setup: ({ canvas, extend }) => {

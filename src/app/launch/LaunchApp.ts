@@ -13,6 +13,7 @@ import { MyNetwork, myNetWork } from "../../frame/network/MyNetwork.js";
 import { SystemMessage } from "../common/const/Command.js";
 import { dataInstance, type SceneType } from "../static/DataInstance.js";
 import { DATA_STORES } from "../static/stores.js";
+import { wireApp } from "../wireApp.js";
 import { ReloadScene } from "./ReloadScene.js";
 
 /** The load path of the hand-over panel. */
@@ -37,6 +38,7 @@ export abstract class LaunchApp extends FrameApp {
   protected abstract get windowClass(): FrameScreenClass<FrameWindow>;
 
   startGame(): void {
+    wireApp();
     resetStores();
     myNetWork.data = new MyNetwork();
     const version = this.getVersion();

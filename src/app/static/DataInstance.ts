@@ -1,8 +1,5 @@
 import { FrameInstance } from "../../frame/extends/FrameInstance.js";
 import type { PagedotRow } from "../common/config/ConfigTypes.js";
-import { configPagedotNormal } from "../common/config/config_pagedot_normal.js";
-import { FramePageDot } from "../../frame/framework/FramePageDot.js";
-import { FrameNetwork } from "../../frame/network/FrameNetwork.js";
 import type { NetRoute } from "../../frame/network/NetRoutes.js";
 
 /** The platform of the current login; the values are only compared with each other. */
@@ -73,15 +70,3 @@ class DataInstanceHolder extends FrameInstance<DataInstance> {
 }
 
 export const dataInstance = new DataInstanceHolder();
-
-// The component base loads the page-visit table into this store before a page first reports itself.
-FramePageDot.bind<Map<number, PagedotRow>>({
-  held: () => dataInstance.data.pageDotMap,
-  load: () => configPagedotNormal.getAlldata(),
-  keep: (table) => {
-    dataInstance.data.pageDotMap = table;
-  },
-});
-
-// Every completed long connection announces this store's client version.
-FrameNetwork.bindClientVersion(() => dataInstance.data.version);

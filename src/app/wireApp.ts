@@ -1,0 +1,21 @@
+// The application's links into the framework, made once by each scene root as it starts (the
+// launch roots and the game root); importing a store or a component links nothing.
+import { FramePageDot } from "../frame/framework/FramePageDot.js";
+import { FrameNetwork } from "../frame/network/FrameNetwork.js";
+import type { PagedotRow } from "./common/config/ConfigTypes.js";
+import { configPagedotNormal } from "./common/config/config_pagedot_normal.js";
+import { dataInstance } from "./static/DataInstance.js";
+
+export function wireApp(): void {
+  // The component base loads the page-visit table into the client store before a page first
+  // reports itself.
+  FramePageDot.bind<Map<number, PagedotRow>>({
+    held: () => dataInstance.data.pageDotMap,
+    load: () => configPagedotNormal.getAlldata(),
+    keep: (table) => {
+      dataInstance.data.pageDotMap = table;
+    },
+  });
+  // Every completed long connection announces the store's client version.
+  FrameNetwork.bindClientVersion(() => dataInstance.data.version);
+}
