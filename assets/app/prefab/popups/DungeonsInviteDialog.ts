@@ -1,7 +1,9 @@
 // "app/prefab/popups/DungeonsInviteDialog": the inviter's head "icon" in a round mask, the
 // invitation as rich text "inviteTxt" (the plain sentence "inviteName" stays hidden under it) and
-// the buttons "accept" and "refuse". Several may be open at once, one per invitation.
+// the buttons "accept" and "refuse", which carry the button auto-clicker check. Several may be
+// open at once, one per invitation.
 import { Color, Mask, Node, registerPrefab, RichText } from "../../../../src/engine/index.js";
+import { ButtonCheck } from "../../../../src/app/plug/ButtonCheck.js";
 import { DungeonsInviteDialog } from "../../../../src/app/popups/DungeonsInviteDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { button, label, panel, sprite } from "./parts.js";
@@ -44,9 +46,11 @@ export function buildDungeonsInviteDialog() {
 
   const accept = button("accept", "接受", root, "DungeonsInviteDialog", "onClickOk");
   accept.setPosition(-120, -HEIGHT / 2 + 60);
+  accept.addComponent(ButtonCheck);
   root.addChild(accept);
   const refuse = button("refuse", "拒绝", root, "DungeonsInviteDialog", "onClickCancel", new Color(140, 140, 150));
   refuse.setPosition(120, -HEIGHT / 2 + 60);
+  refuse.addComponent(ButtonCheck);
   root.addChild(refuse);
 
   const popup = root.addComponent(DungeonsInviteDialog)!;

@@ -1,6 +1,8 @@
 // The layout both dungeon offer prefabs share: background, the question "Tips", the OK button
 // "SureBtn" on the left and the cancel button "CancelBtn" on the right, whose label counts down.
+// The buttons carry the button auto-clicker check.
 import { Color, Label, Node } from "../../../../src/engine/index.js";
+import { ButtonCheck } from "../../../../src/app/plug/ButtonCheck.js";
 import type { DungeonOfferDialog } from "../../../../src/app/popups/DungeonOfferDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { button, label, panel } from "./parts.js";
@@ -32,9 +34,11 @@ export function buildOfferDialog<T extends DungeonOfferDialog>(name: string, cls
 
   const sure = button("SureBtn", OFFER_OK_TEXT, root, name, "onClickOk");
   sure.setPosition(-120, OFFER_BUTTON_Y);
+  sure.addComponent(ButtonCheck);
   root.addChild(sure);
   const cancel = button("CancelBtn", OFFER_CANCEL_TEXT, root, name, "onClickCancel", new Color(140, 140, 150));
   cancel.setPosition(120, OFFER_BUTTON_Y);
+  cancel.addComponent(ButtonCheck);
   root.addChild(cancel);
 
   const popup = root.addComponent(cls)!;
