@@ -17,13 +17,11 @@ import {
   type Node,
   type Prefab,
   registerComponent,
-  scaleTo,
   sequence,
   type Sprite,
   Vec2,
   type XY,
 } from "../../engine/index.js";
-import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
@@ -55,6 +53,7 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { type BannerPictures, popSkillBanner } from "./skillBanner.js";
 
 /** The avatar's skeleton files, its armature and the slot that carries the hoe. */
 export const AVATAR_SKELETON = "app/anim/kg/kg";
@@ -85,12 +84,9 @@ export const WALK_OUT = 500;
 export const AWARD_PAUSE = 1;
 /** The avatar's and the power bar's scale in the room battles. */
 export const ROOM_SCALE = 0.7;
-/** The banner pops to this scale and back in BANNER_POP s each way, then stays BANNER_HOLD s. */
-export const BANNER_SCALE = 1.3;
-export const BANNER_POP = 0.1;
+export { BANNER_POP, BANNER_SCALE, SKILL_PICTURES } from "./skillBanner.js";
+/** The player's banner stays this long after its pop. */
 export const BANNER_HOLD = 1;
-/** The folder of the banner pictures. */
-export const SKILL_PICTURES = "app/image/skill/";
 
 /** The scenes whose avatar keeps its size and marks the scene entry as done. */
 const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
@@ -483,34 +479,9 @@ export class PlayerController extends FrameComponent implements PlayerController
     if (this.monsterBuff.length) await this.sendMessage(BuffMessage.BUFF_MONSTER_ADD, [this.monsterBuff]);
   }
 
-  private showBanner(pictures: { text: string; border: string }): void {
+  private showBanner(pictures: BannerPictures): void {
     const i = this.side;
-    const banner = this.moreAttackNode[i];
-    if (!banner) return;
-    this.loadPicture(this.picTxtSprite[i], pictures.text);
-    this.loadPicture(this.picBorderSprite[i], pictures.border);
-    banner.active = true;
-    const pop = this.picBorderSprite[i]?.node ?? banner;
-    pop.stopAllActions();
-    pop.setScale(1);
-    pop.runAction(
-      sequence(
-        scaleTo(BANNER_POP, BANNER_SCALE),
-        scaleTo(BANNER_POP, 1),
-        delayTime(BANNER_HOLD),
-        callFunc(() => (banner.active = false)),
-      ),
-    );
-  }
-
-  private loadPicture(sprite: Sprite | undefined, name: string): void {
-    if (!sprite || !name) return;
-    CommonUtil.loadImage(SKILL_PICTURES + name).then(
-      (frame) => {
-        if (frame && sprite.isValid) sprite.spriteFrame = frame;
-      },
-      (e) => Log.warn("skill banner picture not loaded:", name, String(e)),
-    );
+    popSkillBanner(this.moreAttackNode[i], this.picTxtSprite[i], this.picBorderSprite[i], pictures, BANNER_HOLD);
   }
 
   private hoeInit(): void {

@@ -43,7 +43,7 @@ function at(n: Node, x: number, y: number): Node {
   return n;
 }
 
-function skeleton(name: string, w: number, h: number): ArmatureDisplay {
+export function skeleton(name: string, w: number, h: number): ArmatureDisplay {
   const n = new Node(name);
   n.setContentSize(w, h);
   n.setAnchorPoint(0.5, 0);
@@ -113,7 +113,7 @@ function hoeSkill(i: number): Node {
   return n;
 }
 
-function banner(i: number): [Node, Sprite, Sprite] {
+export function banner(i: number): [Node, Sprite, Sprite] {
   const n = new Node(`moreAttack${i}`);
   n.setContentSize(220, 70);
   const border = sprite("picBorder", 220);

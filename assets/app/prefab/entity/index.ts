@@ -26,3 +26,4 @@ export { BUFF_PREFAB, BUFF_SIZE, buildBuff } from "./Buff.js";
 export { buildDog, DOG_PREFAB } from "./Dog.js";
 export { buildDogMate, DOG_MATE_PREFAB } from "./DogMate.js";
 export { buildDecomposeItem, DECOMPOSE_ITEM_PREFAB } from "./DecomposeItem.js";
+export { buildMateController, INVITE_TEXT, MATE_PREFAB } from "./MateController.js";

@@ -1,0 +1,366 @@
+// The partner's avatar in a two-player room. While nobody has joined it stays hidden behind two
+// invite buttons; a partner walks in (bringing its buffs and its pet) and out again, and every
+// attack the server pushes for the partner is played back as swings of the hoe that raise the same
+// hit messages as the player's own, so that the monster, its HP panel and the damage numbers show
+// the partner's hits too. The partner's swings differ from the player's: plain hit messages,
+// every entry of a series played even after a kill, no fusion bursts, a shorter banner.
+import {
+  type ArmatureDisplay,
+  callFunc,
+  failures,
+  type Label,
+  moveTo,
+  type Node,
+  registerComponent,
+  sequence,
+  type Sprite,
+  Vec2,
+} from "../../engine/index.js";
+import { Log } from "../../frame/extends/utils/Log.js";
+import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import { EntityName } from "../../frame/framework/FrameInterface.js";
+import { myNetWork } from "../../frame/network/MyNetwork.js";
+import type { SkillRow } from "../common/config/ConfigTypes.js";
+import { configSkillNormal } from "../common/config/config_skill_normal.js";
+import { BuffMessage, MonsterMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
+import { FbType } from "../common/const/common_enum.js";
+import { ServerMessage } from "../common/msg/common_const.js";
+import { type GameBuffDataCmd, PetInfoCmd, type SkillDamage } from "../common/msg/common_msg.js";
+import { ReqFriendListCmd } from "../common/msg/game_msg.js";
+import type { NoticeFriendAttackCmd, NoticeFriendEnterRoomCmd, NoticeFriendExitRoomCmd } from "../common/msg/notice_msg.js";
+import type { Wire } from "../common/msg/RouteBodies.js";
+import { type BannerPictures, popSkillBanner } from "./skillBanner.js";
+import { dressSkeleton } from "../anim/dressSkeleton.js";
+import { CommonTips } from "../popups/CommonTips.js";
+import { dungeonInstance } from "../static/DungeonInstance.js";
+import { fightInstance } from "../static/FightInstance.js";
+import { friendInstance } from "../static/FriendInstance.js";
+import { masterInstance } from "../static/MasterInstance.js";
+import { AVATAR_ARMATURE, AVATAR_SKELETON, AvatarAnim, PLAIN_ATTACK, WALK_OUT, WALK_TIME } from "./PlayerController.js";
+
+/** The partner's banner stays this long after its pop. */
+export const MATE_BANNER_HOLD = 0.5;
+export const ENTER_TEXT = "加入战斗";
+export const EXIT_TEXT = "退出战斗";
+
+/** The scenes without a partner: there the invite buttons never show. */
+const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
+
+type DamageEntry = Wire<SkillDamage>;
+
+/** One pushed attack being played. */
+interface Playback {
+  readonly n: number;
+  readonly entries: readonly (DamageEntry | null | undefined)[];
+  /** the banner's name; empty for no banner */
+  readonly banner: string;
+  /** the banner pictures, carried by the first swing */
+  readonly pictures: { text: string; border: string } | null;
+  readonly swing: string;
+}
+
+const num = (v: unknown): number => Number(v ?? 0) || 0;
+const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
+
+const MESSAGES: Readonly<Record<string, (c: MateController, body: unknown) => void>> = {
+  [PlayerMessage.FRIEND_ENTER_ROOM]: (c, b) => c.onFriendEnter(b as Wire<NoticeFriendEnterRoomCmd> | undefined),
+  [PlayerMessage.SYNC_FRIEND_ATTACK]: (c, b) => c.onFriendAttack(b as Wire<NoticeFriendAttackCmd> | undefined),
+  [PlayerMessage.FRIEND_EXIT_ROOM]: (c, b) => c.onFriendLeave(b as Wire<NoticeFriendExitRoomCmd> | undefined),
+  [PlayerMessage.FRIEND_EXIT]: (c) => c.onFriendGone(),
+};
+
+@EntityName("MateController")
+export class MateController extends FrameComponent {
+  static readonly menu = "控制模块/MateController";
+
+  // ---- wired by the prefab -----------------------------------------------------------
+  playerDragon: ArmatureDisplay | null = null;
+  mateName: Label | null = null;
+  inviteButton: Node | null = null;
+  /** the skill banner, one per side */
+  moreAttackNode: Node[] = [];
+  picTxtSprite: Sprite[] = [];
+  /** the banner's frame, the part that pops */
+  picBorderSprite: Sprite[] = [];
+  inviteBtn2: Node | null = null;
+
+  // ---- state -------------------------------------------------------------------------
+  /** the point last given to setBirth, unmirrored */
+  birthPos = new Vec2();
+  /** the point the avatar stands at, mirrored on a joiner's screen */
+  birthPosition = new Vec2();
+  isFirst = true;
+  friendBuff: GameBuffDataCmd[] = [];
+  monsterBuff: GameBuffDataCmd[] = [];
+  damageIdx = 0;
+
+  private dressed = false;
+  /** the loop the avatar plays, or null while a one-shot chain runs */
+  private looping: string | null = AvatarAnim.wait;
+  /** bumped by every one-shot and loop: a completion of an older one is not due any more */
+  private chain = 0;
+  private current: Playback | null = null;
+
+  listen(): string[] {
+    return Object.keys(MESSAGES);
+  }
+
+  /** The side of this client's player: 0 the room's owner, 1 a joiner. */
+  get side(): 0 | 1 {
+    return dungeonInstance.data.isCreator ? 0 : 1;
+  }
+
+  /** The avatar's figure; hidden while no partner is there. */
+  get avatar(): Node | null {
+    return this.playerDragon?.node ?? null;
+  }
+
+  onShow(): void {
+    const dungeon = dungeonInstance.data;
+    const present = dungeon.isJoinDungeons || dungeon.friendList.length >= 2;
+    if (this.avatar) this.avatar.active = present;
+    if (present) this.showName(fightInstance.data.mateName);
+    this.showInvites(false);
+    if (!this.dressed) this.later("skeleton", this.dress());
+  }
+
+  update(dt: number): void {
+    super.update(dt);
+    if (!LINE_SCENES.has(masterInstance.data.sceneId)) this.showInvites(!this.avatar?.active);
+  }
+
+  // ---- operations of the scene ---------------------------------------------------------
+
+  setBirth(position: Vec2): void {
+    this.birthPos = new Vec2(position.x, position.y);
+    const owner = this.side === 0;
+    this.face(!owner);
+    if (!owner) {
+      this.birthPosition = new Vec2(-position.x, position.y);
+      this.node.setPosition(this.birthPosition.x, this.birthPosition.y);
+      this.isFirst = false;
+      return;
+    }
+    this.birthPosition = new Vec2(position.x, position.y);
+    const from = this.isFirst ? position.x : position.x + WALK_OUT;
+    this.isFirst = false;
+    this.node.setPosition(from, position.y);
+    if (LINE_SCENES.has(masterInstance.data.sceneId)) return;
+    this.playLoop(AvatarAnim.walk);
+    this.walk(this.birthPosition, () => this.playLoop(AvatarAnim.wait));
+  }
+
+  /** The click of both invite buttons: the battle button bar opens the list with the answer. */
+  onInvite(): void {
+    this.later("friend list", myNetWork.data.sendMsg(ServerMessage.FRIEND_FRIEND_LIST, new ReqFriendListCmd()));
+  }
+
+  // ---- the partner comes and goes -----------------------------------------------------
+
+  onFriendEnter(body: Wire<NoticeFriendEnterRoomCmd> | undefined): void {
+    const player = body?.player;
+    const name = String(player?.name ?? "");
+    fightInstance.data.mateName = name;
+    fightInstance.data.friendUid = num(player?.uid);
+    this.send(BuffMessage.BUFF_FRIEND_ADD, [list(player?.buffList)]);
+    this.showName(name);
+    if (this.avatar) this.avatar.active = true;
+    this.setBirth(this.birthPos);
+    const pet = player?.pet;
+    if (pet && num(pet.id) > 0 && num(pet.finishTime) > timer.now()) {
+      const record = Object.assign(new PetInfoCmd(), { id: num(pet.id), finishTime: num(pet.finishTime) });
+      friendInstance.data.petInfo = record;
+      this.send(PetMessage.PET_ENTER_ROOM, [record]);
+    }
+    this.toast(name + ENTER_TEXT);
+  }
+
+  onFriendLeave(body: Wire<NoticeFriendExitRoomCmd> | undefined): void {
+    this.playLoop(AvatarAnim.walk);
+    fightInstance.data.friendUid = 0;
+    this.toast(String(body?.player?.name ?? "") + EXIT_TEXT);
+    this.petLeaves();
+    const owner = this.side === 0;
+    this.face(owner);
+    const b = this.birthPosition;
+    this.walk(new Vec2(b.x + (owner ? WALK_OUT : -WALK_OUT), b.y), () => {
+      this.node.setPosition(b.x, b.y);
+      if (this.avatar) this.avatar.active = false;
+      if (this.mateName) this.mateName.node.active = false;
+    });
+  }
+
+  /** Back in a running room as a joiner: the partner is gone unless the room still lists two players. */
+  onFriendGone(): void {
+    if (dungeonInstance.data.friendList.length >= 2) return;
+    fightInstance.data.friendUid = 0;
+    if (this.avatar) this.avatar.active = false;
+    this.showInvites(true);
+    if (this.mateName) this.mateName.node.active = false;
+    this.petLeaves();
+  }
+
+  private petLeaves(): void {
+    if (num(friendInstance.data.petInfo?.id) <= 0) return;
+    this.send(PetMessage.PET_EXIT_ROOM);
+    friendInstance.data.petInfo = null;
+  }
+
+  // ---- playback -------------------------------------------------------------------------
+
+  onFriendAttack(body: Wire<NoticeFriendAttackCmd> | undefined): void {
+    if (this.avatar) this.avatar.active = true;
+    this.face(this.side !== 0);
+    fightInstance.data.friendUid = num(body?.uid);
+    this.showName(fightInstance.data.mateName);
+    this.friendBuff = list(body?.friendBuff) as GameBuffDataCmd[];
+    this.monsterBuff = list(body?.monsterBuff) as GameBuffDataCmd[];
+    this.later("playback", this.playSkill(num(body?.skillId), list(body?.damage)));
+  }
+
+  private async playSkill(skillId: number, entries: (DamageEntry | null | undefined)[]): Promise<void> {
+    const skill = await configSkillNormal.getData(skillId).catch((e: unknown) => {
+      Log.warn("skill table not read:", String(e));
+      return undefined;
+    });
+    if (!this.isValid) return;
+    const p = newPlayback(skill ?? null, entries);
+    this.current = p;
+    if (entries.some((e) => !!e?.monsterDead)) await this.sendMessage(MonsterMessage.MONSTER_DEAD_OF_SERVER);
+    if (this.current !== p) return;
+    this.damageIdx = 0;
+    this.swing(p);
+  }
+
+  /** Swing `damageIdx`: the blood is written as it starts, the hits go out as it lands. */
+  private swing(p: Playback): void {
+    const idx = this.damageIdx;
+    const entry = p.entries[idx];
+    if (entry) dungeonInstance.data.monsterBlood = num(entry.monsterBlood);
+    const pictures = idx === 0 ? p.pictures : null;
+    this.playOnce(p.swing, () => this.current === p && this.later("swing", this.afterSwing(p, entry, pictures)));
+  }
+
+  private async afterSwing(p: Playback, entry: DamageEntry | null | undefined, pictures: Playback["pictures"]): Promise<void> {
+    await this.sendMessage(MonsterMessage.MONSTER_BEEN_HURT, [num(entry?.hurt), !!entry?.crit]);
+    await this.sendMessage(PlayerMessage.PLAYER_ATTACK_MONSTER, [false]);
+    if (this.current !== p) return;
+    if (p.n > 1) this.damageIdx++;
+    else this.damageIdx = 0;
+    if (pictures && p.banner) this.showBanner(pictures);
+    if (p.n > 1 && this.damageIdx < p.n) this.swing(p);
+    else await this.finish(p, !!entry?.monsterDead);
+  }
+
+  private async finish(p: Playback, dead: boolean): Promise<void> {
+    this.damageIdx = 0;
+    await this.sendMessage(PlayerMessage.PLAYER_SKILL_END, [dead]);
+    if (this.current === p) {
+      this.playOnce(AvatarAnim.followThrough, () => this.playOnce(AvatarAnim.back, () => this.playLoop(AvatarAnim.wait)));
+    }
+    if (this.monsterBuff.length) await this.sendMessage(BuffMessage.BUFF_MONSTER_ADD, [this.monsterBuff]);
+    this.monsterBuff = [];
+    if (this.friendBuff.length) await this.sendMessage(BuffMessage.BUFF_FRIEND_ADD, [this.friendBuff]);
+    this.friendBuff = [];
+  }
+
+  private showBanner(pictures: BannerPictures): void {
+    const i = this.side;
+    popSkillBanner(this.moreAttackNode[i], this.picTxtSprite[i], this.picBorderSprite[i], pictures, MATE_BANNER_HOLD);
+  }
+
+  // ---- the avatar ---------------------------------------------------------------------
+
+  handleMessage(name: string, args: unknown[]): boolean {
+    MESSAGES[name]?.(this, args?.[0]);
+    return true;
+  }
+
+  private showName(name: string): void {
+    if (!this.mateName) return;
+    this.mateName.string = name;
+    this.mateName.node.active = true;
+  }
+
+  private showInvites(on: boolean): void {
+    for (const n of [this.inviteButton, this.inviteBtn2]) if (n) n.active = on;
+  }
+
+  /** Faces right (towards a monster on the right) or left. */
+  private face(right: boolean): void {
+    this.playerDragon?.node.setScale(right ? 1 : -1, 1);
+  }
+
+  private walk(target: Vec2, done: () => void): void {
+    this.node.stopAllActions();
+    this.node.runAction(sequence(moveTo(WALK_TIME, target), callFunc(done)));
+  }
+
+  private playLoop(name: string): void {
+    this.chain++;
+    this.looping = name;
+    this.bones()
+      ?.playLoopAnim(name)
+      .catch((e) => failures.report("MateController loop", e));
+  }
+
+  /**
+   * Plays an animation once and calls `done` when it completes; a later one-shot or loop replaces
+   * the call. Without the animation (the skeleton not loaded) `done` comes at the next frame.
+   */
+  private playOnce(name: string, done: () => void): void {
+    const chain = ++this.chain;
+    this.looping = null;
+    const bones = this.bones();
+    const due = (): void => {
+      if (this.chain === chain) done();
+    };
+    if (bones && this.playerDragon?.armature()?.armatureData.animations.has(name)) {
+      bones.playOnceAnim(name, 1, due);
+      return;
+    }
+    this.scheduleOnce(due, 0);
+  }
+
+  private bones(): FrameDragonBones | null {
+    return this.playerDragon?.getComponent(FrameDragonBones) ?? null;
+  }
+
+  private async dress(): Promise<void> {
+    this.dressed = true;
+    const ok = await dressSkeleton(this.playerDragon, AVATAR_SKELETON, AVATAR_ARMATURE, this);
+    if (ok && this.isValid && this.looping) this.playLoop(this.looping);
+  }
+
+  toast(msg: string): void {
+    const facade = FrameHandler.current;
+    if (facade) this.later("toast", facade.startPopup(CommonTips, [msg]));
+  }
+
+  private send(name: string, args: unknown[] = []): void {
+    this.later(name, this.sendMessage(name, args));
+  }
+
+  /** Work that nothing waits for; a failure reaches the failure report. */
+  later(what: string, p: Promise<unknown>): void {
+    p.catch((e) => failures.report(`MateController ${what}`, e));
+  }
+}
+registerComponent("MateController", MateController);
+
+/** A playback of the skill row; a skill without a row swings "work" without a banner. */
+function newPlayback(skill: SkillRow | null, entries: (DamageEntry | null | undefined)[]): Playback {
+  const withBanner = !!skill && num(skill.need_power) > 0 && skill.id !== PLAIN_ATTACK;
+  const text = skill?.pic_text ?? "";
+  const border = skill?.pic_border ?? "";
+  return {
+    n: entries.length,
+    entries,
+    banner: withBanner ? (skill?.name ?? "") : "",
+    pictures: text || border ? { text, border } : null,
+    swing: skill?.dragon_bones || AvatarAnim.swing,
+  };
+}
