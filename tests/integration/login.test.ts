@@ -84,6 +84,8 @@ describe("login road against the test server", () => {
       ["newer", false],
     ]);
     expect(stored.at(-1)![2]).toBe(HANDOVER_LOGIN);
+    // the account and the sealed password are stored once sealing, off the frame loop, is done
+    await vi.waitFor(async () => expect(await RememberedLogin.password()).toBe("123456"));
     expect(localStorage.getItem("userId")).toBe("tester01");
     const sealed = localStorage.getItem(REMEMBERED_PASSWORD_KEY) ?? "";
     expect(sealed).not.toBe("");
