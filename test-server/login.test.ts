@@ -181,8 +181,11 @@ describe("HTTP fault modes on the login paths", () => {
     const s = await start();
     s.httpFault(PATH_TAP_LOGIN, { delayMs: 60_000 });
     let answered: any = null;
+    const timersBefore = s.clock.pending;
     const pending = raw(s).then(async (r) => (answered = await r.json()));
-    await new Promise((r) => setTimeout(r, 200));
+    // Under load the request can take a while to reach the server: wait for its held answer.
+    while (s.clock.pending === timersBefore) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
     expect(answered).toBeNull();
     s.clock.advance(60_000);
     await pending;
