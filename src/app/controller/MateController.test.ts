@@ -243,6 +243,28 @@ describe("partner avatar: pushed attacks", () => {
     expect(a.c.moreAttackNode.some((n) => n.active)).toBe(false);
   });
 
+  it("the partner leaving during a playback: its walk plays on, the hits still due land at once and the attack ends", async () => {
+    const a = await openMate(() => (dungeonInstance.data.isJoinDungeons = true));
+    const damage = [entry(-1, 9), entry(-2, 7), entry(-3, 0, { monsterDead: true })];
+    await a.push(M.SYNC_FRIEND_ATTACK, { uid: 1002, skillId: WEAPON_SKILL, damage, monsterBuff: [buff(3)] });
+    expect(a.anims()).toEqual([played("work_quick")]);
+    await a.push(M.FRIEND_EXIT_ROOM, { player: { name: "小明" } });
+    await a.s.h.advance(0.1);
+    expect(a.ear.argsOf(M.MONSTER_BEEN_HURT)).toEqual([
+      [-1, false],
+      [-2, false],
+      [-3, false],
+    ]);
+    expect([a.ear.argsOf(M.PLAYER_SKILL_END), a.ear.argsOf(M.BUFF_MONSTER_ADD), dungeonInstance.data.monsterBlood]).toEqual([
+      [[true]],
+      [[[buff(3)]]],
+      0,
+    ]);
+    await a.s.h.advance(1);
+    expect(a.anims()).toEqual(["work_quick", walk].map(played));
+    expect(a.s.h.failures).toEqual([]);
+  });
+
   it("a second push during a playback starts over: the first one ends without its own end message", async () => {
     const a = await openMate();
     await a.push(M.SYNC_FRIEND_ATTACK, { uid: 1002, skillId: WEAPON_SKILL, damage: [entry(-1, 9), entry(-2, 7), entry(-3, 4)] });

@@ -16,30 +16,25 @@ import {
   type Sprite,
   Vec2,
 } from "../../engine/index.js";
-import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
 import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { SkillRow } from "../common/config/ConfigTypes.js";
-import { configSkillNormal } from "../common/config/config_skill_normal.js";
-import { BuffMessage, MonsterMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
+import { BuffMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import { type GameBuffDataCmd, PetInfoCmd, type SkillDamage } from "../common/msg/common_msg.js";
+import { type GameBuffDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqFriendListCmd } from "../common/msg/game_msg.js";
 import type { NoticeFriendAttackCmd, NoticeFriendEnterRoomCmd, NoticeFriendExitRoomCmd } from "../common/msg/notice_msg.js";
 import type { Wire } from "../common/msg/RouteBodies.js";
-import { type BannerPictures, popSkillBanner } from "./skillBanner.js";
-import { dressSkeleton } from "../anim/dressSkeleton.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { AVATAR_ARMATURE, AVATAR_SKELETON, AvatarAnim, PLAIN_ATTACK, WALK_OUT, WALK_TIME } from "./PlayerController.js";
+import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
+import { WALK_OUT, WALK_TIME } from "./PlayerController.js";
 
 /** The partner's banner stays this long after its pop. */
 export const MATE_BANNER_HOLD = 0.5;
@@ -49,21 +44,22 @@ export const EXIT_TEXT = "退出战斗";
 /** The scenes without a partner: there the invite buttons never show. */
 const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
 
-type DamageEntry = Wire<SkillDamage>;
-
-/** One pushed attack being played. */
-interface Playback {
-  readonly n: number;
-  readonly entries: readonly (DamageEntry | null | undefined)[];
-  /** the banner's name; empty for no banner */
-  readonly banner: string;
-  /** the banner pictures, carried by the first swing */
-  readonly pictures: { text: string; border: string } | null;
-  readonly swing: string;
-}
-
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
+
+/** The partner's swings: plain hits, no colour, every entry played, no fusion bursts, its buff lists at the end. */
+const PLAYBACK: PlaybackRole<MateController> = {
+  hurtArgs: (hit) => [hit.hurt, hit.crit],
+  attackArgs: () => [false],
+  endArgs: (dead) => [dead],
+  killEndsSeries: false,
+  fusion: null,
+  bannerHold: MATE_BANNER_HOLD,
+  onSwing: null,
+  beforeEnd: null,
+  // raised while the follow-through plays
+  afterEnd: (c) => c.later("buff lists", c.raiseBuffs()),
+};
 
 const MESSAGES: Readonly<Record<string, (c: MateController, body: unknown) => void>> = {
   [PlayerMessage.FRIEND_ENTER_ROOM]: (c, b) => c.onFriendEnter(b as Wire<NoticeFriendEnterRoomCmd> | undefined),
@@ -95,14 +91,9 @@ export class MateController extends FrameComponent {
   isFirst = true;
   friendBuff: GameBuffDataCmd[] = [];
   monsterBuff: GameBuffDataCmd[] = [];
-  damageIdx = 0;
 
   private dressed = false;
-  /** the loop the avatar plays, or null while a one-shot chain runs */
-  private looping: string | null = AvatarAnim.wait;
-  /** bumped by every one-shot and loop: a completion of an older one is not due any more */
-  private chain = 0;
-  private current: Playback | null = null;
+  private readonly playback = new AvatarPlayback(this, PLAYBACK);
 
   listen(): string[] {
     return Object.keys(MESSAGES);
@@ -111,6 +102,11 @@ export class MateController extends FrameComponent {
   /** The side of this client's player: 0 the room's owner, 1 a joiner. */
   get side(): 0 | 1 {
     return dungeonInstance.data.isCreator ? 0 : 1;
+  }
+
+  /** The index of the damage entry being played. */
+  get damageIdx(): number {
+    return this.playback.damageIdx;
   }
 
   /** The avatar's figure; hidden while no partner is there. */
@@ -124,7 +120,10 @@ export class MateController extends FrameComponent {
     if (this.avatar) this.avatar.active = present;
     if (present) this.showName(fightInstance.data.mateName);
     this.showInvites(false);
-    if (!this.dressed) this.later("skeleton", this.dress());
+    if (!this.dressed) {
+      this.dressed = true;
+      this.later("skeleton", this.playback.dress());
+    }
   }
 
   update(dt: number): void {
@@ -137,7 +136,7 @@ export class MateController extends FrameComponent {
   setBirth(position: Vec2): void {
     this.birthPos = new Vec2(position.x, position.y);
     const owner = this.side === 0;
-    this.face(!owner);
+    this.playback.face(!owner);
     if (!owner) {
       this.birthPosition = new Vec2(-position.x, position.y);
       this.node.setPosition(this.birthPosition.x, this.birthPosition.y);
@@ -149,8 +148,8 @@ export class MateController extends FrameComponent {
     this.isFirst = false;
     this.node.setPosition(from, position.y);
     if (LINE_SCENES.has(masterInstance.data.sceneId)) return;
-    this.playLoop(AvatarAnim.walk);
-    this.walk(this.birthPosition, () => this.playLoop(AvatarAnim.wait));
+    this.playback.playLoop(AvatarAnim.walk);
+    this.walk(this.birthPosition, () => this.playback.playLoop(AvatarAnim.wait));
   }
 
   /** The click of both invite buttons: the battle button bar opens the list with the answer. */
@@ -179,12 +178,12 @@ export class MateController extends FrameComponent {
   }
 
   onFriendLeave(body: Wire<NoticeFriendExitRoomCmd> | undefined): void {
-    this.playLoop(AvatarAnim.walk);
+    this.playback.playLoop(AvatarAnim.walk);
     fightInstance.data.friendUid = 0;
     this.toast(String(body?.player?.name ?? "") + EXIT_TEXT);
     this.petLeaves();
     const owner = this.side === 0;
-    this.face(owner);
+    this.playback.face(owner);
     const b = this.birthPosition;
     this.walk(new Vec2(b.x + (owner ? WALK_OUT : -WALK_OUT), b.y), () => {
       this.node.setPosition(b.x, b.y);
@@ -213,63 +212,20 @@ export class MateController extends FrameComponent {
 
   onFriendAttack(body: Wire<NoticeFriendAttackCmd> | undefined): void {
     if (this.avatar) this.avatar.active = true;
-    this.face(this.side !== 0);
+    this.playback.face(this.side !== 0);
     fightInstance.data.friendUid = num(body?.uid);
     this.showName(fightInstance.data.mateName);
     this.friendBuff = list(body?.friendBuff) as GameBuffDataCmd[];
     this.monsterBuff = list(body?.monsterBuff) as GameBuffDataCmd[];
-    this.later("playback", this.playSkill(num(body?.skillId), list(body?.damage)));
+    this.later("playback", this.playback.play(num(body?.skillId), list(body?.damage), 0));
   }
 
-  private async playSkill(skillId: number, entries: (DamageEntry | null | undefined)[]): Promise<void> {
-    const skill = await configSkillNormal.getData(skillId).catch((e: unknown) => {
-      Log.warn("skill table not read:", String(e));
-      return undefined;
-    });
-    if (!this.isValid) return;
-    const p = newPlayback(skill ?? null, entries);
-    this.current = p;
-    if (entries.some((e) => !!e?.monsterDead)) await this.sendMessage(MonsterMessage.MONSTER_DEAD_OF_SERVER);
-    if (this.current !== p) return;
-    this.damageIdx = 0;
-    this.swing(p);
-  }
-
-  /** Swing `damageIdx`: the blood is written as it starts, the hits go out as it lands. */
-  private swing(p: Playback): void {
-    const idx = this.damageIdx;
-    const entry = p.entries[idx];
-    if (entry) dungeonInstance.data.monsterBlood = num(entry.monsterBlood);
-    const pictures = idx === 0 ? p.pictures : null;
-    this.playOnce(p.swing, () => this.current === p && this.later("swing", this.afterSwing(p, entry, pictures)));
-  }
-
-  private async afterSwing(p: Playback, entry: DamageEntry | null | undefined, pictures: Playback["pictures"]): Promise<void> {
-    await this.sendMessage(MonsterMessage.MONSTER_BEEN_HURT, [num(entry?.hurt), !!entry?.crit]);
-    await this.sendMessage(PlayerMessage.PLAYER_ATTACK_MONSTER, [false]);
-    if (this.current !== p) return;
-    if (p.n > 1) this.damageIdx++;
-    else this.damageIdx = 0;
-    if (pictures && p.banner) this.showBanner(pictures);
-    if (p.n > 1 && this.damageIdx < p.n) this.swing(p);
-    else await this.finish(p, !!entry?.monsterDead);
-  }
-
-  private async finish(p: Playback, dead: boolean): Promise<void> {
-    this.damageIdx = 0;
-    await this.sendMessage(PlayerMessage.PLAYER_SKILL_END, [dead]);
-    if (this.current === p) {
-      this.playOnce(AvatarAnim.followThrough, () => this.playOnce(AvatarAnim.back, () => this.playLoop(AvatarAnim.wait)));
-    }
+  /** The kept buff lists: the monster's, then the partner's, each only when not empty, then emptied. */
+  async raiseBuffs(): Promise<void> {
     if (this.monsterBuff.length) await this.sendMessage(BuffMessage.BUFF_MONSTER_ADD, [this.monsterBuff]);
     this.monsterBuff = [];
     if (this.friendBuff.length) await this.sendMessage(BuffMessage.BUFF_FRIEND_ADD, [this.friendBuff]);
     this.friendBuff = [];
-  }
-
-  private showBanner(pictures: BannerPictures): void {
-    const i = this.side;
-    popSkillBanner(this.moreAttackNode[i], this.picTxtSprite[i], this.picBorderSprite[i], pictures, MATE_BANNER_HOLD);
   }
 
   // ---- the avatar ---------------------------------------------------------------------
@@ -289,50 +245,9 @@ export class MateController extends FrameComponent {
     for (const n of [this.inviteButton, this.inviteBtn2]) if (n) n.active = on;
   }
 
-  /** Faces right (towards a monster on the right) or left. */
-  private face(right: boolean): void {
-    this.playerDragon?.node.setScale(right ? 1 : -1, 1);
-  }
-
   private walk(target: Vec2, done: () => void): void {
     this.node.stopAllActions();
     this.node.runAction(sequence(moveTo(WALK_TIME, target), callFunc(done)));
-  }
-
-  private playLoop(name: string): void {
-    this.chain++;
-    this.looping = name;
-    this.bones()
-      ?.playLoopAnim(name)
-      .catch((e) => failures.report("MateController loop", e));
-  }
-
-  /**
-   * Plays an animation once and calls `done` when it completes; a later one-shot or loop replaces
-   * the call. Without the animation (the skeleton not loaded) `done` comes at the next frame.
-   */
-  private playOnce(name: string, done: () => void): void {
-    const chain = ++this.chain;
-    this.looping = null;
-    const bones = this.bones();
-    const due = (): void => {
-      if (this.chain === chain) done();
-    };
-    if (bones && this.playerDragon?.armature()?.armatureData.animations.has(name)) {
-      bones.playOnceAnim(name, 1, due);
-      return;
-    }
-    this.scheduleOnce(due, 0);
-  }
-
-  private bones(): FrameDragonBones | null {
-    return this.playerDragon?.getComponent(FrameDragonBones) ?? null;
-  }
-
-  private async dress(): Promise<void> {
-    this.dressed = true;
-    const ok = await dressSkeleton(this.playerDragon, AVATAR_SKELETON, AVATAR_ARMATURE, this);
-    if (ok && this.isValid && this.looping) this.playLoop(this.looping);
   }
 
   toast(msg: string): void {
@@ -350,17 +265,3 @@ export class MateController extends FrameComponent {
   }
 }
 registerComponent("MateController", MateController);
-
-/** A playback of the skill row; a skill without a row swings "work" without a banner. */
-function newPlayback(skill: SkillRow | null, entries: (DamageEntry | null | undefined)[]): Playback {
-  const withBanner = !!skill && num(skill.need_power) > 0 && skill.id !== PLAIN_ATTACK;
-  const text = skill?.pic_text ?? "";
-  const border = skill?.pic_border ?? "";
-  return {
-    n: entries.length,
-    entries,
-    banner: withBanner ? (skill?.name ?? "") : "",
-    pictures: text || border ? { text, border } : null,
-    swing: skill?.dragon_bones || AvatarAnim.swing,
-  };
-}

@@ -1,11 +1,9 @@
 // The player's avatar in every battle scene. It walks in, to the drop spot, back and off (the
 // power-bar holder moving with it), and plays back every attack answer as one swing of the hoe per
-// damage entry: the monster's blood is written as each swing starts, the hit messages go out as it
-// lands, and PLAYER_SKILL_END follows the last hit, before the follow-through. A loop started while
-// swings are still due (a walk, a wait) plays on; the remaining hits then land at once, so the
-// scene always hears the end of the attack. It also sends the bottle request and applies its
-// answer, puts the equipped hoe into the avatar's hand and applies the player part of the start
-// answer. It decides nothing about the fight: every number comes from an answer or a store.
+// damage entry: skill hits with their count, a red flash on request, a kill ending a series, the
+// fusion bursts, and a banner of 1 s. It also sends the bottle request and applies its answer,
+// puts the equipped hoe into the avatar's hand and applies the player part of the start answer.
+// It decides nothing about the fight: every number comes from an answer or a store.
 import {
   ArmatureDisplay,
   callFunc,
@@ -22,7 +20,6 @@ import {
   Vec2,
   type XY,
 } from "../../engine/index.js";
-import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
@@ -30,17 +27,15 @@ import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
-import type { SkillRow } from "../common/config/ConfigTypes.js";
 import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
-import { configSkillNormal } from "../common/config/config_skill_normal.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import { BuffMessage, GameMessage, GuideCommand, MonsterMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
-import { type GameBuffDataCmd, GameSkillDataCmd, type SkillDamage } from "../common/msg/common_msg.js";
+import { type GameBuffDataCmd, GameSkillDataCmd } from "../common/msg/common_msg.js";
 import { ReqStartRoomGameCmd, ReqUseBottleCmd } from "../common/msg/game_msg.js";
-import type { AnsOf, Wire } from "../common/msg/RouteBodies.js";
+import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommonTips } from "../popups/CommonTips.js";
@@ -53,11 +48,10 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { type BannerPictures, popSkillBanner } from "./skillBanner.js";
+import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
 
-/** The avatar's skeleton files, its armature and the slot that carries the hoe. */
-export const AVATAR_SKELETON = "app/anim/kg/kg";
-export const AVATAR_ARMATURE = "kg";
+export { AVATAR_ARMATURE, AvatarAnim } from "./AvatarPlayback.js";
+/** The avatar's slot that carries the hoe. */
 export const HOE_SLOT = "hoe";
 /** The level-up light's skeleton, armature and animation. */
 export const LIGHT_SKELETON = "app/anim/houseup/houseup";
@@ -65,17 +59,6 @@ export const LIGHT_ARMATURE = "houseup";
 export const LIGHT_ANIMATION = "houseup";
 /** The hoe skeleton: one armature per hoe look. */
 export const HOE_SKELETON = "app/anim/hoe/hoe";
-/** The avatar's animations. */
-export const AvatarAnim = {
-  wait: "waitting",
-  walk: "walk",
-  /** the swing of a skill without a row */
-  swing: "work",
-  followThrough: "work_shou",
-  back: "back",
-} as const;
-/** The plain attack's skill id. */
-export const PLAIN_ATTACK = 1001;
 /** Seconds of every walk. */
 export const WALK_TIME = 1;
 /** Units the avatar enters from and leaves to, outward of its birth point. */
@@ -101,26 +84,6 @@ interface HoeSkillButton {
 }
 
 type AttackAnswer = NonNullable<AnsOf<ServerMessage.GAME_ATTACK> | AnsOf<ServerMessage.GAME_USE_POE_SKILL>>;
-type DamageEntry = Wire<SkillDamage>;
-
-/** One attack answer being played. */
-interface Playback {
-  readonly n: number;
-  readonly entries: readonly (DamageEntry | null | undefined)[];
-  readonly isSkill: boolean;
-  /** the banner's name; empty for no banner */
-  readonly banner: string;
-  /** the banner pictures, carried by the first swing */
-  readonly pictures: { text: string; border: string } | null;
-  readonly swing: string;
-  readonly color: number;
-  /** the landing of the swing under way */
-  pending: (() => void) | null;
-  /** a loop started during the swings: the rest land without animation */
-  cut: boolean;
-  /** PLAYER_SKILL_END has been sent */
-  ended: boolean;
-}
 
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
@@ -172,6 +135,22 @@ const MESSAGES: Readonly<Record<string, (c: PlayerController, args: unknown[]) =
   [PlayerMessage.HIDE_ATTACK_TIPS]: (c) => c.setAttackTips(false),
 };
 
+/** The player's swings: skill hits with their count, its colour, a kill ending a series, the fusion bursts. */
+const PLAYBACK: PlaybackRole<PlayerController> = {
+  hurtArgs: (hit, p) => [hit.hurt, hit.crit, p.isSkill, p.n],
+  attackArgs: (p) => [true, p.color],
+  endArgs: (dead, p) => [dead, p.isSkill],
+  killEndsSeries: true,
+  fusion: async (c, mixHurt, mixGroup) => {
+    c.monsterBuff = [];
+    await c.sendMessage(MonsterMessage.MONSTER_TRIGGER_MIX_BUFF, [mixHurt, mixGroup]);
+  },
+  bannerHold: BANNER_HOLD,
+  onSwing: () => (dataInstance.data.animTime = timer.now()),
+  beforeEnd: (c) => c.hoeInit(),
+  afterEnd: (c) => c.raiseBuffs(),
+};
+
 function setDeputySkill(id: number): void {
   const fight = fightInstance.data;
   fight.skillData ??= new GameSkillDataCmd();
@@ -211,17 +190,12 @@ export class PlayerController extends FrameComponent implements PlayerController
   /** the hoe-skill charge of the last answer, 0 to 100 */
   power = 0;
   player_level = 0;
-  damageIdx = 0;
   cur_hoeScript: HoeSkillButton | null = null;
   skillData: GameSkillDataCmd | null = null;
 
   private hoeDisplay: ArmatureDisplay | null = null;
   private dressed = false;
-  /** the loop the avatar plays, or null while a one-shot chain runs */
-  private looping: string | null = AvatarAnim.wait;
-  /** bumped by every one-shot and loop: a completion of an older one is not due any more */
-  private chain = 0;
-  private current: Playback | null = null;
+  private readonly playback = new AvatarPlayback(this, PLAYBACK);
 
   listen(): string[] {
     return Object.keys(MESSAGES);
@@ -234,6 +208,11 @@ export class PlayerController extends FrameComponent implements PlayerController
   /** The side of this client's player: 0 the room's owner (always in the main line), 1 a joiner. */
   get side(): 0 | 1 {
     return dungeonInstance.data.isCreator ? 0 : 1;
+  }
+
+  /** The index of the damage entry being played. */
+  get damageIdx(): number {
+    return this.playback.damageIdx;
   }
 
   /** The hoe-skill buttons' components, where the buttons carry one. */
@@ -263,7 +242,7 @@ export class PlayerController extends FrameComponent implements PlayerController
     if (!LINE_SCENES.has(masterInstance.data.sceneId)) for (const n of this.walkers()) n.setScale(ROOM_SCALE);
     const owner = this.side === 0;
     this.birthPosition = new Vec2(owner ? position.x : -position.x, position.y);
-    this.face(owner);
+    this.playback.face(owner);
     this.showBoth(true);
     const birth = this.birthPosition;
     if (!dungeonInstance.data.isFirstInGame) {
@@ -321,7 +300,7 @@ export class PlayerController extends FrameComponent implements PlayerController
   comingHome(): void {
     const owner = this.side === 0;
     this.playLoop(AvatarAnim.walk);
-    this.face(!owner);
+    this.playback.face(!owner);
     const b = this.birthPosition;
     this.walk(new Vec2(b.x + (owner ? -WALK_OUT : WALK_OUT), b.y), null);
   }
@@ -358,47 +337,12 @@ export class PlayerController extends FrameComponent implements PlayerController
     if (this.powerNode?.isValid) this.powerNode.active = on;
   }
 
-  /** Faces right (towards a monster on the right) or left. */
-  private face(right: boolean): void {
-    this.playerDragon?.node.setScale(right ? 1 : -1, 1);
-  }
-
-  // ---- the avatar's animations --------------------------------------------------------
+  // ---- the avatar's animations and playback -----------------------------------------------
 
   /** Loops an animation; swings still due then land at once. */
   playLoop(name: string): void {
-    this.chain++;
-    this.looping = name;
-    this.bones()
-      ?.playLoopAnim(name)
-      .catch((e) => failures.report("PlayerController loop", e));
-    const p = this.current;
-    if (p && !p.ended && p.pending) {
-      p.cut = true;
-      p.pending();
-    }
+    this.playback.playLoop(name);
   }
-
-  /**
-   * Plays an animation once and calls `done` when it completes; a later one-shot or loop replaces
-   * the call. Without the animation (the skeleton not loaded) `done` comes at the next frame.
-   */
-  private playOnce(name: string, done: () => void): void {
-    const chain = ++this.chain;
-    this.looping = null;
-    const bones = this.bones();
-    if (bones && this.playerDragon?.armature()?.armatureData.animations.has(name)) {
-      bones.playOnceAnim(name, 1, done);
-      return;
-    }
-    this.scheduleOnce(() => this.chain === chain && done(), 0);
-  }
-
-  private bones(): FrameDragonBones | null {
-    return this.playerDragon?.getComponent(FrameDragonBones) ?? null;
-  }
-
-  // ---- playback -------------------------------------------------------------------------
 
   onAttackAnswer(answer: AttackAnswer, hoeSkill: boolean): void {
     const level = answer.levelExp;
@@ -410,81 +354,17 @@ export class PlayerController extends FrameComponent implements PlayerController
     this.monsterBuff = list(answer.monsterBuff) as GameBuffDataCmd[];
     this.power = num(answer.power);
     if (hoeSkill) this.hoeInit();
-    this.later("playback", this.playSkill(num(answer.skillId), list(answer.damage), num(answer.color)));
-  }
-
-  private async playSkill(skillId: number, entries: (DamageEntry | null | undefined)[], color: number): Promise<void> {
-    const skill = await configSkillNormal.getData(skillId).catch((e: unknown) => {
-      Log.warn("skill table not read:", String(e));
-      return undefined;
-    });
-    if (!this.isValid) return;
-    const p = newPlayback(skill ?? null, entries, color);
-    this.current = p;
-    if (entries.some((e) => !!e?.monsterDead)) await this.sendMessage(MonsterMessage.MONSTER_DEAD_OF_SERVER);
-    if (this.current !== p) return;
-    this.damageIdx = 0;
-    this.swing(p);
-  }
-
-  /** Swing `damageIdx`: the blood is written as it starts, the hits go out as it lands. */
-  private swing(p: Playback): void {
-    const idx = this.damageIdx;
-    const entry = p.entries[idx];
-    if (entry) dungeonInstance.data.monsterBlood = num(entry.monsterBlood);
-    else Log.error(`damage entry ${idx} is missing`);
-    dataInstance.data.animTime = timer.now();
-    const pictures = idx === 0 ? p.pictures : null;
-    const land = (): void => {
-      if (p.pending !== land) return;
-      p.pending = null;
-      this.later("swing", this.afterSwing(p, entry, pictures));
-    };
-    p.pending = land;
-    if (p.cut) land();
-    else this.playOnce(p.swing, land);
-  }
-
-  private async afterSwing(p: Playback, entry: DamageEntry | null | undefined, pictures: Playback["pictures"]): Promise<void> {
-    const dead = !!entry?.monsterDead;
-    await this.sendMessage(MonsterMessage.MONSTER_BEEN_HURT, [num(entry?.hurt), !!entry?.crit, p.isSkill, p.n]);
-    await this.sendMessage(PlayerMessage.PLAYER_ATTACK_MONSTER, [true, p.color]);
-    const mix = entry?.mixTogrther;
-    if (mix && num(mix.mixHurt) < 0) {
-      this.monsterBuff = [];
-      await this.sendMessage(MonsterMessage.MONSTER_TRIGGER_MIX_BUFF, [num(mix.mixHurt), num(mix.mixGroup)]);
-    }
-    if (this.current !== p) return;
-    if (p.n > 1 && dead) return this.finish(p, dead);
-    if (p.n > 1) this.damageIdx++;
-    else this.damageIdx = 0;
-    if (pictures && p.banner) this.showBanner(pictures);
-    if (p.n > 1 && this.damageIdx < p.n) this.swing(p);
-    else await this.finish(p, dead);
-  }
-
-  private async finish(p: Playback, dead: boolean): Promise<void> {
-    this.damageIdx = 0;
-    p.ended = true;
-    this.hoeInit();
-    await this.sendMessage(PlayerMessage.PLAYER_SKILL_END, [dead, p.isSkill]);
-    await this.raiseBuffs();
-    if (this.current !== p || p.cut) return;
-    this.playOnce(AvatarAnim.followThrough, () => this.playOnce(AvatarAnim.back, () => this.playLoop(AvatarAnim.wait)));
+    this.later("playback", this.playback.play(num(answer.skillId), list(answer.damage), num(answer.color)));
   }
 
   /** The kept buff lists: the player's, then the monster's, each only when not empty. */
-  private async raiseBuffs(): Promise<void> {
+  async raiseBuffs(): Promise<void> {
     if (this.selfBuff.length) await this.sendMessage(BuffMessage.BUFF_PLAYER_ADD, [this.selfBuff]);
     if (this.monsterBuff.length) await this.sendMessage(BuffMessage.BUFF_MONSTER_ADD, [this.monsterBuff]);
   }
 
-  private showBanner(pictures: BannerPictures): void {
-    const i = this.side;
-    popSkillBanner(this.moreAttackNode[i], this.picTxtSprite[i], this.picBorderSprite[i], pictures, BANNER_HOLD);
-  }
-
-  private hoeInit(): void {
+  /** The active hoe-skill button gets the charge of the last answer. */
+  hoeInit(): void {
     const button = this.cur_hoeScript;
     if (button) this.later("hoe button", Promise.resolve(button.initData(this.power)));
   }
@@ -616,16 +496,12 @@ export class PlayerController extends FrameComponent implements PlayerController
   private async dress(): Promise<void> {
     this.dressed = true;
     if (!this.hoeDisplay && this.hoePrefab) this.hoeDisplay = instantiate(this.hoePrefab)?.getComponent(ArmatureDisplay) ?? null;
-    const [avatar] = await Promise.all([
-      dressSkeleton(this.playerDragon, AVATAR_SKELETON, AVATAR_ARMATURE, this),
+    await Promise.all([
+      this.playback.dress(),
       dressSkeleton(this.levelUpDragon, LIGHT_SKELETON, LIGHT_ARMATURE, this),
       dressSkeleton(this.hoeDisplay, HOE_SKELETON, "", this),
     ]);
     if (!this.isValid) return;
-    if (avatar && this.looping)
-      this.bones()
-        ?.playLoopAnim(this.looping)
-        .catch((e) => failures.report("PlayerController loop", e));
     await this.changeHoe(0);
   }
 
@@ -641,22 +517,3 @@ export class PlayerController extends FrameComponent implements PlayerController
   }
 }
 registerComponent("PlayerController", PlayerController);
-
-/** A playback of the skill row (none: a plain "work" swing without banner). */
-function newPlayback(skill: SkillRow | null, entries: (DamageEntry | null | undefined)[], color: number): Playback {
-  const isSkill = !!skill && num(skill.need_power) > 0 && skill.id !== PLAIN_ATTACK;
-  const text = skill?.pic_text ?? "";
-  const border = skill?.pic_border ?? "";
-  return {
-    n: entries.length,
-    entries,
-    isSkill,
-    banner: isSkill ? (skill?.name ?? "") : "",
-    pictures: text || border ? { text, border } : null,
-    swing: skill?.dragon_bones || AvatarAnim.swing,
-    color,
-    pending: null,
-    cut: false,
-    ended: false,
-  };
-}
