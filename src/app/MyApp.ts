@@ -11,7 +11,6 @@ import { FrameApp } from "../frame/framework/FrameApp.js";
 import type { FrameComponent } from "../frame/framework/FrameComponent.js";
 import { FrameHandler } from "../frame/framework/FrameHandler.js";
 import type { FrameScreenClass } from "../frame/framework/FrameInterface.js";
-import { FrameNetwork } from "../frame/network/FrameNetwork.js";
 import { FrameNetworkEnd } from "../frame/network/FrameNetworkMessage.js";
 import { myNetWork } from "../frame/network/MyNetwork.js";
 import { MonsterMessage, NetworkMessage, ReConnectMessage, SystemMessage } from "./common/const/Command.js";
@@ -38,9 +37,6 @@ export const TEXT_SYSTEM_KICK = "系统踢出下线!";
 export const TEXT_SERVER_CLOSING = "服务器即将关闭，请做好下线准备！";
 export const TEXT_NETWORK_REPAIRED = "网络已修复！";
 export const TEXT_CLIENT_OUTDATED = "客户端版本过低，请更新后重新进入游戏！";
-
-/** The routes that are requests: a push on one of them answers nothing and is dropped. */
-const REQUEST_ROUTES: ReadonlySet<string> = new Set(Object.values(ServerMessage));
 
 /** What the answer filter does for a code; codes not listed pass untouched. */
 export enum FilterAction {
@@ -69,7 +65,6 @@ export class MyApp extends FrameApp {
   async startGame(): Promise<void> {
     Log.debug("start game");
     wireApp();
-    FrameNetwork.bindRequestRoutes((route) => REQUEST_ROUTES.has(route));
     // dropped items fall and collide
     physicsManager.enabled = true;
     director.collisionEnabled = true;

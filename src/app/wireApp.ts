@@ -4,7 +4,11 @@ import { FramePageDot } from "../frame/framework/FramePageDot.js";
 import { FrameNetwork } from "../frame/network/FrameNetwork.js";
 import type { PagedotRow } from "./common/config/ConfigTypes.js";
 import { configPagedotNormal } from "./common/config/config_pagedot_normal.js";
+import { ServerMessage } from "./common/msg/common_const.js";
 import { dataInstance } from "./static/DataInstance.js";
+
+/** The routes that are requests: a push on one of them answers nothing and is dropped. */
+const REQUEST_ROUTES: ReadonlySet<string> = new Set(Object.values(ServerMessage));
 
 export function wireApp(): void {
   // The component base loads the page-visit table into the client store before a page first
@@ -18,4 +22,5 @@ export function wireApp(): void {
   });
   // Every completed long connection announces the store's client version.
   FrameNetwork.bindClientVersion(() => dataInstance.data.version);
+  FrameNetwork.bindRequestRoutes((route) => REQUEST_ROUTES.has(route));
 }
