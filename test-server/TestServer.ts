@@ -11,6 +11,7 @@ import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
+import { addBuildingRoutes } from "./buildings.js";
 import { FightInvitations } from "./invitations.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
@@ -144,6 +145,7 @@ export class TestServer implements SessionHost {
       online: (uid) => this.connections(uid).length > 0,
     });
     addMaterialRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
+    addBuildingRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
   }
 
   /**
