@@ -37,6 +37,8 @@ export const SCENE_HOUSE = 1;
 export const SCENE_MAIN = 2;
 /** The unfinished rooms the login offers a return to (normal dungeon to contest). */
 const RETURNABLE_ROOMS = new Set([3, 4, 5, 6, 7]);
+/** Entering these leaves the room the player is in. */
+const LEAVING_KINDS = new Set([SCENE_HOUSE, SCENE_MAIN]);
 
 /** A room the player is in or left unfinished; the room stages fill in its scene data. */
 export interface GameRoom {
@@ -50,6 +52,10 @@ export interface GameRoom {
   owner: boolean;
   /** the scene data as the scene push carries it, without `readdly` */
   sceneInfo(): Record<string, unknown>;
+  /** the player leaves it (asks for the home or the main line, or stays out at login) */
+  leave?(): void;
+  /** what a reconnect pushes after the scene: the result of a room that ended meanwhile */
+  reconnectResult?(): PushOut[];
 }
 
 export interface GamePlayer {
@@ -146,7 +152,9 @@ export class GameService {
     const type = Number(ctx.body?.type);
     const enter = this.enterRoutes.get(type);
     if (!enter) return refuse(1, "暂未开放");
-    return enter(this.gamePlayer(ctx.uid), Number(ctx.body?.param ?? 0), ctx);
+    const p = this.gamePlayer(ctx.uid);
+    if (LEAVING_KINDS.has(type)) p.room?.leave?.();
+    return enter(p, Number(ctx.body?.param ?? 0), ctx);
   }
 
   private onReloginBack(ctx: HandlerContext): HandlerResult {
@@ -158,7 +166,8 @@ export class GameService {
       return { answer: ok({ enter: true }), before: [this.scenePush(p, true)] };
     }
     // staying out leaves the room; an owner's leaving dismisses it
-    if (room && room.owner) room.running = false;
+    if (room?.leave) room.leave();
+    else if (room && room.owner) room.running = false;
     p.room = null;
     return ok({ enter: false });
   }
@@ -185,8 +194,14 @@ export class GameService {
    */
   reconnectPushes(uid: number): PushOut[] {
     const p = this.gamePlayer(uid);
-    const fighting = !!(p.room && p.room.fighting && p.scene.type === p.room.type);
-    return [{ route: PUSH_RECONNECT_INFO, body: { openList: this.openList.map((a) => ({ ...a })) } }, this.scenePush(p, fighting)];
+    const inRoom = !!p.room && p.scene.type === p.room.type;
+    const fighting = inRoom && !!p.room?.fighting;
+    const result = (inRoom && p.room?.reconnectResult?.()) || [];
+    return [
+      { route: PUSH_RECONNECT_INFO, body: { openList: this.openList.map((a) => ({ ...a })) } },
+      this.scenePush(p, fighting),
+      ...result,
+    ];
   }
 
   /** Marks a room the player left unfinished (the next game login offers the return for kinds 3 to 7). */

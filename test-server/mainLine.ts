@@ -2,9 +2,9 @@
 // start of each monster's fight, the normal attack with its click and power rules, the bottle,
 // the next step with its dungeon offers, and the change of map when the next stage starts one.
 // All of it is the player's state and the tables' rows; the answers are read off that state.
-import { type EnterRoute, type GamePlayer, type GameRoom, type GameService, SCENE_MAIN } from "./game.js";
+import { type GamePlayer, type GameRoom, type GameService, SCENE_MAIN } from "./game.js";
 import { battleData, CLICK_POWER_RECOVER, type GameProfile } from "./profiles.js";
-import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_START_GAME = "game.roomHandler.start_game";
@@ -40,6 +40,7 @@ export const CODE_MONSTER_DEAD = 10001;
 export const CODE_NOT_STARTED = 10004;
 export const CODE_CLICK_TOO_FAST = 10005;
 export const MSG_MONSTER_DEAD = "怪物已死亡";
+export const MSG_NOT_STARTED = "战斗未开始";
 export const MSG_CLICK_TOO_FAST = "点击过快";
 export const MSG_NO_POWER = "体力不足";
 export const MSG_COOLDOWN = "技能冷却中";
@@ -57,18 +58,23 @@ export const OFFER_SCHEDULE: ReadonlyMap<number, Offer> = new Map([
 ]);
 const NO_OFFER: Offer = { id: 0, type: SCENE_DUNGEON };
 
-interface Monster {
+export interface Monster {
   id: number;
   blood: number;
   bloodMax: number;
 }
 
-/** One player's main-line fight. */
-interface MainFight {
-  kills: number;
-  monster: Monster;
-  /** start_game was answered for this monster */
-  started: boolean;
+/** One hit as an attack answer lists it. */
+export interface Damage {
+  hurt: number;
+  crit: boolean;
+  monsterDead: boolean;
+  monsterBlood: number;
+  powerConsume: number;
+}
+
+/** What a player's attacks spend and charge, wherever the player fights. */
+export interface Gauge {
   /** power at `powTime` */
   pow: number;
   powTime: number;
@@ -76,6 +82,47 @@ interface MainFight {
   charge: number;
   /** the start of the click count: start_game or the last accepted attack */
   base: number;
+}
+
+/** An accepted attack: the skill it plays and its hits in turn. */
+export interface Strike {
+  skillId: number;
+  hits: number[];
+}
+
+/** How an offered dungeon opens: the enter route's arguments and the offer it takes up. */
+export type OfferedRoom = (player: GamePlayer, param: number, ctx: HandlerContext, offer: Offer) => HandlerResult;
+
+/** Deals the hits to the monster in turn; its blood stops at 0. */
+export function dealHits(monster: Monster, hits: readonly number[], powerConsume: number): Damage[] {
+  return hits.map((hit) => {
+    monster.blood = Math.max(0, monster.blood - hit);
+    return { hurt: -hit, crit: false, monsterDead: monster.blood === 0, monsterBlood: monster.blood, powerConsume };
+  });
+}
+
+/** The answer of an accepted attack or hoe skill. */
+export function attackAnswer(a: { skillId: number; now: number; damage: Damage[]; levelExp: unknown; charge: number }): Answer {
+  return ok({
+    skillId: a.skillId,
+    physical: 0,
+    refreshTime: a.now,
+    damage: a.damage,
+    selfBuff: [],
+    monsterBuff: [],
+    friendBuff: [],
+    levelExp: a.levelExp,
+    power: a.charge,
+    color: 0,
+  });
+}
+
+/** One player's main-line fight. */
+interface MainFight extends Gauge {
+  kills: number;
+  monster: Monster;
+  /** start_game was answered for this monster */
+  started: boolean;
   /** the last next_step's offer, valid until the next next_step */
   offer: Offer | null;
   /** when the bottle may be used again */
@@ -127,7 +174,9 @@ export class MainLine {
   private readonly fights = new Map<number, MainFight>();
   private readonly rows = readRows();
   /** How an offered dungeon opens, by scene kind; the room stages add theirs. */
-  readonly offeredRooms = new Map<number, EnterRoute>();
+  readonly offeredRooms = new Map<number, OfferedRoom>();
+  /** The fight routes of the other scene kinds (start_game, attacks), by scene kind. */
+  readonly sceneFights = new Map<number, (player: GamePlayer, ctx: HandlerContext) => HandlerResult>();
 
   constructor(private readonly host: MainLineHost) {
     const { game, routes } = host;
@@ -170,8 +219,9 @@ export class MainLine {
     if (!f.offer || f.offer.type !== kind) return refuse(CODE_FAIL, "副本已消失");
     const open = this.offeredRooms.get(kind);
     if (!open) return refuse(CODE_FAIL, "暂未开放");
+    const offer = f.offer;
     f.offer = null;
-    return open(p, param, ctx);
+    return open(p, param, ctx, offer);
   }
 
   /** The main line as the scene push and the reconnect see it. */
@@ -202,58 +252,82 @@ export class MainLine {
   private inMain(ctx: HandlerContext, run: (p: GamePlayer, f: MainFight) => HandlerResult): HandlerResult {
     if (ctx.uid === null) return refuse(CODE_FAIL, "未登录");
     const p = this.host.game.gamePlayer(ctx.uid);
-    if (p.scene.type !== SCENE_MAIN) return refuse(CODE_FAIL, "不在主线中");
+    if (p.scene.type !== SCENE_MAIN) {
+      const elsewhere = this.sceneFights.get(p.scene.type);
+      return elsewhere ? elsewhere(p, ctx) : refuse(CODE_FAIL, "不在主线中");
+    }
     return run(p, this.fight(ctx.uid));
   }
 
   /** Starts the current monster's fight; the click count and the power start again from now. */
   private startGame(p: GamePlayer, f: MainFight): HandlerResult {
     const now = this.host.clock.now();
-    this.rebasePower(p.profile, f, now);
-    f.base = now;
     f.started = true;
-    return ok({ endTime: 0, playerInfo: this.playerInfo(p.profile, f, now), isClosed: false });
+    return ok({ endTime: 0, playerInfo: this.startGauge(p.profile, f, now), isClosed: false });
   }
 
   private attack(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
-    if (!f.started) return refuse(CODE_NOT_STARTED, "战斗未开始");
+    if (!f.started) return refuse(CODE_NOT_STARTED, MSG_NOT_STARTED);
     if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
+    const struck = this.normalAttack(p.profile, f, f.monster, body);
+    return "code" in struck ? struck : this.strike(p, f, struck);
+  }
+
+  private useSkill(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
+    if (!f.started) return refuse(CODE_NOT_STARTED, MSG_NOT_STARTED);
+    if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
+    const struck = this.hoeSkill(p.profile, f, f.monster, body);
+    return "code" in struck ? struck : this.strike(p, f, struck);
+  }
+
+  // ---- the attack rules, for every scene a player fights in ------------------------------
+
+  /** The player's power bar, click count and hoe charge (the main line's fight holds them). */
+  gauge(uid: number): Gauge {
+    return this.fight(uid);
+  }
+
+  /** A fight starts: the click count and the power start again from now; the player's battle data. */
+  startGauge(profile: GameProfile, g: Gauge, now: number) {
+    this.rebasePower(profile, g, now);
+    g.base = now;
+    return this.playerInfo(profile, g, now);
+  }
+
+  /**
+   * A normal attack against the monster, if the clicks came no faster than `max_click` a second and
+   * the bar is full (within the margin): the bar is spent and the hoe charged. Else the refusal.
+   */
+  normalAttack(profile: GameProfile, g: Gauge, monster: Monster, body: unknown): Strike | Answer {
     const now = this.host.clock.now();
     const touchTimes = Math.max(0, Number((body as { touchTimes?: unknown } | null)?.touchTimes ?? 0) || 0);
-    const windows = Math.ceil((now - f.base) / 1000) + 1;
+    const windows = Math.ceil((now - g.base) / 1000) + 1;
     if (touchTimes > this.rows.maxClick * windows) return refuse(CODE_CLICK_TOO_FAST, MSG_CLICK_TOO_FAST);
-    const max = p.profile.attributes.physical;
-    if (this.powerAt(p.profile, f, now) + touchTimes * CLICK_POWER_RECOVER < max * (1 - POWER_MARGIN))
-      return refuse(CODE_FAIL, MSG_NO_POWER);
+    const max = profile.attributes.physical;
+    if (this.powerAt(profile, g, now) + touchTimes * CLICK_POWER_RECOVER < max * (1 - POWER_MARGIN)) return refuse(CODE_FAIL, MSG_NO_POWER);
 
-    f.pow = 0;
-    f.powTime = now;
-    f.base = now;
-    f.charge = Math.min(CHARGE_MAX, f.charge + CHARGE_PER_ATTACK);
-    return this.strike(p, f, NORMAL_ATTACK_SKILL, [Math.ceil(f.monster.bloodMax / HITS_PER_MONSTER)]);
+    g.pow = 0;
+    g.powTime = now;
+    g.base = now;
+    g.charge = Math.min(CHARGE_MAX, g.charge + CHARGE_PER_ATTACK);
+    return { skillId: NORMAL_ATTACK_SKILL, hits: [Math.ceil(monster.bloodMax / HITS_PER_MONSTER)] };
   }
 
   /** The hoe's main skill, once its charge is full; it spends the charge and leaves the power bar as it is. */
-  private useSkill(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
-    if (!f.started) return refuse(CODE_NOT_STARTED, "战斗未开始");
-    if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
+  hoeSkill(profile: GameProfile, g: Gauge, monster: Monster, body: unknown): Strike | Answer {
     const skillId = Number((body as { skillId?: unknown } | null)?.skillId);
-    const { group, intensifyLv } = this.curEquip(p.profile);
+    const { group, intensifyLv } = this.curEquip(profile);
     const mainSkill = this.rows.mainSkill.get(1000 * group + intensifyLv);
-    if (mainSkill === undefined || skillId !== mainSkill || f.charge < CHARGE_MAX) return refuse(CODE_FAIL, MSG_NO_CHARGE);
-    f.charge = 0;
-    const strike = Math.ceil(f.monster.bloodMax / HITS_PER_MONSTER / SKILL_STRIKES);
-    return this.strike(p, f, skillId, Array<number>(SKILL_STRIKES).fill(strike));
+    if (mainSkill === undefined || skillId !== mainSkill || g.charge < CHARGE_MAX) return refuse(CODE_FAIL, MSG_NO_CHARGE);
+    g.charge = 0;
+    const strike = Math.ceil(monster.bloodMax / HITS_PER_MONSTER / SKILL_STRIKES);
+    return { skillId, hits: Array<number>(SKILL_STRIKES).fill(strike) };
   }
 
-  /** Deals the hits in turn (the blood stops at 0), with the award push before the answer on a kill. */
-  private strike(p: GamePlayer, f: MainFight, skillId: number, hits: number[]): HandlerResult {
+  /** Deals the hits in turn, with the award push before the answer on a kill. */
+  private strike(p: GamePlayer, f: MainFight, { skillId, hits }: Strike): HandlerResult {
     const now = this.host.clock.now();
-    const max = p.profile.attributes.physical;
-    const damage = hits.map((hit) => {
-      f.monster.blood = Math.max(0, f.monster.blood - hit);
-      return { hurt: -hit, crit: false, monsterDead: f.monster.blood === 0, monsterBlood: f.monster.blood, powerConsume: max };
-    });
+    const damage = dealHits(f.monster, hits, p.profile.attributes.physical);
     const dead = f.monster.blood === 0;
     const before: PushOut[] = [];
     let levelExp: { level: number; exp: number } | null = null;
@@ -262,19 +336,7 @@ export class MainLine {
       levelExp = this.gainExp(p.profile);
       before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ id: this.awardOf(p.profile), count: AWARD_COUNT }] } });
     }
-    const answer = ok({
-      skillId,
-      physical: 0,
-      refreshTime: now,
-      damage,
-      selfBuff: [],
-      monsterBuff: [],
-      friendBuff: [],
-      levelExp,
-      power: f.charge,
-      color: 0,
-    });
-    return { answer, before };
+    return { answer: attackAnswer({ skillId, now, damage, levelExp, charge: f.charge }), before };
   }
 
   /** The deputy skill of the pond, once per its cooldown. */
@@ -324,7 +386,7 @@ export class MainLine {
     return sides.find((id) => id > side) ?? side;
   }
 
-  private curEquip(profile: GameProfile) {
+  curEquip(profile: GameProfile) {
     const { id, level } = profile.hoe;
     return { equipId: id, group: this.rows.weaponGroup.get(id) ?? 0, intensifyLv: level };
   }
@@ -345,17 +407,18 @@ export class MainLine {
   }
 
   /** The power the bar holds by now: regained since the last reading, up to the maximum. */
-  private powerAt(profile: GameProfile, f: MainFight, now: number): number {
+  private powerAt(profile: GameProfile, g: Gauge, now: number): number {
     const { physical, physicalRecovery } = profile.attributes;
-    return Math.min(physical, f.pow + (physicalRecovery * (now - f.powTime)) / 1000);
+    return Math.min(physical, g.pow + (physicalRecovery * (now - g.powTime)) / 1000);
   }
 
-  private rebasePower(profile: GameProfile, f: MainFight, now: number): void {
-    f.pow = this.powerAt(profile, f, now);
-    f.powTime = now;
+  private rebasePower(profile: GameProfile, g: Gauge, now: number): void {
+    g.pow = this.powerAt(profile, g, now);
+    g.powTime = now;
   }
 
-  private playerInfo(profile: GameProfile, f: MainFight, now: number) {
-    return battleData(profile, { now, powerNow: f.pow, charge: f.charge });
+  /** The player's battle data as the fight answers carry it. */
+  playerInfo(profile: GameProfile, g: Gauge, now: number) {
+    return battleData(profile, { now, powerNow: g.pow, charge: g.charge });
   }
 }
