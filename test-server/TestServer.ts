@@ -13,6 +13,7 @@ import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
 import { addBuildingRoutes } from "./buildings.js";
 import { FightInvitations } from "./invitations.js";
+import { RoomBattles } from "./rooms.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
@@ -70,6 +71,8 @@ export class TestServer implements SessionHost {
   readonly game: GameService;
   /** The main line's fights (monsters, kills, offers) and its routes. */
   readonly mainLine: MainLine;
+  /** The room battles the main line's offers open, and their guests. */
+  readonly rooms: RoomBattles;
   readonly invitations: FightInvitations;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
@@ -132,6 +135,7 @@ export class TestServer implements SessionHost {
     this.connector.install(this.routes);
     this.game = new GameService(this);
     this.mainLine = new MainLine(this);
+    this.rooms = new RoomBattles(this);
     this.invitations = new FightInvitations(this);
     addListRoutes(this.routes, {
       players: () =>

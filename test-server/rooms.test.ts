@@ -1,0 +1,320 @@
+// Room battles on the test server, over real loopback with raw clients and the server clock moved
+// by hand: the offered dungeon played alone and with an invited friend, the endings, the return.
+import { afterEach, describe, expect, it } from "vitest";
+import { answerOf, GameClient, order, type Seen } from "./GameClient.js";
+import { type TestServer, startTestServer } from "./index.js";
+import { PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "./invitations.js";
+import { CODE_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
+import {
+  CODE_DISMISSED,
+  MSG_CLOSED,
+  MSG_NOT_HELPER,
+  PUSH_FRIEND_ATTACK,
+  PUSH_FRIEND_ENTER,
+  PUSH_FRIEND_EXIT,
+  PUSH_FRIEND_THUMBS,
+  PUSH_GAME_RESULT,
+  PUSH_NORMAL_PASS,
+  PUSH_RANDOM_BOSS_FINISH,
+  PUSH_ROOM_RELEASE,
+  ROUTE_GIVE_THUMBS,
+} from "./rooms.js";
+import { readTable } from "./tables.js";
+
+const ENTER = "game.roomHandler.enter_room";
+const SCENE_PUSH = "NoticePlayerSceneDataCmd";
+const OWNER = 1001;
+const FRIEND = 1002;
+const dungeonRow = (id: number) => readTable("dungeon")[id] as { pass_time: number; invite: number };
+const monsterBlood = (id: number) => (readTable("monster")[id] as { blood: number }).blood;
+
+let server: TestServer | null = null;
+let clients: GameClient[] = [];
+afterEach(async () => {
+  for (const c of clients) c.close();
+  clients = [];
+  await server?.stop();
+  server = null;
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+const pushes = (seen: Seen[], route: string) =>
+  seen.filter((x) => "push" in x && x.push === route).map((x) => ("push" in x ? x.body : null));
+const pushBody = (seen: Seen[], route: string) => pushes(seen, route)[0];
+
+async function start(): Promise<TestServer> {
+  return (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
+}
+
+/** A logged-in player and the requests of a fight. */
+async function player(s: TestServer, uid: number) {
+  const c = await GameClient.open(s);
+  clients.push(c);
+  await c.login(s, uid);
+  const ask = (route: string, body: unknown = {}) => c.request(route, body);
+  /** A second of server time, then an attack with a full bar. */
+  const attack = async () => {
+    s.clock.advance(1000);
+    return await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
+  };
+  /** Plays main-line monsters until the next step offers a dungeon; that step's answer. */
+  const untilOffer = async () => {
+    for (;;) {
+      await ask(ROUTE_START_GAME);
+      await attack();
+      await attack();
+      const next = answerOf(await ask(ROUTE_NEXT_STEP));
+      if (next.data.next.randomFb.id > 0) return next.data.next.randomFb as { id: number; type: number };
+    }
+  };
+  return { c, ask, attack, untilOffer };
+}
+
+/** tester01 in the main line, then in the room of the first offer of that kind. */
+async function ownerInRoom(s: TestServer, kind = 3) {
+  const o = await player(s, OWNER);
+  await o.ask(ENTER, { type: 2, param: 0 });
+  let offer = await o.untilOffer();
+  while (offer.type !== kind) offer = await o.untilOffer();
+  const createdAt = s.clock.now();
+  const entered = await o.ask(ENTER, { type: kind, param: 0 });
+  return { ...o, offer, entered, createdAt, roomId: pushBody(entered, SCENE_PUSH).sceneInfo.id as number };
+}
+
+/** tester02 accepts tester01's invitation into the room. */
+async function friendJoins(s: TestServer, roomId: number) {
+  const f = await player(s, FRIEND);
+  const invited = s.invitations.invite(OWNER, FRIEND, 0);
+  await settle();
+  const joined = await f.ask(ROUTE_INVITE_FIGHT_RESULT, { roomId: invited, accept: true });
+  expect(invited).toBe(roomId);
+  return { ...f, joined };
+}
+
+/** Owner and friend in one room of 5 s, both started. */
+async function bothFighting() {
+  const s = await start();
+  s.rooms.passTimeMs = 5000;
+  const o = await ownerInRoom(s);
+  const f = await friendJoins(s, o.roomId);
+  await o.ask(ROUTE_START_GAME);
+  await f.ask(ROUTE_START_GAME);
+  return { s, o, f };
+}
+
+describe("a room played alone", () => {
+  it.each([
+    {
+      kind: 3,
+      dungeon: 20003,
+      pass: PUSH_NORMAL_PASS,
+      body: { specialAward: { id: 2005, count: 1 }, deadAward: [{ id: 1003, count: 10 }] },
+    },
+    { kind: 5, dungeon: 40001, pass: PUSH_RANDOM_BOSS_FINISH, body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] } },
+  ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, the way back", async (row) => {
+    const s = await start();
+    const o = await ownerInRoom(s, row.kind);
+    expect(o.offer).toEqual({ id: row.dungeon, type: row.kind });
+    expect(order(o.entered)).toEqual([SCENE_PUSH, "answer"]);
+    expect(answerOf(o.entered)).toMatchObject({ code: 0, data: {} });
+    const blood = monsterBlood(row.dungeon);
+    const scene = pushBody(o.entered, SCENE_PUSH);
+    expect(scene).toMatchObject({
+      type: row.kind,
+      id: row.dungeon,
+      sceneInfo: {
+        id: 9001,
+        owner: OWNER,
+        readdly: false,
+        monster: { id: row.dungeon, blood, bloodMax: blood, buffList: [] },
+        playerList: [{ uid: OWNER, name: "测试一号", buffList: [], pet: { id: 30001 } }],
+        helperLeftTime: 0,
+      },
+    });
+
+    const started = answerOf(await o.ask(ROUTE_START_GAME));
+    const passTime = dungeonRow(row.dungeon).pass_time;
+    expect(started.data.isClosed).toBe(false);
+    expect(started.data.endTime).toBe(scene.sceneInfo.passTime);
+    expect(started.data.endTime - o.createdAt).toBeGreaterThanOrEqual(passTime);
+    expect(started.data.endTime - o.createdAt).toBeLessThan(passTime + 1000);
+    expect(started.data.playerInfo).toMatchObject({ power_max: expect.any(Number), buffList: [] });
+
+    const first = await o.attack();
+    expect(order(first)).toEqual(["answer"]);
+    expect(answerOf(first).data.damage).toEqual([expect.objectContaining({ monsterDead: false, monsterBlood: blood / 2 })]);
+    const kill = await o.attack();
+    expect(order(kill)).toEqual([row.pass, "answer"]);
+    expect(pushBody(kill, row.pass)).toEqual(row.body);
+    expect(answerOf(kill).data.damage).toEqual([expect.objectContaining({ monsterDead: true, monsterBlood: 0 })]);
+    expect(answerOf(await o.attack()).code).toBe(CODE_MONSTER_DEAD);
+
+    // the room is over, but its scene stays until the player asks for the main line
+    expect(answerOf(await o.ask(ROUTE_START_GAME)).data.isClosed).toBe(true);
+    const back = await o.ask(ENTER, { type: 2, param: 0 });
+    expect(order(back)).toEqual([SCENE_PUSH, "answer"]);
+    expect(pushBody(back, SCENE_PUSH)).toMatchObject({ type: 2, id: 0 });
+    expect(answerOf(await o.ask(ROUTE_START_GAME)).data).toMatchObject({ endTime: 0, isClosed: false });
+  });
+
+  it("only the dungeon of the offer opens, once", async () => {
+    const s = await start();
+    const o = await ownerInRoom(s);
+    expect(answerOf(await o.ask(ENTER, { type: 3, param: 0 })).code).not.toBe(0);
+    expect(answerOf(await o.ask(ROUTE_NORMAL_ATTACK, { touchTimes: 10 })).code).toBe(10004);
+  });
+});
+
+describe("a room with an invited friend", () => {
+  it("the friend joins with the room's id; both attack the one monster and see each other's attacks", async () => {
+    const s = await start();
+    const o = await ownerInRoom(s);
+    const f = await friendJoins(s, o.roomId);
+    expect(pushes(f.c.seen, PUSH_INVITE_FIGHT)).toEqual([expect.objectContaining({ roomId: o.roomId, type: 3 })]);
+    expect(order(f.joined)).toEqual([SCENE_PUSH, "answer"]);
+    expect(pushBody(f.joined, SCENE_PUSH)).toMatchObject({ type: 3, id: 20003, sceneInfo: { id: o.roomId, owner: OWNER } });
+    expect(answerOf(f.joined).data).toMatchObject({
+      accept: true,
+      playerInfo: { power_max: expect.any(Number) },
+      fbInfo: { id: o.roomId, monster: { id: 20003, blood: 1200 }, playerList: [{ uid: OWNER }, { uid: FRIEND }] },
+      pet: { id: 30001 },
+    });
+    await settle();
+    expect(pushes(o.c.seen, PUSH_FRIEND_ENTER)).toEqual([{ player: expect.objectContaining({ uid: FRIEND, name: "测试二号" }) }]);
+
+    await o.ask(ROUTE_START_GAME);
+    await f.ask(ROUTE_START_GAME);
+    const fromOwner = o.c.seen.length;
+    const hit = answerOf(await f.attack());
+    await settle();
+    expect(o.c.seen.slice(fromOwner)).toEqual([
+      {
+        push: PUSH_FRIEND_ATTACK,
+        body: { uid: FRIEND, skillId: hit.data.skillId, damage: hit.data.damage, selfBuff: [], monsterBuff: [], friendBuff: [] },
+      },
+    ]);
+
+    const fromFriend = f.c.seen.length;
+    const kill = await o.attack();
+    await settle();
+    expect(order(kill)).toEqual([PUSH_NORMAL_PASS, "answer"]);
+    // the friend hears of the pass before the killing attack
+    expect(order(f.c.seen.slice(fromFriend))).toEqual([PUSH_NORMAL_PASS, PUSH_FRIEND_ATTACK]);
+    expect(pushBody(f.c.seen.slice(fromFriend), PUSH_FRIEND_ATTACK).damage).toEqual([expect.objectContaining({ monsterDead: true })]);
+
+    // the owner thanks the friend, and only a player who was in the room
+    expect(answerOf(await o.ask(ROUTE_GIVE_THUMBS, { uid: FRIEND }))).toMatchObject({ code: 0, data: {} });
+    expect(answerOf(await o.ask(ROUTE_GIVE_THUMBS, { uid: 1003 }))).toMatchObject({ code: 1, msg: MSG_NOT_HELPER });
+    await settle();
+    expect(pushes(f.c.seen, PUSH_FRIEND_THUMBS)).toEqual([{ name: "测试一号" }]);
+    expect(s.game.gamePlayer(FRIEND).profile.thumbs).toBe(1);
+  });
+
+  it("a room takes one guest; a room that has ended takes none", async () => {
+    const s = await start();
+    const o = await ownerInRoom(s);
+    await friendJoins(s, o.roomId);
+    expect(s.invitations.invite(OWNER, FRIEND, 3)).toBe(0);
+    s.clock.advance(dungeonRow(20003).pass_time);
+    expect(s.rooms.ownedBy(OWNER)).toBeNull();
+  });
+});
+
+describe("the ways a room ends", () => {
+  it.each([
+    {
+      what: "the owner leaves",
+      end: async (_s: TestServer, o: GameClient) => {
+        await o.request(ENTER, { type: 2, param: 0 });
+      },
+      friendHears: [{ push: PUSH_ROOM_RELEASE, body: { reason: 2 } }],
+      ownerHears: [],
+      later: { code: CODE_DISMISSED },
+    },
+    {
+      what: "the time runs out",
+      end: async (s: TestServer) => s.clock.advance(5000),
+      friendHears: [{ push: PUSH_ROOM_RELEASE, body: { reason: 1 } }],
+      ownerHears: [{ push: PUSH_ROOM_RELEASE, body: { reason: 1 } }],
+      later: { code: 1, msg: MSG_CLOSED },
+    },
+  ])("$what: the pushes, then attacks are refused and start_game says closed", async (row) => {
+    const { s, o, f } = await bothFighting();
+    await settle();
+    const [fromOwner, fromFriend] = [o.c.seen.length, f.c.seen.length];
+    await row.end(s, o.c);
+    await settle();
+    expect(f.c.seen.slice(fromFriend)).toEqual(row.friendHears);
+    expect(o.c.seen.slice(fromOwner).filter((x) => "push" in x && x.push !== SCENE_PUSH)).toEqual(row.ownerHears);
+
+    expect(answerOf(await f.ask(ROUTE_NORMAL_ATTACK, { touchTimes: 10 }))).toMatchObject(row.later);
+    expect(answerOf(await f.ask(ROUTE_START_GAME)).data).toMatchObject({ isClosed: true });
+    // the scene stays the room's until the friend asks for the main line
+    expect(s.game.gamePlayer(FRIEND).scene).toEqual({ type: 3, id: 20003 });
+    const back = await f.ask(ENTER, { type: 2, param: 0 });
+    expect(order(back)).toEqual([SCENE_PUSH, "answer"]);
+    expect(pushBody(back, SCENE_PUSH).type).toBe(2);
+  });
+
+  it("the guest leaves: the owner hears of it and fights on alone", async () => {
+    const s = await start();
+    const o = await ownerInRoom(s);
+    const f = await friendJoins(s, o.roomId);
+    await o.ask(ROUTE_START_GAME);
+    await f.ask(ENTER, { type: 1, param: 0 });
+    await settle();
+    expect(pushes(o.c.seen, PUSH_FRIEND_EXIT)).toEqual([{ player: expect.objectContaining({ uid: FRIEND, name: "测试二号" }) }]);
+    expect(pushes(o.c.seen, PUSH_ROOM_RELEASE)).toEqual([]);
+    expect(answerOf(await o.attack()).code).toBe(0);
+    expect(order(await o.attack())).toEqual([PUSH_NORMAL_PASS, "answer"]);
+  });
+});
+
+describe("coming back to a room", () => {
+  it("a relogin while the room runs offers the return before the login answer; entering pushes the room first", async () => {
+    const s = await start();
+    const o = await ownerInRoom(s);
+    await o.ask(ROUTE_START_GAME);
+    o.c.close();
+    const again = await player(s, OWNER);
+    const login = await again.ask("game.entryHandler.login");
+    expect(order(login)).toEqual(["notice.relogin.scene", "answer"]);
+    expect(login[0]).toMatchObject({ body: { roomType: 3 } });
+    const back = await again.ask("game.roomHandler.relogin_back", { enter: true });
+    expect(order(back)).toEqual([SCENE_PUSH, "answer"]);
+    expect(pushBody(back, SCENE_PUSH)).toMatchObject({ type: 3, id: 20003, sceneInfo: { id: o.roomId, readdly: true, owner: OWNER } });
+    expect(answerOf(back).data).toEqual({ enter: true });
+  });
+
+  it.each([
+    { what: "still running", meanwhile: async () => {}, result: [] },
+    { what: "timed out", meanwhile: async (s: TestServer) => s.clock.advance(5000), result: [{ win: false, awards: [] }] },
+    {
+      what: "passed",
+      meanwhile: async (_s: TestServer, attack: () => Promise<unknown>) => {
+        await attack();
+        await attack();
+      },
+      result: [
+        {
+          win: true,
+          awards: [
+            { id: 1003, count: 10 },
+            { id: 2005, count: 1 },
+          ],
+        },
+      ],
+    },
+  ])("a reconnect to a room $what: the scene with readdly, then the result of a room that ended", async (row) => {
+    const { s, o, f } = await bothFighting();
+    f.c.close();
+    await row.meanwhile(s, o.attack);
+    const back = await GameClient.open(s);
+    clients.push(back);
+    await back.request("connector.entryHandler.reconnect", { reconnectToken: s.connector.tokenOf(FRIEND), uid: FRIEND, dataType: 1 });
+    await settle();
+    expect(order(back.seen)).toEqual(["answer", "NoticeReconnectGameInfoCmd", SCENE_PUSH, ...row.result.map(() => PUSH_GAME_RESULT)]);
+    expect(pushBody(back.seen, SCENE_PUSH)).toMatchObject({ type: 3, sceneInfo: { readdly: true, owner: OWNER } });
+    expect(pushes(back.seen, PUSH_GAME_RESULT)).toEqual(row.result);
+  });
+});
