@@ -1,10 +1,10 @@
 // Room battles on the test server, over real loopback with raw clients and the server clock moved
 // by hand: the offered dungeon played alone and with an invited friend, the endings, the return.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { answerOf, GameClient, order, type Seen } from "./GameClient.js";
 import { type TestServer, startTestServer } from "./index.js";
 import { PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "./invitations.js";
-import { CODE_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
+import { CODE_MONSTER_DEAD, OFFER_SCHEDULE, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
 import {
   CODE_DISMISSED,
   MSG_CLOSED,
@@ -31,6 +31,7 @@ const monsterBlood = (id: number) => (readTable("monster")[id] as { blood: numbe
 let server: TestServer | null = null;
 let clients: GameClient[] = [];
 afterEach(async () => {
+  vi.restoreAllMocks();
   for (const c of clients) c.close();
   clients = [];
   await server?.stop();
@@ -217,6 +218,17 @@ describe("a room with an invited friend", () => {
     expect(s.invitations.invite(OWNER, FRIEND, 3)).toBe(0);
     s.clock.advance(dungeonRow(20003).pass_time);
     expect(s.rooms.ownedBy(OWNER)).toBeNull();
+  });
+
+  it("a dungeon whose row allows no friend takes no guest", async () => {
+    expect(dungeonRow(20001).invite).toBe(0);
+    vi.spyOn(OFFER_SCHEDULE, "get").mockImplementation((kills) => (kills === 2 ? { id: 20001, type: 3 } : undefined));
+    const s = await start();
+    const o = await ownerInRoom(s);
+    expect(pushBody(o.entered, SCENE_PUSH)).toMatchObject({ type: 3, id: 20001, sceneInfo: { id: o.roomId } });
+    await player(s, FRIEND);
+    expect(s.invitations.invite(OWNER, FRIEND, 3)).toBe(0);
+    expect(s.rooms.ownedBy(OWNER)).toEqual({ id: o.roomId, type: 3, open: false });
   });
 });
 
