@@ -27,3 +27,7 @@ export { buildDog, DOG_PREFAB } from "./Dog.js";
 export { buildDogMate, DOG_MATE_PREFAB } from "./DogMate.js";
 export { buildDecomposeItem, DECOMPOSE_ITEM_PREFAB } from "./DecomposeItem.js";
 export { buildMateController, INVITE_TEXT, MATE_PREFAB } from "./MateController.js";
+export { buildMaterialItem, MATERIAL_ITEM_PREFAB } from "./MaterialItem.js";
+export { buildCardView, buildMaterialView, CARD_VIEW_PREFAB, MATERIAL_VIEW_PREFAB } from "./MaterialPage.js";
+export { buildMaterialMapItem, MATERIAL_MAP_ITEM_PREFAB } from "./MaterialMapItem.js";
+export { BOX_ITEM_PREFAB, buildBoxItem } from "./BoxItem.js";

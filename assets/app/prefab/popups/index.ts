@@ -14,3 +14,6 @@ export { buildDungeonsInviteDialog, DUNGEONS_INVITE_DIALOG_PREFAB } from "./Dung
 export { buildSlideDialog, SLIDE_DIALOG_PREFAB } from "./SlideDialog.js";
 export { buildSuccessDialog, SUCCESS_DIALOG_PREFAB } from "./SuccessDialog.js";
 export { buildFailDialog, FAIL_DIALOG_PREFAB } from "./FailDialog.js";
+export { buildMaterialInfoDialog, MATERIAL_INFO_DIALOG_PREFAB } from "./MaterialInfoDialog.js";
+export { buildMaterialMapDialog, MATERIAL_MAP_DIALOG_PREFAB } from "./MaterialMapDialog.js";
+export { BOX_DIALOG_PREFAB, buildBoxDialog } from "./BoxDialog.js";

@@ -6,12 +6,16 @@ import {
   Graphics,
   Label,
   LabelOutline,
+  Mask,
   Node,
+  type Prefab,
   ProgressBar,
+  ScrollView,
   Sprite,
   SpriteFrame,
   Texture2D,
 } from "../../../../src/engine/index.js";
+import { FrameListView } from "../../../../src/frame/extends/FrameListView.js";
 
 export function panel(name: string, width: number, height: number, color: Color): Node {
   const n = new Node(name);
@@ -115,4 +119,47 @@ export function outlinedCount(name: string, width: number, fontSize: number, ali
   outline.color = new Color(0, 0, 0, 255);
   outline.width = 2;
   return l;
+}
+
+/**
+ * A vertical list `width` × `height` whose rows are built from `row`: the list node carries the
+ * list view, its child "view" the scroll view with its clip, and the view's child "content" the rows.
+ */
+export function listView(name: string, width: number, height: number, row: Prefab): { list: FrameListView; view: Node; content: Node } {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  const view = new Node("view");
+  view.setContentSize(width, height);
+  view.addComponent(Mask);
+  const content = new Node("content");
+  content.setContentSize(width, height);
+  view.addChild(content);
+  n.addChild(view);
+  const scroll = view.addComponent(ScrollView)!;
+  scroll.content = content;
+  scroll.horizontal = false;
+  scroll.vertical = true;
+  const list = n.addComponent(FrameListView)!;
+  list.scrollView = scroll;
+  list.itemTemplate = row;
+  return { list, view, content };
+}
+
+const ALIGN_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
+
+/** A one-line label `width` wide, anchored on the side its text aligns to. */
+export function line(name: string, text: string, fontSize: number, width: number, align: keyof typeof ALIGN_ANCHOR = "center"): Label {
+  const l = label(name, text, fontSize, width);
+  l.overflow = Label.Overflow.NONE;
+  l.horizontalAlign = { left: Label.HorizontalAlign.LEFT, center: Label.HorizontalAlign.CENTER, right: Label.HorizontalAlign.RIGHT }[align];
+  l.node.setAnchorPoint(ALIGN_ANCHOR[align], 0.5);
+  return l;
+}
+
+/** The grey "X" in the top right corner of a `width` × `height` popup, calling `onClose`. */
+export function cornerClose(name: string, root: Node, component: string, width: number, height: number): Node {
+  const shut = button(name, "X", root, component, "onClose", new Color(140, 140, 150), 64);
+  shut.setPosition(width / 2 - 44, height / 2 - 44);
+  root.addChild(shut);
+  return shut;
 }
