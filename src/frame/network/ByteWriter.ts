@@ -12,6 +12,11 @@ export class ByteWriter {
     return this.pos;
   }
 
+  /** Empties the writer for reuse, keeping its buffer. */
+  clear(): void {
+    this.pos = 0;
+  }
+
   /** Makes room for n more bytes. */
   reserve(n: number): void {
     const need = this.pos + n;

@@ -1,23 +1,34 @@
 // Decodes protobuf body bytes into a record by the route's server schema. Goes by the schema,
 // never by the key's wire type.
 import { MAX_VARINT_GROUPS, ProtobufCodec } from "./ProtobufCodec.js";
-import { type ProtobufMessage, type ProtobufProtos, fieldOf, isSimpleType, nestedOf } from "./ProtobufSchema.js";
+import { type ProtobufField, type ProtobufMessage, type ProtobufProtos, fieldOf, isSimpleType, nestedOf } from "./ProtobufSchema.js";
 
 type Rec = Record<string, unknown>;
+
+/** What a tag of a message schema reads as, looked up once per schema instead of once per field read. */
+interface TagPlan {
+  name: string;
+  field: ProtobufField;
+}
 
 export class ProtobufDecoder {
   protos: ProtobufProtos = {};
   private buffer: Uint8Array = new Uint8Array(0);
   private offset = 0;
+  /** The tags of each message schema read so far (only those the schema has: bad bytes add nothing). */
+  private plans = new WeakMap<ProtobufMessage, Map<number, TagPlan>>();
 
   constructor(readonly codec: ProtobufCodec = new ProtobufCodec()) {}
 
   init(protos?: ProtobufProtos | null): void {
     this.protos = protos ?? {};
+    this.plans = new WeakMap();
   }
 
   setProtos(protos?: ProtobufProtos | null): void {
-    if (protos) this.protos = protos;
+    if (!protos) return;
+    this.protos = protos;
+    this.plans = new WeakMap();
   }
 
   /** The decoded record, or null when the route has no schema. Throws on bytes the schema cannot read. */
@@ -31,11 +42,18 @@ export class ProtobufDecoder {
   }
 
   decodeMsg(msg: Rec, protos: ProtobufMessage, length: number): Rec {
+    let plans = this.plans.get(protos);
+    if (!plans) this.plans.set(protos, (plans = new Map()));
     while (this.offset < length) {
       const tag = Math.floor(this.readVarint() / 8);
-      const name = protos.__tags?.[tag];
-      const field = name === undefined ? null : fieldOf(protos, name);
-      if (!name || !field) throw new Error(`unknown tag ${tag}`);
+      let plan = plans.get(tag);
+      if (!plan) {
+        const name = protos.__tags?.[tag];
+        const field = name === undefined ? null : fieldOf(protos, name);
+        if (!name || !field) throw new Error(`unknown tag ${tag}`);
+        plans.set(tag, (plan = { name, field }));
+      }
+      const { name, field } = plan;
       switch (field.option) {
         case "optional":
         case "required":

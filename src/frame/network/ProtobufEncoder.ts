@@ -5,8 +5,17 @@ import { type ProtobufField, type ProtobufMessage, type ProtobufProtos, TYPES, f
 
 type Rec = Record<string, unknown>;
 
+/** The first buffer of a writer: small enough to be made on the script heap, where a new one is cheap. */
+const WRITER_START_BYTES = 64;
+
 export class ProtobufEncoder {
   protos: ProtobufProtos = {};
+  /**
+   * Writers reused from call to call, one per nesting depth: a message at depth d is written into
+   * `writers[d]`, then copied behind its length into its parent's. Each keeps the buffer it grew to.
+   */
+  private readonly writers: ByteWriter[] = [];
+  private depth = 0;
 
   constructor(readonly codec: ProtobufCodec = new ProtobufCodec()) {}
 
@@ -19,7 +28,8 @@ export class ProtobufEncoder {
     if (!route || !Object.prototype.hasOwnProperty.call(this.protos, route)) return null;
     const protos = this.protos[route];
     if (!protos || !isRecord(msg) || !this.checkMsg(msg, protos)) return null;
-    const w = new ByteWriter(128);
+    this.depth = 0;
+    const w = this.writerAt(0);
     this.encodeMsg(w, protos, msg);
     return w.length > 0 ? w.toBytes() : null;
   }
@@ -98,8 +108,10 @@ export class ProtobufEncoder {
       default: {
         const nested = nestedOf(protos, type);
         if (!nested || !isRecord(value)) return;
-        const inner = new ByteWriter(32);
+        // a throw leaves the depth behind; the next `encode` starts again from 0
+        const inner = this.writerAt(++this.depth);
         this.encodeMsg(inner, nested, value);
+        this.depth--;
         w.writeVarint(inner.length);
         w.writeFrom(inner);
       }
@@ -132,6 +144,13 @@ export class ProtobufEncoder {
 
   private writeTag(w: ByteWriter, type: string, tag: number): void {
     w.writeVarint(tag * 8 + (TYPES[type] || 2));
+  }
+
+  /** The emptied writer of a depth. */
+  private writerAt(depth: number): ByteWriter {
+    const w = (this.writers[depth] ??= new ByteWriter(WRITER_START_BYTES));
+    w.clear();
+    return w;
   }
 
   private knownType(type: string, protos: ProtobufMessage): boolean {

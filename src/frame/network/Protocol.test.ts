@@ -32,6 +32,10 @@ const protos: ProtobufProtos = {
   strs: schema({ v: field("repeated", "string", 1) }),
   nested: schema({ a: field("optional", "Item", 1), list: field("repeated", "Item", 2) }, { Item: item }),
   odd: schema({ v: field("optional", "Mystery", 1), w: field("optional", "uInt32", 2) }),
+  deep: schema(
+    { a: field("optional", "Outer", 1), b: field("optional", "Item", 2) },
+    { Item: item, Outer: schema({ in: field("optional", "Item", 1), n: field("optional", "uInt32", 2) }, { Item: item }) },
+  ),
 };
 const pb = new ProtobufFacade();
 pb.init({ encoderProtos: protos, decoderProtos: protos });
@@ -185,6 +189,13 @@ const vectors: { name: string; encode: () => Uint8Array | null; bytes: string; d
     decode: (b) => pb.decode("nested", b),
     back: { a: { id: 1, count: 2 }, list: [{ id: 3 }] },
   },
+  {
+    name: "pb message nested two deep, then a sibling message",
+    encode: () => pb.encode("deep", { a: { in: { id: 1 }, n: 5 }, b: { id: 2 } }),
+    bytes: "0a 06 0a 02 0a 01 12 05 12 02 0a 02",
+    decode: (b) => pb.decode("deep", b),
+    back: { a: { in: { id: 1 }, n: 5 }, b: { id: 2 } },
+  },
   { name: "pb missing required gives none", encode: () => pb.encode("u", { other: 1 }), bytes: "" },
   { name: "pb unknown fields left out", encode: () => pb.encode("u", { x: "zzz", v: 1, y: [1] }), bytes: "0a 01" },
   { name: "pb unknown type skipped whole", encode: () => pb.encode("odd", { v: { a: 1 }, w: 4 }), bytes: "12 04" },
@@ -250,6 +261,19 @@ describe("framing rules", () => {
     expect(() => Message.encode(1, 0, 1, "a", null)).toThrow("error flag for number route!");
   });
 
+  it("a body codec reused after a failed encode or a new schema gives the new bytes and records", () => {
+    const p = new ProtobufFacade();
+    p.init({ encoderProtos: protos, decoderProtos: protos });
+    // a value that cannot be made a number fails inside the nested message
+    expect(() => p.encode("deep", { a: { in: { id: Symbol("x") } } })).toThrow(TypeError);
+    expect(hex(p.encode("deep", { a: { in: { id: 1 }, n: 5 }, b: { id: 2 } }))).toBe("0a 06 0a 02 0a 01 12 05 12 02 0a 02");
+    expect(p.decode("u", bytes("0a 01"))).toEqual({ v: 1 });
+    // a later handshake can give the same route another schema
+    const next = { u: schema({ w: field("required", "sInt32", 1) }) };
+    p.init({ encoderProtos: next, decoderProtos: next });
+    expect(p.decode("u", bytes("0a 01"))).toEqual({ w: -1 });
+  });
+
   it("a double or float too big for the JSON text's length still comes out whole", () => {
     const many = { v: Array.from({ length: 50 }, () => 0) };
     const p = new ProtobufFacade();
@@ -269,6 +293,8 @@ describe("one-buffer data package", () => {
     { name: "notify, route with CJK, no body", args: [0, Message.TYPE_NOTIFY, 0, "通知.route"], body: null },
     { name: "response, empty text body, gzip flag", args: [1, Message.TYPE_RESPONSE, 0, null], body: "", gzip: 1 },
     { name: "push, compressed route, long text body", args: [0, Message.TYPE_PUSH, 1, 0xffff], body: "矿😀".repeat(200) },
+    { name: "request, short body ending in a lone surrogate", args: [2 ** 31, Message.TYPE_REQUEST, 1, 3], body: '{"s":"\ud800' },
+    { name: "notify, text route, body too long to assemble in place", args: [0, Message.TYPE_NOTIFY, 0, "r"], body: "矿a".repeat(20_000) },
   ] as const)("$name: the bytes of a package of the message", ({ args, body, ...rest }) => {
     const gzip = "gzip" in rest ? rest.gzip : undefined;
     const bytesBody = typeof body === "string" ? str(body) : body;
@@ -276,6 +302,15 @@ describe("one-buffer data package", () => {
     expect(hex(Protocol.encodeData(id, type, compress, route, body, gzip))).toBe(
       hex(Package.encode(Package.TYPE_DATA, Message.encode(id, type, compress, route, bytesBody, gzip))),
     );
+  });
+
+  it("each package is a buffer of its own, left as it was by the next one", () => {
+    const first = Protocol.encodeData(1, Message.TYPE_REQUEST, 1, 7, json);
+    const before = hex(first);
+    const second = Protocol.encodeData(2, Message.TYPE_REQUEST, 0, "a.b", "矿".repeat(500));
+    expect(hex(first)).toBe(before);
+    expect(first.byteLength).toBe(first.buffer.byteLength);
+    expect(second.buffer).not.toBe(first.buffer);
   });
 
   it("refuses what the two layers refuse", () => {

@@ -83,7 +83,10 @@ export class Utf8 {
 
   /** The text that bytes[start, end) spell. */
   static read(bytes: Uint8Array, start = 0, end = bytes.length): string {
-    if (end - start > SHORT_BYTES) return decoder.decode(bytes.subarray(start, end));
+    if (end - start > SHORT_BYTES) {
+      // a whole buffer goes as it is: a view made only to be read costs as much as a short decode
+      return decoder.decode(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end));
+    }
     let i = start;
     if (end - i >= 3 && bytes[i] === 0xef && bytes[i + 1] === 0xbb && bytes[i + 2] === 0xbf) i += 3;
     let n = 0;
