@@ -1,0 +1,74 @@
+// The material bag against the test server: tester01 opens it from the home with the counts the
+// server holds, opens the box list from the key row and a box from it; in the main line the
+// button bar opens the narrow bag.
+import { afterEach, describe, expect, it } from "vitest";
+import { director, type Node } from "../../src/engine/index.js";
+import { BoxItem } from "../../src/app/entity/BoxItem.js";
+import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
+import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
+import { BoxDialog } from "../../src/app/popups/BoxDialog.js";
+import { MaterialInfoDialog } from "../../src/app/popups/MaterialInfoDialog.js";
+import { houseInstance } from "../../src/app/static/HouseInstance.js";
+import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+import { MainWindow } from "../../src/app/windows/MainWindow.js";
+import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+
+afterEach(stopLaunch);
+
+const shownAll = <T extends { node: Node }>(cls: new () => T): T[] =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).filter((c) => c.node.activeInHierarchy);
+const shown = <T extends { node: Node }>(cls: new () => T): T | null => shownAll(cls)[0] ?? null;
+const row = (id: number) => shownAll(MaterialItem).find((r) => r.materialData?.id === id) ?? null;
+
+async function home() {
+  const l = await logIn("tester01", "123456");
+  expect(await l.h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
+  await l.h.advance(1);
+  return l;
+}
+
+describe("material bag against the test server", () => {
+  it("tester01 opens the bag, then the boxes from the key row, then a box", async () => {
+    const { h, s, find } = await home();
+    // the server's counts, not the login's: ten more silver ore since
+    s.game.gamePlayer(1001).profile.stock.find((a) => a.id === 1002)!.count = 510;
+    await h.input.click(find("MaterialBtn")!);
+    expect(await h.runUntil(() => row(5101)?.openBtn?.active === true, 10)).toBe(true);
+    expect([row(1002)!.count!.string, row(5101)!.count!.string]).toEqual(["510", "3"]);
+
+    await h.input.click(row(5101)!.openBtn!);
+    expect(await h.runUntil(() => shownAll(BoxItem).length === 1 && !shown(MaterialInfoDialog), 10)).toBe(true);
+    const boxes = shown(BoxDialog)!;
+    const box = shownAll(BoxItem)[0];
+    expect([box.boxName!.string, box.boxCount!.string, boxes.leftKey!.string]).toEqual(["铜制宝箱", "2", "3"]);
+
+    await h.input.click(box.node.getChildByName("openBtn")!);
+    expect(await h.runUntil(() => !!shown(AwardDialog), 10)).toBe(true);
+    await h.advance(0.5);
+    expect([box.boxCount!.string, boxes.leftKey!.string]).toEqual(["1", "2"]);
+    const stored = (id: number) => houseInstance.data.materialList.find((m) => m.id === id)?.count;
+    expect([stored(1002), stored(5101)]).toEqual([515, 2]);
+  });
+
+  it("in the main line the button bar opens the narrow bag without buttons", async () => {
+    const l = await home();
+    const { h, s, find } = l;
+    await h.input.click(find("fightBtn")!);
+    const inMain = async () => {
+      for (let t = 0; t < 300 && !shown(MainWindow); t++) {
+        await h.advance(0.1);
+        s.clock.advance(100);
+      }
+      return !!shown(MainWindow);
+    };
+    expect(await inMain()).toBe(true);
+    await h.advance(1);
+    await h.input.click(find("ResBtn")!);
+    expect(await h.runUntil(() => shownAll(MaterialItem).length > 0, 10)).toBe(true);
+    await h.advance(0.5);
+    const bag = shown(MaterialInfoDialog)!;
+    expect(bag.btnBG!.width).toBe(520);
+    expect(shownAll(MaterialItem).filter((r) => r.ExploreBtn!.active || r.openBtn!.active)).toEqual([]);
+    expect(row(1002)!.count!.string).toBe("500");
+  });
+});
