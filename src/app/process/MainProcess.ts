@@ -7,33 +7,20 @@
 // Every step is one row of MAIN_STEPS: a pure answer from the flag map plus calls on the scene's
 // event handler. The machine touches no node and owns no timer; the handler sets the flags the
 // steps wait for.
-import { failures, registerComponent } from "../../engine/index.js";
-import { FrameProcess, type FrameProcessAnswer, type FrameProcessSteps } from "../../frame/extends/FrameProcess.js";
+import { registerComponent } from "../../engine/index.js";
+import { type FrameProcessAnswer, type FrameProcessSteps } from "../../frame/extends/FrameProcess.js";
 import { Log } from "../../frame/extends/utils/Log.js";
-import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { NetRequestOf, NetRequestRoute } from "../../frame/network/NetRoutes.js";
 import { GameMessage, PlayerMessage } from "../common/const/Command.js";
 import type { FbType } from "../common/const/common_enum.js";
 import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import { ReqNextStepCmd, ReqStartRoomGameCmd } from "../common/msg/game_msg.js";
+import { ReqNextStepCmd } from "../common/msg/game_msg.js";
+import { BATTLE_STEPS, type BattleSceneWork, type BattleStepHost } from "./BattleSteps.js";
+import { StepMachine } from "./StepMachine.js";
+import { RESTART, type StepRow, StepRows } from "./StepRows.js";
 
-/**
- * The scene work the steps call. Only `removeMonster` and `showDungeonDialog` are awaited; every
- * other call starts its work and returns, and the step then waits for the flag the work sets.
- */
-export interface MainSceneWork {
-  startMovie(): void;
-  buildPlayer(): void;
-  moveToBirth(): void;
-  dogMoveToBirth(): void;
-  buildMonster(): void;
-  initPlayer(): void;
-  unLockClick(): void;
-  openGuideClick(): void;
-  useSkill(): void;
-  lockClick(): void;
-  removeMonster(): Promise<void>;
+/** The scene work of the main line's own steps; of these only `showDungeonDialog` is awaited. */
+export interface MainSceneWork extends BattleSceneWork {
   moveToAward(): void;
   dogMoveToAward(): void;
   /** Called on every frame while an invitation holds the loop; acts once. */
@@ -46,25 +33,15 @@ export interface MainSceneWork {
 }
 
 /** What a step works with. */
-export interface MainStepHost {
-  /** The flag's value; absent when never set or cleared. */
-  flag(key: ProcessData): unknown;
-  setFlag(key: ProcessData, value: unknown): void;
+export interface MainStepHost extends BattleStepHost {
   readonly scene: MainSceneWork;
-  /** A local message, resolved when the bus has delivered it. */
-  send(name: string): Promise<void>;
-  /** Sends a request; its answer goes to the listeners of its route. */
-  request<R extends NetRequestRoute>(route: R, body: NetRequestOf<R>): void;
   /** Stops the sequencer. */
   stop(): Promise<void>;
   resetProcessData(): void;
   resetAllProcessData(): void;
 }
 
-export type MainStep = (host: MainStepHost) => FrameProcessAnswer | Promise<FrameProcessAnswer>;
-
-/** Restarting the pass from the first step. */
-const RESTART: FrameProcessAnswer = undefined;
+export type MainStep = StepRow<MainStepHost>;
 
 /** The keys the restart of the attack cycle writes false. */
 export const ATTACK_CYCLE_KEYS: readonly ProcessData[] = [
@@ -88,34 +65,9 @@ export const WINDOW_KEYS: readonly ProcessData[] = [
 /** The offer result that means no offer. */
 export const NO_OFFER = -1;
 
-const on = (h: MainStepHost, key: ProcessData): boolean => Boolean(h.flag(key));
-
-const goOn: MainStep = () => true;
-
-/** Does the work while the key is unset and sets it with the work; goes on. */
-const once =
-  (key: ProcessData, work: (h: MainStepHost) => unknown): MainStep =>
-  async (h) => {
-    if (on(h, key)) return true;
-    h.setFlag(key, true);
-    await work(h);
-    return true;
-  };
-
-/** Goes on when the key is true, holds otherwise. */
-const waitFor =
-  (key: ProcessData): MainStep =>
-  (h) =>
-    on(h, key);
-
-/** Holds while the key is true, doing the work on every ask; goes on once it is false. */
-const holdWhile =
-  (key: ProcessData, work?: (h: MainStepHost) => unknown): MainStep =>
-  async (h) => {
-    if (!on(h, key)) return true;
-    if (work) await work(h);
-    return !on(h, key);
-  };
+const { on, goOn, waitFor } = StepRows;
+const once = StepRows.once<MainStepHost>;
+const holdWhile = StepRows.holdWhile<MainStepHost>;
 
 /** The chosen dungeon kind of the offer, or null for none (no offer, declined, or no result). */
 function chosenKind(value: unknown): FbType | null {
@@ -125,33 +77,14 @@ function chosenKind(value: unknown): FbType | null {
 
 /** The 40 steps of the main line, by number; the sequencer runs them in ascending order. */
 export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
+  ...BATTLE_STEPS,
   [ProcessMessage.PROCESS_BEGIN]: goOn,
-  [ProcessMessage.LOAD_SCENE_ANIM]: once(ProcessData.LOAD_SCENE_FLAG, (h) => h.scene.startMovie()),
-  [ProcessMessage.LOAD_SCENE_ANIM_FINISH]: waitFor(ProcessData.LOAD_SCENE_FLAG_FINISH),
-  [ProcessMessage.PROCESS_BUILD_PLAYER]: once(ProcessData.PLAYER_BUILD, (h) => h.scene.buildPlayer()),
-  [ProcessMessage.PROCESS_BUILD_PLAYER_FINISH]: waitFor(ProcessData.PLAYER_BUILD_FINISH),
-  [ProcessMessage.PROCESS_SET_BRITH]: once(ProcessData.PLAYER_BRITH, (h) => {
-    h.scene.moveToBirth();
-    h.scene.dogMoveToBirth();
-  }),
-  [ProcessMessage.PROCESS_BUILD_MONSTER]: once(ProcessData.MONSTER_BUILD, (h) => h.scene.buildMonster()),
-  [ProcessMessage.PROCESS_BUILD_MONSTER_FINISH]: waitFor(ProcessData.MONSTER_BUILD_FINISH),
-  [ProcessMessage.PROCESS_SET_PLAYER_LAYER]: once(ProcessData.PLAYER_BUILD_INIT_LAYER, (h) => h.scene.initPlayer()),
-  [ProcessMessage.PROCESS_PLAYER_INTO]: waitFor(ProcessData.PLAYER_MOVE_BIRTH),
-  [ProcessMessage.PROCESS_PLAYER_START_READDLY]: once(ProcessData.PLAYER_START_READDLY, (h) =>
-    h.request(ServerMessage.GAME_START_ROOM, new ReqStartRoomGameCmd()),
-  ),
-  [ProcessMessage.PROCESS_PLAYER_READDLY]: waitFor(ProcessData.PLAYER_READDLY_FINISH),
-  [ProcessMessage.PROCESS_UNLOCK_TOUCH]: once(ProcessData.PLAYER_UNLOCK_TOUCH, (h) => h.scene.unLockClick()),
-  [ProcessMessage.PROCESS_OPEN_NEWER_CLICK]: once(ProcessData.CLICK_LOCK_FLAG, (h) => h.scene.openGuideClick()),
   [ProcessMessage.PROCESS_WAIT_POWER_FULL]: waitFor(ProcessData.PLAYER_WAIT_POWER_FULL),
   [ProcessMessage.PROCESS_GUIDE_LOCK_SKILL]: holdWhile(ProcessData.NEWGUIDE_PAUSE),
-  [ProcessMessage.PROCESS_PLUG]: holdWhile(ProcessData.USING_PLUG),
   [ProcessMessage.ATTACK_TIPS]: goOn,
   // once the server has reported the kill, no further attack goes out on this monster
   [ProcessMessage.PROCESS_USING_SKILL]: (h) =>
     on(h, ProcessData.MONSTER_DEAD_OF_SERVER) || once(ProcessData.PLAYER_USE_SKILL, (x) => x.scene.useSkill())(h),
-  [ProcessMessage.PROCESS_WAIT_SKILL_ANSWER]: waitFor(ProcessData.PLAYER_USE_SKILL_ANSWER),
   [ProcessMessage.PROCESS_WAIT_SKILL_ANIM]: (h) => {
     if (on(h, ProcessData.PLAYER_USE_SKILL_ANIM)) return true;
     // a refused attack plays no swings
@@ -165,21 +98,9 @@ export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
     h.resetProcessData();
     return RESTART;
   },
-  [ProcessMessage.PROCESS_LOCK_TOUCH]: once(ProcessData.PLAYER_LOCK_TOUCH, (h) => h.scene.lockClick()),
-  [ProcessMessage.PROCESS_GUIDE]: holdWhile(ProcessData.NEWGUIDE_PAUSE),
-  [ProcessMessage.PROCESS_CHECK_PLAYER_LEVELUP]: once(ProcessData.PLAYER_LEVEL_UP, (h) => h.send(PlayerMessage.PLAYER_LEVEL_UP)),
   [ProcessMessage.PROCESS_DUNGEON_EXIST]: once(ProcessData.SHOW_MAIN_FB, (h) =>
     h.request(ServerMessage.GAME_NEXT_STEP, new ReqNextStepCmd()),
   ),
-  [ProcessMessage.PROCESS_CLEAN_MONSTER]: once(ProcessData.MONSTER_CLEAN, (h) => {
-    // the drops may already have been spawned
-    if (!on(h, ProcessData.MONSTER_CLEAN_FINISH)) h.setFlag(ProcessData.MONSTER_CLEAN_FINISH, false);
-  }),
-  [ProcessMessage.PROCESS_CLEAN_MONSTER_FINISH]: async (h) => {
-    if (!on(h, ProcessData.MONSTER_CLEAN_FINISH)) return false;
-    await h.scene.removeMonster();
-    return true;
-  },
   [ProcessMessage.PROCESS_GET_AWARD]: once(ProcessData.PLAYER_GET_AWARD, (h) => {
     h.setFlag(ProcessData.PLAY_MOVE_AWARD, false);
     h.scene.moveToAward();
@@ -231,7 +152,7 @@ export const MAIN_STEP_NUMBERS: readonly number[] = Object.keys(MAIN_STEPS)
   .map(Number)
   .sort((a, b) => a - b);
 
-export class MainProcess extends FrameProcess implements MainStepHost {
+export class MainProcess extends StepMachine implements MainStepHost {
   static readonly menu = "流程管理/MainProcess";
 
   /** The scene's event handler, wired by the main window's prefab. */
@@ -242,11 +163,6 @@ export class MainProcess extends FrameProcess implements MainStepHost {
     return this.eventHandler;
   }
 
-  onShow(): void {}
-
-  /** A step machine sends no page visit of its own: the window does. */
-  async onShowEnd(): Promise<void> {}
-
   /** Writes the attack-cycle keys false. */
   resetProcessData(): void {
     for (const key of ATTACK_CYCLE_KEYS) this.setProcessData(key, false);
@@ -254,10 +170,7 @@ export class MainProcess extends FrameProcess implements MainStepHost {
 
   /** Clears the flag map, keeping the tutorial pause and marking the once-per-window work done. */
   resetAllProcessData(): void {
-    const pause = this.getProcessData(ProcessData.NEWGUIDE_PAUSE);
-    this.clearProcessData();
-    if (pause !== undefined) this.setProcessData(ProcessData.NEWGUIDE_PAUSE, pause);
-    for (const key of WINDOW_KEYS) this.setProcessData(key, true);
+    this.clearForNextPass(WINDOW_KEYS);
   }
 
   registerProcess(): FrameProcessSteps {
@@ -267,28 +180,6 @@ export class MainProcess extends FrameProcess implements MainStepHost {
   onProcess(step: number): FrameProcessAnswer | Promise<FrameProcessAnswer> {
     const row = MAIN_STEPS[step as ProcessMessage];
     return row ? row(this) : true;
-  }
-
-  // ---- the host of the steps --------------------------------------------------------
-
-  flag(key: ProcessData): unknown {
-    return this.getProcessData(key);
-  }
-
-  setFlag(key: ProcessData, value: unknown): void {
-    this.setProcessData(key, value);
-  }
-
-  send(name: string): Promise<void> {
-    return this.sendMessage(name);
-  }
-
-  request<R extends NetRequestRoute>(route: R, body: NetRequestOf<R>): void {
-    myNetWork.data.sendMsg(route, body).catch((e) => failures.report(`MainProcess ${route}`, e));
-  }
-
-  stop(): Promise<void> {
-    return this.stopProcess();
   }
 }
 registerComponent("MainProcess", MainProcess);

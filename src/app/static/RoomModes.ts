@@ -1,0 +1,180 @@
+// The five room battles on one design. A room's step machine, window and loading screen are shared
+// classes that read this table by the room's scene kind; a row is everything one mode does
+// differently. The scene event handler of a room keeps its own differences.
+import { GameMessage } from "../common/const/Command.js";
+import { FbType } from "../common/const/common_enum.js";
+
+/** The scene kinds that are room battles. */
+export type RoomKind = FbType.fb | FbType.business | FbType.multi | FbType.random_boss | FbType.boss;
+
+/** What the step machine does differently. */
+export interface RoomSteps {
+  /** Step 24 holds the kill while the tutorial pauses the fight. */
+  readonly guideStep: boolean;
+  /** An attack refused with a code other than the dismissal ends the room; otherwise the next cycle starts. */
+  readonly refusalEnds: boolean;
+  /** The end of a lap keeps the avatars (the step that builds them passes on the next lap). */
+  readonly keepsPlayer: boolean;
+  /** The debug line of a monster that survived an attack; none is written when null. */
+  readonly aliveLog: string | null;
+}
+
+/** Which scene an accepted enter answer opens, by the scene the server put the player in; null: the room stays. */
+export type RoomExit = (scene: FbType) => FbType.main | FbType.house | null;
+
+/** How the window takes an answer to a request to enter another scene. */
+export interface RoomEnterAnswer {
+  /** Accepted when the answer carries a record (else when its code is 0). */
+  readonly needsRecord: boolean;
+  /** `GAME_COMING_HOME` goes out first. */
+  readonly comingHome: boolean;
+  /** Popups closed (awaited) before the next scene opens. */
+  readonly closeFirst: readonly string[];
+  /** `GAME_SHOW_TIME` [false] goes out before the next scene opens. */
+  readonly stopTimer: boolean;
+  readonly exit: RoomExit;
+}
+
+/** What the window does differently. */
+export interface RoomWindowRules {
+  /** The scene kind the tutorial hears when the window shows; none when null. */
+  readonly enterGuide: FbType | null;
+  /** The end of a lap starts the next one. */
+  readonly nextLap: boolean;
+  /** `GAME_SCENE_LOAD` with an argument asks for the main line (else always the home). */
+  readonly sceneLoadMain: boolean;
+  /** The room-release push stops the sequencer. */
+  readonly releaseStops: boolean;
+  /** The time-out release sends `GAME_SHOW_TIME` [false] before the failure screen. */
+  readonly timeOutStopsTimer: boolean;
+  /** What the button of the owner's-dismissal box sends. */
+  readonly dismissalSends: GameMessage.GAME_EXIT_FIGHT | GameMessage.GAME_BACK_HOME;
+  readonly leaveQuestion: string;
+  /** The local messages of the leave question's yes, after the sequencer has stopped, in order. */
+  readonly leaveSends: readonly (readonly [string, unknown[]])[];
+  /** The leave question's yes also asks to enter the main line. */
+  readonly leaveAsksMain: boolean;
+  readonly enterAnswer: RoomEnterAnswer;
+  /** `GAME_SHOW_TIME` hides the start image. */
+  readonly hidesStartImage: boolean;
+}
+
+/** What the loading screen does differently. */
+export interface RoomPrepareRules {
+  /** The screens warmed, window first: [name, is a window]. */
+  readonly preloads: readonly (readonly [string, boolean])[];
+  /** Each shown fraction goes to the debug log after this text; nothing is logged when null. */
+  readonly progressLog: string | null;
+}
+
+export interface RoomMode {
+  readonly kind: RoomKind;
+  readonly steps: RoomSteps;
+  readonly window: RoomWindowRules;
+  readonly prepare: RoomPrepareRules;
+}
+
+export const QUESTION_LEAVE_DUNGEON = "是否退出当前副本？";
+export const QUESTION_LEAVE_UNCOUNTED = "确认离开吗？\n本次的造成的伤害将不被计入哦";
+const MONSTER_ALIVE = "怪物还未死亡";
+
+const mainOrHome: RoomExit = (scene) => (scene === FbType.main || scene === FbType.house ? scene : null);
+const alwaysHome: RoomExit = () => FbType.house;
+
+const RESULT_SCREENS = ["SuccessDialog", "FailDialog"] as const;
+const preloads = (window: string, ...popups: string[]): RoomPrepareRules["preloads"] => [
+  [window, true],
+  ...popups.map((p) => [p, false] as const),
+];
+
+/** The window rules the merchant's mine, the contest and the world boss share. */
+const HOMEWARD: Omit<RoomWindowRules, "nextLap" | "enterAnswer" | "hidesStartImage"> = {
+  enterGuide: null,
+  sceneLoadMain: false,
+  releaseStops: true,
+  timeOutStopsTimer: true,
+  dismissalSends: GameMessage.GAME_BACK_HOME,
+  leaveQuestion: QUESTION_LEAVE_UNCOUNTED,
+  leaveSends: [[GameMessage.GAME_BACK_HOME, []]],
+  leaveAsksMain: false,
+};
+
+const homeOnRecord: RoomEnterAnswer = { needsRecord: true, comingHome: false, closeFirst: [], stopTimer: false, exit: alwaysHome };
+
+const STEPS_ENDING: RoomSteps = { guideStep: true, refusalEnds: true, keepsPlayer: false, aliveLog: MONSTER_ALIVE };
+
+export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
+  [FbType.fb]: {
+    kind: FbType.fb,
+    steps: { ...STEPS_ENDING, keepsPlayer: true },
+    window: {
+      enterGuide: FbType.fb,
+      nextLap: true,
+      sceneLoadMain: true,
+      releaseStops: true,
+      timeOutStopsTimer: false,
+      dismissalSends: GameMessage.GAME_EXIT_FIGHT,
+      leaveQuestion: QUESTION_LEAVE_DUNGEON,
+      leaveSends: [[GameMessage.GAME_SHOW_TIME, [false]]],
+      leaveAsksMain: true,
+      enterAnswer: { needsRecord: true, comingHome: true, closeFirst: [], stopTimer: false, exit: mainOrHome },
+      hidesStartImage: false,
+    },
+    prepare: { preloads: preloads("FightWindow", ...RESULT_SCREENS, "WeaponDialog"), progressLog: null },
+  },
+  [FbType.business]: {
+    kind: FbType.business,
+    steps: { guideStep: false, refusalEnds: false, keepsPlayer: false, aliveLog: "矿物还未死亡" },
+    window: { ...HOMEWARD, nextLap: false, enterAnswer: homeOnRecord, hidesStartImage: false },
+    prepare: {
+      preloads: preloads("BussinessDungeonWindow", ...RESULT_SCREENS, "WeaponDialog"),
+      progressLog: "businesswindow process: ",
+    },
+  },
+  [FbType.multi]: {
+    kind: FbType.multi,
+    steps: { ...STEPS_ENDING, aliveLog: null },
+    window: {
+      ...HOMEWARD,
+      nextLap: true,
+      enterAnswer: { ...homeOnRecord, needsRecord: false },
+      hidesStartImage: true,
+    },
+    prepare: { preloads: preloads("MultipleFightWindow", ...RESULT_SCREENS), progressLog: null },
+  },
+  [FbType.random_boss]: {
+    kind: FbType.random_boss,
+    steps: { ...STEPS_ENDING, refusalEnds: false },
+    window: {
+      enterGuide: null,
+      nextLap: true,
+      sceneLoadMain: true,
+      releaseStops: true,
+      timeOutStopsTimer: true,
+      dismissalSends: GameMessage.GAME_EXIT_FIGHT,
+      leaveQuestion: QUESTION_LEAVE_DUNGEON,
+      leaveSends: [
+        [GameMessage.GAME_SHOW_TIME, [false]],
+        [GameMessage.GAME_EXIT_FIGHT, []],
+        [GameMessage.GAME_COMING_HOME, []],
+      ],
+      leaveAsksMain: false,
+      enterAnswer: { needsRecord: false, comingHome: false, closeFirst: ["ReceiveAwardDialog"], stopTimer: true, exit: mainOrHome },
+      hidesStartImage: true,
+    },
+    prepare: { preloads: preloads("RandomBossWindow", "ReceiveAwardDialog"), progressLog: null },
+  },
+  [FbType.boss]: {
+    kind: FbType.boss,
+    steps: STEPS_ENDING,
+    window: { ...HOMEWARD, releaseStops: false, nextLap: true, enterAnswer: homeOnRecord, hidesStartImage: true },
+    prepare: { preloads: preloads("WorldBossWindow", "ReceiveAwardDialog"), progressLog: null },
+  },
+};
+
+export class RoomModes {
+  /** The row of a room kind; null for a scene kind that is no room. */
+  static of(kind: FbType): RoomMode | null {
+    return (ROOM_MODES as Partial<Record<FbType, RoomMode>>)[kind] ?? null;
+  }
+}
