@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { catalogue } from "./scripts/gen-catalogue.mjs";
+import { buildPictures, sizeReport } from "./scripts/build-atlas.mjs";
+import { catalogue, classify } from "./scripts/gen-catalogue.mjs";
 
 /** Prefab builders are code bundled into the client; their sources need not be copied as files. */
 function removeSources(dir: string): void {
@@ -25,8 +26,17 @@ function assetCatalogue(): Plugin {
       removeSources(outDir);
     },
     async generateBundle() {
-      const data = existsSync("assets") ? await catalogue("assets", "catalogue.json") : { entries: [] };
+      const data: { entries: object[] } = existsSync("assets") ? await catalogue("assets", "catalogue.json") : { entries: [] };
+      // the picture atlases: drawn once per change of their inputs, their frames listed by picture path
+      const pictures = buildPictures();
+      for (const [fileName, source] of pictures.files) {
+        this.emitFile({ type: "asset", fileName, source });
+        const page = classify(fileName, source.length);
+        if (page) data.entries.push(page);
+      }
+      data.entries.push(...pictures.entries);
       this.emitFile({ type: "asset", fileName: "catalogue.json", source: JSON.stringify(data) });
+      console.log(sizeReport(pictures.files).text);
     },
   };
 }

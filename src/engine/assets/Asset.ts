@@ -32,6 +32,8 @@ export class Texture2D extends Asset {
   isPlaceholder: boolean;
   /** What the renderer draws from (an image or bitmap in the browser; absent headless). */
   source: unknown = null;
+  /** Image pixels per unit of `width` and `height`: 2 for a page drawn at twice the size. */
+  resolution = 1;
   constructor(width = 64, height = 64, isPlaceholder = false) {
     super();
     this.width = width;
@@ -39,10 +41,10 @@ export class Texture2D extends Asset {
     this.isPlaceholder = isPlaceholder;
   }
   getPixelWidth(): number {
-    return this.width;
+    return Math.round(this.width * this.resolution);
   }
   getPixelHeight(): number {
-    return this.height;
+    return Math.round(this.height * this.resolution);
   }
 }
 

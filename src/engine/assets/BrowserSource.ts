@@ -1,6 +1,6 @@
 // Asset files fetched relative to a base URL, listed by a catalogue JSON written at build time
 // (scripts/gen-catalogue.mjs): { "entries": [{ "path", "ext", "type", "size" }, …] }.
-import { type CatalogueEntry, classifyFile } from "./catalogue.js";
+import { type AtlasFrameRef, type CatalogueEntry, classifyFile } from "./catalogue.js";
 import type { AssetSource, LoadedImage } from "./sources.js";
 
 /** Loads an image element from a URL (cross-origin allowed, so a renderer may read it). */
@@ -18,6 +18,18 @@ async function fetchOk(url: string): Promise<Response> {
   const r = await fetch(url);
   if (!r.ok) throw new Error(`"${url}": HTTP ${r.status}`);
   return r;
+}
+
+/** Whether a catalogue's frame record has the fields a packed picture needs. */
+function isFrameRef(v: unknown): v is AtlasFrameRef {
+  const f = v as Partial<AtlasFrameRef> | null | undefined;
+  return (
+    !!f &&
+    typeof f.atlas === "string" &&
+    Array.isArray(f.scales) &&
+    f.scales.length > 0 &&
+    [f.x, f.y, f.w, f.h].every((n) => typeof n === "number" && Number.isFinite(n))
+  );
 }
 
 export class BrowserSource implements AssetSource {
@@ -41,6 +53,7 @@ export class BrowserSource implements AssetSource {
       const entry = typeof e.type === "string" ? { path: e.path, ext: e.ext, type: e.type } : classifyFile(e.path + e.ext);
       if (!entry) continue;
       if (typeof e.size === "number") entry.size = e.size;
+      if (isFrameRef(e.frame)) entry.frame = e.frame;
       out.push(entry);
     }
     return out;

@@ -12,6 +12,23 @@ export interface CatalogueEntry {
   ext: string;
   type: string;
   size?: number;
+  /** A picture packed into an atlas page rather than a file of its own. */
+  frame?: AtlasFrameRef;
+}
+
+/**
+ * Where a packed picture lies: the page's load path without its scale ("art/game-0"), the scales
+ * it was drawn at (file "art/game-0@2x.png"), its rectangle and nine-slice insets (left, top,
+ * right, bottom) in the page's 1× pixels.
+ */
+export interface AtlasFrameRef {
+  atlas: string;
+  scales: number[];
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  insets?: [number, number, number, number];
 }
 
 /** The file an entry was made from (relative to its source). */

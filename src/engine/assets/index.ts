@@ -3,6 +3,7 @@ export {
   type AssetClass,
   type AssetTypeArg,
   type AssetTypeDef,
+  type AtlasFrameRef,
   type CatalogueEntry,
   type LoadContext,
   classifyFile,
@@ -14,7 +15,7 @@ export {
 export { type AssetSource, type LoadedImage, type MemoryFile, type MemoryImage, MemorySource } from "./sources.js";
 export { BrowserSource, loadImageElement } from "./BrowserSource.js";
 export { readImageSize, type ImageSize } from "./imageSize.js";
-export { PLACEHOLDER_SIZE, placeholderTexture } from "./loaders.js";
+export { chooseScale, PLACEHOLDER_SIZE, placeholderTexture, resolutionOf, setPictureScale } from "./loaders.js";
 export { registerAsset, registerPrefab } from "./registrations.js";
 export { Bundle, type LoadCallback, type LoadDirCallback, type PreloadComplete, type PreloadItem, type PreloadProgress } from "./Bundle.js";
 export { BrowserRemoteLoader, FakeRemoteLoader, type RemoteImage, type RemoteLoader } from "./remote.js";

@@ -26,11 +26,32 @@ function relativeTo(file: string, ref: string): string {
   return out.join("/");
 }
 
-export function textureFromImage(img: LoadedImage, url: string): Texture2D {
-  const t = new Texture2D(img.width, img.height, false);
+/** The resolution a file name states ("page@2x.png" is drawn at twice its size), else 1. */
+export function resolutionOf(file: string): number {
+  const m = /@(\d+(?:\.\d+)?)x\.[a-z]+$/i.exec(file);
+  const r = m ? Number(m[1]) : 1;
+  return r > 0 ? r : 1;
+}
+
+export function textureFromImage(img: LoadedImage, url: string, resolution = 1): Texture2D {
+  const t = new Texture2D(img.width / resolution, img.height / resolution, false);
+  t.resolution = resolution;
   t.source = img.source;
   t.nativeUrl = url;
   return t;
+}
+
+let pictureScale = typeof globalThis.devicePixelRatio === "number" ? globalThis.devicePixelRatio : 1;
+
+/** The screen's pixels per unit, which decides the scale of atlas page that pictures load from. */
+export function setPictureScale(scale: number): void {
+  pictureScale = scale > 0 ? scale : 1;
+}
+
+/** The smallest of the scales that covers the screen's pixels, else the largest there is. */
+export function chooseScale(scales: readonly number[], wanted = pictureScale): number {
+  const sorted = [...scales].sort((a, b) => a - b);
+  return sorted.find((s) => s >= wanted - 0.01) ?? sorted[sorted.length - 1] ?? 1;
 }
 
 /** The stand-in for an image file that is missing or broken. */
@@ -82,7 +103,7 @@ registerAssetType("Texture2D", {
   async load(e, source) {
     const file = fileOf(e);
     try {
-      return named(textureFromImage(await source.loadImage(file), ""), e, source);
+      return named(textureFromImage(await source.loadImage(file), "", resolutionOf(file)), e, source);
     } catch (err) {
       logs.warn(`image "${file}" is missing or broken, using a placeholder:`, err instanceof Error ? err.message : String(err));
       return named(placeholderTexture(""), e, source);
@@ -90,11 +111,19 @@ registerAssetType("Texture2D", {
   },
 });
 
+/** A picture of its own file, or a packed one: its rectangle of the atlas page at the screen's scale. */
 registerAssetType("SpriteFrame", {
   cls: SpriteFrame,
   async load(e, source, ctx) {
-    const f = new SpriteFrame(await ctx.texture(fileOf(e)));
-    return named(f, e, source);
+    const packed = e.frame;
+    if (!packed) return named(new SpriteFrame(await ctx.texture(fileOf(e))), e, source);
+    const page = `${packed.atlas}@${chooseScale(packed.scales)}x.png`;
+    const f = new SpriteFrame(await ctx.texture(page), new Rect(packed.x, packed.y, packed.w, packed.h));
+    [f.insetLeft, f.insetTop, f.insetRight, f.insetBottom] = packed.insets ?? [0, 0, 0, 0];
+    f.path = e.path;
+    f.name = baseName(e.path);
+    f.nativeUrl = source.urlOf ? source.urlOf(page) : page;
+    return f;
   },
 });
 

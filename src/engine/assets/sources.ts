@@ -44,6 +44,7 @@ const decoder = new TextDecoder();
 /** Files held in a map, keyed by path relative to the root ("app/json/items.json"). */
 export class MemorySource implements AssetSource {
   private files = new Map<string, MemoryFile>();
+  private extra: CatalogueEntry[] = [];
   private _version = 0;
 
   constructor(files: Record<string, MemoryFile> = {}) {
@@ -63,8 +64,15 @@ export class MemorySource implements AssetSource {
     return this;
   }
 
+  /** Lists an entry that is not a file of its own, such as a picture packed into an atlas page. */
+  addEntry(entry: CatalogueEntry): this {
+    this.extra.push(entry);
+    this._version++;
+    return this;
+  }
+
   list(): CatalogueEntry[] {
-    const out: CatalogueEntry[] = [];
+    const out: CatalogueEntry[] = [...this.extra];
     for (const [file, v] of this.files) {
       const size = typeof v === "string" ? encoder.encode(v).length : v instanceof Uint8Array ? v.length : undefined;
       const e = classifyFile(file, size);

@@ -3,7 +3,19 @@
 // A content item is kept while only its tint or its text changes, so a colour tween or a
 // counting label neither rebuilds objects nor re-uploads pictures; grey pictures are drawn from
 // a grey copy of their texture and rectangular clips cut by scissor, so nothing draws off-screen.
-import { type Application, Container, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture, TilingSprite } from "pixi.js";
+import {
+  type Application,
+  CanvasSource,
+  Container,
+  Graphics,
+  ImageSource,
+  NineSliceSprite,
+  Rectangle,
+  Sprite,
+  Text,
+  Texture,
+  TilingSprite,
+} from "pixi.js";
 import type { Texture2D } from "../assets/Asset.js";
 import type { Node } from "../core/Node.js";
 import type { GraphicsCommand } from "../ui/Graphics.js";
@@ -298,13 +310,17 @@ export class PixiBackend implements DisplayBackend<Handle> {
     if (!tex || c.placeholder || !tex.source) return null;
     let base = this.baseTextures.get(tex);
     if (!base) {
-      base = Texture.from(tex.source as never);
+      // a page drawn at 2x keeps its rectangles in 1x units: its source says how many pixels a unit has
+      base =
+        tex.resolution === 1
+          ? Texture.from(tex.source as never)
+          : new Texture({ source: new ImageSource({ resource: tex.source as never, resolution: tex.resolution }) });
       this.baseTextures.set(tex, base);
     }
     if (!c.gray) return base;
     let grey = this.greyTextures.get(tex);
     if (!grey) {
-      grey = greyCopy(tex.source as CanvasImageSource, base.width, base.height) ?? base;
+      grey = greyCopy(tex.source as CanvasImageSource, base.source.pixelWidth, base.source.pixelHeight, tex.resolution) ?? base;
       this.greyTextures.set(tex, grey);
     }
     return grey;
@@ -417,7 +433,7 @@ export function greyOf(rgb: number): number {
 }
 
 /** A grey copy of a picture, made once on a 2D canvas; null where the page may not read it. */
-function greyCopy(source: CanvasImageSource, width: number, height: number): Texture | null {
+function greyCopy(source: CanvasImageSource, width: number, height: number, resolution: number): Texture | null {
   try {
     const canvas = document.createElement("canvas");
     canvas.width = width;
@@ -432,7 +448,7 @@ function greyCopy(source: CanvasImageSource, width: number, height: number): Tex
       d[i] = d[i + 1] = d[i + 2] = v;
     }
     ctx.putImageData(img, 0, 0);
-    return Texture.from(canvas);
+    return new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
   } catch {
     return null;
   }
