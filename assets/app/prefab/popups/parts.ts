@@ -1,9 +1,8 @@
-// Small builders the popup prefabs share: filled panels, labels and labelled buttons.
+// Small builders the popup prefabs share: drawn panels, labels, labelled buttons and pictures.
 import {
   Button,
   Color,
   EventHandler,
-  Graphics,
   Label,
   LabelOutline,
   Mask,
@@ -11,19 +10,29 @@ import {
   type Prefab,
   ProgressBar,
   ScrollView,
+  setPicture,
   Sprite,
   SpriteFrame,
   Texture2D,
 } from "../../../../src/engine/index.js";
 import { FrameListView } from "../../../../src/frame/extends/FrameListView.js";
 
-export function panel(name: string, width: number, height: number, color: Color): Node {
+/** The drawn pieces of the kit: a solid panel, and the see-through one of a colour with alpha. */
+export const PANEL_PICTURE = "app/image/ui/panel";
+export const GLASS_PICTURE = "app/image/ui/panel_glass";
+export const BUTTON_PICTURE = "app/image/ui/button";
+export const BAR_PICTURE = "app/image/ui/bar";
+export const BAR_FILL_PICTURE = "app/image/ui/bar_fill";
+
+/** A nine-sliced panel picture tinted by `color`; a colour with alpha gets the see-through panel. */
+export function panel(name: string, width: number, height: number, color: Color, picture?: string): Node {
   const n = new Node(name);
   n.setContentSize(width, height);
-  const g = n.addComponent(Graphics)!;
-  g.fillColor = color;
-  g.rect(-width / 2, -height / 2, width, height);
-  g.fill();
+  const sprite = n.addComponent(Sprite)!;
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.type = Sprite.Type.SLICED;
+  setPicture(sprite, picture ?? (color.a < 255 ? GLASS_PICTURE : PANEL_PICTURE));
+  n.color = new Color(color.r, color.g, color.b);
   return n;
 }
 
@@ -51,7 +60,7 @@ export function button(
   color = new Color(70, 140, 220),
   width = 160,
 ): Node {
-  const n = panel(name, width, 64, color);
+  const n = panel(name, width, 64, color, BUTTON_PICTURE);
   const b = n.addComponent(Button)!;
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.95;
@@ -62,15 +71,28 @@ export function button(
   return n;
 }
 
-/** A tinted sprite box: the placeholder picture of a background, a building or a figure. */
-export function colourBox(name: string, width: number, height: number, rgb: [number, number, number]): Node {
+/**
+ * A tinted sprite box: a background, a building or a figure. With a picture path it shows that
+ * picture (sliced, so a piece keeps its borders) tinted by `rgb`; without, a plain stand-in.
+ */
+export function colourBox(name: string, width: number, height: number, rgb: [number, number, number], picture?: string): Node {
   const n = new Node(name);
   n.setContentSize(width, height);
   const sprite = n.addComponent(Sprite)!;
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
+  if (picture) {
+    sprite.type = Sprite.Type.SLICED;
+    setPicture(sprite, picture);
+  } else sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
   n.color = new Color(rgb[0], rgb[1], rgb[2]);
   return n;
+}
+
+const WHITE: [number, number, number] = [255, 255, 255];
+
+/** A picture at its own colours, `width` by `height`. */
+export function picture(name: string, width: number, height: number, path: string): Node {
+  return colourBox(name, width, height, WHITE, path);
 }
 
 /**
@@ -84,8 +106,8 @@ export function progressBar(
   track: [number, number, number],
   fill: [number, number, number],
 ): ProgressBar {
-  const n = colourBox(name, length, height, track);
-  const f = colourBox("bar", 0, height, fill);
+  const n = colourBox(name, length, height, track, BAR_PICTURE);
+  const f = colourBox("bar", 0, height, fill, BAR_FILL_PICTURE);
   f.setAnchorPoint(0, 0.5);
   f.setPosition(-length / 2, 0);
   n.addChild(f);

@@ -6,7 +6,7 @@ import { Button, Color, EventHandler, Label, Node, Prefab, registerPrefab, Scrol
 import { FamilyWindow, HouseNodeIndex, NEWS_DEFAULT_TEXT, RECOVERY_AWAY_TEXT } from "../../../../src/app/windows/FamilyWindow.js";
 import { buildPlayerInfo } from "../entity/PlayerInfo.js";
 import { buildFamilyBtn } from "../entity/FamilyBtn.js";
-import { colourBox, label, panel } from "../popups/parts.js";
+import { colourBox, label, panel, picture } from "../popups/parts.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
 
@@ -26,7 +26,10 @@ function plate(text: string): Node {
   return l.node;
 }
 
-/** A button of the given size on the window; `data` goes to the handler as its second argument. */
+/**
+ * A button of the given size on the window; `data` goes to the handler as its second argument.
+ * A building or a figure is drawn as its picture `drawn`, anything else as a tinted panel.
+ */
 function windowButton(
   name: string,
   text: string,
@@ -35,8 +38,9 @@ function windowButton(
   handler: string,
   rgb: [number, number, number],
   data?: string,
+  drawn?: string,
 ): Node {
-  const n = panel(name, size[0], size[1], new Color(rgb[0], rgb[1], rgb[2]));
+  const n = drawn ? picture(name, size[0], size[1], drawn) : panel(name, size[0], size[1], new Color(rgb[0], rgb[1], rgb[2]));
   const b = n.addComponent(Button)!;
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.95;
@@ -65,7 +69,7 @@ function textOf(bubbleNode: Node): Label {
 export function buildFamilyWindow() {
   const root = new Node("FamilyWindow");
   root.setContentSize(SCREEN, HEIGHT);
-  const background = colourBox("background", SCREEN, HEIGHT, [96, 160, 86]);
+  const background = colourBox("background", SCREEN, HEIGHT, [255, 255, 255], "app/image/home/ground");
   root.addChild(background);
   const content = new Node("content");
   content.setContentSize(SCREEN, HEIGHT);
@@ -91,13 +95,13 @@ export function buildFamilyWindow() {
   view.elastic = false;
   win.BackGroundScrollView = view;
   win.backgrondWithNode = ground;
-  ground.addChild(at(colourBox("grass", SCREEN * 3, HEIGHT, [110, 176, 96]), SCREEN * 1.5, 0));
-  ground.addChild(at(colourBox("path", SCREEN * 3, 120, [196, 170, 120]), SCREEN * 1.5, -220));
+  ground.addChild(at(colourBox("grass", SCREEN * 3, HEIGHT, [255, 255, 255], "app/image/home/ground"), SCREEN * 1.5, 0));
+  ground.addChild(at(colourBox("path", SCREEN * 3, 120, [255, 255, 255], "app/image/home/path"), SCREEN * 1.5, -220));
 
   const home = SCREEN * 1.5;
   const house = at(new Node("houseNode"), home, 180);
   house.setContentSize(300, 260);
-  house.addChild(windowButton("houseBtn", "", [300, 240], root, "onClickHouse", [200, 110, 80], "1"));
+  house.addChild(windowButton("houseBtn", "", [260, 260], root, "onClickHouse", [200, 110, 80], "1", "app/image/home/house"));
   house.addChild(plate("房屋"));
   ground.addChild(house);
   win.houseNode = house;
@@ -123,15 +127,24 @@ export function buildFamilyWindow() {
   };
 
   const pond = featureNode(HouseNodeIndex.pond, "pondNode", home - 230, -60);
-  pond.addChild(windowButton("pondBtn", "", [220, 130], root, "onClickPond", [70, 140, 210], "3"));
+  pond.addChild(windowButton("pondBtn", "", [160, 160], root, "onClickPond", [70, 140, 210], "3", "app/image/home/pond"));
   pond.addChild(plate("池塘"));
 
   const tree = featureNode(HouseNodeIndex.tree, "treeNode", home + 240, 90);
-  tree.addChild(windowButton("treeBtn", "", [160, 220], root, "onClickTree", [60, 120, 50], "2"));
+  tree.addChild(windowButton("treeBtn", "", [200, 200], root, "onClickTree", [60, 120, 50], "2", "app/image/home/tree"));
   tree.addChild(plate("许愿树"));
 
   const travel = featureNode(HouseNodeIndex.travel, "travelNode", home - 220, 330);
-  const stall = windowButton("TravelShopBtn", "", [130, 130], root, "onClickTravelShop", [170, 120, 200]);
+  const stall = windowButton(
+    "TravelShopBtn",
+    "",
+    [130, 130],
+    root,
+    "onClickTravelShop",
+    [170, 120, 200],
+    undefined,
+    "app/image/home/travel",
+  );
   stall.active = false;
   travel.addChild(stall);
   travel.addChild(plate("旅行商人"));
@@ -140,7 +153,9 @@ export function buildFamilyWindow() {
   win.travelShopBtn = stall;
 
   const recovery = featureNode(HouseNodeIndex.recovery, "recoveryNode", SCREEN * 2.5 - 120, 330);
-  recovery.addChild(windowButton("RecoveryShopBtn", "", [130, 130], root, "onClickRecoveryShop", [200, 160, 90]));
+  recovery.addChild(
+    windowButton("RecoveryShopBtn", "", [130, 130], root, "onClickRecoveryShop", [200, 160, 90], undefined, "app/image/home/recovery"),
+  );
   recovery.addChild(plate("回收商人"));
   const recoveryBubble = at(bubble("recoveryDialog", RECOVERY_AWAY_TEXT), 0, 150);
   recovery.addChild(recoveryBubble);
@@ -166,14 +181,14 @@ export function buildFamilyWindow() {
   fence.addChild(colourBox("rails", 180, 24, [150, 110, 70]));
 
   const tower = featureNode(HouseNodeIndex.tower, "towerNode", SCREEN * 2.5, 120);
-  tower.addChild(windowButton("Tower", "", [120, 220], root, "onClickTower", [120, 120, 140]));
+  tower.addChild(windowButton("Tower", "", [200, 200], root, "onClickTower", [120, 120, 140], undefined, "app/image/home/tower"));
   tower.addChild(plate("新闻塔"));
   const towerBubble = at(bubble("towerDialog", NEWS_DEFAULT_TEXT), 0, 190);
   tower.addChild(towerBubble);
   win.NewsDialog = textOf(towerBubble);
 
   const mail = featureNode(HouseNodeIndex.mail, "mailNode", home + 230, -190);
-  mail.addChild(windowButton("MailBtn", "", [90, 110], root, "openMail", [220, 80, 80]));
+  mail.addChild(windowButton("MailBtn", "", [110, 110], root, "openMail", [220, 80, 80], undefined, "app/image/home/mail"));
   mail.addChild(plate("邮箱"));
   const mailBubble = at(bubble("mailDialog", "邮箱开启了，奖励、通知不会错过。"), 0, 140);
   mail.addChild(mailBubble);
@@ -205,7 +220,7 @@ export function buildFamilyWindow() {
   content.addChild(
     at(windowButton("MaterialBtn", "材料", [140, 64], root, "onClickMaterial", [120, 90, 60]), -SCREEN / 2 + 100, -HEIGHT / 2 + 200),
   );
-  const bag = at(colourBox("BagBtn", 90, 90, [160, 110, 60]), SCREEN / 2 - 80, -HEIGHT / 2 + 200);
+  const bag = at(colourBox("BagBtn", 90, 90, [255, 255, 255], "app/image/home/bag"), SCREEN / 2 - 80, -HEIGHT / 2 + 200);
   content.addChild(bag);
   win.bagBtn = bag;
   return root;

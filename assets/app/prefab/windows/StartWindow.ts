@@ -2,20 +2,21 @@
 import { Color, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { StartWindow } from "../../../../src/app/windows/StartWindow.js";
 import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
-import { colourBox, label, panel } from "../popups/parts.js";
+import { colourBox, label, panel, picture } from "../popups/parts.js";
 
 export const START_WINDOW_PREFAB = "app/prefab/windows/StartWindow";
 
 export function buildStartWindow() {
   const root = new Node("StartWindow");
   root.setContentSize(720, 1280);
-  const background = colourBox("background", 720, 1280, [46, 92, 60]);
+  const background = colourBox("background", 720, 1280, [255, 255, 255], "app/image/ui/start_bg");
   root.addChild(background);
   const content = new Node("content");
   content.setContentSize(720, 1280);
   root.addChild(content);
   const logo = panel("logo", 420, 220, new Color(240, 190, 60));
   logo.setPosition(0, 260);
+  logo.addChild(picture("pick", 150, 150, "app/image/ui/logo"));
   const title = label("title", "挖矿", 56, 400);
   logo.addChild(title.node);
   content.addChild(logo);

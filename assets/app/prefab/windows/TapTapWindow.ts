@@ -1,18 +1,7 @@
 // "app/prefab/windows/TapTapWindow": the TapTap login window with its login form "loginUI", the
 // registration form "registerNode" and a digit keypad, the blinking start line and the version.
 // Also holds the builders the login windows share (text boxes, keypad, window frame).
-import {
-  Button,
-  Color,
-  EditBox,
-  EventHandler,
-  Label,
-  Node,
-  registerPrefab,
-  Sprite,
-  SpriteFrame,
-  Texture2D,
-} from "../../../../src/engine/index.js";
+import { Button, Color, EditBox, EventHandler, Label, Node, registerPrefab, setPicture, Sprite } from "../../../../src/engine/index.js";
 import { TapTapWindow } from "../../../../src/app/windows/login/TapTapWindow.js";
 import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
 import type { FrameWindow } from "../../../../src/frame/extends/FrameWindow.js";
@@ -29,6 +18,9 @@ export const PASSWORD_MAX_LENGTH = 20;
 const BOX_COLOR = new Color(255, 255, 255, 40);
 const FORM_COLOR = new Color(0, 0, 0, 120);
 
+/** The drawn backdrop of the login windows. */
+export const WINDOW_PICTURE = "app/image/ui/start_bg";
+
 /** The parts every window prefab has: the root, the stretched "background" and "contentView". */
 export function windowFrame(name: string, color: Color): { root: Node; background: Node; content: Node } {
   const root = new Node(name);
@@ -37,8 +29,9 @@ export function windowFrame(name: string, color: Color): { root: Node; backgroun
   background.setContentSize(WINDOW_WIDTH, WINDOW_HEIGHT);
   const sprite = background.addComponent(Sprite)!;
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
-  background.color = color;
+  setPicture(sprite, WINDOW_PICTURE);
+  // the picture in its own colours, lightly toward the window's colour
+  background.color = new Color(...([color.r, color.g, color.b].map((v) => Math.round(255 - (255 - v) * 0.25)) as [number, number, number]));
   root.addChild(background);
   const content = new Node("contentView");
   content.setContentSize(WINDOW_WIDTH, WINDOW_HEIGHT);
