@@ -23,12 +23,12 @@ export function buildBoxItem(): Node {
   row.boxICON = holder;
   row.ICONPrefab = new Prefab(buildICONMaterial);
 
-  const name = line("boxName", "金宝箱", 30, 220, "left");
+  const name = line("boxName", "金宝箱", 32, 220, "left");
   name.node.setPosition(-width / 2 + 140, 22);
   const outline = name.node.addComponent(LabelOutline)!;
-  outline.width = 2;
+  outline.width = 1;
   outline.color = new Color(255, 255, 255);
-  name.node.color = new Color(40, 30, 20);
+  name.node.color = new Color(50, 36, 24);
   root.addChild(name.node);
   row.boxName = name;
 

@@ -23,9 +23,10 @@ function buildPage(name: string, page: new () => MaterialPage): Node {
   root.setAnchorPoint(0.5, 1);
   const c = root.addComponent(page)!;
 
-  // a sprite: the page resizes it to its rows
+  // a sprite: the page resizes it to its rows; its left edge stays when the bag narrows
   const plate = colourBox("backGround", width, height, [44, 48, 66]);
-  plate.setAnchorPoint(0.5, 1);
+  plate.setAnchorPoint(0, 1);
+  plate.setPosition(-width / 2, 0);
   plate.addComponent(BlockInputEvents);
   root.addChild(plate);
   c.backGround = plate;
