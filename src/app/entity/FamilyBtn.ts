@@ -7,8 +7,6 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { RoundMainRow } from "../common/config/ConfigTypes.js";
-import { configRoundMainNormal } from "../common/config/config_round_main_normal.js";
 import { GameMessage, QuestionMassage } from "../common/const/Command.js";
 import { RankKind } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
@@ -20,6 +18,7 @@ import { CommonTips } from "../popups/CommonTips.js";
 import { LoadingDialog } from "../popups/LoadingDialog.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
+import { MaterialMaps } from "../static/MaterialMaps.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
@@ -160,12 +159,10 @@ export class FamilyBtn extends FrameComponent {
 
   /** The material maps the main line has reached, in table order; a toast when there is none. */
   async openMaps(): Promise<void> {
-    const rows = await configRoundMainNormal.getAlldata();
-    if (!this.isValid) return;
     const max = masterInstance.data.mainMax;
     Log.debug("当前章节：" + String(max));
-    const maps: RoundMainRow[] = [];
-    for (const row of rows?.values() ?? []) if (row.open && row.open <= max) maps.push(row);
+    const maps = await MaterialMaps.unlocked(undefined, max);
+    if (!this.isValid) return;
     if (maps.length === 0) {
       await LateScreens.facade()?.startPopup(CommonTips, [MAP_LOCKED_TIP]);
       return;
