@@ -31,3 +31,4 @@ export { buildMaterialItem, MATERIAL_ITEM_PREFAB } from "./MaterialItem.js";
 export { buildCardView, buildMaterialView, CARD_VIEW_PREFAB, MATERIAL_VIEW_PREFAB } from "./MaterialPage.js";
 export { buildMaterialMapItem, MATERIAL_MAP_ITEM_PREFAB } from "./MaterialMapItem.js";
 export { BOX_ITEM_PREFAB, buildBoxItem } from "./BoxItem.js";
+export { buildNeedMeterial, NEED_METERIAL_PREFAB } from "./NeedMeterial.js";

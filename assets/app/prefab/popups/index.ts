@@ -17,3 +17,8 @@ export { buildFailDialog, FAIL_DIALOG_PREFAB } from "./FailDialog.js";
 export { buildMaterialInfoDialog, MATERIAL_INFO_DIALOG_PREFAB } from "./MaterialInfoDialog.js";
 export { buildMaterialMapDialog, MATERIAL_MAP_DIALOG_PREFAB } from "./MaterialMapDialog.js";
 export { BOX_DIALOG_PREFAB, buildBoxDialog } from "./BoxDialog.js";
+export { buildHouseInfoDialog, HOUSE_INFO_DIALOG_PREFAB } from "./HouseInfoDialog.js";
+export { buildPondInfoDialog, POND_INFO_DIALOG_PREFAB } from "./PondInfoDialog.js";
+export { buildTreeInfoDialog, TREE_INFO_DIALOG_PREFAB } from "./TreeInfoDialog.js";
+export { buildSpeedUpDialog, SPEED_UP_DIALOG_PREFAB, SPEED_UP_SLOTS } from "./SpeedUpDialog.js";
+export { buildPondAwardDialog, POND_AWARD_DIALOG_PREFAB } from "./PondAwardDialog.js";
