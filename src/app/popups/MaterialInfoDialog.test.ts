@@ -19,6 +19,7 @@ import { MaterialInfoDialog } from "./MaterialInfoDialog.js";
 /** The maps popup a bag row opens, with the names of the maps it was given. */
 let mapsOpened: string[][] = [];
 standInPopup("MaterialMapDialog", (_n, args) => mapsOpened.push((args as { name: string }[]).map((m) => m.name)));
+standInPopup("RechargeDialog", () => {});
 
 /** Counts the closings the bag announces. */
 class CloseEar extends FrameComponent {
@@ -132,10 +133,13 @@ describe("material bag: ways to get more", () => {
     ]);
   });
 
-  it("the wood row leads to the wood map the main line opened and closes the bag", async () => {
+  it.each([
+    { name: "the wood row leads to the wood map the main line opened", id: 1021, opened: ["MaterialMapDialog"], maps: [["初级伐木场"]] },
+    { name: "the gold row leads to recharge", id: 1001, opened: ["RechargeDialog"], maps: [] },
+  ])("$name and closes the bag", async ({ id, opened, maps }) => {
     const bag = await r.open(MaterialInfoDialog);
-    await r.tap(row(bag, 1021).ExploreBtn);
-    expect([mapsOpened, r.popups(), ear.heard]).toEqual([[["初级伐木场"]], ["MaterialMapDialog"], 1]);
+    await r.tap(row(bag, id).ExploreBtn);
+    expect([r.popups(), mapsOpened, ear.heard]).toEqual([opened, maps, 1]);
   });
 
   it("a key row with no keys offers its description, whose button closes the bag", async () => {
