@@ -2,7 +2,9 @@
 // classes that read this table by the room's scene kind; a row is everything one mode does
 // differently. The scene event handler of a room keeps its own differences.
 import { GameMessage } from "../common/const/Command.js";
+import type { NetRoute } from "../../frame/network/NetRoutes.js";
 import { FbType } from "../common/const/common_enum.js";
+import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 
 /** The scene kinds that are room battles. */
 export type RoomKind = FbType.fb | FbType.business | FbType.multi | FbType.random_boss | FbType.boss;
@@ -57,6 +59,8 @@ export interface RoomWindowRules {
   readonly enterAnswer: RoomEnterAnswer;
   /** `GAME_SHOW_TIME` hides the start image. */
   readonly hidesStartImage: boolean;
+  /** The answers and pushes only this mode's window hears. */
+  readonly ownRoutes: readonly NetRoute[];
 }
 
 /** What the loading screen does differently. */
@@ -88,7 +92,7 @@ const preloads = (window: string, ...popups: string[]): RoomPrepareRules["preloa
 ];
 
 /** The window rules the merchant's mine, the contest and the world boss share. */
-const HOMEWARD: Omit<RoomWindowRules, "nextLap" | "enterAnswer" | "hidesStartImage"> = {
+const HOMEWARD: Omit<RoomWindowRules, "nextLap" | "enterAnswer" | "hidesStartImage" | "ownRoutes"> = {
   enterGuide: null,
   sceneLoadMain: false,
   releaseStops: true,
@@ -119,13 +123,14 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       leaveAsksMain: true,
       enterAnswer: { needsRecord: true, comingHome: true, closeFirst: [], stopTimer: false, exit: mainOrHome },
       hidesStartImage: false,
+      ownRoutes: [ServerMessage.GAME_TASK_REQUEST],
     },
     prepare: { preloads: preloads("FightWindow", ...RESULT_SCREENS, "WeaponDialog"), progressLog: null },
   },
   [FbType.business]: {
     kind: FbType.business,
     steps: { guideStep: false, refusalEnds: false, keepsPlayer: false, aliveLog: "矿物还未死亡" },
-    window: { ...HOMEWARD, nextLap: false, enterAnswer: homeOnRecord, hidesStartImage: false },
+    window: { ...HOMEWARD, nextLap: false, enterAnswer: homeOnRecord, hidesStartImage: false, ownRoutes: [] },
     prepare: {
       preloads: preloads("BussinessDungeonWindow", ...RESULT_SCREENS, "WeaponDialog"),
       progressLog: "businesswindow process: ",
@@ -139,6 +144,7 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       nextLap: true,
       enterAnswer: { ...homeOnRecord, needsRecord: false },
       hidesStartImage: true,
+      ownRoutes: [NoticeMessage.NOTICE_FRIEND_HELP_END_CMD],
     },
     prepare: { preloads: preloads("MultipleFightWindow", ...RESULT_SCREENS), progressLog: null },
   },
@@ -161,13 +167,21 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       leaveAsksMain: false,
       enterAnswer: { needsRecord: false, comingHome: false, closeFirst: ["ReceiveAwardDialog"], stopTimer: true, exit: mainOrHome },
       hidesStartImage: true,
+      ownRoutes: [],
     },
     prepare: { preloads: preloads("RandomBossWindow", "ReceiveAwardDialog"), progressLog: null },
   },
   [FbType.boss]: {
     kind: FbType.boss,
     steps: STEPS_ENDING,
-    window: { ...HOMEWARD, releaseStops: false, nextLap: true, enterAnswer: homeOnRecord, hidesStartImage: true },
+    window: {
+      ...HOMEWARD,
+      releaseStops: false,
+      nextLap: true,
+      enterAnswer: homeOnRecord,
+      hidesStartImage: true,
+      ownRoutes: [NoticeMessage.NOTICE_ACTIVITY_WORLD_BOSS_FINISH_CMD],
+    },
     prepare: { preloads: preloads("WorldBossWindow", "ReceiveAwardDialog"), progressLog: null },
   },
 };

@@ -4,7 +4,7 @@
 // push is stored for the drops, the request to leave goes out on GAME_SCENE_LOAD and the enter
 // answer opens the next scene. A refused next step is asked again, and a refused enter answer
 // leads home, so a refusal never leaves the scene waiting for ever.
-import { failures, instantiate, type Node, type Prefab, registerComponent, type Vec2 } from "../../engine/index.js";
+import { failures, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
@@ -30,6 +30,7 @@ import { fightInstance } from "../static/FightInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { BattleWindowParts } from "./BattleWindowParts.js";
 
 export const BACK_HOME_QUESTION = "是否返回家园？";
 /** A refused next step is asked again this many times, this many seconds apart, before the player goes home. */
@@ -71,12 +72,6 @@ export const MAIN_WINDOW_ROUTES: readonly MainWindowRoute[] = [
   ),
 ];
 
-/** The anchor's position in world space, through its parent. */
-function worldOf(anchor: Node | null): Vec2 | null {
-  if (!anchor) return null;
-  return anchor.parent ? anchor.parent.convertToWorldSpaceAR(anchor.position) : anchor.position;
-}
-
 @WindowName("MainWindow")
 export class MainWindow extends FrameProcessWindow {
   static readonly menu = "窗口类/MainWindow";
@@ -112,29 +107,17 @@ export class MainWindow extends FrameProcessWindow {
 
   async onShow(): Promise<void> {
     const master = masterInstance.data;
-    master.headWorldPosition = worldOf(this.headPos);
-    master.weaponWorldPosition = worldOf(this.weaponPos);
-    master.resultPosition = worldOf(this.resultPos);
+    master.headWorldPosition = BattleWindowParts.worldOf(this.headPos);
+    master.weaponWorldPosition = BattleWindowParts.worldOf(this.weaponPos);
+    master.resultPosition = BattleWindowParts.worldOf(this.resultPos);
     await this.sendMessage(GuideCommand.ENTER_SCENE, [FbType.main]);
     if (!this.isValid) return;
-    this.mountMarquee();
+    BattleWindowParts.mountMarquee("MainWindow", this.marqueeNode, this.marqueePrefab);
   }
 
   async onShowEnd(): Promise<void> {
     super.onShowEnd().catch((e) => failures.report(`${this.node?.name} page report`, e));
     this.openHouse();
-  }
-
-  /** The news ticker, once for the window's life. */
-  private mountMarquee(): void {
-    const holder = this.marqueeNode;
-    if (!holder || holder.childrenCount > 0) return;
-    if (!this.marqueePrefab) {
-      Log.warn("MainWindow: marqueePrefab is not set, the news ticker is left out");
-      return;
-    }
-    const ticker = instantiate(this.marqueePrefab);
-    if (ticker) holder.addChild(ticker);
   }
 
   /** The activity entrance shows once the home has an activity building. */

@@ -59,7 +59,7 @@ function holder(name: string, x: number, y: number): Node {
 }
 
 /** The static ground every drop group collides with (the engine's group table pairs them). */
-function ground(): Node {
+export function ground(): Node {
   const n = at(new Node("ground"), 0, GROUND_Y - GROUND_DEPTH / 2);
   n.group = "ground";
   n.setContentSize(GROUND_WIDTH, GROUND_DEPTH);

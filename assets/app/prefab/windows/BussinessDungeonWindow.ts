@@ -1,0 +1,12 @@
+// "app/prefab/windows/BussinessDungeonWindow": the room window's layout with its mode's window and step machine.
+import { registerPrefab } from "../../../../src/engine/index.js";
+import { BusinessProcess } from "../../../../src/app/process/BusinessProcess.js";
+import { BussinessDungeonWindow } from "../../../../src/app/windows/BussinessDungeonWindow.js";
+import { buildRoomWindow } from "./roomWindow.js";
+
+export const BUSSINESS_DUNGEON_WINDOW_PREFAB = "app/prefab/windows/BussinessDungeonWindow";
+
+export function buildBussinessDungeonWindow() {
+  return buildRoomWindow("BussinessDungeonWindow", BussinessDungeonWindow, BusinessProcess, [58, 46, 34]);
+}
+registerPrefab(BUSSINESS_DUNGEON_WINDOW_PREFAB, buildBussinessDungeonWindow);

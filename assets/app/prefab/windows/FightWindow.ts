@@ -1,0 +1,12 @@
+// "app/prefab/windows/FightWindow": the room window's layout with its mode's window and step machine.
+import { registerPrefab } from "../../../../src/engine/index.js";
+import { FightProcess } from "../../../../src/app/process/FightProcess.js";
+import { FightWindow } from "../../../../src/app/windows/FightWindow.js";
+import { buildRoomWindow } from "./roomWindow.js";
+
+export const FIGHT_WINDOW_PREFAB = "app/prefab/windows/FightWindow";
+
+export function buildFightWindow() {
+  return buildRoomWindow("FightWindow", FightWindow, FightProcess, [36, 52, 40]);
+}
+registerPrefab(FIGHT_WINDOW_PREFAB, buildFightWindow);
