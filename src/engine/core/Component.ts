@@ -87,6 +87,7 @@ export class Component {
     this._enabledInHierarchy = true;
     this._everEnabled = true;
     runtime.enable(this);
+    scheduler.targetChanged(this);
     if (this.onEnable) failures.callOn(this, this.onEnable, undefined, hookOrigin.onEnable);
   }
 
@@ -95,6 +96,7 @@ export class Component {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
     runtime.disable(this);
+    scheduler.targetChanged(this);
     if (this.onDisable) failures.callOn(this, this.onDisable, undefined, hookOrigin.onDisable);
   }
 

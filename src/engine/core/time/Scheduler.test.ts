@@ -106,4 +106,43 @@ describe("component scheduler", () => {
     await h.step(2);
     expect(ran).toEqual(["b", "c", "a", "b", "c", "a"]);
   });
+
+  it("a component disabled on its own keeps the time its timer had counted", async () => {
+    const h = createHeadless();
+    const n = new Node();
+    const c = n.addComponent(Component)!;
+    await h.mount(n);
+    const ran: { frame: number; elapsed: number }[] = [];
+    const from = h.frame;
+    c.schedule((elapsed) => ran.push({ frame: h.frame, elapsed }), 0.5);
+    await h.step(10);
+    c.enabled = false;
+    await h.step(40);
+    c.enabled = true;
+    await h.step(25);
+    expect(ran.map((r) => r.frame)).toEqual([from + 70]);
+    expect(ran[0].elapsed).toBeCloseTo(0.5, 9);
+  });
+
+  it("timers scheduled from a timer in great numbers run in order and keep their counts when others are dropped", async () => {
+    const h = createHeadless();
+    const n = new Node();
+    const starter = n.addComponent(Component)!;
+    const comps = Array.from({ length: 150 }, () => n.addComponent(Component)!);
+    await h.mount(n);
+    const fired: [frame: number, k: number][] = [];
+    const periodOf = (k: number) => (k % 3) + 1; // in frames
+    let from = 0;
+    starter.scheduleOnce(() => {
+      from = h.frame;
+      comps.forEach((c, k) => c.schedule(() => fired.push([h.frame, k]), periodOf(k) / 60));
+    });
+    await h.step(7);
+    comps.forEach((c, k) => k % 2 === 0 && c.unscheduleAllCallbacks());
+    await h.step(6);
+    const expected: [number, number][] = [];
+    for (let f = from + 1; f <= h.frame; f++)
+      comps.forEach((_, k) => (f - from) % periodOf(k) === 0 && (k % 2 === 1 || f <= from + 6) && expected.push([f, k]));
+    expect(fired).toEqual(expected);
+  });
 });

@@ -18,16 +18,31 @@ interface Timer {
   interval: number;
   repeat: number;
   delay: number;
-  elapsed: number;
   runs: number;
-  bornFrame: number;
-  dead: boolean;
+  /** Where the timer's counters sit in the scheduler's columns; moves when dead timers are dropped. */
+  slot: number;
 }
+
+/** Bits of a timer's state column. */
+const DEAD = 1;
+const PAUSED = 2;
 
 const timerOrigin = () => "component timer";
 
+const pausedNow = (target: TimerTarget) => target._everEnabled && !target._enabledInHierarchy;
+
+/**
+ * A frame counts every live timer on. The counters it reads on every frame (elapsed, time needed,
+ * frame of birth, dead or paused) live in columns indexed by slot, so that the pass walks a few
+ * contiguous arrays and reaches a timer's record and its target only when the timer is due. The
+ * component tells the scheduler when it is disabled or enabled again (`targetChanged`).
+ */
 class Scheduler {
   private timers: Timer[] = [];
+  private elapsed = new Float64Array(64);
+  private need = new Float64Array(64);
+  private born = new Float64Array(64);
+  private state = new Uint8Array(64);
   /** Some timer in `timers` is dead and waits to be dropped at the end of a tick. */
   private anyDead = false;
   private byTarget = new Map<TimerTarget, Map<Function, Timer>>();
@@ -36,36 +51,29 @@ class Scheduler {
     const num = (v: number, d: number) => (Number.isFinite(v) && v >= 0 ? v : d);
     let perTarget = this.byTarget.get(target);
     if (!perTarget) this.byTarget.set(target, (perTarget = new Map()));
-    const existing = perTarget.get(cb);
-    const t: Timer = existing ?? {
-      target,
-      cb,
-      interval: 0,
-      repeat: 0,
-      delay: 0,
-      elapsed: 0,
-      runs: 0,
-      bornFrame: 0,
-      dead: false,
-    };
+    let t = perTarget.get(cb);
+    if (!t) {
+      t = { target, cb, interval: 0, repeat: 0, delay: 0, runs: 0, slot: this.timers.length };
+      perTarget.set(cb, t);
+      this.timers.push(t);
+      if (t.slot === this.state.length) this.grow();
+    }
     t.interval = num(interval, 0);
     t.repeat = repeat === Infinity ? REPEAT_FOREVER : Math.max(0, Math.floor(num(repeat, REPEAT_FOREVER)));
     t.delay = num(delay, 0);
-    t.elapsed = 0;
     t.runs = 0;
-    t.bornFrame = clock.frameCount;
-    if (!existing) {
-      perTarget.set(cb, t);
-      this.timers.push(t);
-    }
+    const i = t.slot;
+    this.elapsed[i] = 0;
+    this.need[i] = t.delay > 0 ? t.delay : t.interval;
+    this.born[i] = clock.frameCount;
+    this.state[i] = pausedNow(target) ? PAUSED : 0;
   }
 
   unschedule(target: TimerTarget, cb: (elapsed: number) => void): void {
     const perTarget = this.byTarget.get(target);
     const t = perTarget?.get(cb);
     if (!t) return;
-    t.dead = true;
-    this.anyDead = true;
+    this.kill(t);
     perTarget!.delete(cb);
     if (perTarget!.size === 0) this.byTarget.delete(target);
   }
@@ -73,8 +81,7 @@ class Scheduler {
   unscheduleAllForTarget(target: TimerTarget): void {
     const perTarget = this.byTarget.get(target);
     if (!perTarget) return;
-    for (const t of perTarget.values()) t.dead = true;
-    this.anyDead = true;
+    for (const t of perTarget.values()) this.kill(t);
     this.byTarget.delete(target);
   }
 
@@ -82,24 +89,36 @@ class Scheduler {
     return !!this.byTarget.get(target)?.has(cb);
   }
 
+  /** The target was enabled or disabled: its timers pause or go on. */
+  targetChanged(target: TimerTarget): void {
+    const perTarget = this.byTarget.get(target);
+    if (!perTarget) return;
+    const paused = pausedNow(target);
+    for (const t of perTarget.values()) {
+      if (paused) this.state[t.slot] |= PAUSED;
+      else this.state[t.slot] &= ~PAUSED;
+    }
+  }
+
   /** Phase 5. */
   tick(dt: number): void {
     const frame = clock.frameCount;
     const list = this.timers;
-    for (let i = 0; i < list.length; i++) {
+    // a callback that clears every timer ends this pass: the list it walked is gone
+    for (let i = 0; i < list.length && list === this.timers; i++) {
+      // a callback may schedule timers and so replace the columns: read them again each time
+      const { state, born, elapsed } = this;
+      if (state[i] !== 0 || frame <= born[i]) continue;
+      const e = (elapsed[i] += dt);
+      if (e + EPS < this.need[i]) continue;
       const t = list[i];
-      if (t.dead || frame <= t.bornFrame) continue;
       const tg = t.target;
       if (!tg._valid) {
         this.unschedule(tg, t.cb);
         continue;
       }
-      if (tg._everEnabled && !tg._enabledInHierarchy) continue; // paused
-      t.elapsed += dt;
-      const need = t.runs === 0 && t.delay > 0 ? t.delay : t.interval;
-      if (t.elapsed + EPS < need) continue;
-      const e = t.elapsed;
-      t.elapsed = 0;
+      elapsed[i] = 0;
+      this.need[i] = t.interval;
       t.runs++;
       if (t.repeat !== REPEAT_FOREVER && t.runs > t.repeat) this.unschedule(tg, t.cb);
       failures.callOn(tg, t.cb, e, timerOrigin);
@@ -107,21 +126,49 @@ class Scheduler {
     if (this.anyDead) this.dropDead();
   }
 
+  private kill(t: Timer): void {
+    this.state[t.slot] |= DEAD;
+    this.anyDead = true;
+  }
+
+  private grow(): void {
+    const n = this.state.length * 2;
+    const widen = <A extends Float64Array | Uint8Array>(a: A, b: A): A => (b.set(a), b);
+    this.elapsed = widen(this.elapsed, new Float64Array(n));
+    this.need = widen(this.need, new Float64Array(n));
+    this.born = widen(this.born, new Float64Array(n));
+    this.state = widen(this.state, new Uint8Array(n));
+  }
+
   /** Drops the dead timers in place, keeping the order of the others. */
   private dropDead(): void {
-    const list = this.timers;
+    const { timers: list, elapsed, need, born, state } = this;
     let kept = 0;
-    for (let i = 0; i < list.length; i++) if (!list[i].dead) list[kept++] = list[i];
+    for (let i = 0; i < list.length; i++) {
+      if (state[i] & DEAD) continue;
+      if (kept !== i) {
+        const t = list[i];
+        list[kept] = t;
+        t.slot = kept;
+        elapsed[kept] = elapsed[i];
+        need[kept] = need[i];
+        born[kept] = born[i];
+        state[kept] = state[i];
+      }
+      kept++;
+    }
     list.length = kept;
     this.anyDead = false;
   }
 
   count(): number {
-    return this.timers.filter((t) => !t.dead).length;
+    let live = 0;
+    for (let i = 0; i < this.timers.length; i++) if (!(this.state[i] & DEAD)) live++;
+    return live;
   }
 
   clearAll(): void {
-    for (const t of this.timers) t.dead = true;
+    for (const t of this.timers) this.state[t.slot] |= DEAD;
     this.timers = [];
     this.anyDead = false;
     this.byTarget.clear();
