@@ -376,7 +376,8 @@ describe("the way on after the fill", () => {
 
   it.each([
     ["round: the loop dungeon's window", FbType.round, "RoundDungeonWindow", []],
-    ["a room screen not there yet: the start window stays", FbType.fb, "StartWindow", []],
+    ["the normal dungeon: its window", FbType.fb, "FightWindow", []],
+    ["the world boss: its window", FbType.boss, "WorldBossWindow", []],
     ["an unrouted kind: the home request", FbType.house, "StartWindow", [[ServerMessage.GAME_ENTER_ROOM, { type: 1, param: 0 }]]],
   ])("确定 then {enter:true} with %s", async (_what, scene, windowName, after) => {
     const r = await filled(FbType.round);
