@@ -79,7 +79,7 @@ describe("box popup: opening", () => {
     await r.tap(rows(d)[0].node.getChildByName("openBtn"));
     expect(r.net.bodies(ServerMessage.GAME_BOX_OPEN)).toEqual([{ boxId: 5001 }]);
     r.net.answer(ServerMessage.GAME_BOX_OPEN, 0, "", answer(5001, 0, 2));
-    await r.settle();
+    expect(await r.until(() => d.leftKey!.string === "2")).toBe(true);
     expect(r.popups()).toEqual(["BoxDialog", "AwardDialog"]);
     expect([names(d), d.noData!.active, d.leftKey!.string]).toEqual([["银制宝箱 4"], false, "2"]);
     expect([stored(1002), stored(5101), masterInstance.data.leftKey]).toEqual([505, 2, 2]);
@@ -89,7 +89,7 @@ describe("box popup: opening", () => {
     const d = await r.open(BoxDialog, [[{ id: 5002, count: 1 }], 4]);
     await r.tap(rows(d)[0].node.getChildByName("openBtn"));
     r.net.answer(ServerMessage.GAME_BOX_OPEN, 0, "", answer(5002, 1, 3, { code: 1, msg: "钥匙不足" }, []));
-    await r.settle();
+    expect(await r.until(() => d.leftKey!.string === "3")).toBe(true);
     expect([r.popups(), r.toasts(), d.leftKey!.string, names(d), stored(5101)]).toEqual([
       ["BoxDialog", "CommonTips"],
       ["钥匙不足"],
