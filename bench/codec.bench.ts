@@ -2,11 +2,36 @@
 // `bench/codec-reference/`: rounds per second of encoding a request and decoding an answer and a
 // push with their bodies read, with JSON bodies and with protobuf bodies, under Node and in
 // Chromium. Prints the figures and each side's ratio to the reference, all from this one run.
+// Both places run the rounds module bundled as the client ships, where a call from one module to
+// another is a plain call; the test runner's own module form reaches every import through an
+// accessor, which would weigh on the codec split over more modules.
 import { performance } from "node:perf_hooks";
+import { Script } from "node:vm";
 import { build } from "vite";
-import { afterAll, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchChromium } from "../tests/browser/chromium.js";
-import { ANSWER, formatRounds, measureRounds, PUSH, type RoundFigures, serverFrames, sidesOf } from "./codec/codecRounds.js";
+import type * as rounds from "./codec/codecRounds.js";
+import { ANSWER, formatRounds, PUSH, type RoundFigures, serverFrames, sidesOf } from "./codec/codecRounds.js";
+
+/** The rounds module bundled into one script that defines `codecRounds`. */
+let bundle = "";
+beforeAll(async () => {
+  const out = await build({
+    configFile: false,
+    logLevel: "warn",
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: "bench/codec/codecRounds.ts", formats: ["iife"], name: "codecRounds", fileName: "codecRounds" },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
+  bundle = chunk?.type === "chunk" ? chunk.code : "";
+  expect(bundle, "bundled rounds").not.toBe("");
+});
+
+const TITLE = "median of 21 runs of 5,000 rounds";
 
 it("today's codec gives the reference's bytes and records", () => {
   for (const form of ["json", "protobuf"] as const) {
@@ -25,37 +50,25 @@ const printed: string[] = [];
 afterAll(() => console.log(printed.join("\n")));
 
 it("reports codec rounds per second under Node", () => {
+  const bundled = new Script(`${bundle}\ncodecRounds;`, { filename: "codecRounds.js" }).runInThisContext() as typeof rounds;
   printed.push(
     formatRounds(
-      `Node ${process.version}: median of 5 runs of 20,000 rounds`,
-      measureRounds(() => performance.now()),
+      `Node ${process.version}: ${TITLE}`,
+      bundled.measureRounds(() => performance.now()),
     ),
   );
 });
 
 it("reports codec rounds per second in Chromium", async () => {
-  // the rounds module, bundled for a page of its own
-  const out = await build({
-    configFile: false,
-    logLevel: "warn",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: "bench/codec/codecRounds.ts", formats: ["iife"], name: "codecRounds", fileName: "codecRounds" },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
-  expect(chunk, "bundled rounds").toBeDefined();
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
-    await page.addScriptTag({ content: chunk!.type === "chunk" ? chunk!.code : "" });
+    await page.addScriptTag({ content: bundle });
     // expressions as text: the test runner rewrites the names of this file's imports inside functions
     const version = await page.evaluate<string>(`navigator.userAgent.match(/Chrome\\/[\\d.]+/)?.[0] ?? "Chromium"`);
     const rows = await page.evaluate<RoundFigures[]>("codecRounds.measureRounds(() => performance.now())");
-    printed.push(formatRounds(`${version}: median of 5 runs of 20,000 rounds`, rows));
+    printed.push(formatRounds(`${version}: ${TITLE}`, rows));
   } finally {
     await browser.close();
   }

@@ -122,13 +122,19 @@ export interface RoundFigures {
   form: BodyForm;
   side: string;
   roundsPerSecond: number;
+  /** The median over the turns of this side's rate over the reference's in the same turn. */
+  timesReference: number;
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /**
  * Rounds per second of every side of both forms: the median of `runs` runs of `rounds` rounds,
- * after a warm-up; the sides of a form take turns run by run, so a change in load falls on all.
+ * after a warm-up. The sides of a form take turns run by run, and each side's ratio to the
+ * reference is taken within a turn, so a change in the machine's load between turns falls on
+ * both sides of a ratio instead of on one.
  */
-export function measureRounds(now: () => number, rounds = 20_000, runs = 5): RoundFigures[] {
+export function measureRounds(now: () => number, rounds = 5_000, runs = 21): RoundFigures[] {
   const out: RoundFigures[] = [];
   for (const form of ["json", "protobuf"] as const) {
     const { answer, push } = serverFrames(form);
@@ -139,7 +145,7 @@ export function measureRounds(now: () => number, rounds = 20_000, runs = 5): Rou
       sink += (side.push(push) as { uid: number }).uid & 1;
     };
     const sides = sidesOf(form).map((side) => ({ side, round: rounder(side), perSecond: [] as number[] }));
-    for (const s of sides) for (let i = 0; i < rounds / 4; i++) s.round(i + 1);
+    for (const s of sides) for (let i = 0; i < rounds; i++) s.round(i + 1);
     for (let r = 0; r < runs; r++) {
       for (const s of sides) {
         const t0 = now();
@@ -148,7 +154,15 @@ export function measureRounds(now: () => number, rounds = 20_000, runs = 5): Rou
       }
     }
     if (sink < 0) throw new Error("unreachable");
-    for (const s of sides) out.push({ form, side: s.side.name, roundsPerSecond: s.perSecond.sort((a, b) => a - b)[runs >> 1] });
+    const reference = sides[0].perSecond;
+    for (const s of sides) {
+      out.push({
+        form,
+        side: s.side.name,
+        roundsPerSecond: median(s.perSecond),
+        timesReference: median(s.perSecond.map((v, r) => v / reference[r])),
+      });
+    }
   }
   return out;
 }
@@ -157,10 +171,9 @@ export function measureRounds(now: () => number, rounds = 20_000, runs = 5): Rou
 export function formatRounds(title: string, rows: RoundFigures[]): string {
   const lines = [`\n${title}`, "body form  side                          rounds/s   × reference"];
   for (const r of rows) {
-    const ref = rows.find((x) => x.form === r.form && x.side === "reference")!;
     lines.push(
       `${r.form.padEnd(10)} ${r.side.padEnd(28)} ${Math.round(r.roundsPerSecond).toLocaleString("en").padStart(10)}` +
-        `   ${(r.roundsPerSecond / ref.roundsPerSecond).toFixed(2)}×`,
+        `   ${r.timesReference.toFixed(2)}×`,
     );
   }
   return lines.join("\n");
