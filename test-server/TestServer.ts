@@ -11,6 +11,7 @@ import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
+import { Merchants } from "./merchants.js";
 import { addBuildingRoutes } from "./buildings.js";
 import { FightInvitations } from "./invitations.js";
 import { RoomBattles } from "./rooms.js";
@@ -74,6 +75,8 @@ export class TestServer implements SessionHost {
   /** The room battles the main line's offers open, and their guests. */
   readonly rooms: RoomBattles;
   readonly invitations: FightInvitations;
+  /** The travelling and recycling merchants' dealings with each player. */
+  readonly merchants: Merchants;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -150,6 +153,12 @@ export class TestServer implements SessionHost {
     });
     addMaterialRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
     addBuildingRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
+    this.merchants = new Merchants({
+      profile: (uid) => this.game.gamePlayer(uid).profile,
+      isOpen: (id) => this.game.openList.some((a) => a.activityId === id && a.endTime > this.clock.now()),
+      openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
+    });
+    this.merchants.install(this.routes);
   }
 
   /**

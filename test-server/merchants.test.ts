@@ -1,0 +1,191 @@
+// The travelling and recycling merchants over real loopback with a raw client.
+import { afterEach, describe, expect, it } from "vitest";
+import { type TestServer, startTestServer } from "./index.js";
+import { answerOf, GameClient, order } from "./GameClient.js";
+import {
+  HoeState,
+  Merchants,
+  MSG_CLOSED,
+  MSG_NO_MATERIAL,
+  MSG_NOTHING_PENDING,
+  PUSH_EQUIP_DECOMPOSED,
+  PUSH_GET_EQUIP,
+  ROUTE_OPEN_TRAVEL_SHOP,
+  ROUTE_RECYCLE_EXCHANGE,
+  ROUTE_RECYCLE_LIST,
+  ROUTE_TRAVEL_CONFIRM,
+  ROUTE_TRAVEL_EXCHANGE,
+} from "./merchants.js";
+
+let server: TestServer | null = null;
+let client: GameClient | null = null;
+afterEach(async () => {
+  client?.close();
+  client = null;
+  await server?.stop();
+  server = null;
+});
+
+/** tester01 (developed: hoe 20101; 5000 copper, 1000 earth, iron and wood) logged in. */
+async function tester(): Promise<{ s: TestServer; c: GameClient }> {
+  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
+  const c = (client = await GameClient.open(s));
+  await c.login(s, 1001);
+  return { s, c };
+}
+
+const stock = (s: TestServer, id: number) => s.game.gamePlayer(1001).profile.stock.find((a) => a.id === id)?.count;
+const exchange = (c: GameClient, targetItem: number) => c.request(ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem });
+const confirm = (c: GameClient, targetItem: number) => c.request(ROUTE_TRAVEL_CONFIRM, { confirm: true, id: 3001, targetItem });
+
+describe("travelling merchant", () => {
+  it("offers its hoes with the exchange count", async () => {
+    const { c } = await tester();
+    expect(answerOf(await c.request(ROUTE_OPEN_TRAVEL_SHOP, { activityID: 3001 })).data).toEqual({
+      activityId: 3001,
+      exchangeTimes: 0,
+      exchangeList: [
+        { targetItem: 20102, consumeItem: { id: 1003, count: 300 } },
+        { targetItem: 20201, consumeItem: { id: 1004, count: 300 } },
+        { targetItem: 20101, consumeItem: { id: 1006, count: 300 } },
+      ],
+    });
+  });
+
+  it("a hoe of a new group is paid and given at once, its push first", async () => {
+    const { s, c } = await tester();
+    const seen = await exchange(c, 20201);
+    expect(order(seen)).toEqual([PUSH_GET_EQUIP, "answer"]);
+    expect(seen[0]).toMatchObject({ body: { equipId: 20201, count: 1, behave: HoeState.add } });
+    expect(answerOf(seen).data).toEqual({
+      exchangeTimes: 1,
+      awards: [{ id: 20201, count: 1 }],
+      leftMaterials: [{ id: 1004, count: 700 }],
+      exchangeEquipState: HoeState.add,
+    });
+    // owned now: the same offer would only be bought back
+    expect(answerOf(await exchange(c, 20201)).data.exchangeEquipState).toBe(HoeState.decompose);
+    expect(stock(s, 1004)).toBe(700);
+  });
+
+  it.each([
+    {
+      name: "a higher hoe of the owned group replaces it on yes",
+      item: 20102,
+      state: HoeState.replace,
+      paid: 1003,
+      had: 5000,
+      push: { route: PUSH_GET_EQUIP, body: { equipId: 20102, count: 1, behave: HoeState.replace, replacedID: 20101 } },
+      left: [{ id: 1003, count: 4700 }],
+    },
+    {
+      name: "an owned hoe is bought back for copper on yes",
+      item: 20101,
+      state: HoeState.decompose,
+      paid: 1006,
+      had: 1000,
+      push: { route: PUSH_EQUIP_DECOMPOSED, body: { decomId: 20101, count: 1, decomItems: [{ itemId: 1003, count: 100 }] } },
+      left: [
+        { id: 1006, count: 700 },
+        { id: 1003, count: 5100 },
+      ],
+    },
+  ])("$name; nothing is paid before", async ({ item, state, paid, had, push, left }) => {
+    const { s, c } = await tester();
+    const asked = await exchange(c, item);
+    expect(order(asked)).toEqual(["answer"]);
+    expect(answerOf(asked).data).toMatchObject({ exchangeTimes: 0, awards: [], exchangeEquipState: state });
+    expect(stock(s, paid)).toBe(had);
+
+    const done = await confirm(c, item);
+    expect(order(done)).toEqual([push.route, "answer"]);
+    expect(done[0]).toMatchObject({ body: push.body });
+    expect(answerOf(done).data).toEqual({ exchangeTimes: 1, awards: [{ id: item, count: 1 }], leftMaterials: left });
+    // the yes is spent
+    expect(answerOf(await confirm(c, item))).toMatchObject({ code: 1, msg: MSG_NOTHING_PENDING });
+  });
+
+  it("replacing the equipped hoe changes the hoe the player fights with", async () => {
+    const { s, c } = await tester();
+    await exchange(c, 20102);
+    await confirm(c, 20102);
+    expect(s.game.gamePlayer(1001).profile.hoe.id).toBe(20102);
+  });
+
+  it.each([
+    { name: "a confirm of another hoe than the one asked", before: [20102], body: { confirm: true, id: 3001, targetItem: 20101 } },
+    { name: "a confirm that says no", before: [20102], body: { confirm: false, id: 3001, targetItem: 20102 } },
+    { name: "a confirm with nothing asked", before: [], body: { confirm: true, id: 3001, targetItem: 20102 } },
+  ])("$name is refused and pays nothing", async ({ before, body }) => {
+    const { s, c } = await tester();
+    for (const item of before) await exchange(c, item);
+    expect(answerOf(await c.request(ROUTE_TRAVEL_CONFIRM, body))).toMatchObject({ code: 1, msg: MSG_NOTHING_PENDING });
+    expect([stock(s, 1003), stock(s, 1006)]).toEqual([5000, 1000]);
+  });
+
+  it("an offer the player cannot pay is refused", async () => {
+    const { s, c } = await tester();
+    s.game.gamePlayer(1001).profile.stock.find((a) => a.id === 1004)!.count = 299;
+    expect(answerOf(await exchange(c, 20201))).toMatchObject({ code: 1, msg: MSG_NO_MATERIAL });
+  });
+
+  it("a closed merchant answers that its activity is over", async () => {
+    const { s, c } = await tester();
+    s.game.stopActivity(3001);
+    for (const [route, body] of [
+      [ROUTE_OPEN_TRAVEL_SHOP, { activityID: 3001 }],
+      [ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem: 20201 }],
+    ] as const)
+      expect(answerOf(await c.request(route, body))).toMatchObject({ code: 1, msg: MSG_CLOSED });
+  });
+});
+
+describe("the hoe states", () => {
+  const m = new Merchants({ profile: () => null as never, isOpen: () => true, openIds: () => [] });
+  it.each([
+    ["no hoe at all", [20101], 1003, HoeState.notEquip],
+    ["a group the player has none of", [20101], 20201, HoeState.add],
+    ["a higher hoe of an owned group", [20101], 20102, HoeState.replace],
+    ["the hoe owned", [20101], 20101, HoeState.decompose],
+    ["a lower hoe than the one owned", [20103], 20102, HoeState.decompose],
+  ])("%s", (_n, hoes, item, state) => {
+    expect(m.stateOf(hoes, item)).toBe(state);
+  });
+});
+
+describe("recycling merchant", () => {
+  it("lists the player's stock of what it wants and pays copper for wood", async () => {
+    const { s, c } = await tester();
+    expect(answerOf(await c.request(ROUTE_RECYCLE_LIST)).data).toEqual({
+      selfHave: [
+        { id: 1021, count: 1000 },
+        { id: 1006, count: 1000 },
+      ],
+    });
+    expect(answerOf(await c.request(ROUTE_RECYCLE_EXCHANGE, { recycleId: 1021, recycleCounts: 3 })).data).toEqual({
+      recycleId: 1021,
+      leftCounts: 700,
+    });
+    expect([stock(s, 1021), stock(s, 1003), stock(s, 1006)]).toEqual([700, 5003, 1000]);
+  });
+
+  it.each([
+    { name: "more than the stock pays for", body: { recycleId: 1021, recycleCounts: 11 } },
+    { name: "no units", body: { recycleId: 1021, recycleCounts: 0 } },
+    { name: "a material it does not want", body: { recycleId: 1004, recycleCounts: 1 } },
+  ])("$name is refused and changes nothing", async ({ body }) => {
+    const { s, c } = await tester();
+    expect(answerOf(await c.request(ROUTE_RECYCLE_EXCHANGE, body)).code).toBe(1);
+    expect([stock(s, 1021), stock(s, 1003), stock(s, 1004)]).toEqual([1000, 5000, 1000]);
+  });
+
+  it("a closed merchant answers that its activity is over", async () => {
+    const { s, c } = await tester();
+    s.game.stopActivity(8001);
+    for (const [route, body] of [
+      [ROUTE_RECYCLE_LIST, {}],
+      [ROUTE_RECYCLE_EXCHANGE, { recycleId: 1021, recycleCounts: 1 }],
+    ] as const)
+      expect(answerOf(await c.request(route, body))).toMatchObject({ code: 1, msg: MSG_CLOSED });
+  });
+});
