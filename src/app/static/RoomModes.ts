@@ -2,6 +2,7 @@
 // classes that read this table by the room's scene kind; a row is everything one mode does
 // differently. The scene event handler of a room keeps its own differences.
 import { GameMessage } from "../common/const/Command.js";
+import { PrefabType } from "../../frame/framework/FrameInterface.js";
 import type { NetRoute } from "../../frame/network/NetRoutes.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
@@ -65,8 +66,8 @@ export interface RoomWindowRules {
 
 /** What the loading screen does differently. */
 export interface RoomPrepareRules {
-  /** The screens warmed, window first: [name, is a window]. */
-  readonly preloads: readonly (readonly [string, boolean])[];
+  /** The screens warmed, window first, with their kinds. */
+  readonly preloads: readonly (readonly [string, PrefabType])[];
   /** Each shown fraction goes to the debug log after this text; nothing is logged when null. */
   readonly progressLog: string | null;
 }
@@ -87,8 +88,8 @@ const alwaysHome: RoomExit = () => FbType.house;
 
 const RESULT_SCREENS = ["SuccessDialog", "FailDialog"] as const;
 const preloads = (window: string, ...popups: string[]): RoomPrepareRules["preloads"] => [
-  [window, true],
-  ...popups.map((p) => [p, false] as const),
+  [window, PrefabType.win],
+  ...popups.map((p) => [p, PrefabType.popup] as const),
 ];
 
 /** The window rules the merchant's mine, the contest and the world boss share. */
