@@ -12,7 +12,7 @@ const SIZE = 100;
 const WIDTH = 140;
 
 /** A green arrow pointing up, its tip `size` above its base. */
-function arrow(name: string, size: number): Node {
+export function arrow(name: string, size: number): Node {
   const n = new Node(name);
   n.setContentSize(size, size);
   const g = n.addComponent(Graphics)!;

@@ -21,6 +21,14 @@ function iconHolder(name: string, parent: Node): Node {
   return n;
 }
 
+/** The attribute icon without its text box: the value stands under it. */
+function attributeIcon(): Node {
+  const icon = buildICON();
+  const text = icon.getChildByName("Introduce");
+  if (text) text.active = false;
+  return icon;
+}
+
 export function buildHouseInfoDialog(): Node {
   const f = buildBuildingFrame("HouseInfoDialog", HouseInfoDialog);
   const popup = f.popup;
@@ -29,7 +37,7 @@ export function buildHouseInfoDialog(): Node {
   wireBonus(f);
   popup.nowPropertyParent = iconHolder("nowPropertyParent", f.nowColumn);
   popup.nextPropertyParent = iconHolder("nextPropertyParent", f.nextColumn);
-  popup.propertyPrefab = new Prefab(buildICON);
+  popup.propertyPrefab = new Prefab(attributeIcon);
   const mail = button("mailNode", MAIL_SHORTCUT_TEXT, f.root, "HouseInfoDialog", "onOpenMail", new Color(90, 110, 170), 100);
   mail.setPosition(-BUILDING_WIDTH / 2 + 70, BUILDING_HEIGHT / 2 - 44);
   mail.active = false;

@@ -5,6 +5,7 @@ import { Color, Graphics, Node, registerPrefab } from "../../../../src/engine/in
 import { PondAwardDialog } from "../../../../src/app/popups/PondAwardDialog.js";
 import { AnimRotate } from "../../../../src/frame/extends/animations/AnimRotate.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
+import { arrow } from "../entity/NeedMeterial.js";
 import { button, label, panel } from "./parts.js";
 
 export const POND_AWARD_DIALOG_PREFAB = "app/prefab/popups/PondAwardDialog";
@@ -43,10 +44,13 @@ export function buildPondAwardDialog(): Node {
   const caption = label("caption", POND_AWARD_CAPTION, 30, WIDTH - 60);
   caption.node.setPosition(0, HEIGHT / 2 - 60);
   root.addChild(caption.node);
+  const pointer = arrow("arrow", 50);
+  pointer.angle = -90;
+  pointer.setPosition(0, 20);
+  root.addChild(pointer);
   const values: [string, string, number][] = [
-    ["nowPower", "100", -130],
-    ["arrow", "→", 0],
-    ["nextPower", "110", 130],
+    ["nowPower", "100", -120],
+    ["nextPower", "110", 120],
   ];
   const made = values.map(([name, text, x]) => {
     const l = label(name, text, 40, 160);
@@ -56,7 +60,7 @@ export function buildPondAwardDialog(): Node {
     return l;
   });
   popup.nowPower = made[0];
-  popup.nextPower = made[2];
+  popup.nextPower = made[1];
   const ok = button("okBtn", "确定", root, "PondAwardDialog", "onClose", new Color(70, 160, 90), 180);
   ok.setPosition(0, -HEIGHT / 2 + 70);
   root.addChild(ok);

@@ -5,7 +5,7 @@ import { Color, Label, Node, registerPrefab, type Sprite } from "../../../../src
 import { CANCEL_TEXT, BUILD_TITLE, SpeedUpDialog } from "../../../../src/app/popups/SpeedUpDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { LongPress } from "../../../../src/frame/extends/LongPress.js";
-import { button, colourBox, label, outlinedCount, panel, sprite } from "./parts.js";
+import { button, label, outlinedCount, panel, sprite } from "./parts.js";
 
 export const SPEED_UP_DIALOG_PREFAB = "app/prefab/popups/SpeedUpDialog";
 export const SPEED_UP_SLOTS = 3;
@@ -29,9 +29,6 @@ export function buildSpeedUpDialog(): Node {
   const sprites: Sprite[] = [];
   for (let k = 0; k < SPEED_UP_SLOTS; k++) {
     const x = (k - (SPEED_UP_SLOTS - 1) / 2) * (SLOT + 50);
-    const frame = colourBox(`needsFrame${k}`, SLOT, SLOT, [70, 76, 100]);
-    frame.setPosition(x, 30);
-    root.addChild(frame);
     const picture = sprite(`needsSprite${k}`, SLOT - 16);
     picture.node.setPosition(x, 30);
     picture.node.addComponent(LongPress);
