@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { assetManager, logs, MemorySource, registerAsset } from "../../engine/index.js";
+import { assetManager, getComponentClass, logs, MemorySource, registerAsset } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/prepare/index.js";
@@ -7,7 +7,7 @@ import "../../../assets/app/prefab/windows/index.js";
 import { shippedFiles } from "../../../tests/fixtures/app/shippedAssets.js";
 import { mountLayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { FbType } from "../common/const/common_enum.js";
-import { SceneScreens } from "../entity/SceneScreens.js";
+import { SCENE_SCREENS, SceneScreens } from "../entity/SceneScreens.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import type { RoomKind } from "../static/RoomModes.js";
 import { BussinessDungeonWindowPrepare } from "./BussinessDungeonWindowPrepare.js";
@@ -64,6 +64,22 @@ describe("room loading screens", () => {
     const lines = logs.texts("console.debug").filter((l) => l.includes("businesswindow process: "));
     expect(lines).toHaveLength(34);
     expect(lines.slice(0, 2).concat(lines.slice(-1))).toEqual([0.03, 0.06, 1].map((f) => "businesswindow process: " + f));
+  });
+
+  it.each(KINDS)("mode %s opens through the one scene module: its loading screen to its end, then its window", async (kind) => {
+    const s = await mountLayerScene({ setup: () => assetManager.setSource(new MemorySource(shippedFiles())) });
+    masterInstance.data.sceneId = kind;
+    const names = SCENE_SCREENS[kind]!;
+    let opened = false;
+    const shown: string[] = [];
+    void SceneScreens.open(kind).then((w) => (opened = w !== null));
+    while (!opened) {
+      await s.h.step(1);
+      const on = s.prepare.children[0]?.name ?? s.facade.currentWindow()?.node.name;
+      if (on && shown.at(-1) !== on) shown.push(on);
+    }
+    expect(shown).toEqual([names.prepare, names.window]);
+    expect(s.facade.currentWindow()).toBeInstanceOf(getComponentClass(names.window)!);
   });
 
   it("a preload that fails still lets the bar reach the end, and the room opens", async () => {
