@@ -3,11 +3,12 @@ import "../../../assets/app/prefab/popups/index.js";
 import { director } from "../../engine/index.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
-import { FamilyMessage, GameMessage } from "../common/const/Command.js";
+import { FamilyMessage, GameMessage, GuideCommand } from "../common/const/Command.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { HouseBuildLevelCmd, HouseMaterial } from "../common/msg/common_msg.js";
 import { NeedMeterial } from "../entity/NeedMeterial.js";
+import { guideInstance } from "../static/GuideInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { FINISHED_TIP, formatTime, STARTED_TIP, TOP_LEVEL_TEXT } from "./BuildingInfoDialog.js";
 import { CommonTips } from "./CommonTips.js";
@@ -23,7 +24,12 @@ const stock = (id: number, count: number) => Object.assign(new HouseMaterial(), 
 type InfoClass = typeof HouseInfoDialog | typeof PondInfoDialog | typeof TreeInfoDialog;
 
 async function rig(records: HouseBuildLevelCmd[]): Promise<BattleRig> {
-  const r = await battleRig([GameMessage.GAME_SEND_FINISHTIME, GameMessage.GAME_EXIT_HOUSE, FamilyMessage.UPDATE_BUILD_MATERIAL]);
+  const r = await battleRig([
+    GameMessage.GAME_SEND_FINISHTIME,
+    GameMessage.GAME_EXIT_HOUSE,
+    FamilyMessage.UPDATE_BUILD_MATERIAL,
+    GuideCommand.BUTTON_TOUCH,
+  ]);
   houseInstance.data.houseLevel = records;
   houseInstance.data.materialList = [stock(2002, 10), stock(2003, 10), stock(1003, 500)];
   return r;
@@ -253,6 +259,32 @@ describe("building info popups", () => {
     const [award] = shown(PondAwardDialog);
     expect([award.nowPower!.string, award.nextPower!.string]).toEqual(["60", "80"]);
     expect(toasts()).toContain(FINISHED_TIP);
+  });
+
+  it.each([
+    { group: 6, touched: [[6006], [6009], [6010]] },
+    { group: 3, touched: [] },
+  ])("a pond level-up click in tutorial group $group touches the button steps $touched", async ({ group, touched }) => {
+    const r = await rig([record(20003)]);
+    guideInstance.data.runStep = group;
+    const p = await open(r, PondInfoDialog, 20003);
+    p.onClickLevelUp();
+    await r.settle();
+    expect(r.ear.argsOf(GuideCommand.BUTTON_TOUCH)).toEqual(touched);
+    // the click goes on either way
+    expect(sent(r, ServerMessage.GAME_HOUSE_LEVEL_UP)).toEqual([{ buildId: 20003 }]);
+  });
+
+  it.each([
+    { records: [record(10006), record(220001, 1)], mail: true },
+    { records: [record(10006), record(210001, 1)], mail: false },
+  ])("the house's mail shortcut shows: $mail, and asks for the mail list", async ({ records, mail }) => {
+    const r = await rig(records);
+    const p = await open(r, HouseInfoDialog, 10006);
+    expect(p.mailNode!.active).toBe(mail);
+    p.onOpenMail();
+    await r.settle();
+    expect(sent(r, ServerMessage.GAME_MAIL_LIST)).toEqual([{}]);
   });
 
   it("the tree shows 升级 while idle and 加速升级 while its level-up runs", async () => {
