@@ -1,7 +1,10 @@
 // The skeleton display: builds an armature from skeleton data, plays its animations on the
-// frame clock (dt × timeScale) and sends start, loop, completion and frame events. Bones are
-// not posed; a renderer draws a placeholder labelled with the armature and animation names.
+// frame clock (dt × timeScale) and sends start, loop, completion and frame events. Bones other
+// than the root are not posed: a renderer draws the armature's figure picture moved by the root
+// bone's keys of the playing animation, or a placeholder labelled with the armature and animation
+// names while the armature has no figure picture.
 import type { SpriteFrame, Texture2D } from "../assets/Asset.js";
+import { loadPicture } from "../assets/pictures.js";
 import { Component } from "../core/Component.js";
 import { director, Phase } from "../core/director.js";
 import { Emitter } from "../core/Emitter.js";
@@ -9,7 +12,14 @@ import type { Listener } from "../core/events.js";
 import { logs } from "../core/logs.js";
 import { Dirty } from "../core/Node.js";
 import { registerComponent } from "../core/registry.js";
-import type { DragonBonesAsset, DragonBonesAtlasAsset, SkeletonAnimationData, SkeletonArmatureData } from "./dragonbones.js";
+import {
+  type DragonBonesAsset,
+  type DragonBonesAtlasAsset,
+  type RootPose,
+  rootPoseAt,
+  type SkeletonAnimationData,
+  type SkeletonArmatureData,
+} from "./dragonbones.js";
 import { MAX_LOOPS_PER_STEP, marksCrossed, TIME_EPS } from "./timing.js";
 
 /** What a skeleton listener receives. */
@@ -180,6 +190,8 @@ ensureSystem();
  * (with `playTimes`) when the component is enabled; play pauses while it is not.
  */
 export class ArmatureDisplay extends Component {
+  /** Where the figure pictures are: the armature "renwu" is drawn as "<folder>renwu". */
+  static figurePictures = "app/image/figure/";
   /** Runs for `animationName`: −1 the data's own, 0 loop, n times. */
   playTimes = -1;
   /** Multiplies the frame time. */
@@ -193,6 +205,9 @@ export class ArmatureDisplay extends Component {
   /** `animationName` waits for the next enable. */
   private _pending = false;
   private readonly _events = new Emitter();
+  private _figure: SpriteFrame | null = null;
+  /** The armature whose figure picture is loaded or loading. */
+  private _figureOf = "";
 
   get dragonAsset(): DragonBonesAsset | null {
     return this._dragonAsset;
@@ -234,6 +249,30 @@ export class ArmatureDisplay extends Component {
   /** The current play, if any. */
   get animationState(): ArmatureAnimationState | null {
     return this._state;
+  }
+
+  /** The armature's figure picture once it has loaded. */
+  get figure(): SpriteFrame | null {
+    return this._figureOf === this._armatureName ? this._figure : null;
+  }
+
+  /** Where the root bone puts the figure at the current time of the play. */
+  rootPose(): RootPose {
+    const s = this._state;
+    const rate = this._armature?.armatureData.frameRate ?? 0;
+    return rootPoseAt(s?.data, s && rate > 0 ? s.currentTime * rate : 0);
+  }
+
+  private loadFigure(): void {
+    const name = this._armatureName;
+    if (!name || name === this._figureOf) return;
+    this._figureOf = name;
+    this._figure = null;
+    loadPicture(ArmatureDisplay.figurePictures + name, (frame) => {
+      if (this._figureOf !== name || !this._valid) return;
+      this._figure = frame;
+      this.markDirty();
+    });
   }
 
   /** The armature named by `armatureName`, built on first use; null without data for it. */
@@ -287,6 +326,7 @@ export class ArmatureDisplay extends Component {
   onEnable(): void {
     ensureSystem();
     displays.add(this);
+    this.loadFigure();
     if (this._pending || (!this._state && this._animationName)) this.playPending();
   }
   onDisable(): void {
@@ -316,6 +356,7 @@ export class ArmatureDisplay extends Component {
 
   private rebuild(): void {
     this._armature = null;
+    if (this._enabledInHierarchy) this.loadFigure();
     if (this._state) this._state._playing = false;
     this._state = null;
     this._pending = !!this._animationName;
@@ -332,8 +373,13 @@ export class ArmatureDisplay extends Component {
     return this._state === s && this._valid;
   }
 
-  /** @internal one frame of the current play */
+  /** @internal one frame of the current play; a figure its root bone moves is redrawn */
   _tick(dt: number): void {
+    this.advance(dt);
+    if (this._state?.data.root && this.figure) this.markDirty();
+  }
+
+  private advance(dt: number): void {
     const s = this._state;
     if (!s || !s._playing || !this._enabledInHierarchy) return;
     if (!s._started) {

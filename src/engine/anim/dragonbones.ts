@@ -15,6 +15,29 @@ export interface SkeletonFrameData {
   readonly events: readonly string[];
 }
 
+/** One key of a bone timeline: from frame `start` on, tweened linearly toward the next key. */
+export interface BoneKey {
+  readonly start: number;
+  readonly a: number;
+  readonly b: number;
+}
+
+/** The root bone's keys of one animation: position (a x, b y), rotation (a degrees), scale (a x, b y). */
+export interface RootTimeline {
+  readonly translate: readonly BoneKey[];
+  readonly rotate: readonly BoneKey[];
+  readonly scale: readonly BoneKey[];
+}
+
+/** Where the root bone puts the whole figure: an offset (y down), degrees clockwise and a scale. */
+export interface RootPose {
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+}
+
 export interface SkeletonAnimationData {
   readonly name: string;
   /** Length in frames. */
@@ -22,6 +45,8 @@ export interface SkeletonAnimationData {
   /** 0 loops forever. */
   readonly playTimes: number;
   readonly frames: readonly SkeletonFrameData[];
+  /** The root bone's keys; null when the animation does not move it. */
+  readonly root: RootTimeline | null;
 }
 
 export interface SkeletonSlotData {
@@ -44,6 +69,52 @@ export interface SkeletonData {
   readonly frameRate: number;
   readonly armatureNames: readonly string[];
   readonly armatures: ReadonlyMap<string, SkeletonArmatureData>;
+}
+
+/** Keys of one timeline, laid end to end; `read` takes a key's two values. */
+function keysOf(list: Json[], read: (k: Json) => [number, number]): BoneKey[] {
+  let at = 0;
+  return list.map((k) => {
+    const key = { start: at, ...pair(read(k)) };
+    at += Math.max(0, asNum(k.duration, 1));
+    return key;
+  });
+}
+const pair = ([a, b]: [number, number]) => ({ a, b });
+
+/** The rotation of a key: a number, or { rotate } as some exports nest it. */
+const rotationOf = (k: Json): number => (typeof k.rotate === "number" ? k.rotate : asNum(asObj(k.rotate).rotate, 0));
+
+function rootTimeline(bone: Json | null): RootTimeline | null {
+  if (!bone) return null;
+  const t: RootTimeline = {
+    translate: keysOf(asList(bone.translateFrame), (k) => [asNum(k.x, 0), asNum(k.y, 0)]),
+    rotate: keysOf(asList(bone.rotateFrame), (k) => [rotationOf(k), 0]),
+    scale: keysOf(asList(bone.scaleFrame), (k) => [asNum(k.x, 1), asNum(k.y, 1)]),
+  };
+  return t.translate.length + t.rotate.length + t.scale.length ? t : null;
+}
+
+/** A timeline's two values at a frame: held before the first key and after the last, linear between. */
+function sample(keys: readonly BoneKey[], frame: number, rest: number): [number, number] {
+  if (!keys.length) return [rest, rest];
+  let i = 0;
+  while (i + 1 < keys.length && keys[i + 1].start <= frame) i++;
+  const k = keys[i];
+  const next = keys[i + 1];
+  if (!next || next.start <= k.start || frame <= k.start) return [k.a, k.b];
+  const f = Math.min(1, (frame - k.start) / (next.start - k.start));
+  return [k.a + (next.a - k.a) * f, k.b + (next.b - k.b) * f];
+}
+
+/** The root bone's pose at a frame of the animation (the rest pose when it has no root keys). */
+export function rootPoseAt(anim: SkeletonAnimationData | null | undefined, frame: number): RootPose {
+  const root = anim?.root;
+  if (!root) return { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+  const [x, y] = sample(root.translate, frame, 0);
+  const [rotation] = sample(root.rotate, frame, 0);
+  const [scaleX, scaleY] = sample(root.scale, frame, 1);
+  return { x, y, rotation, scaleX, scaleY };
 }
 
 /** Load paths of a skeleton's two files. */
@@ -77,6 +148,8 @@ export function parseSkeleton(json: unknown): SkeletonData {
       parent: asStr(s.parent),
       displays: displays.get(asStr(s.name)) ?? [],
     }));
+    const bones = asList(a.bone);
+    const rootBone = asStr((bones.find((b) => !asStr(b.parent)) ?? {}).name, "root");
     const animations = new Map<string, SkeletonAnimationData>();
     for (const an of asList(a.animation)) {
       const frames: SkeletonFrameData[] = [];
@@ -94,6 +167,7 @@ export function parseSkeleton(json: unknown): SkeletonData {
         duration: Math.max(0, asNum(an.duration, at)),
         playTimes: Math.max(0, Math.trunc(asNum(an.playTimes, 1))),
         frames,
+        root: rootTimeline(asList(an.bone).find((b) => asStr(b.name) === rootBone) ?? null),
       });
     }
     armatures.set(name, {

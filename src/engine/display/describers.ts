@@ -94,6 +94,25 @@ export function describeBuiltins(node: Node): Content[] | null {
         stroke: null,
       });
     } else if (c instanceof ArmatureDisplay) {
+      const figure = c.figure;
+      const tex = figure?.getTexture();
+      if (figure && tex && !figure.isEmpty) {
+        const r = figure.getRect();
+        out.push({
+          kind: "sprite",
+          texture: tex,
+          placeholder: tex.isPlaceholder || !tex.source,
+          name: lastSegment(figure.path),
+          rect: { x: r.x, y: r.y, width: r.width, height: r.height },
+          mode: "simple",
+          insets: { left: 0, top: 0, right: 0, bottom: 0 },
+          fill: null,
+          tint,
+          gray: false,
+          pose: c.rootPose(),
+        });
+        continue;
+      }
       const label = `${c.armatureName || "armature"}:${c.animationName || "-"}`;
       out.push({ kind: "placeholder", label, color: colourFromName(c.armatureName || label) });
     }

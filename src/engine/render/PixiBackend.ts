@@ -130,14 +130,17 @@ export class PixiBackend implements DisplayBackend<Handle> {
       key: (c, box) => {
         const tex = this.spriteTexture(c);
         if (!tex) return `placeholder|${c.name}|${c.gray}|${boxKey(box)}`;
-        return `${this.textureId(c.texture!)}|${c.gray}|${c.mode}|${rectKey(c.rect)}|${insetKey(c.insets)}|${fillKey(c.fill)}|${boxKey(box)}`;
+        return `${this.textureId(c.texture!)}|${c.gray}|${c.mode}|${rectKey(c.rect)}|${insetKey(c.insets)}|${fillKey(c.fill)}|${boxKey(box)}|${c.pose ? "figure" : ""}`;
       },
       build: (c, box) => {
         const tex = this.spriteTexture(c);
+        if (tex && c.pose) return buildFigure(this.buildSprite(tex, c, figureBox(c, box)), box);
         return tex ? this.buildSprite(tex, c, box) : buildPlaceholder(box, c.name);
       },
       paint: (view, c) => {
-        if (this.spriteTexture(c)) view.tint = c.tint;
+        const tex = this.spriteTexture(c);
+        if (tex && c.pose) poseFigure(view, c.pose, c.tint);
+        else if (tex) view.tint = c.tint;
         else paintPlaceholder(view, placeholderColour(c));
       },
     },
@@ -410,6 +413,30 @@ export function fillSpan(start: number, range: number): { start: number; range: 
   const b = Math.max(start, start + range);
   const s = Math.min(1, Math.max(0, a));
   return { start: s, range: Math.max(0, Math.min(1, b) - s) };
+}
+
+/** A figure's picture at its own proportions in the node's box, standing on the box's bottom. */
+function figureBox(c: SpriteContent, box: DisplayBox): DisplayBox {
+  const k = Math.min(box.width / Math.max(1, c.rect.width), box.height / Math.max(1, c.rect.height));
+  const width = c.rect.width * k;
+  const height = c.rect.height * k;
+  return { x: box.x + (box.width - width) / 2, y: box.y + box.height - height, width, height };
+}
+
+/** A holder turning and scaling the figure about its feet (the box's bottom centre). */
+function buildFigure(figure: Container, box: DisplayBox): Container {
+  const holder = new Container();
+  holder.pivot.set(box.x + box.width / 2, box.y + box.height);
+  holder.position.copyFrom(holder.pivot);
+  holder.addChild(figure);
+  return holder;
+}
+
+function poseFigure(holder: Container, pose: NonNullable<SpriteContent["pose"]>, tint: number): void {
+  holder.position.set(holder.pivot.x + pose.x, holder.pivot.y + pose.y);
+  holder.rotation = (pose.rotation * Math.PI) / 180;
+  holder.scale.set(pose.scaleX, pose.scaleY);
+  for (const c of holder.children) c.tint = tint;
 }
 
 const boxKey = (b: DisplayBox) => `${b.x},${b.y},${b.width},${b.height}`;

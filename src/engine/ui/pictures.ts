@@ -1,12 +1,8 @@
-// Pictures by load path: a sprite shows a stand-in named after the path at once and the picture
-// as soon as its frame has loaded. A path the catalogue has no picture for keeps the stand-in
-// and is warned about once.
+// Pictures by load path on a sprite: the sprite shows a stand-in named after the path at once
+// and the picture as soon as its frame has loaded; a path without a picture keeps the stand-in.
 import { SpriteFrame, Texture2D } from "../assets/Asset.js";
-import { resources } from "../assets/assetManager.js";
-import { logs } from "../core/logs.js";
+import { loadPicture } from "../assets/pictures.js";
 import type { Sprite } from "./Sprite.js";
-
-const warned = new Set<string>();
 
 /** A placeholder frame carrying the picture's path, drawn as a labelled, tinted rectangle. */
 export function placeholderFrame(path: string): SpriteFrame {
@@ -20,14 +16,7 @@ export function placeholderFrame(path: string): SpriteFrame {
 export function setPicture(sprite: Sprite, path: string): void {
   const stand = placeholderFrame(path);
   sprite.spriteFrame = stand;
-  resources.load(path, SpriteFrame).then(
-    (frame) => {
-      if (sprite.isValid && sprite.spriteFrame === stand) sprite.spriteFrame = frame;
-    },
-    (e: unknown) => {
-      if (warned.has(path)) return;
-      warned.add(path);
-      logs.warn(`picture "${path}" has no entry, using a placeholder:`, e instanceof Error ? e.message : String(e));
-    },
-  );
+  loadPicture(path, (frame) => {
+    if (sprite.isValid && sprite.spriteFrame === stand) sprite.spriteFrame = frame;
+  });
 }
