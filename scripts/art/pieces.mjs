@@ -136,7 +136,7 @@ const PIECES = {
     w: 256,
     h: 152,
     insets: [0, 0, 0, 0],
-    body: `<defs>${grain(`${id}n`, 256, 152, 0.09, 0.35, 3)}</defs><rect width="256" height="152" fill="${c}"/><use href="#${id}nr" filter="url(#${id}n)"/>`,
+    body: `<defs>${grain(`${id}n`, 256, 152, 0.4, 0.22, 3)}</defs><rect width="256" height="152" fill="${c}"/><use href="#${id}nr" filter="url(#${id}n)"/>`,
   }),
   path: (c, id) => ({
     w: 256,

@@ -16,9 +16,10 @@ export interface ClientPage {
   consoleErrors: string[];
 }
 
-export async function openClient(url: string, viewport = { width: 540, height: 960 }): Promise<ClientPage> {
+/** `deviceScaleFactor` 2 is a phone screen's two pixels per point. */
+export async function openClient(url: string, viewport = { width: 540, height: 960 }, deviceScaleFactor = 1): Promise<ClientPage> {
   const browser = await launchChromium();
-  const page = await browser.newPage({ viewport });
+  const page = await browser.newPage({ viewport, deviceScaleFactor });
   const consoleErrors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") consoleErrors.push(m.text());

@@ -16,6 +16,7 @@ import { view } from "../core/view.js";
 import { Mirror } from "../display/Mirror.js";
 import { inputDispatcher } from "../input/InputDispatcher.js";
 import { EditBox } from "../ui/controls/EditBox.js";
+import { Sprite } from "../ui/Sprite.js";
 import { PixiBackend } from "./PixiBackend.js";
 
 const STEP_MS = 1000 / 60;
@@ -294,6 +295,16 @@ export class BrowserHost {
       drawn: () => this.backend.drawnItems(),
       failures: () => failures.failures.map((f) => `${f.origin}: ${String(f.error)}`),
       logs: () => logs.texts(),
+      /** Picture paths of the shown sprites that still draw as placeholders, without repeats. */
+      placeholderPictures: () => [
+        ...new Set(
+          all()
+            .filter((n) => n.activeInHierarchy)
+            .map((n) => n.getComponent(Sprite)?.spriteFrame)
+            .filter((f) => !!f && f.path.startsWith("app/image/") && (f.getTexture()?.isPlaceholder ?? true))
+            .map((f) => f!.path),
+        ),
+      ],
     };
   }
 }

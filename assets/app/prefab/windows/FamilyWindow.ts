@@ -19,10 +19,10 @@ function at(n: Node, x: number, y: number): Node {
   return n;
 }
 
-/** A name plate under a building or a figure. */
-function plate(text: string): Node {
+/** A name plate under a building or a figure, `below` under its centre. */
+function plate(text: string, below = 90): Node {
   const l = label("name", text, 24, 160);
-  l.node.setPosition(0, -90);
+  l.node.setPosition(0, -below);
   return l.node;
 }
 
@@ -102,7 +102,7 @@ export function buildFamilyWindow() {
   const house = at(new Node("houseNode"), home, 180);
   house.setContentSize(300, 260);
   house.addChild(windowButton("houseBtn", "", [260, 260], root, "onClickHouse", [200, 110, 80], "1", "app/image/home/house"));
-  house.addChild(plate("房屋"));
+  house.addChild(plate("房屋", 145));
   ground.addChild(house);
   win.houseNode = house;
 
@@ -132,7 +132,7 @@ export function buildFamilyWindow() {
 
   const tree = featureNode(HouseNodeIndex.tree, "treeNode", home + 240, 90);
   tree.addChild(windowButton("treeBtn", "", [200, 200], root, "onClickTree", [60, 120, 50], "2", "app/image/home/tree"));
-  tree.addChild(plate("许愿树"));
+  tree.addChild(plate("许愿树", 115));
 
   const travel = featureNode(HouseNodeIndex.travel, "travelNode", home - 220, 330);
   const stall = windowButton(
@@ -182,7 +182,7 @@ export function buildFamilyWindow() {
 
   const tower = featureNode(HouseNodeIndex.tower, "towerNode", SCREEN * 2.5, 120);
   tower.addChild(windowButton("Tower", "", [200, 200], root, "onClickTower", [120, 120, 140], undefined, "app/image/home/tower"));
-  tower.addChild(plate("新闻塔"));
+  tower.addChild(plate("新闻塔", 115));
   const towerBubble = at(bubble("towerDialog", NEWS_DEFAULT_TEXT), 0, 190);
   tower.addChild(towerBubble);
   win.NewsDialog = textOf(towerBubble);

@@ -1,0 +1,100 @@
+// The drawn look on a phone screen at two pixels per point: the login window's two forms, the
+// developed and the fresh home, the award popup and the main line's battle, each a screenshot.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { type ClientPage, clickNode, colourCount, frames, openClient, typeInto, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+const PHONE = { width: 360, height: 640 };
+let server: TestServer;
+const pages: ClientPage[] = [];
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+});
+
+afterAll(async () => {
+  for (const p of pages) await p.browser.close();
+  await server?.stop();
+});
+
+async function openPhone(): Promise<ClientPage> {
+  const p = await openClient(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`, PHONE, 2);
+  pages.push(p);
+  return p;
+}
+
+/** Takes the screenshot and checks it is a drawn picture rather than a few flat boxes. */
+async function shot(p: ClientPage, name: string, minColours: number): Promise<void> {
+  await frames(p.page, 20);
+  const png = await p.page.screenshot({ path: join(SHOTS, name) });
+  expect(png.readUInt32BE(16)).toBe(PHONE.width * 2);
+  expect(await colourCount(p.page, png), name).toBeGreaterThan(minColours);
+}
+
+/** The picture paths still drawn as placeholders on screen. */
+async function placeholders(p: ClientPage): Promise<string[]> {
+  return p.page.evaluate(() => (window as any).__engine.placeholderPictures());
+}
+
+describe("pictures on a phone screen", () => {
+  it("draws the login and registration forms, the developed home, the award popup and the main line", async () => {
+    const p = await openPhone();
+    const { page } = p;
+    await waitForNode(page, "loginBtn");
+    await shot(p, "pictures-login.png", 400);
+    expect(await placeholders(p)).toEqual([]);
+    await clickNode(page, "registerBtn");
+    await waitForNode(page, "sureBtn");
+    await shot(p, "pictures-register.png", 400);
+    await clickNode(page, "backBtn");
+    await waitForNode(page, "loginBtn");
+
+    await typeInto(page, "accountBox", "tester01");
+    await typeInto(page, "passwordBox", "123456");
+    await clickNode(page, "loginBtn");
+    await waitForNode(page, "FamilyWindow", 30_000);
+    await shot(p, "pictures-home-developed.png", 2000);
+    expect(await placeholders(p)).toEqual([]);
+
+    const awards = [1001, 2003, 20301, 5003, 10003].map((id, i) => ({ id, count: i + 1 }));
+    expect(await page.evaluate((a) => (window as any).__engine.startPopup("AwardDialog", [a]), awards)).toBe(true);
+    await waitForNode(page, "AwardDialog");
+    await frames(page, 60);
+    await shot(p, "pictures-award.png", 2000);
+    expect(await placeholders(p)).toEqual([]);
+  });
+
+  it("draws the main line's battle", async () => {
+    const p = await openPhone();
+    const { page } = p;
+    await waitForNode(page, "loginBtn");
+    await typeInto(page, "accountBox", "tester01");
+    await typeInto(page, "passwordBox", "123456");
+    await clickNode(page, "loginBtn");
+    await waitForNode(page, "fightBtn", 30_000);
+    await clickNode(page, "fightBtn");
+    await waitForNode(page, "ScreenClick", 30_000);
+    await frames(page, 60);
+    await shot(p, "pictures-main-line.png", 1000);
+    expect(await placeholders(p)).toEqual([]);
+  });
+
+  it("draws the fresh home of a new account", async () => {
+    const p = await openPhone();
+    const { page } = p;
+    await waitForNode(page, "registerBtn");
+    await clickNode(page, "registerBtn");
+    await waitForNode(page, "sureBtn");
+    await typeInto(page, "actReg", "pictures01");
+    await typeInto(page, "pwdBoxReg", "123456");
+    await typeInto(page, "pwdBoxChk", "123456");
+    await clickNode(page, "sureBtn");
+    await waitForNode(page, "FamilyWindow", 30_000);
+    await shot(p, "pictures-home-fresh.png", 1000);
+    expect(await placeholders(p)).toEqual([]);
+  });
+});
