@@ -2,7 +2,8 @@
 // the remote one, downloads the files whose digest changed into a staging area of the storage
 // folder, checks every file against the manifest's MD5, and only when all files of the update
 // arrived and matched moves them into the storage folder and writes the new local manifest.
-// Manifests and files are accepted only over https, or http to a loopback host.
+// Manifests and files are accepted only over https, or http to a loopback host; a manager given
+// a trusted base takes manifests and files only from addresses under that base.
 import { failures } from "../core/failures.js";
 import { md5Hex } from "./crypto.js";
 import { httpFetch } from "./http.js";
@@ -99,14 +100,33 @@ export class HttpAssetsManager implements AssetsManager {
   /** Files of the update in progress that arrived and matched, waiting to be moved in. */
   private staged = new Map<string, string>();
   private readonly compare: VersionCompare;
+  /** null: any secure address; else only addresses under this one (an unusable one refuses all). */
+  private trustedBase: string | null = null;
 
   constructor(
     readonly manifestUrl: string,
     readonly storagePath: string,
     versionCompare?: VersionCompare | null,
     private readonly files: FileUtils = hostFileUtils,
+    /** The file name of the local manifest in the storage folder. */
+    readonly manifestName = "velmor.manifest",
   ) {
     this.compare = versionCompare ?? compareVersions;
+  }
+
+  /** Takes the remote manifest and the package's files only from addresses under `base`. */
+  setTrustedBase(base: string): void {
+    this.trustedBase = base;
+  }
+
+  /** Whether an address may be fetched: secure, and under the trusted base when there is one. */
+  private mayFetch(address: string): boolean {
+    if (!isSecureAddress(address)) return false;
+    const base = this.trustedBase;
+    if (base === null) return true;
+    if (!isSecureAddress(base)) return false;
+    const prefix = base.endsWith("/") ? base : base + "/";
+    return address === base || address.startsWith(prefix);
   }
 
   private get root(): string {
@@ -114,7 +134,7 @@ export class HttpAssetsManager implements AssetsManager {
   }
   /** Where the local manifest lives. */
   get localManifestPath(): string {
-    return `${this.root}/velmor.manifest`;
+    return `${this.root}/${this.manifestName}`;
   }
 
   setVerifyCallback(cb: (path: string, asset: HotUpdateAssetInfo) => boolean): void {
@@ -197,7 +217,7 @@ export class HttpAssetsManager implements AssetsManager {
 
   private async fetchRemote(): Promise<boolean> {
     const url = this.local!.remoteManifestUrl;
-    if (!isSecureAddress(url)) {
+    if (!this.mayFetch(url)) {
       this.emit({ code: E.ERROR_DOWNLOAD_MANIFEST, message: `refused manifest address ${url}` });
       return false;
     }
@@ -211,7 +231,7 @@ export class HttpAssetsManager implements AssetsManager {
       return false;
     }
     const m = parseManifest(text);
-    if (!m || !isSecureAddress(m.packageUrl || "x:")) {
+    if (!m || !this.mayFetch(m.packageUrl || "x:")) {
       this.emit({ code: E.ERROR_PARSE_MANIFEST });
       return false;
     }
