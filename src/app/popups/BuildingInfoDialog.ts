@@ -306,6 +306,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     if (this.showNode) this.showNode.active = true;
     if (this.maxLevelNode) this.maxLevelNode.active = false;
     this.setButton(this.lvlUpBtn, true);
+    this.showRunning(this.countTime > 0);
   }
 
   protected showDuration(row: HouseLevelRow): void {

@@ -55,9 +55,8 @@ export class TreeInfoDialog extends BuildingInfoDialog {
   }
 
   protected showNextLevel(): void {
-    if (this.showNode) this.showNode.active = true;
+    super.showNextLevel();
     if (this.showMaxNode) this.showMaxNode.active = false;
-    this.showRunning(this.countTime > 0);
   }
 
   /** The top level keeps the duration shown before. */

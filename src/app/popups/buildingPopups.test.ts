@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import "../../../assets/app/prefab/popups/index.js";
-import { director } from "../../engine/index.js";
+import { Button, director } from "../../engine/index.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FamilyMessage, GameMessage, GuideCommand } from "../common/const/Command.js";
@@ -192,6 +192,12 @@ describe("building info popups", () => {
     await r.settle();
     expect(r.ear.order()).toEqual(heard);
     if (finishIn !== null) expect(r.ear.argsOf(GameMessage.GAME_SEND_FINISHTIME)).toEqual([[end, 10006]]);
+  });
+
+  it("the house opened while its level-up runs keeps its button from responding", async () => {
+    const r = await rig([record(10006, timer.now() + 60_000)]);
+    const p = await open(r, HouseInfoDialog, 10006);
+    expect([p.lvlUpTxtLabel!.string, p.lvlUpBtn!.getComponent(Button)!.interactable]).toEqual([HOUSE_RUNNING_TEXT, false]);
   });
 
   it.each([
