@@ -1,5 +1,5 @@
 // "app/prefab/windows/BussinessDungeonWindow": the room window's layout with its mode's window and step machine.
-import { registerPrefab } from "../../../../src/engine/index.js";
+import { Color, registerPrefab } from "../../../../src/engine/index.js";
 import { BusinessProcess } from "../../../../src/app/process/BusinessProcess.js";
 import { BussinessDungeonWindow } from "../../../../src/app/windows/BussinessDungeonWindow.js";
 import { buildRoomWindow } from "./roomWindow.js";
@@ -7,6 +7,10 @@ import { buildRoomWindow } from "./roomWindow.js";
 export const BUSSINESS_DUNGEON_WINDOW_PREFAB = "app/prefab/windows/BussinessDungeonWindow";
 
 export function buildBussinessDungeonWindow() {
-  return buildRoomWindow("BussinessDungeonWindow", BussinessDungeonWindow, BusinessProcess, [58, 46, 34]);
+  return buildRoomWindow("BussinessDungeonWindow", BussinessDungeonWindow, BusinessProcess, {
+    background: [58, 46, 34],
+    title: "商人矿洞",
+    banner: new Color(200, 150, 60),
+  });
 }
 registerPrefab(BUSSINESS_DUNGEON_WINDOW_PREFAB, buildBussinessDungeonWindow);

@@ -1,5 +1,5 @@
 // "app/prefab/windows/FightWindow": the room window's layout with its mode's window and step machine.
-import { registerPrefab } from "../../../../src/engine/index.js";
+import { Color, registerPrefab } from "../../../../src/engine/index.js";
 import { FightProcess } from "../../../../src/app/process/FightProcess.js";
 import { FightWindow } from "../../../../src/app/windows/FightWindow.js";
 import { buildRoomWindow } from "./roomWindow.js";
@@ -7,6 +7,10 @@ import { buildRoomWindow } from "./roomWindow.js";
 export const FIGHT_WINDOW_PREFAB = "app/prefab/windows/FightWindow";
 
 export function buildFightWindow() {
-  return buildRoomWindow("FightWindow", FightWindow, FightProcess, [36, 52, 40]);
+  return buildRoomWindow("FightWindow", FightWindow, FightProcess, {
+    background: [36, 52, 40],
+    title: "副本",
+    banner: new Color(80, 150, 90),
+  });
 }
 registerPrefab(FIGHT_WINDOW_PREFAB, buildFightWindow);

@@ -1,5 +1,5 @@
 // "app/prefab/windows/MultipleFightWindow": the room window's layout with its mode's window and step machine.
-import { registerPrefab } from "../../../../src/engine/index.js";
+import { Color, registerPrefab } from "../../../../src/engine/index.js";
 import { MultipleProcess } from "../../../../src/app/process/MultipleProcess.js";
 import { MultipleFightWindow } from "../../../../src/app/windows/MultipleFightWindow.js";
 import { buildRoomWindow } from "./roomWindow.js";
@@ -7,6 +7,10 @@ import { buildRoomWindow } from "./roomWindow.js";
 export const MULTIPLE_FIGHT_WINDOW_PREFAB = "app/prefab/windows/MultipleFightWindow";
 
 export function buildMultipleFightWindow() {
-  return buildRoomWindow("MultipleFightWindow", MultipleFightWindow, MultipleProcess, [34, 44, 64]);
+  return buildRoomWindow("MultipleFightWindow", MultipleFightWindow, MultipleProcess, {
+    background: [34, 44, 64],
+    title: "多人争夺战",
+    banner: new Color(80, 120, 200),
+  });
 }
 registerPrefab(MULTIPLE_FIGHT_WINDOW_PREFAB, buildMultipleFightWindow);

@@ -1,5 +1,5 @@
 // "app/prefab/windows/WorldBossWindow": the room window's layout with its mode's window and step machine.
-import { registerPrefab } from "../../../../src/engine/index.js";
+import { Color, registerPrefab } from "../../../../src/engine/index.js";
 import { WorldBossProcess } from "../../../../src/app/process/WorldBossProcess.js";
 import { WorldBossWindow } from "../../../../src/app/windows/WorldBossWindow.js";
 import { buildRoomWindow } from "./roomWindow.js";
@@ -7,6 +7,10 @@ import { buildRoomWindow } from "./roomWindow.js";
 export const WORLD_BOSS_WINDOW_PREFAB = "app/prefab/windows/WorldBossWindow";
 
 export function buildWorldBossWindow() {
-  return buildRoomWindow("WorldBossWindow", WorldBossWindow, WorldBossProcess, [48, 34, 62]);
+  return buildRoomWindow("WorldBossWindow", WorldBossWindow, WorldBossProcess, {
+    background: [48, 34, 62],
+    title: "世界夺宝大赛",
+    banner: new Color(140, 90, 200),
+  });
 }
 registerPrefab(WORLD_BOSS_WINDOW_PREFAB, buildWorldBossWindow);

@@ -14,7 +14,7 @@ import type { RoomProcess } from "../../../../src/app/process/RoomProcess.js";
 import type { RoomWindow } from "../../../../src/app/windows/RoomWindow.js";
 import { buildScreenClick } from "../entity/ScreenClick.js";
 import { buildRoomMap, GROUND_Y } from "../map/mapLayers.js";
-import { button, colourBox, label, panel } from "../popups/parts.js";
+import { button, colourBox, label, PANEL_PICTURE, panel } from "../popups/parts.js";
 import { ground } from "./MainWindow.js";
 
 const WIDTH = 720;
@@ -31,16 +31,18 @@ function holder(name: string, x: number, y: number): Node {
   return n;
 }
 
-/** The room window `name`, carrying the window `win` and the step machine `steps`, on a background of that colour. */
-export function buildRoomWindow(
-  name: string,
-  win: new () => RoomWindow,
-  steps: new () => RoomProcess,
-  background: [number, number, number],
-): Node {
+/** How a room's window looks: its background colour and the title on its start image. */
+export interface RoomLook {
+  readonly background: [number, number, number];
+  readonly title: string;
+  readonly banner: Color;
+}
+
+/** The room window `name`, carrying the window `win` and the step machine `steps`. */
+export function buildRoomWindow(name: string, win: new () => RoomWindow, steps: new () => RoomProcess, look: RoomLook): Node {
   const root = new Node(name);
   root.setContentSize(WIDTH, HEIGHT);
-  const bg = colourBox("background", WIDTH, HEIGHT, background);
+  const bg = colourBox("background", WIDTH, HEIGHT, look.background);
   root.addChild(bg);
   const content = new Node("content");
   content.setContentSize(WIDTH, HEIGHT);
@@ -91,8 +93,9 @@ export function buildRoomWindow(
   content.addChild(marquee);
   window.marqueeNode = marquee;
 
-  const start = colourBox("startTime", 300, 120, [230, 180, 60]);
-  start.setPosition(0, 180);
+  const start = panel("startTime", 420, 130, look.banner, PANEL_PICTURE);
+  start.addChild(label("startTitle", look.title, 46, 400).node);
+  start.setPosition(0, 220);
   content.addChild(start);
   window.startTime = start;
   const result = holder("resultPos", 0, 0);

@@ -1,0 +1,74 @@
+// The five room battles' screens in Chromium, opened in tester01's home through the page's test
+// hook: each loading screen while its bar runs, then its window's scene before the scene's event
+// handler has filled it: the room map, the start image, the back button and the empty holders.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { GameMessage } from "../../src/app/common/const/Command.js";
+import { FbType } from "../../src/app/common/const/common_enum.js";
+import { type ClientPage, dump, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+const ROOMS = [
+  { shot: "fight", kind: FbType.fb, prepare: "FightWindowPrepare", window: "FightWindow" },
+  { shot: "business", kind: FbType.business, prepare: "BussinessDungeonWindowPrepare", window: "BussinessDungeonWindow" },
+  { shot: "multiple", kind: FbType.multi, prepare: "MultipleFightWindowPrepare", window: "MultipleFightWindow" },
+  { shot: "random-boss", kind: FbType.random_boss, prepare: "RandomBossWindowPrepare", window: "RandomBossWindow" },
+  { shot: "world-boss", kind: FbType.boss, prepare: "WorldBossWindowPrepare", window: "WorldBossWindow" },
+];
+
+type Page = ClientPage["page"];
+const hook = <A extends unknown[]>(page: Page, name: string, ...args: A) =>
+  page.evaluate(([n, a]) => (window as any).__engine[n](...a), [name, args] as const);
+
+describe("room screens in the browser", () => {
+  it("shows the five loading screens with their bars and the five windows' scenes", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "PlayerInfo");
+    const { page } = client;
+    for (const room of ROOMS) {
+      // the hook resolves when the screen has finished: the shot is taken while the bar runs
+      await page.evaluate((n) => {
+        void (window as any).__engine.startPrepare(n);
+      }, room.prepare);
+      await waitForNode(page, room.prepare);
+      await frames(page, 6);
+      await page.screenshot({ path: join(SHOTS, `room-${room.shot}-prepare.png`) });
+      expect(await texts(page)).toContain("加载中，请稍后...");
+      await page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, room.prepare, { timeout: 10_000 });
+
+      await hook(page, "setStore", "masterInstance", { sceneId: room.kind });
+      expect(await hook(page, "startWindow", room.window)).toBe(true);
+      await waitForNode(page, room.window);
+      // the room map as the scene handler has it built when its fade-in begins
+      await hook(page, "sendMessage", GameMessage.GAME_MAP_BUILD, [room.kind]);
+      await waitForNode(page, "DungeonMap");
+      await frames(page, 30);
+      await page.screenshot({ path: join(SHOTS, `room-${room.shot}.png`) });
+      expect(await isActive(page, "startTime")).toBe(true);
+      expect(await isActive(page, "backBtn")).toBe(true);
+      // the cover waits for the scene handler's fade-in
+      expect(await isActive(page, "block")).toBe(false);
+      const names = new Set((await dump(page)).map((n) => n.name));
+      for (const node of ["mapNode", "ScreenClick", "battleNode", "clickViewNode", "marqueeNode", "resultPos"]) {
+        expect(names.has(node), `${room.window} ${node}`).toBe(true);
+      }
+    }
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    // screens not built yet (the boss reward, the hoe choice) are skipped with a line naming them
+    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+  });
+});
