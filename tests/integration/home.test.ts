@@ -13,6 +13,7 @@ import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { houseInstance } from "../../src/app/static/HouseInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { StartWindow } from "../../src/app/windows/StartWindow.js";
+import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import type { GameRoom } from "../../test-server/game.js";
 
 /** A normal dungeon of tester01's left running when the session ended. */
@@ -146,7 +147,7 @@ describe("login to the home", () => {
     expect(masterInstance.data.sceneId).toBe(FbType.house);
   });
 
-  it("an unfinished room: 确定 takes the room's scene data (already running) and asks for no home", async () => {
+  it("an unfinished room: 确定 takes the room's scene data (already running), asks for no home and opens the room", async () => {
     const { h, s, find } = await logIn("tester01", "123456", (srv) => srv.game.setRoom(1001, leftRoom()));
     expect(await h.runUntil(() => !!find("BtnOk"), 20)).toBe(true);
     await h.input.click(find("BtnOk")!);
@@ -154,14 +155,15 @@ describe("login to the home", () => {
     expect(await h.runUntil(() => masterInstance.data.sceneId === FbType.fb, 10)).toBe(true);
     await h.advance(2);
     expect(ins("game.roomHandler.relogin_back")).toEqual([{ enter: true }]);
-    // the room's window comes with the room stage; until then the start window stays
+    // the room's loading screen runs and its window opens in place of the start window
     expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
-    expect(
+    const shown = (cls: typeof StartWindow | typeof FightWindow) =>
       director
         .getScene()
-        ?.getComponentsInChildren(StartWindow)
-        .some((w) => w.node.activeInHierarchy),
-    ).toBe(true);
+        ?.getComponentsInChildren(cls)
+        .some((w) => w.node.activeInHierarchy) ?? false;
+    expect(await h.runUntil(() => shown(FightWindow), 10)).toBe(true);
+    expect(shown(StartWindow)).toBe(false);
     expect(find("ReLoginDialog")).toBeNull();
   });
 });
