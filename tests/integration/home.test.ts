@@ -158,10 +158,7 @@ describe("login to the home", () => {
     // the room's loading screen runs and its window opens in place of the start window
     expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
     const shown = (cls: typeof StartWindow | typeof FightWindow) =>
-      director
-        .getScene()
-        ?.getComponentsInChildren(cls)
-        .some((w) => w.node.activeInHierarchy) ?? false;
+      (director.getScene()?.getComponentsInChildren<StartWindow | FightWindow>(cls) ?? []).some((w) => w.node.activeInHierarchy);
     expect(await h.runUntil(() => shown(FightWindow), 10)).toBe(true);
     expect(shown(StartWindow)).toBe(false);
     expect(find("ReLoginDialog")).toBeNull();

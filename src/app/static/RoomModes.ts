@@ -73,7 +73,6 @@ export interface RoomPrepareRules {
 }
 
 export interface RoomMode {
-  readonly kind: RoomKind;
   readonly steps: RoomSteps;
   readonly window: RoomWindowRules;
   readonly prepare: RoomPrepareRules;
@@ -110,7 +109,6 @@ const STEPS_ENDING: RoomSteps = { guideStep: true, refusalEnds: true, keepsPlaye
 
 export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
   [FbType.fb]: {
-    kind: FbType.fb,
     steps: { ...STEPS_ENDING, keepsPlayer: true },
     window: {
       enterGuide: FbType.fb,
@@ -129,7 +127,6 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
     prepare: { preloads: preloads("FightWindow", ...RESULT_SCREENS, "WeaponDialog"), progressLog: null },
   },
   [FbType.business]: {
-    kind: FbType.business,
     steps: { guideStep: false, refusalEnds: false, keepsPlayer: false, aliveLog: "矿物还未死亡" },
     window: { ...HOMEWARD, nextLap: false, enterAnswer: homeOnRecord, hidesStartImage: false, ownRoutes: [] },
     prepare: {
@@ -138,7 +135,6 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
     },
   },
   [FbType.multi]: {
-    kind: FbType.multi,
     steps: { ...STEPS_ENDING, aliveLog: null },
     window: {
       ...HOMEWARD,
@@ -150,7 +146,6 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
     prepare: { preloads: preloads("MultipleFightWindow", ...RESULT_SCREENS), progressLog: null },
   },
   [FbType.random_boss]: {
-    kind: FbType.random_boss,
     steps: { ...STEPS_ENDING, refusalEnds: false },
     window: {
       enterGuide: null,
@@ -173,7 +168,6 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
     prepare: { preloads: preloads("RandomBossWindow", "ReceiveAwardDialog"), progressLog: null },
   },
   [FbType.boss]: {
-    kind: FbType.boss,
     steps: STEPS_ENDING,
     window: {
       ...HOMEWARD,
@@ -186,10 +180,3 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
     prepare: { preloads: preloads("WorldBossWindow", "ReceiveAwardDialog"), progressLog: null },
   },
 };
-
-export class RoomModes {
-  /** The row of a room kind; null for a scene kind that is no room. */
-  static of(kind: FbType): RoomMode | null {
-    return (ROOM_MODES as Partial<Record<FbType, RoomMode>>)[kind] ?? null;
-  }
-}
