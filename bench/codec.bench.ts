@@ -3,14 +3,14 @@
 // push with their bodies read, with JSON bodies and with protobuf bodies, under Node and in
 // Chromium. Prints the figures and each side's ratio to the reference, all from this one run.
 // Both places run the rounds module bundled as the client ships, where a call from one module to
-// another is a plain call; the test runner's own module form reaches every import through an
-// accessor, which would weigh on the codec split over more modules.
-import { performance } from "node:perf_hooks";
-import { Script } from "node:vm";
+// another is a plain call (the test runner's own module form reaches every import through an
+// accessor, which would weigh on the codec split over more modules), each in a fresh process: a
+// page of its own, a Node process of its own (the test runner's heap, swollen by the bundling,
+// changes what the garbage collector costs each side).
+import { execFileSync } from "node:child_process";
 import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchChromium } from "../tests/browser/chromium.js";
-import type * as rounds from "./codec/codecRounds.js";
 import { ANSWER, formatRounds, PUSH, type RoundFigures, serverFrames, sidesOf } from "./codec/codecRounds.js";
 
 /** The rounds module bundled into one script that defines `codecRounds`. */
@@ -50,13 +50,10 @@ const printed: string[] = [];
 afterAll(() => console.log(printed.join("\n")));
 
 it("reports codec rounds per second under Node", () => {
-  const bundled = new Script(`${bundle}\ncodecRounds;`, { filename: "codecRounds.js" }).runInThisContext() as typeof rounds;
-  printed.push(
-    formatRounds(
-      `Node ${process.version}: ${TITLE}`,
-      bundled.measureRounds(() => performance.now()),
-    ),
-  );
+  const script = `${bundle}\nconsole.log(JSON.stringify(codecRounds.measureRounds(() => performance.now())));`;
+  // the script on standard input
+  const rows = JSON.parse(execFileSync(process.execPath, ["-"], { input: script, encoding: "utf8" })) as RoundFigures[];
+  printed.push(formatRounds(`Node ${process.version}: ${TITLE}`, rows));
 });
 
 it("reports codec rounds per second in Chromium", async () => {
