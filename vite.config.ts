@@ -24,18 +24,21 @@ function assetCatalogue(): Plugin {
     },
     closeBundle() {
       removeSources(outDir);
+      // the picture map is drawn into the atlases at build time; the client reads their frames
+      rmSync(join(outDir, "art", "pictures.json"), { force: true });
     },
     async generateBundle() {
-      const data: { entries: object[] } = existsSync("assets") ? await catalogue("assets", "catalogue.json") : { entries: [] };
+      const data = existsSync("assets") ? await catalogue("assets", "catalogue.json") : { entries: [] };
+      const entries: object[] = data.entries.filter((e) => e.path !== "art/pictures");
       // the picture atlases: drawn once per change of their inputs, their frames listed by picture path
       const pictures = buildPictures();
       for (const [fileName, source] of pictures.files) {
         this.emitFile({ type: "asset", fileName, source });
         const page = classify(fileName, source.length);
-        if (page) data.entries.push(page);
+        if (page) entries.push(page);
       }
-      data.entries.push(...pictures.entries);
-      this.emitFile({ type: "asset", fileName: "catalogue.json", source: JSON.stringify(data) });
+      entries.push(...pictures.entries);
+      this.emitFile({ type: "asset", fileName: "catalogue.json", source: JSON.stringify({ entries }) });
       console.log(sizeReport(pictures.files).text);
     },
   };

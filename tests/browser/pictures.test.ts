@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, colourCount, frames, openClient, typeInto, waitForNode } from "./page.js";
+import { type ClientPage, clickNode, colourCount, frames, isActive, openClient, typeInto, waitForNode } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 const PHONE = { width: 360, height: 640 };
@@ -77,8 +77,13 @@ describe("pictures on a phone screen", () => {
     await clickNode(page, "loginBtn");
     await waitForNode(page, "fightBtn", 30_000);
     await clickNode(page, "fightBtn");
+    // the cover fades off the map, the player walks in; a few taps bring the dog and the drops
     await waitForNode(page, "ScreenClick", 30_000);
-    await frames(page, 60);
+    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    for (let i = 0; i < 12; i++) {
+      await clickNode(page, "ScreenClick");
+      await page.waitForTimeout(150);
+    }
     await shot(p, "pictures-main-line.png", 1000);
     expect(await placeholders(p)).toEqual([]);
   });

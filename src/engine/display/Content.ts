@@ -19,8 +19,8 @@ export interface SpriteContent {
   tint: number;
   gray: boolean;
   /**
-   * A skeleton's figure: the picture stands in the box at its own proportions, feet on the box's
-   * bottom, moved by the root bone (offset in units, y down; degrees clockwise; scale).
+   * A skeleton's figure: the picture is as tall as the box at its own proportions, feet on the
+   * box's bottom, moved by the root bone (offset in units, y down; degrees clockwise; scale).
    */
   pose?: { x: number; y: number; rotation: number; scaleX: number; scaleY: number };
 }

@@ -415,9 +415,9 @@ export function fillSpan(start: number, range: number): { start: number; range: 
   return { start: s, range: Math.max(0, Math.min(1, b) - s) };
 }
 
-/** A figure's picture at its own proportions in the node's box, standing on the box's bottom. */
+/** A figure's picture as tall as the node's box at its own proportions, standing on the box's bottom. */
 function figureBox(c: SpriteContent, box: DisplayBox): DisplayBox {
-  const k = Math.min(box.width / Math.max(1, c.rect.width), box.height / Math.max(1, c.rect.height));
+  const k = box.height / Math.max(1, c.rect.height);
   const width = c.rect.width * k;
   const height = c.rect.height * k;
   return { x: box.x + (box.width - width) / 2, y: box.y + box.height - height, width, height };

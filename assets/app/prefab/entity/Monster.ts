@@ -19,11 +19,11 @@ export const MONSTER_PREFAB = "app/prefab/entity/Monster";
 
 const WIDTH = 240;
 const HEIGHT = 240;
-/** The placeholder looks of the three stages: whole, cracked, crumbling. */
-const STAGES: readonly { name: string; size: [number, number]; rgb: [number, number, number] }[] = [
-  { name: "stage1", size: [WIDTH, HEIGHT], rgb: [150, 110, 70] },
-  { name: "stage2", size: [WIDTH - 20, HEIGHT - 40], rgb: [125, 90, 60] },
-  { name: "stage3", size: [WIDTH - 50, HEIGHT - 90], rgb: [100, 72, 50] },
+/** The three looks of the monster, whole, cracked and crumbling, each drawn by its own picture. */
+const STAGES: readonly { name: string; size: [number, number] }[] = [
+  { name: "stage1", size: [WIDTH, HEIGHT] },
+  { name: "stage2", size: [WIDTH - 20, HEIGHT - 40] },
+  { name: "stage3", size: [WIDTH - 50, HEIGHT - 90] },
 ];
 /** How far the hit effects stand from the monster's centre line. */
 const SIDE_X = 70;
@@ -33,8 +33,9 @@ function at(n: Node, x: number, y: number): Node {
   return n;
 }
 
-function stage(name: string, [w, h]: [number, number], rgb: [number, number, number]): [Node, Sprite] {
-  const n = colourBox(name, w, h, rgb);
+/** A look of the monster: its picture at its own colours, and the red mask a hit flashes. */
+function stage(name: string, [w, h]: [number, number]): [Node, Sprite] {
+  const n = colourBox(name, w, h, [255, 255, 255]);
   n.setAnchorPoint(0.5, 0);
   const mask = colourBox("mask", w, h, [255, 60, 60]);
   mask.setAnchorPoint(0.5, 0);
@@ -85,8 +86,8 @@ export function buildMonster(): Node {
   root.addChild(hurt);
   c.hurtDragon = hurt.getComponent(ArmatureDisplay);
 
-  STAGES.forEach(({ name, size, rgb }, i) => {
-    const [node, mask] = stage(name, size, rgb);
+  STAGES.forEach(({ name, size }, i) => {
+    const [node, mask] = stage(name, size);
     node.active = i === 0;
     root.addChild(node);
     c.stageArr.push(node);
