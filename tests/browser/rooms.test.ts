@@ -45,9 +45,9 @@ describe("room screens in the browser", () => {
         void (window as any).__engine.startPrepare(n);
       }, room.prepare);
       await waitForNode(page, room.prepare);
-      await frames(page, 6);
-      await page.screenshot({ path: join(SHOTS, `room-${room.shot}-prepare.png`) });
+      await frames(page, 2);
       expect(await texts(page)).toContain("加载中，请稍后...");
+      await page.screenshot({ path: join(SHOTS, `room-${room.shot}-prepare.png`) });
       await page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, room.prepare, { timeout: 10_000 });
 
       await hook(page, "setStore", "masterInstance", { sceneId: room.kind });
