@@ -88,6 +88,19 @@ describe("room step machines", () => {
     expect(steps(FbType.business)).toEqual(all.filter((s) => s !== ProcessMessage.PROCESS_GUIDE));
   });
 
+  it("without its scene handler wired a room waits at its first step and asks nothing of the server", async () => {
+    const h = createHeadless();
+    const net = RecordedNet.install();
+    FrameProcessHandler.setEndProcess(() => FrameProcessHandler.startProcess());
+    const root = new Node("RoomWindow");
+    root.addComponent(FightProcess);
+    await h.mount(root);
+    void FrameProcessHandler.startProcess();
+    await h.step(5);
+    expect(FrameProcessHandler.currentStep).toBe(ProcessMessage.PROCESS_BEGIN);
+    expect(net.sent).toEqual([]);
+  });
+
   it("walk in and start once, wait for the bar; a surviving monster unlocks the taps again and waits for a new bar", async () => {
     const r = await room(FbType.fb);
     // the start answer is out: the room holds at step 12 with one start_game sent
