@@ -4,6 +4,7 @@ import { BrowserHost } from "./engine/render/BrowserHost.js";
 import "../assets/scenes/index.js";
 import { RELOAD_SCENE, TAPTAP_SCENE } from "../assets/scenes/index.js";
 import { ServerProfileName, ServerProfiles } from "./app/platform/ServerProfiles.js";
+import { PlatformChoice } from "./app/platform/PlatformChoice.js";
 
 /** True only in the browser tests' build (set by the build; see vite.config.ts). */
 declare const __BROWSER_TEST_BUILD__: boolean;
@@ -18,9 +19,13 @@ function canvasTextMeasure(): (text: string, style: { fontSize: number; family: 
 
 const isLocalTest = () => ServerProfiles.build.name === ServerProfileName.LocalTest;
 
-/** The scene to open: the launch scene, or in the local test build "Reload" on request. */
+/**
+ * The scene to open: the launch scene; in the local test build "Reload" on request, or the launch
+ * scene of the login adapter asked for.
+ */
 function firstScene(query: URLSearchParams): string {
   if (!isLocalTest()) return TAPTAP_SCENE;
+  if (PlatformChoice.choose(query.get("adapter")) && PlatformChoice.launchScene) return PlatformChoice.launchScene;
   return query.get("scene") === RELOAD_SCENE ? RELOAD_SCENE : TAPTAP_SCENE;
 }
 

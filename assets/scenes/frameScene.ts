@@ -10,6 +10,7 @@ import { FrameTopManager } from "../../src/frame/framework/FrameTopManager.js";
 import { FrameVoiceManager } from "../../src/frame/framework/FrameVoiceManager.js";
 import { FrameWindowManager } from "../../src/frame/framework/FrameWindowManager.js";
 import { FramePlatformManager, PLATFORM_ANDROID_PREFAB } from "../../src/frame/platform/FramePlatformManager.js";
+import { PlatformChoice } from "../../src/app/platform/PlatformChoice.js";
 
 /** The design resolution of every scene. */
 export const DESIGN_SIZE = new Size(720, 1280);
@@ -83,6 +84,9 @@ export function buildFrameScene<R extends FrameApp>(opts: FrameSceneOptions<R>):
   const platform = layer(canvas, "FramePlatformManager", FramePlatformManager).useSceneSlots();
   // one adapter serves every build, so the native Windows slot carries it as well
   platform.windowHandler ??= PLATFORM_ANDROID_PREFAB;
+  // a local test build may carry another adapter in the browser slots
+  const browser = PlatformChoice.browserPrefab;
+  if (browser) platform.iosH5Handler = platform.windowsH5Handler = platform.androidH5Handler = browser;
   const extend = layer(canvas, "FrameExtendManager", FrameExtendManager);
   extend.extendPrefab = [...(opts.extend ?? [])];
   const top = layer(canvas, "FrameTopManager", FrameTopManager);

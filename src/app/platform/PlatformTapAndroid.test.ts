@@ -4,7 +4,6 @@ import { fakes } from "../../engine/testing/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
-import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { TsNetwork } from "../../frame/network/TsNetwork.js";
 import { SystemMessage } from "../common/const/Command.js";
 import { CommonTips } from "../popups/CommonTips.js";
@@ -13,6 +12,7 @@ import { dataInstance, LoginPlatform } from "../static/DataInstance.js";
 import { PlatformTapAndroid } from "./PlatformTapAndroid.js";
 import { RememberedLogin, REMEMBERED_PASSWORD_KEY } from "./RememberedLogin.js";
 import { ServerProfileName, ServerProfiles } from "./ServerProfiles.js";
+import { AdapterRecorder } from "../../../tests/fixtures/app/adapterRig.js";
 
 const LOGIN_URL = "http://127.0.0.1:3001/login/qelm/user_login_tap";
 const REGISTER_URL = "http://127.0.0.1:3001/login/qelm/user_register_tap";
@@ -23,33 +23,11 @@ const refused = (msg: string): HttpHandlerAnswer => ({ status: 200, text: JSON.s
 const platformOk = (newer = false) => ok({ loginToken: "PT-tester01-1", newer });
 const webOk = ok({ host: "127.0.0.1", port: 3014, token: "GT-1001-1", exist: true, loginHost: "", loginPort: 0 });
 
-/** Records the messages an adapter sends to the login windows and the launch root. */
-class Recorder extends FrameComponent {
-  got: [string, unknown[]][] = [];
-  onShow(): void {}
-  async onShowEnd(): Promise<void> {}
-  listen(): string[] {
-    return [
-      SystemMessage.LOGIN_GET_LOGINTOKEN_FINISH,
-      SystemMessage.SYSTEM_PLATFORM_LOGIN_FAIL,
-      SystemMessage.SYSTEM_SEND_ERROR_LOG,
-      SystemMessage.SEND_WEB_INFO,
-    ];
-  }
-  handleMessage(name: string, args: unknown[]): boolean {
-    this.got.push([name, args]);
-    return true;
-  }
-  names(): string[] {
-    return this.got.map(([n]) => n);
-  }
-}
-
 interface Rig {
   s: LayerScene;
   adapter: PlatformTapAndroid;
   network: TsNetwork;
-  rec: Recorder;
+  rec: AdapterRecorder;
   requests: HttpRequestInfo[];
   send(name: string, args?: unknown[]): Promise<void>;
   toasts(): string[];
@@ -60,7 +38,7 @@ interface Rig {
 async function rig(answer: (req: HttpRequestInfo) => HttpHandlerAnswer): Promise<Rig> {
   let adapter!: PlatformTapAndroid;
   let network!: TsNetwork;
-  let rec!: Recorder;
+  let rec!: AdapterRecorder;
   const s = await mountLayerScene({
     setup: ({ canvas }) => {
       // the page-visit table that every shown component reports to
@@ -72,7 +50,7 @@ async function rig(answer: (req: HttpRequestInfo) => HttpHandlerAnswer): Promise
       platform.addChild(net);
       canvas.addChild(platform);
       const r = new Node("recorder");
-      rec = r.addComponent(Recorder)!;
+      rec = r.addComponent(AdapterRecorder)!;
       canvas.addChild(r);
     },
   });

@@ -3,3 +3,4 @@
 export { buildPlatform } from "./Platform.js";
 export { buildReloadScene } from "./ReloadScene.js";
 export { buildPlatformNetBind, PLATFORM_NET_BIND_PREFAB } from "./PlatformNetBind.js";
+export { buildAdapterPlatform } from "./adapters.js";
