@@ -12,6 +12,11 @@ export class ByteWriter {
     return this.pos;
   }
 
+  /** The bytes it can hold before it grows again. */
+  get capacity(): number {
+    return this.buf.length;
+  }
+
   /** Empties the writer for reuse, keeping its buffer. */
   clear(): void {
     this.pos = 0;

@@ -7,12 +7,14 @@ type Rec = Record<string, unknown>;
 
 /** The first buffer of a writer: small enough to be made on the script heap, where a new one is cheap. */
 const WRITER_START_BYTES = 64;
+/** A writer grown past this for one big body is let go afterwards rather than kept for the session. */
+const WRITER_KEEP_BYTES = 64 * 1024;
 
 export class ProtobufEncoder {
   protos: ProtobufProtos = {};
   /**
    * Writers reused from call to call, one per nesting depth: a message at depth d is written into
-   * `writers[d]`, then copied behind its length into its parent's. Each keeps the buffer it grew to.
+   * `writers[d]`, then copied behind its length into its parent's. Each keeps the buffer it grew to, up to a limit.
    */
   private readonly writers: ByteWriter[] = [];
   private depth = 0;
@@ -31,7 +33,11 @@ export class ProtobufEncoder {
     this.depth = 0;
     const w = this.writerAt(0);
     this.encodeMsg(w, protos, msg);
-    return w.length > 0 ? w.toBytes() : null;
+    const out = w.length > 0 ? w.toBytes() : null;
+    for (let d = 0; d < this.writers.length; d++) {
+      if (this.writers[d].capacity > WRITER_KEEP_BYTES) this.writers[d] = new ByteWriter(WRITER_START_BYTES);
+    }
+    return out;
   }
 
   /** Required fields present (null counts); present nested records, and elements of nested lists, pass too. */

@@ -261,12 +261,16 @@ describe("framing rules", () => {
     expect(() => Message.encode(1, 0, 1, "a", null)).toThrow("error flag for number route!");
   });
 
-  it("a body codec reused after a failed encode or a new schema gives the new bytes and records", () => {
+  it("a body codec reused after a failed encode, a big body or a new schema gives the right bytes and records", () => {
     const p = new ProtobufFacade();
     p.init({ encoderProtos: protos, decoderProtos: protos });
     // a value that cannot be made a number fails inside the nested message
     expect(() => p.encode("deep", { a: { in: { id: Symbol("x") } } })).toThrow(TypeError);
     expect(hex(p.encode("deep", { a: { in: { id: 1 }, n: 5 }, b: { id: 2 } }))).toBe("0a 06 0a 02 0a 01 12 05 12 02 0a 02");
+    // a body bigger than a writer keeps, then a small one
+    const big = { v: Array.from({ length: 40_000 }, () => 300) };
+    expect(p.decode("packed", p.encode("packed", big)!)).toEqual(big);
+    expect(hex(p.encode("nested", { a: { id: 1, count: 2 }, list: [{ id: 3 }] }))).toBe("0a 04 0a 01 12 02 12 02 0a 03");
     expect(p.decode("u", bytes("0a 01"))).toEqual({ v: 1 });
     // a later handshake can give the same route another schema
     const next = { u: schema({ w: field("required", "sInt32", 1) }) };
