@@ -4,7 +4,7 @@
 // with the level "userVIPLevel". The whole bar is the button that opens the player's detail.
 import { Button, Color, EventHandler, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { PlayerInfo } from "../../../../src/app/entity/PlayerInfo.js";
-import { colourBox, label, panel, progressBar, sprite } from "../popups/parts.js";
+import { colourBox, label, panel, picture, progressBar, sprite } from "../popups/parts.js";
 
 export const PLAYER_INFO_PREFAB = "app/prefab/entity/PlayerInfo";
 
@@ -30,7 +30,8 @@ export function buildPlayerInfo(): Node {
   root.addChild(body);
   body.addChild(panel("background", WIDTH, HEIGHT, new Color(30, 40, 60, 200)));
 
-  const head = at(colourBox("head", HEAD, HEAD, [210, 180, 140]), -WIDTH / 2 + 10 + HEAD / 2, 0);
+  // the default head picture, under the player's own once its address has loaded
+  const head = at(picture("head", HEAD, HEAD, "app/image/mainWindow/touxiang"), -WIDTH / 2 + 10 + HEAD / 2, 0);
   const icon = sprite("icon", HEAD - 6);
   head.addChild(icon.node);
   body.addChild(head);

@@ -21,6 +21,8 @@ import { FrameListView } from "../../../../src/frame/extends/FrameListView.js";
 export const PANEL_PICTURE = "app/image/ui/panel";
 export const GLASS_PICTURE = "app/image/ui/panel_glass";
 export const BUTTON_PICTURE = "app/image/ui/button";
+/** The drawn backdrop of the login and start windows and their loading screen. */
+export const BACKDROP_PICTURE = "app/image/ui/start_bg";
 export const BAR_PICTURE = "app/image/ui/bar";
 export const BAR_FILL_PICTURE = "app/image/ui/bar_fill";
 

@@ -1,8 +1,8 @@
 // "app/prefab/prepare/StartWindowPrepare": a still loading picture with the holder "Prepare" for
 // the preloaded screens.
-import { Color, Node, registerPrefab, Sprite, SpriteFrame, Texture2D } from "../../../../src/engine/index.js";
+import { Node, registerPrefab, setPicture, Sprite } from "../../../../src/engine/index.js";
 import { StartWindowPrepare } from "../../../../src/app/prepare/StartWindowPrepare.js";
-import { label } from "../popups/parts.js";
+import { BACKDROP_PICTURE, label } from "../popups/parts.js";
 
 export const START_WINDOW_PREPARE_PREFAB = "app/prefab/prepare/StartWindowPrepare";
 
@@ -13,8 +13,7 @@ export function buildStartWindowPrepare() {
   bg.setContentSize(720, 1280);
   const sprite = bg.addComponent(Sprite)!;
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
-  bg.color = new Color(28, 40, 56);
+  setPicture(sprite, BACKDROP_PICTURE);
   root.addChild(bg);
   const line = label("tips", "资源加载中...", 32, 600);
   line.node.setPosition(0, -420);

@@ -2,14 +2,14 @@
 import { Color, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { StartWindow } from "../../../../src/app/windows/StartWindow.js";
 import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
-import { colourBox, label, panel, picture } from "../popups/parts.js";
+import { BACKDROP_PICTURE, label, panel, picture } from "../popups/parts.js";
 
 export const START_WINDOW_PREFAB = "app/prefab/windows/StartWindow";
 
 export function buildStartWindow() {
   const root = new Node("StartWindow");
   root.setContentSize(720, 1280);
-  const background = colourBox("background", 720, 1280, [255, 255, 255], "app/image/ui/start_bg");
+  const background = picture("background", 720, 1280, BACKDROP_PICTURE);
   root.addChild(background);
   const content = new Node("content");
   content.setContentSize(720, 1280);

@@ -5,7 +5,7 @@ import { Button, Color, EditBox, EventHandler, Label, Node, registerPrefab, setP
 import { TapTapWindow } from "../../../../src/app/windows/login/TapTapWindow.js";
 import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
 import type { FrameWindow } from "../../../../src/frame/extends/FrameWindow.js";
-import { button, label, panel } from "../popups/parts.js";
+import { BACKDROP_PICTURE, button, label, panel } from "../popups/parts.js";
 
 export const TAPTAP_WINDOW_PREFAB = "app/prefab/windows/TapTapWindow";
 
@@ -18,9 +18,6 @@ export const PASSWORD_MAX_LENGTH = 20;
 const BOX_COLOR = new Color(255, 255, 255, 40);
 const FORM_COLOR = new Color(0, 0, 0, 120);
 
-/** The drawn backdrop of the login windows. */
-export const WINDOW_PICTURE = "app/image/ui/start_bg";
-
 /** The parts every window prefab has: the root, the stretched "background" and "contentView". */
 export function windowFrame(name: string, color: Color): { root: Node; background: Node; content: Node } {
   const root = new Node(name);
@@ -29,7 +26,7 @@ export function windowFrame(name: string, color: Color): { root: Node; backgroun
   background.setContentSize(WINDOW_WIDTH, WINDOW_HEIGHT);
   const sprite = background.addComponent(Sprite)!;
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  setPicture(sprite, WINDOW_PICTURE);
+  setPicture(sprite, BACKDROP_PICTURE);
   // the picture in its own colours, lightly toward the window's colour
   background.color = new Color(...([color.r, color.g, color.b].map((v) => Math.round(255 - (255 - v) * 0.25)) as [number, number, number]));
   root.addChild(background);
