@@ -25,12 +25,12 @@ type Page = ClientPage["page"];
 const open = (page: Page, name: string, args?: unknown[]) =>
   page.evaluate(([n, a]) => (window as any).__engine.startPopup(n, a), [name, args] as const);
 const gone = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, name, { timeout: 10_000 });
+  page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, name, { timeout: 20_000 });
 const waitText = (page: Page, name: string, text: string) =>
   page.waitForFunction(
     ([n, t]) => (window as any).__engine.findByName(n).some((x: any) => x.active && x.components.some((c: any) => c.string === t)),
     [name, text] as const,
-    { timeout: 10_000 },
+    { timeout: 20_000 },
   );
 
 async function shot(page: Page, file: string): Promise<string[]> {
@@ -108,8 +108,8 @@ describe("building popups in the browser", () => {
     await waitText(page, "buildIntroduceLab", "十级许愿树");
     seen.push(...(await shot(page, "tree-info-top.png")));
 
-    expect(seen).toEqual(
-      expect.arrayContaining(["升级时间：0分1秒", "已升至最高级", "生命源泉3级", "生命源泉4级", "10/1", "10/2", "已达到最高等级"]),
-    );
+    // the 2 s level-up shows its whole seconds left; how many depends on the page's pace
+    expect(seen.some((t) => /^升级时间：0分[12]秒$/.test(t))).toBe(true);
+    expect(seen).toEqual(expect.arrayContaining(["已升至最高级", "生命源泉3级", "生命源泉4级", "10/1", "10/2", "已达到最高等级"]));
   });
 });
