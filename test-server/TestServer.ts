@@ -9,6 +9,7 @@ import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService } from "./game.js";
 import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
+import { addPlatformRoutes } from "./platforms.js";
 import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
 import { Merchants } from "./merchants.js";
@@ -116,6 +117,7 @@ export class TestServer implements SessionHost {
         if (!this.players.has(a.uid)) this.patchPlayer(a.uid, { name: a.name, profile: a.profile, friends: [...a.friends] });
       },
     });
+    addPlatformRoutes(this.platform, { accounts: this.accounts, issue: (a, newer) => this.login.issue(a, newer) });
     this.connector = new Connector({
       clock: this.clock,
       log: this.log,

@@ -50,7 +50,20 @@ export class AccountBook {
   /** The account when name and password match, else undefined. */
   check(account: string, password: string): Account | undefined {
     const a = this.byName.get(account);
-    return a && a.password === password ? a : undefined;
+    return a && a.password !== "" && a.password === password ? a : undefined;
+  }
+
+  /**
+   * The account of a platform that vouches for its members by itself (no password here): the
+   * existing one, or a new fresh account under that name.
+   */
+  ensure(account: string): { account: Account; created: boolean } {
+    const known = this.byName.get(account);
+    if (known) return { account: known, created: false };
+    const uid = this.nextUid++;
+    const a: Account = { account, password: "", uid, name: `玩家${uid}`, profile: "fresh", friends: [] };
+    this.byName.set(account, a);
+    return { account: a, created: true };
   }
 
   register(account: string, password: string): RegisterResult {

@@ -43,6 +43,8 @@ function field(v: unknown): string {
 /** What the login routes keep in memory: a restart forgets the platform tokens handed out. */
 export interface LoginState {
   forget(): void;
+  /** A platform token for the account, which the web login takes; `newer`: the login created it. */
+  issue(account: Account, newer: boolean): string;
 }
 
 export function addLoginRoutes(platform: HttpService, web: HttpService, host: LoginHost): LoginState {
@@ -94,5 +96,5 @@ export function addLoginRoutes(platform: HttpService, web: HttpService, host: Lo
     });
   });
 
-  return { forget: () => tokens.clear() };
+  return { forget: () => tokens.clear(), issue };
 }
