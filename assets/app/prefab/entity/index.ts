@@ -32,3 +32,6 @@ export { buildCardView, buildMaterialView, CARD_VIEW_PREFAB, MATERIAL_VIEW_PREFA
 export { buildMaterialMapItem, MATERIAL_MAP_ITEM_PREFAB } from "./MaterialMapItem.js";
 export { BOX_ITEM_PREFAB, buildBoxItem } from "./BoxItem.js";
 export { buildNeedMeterial, NEED_METERIAL_PREFAB } from "./NeedMeterial.js";
+export { buildTravelMaterialItem, TRAVEL_MATERIAL_ITEM_PREFAB } from "./TravelMaterialItem.js";
+export { buildTravelShopItem, TRAVEL_SHOP_ITEM_PREFAB } from "./TravelShopItem.js";
+export { buildRecoveryShopItem, RECOVERY_SHOP_ITEM_PREFAB } from "./RecoveryShopItem.js";

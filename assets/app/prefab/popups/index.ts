@@ -22,3 +22,7 @@ export { buildPondInfoDialog, POND_INFO_DIALOG_PREFAB } from "./PondInfoDialog.j
 export { buildTreeInfoDialog, TREE_INFO_DIALOG_PREFAB } from "./TreeInfoDialog.js";
 export { buildSpeedUpDialog, SPEED_UP_DIALOG_PREFAB, SPEED_UP_SLOTS } from "./SpeedUpDialog.js";
 export { buildPondAwardDialog, POND_AWARD_DIALOG_PREFAB } from "./PondAwardDialog.js";
+export { buildTravelShopDialog, TRAVEL_SHOP_DIALOG_PREFAB } from "./TravelShopDialog.js";
+export { BUY_TRAVEL_GOODS_DIALOG_PREFAB, buildBuyTravelGoodsDialog } from "./BuyTravelGoodsDialog.js";
+export { buildRecoveryShopDialog, RECOVERY_SHOP_DIALOG_PREFAB } from "./RecoveryShopDialog.js";
+export { buildRecoveryAwardDialog, RECOVERY_AWARD_DIALOG_PREFAB } from "./RecoveryAwardDialog.js";

@@ -1,0 +1,74 @@
+// A row of the travelling merchant's shop: one hoe on offer with its picture, level frame and name,
+// its attributes at the hoe's strength (the level's attribute value × the hoe's percent, rounded
+// down; the element as it stands), the material it costs and "兑换", which opens the confirmation.
+import { failures, instantiate, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
+import type { WeaponRow } from "../common/config/ConfigTypes.js";
+import type { TravelExchangeDateCmd } from "../common/msg/common_msg.js";
+import { ICON } from "./ICON.js";
+import { LateScreens } from "./LateScreens.js";
+import { TravelGoods } from "./TravelGoods.js";
+
+export const EXCHANGE_TEXT = "兑换";
+
+export class TravelShopItem extends FrameComponent {
+  // ---- wired by the prefab -----------------------------------------------------------
+  awardSprite: Sprite | null = null;
+  LevelSprite: Sprite | null = null;
+  awardName: Label | null = null;
+  materialNode: Node | null = null;
+  materialItem: Prefab | null = null;
+  /** the attribute slot and the element slot */
+  iconNode: Node[] = [];
+  CountNode: Label[] = [];
+  ICONPrefab: Prefab | null = null;
+
+  /** the offer shown */
+  shopData: TravelExchangeDateCmd | null = null;
+
+  onShow(): void {}
+
+  /** A missing offer leaves the row as the prefab draws it. */
+  async initData(offer: TravelExchangeDateCmd | null): Promise<void> {
+    if (!offer) return;
+    this.shopData = offer;
+    const parts = {
+      awardSprite: this.awardSprite,
+      levelSprite: this.LevelSprite,
+      awardName: this.awardName,
+      materialNode: this.materialNode,
+      materialItem: this.materialItem,
+    };
+    const weapon = await TravelGoods.draw(this, parts, offer, true);
+    if (weapon && this.isValid) await this.showAttributes(weapon);
+  }
+
+  onExchange(): void {
+    if (!this.shopData) return;
+    LateScreens.startPopup("BuyTravelGoodsDialog", [this.shopData]).catch((e) => failures.report("TravelShopItem exchange", e));
+  }
+
+  private async showAttributes(weapon: WeaponRow): Promise<void> {
+    const level = await configWeaponLevelNormal.getData(1000 * weapon.group + weapon.level);
+    if (!level || !this.isValid) return;
+    for (const [attr, value] of level.add_attr ?? []) await this.fill(0, attr, Math.floor((value * weapon.percent) / 100));
+    const [element, amount] = level.elements ?? [];
+    if (element !== undefined) await this.fill(1, element, amount ?? 0);
+  }
+
+  private async fill(slot: number, attr: number, value: number): Promise<void> {
+    const holder = this.iconNode[slot];
+    const label = this.CountNode[slot];
+    if (!holder || !this.ICONPrefab) return;
+    const icon = instantiate(this.ICONPrefab);
+    if (icon) holder.addChild(icon);
+    holder.active = true;
+    if (label) {
+      label.node.active = true;
+      label.string = String(value);
+    }
+    await icon?.getComponent(ICON)?.initData(attr);
+  }
+}
+registerComponent("TravelShopItem", TravelShopItem);
