@@ -6,7 +6,7 @@ import { Button, Color, EventHandler, Label, Node, Prefab, registerPrefab, Scrol
 import { FamilyWindow, HouseNodeIndex, NEWS_DEFAULT_TEXT, RECOVERY_AWAY_TEXT } from "../../../../src/app/windows/FamilyWindow.js";
 import { buildPlayerInfo } from "../entity/PlayerInfo.js";
 import { buildFamilyBtn } from "../entity/FamilyBtn.js";
-import { colourBox, label, panel, picture } from "../popups/parts.js";
+import { BAR_FILL_PICTURE, colourBox, label, panel, picture } from "../popups/parts.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
 
@@ -178,7 +178,8 @@ export function buildFamilyWindow() {
 
   const fence = featureNode(HouseNodeIndex.fixed, "fence", home + 40, -120);
   fence.active = true;
-  fence.addChild(colourBox("rails", 180, 24, [150, 110, 70]));
+  // a rounded plank: the bar fill piece in wood brown
+  fence.addChild(colourBox("rails", 180, 24, [150, 110, 70], BAR_FILL_PICTURE));
 
   const tower = featureNode(HouseNodeIndex.tower, "towerNode", SCREEN * 2.5, 120);
   tower.addChild(windowButton("Tower", "", [200, 200], root, "onClickTower", [120, 120, 140], undefined, "app/image/home/tower"));
