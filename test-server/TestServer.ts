@@ -6,7 +6,8 @@ import { AccountBook, FIXTURE_ACCOUNTS } from "./accounts.js";
 import { Connector } from "./connector.js";
 import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
-import { GameService } from "./game.js";
+import { GameService, readGuideRows } from "./game.js";
+import { TutorialProgress } from "./guide.js";
 import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { addPlatformRoutes } from "./platforms.js";
@@ -78,6 +79,8 @@ export class TestServer implements SessionHost {
   readonly invitations: FightInvitations;
   /** The travelling and recycling merchants' dealings with each player. */
   readonly merchants: Merchants;
+  /** Each player's saved tutorial progress and the push that reopens a step. */
+  readonly tutorial: TutorialProgress;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -161,6 +164,9 @@ export class TestServer implements SessionHost {
       openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
     });
     this.merchants.install(this.routes);
+    this.tutorial = new TutorialProgress(this, readGuideRows());
+    this.tutorial.install(this.routes);
+    this.game.savedGuide = (uid) => this.tutorial.saved(uid);
   }
 
   /**

@@ -80,7 +80,7 @@ export interface GameHost {
 /** Enters a scene kind: the pushes before the answer and the answer. */
 export type EnterRoute = (player: GamePlayer, param: number, ctx: HandlerContext) => HandlerResult;
 
-function readGuideRows(): Record<string, { id: number; group: number }> {
+export function readGuideRows(): Record<string, { id: number; group: number }> {
   return readTable("new_guide") as Record<string, { id: number; group: number }>;
 }
 
@@ -93,6 +93,9 @@ export class GameService {
   /** one entry per scene kind the server can enter; the room stages add theirs */
   readonly enterRoutes = new Map<number, EnterRoute>();
   private readonly guide = guideGroups(readGuideRows());
+  /** The tutorial progress a player saved last; the login answer carries it instead of the profile's. */
+  savedGuide: (uid: number) => { runStep: number; newGuideData: { key: number; finishStep: number; allFinish: boolean }[] } | undefined =
+    () => undefined;
 
   constructor(private readonly host: GameHost) {
     const now = host.clock.now();
@@ -125,7 +128,7 @@ export class GameService {
   /** The game-login answer the player would get now. */
   loginAnswer(uid: number) {
     const p = this.gamePlayer(uid);
-    return gameLoginAnswer(p.profile, {
+    const answer = gameLoginAnswer(p.profile, {
       uid,
       name: this.host.player(uid)?.name ?? `玩家${uid}`,
       now: this.host.clock.now(),
@@ -133,6 +136,8 @@ export class GameService {
       openList: this.openList,
       guide: this.guide,
     });
+    const saved = this.savedGuide(uid);
+    return saved ? { ...answer, guideData: saved } : answer;
   }
 
   // ---- routes -------------------------------------------------------------------------
