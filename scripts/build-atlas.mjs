@@ -113,9 +113,12 @@ export function renderPictures(root = ".") {
   const paths = builtPicturePaths(map, join(root, "assets/app/json"), join(root, "assets/app/anim"));
   const drawings = new Map();
   const frameOfPath = new Map();
+  const unmapped = paths.filter((p) => !resolvePicture(map, p));
+  // a path without a row stays a placeholder in the client; the coverage test names it
+  if (unmapped.length) console.warn(`pictures without a row in ${MAP_FILE}: ${unmapped.join(", ")}`);
   for (const path of paths) {
     const row = resolvePicture(map, path);
-    if (!row) throw new Error(`no picture for "${path}"`);
+    if (!row) continue;
     const key = `${row.page === "boot" ? "boot" : "game"}|${drawingKey(row)}`;
     let d = drawings.get(key);
     if (!d) {
