@@ -26,3 +26,5 @@ export { buildTravelShopDialog, TRAVEL_SHOP_DIALOG_PREFAB } from "./TravelShopDi
 export { BUY_TRAVEL_GOODS_DIALOG_PREFAB, buildBuyTravelGoodsDialog } from "./BuyTravelGoodsDialog.js";
 export { buildRecoveryShopDialog, RECOVERY_SHOP_DIALOG_PREFAB } from "./RecoveryShopDialog.js";
 export { buildRecoveryAwardDialog, RECOVERY_AWARD_DIALOG_PREFAB } from "./RecoveryAwardDialog.js";
+export { buildHotUpdateDialog, HOT_UPDATE_DIALOG_PREFAB } from "./HotUpdateDialog.js";
+export { buildHotUpdate, HOT_UPDATE_PREFAB } from "./HotUpdate.js";
