@@ -33,9 +33,14 @@ function rowsOf(file) {
   return Array.isArray(j) ? j : Object.values(j);
 }
 
+/** The cell frames of a rarity or a hoe's rank: small, large and the card's. */
+const qualityFrames = (q) => ["wpk_s_", "wpk_", "chutou_bg"].map((f) => `app/image/popus/bagDialog/${f}${q}`);
+
 /** Picture paths a table names, one reader per table: the path a row's picture field becomes. */
 const TABLE_PICTURES = [
-  ["item.json", (r) => [`app/image/items/${r.icon}`, `app/image/popus/bagDialog/wpk_s_${r.quality}`]],
+  ["item.json", (r) => [`app/image/items/${r.icon}`, ...qualityFrames(r.quality)]],
+  ["weapon.json", (r) => qualityFrames(r.level)],
+  ["round_main.json", (r) => (r.background ? [`app/image/popus/MaterialMapDialog/${r.background}`] : [])],
   [
     "monster.json",
     (r) => [

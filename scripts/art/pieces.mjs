@@ -107,6 +107,19 @@ const PIECES = {
       `<rect x="5" y="5" width="86" height="86" rx="13" fill="url(#${id}g)" stroke="${c}" stroke-width="5"/>` +
       `<rect x="11" y="10" width="74" height="8" rx="4" fill="#fff" fill-opacity="0.3"/>`,
   }),
+  card: (c, id) => ({
+    w: 96,
+    h: 128,
+    insets: [24, 28, 24, 28],
+    body:
+      `<defs>${vertical(`${id}g`, [
+        [0, shade(c, 0.35)],
+        [1, shade(c, -0.35)],
+      ])}</defs>` +
+      `<rect x="2" y="2" width="92" height="124" rx="14" fill="${shade(c, -0.6)}"/>` +
+      `<rect x="6" y="6" width="84" height="116" rx="11" fill="url(#${id}g)"/>` +
+      `<rect x="12" y="12" width="72" height="104" rx="8" fill="none" stroke="#fff" stroke-opacity="0.45" stroke-width="2"/>`,
+  }),
   overlay: (c) => ({ w: 16, h: 16, insets: [0, 0, 0, 0], body: `<rect width="16" height="16" fill="${c}" fill-opacity="0.6"/>` }),
   ring: (c, id) => ({
     w: 96,
@@ -133,10 +146,10 @@ const PIECES = {
       `<circle cx="140" cy="50" r="18" fill="#fff6c0"/>`,
   }),
   ground: (c, id) => ({
-    w: 256,
-    h: 152,
+    w: 160,
+    h: 96,
     insets: [0, 0, 0, 0],
-    body: `<defs>${grain(`${id}n`, 256, 152, 0.4, 0.22, 3)}</defs><rect width="256" height="152" fill="${c}"/><use href="#${id}nr" filter="url(#${id}n)"/>`,
+    body: `<defs>${grain(`${id}n`, 160, 96, 0.4, 0.22, 3)}</defs><rect width="160" height="96" fill="${c}"/><use href="#${id}nr" filter="url(#${id}n)"/>`,
   }),
   path: (c, id) => ({
     w: 256,
