@@ -46,7 +46,6 @@ import { ReqHouseLevelUpFinishCmd } from "../common/msg/game_msg.js";
 import type { RoomSceneInfo } from "../common/msg/notice_msg.js";
 import type { AnsOf, NoticeOf, Wire } from "../common/msg/RouteBodies.js";
 import { ReqWebClientBillLog, ReqWebClientErrorLog } from "../common/msg/web_msg.js";
-import { GuideStepData } from "../common/ts/PlayerData.js";
 import { ServerProfiles } from "../platform/ServerProfiles.js";
 import { AwardDialog } from "../popups/AwardDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
@@ -58,6 +57,7 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
+import { GuideProgress } from "../static/GuideProgress.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -651,17 +651,8 @@ export class GlobalData extends FrameComponent {
   async gotoGuide(guideID: number): Promise<void> {
     const row = await configNewGuideNormal.getData(guideID);
     if (!row) return;
-    const progress = guideInstance.data.newGuideData;
-    const entry = progress.get(row.group);
-    if (!entry) {
-      const fresh = new GuideStepData();
-      fresh.finishStep = guideID;
-      progress.set(row.group, fresh);
-    } else {
-      const before = await configNewGuideNormal.getData(guideID - 1);
-      entry.finishStep = before ? guideID - 1 : guideID;
-      entry.allFinish = false;
-    }
+    const previousIsRow = guideInstance.data.newGuideData.has(row.group) && !!(await configNewGuideNormal.getData(guideID - 1));
+    GuideProgress.reopen(guideInstance.data, row, previousIsRow);
     this.raise(GuideCommand.TOUCHGUIDE, [guideID]);
   }
 

@@ -1,3 +1,3 @@
 // The top prefabs, built in code and registered under their load paths when this module is
 // first imported.
-export {};
+export { buildNewGuideTop, NEW_GUIDE_TOP_PREFAB, SKIP_TEXT } from "./NewGuideTop.js";

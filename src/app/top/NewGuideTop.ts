@@ -1,0 +1,582 @@
+// The tutorial overlay of the top layer. It keeps the steps that screens arm under their trigger's
+// key, starts a step when its trigger arrives, shows the step's hint (a button in a dimmed frame,
+// a tip panel, a drag hint over the home, a tip with item pictures), waits for the step's end,
+// chains the next step and records and saves the progress; it pauses the battle scenes while a
+// group runs, offers the skip, and lets the sign-in and the login notice open only without a hint.
+import {
+  ArmatureDisplay,
+  type Label,
+  type Node,
+  type Prefab,
+  failures,
+  getComponentClass,
+  instantiate,
+  registerComponent,
+  tween,
+  Vec2,
+  view,
+} from "../../engine/index.js";
+import { Log } from "../../frame/extends/utils/Log.js";
+import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
+import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
+import { myNetWork } from "../../frame/network/MyNetwork.js";
+import { dressSkeleton } from "../anim/dressSkeleton.js";
+import { configItemNormal } from "../common/config/config_item_normal.js";
+import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
+import type { NewGuideRow } from "../common/config/ConfigTypes.js";
+import { FamilyMessage, GameMessage, GuideCommand, SystemMessage } from "../common/const/Command.js";
+import { ServerMessage } from "../common/msg/common_const.js";
+import { GuidePosType } from "../common/ts/PlayerData.js";
+import { CountType, ICONMaterial, ICONType } from "../entity/ICONMaterial.js";
+import { LateScreens } from "../entity/LateScreens.js";
+import { activityInstance } from "../static/ActivityInstance.js";
+import { guideInstance } from "../static/GuideInstance.js";
+import { GuideProgress } from "../static/GuideProgress.js";
+import { GuideMaskFrame } from "./GuideMaskFrame.js";
+import { closeAllPopusTpye, closeGuideExitType, GuideBindButton, GuideEventData, moveBgType } from "./GuideMsg.js";
+
+/** The finger skeleton: its files, armature and tap animation. */
+export const FINGER_SKELETON = "app/anim/finger/finger";
+export const FINGER_ARMATURE = "finger";
+export const FINGER_ANIMATION = "dianji";
+/** Seconds after a hint is shown before its panel is laid out around the tip's text. */
+export const LAYOUT_DELAY = 0.05;
+/** Seconds after a sign-in or notice check before the popup may open. */
+export const CHECK_DELAY = 0.5;
+/** Padding of a tip's background around its label. */
+const TIP_PAD = { w: 30, h: 40 };
+/** Below this world height a button's finger stays at the button's centre height. */
+export const FINGER_LOW_Y = 150;
+/** Where a drag hint's tip stands. */
+export const MOVE_TIP_Y = 250;
+/** The tutorial's trigger kind of a chained step. */
+const CHAIN = 2;
+
+/** The eleven trigger messages and the kind of step each one starts. */
+export const TRIGGER_KINDS: Readonly<Record<string, number>> = {
+  [GuideCommand.GET_ITEM_EVENT]: 1,
+  [GuideCommand.ENTER_SCENE]: 3,
+  [GuideCommand.PASS_MAIN_SCENE]: 4,
+  [GuideCommand.USE_SKILL]: 5,
+  [GuideCommand.FIGHT_FAILD]: 6,
+  [GuideCommand.ENTER_FB]: 7,
+  [GuideCommand.ENTER_MAIN]: 8,
+  [GuideCommand.PASS_SOME_FB]: 9,
+  [GuideCommand.HOUSE_BUILD_FINISH]: 10,
+  [GuideCommand.ACTIVITY_OPEN]: 11,
+  [GuideCommand.MODULES_OPEN]: 12,
+};
+
+/** y of a tip by `tips_pos`, from the visible height and the height of the label it goes by. */
+const TIP_Y: Readonly<Record<number, (screen: number, label: number) => number>> = {
+  [GuidePosType.Middle]: () => 0,
+  [GuidePosType.MiddleTop]: (s) => s / 4,
+  [GuidePosType.MiddleBottom]: (s) => -s / 4,
+  [GuidePosType.Top]: (s, l) => s / 2 - 2.5 * l,
+  [GuidePosType.Bottom]: (s, l) => -s / 2 + 1.5 * l,
+};
+
+/** Where a drag hint's hand starts and where it moves to, by the side it starts from. */
+const DRAG_SIDES: Readonly<Record<number, { from: number; to: number }>> = {
+  [moveBgType.LEFT]: { from: -150, to: 50 },
+  [moveBgType.RIGHT]: { from: 150, to: -50 },
+};
+const DRAG_TIME = 1.5;
+const DRAG_REST = 0.2;
+
+/** What a drag step tells the home to watch, by the step's type. */
+const DRAG_WATCH: Readonly<Record<number, FamilyMessage>> = {
+  3: FamilyMessage.BACKGROUND_MOVE_GUIDE,
+  4: FamilyMessage.BACKGROUND_MOVE_GUIDE_RIGHT,
+};
+
+/** What the overlay asks of a target's highlight (the tutorial's button marker on the node). */
+export interface GuideHighlight {
+  readonly node: Node;
+  openMask(prefab: Prefab | null, material: unknown): void;
+  closeMask(): void;
+}
+
+/** Each step type's hint. */
+const HINTS: Readonly<Record<number, (top: NewGuideTop, row: NewGuideRow, target: string | null) => Promise<void> | void>> = {
+  1: (t, row, target) => {
+    t.setTip(t.tips_button, row.tips);
+    t.touchButtonEvent(target);
+  },
+  2: (t, row) => {
+    t.setTip(t.tips_popups, row.tips);
+    t.touchPopusEvent(row.waiting_time);
+  },
+  3: (t, row) => t.dragHint(row),
+  4: (t, row) => t.dragHint(row),
+  5: (t, row) => {
+    t.setTip(t.tips_picture, row.tips);
+    return t.touchPictureEvent(row.param ?? []);
+  },
+};
+
+type Handler = (top: NewGuideTop, args: unknown[]) => Promise<void> | void;
+
+const idOf = (v: unknown): number => Number(v);
+const targetOf = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+
+const HANDLERS: Readonly<Record<string, Handler>> = {
+  [GuideCommand.REGISTER]: (t, a) => t.onRegister(idOf(a[0]), targetOf(a[1])),
+  [GuideCommand.UNREGISTER]: (t, a) => t.onUnregister(idOf(a[0])),
+  [GuideCommand.TOUCHGUIDE]: (t, a) => t.startGuideEvent(idOf(a[0]), targetOf(a[1])),
+  [GuideCommand.BUTTON_TOUCH]: (t, a) => t.onClickButton(idOf(a[0])),
+  [GuideCommand.MOVE_GUIDE_FINISH]: (t) => t.onMoveGuideFinish(),
+  [GuideCommand.CHECK_SHOW_NOTICE]: (t) => t.checkShowNotice(),
+  [GuideCommand.CHECK_SHOW_SIGNIN]: (t, a) => t.checkShowSignIn(a[0]),
+  // heard and left alone
+  [SystemMessage.SYSTEM_WINDOW_FINISH]: () => {},
+  [SystemMessage.SYSTEM_POPUP_FINISH]: () => {},
+  ...Object.fromEntries(Object.entries(TRIGGER_KINDS).map(([name, kind]): [string, Handler] => [name, (t, a) => t.onTrigger(kind, a[0])])),
+};
+
+export class NewGuideTop extends FrameComponent {
+  /** the skip button "跳过引导" */
+  exitNode: Node | null = null;
+  /** laid over a button step's target with its size; its frame dims and blocks the rest */
+  buttonMask: Node | null = null;
+  buttonNode: Node | null = null;
+  tips_button: Label | null = null;
+  background_button: Node | null = null;
+  fingerDragon_button: Node | null = null;
+  /** the highlight put behind a target */
+  buttonPre: Prefab | null = null;
+  /** the outline a target is drawn with while highlighted */
+  bindOutLine: unknown = null;
+  popusNode: Node | null = null;
+  tips_popups: Label | null = null;
+  background_popus: Node | null = null;
+  moveNode: Node | null = null;
+  tips_move: Label | null = null;
+  background_move: Node | null = null;
+  dragonMove: Node | null = null;
+  /** the finger of the text and drag steps */
+  fingerDragon: Node | null = null;
+  pictureNode: Node | null = null;
+  tips_picture: Label | null = null;
+  background_picture: Node | null = null;
+  fingerDrangon_picture: Node | null = null;
+  pictureItemNode: Node | null = null;
+  ICONPreafab: Prefab | null = null;
+  /** the fingers that appear a while after a step is shown */
+  fingerNode: Node[] = [];
+  openNode: Node | null = null;
+
+  /** the step shown last */
+  _nowRunStep = 0;
+  /** the step being finished */
+  _finishStep = 0;
+  /** server time (ms) before which no step may finish */
+  _finishTime = 0;
+  /** the armed steps, one map per trigger kind (1 to 12), from the trigger's key */
+  readonly armed = new Map<number, Map<number, GuideEventData>>(Array.from({ length: 12 }, (_, i) => [i + 1, new Map()]));
+
+  /** the pending one-shot timers of the step on screen: its fingers and its layout */
+  private stepTimers: (() => void)[] = [];
+
+  /** The chained steps, by the id of the step they follow. */
+  get _finishEvent(): Map<number, GuideEventData> {
+    return this.armed.get(CHAIN)!;
+  }
+
+  async onShow(): Promise<void> {
+    this.hideAll();
+    const fingers = this.node.getComponentsInChildren(ArmatureDisplay);
+    await Promise.all(fingers.map((d) => dressSkeleton(d, FINGER_SKELETON, FINGER_ARMATURE, this)));
+  }
+
+  listen(): string[] {
+    return Object.keys(HANDLERS);
+  }
+
+  async handleMessage(name: string, args: unknown[]): Promise<boolean> {
+    await HANDLERS[name]?.(this, args ?? []);
+    return true;
+  }
+
+  onUpdate(_dt: number): void {}
+
+  // ---- arming -------------------------------------------------------------------------
+
+  async onRegister(step: number, target: string | null): Promise<void> {
+    const row = await configNewGuideNormal.getData(step);
+    if (!row) {
+      Log.error("REGISTER error: " + step);
+      return;
+    }
+    const guide = guideInstance.data;
+    if (!GuideProgress.canArm(guide, row)) return;
+    const [kind, key] = row.touch;
+    const entry = new GuideEventData();
+    entry.guideId = step;
+    entry.param = target;
+    if (key === this._nowRunStep) this._finishStep = this._nowRunStep;
+    this.armed.get(kind)?.set(key, entry);
+    const now = guide.getNowStep();
+    // a button step armed after the step on screen: that step ends on the way and this one follows
+    if (row.group === guide.runStep && kind === CHAIN && now && !now.allFinish && row.type === 1) await this.touchFinish();
+  }
+
+  async onUnregister(step: number): Promise<void> {
+    const row = await configNewGuideNormal.getData(step);
+    if (!row) return;
+    const [kind, key] = row.touch;
+    this.armed.get(kind)?.delete(key);
+    if (step !== this._nowRunStep) return;
+    // the target of the step on screen went away: the step is over
+    this._finishStep = step;
+    await this.touchFinish();
+  }
+
+  /** A trigger message: the step armed under its key starts, once. */
+  async onTrigger(kind: number, key: unknown): Promise<void> {
+    const map = this.armed.get(kind);
+    const entry = map?.get(Number(key));
+    if (!map || !entry) return;
+    map.delete(Number(key));
+    await this.startGuideEvent(entry.guideId, entry.param);
+  }
+
+  /** The start rule, then the step's hint. */
+  async startGuideEvent(step: number, target: string | null): Promise<void> {
+    const row = await configNewGuideNormal.getData(step);
+    if (!row) return;
+    if (GuideProgress.start(guideInstance.data, row) !== "start") return;
+    await this.touchEvent(row, target);
+  }
+
+  // ---- showing ------------------------------------------------------------------------
+
+  async touchEvent(row: NewGuideRow, target: string | null): Promise<void> {
+    Log.debug("进入引导步骤:", row.id);
+    this._nowRunStep = row.id;
+    guideInstance.data.isShowGuide = true;
+    this.cancelStepTimers();
+    if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await LateScreens.facade()?.closeAllPopup();
+    if (!this.isValid) return;
+    if (this.exitNode) this.exitNode.active = row.close_guide !== closeGuideExitType.HIDE_EXIT;
+    if (row.move_bg_position === moveBgType.CENTER) this.send(FamilyMessage.BACKGROUND_MOVE_TO_CENTER);
+    this.showFingersAfter(Math.ceil((row.finger_time ?? 0) / 1000));
+    this.placeTips(row.tips_pos);
+    if ((row.close_praise ?? 0) > 0) this.closePraise();
+    await HINTS[row.type]?.(this, row, target);
+    Log.debug("GameMessage.GAME_GUIDE_PAUSE");
+    this.send(GameMessage.GAME_GUIDE_PAUSE);
+  }
+
+  setTip(label: Label | null, text: string): void {
+    if (label) label.string = text;
+  }
+
+  /** The button hint: the target found by its node id, the dimmed frame around it, its finger. */
+  touchButtonEvent(target: string | null): void {
+    const canvas = this.node.parent?.parent ?? null;
+    if (!canvas) return;
+    for (const h of this.highlights(canvas)) h.closeMask();
+    const node = target === null ? null : findByUuid(canvas, target);
+    if (!node) return;
+    this.highlights(canvas)
+      .find((h) => h.node === node)
+      ?.openMask(this.buttonPre, this.bindOutLine);
+    const rect = targetRect(node);
+    this.only(this.buttonMask, this.buttonNode);
+    const local = this.node.convertToNodeSpaceAR(new Vec2(rect.x, rect.y));
+    this.buttonMask?.setPosition(local.x, local.y);
+    Log.debug("按钮坐标：", rect.x, rect.y);
+    this.afterLayout(() => {
+      this.fitBackground(this.background_button, this.tips_button);
+      const finger = this.fingerDragon_button;
+      if (finger) {
+        finger.setPosition(local.x + rect.width / 4, local.y - (rect.y >= FINGER_LOW_Y ? rect.height / 4 : 0));
+        Log.debug("手指坐标:", finger.x, finger.y);
+        this.playFinger(finger);
+      }
+      const mask = this.buttonMask;
+      if (mask) {
+        mask.setContentSize(rect.width, rect.height);
+        mask.getComponent(GuideMaskFrame)?.fit();
+      }
+    });
+  }
+
+  /** The text hint: a tip panel that a click after the waiting time ends. */
+  touchPopusEvent(waiting: number): void {
+    this._finishTime = timer.now() + waiting;
+    this.only(this.popusNode);
+    this.afterLayout(() => {
+      this.fitBackground(this.background_popus, this.tips_popups);
+      this.pointBelow(this.background_popus);
+    });
+  }
+
+  dragHint(row: NewGuideRow): void {
+    this.setTip(this.tips_move, row.tips);
+    this.touchMoveEvent(row.move_bg_position);
+    const watch = DRAG_WATCH[row.type];
+    if (watch) this.send(watch);
+  }
+
+  /** The drag hint: a hand that moves across the home from the given side. */
+  touchMoveEvent(side: number): void {
+    const hand = this.dragonMove;
+    const way = DRAG_SIDES[side];
+    if (hand) {
+      hand.stopAllActions();
+      if (way) {
+        hand.setPosition(way.from, hand.y);
+        tween(hand).to(DRAG_TIME, { x: way.to }).delay(DRAG_REST).set({ x: way.from }).union().repeatForever().start();
+      }
+    }
+    this.only(this.moveNode);
+    this.tips_move?.node.setPosition(0, MOVE_TIP_Y);
+    this.afterLayout(() => {
+      this.fitBackground(this.background_move, this.tips_move);
+      this.pointBelow(this.background_move);
+    });
+  }
+
+  /** The picture hint: the tip with a row of item pictures under it. */
+  async touchPictureEvent(items: number[]): Promise<void> {
+    this.only(this.pictureNode);
+    const row = this.pictureItemNode;
+    if (row) for (const old of [...row.children]) old.destroy();
+    for (const id of items) {
+      const item = await configItemNormal.getData(id);
+      if (!item || !this.ICONPreafab || !row?.isValid) continue;
+      const icon = instantiate(this.ICONPreafab);
+      if (!icon) continue;
+      row.addChild(icon);
+      await icon.getComponent(ICONMaterial)?.initData(id, ICONType.NoFrame, 0, CountType.hideCount);
+    }
+    this.afterLayout(() => {
+      const tip = this.tips_picture;
+      const bg = this.background_picture;
+      if (!tip || !bg) return;
+      bg.setContentSize(tip.node.width + TIP_PAD.w, tip.node.height + TIP_PAD.h + (row?.height ?? 0));
+      bg.setPosition(tip.node.x, tip.node.y);
+      const finger = this.fingerDrangon_picture;
+      if (finger) {
+        finger.setPosition(bg.width / 2, -tip.node.y);
+        this.playFinger(finger);
+      }
+      row?.setPosition(row.x, tip.node.y - 2 * tip.node.height);
+    });
+  }
+
+  // ---- completion ---------------------------------------------------------------------
+
+  /** A click on the text or picture panel. */
+  async onClickMask(): Promise<void> {
+    Log.debug("关闭文字MASK");
+    this._finishStep = this._nowRunStep;
+    await this.touchFinish();
+  }
+
+  /** The owner of a target reports its click; only the step on screen ends. */
+  async onClickButton(step: number): Promise<void> {
+    Log.debug("button");
+    if (step !== this._nowRunStep) return;
+    this._finishStep = step;
+    await this.touchFinish();
+  }
+
+  /** The home has been dragged far enough: the drag step on screen ends. */
+  async onMoveGuideFinish(): Promise<void> {
+    const row = await configNewGuideNormal.getData(this._nowRunStep);
+    if (!row || !DRAG_WATCH[row.type]) return;
+    this._finishStep = this._nowRunStep;
+    await this.touchFinish();
+  }
+
+  async touchFinish(): Promise<void> {
+    if (timer.now() < this._finishTime) return;
+    const id = this._finishStep;
+    const guide = guideInstance.data;
+    const row = await configNewGuideNormal.getData(id);
+    const record = row ? guide.newGuideData.get(row.group) : undefined;
+    if (!row || !record) return;
+    await this.sendMessage(GuideCommand.GUIDE_FINISH);
+    if (record.allFinish || !this.isValid) return;
+    this.hideAll();
+    // another step than the one on screen: its hint has gone, nothing is recorded
+    if (this._nowRunStep !== id) return;
+    const next = this._finishEvent.get(id);
+    if (next) {
+      const nextRow = await configNewGuideNormal.getData(next.guideId);
+      if (!nextRow) return;
+      Log.debug("触发下次引导：", nextRow.id);
+      this._finishEvent.delete(id);
+      await this.touchEvent(nextRow, next.param);
+    }
+    if (GuideProgress.finish(guide, row, record)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
+    this.saveData();
+  }
+
+  /** The skip button: the running group is done. */
+  async exit(): Promise<void> {
+    this.hideAll();
+    if (GuideProgress.skip(guideInstance.data)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
+    this.saveData();
+    await this.sendMessage(GuideCommand.GUIDE_FINISH);
+  }
+
+  saveData(): void {
+    const body = GuideProgress.saveBody(guideInstance.data);
+    Log.debug("正常保存新手引导保存步骤:", body);
+    this.later("save", myNetWork.data.sendMsg(ServerMessage.GAME_GUIDE_STEP_DATA_SAVE, body));
+  }
+
+  // ---- sign-in and login notice ----------------------------------------------------------
+
+  checkShowNotice(): void {
+    this.scheduleOnce(() => {
+      if (!this.hintShown()) this.later("notice", LateScreens.startPopup("GameNoticeDialog", undefined));
+    }, CHECK_DELAY);
+  }
+
+  checkShowSignIn(record: unknown): void {
+    this.scheduleOnce(() => {
+      if (this.hintShown()) return;
+      activityInstance.data.isOpenSignIn = true;
+      this.later("sign-in", LateScreens.startPopup("SignInDialog", record));
+    }, CHECK_DELAY);
+  }
+
+  /** A button, text or drag hint is on screen. */
+  hintShown(): boolean {
+    return !!(this.buttonMask?.active || this.popusNode?.active || this.moveNode?.active);
+  }
+
+  // ---- helpers --------------------------------------------------------------------------
+
+  private highlights(canvas: Node): GuideHighlight[] {
+    const cls = getComponentClass("GuideButton");
+    if (!cls) return [];
+    return canvas.getComponentsInChildren(cls as new () => FrameComponent) as unknown as GuideHighlight[];
+  }
+
+  private closePraise(): void {
+    const cls = LateScreens.find("PraiseDialog");
+    const facade = LateScreens.facade();
+    if (cls && facade) this.later("praise", facade.closePopup(cls as FrameScreenClass<FrameComponent>));
+  }
+
+  /** Puts the three tip labels where `tips_pos` says; the picture tip goes by the text tip's height. */
+  private placeTips(pos: number): void {
+    const y = TIP_Y[pos];
+    if (!y) return;
+    const screen = view.getVisibleSize().height;
+    const textHeight = this.tips_popups?.node.height ?? 0;
+    const put: [Label | null, number][] = [
+      [this.tips_button, this.tips_button?.node.height ?? 0],
+      [this.tips_popups, textHeight],
+      [this.tips_picture, textHeight],
+    ];
+    for (const [label, height] of put) label?.node.setPosition(0, y(screen, height));
+  }
+
+  /** Shows the given panels and hides the other four. */
+  private only(...shown: (Node | null)[]): void {
+    for (const n of [this.buttonMask, this.buttonNode, this.popusNode, this.moveNode, this.pictureNode])
+      if (n) n.active = shown.includes(n);
+    const layer = this.textFingerLayer();
+    if (layer) layer.active = shown.includes(this.popusNode) || shown.includes(this.moveNode);
+  }
+
+  /** The node that holds the text and drag steps' finger, shown with either panel. */
+  private textFingerLayer(): Node | null {
+    const p = this.fingerDragon?.parent ?? null;
+    return p && p !== this.node ? p : null;
+  }
+
+  private hideAll(): void {
+    for (const n of [this.buttonMask, this.popusNode, this.exitNode, this.buttonNode, this.moveNode, this.pictureNode])
+      if (n) n.active = false;
+    const layer = this.textFingerLayer();
+    if (layer) layer.active = false;
+  }
+
+  private fitBackground(bg: Node | null, tip: Label | null): void {
+    if (!bg || !tip) return;
+    bg.setContentSize(tip.node.width + TIP_PAD.w, tip.node.height + TIP_PAD.h);
+    bg.setPosition(tip.node.x, tip.node.y);
+  }
+
+  /** The text and drag steps' finger, at the panel's right edge below it. */
+  private pointBelow(bg: Node | null): void {
+    const finger = this.fingerDragon;
+    if (!finger || !bg) return;
+    finger.setPosition(bg.width / 2, -bg.height);
+    this.playFinger(finger);
+  }
+
+  private playFinger(finger: Node): void {
+    this.later("finger", finger.getComponent(FrameDragonBones)?.playLoopAnim(FINGER_ANIMATION) ?? Promise.resolve());
+  }
+
+  /** Hides the fingers and shows them `seconds` later (at once for 0). */
+  private showFingersAfter(seconds: number): void {
+    const show = () => {
+      for (const n of this.fingerNode) n.active = true;
+    };
+    for (const n of this.fingerNode) n.active = seconds <= 0;
+    if (seconds > 0) this.stepTimer(show, seconds);
+  }
+
+  private afterLayout(fn: () => void): void {
+    this.stepTimer(fn, LAYOUT_DELAY);
+  }
+
+  /** A one-shot timer of the step on screen, dropped when the next step shows. */
+  private stepTimer(fn: () => void, seconds: number): void {
+    const cb = () => {
+      this.stepTimers = this.stepTimers.filter((t) => t !== cb);
+      fn();
+    };
+    this.stepTimers.push(cb);
+    this.scheduleOnce(cb, seconds);
+  }
+
+  private cancelStepTimers(): void {
+    for (const cb of this.stepTimers) this.unschedule(cb);
+    this.stepTimers = [];
+  }
+
+  private send(name: string): void {
+    this.later(name, this.sendMessage(name));
+  }
+
+  /** Work that nothing waits for; a failure reaches the failure report. */
+  private later(what: string, p: Promise<unknown>): void {
+    p.catch((e) => failures.report(`NewGuideTop ${what}`, e));
+  }
+}
+registerComponent("NewGuideTop", NewGuideTop);
+
+/** The node of that id at or below `root`. */
+function findByUuid(root: Node, uuid: string): Node | null {
+  if (root.uuid === uuid) return root;
+  for (const c of root.children) {
+    const f = findByUuid(c, uuid);
+    if (f) return f;
+  }
+  return null;
+}
+
+/** A target's centre in world coordinates, with its size. */
+export function targetRect(node: Node): GuideBindButton {
+  const r = new GuideBindButton();
+  const world = node.convertToWorldSpaceAR(new Vec2(0, 0));
+  const parent = node.parent;
+  r.x = world.x + (0.5 - (parent?.anchorX ?? 0.5)) * node.width;
+  r.y = world.y + (0.5 - (parent?.anchorY ?? 0.5)) * node.height;
+  r.width = node.width;
+  r.height = node.height;
+  return r;
+}
