@@ -124,16 +124,23 @@ export function buildReloadWindow(): Node {
   tapLoginNode.active = false;
   loginUI.addChild(tapLoginNode);
 
-  // the keypad with its input line
-  const pad = keypad(root, C, { num: "onClickNum", del: "onClickDelete", ok: "onClickOK" });
-  pad.setPosition(0, -420);
-  const line = label("userIdInput", "", 32, 400);
-  line.node.setPosition(0, 230);
-  pad.addChild(line.node);
-  content.addChild(pad);
-
   const version = versionLabel();
   content.addChild(version.node);
+
+  // the keypad with its input line on a strip of its own, drawn over the form and the version
+  const pad = keypad(root, C, { num: "onClickNum", del: "onClickDelete", ok: "onClickOK" });
+  pad.setPosition(0, -360);
+  // a solid backing under the keys and the strip, so nothing of the form shows through
+  const backing = panel("keyboardBack", 420, 480, new Color(20, 24, 34));
+  backing.setPosition(0, 40);
+  pad.insertChild(backing, 0);
+  const strip = panel("inputStrip", 400, 60, new Color(44, 52, 70));
+  strip.setPosition(0, 240);
+  pad.addChild(strip);
+  const line = label("userIdInput", "", 32, 400);
+  line.node.setPosition(0, 240);
+  pad.addChild(line.node);
+  content.addChild(pad);
 
   const win = root.addComponent(ReloadWindow)!;
   wireFrame(win, frame);
