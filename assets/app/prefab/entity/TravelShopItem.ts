@@ -2,7 +2,7 @@
 // "LevelSprite" around the hoe picture "awardSprite", the outlined name "awardName", the attribute
 // slots "iconNode0"/"iconNode1" with their values "CountNode0"/"CountNode1" (hidden until filled),
 // the cost holder "materialNode" and the button "exchangeBtn" ("兑换").
-import { Color, Label, LabelOutline, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
+import { Color, LabelOutline, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { EXCHANGE_TEXT, TravelShopItem } from "../../../../src/app/entity/TravelShopItem.js";
 import { button, colourBox, line, sprite } from "../popups/parts.js";
 import { buildICON } from "./ICON.js";
@@ -28,14 +28,20 @@ export function buildTravelShopItem(): Node {
 
   const name = line("awardName", "木锄头", 30, 240, "left");
   name.node.setPosition(-width / 2 + 160, 48);
-  name.node.color = new Color(60, 40, 20);
+  name.node.color = new Color(250, 230, 180);
   const outline = name.node.addComponent(LabelOutline)!;
   outline.width = 2;
-  outline.color = new Color(255, 255, 255);
+  outline.color = new Color(60, 40, 20);
   root.addChild(name.node);
   row.awardName = name;
 
-  row.ICONPrefab = new Prefab(buildICON);
+  // the slots show the attribute's picture; its name comes on a long press, not as a text below
+  row.ICONPrefab = new Prefab(() => {
+    const icon = buildICON();
+    const text = icon.getChildByName("Introduce");
+    if (text) text.active = false;
+    return icon;
+  });
   for (const slot of [0, 1]) {
     const x = -width / 2 + 180 + slot * 120;
     const holder = new Node(`iconNode${slot}`);
@@ -62,7 +68,6 @@ export function buildTravelShopItem(): Node {
   const exchange = button("exchangeBtn", EXCHANGE_TEXT, root, "TravelShopItem", "onExchange", new Color(220, 150, 50), 120);
   exchange.setPosition(width / 2 - 80, 0);
   root.addChild(exchange);
-  exchange.getComponentInChildren(Label)!.fontSize = 28;
   return root;
 }
 registerPrefab(TRAVEL_SHOP_ITEM_PREFAB, buildTravelShopItem);

@@ -32,10 +32,10 @@ export function buildBuyTravelGoodsDialog(): Node {
 
   const name = label("awardName", "木锄头", 32, WIDTH - 80);
   name.node.setPosition(0, -20);
-  name.node.color = new Color(60, 40, 20);
+  name.node.color = new Color(250, 230, 180);
   const outline = name.node.addComponent(LabelOutline)!;
   outline.width = 2;
-  outline.color = new Color(255, 255, 255);
+  outline.color = new Color(60, 40, 20);
   root.addChild(name.node);
   popup.awardName = name;
 

@@ -13,8 +13,8 @@ export const RECOVERY_SHOP_DIALOG_PREFAB = "app/prefab/popups/RecoveryShopDialog
 export const COUNTDOWN_CAPTION = "离开倒计时:";
 
 const WIDTH = 640;
-const HEIGHT = 860;
-const LIST_HEIGHT = 4 * RECOVERY_SHOP_ITEM_SIZE.height;
+const HEIGHT = 720;
+const LIST_HEIGHT = 3 * RECOVERY_SHOP_ITEM_SIZE.height;
 
 export function buildRecoveryShopDialog(): Node {
   const { root, popup } = merchantPopup("RecoveryShopDialog", RecoveryShopDialog, WIDTH, HEIGHT, new Color(40, 52, 48));
@@ -40,7 +40,7 @@ export function buildRecoveryShopDialog(): Node {
   popup.TaavelCloseTime = countdown;
 
   const { list } = listView("mListView", RECOVERY_SHOP_ITEM_SIZE.width, LIST_HEIGHT, new Prefab(buildRecoveryShopItem));
-  list.node.setPosition(0, -50);
+  list.node.setPosition(0, -25);
   root.addChild(list.node);
   popup.mListView = list;
 

@@ -13,8 +13,8 @@ export const TRAVEL_SHOP_TITLE = "旅行商人";
 export const EXCHANGE_TIMES_CAPTION = "兑换次数:";
 
 const WIDTH = 640;
-const HEIGHT = 900;
-const LIST_HEIGHT = 4 * TRAVEL_SHOP_ITEM_SIZE.height;
+const HEIGHT = 760;
+const LIST_HEIGHT = 3 * TRAVEL_SHOP_ITEM_SIZE.height;
 
 export function buildTravelShopDialog(): Node {
   const { root, popup } = merchantPopup("TravelShopDialog", TravelShopDialog, WIDTH, HEIGHT, new Color(52, 44, 40));
@@ -42,7 +42,7 @@ export function buildTravelShopDialog(): Node {
   popup.goodsCount = times;
 
   const { list } = listView("mListView", TRAVEL_SHOP_ITEM_SIZE.width, LIST_HEIGHT, new Prefab(buildTravelShopItem));
-  list.node.setPosition(0, -40);
+  list.node.setPosition(0, -20);
   root.addChild(list.node);
   popup.mListView = list;
 

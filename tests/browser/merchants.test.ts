@@ -1,0 +1,76 @@
+// The merchants in Chromium against a test server of this run: tester01, the house at level 9,
+// opens the travelling merchant's stall and one offer's confirmation, then the recycling merchant's
+// shop and its exchange popup.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { type ClientPage, clickNode, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+  const house = server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
+  house.id = 10009;
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+const gone = async (page: ClientPage["page"], name: string) =>
+  expect.poll(async () => isActive(page, name), { timeout: 10_000 }).toBe(false);
+
+describe("merchants in the browser", () => {
+  it("the travelling merchant's shop and confirmation, the recycling shop and its exchange", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "TravelShopBtn");
+    const { page } = client;
+
+    await clickNode(page, "TravelShopBtn");
+    await waitForNode(page, "TravelShopItem");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["旅行商人", "高级木锄头", "石锄头", "木锄头", "5000/300", "兑换次数:", "0"]));
+    await page.screenshot({ path: join(SHOTS, "travel-shop.png") });
+
+    await clickNode(page, "exchangeBtn");
+    await waitForNode(page, "BuyTravelGoodsDialog");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["兑换锄头", "消耗:", "取消"]));
+    await page.screenshot({ path: join(SHOTS, "travel-buy.png") });
+    await clickNode(page, "cancelBtn");
+    await gone(page, "BuyTravelGoodsDialog");
+    await clickNode(page, "closeBtn");
+    await gone(page, "TravelShopDialog");
+
+    // the recycling figure stands right of the first screen: drag the home along as a player does
+    const figureX = async () => (await page.evaluate(() => (window as any).__engine.screenCentre("RecoveryShopBtn")))?.x ?? 9999;
+    await page.mouse.move(420, 900);
+    await page.mouse.down();
+    await page.mouse.move(120, 900, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(figureX, { timeout: 10_000 }).toBeLessThan(480);
+    await frames(page, 30);
+    await clickNode(page, "RecoveryShopBtn");
+    await waitForNode(page, "RecoveryShopItem");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["回收换取", "木头", "铁矿", "1000", "100", "80", "回收"]));
+    await page.screenshot({ path: join(SHOTS, "recovery-shop.png") });
+
+    await clickNode(page, "recoveryBtn");
+    await waitForNode(page, "RecoveryAwardDialog");
+    await frames(page, 30);
+    await clickNode(page, "addNode");
+    await frames(page, 20);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["交出", "获得", "2", "200", "铜矿"]));
+    await page.screenshot({ path: join(SHOTS, "recovery-exchange.png") });
+
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    // screens of features not built yet are skipped with an error line naming their prefab
+    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+  });
+});
