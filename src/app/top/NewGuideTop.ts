@@ -187,8 +187,16 @@ export class NewGuideTop extends FrameComponent {
 
   async onShow(): Promise<void> {
     this.hideAll();
+    // the fingers are decoration: one that cannot be dressed stays a placeholder and the tutorial runs on
     const fingers = this.node.getComponentsInChildren(ArmatureDisplay);
-    await Promise.all(fingers.map((d) => dressSkeleton(d, FINGER_SKELETON, FINGER_ARMATURE, this)));
+    await Promise.all(
+      fingers.map((d) =>
+        dressSkeleton(d, FINGER_SKELETON, FINGER_ARMATURE, this).catch((e: unknown) => {
+          Log.warn("finger skeleton not loaded", String(e));
+          return false;
+        }),
+      ),
+    );
   }
 
   listen(): string[] {
