@@ -15,6 +15,7 @@ import { type FramePlatform } from "../../frame/platform/FramePlatform.js";
 import { SystemMessage } from "../common/const/Command.js";
 import { HttpMessage } from "../common/msg/common_const.js";
 import { type AnsWebLoginPlatformCmd } from "../common/msg/conncetor_msg.js";
+import { type HttpReqOf } from "../common/msg/RouteBodies.js";
 import { ReqWebLogin } from "../common/msg/web_msg.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { ContinuedTips } from "../popups/ContinuedTips.js";
@@ -27,6 +28,14 @@ export const PLATFORM_SERVER_ERROR = "平台登录服务器错误";
 export const WEB_RETRY_TEXT = "网络故障，重新连接中";
 
 type PlatformBase = abstract new (...args: any[]) => FramePlatform & { networkNode: FrameNetwork | null };
+
+/** The platform login service's paths. */
+type PlatformPath =
+  | HttpMessage.PLATFORM_LOGIN
+  | HttpMessage.USER_LOGIN_PLATFORM
+  | HttpMessage.QZ_PLATFORM_LOGIN
+  | HttpMessage.TAP_PLATFORM_LOGIN
+  | HttpMessage.TAP_PLATFORM_REGISTER;
 
 /** An answer envelope as it arrives: integer fields may come as text. */
 type Envelope = { err: number; msg: string; data: any };
@@ -172,7 +181,7 @@ export function PlatformLogin<TBase extends PlatformBase>(Base: TBase) {
      * The platform login POST with its failure handling; on success keeps the platform token and
      * the new-account flag, starts the game web login without waiting for it and answers true.
      */
-    protected async platformLogin(host: unknown, port: unknown, path: string, body: unknown): Promise<boolean> {
+    protected async platformLogin<P extends PlatformPath>(host: unknown, port: unknown, path: P, body: HttpReqOf<P>): Promise<boolean> {
       const answer = await this.postJson(String(host ?? ""), Number(port), path, body);
       if (!this.isValid) return false;
       if (!answer) {

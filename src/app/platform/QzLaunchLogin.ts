@@ -38,7 +38,7 @@ const launchFields = (icon: string | null): LaunchFields => ({
 export interface QzAdapterRow {
   member: LoginPlatform;
   /** The launch-data login's path. */
-  launchPath: HttpMessage;
+  launchPath: HttpMessage.PLATFORM_LOGIN | HttpMessage.USER_LOGIN_PLATFORM;
   fields: LaunchFields;
   /** What a launch key that the data lack sends: null (browser) or nothing at all (Android). */
   missing: null | undefined;
