@@ -14,7 +14,9 @@ import { addPlatformRoutes } from "./platforms.js";
 import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
 import { Merchants } from "./merchants.js";
-import { addBuildingRoutes } from "./buildings.js";
+import { addBuildingRoutes, Buildings } from "./buildings.js";
+import { addPetRoutes } from "./pets.js";
+import { addWishRoutes, Wishes } from "./wishes.js";
 import { FightInvitations } from "./invitations.js";
 import { RoomBattles } from "./rooms.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
@@ -157,7 +159,14 @@ export class TestServer implements SessionHost {
       online: (uid) => this.connections(uid).length > 0,
     });
     addMaterialRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
-    addBuildingRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
+    const wishes = new Wishes();
+    addBuildingRoutes(
+      this.routes,
+      { profile: (uid) => this.game.gamePlayer(uid).profile },
+      new Buildings(undefined, (p, now) => wishes.running(p, now)),
+    );
+    addWishRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile }, wishes);
+    addPetRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
     this.merchants = new Merchants({
       profile: (uid) => this.game.gamePlayer(uid).profile,
       isOpen: (id) => this.game.openList.some((a) => a.activityId === id && a.endTime > this.clock.now()),

@@ -19,6 +19,7 @@ export const MSG_RUNNING = "正在升级中";
 export const MSG_TOP = "已升至最高级";
 export const MSG_NOT_DUE = "升级尚未完成";
 export const MSG_NOT_RUNNING = "没有正在进行的升级";
+export const MSG_TREE_WISHING = "许愿中，无法升级";
 /** Codes of a finish that cannot happen: asked too early, or with nothing running. */
 export const CODE_NOT_DUE = 1;
 export const CODE_NOT_RUNNING = 2;
@@ -32,9 +33,9 @@ export const SPEED_ROUND_MS = 300_000;
 const IDLE_MAX = 1;
 const KIND_STEP = 10000;
 const POND_KIND = 2;
-const TREE_KIND = 3;
+export const TREE_KIND = 3;
 
-type Pair = [number, number];
+export type Pair = [number, number];
 
 interface LevelRow {
   id: number;
@@ -74,27 +75,33 @@ function stackOf(p: GameProfile, id: number): Amount | undefined {
 }
 
 /** The player's counts of the items of a cost list, in its order. */
-function stockOf(p: GameProfile, cost: readonly Pair[]): Amount[] {
+export function stockOf(p: GameProfile, cost: readonly Pair[]): Amount[] {
   return cost.map(([id]) => ({ id, count: stackOf(p, id)?.count ?? 0 }));
 }
 
 /** Pays every entry of the cost, or nothing when one entry is short; whether it was paid. */
-function pay(p: GameProfile, cost: readonly Pair[]): boolean {
+export function pay(p: GameProfile, cost: readonly Pair[]): boolean {
   if (cost.some(([id, n]) => (stackOf(p, id)?.count ?? 0) < n)) return false;
   for (const [id, n] of cost) stackOf(p, id)!.count -= n;
   return true;
 }
 
-const kindOf = (id: number) => Math.floor(id / KIND_STEP);
-const isRunning = (r: BuildRecord) => r.finishTime > IDLE_MAX;
+export const kindOf = (id: number) => Math.floor(id / KIND_STEP);
+export const isRunning = (r: BuildRecord) => r.finishTime > IDLE_MAX;
 
 /** Rounds of a speed-up for the time left; a level-up already due costs nothing. */
 export function speedRounds(msLeft: number): number {
   return msLeft > 0 ? Math.ceil(msLeft / SPEED_ROUND_MS) : 0;
 }
 
+/** Whether the player's wishing tree has a wish running now. */
+export type TreeWishing = (p: GameProfile, now: number) => boolean;
+
 export class Buildings {
-  constructor(private readonly tables: BuildingTables = buildingTables()) {}
+  constructor(
+    private readonly tables: BuildingTables = buildingTables(),
+    private readonly treeWishing: TreeWishing = () => false,
+  ) {}
 
   click(p: GameProfile, buildId: number): HandlerResult {
     const row = this.tables.level(buildId);
@@ -112,6 +119,7 @@ export class Buildings {
     const row = this.tables.level(buildId);
     if (!record || !row) return refuse(CODE_REFUSED, MSG_NO_BUILDING);
     if (isRunning(record)) return refuse(CODE_REFUSED, MSG_RUNNING);
+    if (kindOf(buildId) === TREE_KIND && this.treeWishing(p, now)) return refuse(CODE_REFUSED, MSG_TREE_WISHING);
     if (!row.next_level || !this.tables.level(row.next_level)) return refuse(CODE_REFUSED, MSG_TOP);
     if (!pay(p, row.need)) return refuse(CODE_REFUSED, MSG_SHORT);
     record.finishTime = now + row.up_level_time;

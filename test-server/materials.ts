@@ -40,7 +40,7 @@ function countOf(p: GameProfile, id: number): number {
 }
 
 /** Adds to the item's stack; an item the player never had starts a stack among the listed stock. */
-function give(p: GameProfile, award: Amount): void {
+export function give(p: GameProfile, award: Amount): void {
   const stack = stackOf(p, award.id);
   if (stack) stack.count += award.count;
   else p.stock.push({ ...award });
