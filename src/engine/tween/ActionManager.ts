@@ -7,22 +7,35 @@ import { type Action, type ActionResult } from "./actions.js";
 
 interface Run {
   target: any;
-  /** The target is a node, which pauses its runs while inactive. */
-  pausable: boolean;
   action: Action;
-  bornFrame: number;
   state: "running" | ActionResult;
   settled: Promise<ActionResult>;
   resolve: (r: ActionResult) => void;
+  /** Where the run sits in the manager's columns; moves when settled runs are dropped. */
+  slot: number;
 }
+
+/** Bits of a run's flags column. */
+const SETTLED = 1;
+/** The target is a node, which pauses its runs while inactive. */
+const PAUSABLE = 2;
 
 // nodes run only while active in the running scene; plain objects always run
 function isPausable(target: any): boolean {
   return !!target && typeof target === "object" && "activeInHierarchy" in target;
 }
 
+/**
+ * A frame steps every running action. What it reads for each (the action, its target, the frame
+ * it was started in, settled or pausable) lives in columns by slot, so the pass goes from a few
+ * contiguous arrays straight to the action; a run's record is reached only when it settles.
+ */
 class ActionManager {
   private runs: Run[] = [];
+  private actions: Action[] = [];
+  private targets: any[] = [];
+  private born = new Float64Array(64);
+  private flags = new Uint8Array(64);
   /** Some run in `runs` has settled and waits to be dropped at the end of a tick. */
   private anySettled = false;
   private byTarget = new Map<unknown, Set<Run>>();
@@ -34,9 +47,14 @@ class ActionManager {
     action.setTarget(target);
     let resolve!: (r: ActionResult) => void;
     const settled = new Promise<ActionResult>((r) => (resolve = r));
-    const run: Run = { target, pausable: isPausable(target), action, bornFrame: clock.frameCount, state: "running", settled, resolve };
+    const run: Run = { target, action, state: "running", settled, resolve, slot: this.runs.length };
     action._run = run;
     this.runs.push(run);
+    this.actions.push(action);
+    this.targets.push(target);
+    if (run.slot === this.flags.length) this.grow();
+    this.born[run.slot] = clock.frameCount;
+    this.flags[run.slot] = isPausable(target) ? PAUSABLE : 0;
     let set = this.byTarget.get(target);
     if (!set) this.byTarget.set(target, (set = new Set()));
     set.add(run);
@@ -85,6 +103,7 @@ class ActionManager {
   private finish(run: Run, how: ActionResult): void {
     if (run.state !== "running") return;
     run.state = how;
+    this.flags[run.slot] |= SETTLED;
     this.anySettled = true;
     const set = this.byTarget.get(run.target);
     if (set) {
@@ -99,35 +118,64 @@ class ActionManager {
     const frame = clock.frameCount;
     // runs started during the tick are appended and wait for the next frame (their born frame)
     const runs = this.runs;
+    const { actions, targets } = this;
     const end = runs.length;
-    for (let i = 0; i < end; i++) {
-      const run = runs[i];
-      if (run.state !== "running" || frame <= run.bornFrame || (run.pausable && !run.target.activeInHierarchy)) continue;
+    // clearing every run from a step ends this pass: the lists it walked are gone
+    for (let i = 0; i < end && runs === this.runs; i++) {
+      // a step may start runs and so replace the columns: read them again each time
+      const f = this.flags[i];
+      if (f & SETTLED || frame <= this.born[i] || (f & PAUSABLE && !targets[i].activeInHierarchy)) continue;
       let r = -1;
       try {
-        r = run.action.step(dt);
+        r = actions[i].step(dt);
       } catch (e) {
         failures.report("action", e);
-        this.finish(run, "stopped");
+        this.finish(runs[i], "stopped");
         continue;
       }
-      if (r >= 0) this.finish(run, "completed");
+      if (r >= 0) this.finish(runs[i], "completed");
     }
     if (this.anySettled) this.dropSettled();
   }
 
+  private grow(): void {
+    const n = this.flags.length * 2;
+    const born = new Float64Array(n);
+    born.set(this.born);
+    this.born = born;
+    const flags = new Uint8Array(n);
+    flags.set(this.flags);
+    this.flags = flags;
+  }
+
   /** Drops the settled runs in place, keeping the order of the others. */
   private dropSettled(): void {
-    const runs = this.runs;
+    const { runs, actions, targets, born, flags } = this;
     let kept = 0;
-    for (let i = 0; i < runs.length; i++) if (runs[i].state === "running") runs[kept++] = runs[i];
+    for (let i = 0; i < runs.length; i++) {
+      if (flags[i] & SETTLED) continue;
+      if (kept !== i) {
+        const run = runs[i];
+        run.slot = kept;
+        runs[kept] = run;
+        actions[kept] = actions[i];
+        targets[kept] = targets[i];
+        born[kept] = born[i];
+        flags[kept] = flags[i];
+      }
+      kept++;
+    }
     runs.length = kept;
+    actions.length = kept;
+    targets.length = kept;
     this.anySettled = false;
   }
 
   clearAll(): void {
     for (const r of this.runs.slice()) this.finish(r, "stopped");
     this.runs = [];
+    this.actions = [];
+    this.targets = [];
     this.anySettled = false;
     this.byTarget.clear();
   }

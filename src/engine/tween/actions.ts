@@ -176,18 +176,22 @@ export class Spawn extends Action {
 export class Repeat extends Action {
   readonly duration: number;
   private count = 0;
+  /** Repeats for ever: a flag, so that a step does not read the boxed infinity of `times`. */
+  private readonly endless: boolean;
   constructor(
     private readonly inner: Action,
     readonly times: number,
   ) {
     super();
-    this.duration = times === Infinity ? Infinity : inner.duration * times;
+    this.endless = times === Infinity;
+    this.duration = this.endless ? Infinity : inner.duration * times;
   }
   setTarget(t: AnyTarget): void {
     super.setTarget(t);
     this.inner.setTarget(t);
   }
   step(dt: number): number {
+    if (this.endless) return this.stepEndless(dt);
     if (this.times <= 0) return dt;
     for (;;) {
       const r = this.inner.step(dt);
@@ -195,8 +199,16 @@ export class Repeat extends Action {
       this.count++;
       if (this.count >= this.times) return r;
       this.inner.reset();
+      dt = r;
+    }
+  }
+  private stepEndless(dt: number): number {
+    for (;;) {
+      const r = this.inner.step(dt);
+      if (r < 0) return -1;
+      this.inner.reset();
       // an endless repeat of something that takes no time runs once per frame
-      if (this.times === Infinity && this.inner.duration <= EPS) return -1;
+      if (this.inner.duration <= EPS) return -1;
       dt = r;
     }
   }
@@ -362,10 +374,17 @@ function storeNamed(target: AnyTarget, which: Named, v: Val): void {
 
 /** Interpolates named properties of the target: to end values, or by deltas. */
 export class PropsAction extends IntervalAction {
-  /** Per property, as the props had them at the start: its store by name, or else its setter or its name for a plain store. */
+  /**
+   * Per property i, as the props had them at the start, three numbers from 3i: a number between
+   * two numbers written by a store by name has its store, its start and its end value; any other
+   * property has `Named.NONE` and its index in the other lists. The common case then reads one
+   * small array of unboxed numbers per step.
+   */
+  private rows = new Float64Array(0);
+  /** The other properties: their store by name, or else their setter or their name for a plain store. */
   private named: Named[] = [];
   private writers: (Setter | string)[] = [];
-  /** Per property i: the start value at 2i and the end value at 2i + 1. */
+  /** Per other property j: the start value at 2j and the end value at 2j + 1. */
   private ends: Val[] = [];
   constructor(
     duration: number,
@@ -377,32 +396,52 @@ export class PropsAction extends IntervalAction {
   protected begin(): void {
     const { props, target, named, writers, ends } = this;
     const keys = Object.keys(props);
-    if (writers.length !== keys.length) {
-      named.length = keys.length;
-      writers.length = keys.length;
-      ends.length = 2 * keys.length;
-    }
+    if (this.rows.length !== 3 * keys.length) this.rows = new Float64Array(3 * keys.length);
+    const rows = this.rows;
+    let j = 0;
     for (let i = 0; i < keys.length; i++) {
       const cur = snapshot(target[keys[i]]);
       const p = snapshot(props[keys[i]]);
-      ends[2 * i] = cur;
-      ends[2 * i + 1] = this.relative ? addVal(cur, p) : p;
-      named[i] = NAMED.get(keys[i]) ?? Named.NONE;
-      writers[i] = setterOf(target, keys[i]) ?? keys[i];
+      const end = this.relative ? addVal(cur, p) : p;
+      const store = NAMED.get(keys[i]) ?? Named.NONE;
+      if (store !== Named.NONE && typeof cur === "number" && typeof end === "number") {
+        rows[3 * i] = store;
+        rows[3 * i + 1] = cur;
+        rows[3 * i + 2] = end;
+        continue;
+      }
+      rows[3 * i] = Named.NONE;
+      rows[3 * i + 1] = j;
+      ends[2 * j] = cur;
+      ends[2 * j + 1] = end;
+      named[j] = store;
+      writers[j] = setterOf(target, keys[i]) ?? keys[i];
+      j++;
     }
+    named.length = j;
+    writers.length = j;
+    ends.length = 2 * j;
   }
   protected update(t: number): void {
-    const { named, writers, ends, target } = this;
-    for (let i = 0; i < writers.length; i++) {
-      const a = ends[2 * i];
-      const b = ends[2 * i + 1];
-      // numbers here, the rest in lerpVal: a step inlines fewer and smaller calls
-      const v = typeof a === "number" && typeof b === "number" ? a + (b - a) * t : lerpVal(a, b, t);
-      const w = writers[i];
-      if (named[i] !== Named.NONE) storeNamed(target, named[i], v);
-      else if (typeof w === "string") target[w] = v;
-      else w.call(target, v);
+    const { rows, target } = this;
+    for (let r = 0; r < rows.length; r += 3) {
+      const store: Named = rows[r];
+      if (store === Named.NONE) this.updateOther(rows[r + 1], t);
+      else {
+        const a = rows[r + 1];
+        storeNamed(target, store, a + (rows[r + 2] - a) * t);
+      }
     }
+  }
+  private updateOther(j: number, t: number): void {
+    const { named, writers, ends, target } = this;
+    const a = ends[2 * j];
+    const b = ends[2 * j + 1];
+    const v = typeof a === "number" && typeof b === "number" ? a + (b - a) * t : lerpVal(a, b, t);
+    const w = writers[j];
+    if (named[j] !== Named.NONE) storeNamed(target, named[j], v);
+    else if (typeof w === "string") target[w] = v;
+    else w.call(target, v);
   }
   clone(): PropsAction {
     return this.copyEase(new PropsAction(this.duration, this.props, this.relative));

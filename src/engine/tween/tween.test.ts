@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createHeadless } from "../testing/harness.js";
-import { Node } from "../core/Node.js";
+import { Node, NodeEventType } from "../core/Node.js";
+import { Color, Vec2 } from "../core/math.js";
 import { callFunc, delayTime, moveTo, repeat, rotateBy, rotateTo, scaleTo, sequence, bezierTo } from "./actions.js";
 import { easeBackOut } from "./easing.js";
 import { tween } from "./Tween.js";
@@ -237,6 +238,25 @@ describe("tween targets", () => {
     expect(plain).toEqual({ ...before, [key]: 37 });
   });
 
+  it("writes numbers, colours and points of one tween in the order of its props", async () => {
+    const { h, n } = await live();
+    const seen: string[] = [];
+    const events = [
+      NodeEventType.COLOR_CHANGED,
+      NodeEventType.ROTATION_CHANGED,
+      NodeEventType.POSITION_CHANGED,
+      NodeEventType.SCALE_CHANGED,
+    ];
+    for (const ev of events) n.on(ev, () => seen.push(ev));
+    tween(n)
+      .to(0.5, { color: new Color(0, 0, 0), angle: 30, position: new Vec2(5, 6), scaleY: 4 })
+      .start();
+    await h.step(1);
+    expect(seen).toEqual(events);
+    await h.step(30);
+    expect([n.color.r, n.angle, n.x, n.y, n.scaleY]).toEqual([0, 30, 5, 6, 4]);
+  });
+
   it("reports a property without a setter as an action failure and stops that run only", async () => {
     const h = createHeadless({ strict: false });
     const n = new Node("n");
@@ -292,5 +312,28 @@ describe("action manager", () => {
     await h.step(2);
     expect(seen).toEqual(["b", "d", "b", "d"]);
     expect(n.getNumberOfRunningActions()).toBe(3);
+  });
+
+  it("runs started in numbers from a step keep their frame of birth and their pause when others are dropped", async () => {
+    const { h, n } = await live();
+    const nodes = Array.from({ length: 100 }, (_, k) => {
+      const m = new Node(`m${k}`);
+      n.addChild(m);
+      m.active = k % 4 < 2; // two of every four are inactive
+      return m;
+    });
+    const runs = nodes.map((m) => tween(m).by(1, { x: 60 }));
+    tween(n)
+      .call(() => runs.forEach((r) => r.start()))
+      .start();
+    await h.step(1); // the call starts them: they step from the next frame
+    await h.step(5);
+    runs.forEach((r, k) => k % 2 === 0 && r.stop());
+    await h.step(5);
+    for (const k of [2, 3]) nodes[k].active = true;
+    await h.step(1);
+    const xs = nodes.map((m) => Math.round(m.x));
+    const expected = nodes.map((_, k) => (k % 4 < 2 ? (k % 2 === 0 ? 5 : 11) : k === 3 ? 1 : 0));
+    expect(xs).toEqual(expected);
   });
 });
