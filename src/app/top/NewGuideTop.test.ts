@@ -210,6 +210,18 @@ describe("hints", () => {
     expect(top.tips_button!.node.y).toBe(540);
   });
 
+  it("a button tip that would lie on its target moves off it", async () => {
+    const { s, top, send, target } = await rig();
+    // tips_pos 1 puts the tip at a quarter height below the centre, where this target stands
+    const { node } = target(360, 320, 240, 90);
+    await send(GuideCommand.TOUCHGUIDE, [2005, node.uuid]);
+    expect(top.tips_button!.node.y).toBe(-320);
+    await s.h.advance(0.1);
+    const tip = top.background_button!;
+    expect(Math.abs(tip.y - top.buttonMask!.y)).toBeGreaterThanOrEqual((tip.height + 90) / 2);
+    expect(tip.y).toBeGreaterThan(top.buttonMask!.y);
+  });
+
   it.each([
     ["below world y 150 the finger stays at the target's height", 100, 0],
     ["at world y 150 or above it goes a quarter of the height lower", 600, -15],

@@ -47,6 +47,8 @@ export const LAYOUT_DELAY = 0.05;
 export const CHECK_DELAY = 0.5;
 /** Padding of a tip's background around its label. */
 const TIP_PAD = { w: 30, h: 40 };
+/** Space kept between a button tip and its target. */
+const TIP_GAP = 40;
 /** Below this world height a button's finger stays at the button's centre height. */
 export const FINGER_LOW_Y = 150;
 /** Where a drag hint's tip stands. */
@@ -298,6 +300,7 @@ export class NewGuideTop extends FrameComponent {
     this.buttonMask?.setPosition(local.x, local.y);
     Log.debug("按钮坐标：", rect.x, rect.y);
     this.afterLayout(() => {
+      this.keepTipOff(this.tips_button, local.y, rect.height);
       this.fitBackground(this.background_button, this.tips_button);
       const finger = this.fingerDragon_button;
       if (finger) {
@@ -366,14 +369,19 @@ export class NewGuideTop extends FrameComponent {
       const tip = this.tips_picture;
       const bg = this.background_picture;
       if (!tip || !bg) return;
-      bg.setContentSize(tip.node.width + TIP_PAD.w, tip.node.height + TIP_PAD.h + (row?.height ?? 0));
-      bg.setPosition(tip.node.x, tip.node.y);
+      const rowHeight = row?.height ?? 0;
+      const rowY = tip.node.y - 2 * tip.node.height;
+      row?.setPosition(row.x, rowY);
+      // the panel frames the text and the icon row below it
+      const top = tip.node.y + (tip.node.height + TIP_PAD.h) / 2;
+      const bottom = Math.min(rowY - rowHeight / 2, tip.node.y - tip.node.height / 2) - TIP_PAD.h / 2;
+      bg.setContentSize(tip.node.width + TIP_PAD.w, Math.max(top - bottom, tip.node.height + TIP_PAD.h + rowHeight));
+      bg.setPosition(tip.node.x, (top + bottom) / 2);
       const finger = this.fingerDrangon_picture;
       if (finger) {
         finger.setPosition(bg.width / 2, -tip.node.y);
         this.playFinger(finger);
       }
-      row?.setPosition(row.x, tip.node.y - 2 * tip.node.height);
     });
   }
 
@@ -514,6 +522,20 @@ export class NewGuideTop extends FrameComponent {
     if (!bg || !tip) return;
     bg.setContentSize(tip.node.width + TIP_PAD.w, tip.node.height + TIP_PAD.h);
     bg.setPosition(tip.node.x, tip.node.y);
+  }
+
+  /**
+   * A button tip that would lie on its target moves above it, or below it when the screen has no
+   * room above: the player has to see what to tap.
+   */
+  private keepTipOff(tip: Label | null, targetY: number, targetHeight: number): void {
+    if (!tip) return;
+    const h = tip.node.height + TIP_PAD.h;
+    const gap = targetHeight / 2 + h / 2 + TIP_GAP;
+    if (Math.abs(tip.node.y - targetY) >= gap) return;
+    const above = targetY + gap;
+    const room = view.getVisibleSize().height / 2 - h / 2;
+    tip.node.setPosition(tip.node.x, above <= room ? above : targetY - gap);
   }
 
   /** The text and drag steps' finger, at the panel's right edge below it. */

@@ -29,7 +29,7 @@ const TIP_WIDTH = 560;
 const TIP_FONT = 30;
 const DIM = new Color(0, 0, 0);
 const DIM_OPACITY = 150;
-const TIP_BG = new Color(36, 40, 56, 230);
+const TIP_BG = new Color(36, 40, 56);
 const FINGER_SIZE = 96;
 /** Bigger than any screen, so a full-screen mask covers it wherever the overlay stands. */
 const COVER = 4000;

@@ -1,0 +1,63 @@
+// The tutorial overlay in Chromium over a fresh account's home against a test server of this run:
+// the text, picture, swipe and button hints, each started through the page's message hook.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { GuideCommand } from "../../src/app/common/const/Command.js";
+import { type ClientPage, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+const ACCOUNT = "guideshot01";
+const PASSWORD = "123456";
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+  server.accounts.register(ACCOUNT, PASSWORD);
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+describe("tutorial overlay in the browser", () => {
+  it("shows the text, picture, swipe and button hints over the fresh home", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "FamilyWindow", ACCOUNT, PASSWORD);
+    const { page } = client;
+    await frames(page, 60);
+    const start = (args: unknown[]) =>
+      page.evaluate(([n, a]) => (window as any).__engine.sendMessage(n, a), [GuideCommand.TOUCHGUIDE, args] as const);
+    const hints: [string, unknown[], string, string][] = [
+      ["tutorial-text.png", [2001], "popusNode", "欢迎来到青岚铁镐！这里是你的家园。"],
+      ["tutorial-picture.png", [2004], "pictureNode", "羊奶粉、膝盖贴和纸巾，都能用矿石换回家！"],
+      ["tutorial-swipe.png", [16002], "moveNode", "向右拖动家园，看看左边的新地方"],
+    ];
+    for (const [shot, args, panel, tip] of hints) {
+      await start(args);
+      await waitForNode(page, panel);
+      await frames(page, 90);
+      expect(await texts(page), shot).toContain(tip);
+      await page.screenshot({ path: join(SHOTS, shot) });
+    }
+    expect(await page.evaluate(() => (window as any).__engine.findByName("ICONMaterial").length)).toBe(3);
+
+    const [entrance] = await page.evaluate(() => (window as any).__engine.findByName("fightBtn"));
+    await start([2005, entrance.uuid]);
+    await waitForNode(page, "buttonMask");
+    await frames(page, 90);
+    expect([await isActive(page, "buttonNode"), await isActive(page, "moveNode"), await isActive(page, "exitNode")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(await texts(page)).toContain("点击探索，开始第一次挖矿");
+    await page.screenshot({ path: join(SHOTS, "tutorial-button.png") });
+
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+  });
+});
