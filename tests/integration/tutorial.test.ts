@@ -1,6 +1,7 @@
 // The tutorial against the test server: a fresh account's first home starts the welcome lesson
 // armed through the overlay's messages, each finished step is saved on the server, and after a
-// new login the start window restores the saved progress so the opening step does not start again.
+// new login the start window restores the saved progress so the opening step does not start again,
+// while the server's push reopens the lesson at a later step.
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
@@ -67,5 +68,12 @@ describe("tutorial against the test server", () => {
     ]);
     // the opening step lies behind the saved progress: no hint, nothing saved again
     expect([again._nowRunStep, again.hintShown(), saves()]).toEqual([0, false, 2]);
+
+    // the server's push reopens the lesson at the step after the saved one
+    expect(s.tutorial.open(uid, 2003)).toBe(1);
+    expect(await h.runUntil(() => again._nowRunStep === 2003 && !!again.popusNode?.active, 5)).toBe(true);
+    await tapTip(l, again);
+    expect(await h.runUntil(() => saves() === 3, 5)).toBe(true);
+    expect(s.tutorial.saved(uid)).toEqual({ runStep: 2, newGuideData: [{ key: 2, finishStep: 2003, allFinish: false }] });
   });
 });
