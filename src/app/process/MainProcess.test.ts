@@ -1,133 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { clock, Node } from "../../engine/index.js";
-import { createHeadless } from "../../engine/testing/index.js";
-import { RecordedNet } from "../../../tests/fixtures/frame/RecordedNet.js";
+import { flag, set, stepLoop } from "../../../tests/fixtures/app/stepRig.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
-import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import { MAIN_STEP_NUMBERS, MainProcess, type MainSceneWork, WINDOW_KEYS } from "./MainProcess.js";
+import { MAIN_STEP_NUMBERS, WINDOW_KEYS } from "./MainProcess.js";
 
-const flag = (key: ProcessData): unknown => FrameProcessHandler.getData(key);
-const set = (key: ProcessData, value: unknown = true): void => FrameProcessHandler.setData(key, value);
-
-/**
- * A scene handler that does its work at once: each operation whose step waits for a flag sets that
- * flag, as the real handler does when its walk, build or fade has ended. Every call is recorded.
- */
-class ScriptedScene implements MainSceneWork {
-  readonly calls: string[] = [];
-  private did(name: string, done?: ProcessData): void {
-    this.calls.push(name);
-    if (done) set(done);
-  }
-  startMovie = () => this.did("startMovie", ProcessData.LOAD_SCENE_FLAG_FINISH);
-  buildPlayer = () => this.did("buildPlayer", ProcessData.PLAYER_BUILD_FINISH);
-  moveToBirth = () => this.did("moveToBirth", ProcessData.PLAYER_MOVE_BIRTH);
-  dogMoveToBirth = () => this.did("dogMoveToBirth");
-  buildMonster = () => this.did("buildMonster", ProcessData.MONSTER_BUILD_FINISH);
-  initPlayer = () => this.did("initPlayer");
-  unLockClick = () => this.did("unLockClick");
-  openGuideClick = () => this.did("openGuideClick");
-  useSkill = () => this.did("useSkill");
-  lockClick = () => this.did("lockClick");
-  removeMonster = async () => this.did("removeMonster");
-  moveToAward = () => this.did("moveToAward", ProcessData.PLAY_MOVE_AWARD);
-  dogMoveToAward = () => this.did("dogMoveToAward");
-  setPlayerWait = () => this.did("setPlayerWait");
-  showDungeonDialog = async () => this.did("showDungeonDialog");
-  onEnterDungeon = (kind: FbType) => this.did(`onEnterDungeon ${kind}`);
-  onMoveNext = () => this.did("onMoveNext", ProcessData.PLAY_MOVE_TO_NEXT_FINISH);
-  dogMoveNext = () => this.did("dogMoveNext");
-  count(name: string): number {
-    return this.calls.filter((c) => c === name).length;
-  }
-}
-
-/** Records every step asked (polls included) with its frame. */
-class RecordingProcess extends MainProcess {
-  readonly asked: { step: number; frame: number }[] = [];
-  onProcess(step: number) {
-    this.asked.push({ step, frame: clock.frameCount });
-    return super.onProcess(step);
-  }
-  /** The steps in the order they were reached, a held step once. */
-  reached(): number[] {
-    const steps = this.asked.map((a) => a.step);
-    return steps.filter((s, i) => s !== steps[i - 1]);
-  }
-  /** The steps asked in that frame, in order. */
-  askedIn(frame: number): number[] {
-    return this.asked.filter((a) => a.frame === frame).map((a) => a.step);
-  }
-}
-
-/** The keys set in the flag map, with their values. */
-const flagsSet = (): Map<string, unknown> =>
-  new Map(Object.values(ProcessData).flatMap((k) => (flag(k) === undefined ? [] : [[k, flag(k)] as const])));
-
-/** Hears the local messages the steps send. */
-class Ear extends FrameComponent {
-  readonly got: string[] = [];
-  onShow(): void {}
-  async onShowEnd(): Promise<void> {}
-  listen(): string[] {
-    return [PlayerMessage.PLAYER_LEVEL_UP, PlayerMessage.PLAYER_GOOUT_SCREEN, GameMessage.MAIN_MOVE_MAP, GameMessage.GAME_RESET_ALL_DATA];
-  }
-  handleMessage(name: string): boolean {
-    this.got.push(name);
-    return true;
-  }
-}
-
-/** A main loop with a scripted scene; the end callback counts passes and starts the next one. */
-async function mainLoop() {
-  const h = createHeadless();
-  const net = RecordedNet.install();
-  const ends = { count: 0, flags: [] as Map<string, unknown>[] };
-  FrameProcessHandler.setEndProcess(() => {
-    ends.count++;
-    ends.flags.push(flagsSet());
-    return FrameProcessHandler.startProcess();
-  });
-  const scene = new ScriptedScene();
-  const root = new Node("MainWindow");
-  const machine = root.addComponent(RecordingProcess)!;
-  machine.eventHandler = scene;
-  const ear = root.addComponent(Ear)!;
-  await h.mount(root);
-  void FrameProcessHandler.startProcess();
-  await h.step(1);
-  const requests = (route: string) => net.bodies(route).length;
-  /** The server's attack answer with that code, then (for code 0) the end of its swings. */
-  const attack = async (code: number, killed?: boolean) => {
-    set(ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT, code);
-    set(ProcessData.PLAYER_USE_SKILL_ANSWER);
-    await h.step(1);
-    if (killed === undefined) return;
-    set(ProcessData.MONSTER_DEAD, killed);
-    set(ProcessData.PLAYER_USE_SKILL_ANIM);
-    await h.step(1);
-  };
-  /** Runs the first pass up to the full bar: the start_game answer brings the player's battle data. */
-  const toFullBar = async () => {
-    set(ProcessData.PLAYER_READDLY_FINISH);
-    await h.step(1);
-    set(ProcessData.PLAYER_WAIT_POWER_FULL);
-    await h.step(1);
-  };
-  /** From the kill to the end of the turn: the drops, then the next-step answer with no offer. */
-  const afterKill = async (offer: unknown = -1) => {
-    set(ProcessData.MONSTER_CLEAN_FINISH);
-    await h.step(1);
-    if (offer !== undefined) set(ProcessData.WAIT_SELECT_FB_RESULT, offer);
-    set(ProcessData.WAIT_SELECT_FB);
-    await h.step(2);
-  };
-  return { h, net, ends, scene, machine, ear, requests, attack, toFullBar, afterKill };
-}
+const mainLoop = () => stepLoop();
 
 describe("main step machine", () => {
   it("runs one pass over its 40 steps in order and resets to the once-per-window keys", async () => {

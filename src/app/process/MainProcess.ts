@@ -75,6 +75,12 @@ function chosenKind(value: unknown): FbType | null {
   return kind > 0 ? (kind as FbType) : null;
 }
 
+/** The walk back to the birth points after the collecting walk, once per pass. */
+export const walkOn: MainStep = once(ProcessData.PLAY_MOVE_TO_NEXT, (h) => {
+  h.scene.onMoveNext();
+  h.scene.dogMoveNext();
+});
+
 /** The 40 steps of the main line, by number; the sequencer runs them in ascending order. */
 export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
   ...BATTLE_STEPS,
@@ -131,12 +137,7 @@ export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
   // after a change of map the player already stands at the birth point of the new map
   [ProcessMessage.PROCESS_MAP_RUN]: (h) =>
     on(h, ProcessData.RUN_LATTER_PROCESS) || once(ProcessData.MAIN_MAP_MOVE, (x) => x.send(GameMessage.MAIN_MOVE_MAP))(h),
-  [ProcessMessage.PROCESS_PLAYER_RUN_NEXT]: (h) =>
-    on(h, ProcessData.RUN_LATTER_PROCESS) ||
-    once(ProcessData.PLAY_MOVE_TO_NEXT, (x) => {
-      x.scene.onMoveNext();
-      x.scene.dogMoveNext();
-    })(h),
+  [ProcessMessage.PROCESS_PLAYER_RUN_NEXT]: (h) => on(h, ProcessData.RUN_LATTER_PROCESS) || walkOn(h),
   [ProcessMessage.PROCESS_PLAYER_RUN_END]: (h) => on(h, ProcessData.PLAY_MOVE_TO_NEXT_FINISH) || on(h, ProcessData.RUN_LATTER_PROCESS),
   // every key the reset does not keep reads absent, so nothing more needs writing false
   [ProcessMessage.PROCESS_END]: async (h) => {
@@ -147,13 +148,17 @@ export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
   },
 };
 
-/** The registered steps, ascending. */
-export const MAIN_STEP_NUMBERS: readonly number[] = Object.keys(MAIN_STEPS)
-  .map(Number)
-  .sort((a, b) => a - b);
+/** A table's registered steps, ascending. */
+export function stepNumbers(table: Readonly<Partial<Record<ProcessMessage, MainStep>>>): readonly number[] {
+  return Object.keys(table)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+export const MAIN_STEP_NUMBERS: readonly number[] = stepNumbers(MAIN_STEPS);
 
 export class MainProcess extends StepMachine implements MainStepHost {
-  static readonly menu = "流程管理/MainProcess";
+  static readonly menu: string = "流程管理/MainProcess";
 
   /** The scene's event handler, wired by the main window's prefab. */
   eventHandler: MainSceneWork | null = null;
@@ -173,12 +178,21 @@ export class MainProcess extends StepMachine implements MainStepHost {
     this.clearForNextPass(WINDOW_KEYS);
   }
 
+  /** The machine's step table and its registered numbers. */
+  protected get table(): Readonly<Partial<Record<ProcessMessage, MainStep>>> {
+    return MAIN_STEPS;
+  }
+
+  protected get numbers(): readonly number[] {
+    return MAIN_STEP_NUMBERS;
+  }
+
   registerProcess(): FrameProcessSteps {
-    return { names: ProcessMessage, steps: MAIN_STEP_NUMBERS };
+    return { names: ProcessMessage, steps: this.numbers };
   }
 
   onProcess(step: number): FrameProcessAnswer | Promise<FrameProcessAnswer> {
-    const row = MAIN_STEPS[step as ProcessMessage];
+    const row = this.table[step as ProcessMessage];
     return row ? row(this) : true;
   }
 }
