@@ -58,6 +58,8 @@ describe("building popups in the browser", () => {
     seen.push(...(await shot(page, "house-info-idle.png")));
     await clickNode(page, "lvlUpBtn");
     await waitText(page, "Label", "正在升级中");
+    // read at once: on a slow page the 2 s can be over by the time the screenshot settles
+    seen.push(...(await texts(page)));
     seen.push(...(await shot(page, "house-info-running.png")));
     await gone(page, "HouseInfoDialog");
 
