@@ -11,6 +11,7 @@ import { TutorialProgress } from "./guide.js";
 import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { addPlatformRoutes } from "./platforms.js";
+import { LoopDungeon } from "./loopDungeon.js";
 import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
 import { Merchants } from "./merchants.js";
@@ -79,6 +80,8 @@ export class TestServer implements SessionHost {
   /** The room battles the main line's offers open, and their guests. */
   readonly rooms: RoomBattles;
   readonly invitations: FightInvitations;
+  /** The material maps' loop dungeon: each player's map, stage and monster. */
+  readonly loopDungeon: LoopDungeon;
   /** The travelling and recycling merchants' dealings with each player. */
   readonly merchants: Merchants;
   /** Each player's saved tutorial progress and the push that reopens a step. */
@@ -147,6 +150,7 @@ export class TestServer implements SessionHost {
     this.mainLine = new MainLine(this);
     this.rooms = new RoomBattles(this);
     this.invitations = new FightInvitations(this);
+    this.loopDungeon = new LoopDungeon(this);
     addListRoutes(this.routes, {
       players: () =>
         this.accounts.all().map((a) => ({
