@@ -15,6 +15,8 @@ export const MAIN_KIT = {
   drop: "DropItem",
   buff: "Buff",
   fbEnter: "FbEnter",
+  mate: "MateController",
+  matePet: "DogMate",
 } as const;
 
 /** The power bar. */
@@ -39,6 +41,20 @@ export interface DogPart {
   moveToBirth(): void;
   /** Loops its attack animation again (after a change of map). */
   startAttack(): void;
+  /** Stops attacking (the monster is dead). */
+  stopAttack(): void;
+}
+
+/** The partner's avatar in a room. */
+export interface MatePart {
+  /** Places the avatar at the point (mirrored on the guest's screen), walking in on the owner's. */
+  setBirth(position: Vec2): void;
+}
+
+/** The partner's pet in a room. */
+export interface MatePetPart {
+  setBirth(position: Vec2): void;
+  stopAttack(): void;
 }
 
 /** The monster's HP panel. */

@@ -1,6 +1,6 @@
 // The five room battles on one design. A room's step machine, window and loading screen are shared
 // classes that read this table by the room's scene kind; a row is everything one mode does
-// differently. The scene event handler of a room keeps its own differences.
+// differently, its scene event handler's part included.
 import { GameMessage } from "../common/const/Command.js";
 import { PrefabType } from "../../frame/framework/FrameInterface.js";
 import type { NetRoute } from "../../frame/network/NetRoutes.js";
@@ -72,10 +72,39 @@ export interface RoomPrepareRules {
   readonly progressLog: string | null;
 }
 
+/**
+ * What the kill's result opens: `awards` the success screen with both award lists, `deadAwards`
+ * with the normal awards only, `mine` the awards for the owner and the thanks for the guest,
+ * `bossBox` the world boss's notice box.
+ */
+export type RoomResult = "awards" | "deadAwards" | "mine" | "bossBox";
+
+/** What the scene's event handler does differently. */
+export interface RoomSceneRules {
+  /** The friend's pet is built beside the friend's avatar. */
+  readonly matePet: boolean;
+  /** The friend's avatar is drawn over the monster. */
+  readonly raisesMate: boolean;
+  /** A start answer without the player's record is not taken. */
+  readonly startNeedsPlayerInfo: boolean;
+  /** What a start answer of a room already ended opens; null: the fight starts as usual. */
+  readonly closedStart: RoomResult | null;
+  readonly result: RoomResult;
+  /** `GAME_SHOW_RESULT` always asks for the result, whatever its flag. */
+  readonly alwaysShowResult: boolean;
+  /** The result after a reconnect opens its screen at once (else the result step shows it). */
+  readonly reconnectOpens: boolean;
+  /** The ways out the handler hears. */
+  readonly exits: readonly (GameMessage.GAME_EXIT_FIGHT | GameMessage.GAME_BACK_HOME)[];
+  /** The text of the box of a closed room; null: a refused attack never closes this room. */
+  readonly closedText: string | null;
+}
+
 export interface RoomMode {
   readonly steps: RoomSteps;
   readonly window: RoomWindowRules;
   readonly prepare: RoomPrepareRules;
+  readonly scene: RoomSceneRules;
 }
 
 export const QUESTION_LEAVE_DUNGEON = "是否退出当前副本？";
@@ -105,6 +134,22 @@ const HOMEWARD: Omit<RoomWindowRules, "nextLap" | "enterAnswer" | "hidesStartIma
 
 const homeOnRecord: RoomEnterAnswer = { needsRecord: true, comingHome: false, closeFirst: [], stopTimer: false, exit: alwaysHome };
 
+export const DUNGEON_CLOSED = "副本已关闭!";
+export const ACTIVITY_CLOSED = "活动已关闭!";
+
+/** The normal dungeon's handler; the others differ from it by a few points. */
+const SCENE_DUNGEON: RoomSceneRules = {
+  matePet: true,
+  raisesMate: true,
+  startNeedsPlayerInfo: true,
+  closedStart: "awards",
+  result: "awards",
+  alwaysShowResult: false,
+  reconnectOpens: true,
+  exits: [GameMessage.GAME_EXIT_FIGHT],
+  closedText: DUNGEON_CLOSED,
+};
+
 const STEPS_ENDING: RoomSteps = { guideStep: true, refusalEnds: true, keepsPlayer: false, aliveLog: MONSTER_ALIVE };
 
 export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
@@ -125,6 +170,7 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       ownRoutes: [ServerMessage.GAME_TASK_REQUEST],
     },
     prepare: { preloads: preloads("FightWindow", ...RESULT_SCREENS, "WeaponDialog"), progressLog: null },
+    scene: SCENE_DUNGEON,
   },
   [FbType.business]: {
     steps: { guideStep: false, refusalEnds: false, keepsPlayer: false, aliveLog: "矿物还未死亡" },
@@ -133,6 +179,7 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       preloads: preloads("BussinessDungeonWindow", ...RESULT_SCREENS, "WeaponDialog"),
       progressLog: "businesswindow process: ",
     },
+    scene: { ...SCENE_DUNGEON, closedStart: "mine", result: "mine", exits: [GameMessage.GAME_BACK_HOME], closedText: null },
   },
   [FbType.multi]: {
     steps: { ...STEPS_ENDING, aliveLog: null },
@@ -144,6 +191,15 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       ownRoutes: [NoticeMessage.NOTICE_FRIEND_HELP_END_CMD],
     },
     prepare: { preloads: preloads("MultipleFightWindow", ...RESULT_SCREENS), progressLog: null },
+    scene: {
+      ...SCENE_DUNGEON,
+      matePet: false,
+      raisesMate: false,
+      closedStart: null,
+      result: "deadAwards",
+      exits: [GameMessage.GAME_BACK_HOME],
+      closedText: ACTIVITY_CLOSED,
+    },
   },
   [FbType.random_boss]: {
     steps: { ...STEPS_ENDING, refusalEnds: false },
@@ -166,6 +222,7 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       ownRoutes: [],
     },
     prepare: { preloads: preloads("RandomBossWindow", "ReceiveAwardDialog"), progressLog: null },
+    scene: { ...SCENE_DUNGEON, startNeedsPlayerInfo: false, result: "deadAwards", closedText: null },
   },
   [FbType.boss]: {
     steps: STEPS_ENDING,
@@ -178,5 +235,14 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       ownRoutes: [NoticeMessage.NOTICE_ACTIVITY_WORLD_BOSS_FINISH_CMD],
     },
     prepare: { preloads: preloads("WorldBossWindow", "ReceiveAwardDialog"), progressLog: null },
+    scene: {
+      ...SCENE_DUNGEON,
+      startNeedsPlayerInfo: false,
+      closedStart: "bossBox",
+      result: "bossBox",
+      alwaysShowResult: true,
+      reconnectOpens: false,
+      exits: [GameMessage.GAME_EXIT_FIGHT, GameMessage.GAME_BACK_HOME],
+    },
   },
 };

@@ -1,7 +1,7 @@
-// The layout the five room windows share, on a 720 × 1280 window centred on its origin. The window
-// and its step machine sit on the root (the window first: becoming active it gives the sequencer a
-// fresh list before the steps register); the scene's event handler comes beside them and fills the
-// nodes under "content", back to front: the room map "mapNode" with its `MapController` (the
+// The layout the five room windows share, on a 720 × 1280 window centred on its origin. The window,
+// its step machine and the scene's event handler sit on the root (the window first: becoming active
+// it gives the sequencer a fresh list before the steps register); the handler fills the nodes
+// under "content", back to front: the room map "mapNode" with its `MapController` (the
 // background "dungeon_forest/DungeonMap" once the map is built), the ground every drop lands on,
 // the tap area "ScreenClick", the fight layer "battleNode" with the birth points of the two
 // avatars, the monster and the two pets, the drops' holder, the HP panel's holder, the monster's
@@ -9,9 +9,22 @@
 // of the player bar, the battle button bar ("clickViewNode") and the marquee, the start image
 // "startTime", the anchor "resultPos" the drops fly to, the back button, and the cover "block"
 // (hidden until the handler fades the scene in).
-import { BlockInputEvents, Color, Node } from "../../../../src/engine/index.js";
+import { BlockInputEvents, Color, Node, Prefab } from "../../../../src/engine/index.js";
+import { TouchAnim } from "../../../../src/app/anim/TouchAnim.js";
 import type { RoomProcess } from "../../../../src/app/process/RoomProcess.js";
+import type { RoomWindowEvent } from "../../../../src/app/process/RoomWindowEvent.js";
 import type { RoomWindow } from "../../../../src/app/windows/RoomWindow.js";
+import { buildBuff } from "../entity/Buff.js";
+import { type BarButtons, clickViewBar } from "../entity/clickViewBar.js";
+import { buildDog } from "../entity/Dog.js";
+import { buildDogMate } from "../entity/DogMate.js";
+import { buildDropItem } from "../entity/DropItem.js";
+import { buildHp } from "../entity/Hp.js";
+import { buildMateController } from "../entity/MateController.js";
+import { buildMonster } from "../entity/Monster.js";
+import { buildPlayerController } from "../entity/PlayerController.js";
+import { buildPlayerInfo } from "../entity/PlayerInfo.js";
+import { buildPowerController } from "../entity/PowerController.js";
 import { buildScreenClick } from "../entity/ScreenClick.js";
 import { buildRoomMap, GROUND_Y } from "../map/mapLayers.js";
 import { button, colourBox, label, PANEL_PICTURE, panel } from "../popups/parts.js";
@@ -36,10 +49,18 @@ export interface RoomLook {
   readonly background: [number, number, number];
   readonly title: string;
   readonly banner: Color;
+  /** The buttons of the battle button bar. */
+  readonly buttons: BarButtons;
 }
 
-/** The room window `name`, carrying the window `win` and the step machine `steps`. */
-export function buildRoomWindow(name: string, win: new () => RoomWindow, steps: new () => RoomProcess, look: RoomLook): Node {
+/** The room window `name`, carrying the window `win`, the step machine `steps` and the scene's handler `scene`. */
+export function buildRoomWindow(
+  name: string,
+  win: new () => RoomWindow,
+  steps: new () => RoomProcess,
+  scene: new () => RoomWindowEvent,
+  look: RoomLook,
+): Node {
   const root = new Node(name);
   root.setContentSize(WIDTH, HEIGHT);
   const bg = colourBox("background", WIDTH, HEIGHT, look.background);
@@ -50,7 +71,9 @@ export function buildRoomWindow(name: string, win: new () => RoomWindow, steps: 
   const window = root.addComponent(win)!;
   window.background = bg;
   window.contentView = content;
-  root.addComponent(steps);
+  const machine = root.addComponent(steps)!;
+  const ev = root.addComponent(scene)!;
+  machine.eventHandler = ev;
 
   content.addChild(buildRoomMap());
   content.addChild(ground());
@@ -62,33 +85,60 @@ export function buildRoomWindow(name: string, win: new () => RoomWindow, steps: 
   const battle = new Node("battleNode");
   battle.setContentSize(WIDTH, HEIGHT);
   content.addChild(battle);
-  for (const [n, x] of [
-    ["playerBirth", PLAYER_X],
-    ["playerMateBirth", MATE_X],
-    ["monsterBirth", MONSTER_X],
-    ["dogBirthNode", PET_X],
-    ["mateDogBirthNode", MATE_PET_X],
-  ] as const) {
-    battle.addChild(holder(n, x, GROUND_Y));
-  }
+  ev.content = battle;
+  ev.playerBirth = holder("playerBirth", PLAYER_X, GROUND_Y);
+  ev.playerMateBirth = holder("playerMateBirth", MATE_X, GROUND_Y);
+  ev.monsterBirth = holder("monsterBirth", MONSTER_X, GROUND_Y);
+  ev.dogBirthNode = holder("dogBirthNode", PET_X, GROUND_Y);
+  ev.mateDogBirthNode = holder("mateDogBirthNode", MATE_PET_X, GROUND_Y);
+  for (const n of [ev.playerBirth, ev.playerMateBirth, ev.monsterBirth, ev.dogBirthNode, ev.mateDogBirthNode]) battle.addChild(n);
+  ev.playerPre = new Prefab(buildPlayerController);
+  ev.playerMatePre = new Prefab(buildMateController);
+  ev.monsterPre = new Prefab(buildMonster);
+  ev.dogPrefab = new Prefab(buildDog);
+  ev.mateDogPrefab = new Prefab(buildDogMate);
+  const granules = new Node("granuleNode");
+  content.addChild(granules);
 
-  content.addChild(holder("dropItemNode", MONSTER_X, GROUND_Y + 120));
-  content.addChild(holder("hpNode", 0, 400));
+  ev.dropItemNode = holder("dropItemNode", MONSTER_X, GROUND_Y + 120);
+  content.addChild(ev.dropItemNode);
+  ev.dropItemPfb = new Prefab(buildDropItem);
+  ev.hpNode = holder("hpNode", 0, 400);
+  content.addChild(ev.hpNode);
+  ev.hpPre = new Prefab(buildHp);
   const plate = holder("monstertNameNode", MONSTER_X, GROUND_Y - 50);
   plate.active = false;
-  plate.addChild(label("monstertNameLabel", "", 26, 240).node);
+  const monsterName = label("monstertNameLabel", "", 26, 240);
+  plate.addChild(monsterName.node);
   content.addChild(plate);
-  content.addChild(holder("powerNode", PLAYER_X, GROUND_Y + 200));
-  content.addChild(holder("playerBuffNode", PLAYER_X, GROUND_Y + 260));
-  content.addChild(holder("friendBuffNode", MATE_X, GROUND_Y + 260));
+  ev.monstertNameNode = plate;
+  ev.monstertNameLabel = monsterName;
+  ev.powerNode = holder("powerNode", PLAYER_X, GROUND_Y + 200);
+  content.addChild(ev.powerNode);
+  ev.powerPrefab = new Prefab(buildPowerController);
+  const flight = tapArea.getComponent(TouchAnim)!;
+  flight.mapNode = granules;
+  flight.endNode = ev.powerNode;
+  ev.playerBuffNode = holder("playerBuffNode", PLAYER_X, GROUND_Y + 260);
+  ev.friendBuffNode = holder("friendBuffNode", MATE_X, GROUND_Y + 260);
+  content.addChild(ev.playerBuffNode);
+  content.addChild(ev.friendBuffNode);
+  ev.buffPre = new Prefab(buildBuff);
   const timeBg = holder("timeBg", PET_X, GROUND_Y - 50);
   timeBg.addChild(panel("timePlate", 120, 36, new Color(20, 20, 30, 170)));
-  timeBg.addChild(label("timeLabel", "", 22, 120).node);
+  const time = label("timeLabel", "", 22, 120);
+  timeBg.addChild(time.node);
   timeBg.active = false;
   content.addChild(timeBg);
+  ev.timeBg = timeBg;
+  ev.timeLabel = time;
 
-  content.addChild(holder("playerInfoNode", -WIDTH / 2 + 20, HEIGHT / 2 - 20));
-  content.addChild(holder("clickViewNode", 0, -HEIGHT / 2 + 120));
+  ev.playerInfoNode = holder("playerInfoNode", -WIDTH / 2 + 20, HEIGHT / 2 - 20);
+  content.addChild(ev.playerInfoNode);
+  ev.playerInfoPre = new Prefab(buildPlayerInfo);
+  const bar = holder("clickViewNode", 0, -HEIGHT / 2 + 120);
+  clickViewBar(bar, look.buttons);
+  content.addChild(bar);
   const marquee = holder("marqueeNode", 0, HEIGHT / 2 - 180);
   content.addChild(marquee);
   window.marqueeNode = marquee;
@@ -109,5 +159,6 @@ export function buildRoomWindow(name: string, win: new () => RoomWindow, steps: 
   block.addComponent(BlockInputEvents);
   block.active = false;
   content.addChild(block);
+  ev.block = block;
   return root;
 }
