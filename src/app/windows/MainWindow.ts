@@ -74,7 +74,7 @@ export const MAIN_WINDOW_ROUTES: readonly MainWindowRoute[] = [
 
 @WindowName("MainWindow")
 export class MainWindow extends FrameProcessWindow {
-  static readonly menu = "窗口类/MainWindow";
+  static readonly menu: string = "窗口类/MainWindow";
 
   // ---- wired by the prefab -----------------------------------------------------------
   headPos: Node | null = null;
@@ -203,8 +203,7 @@ export class MainWindow extends FrameProcessWindow {
 
   /** The next monster and stage, the dungeon on offer, and the keys of the pass's last steps. */
   async onNextStep(body: NonNullable<NetBodyOf<ServerMessage.GAME_NEXT_STEP>>): Promise<void> {
-    this.nextStepRefusals = 0;
-    this.unschedule(this.askNextStep);
+    this.nextStepAccepted();
     const next = body.next;
     const d = dungeonInstance.data;
     await this.sendMessage(GuideCommand.PASS_MAIN_SCENE, [d.side]);
@@ -223,6 +222,12 @@ export class MainWindow extends FrameProcessWindow {
     }
     const row = await configSideFbNormal.getData(d.side);
     await this.sendMessage(GameMessage.GAME_LEVEL_UP, [Number(row?.change_scene ?? 0), offered]);
+  }
+
+  /** The refusals count from 0 again, and no repeated request is due. */
+  protected nextStepAccepted(): void {
+    this.nextStepRefusals = 0;
+    this.unschedule(this.askNextStep);
   }
 
   /** A refused next step is asked again a second later, three times; then the player goes home. */

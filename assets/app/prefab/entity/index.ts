@@ -35,3 +35,4 @@ export { buildNeedMeterial, NEED_METERIAL_PREFAB } from "./NeedMeterial.js";
 export { buildTravelMaterialItem, TRAVEL_MATERIAL_ITEM_PREFAB } from "./TravelMaterialItem.js";
 export { buildTravelShopItem, TRAVEL_SHOP_ITEM_PREFAB } from "./TravelShopItem.js";
 export { buildRecoveryShopItem, RECOVERY_SHOP_ITEM_PREFAB } from "./RecoveryShopItem.js";
+export { buildMonsterAward, MONSTER_AWARD_PREFAB } from "./MonsterAward.js";

@@ -9,3 +9,4 @@ export { buildBussinessDungeonWindowPrepare, BUSSINESS_DUNGEON_WINDOW_PREPARE_PR
 export { buildMultipleFightWindowPrepare, MULTIPLE_FIGHT_WINDOW_PREPARE_PREFAB } from "./MultipleFightWindowPrepare.js";
 export { buildRandomBossWindowPrepare, RANDOM_BOSS_WINDOW_PREPARE_PREFAB } from "./RandomBossWindowPrepare.js";
 export { buildWorldBossWindowPrepare, WORLD_BOSS_WINDOW_PREPARE_PREFAB } from "./WorldBossWindowPrepare.js";
+export { buildRoundDungeonWindowPrepare, ROUND_DUNGEON_WINDOW_PREPARE_PREFAB } from "./RoundDungeonWindowPrepare.js";

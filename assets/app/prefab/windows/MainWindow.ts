@@ -10,6 +10,7 @@
 import {
   BlockInputEvents,
   Color,
+  type Component,
   Node,
   PhysicsBoxCollider,
   Prefab,
@@ -19,7 +20,7 @@ import {
   Size,
 } from "../../../../src/engine/index.js";
 import { TouchAnim } from "../../../../src/app/anim/TouchAnim.js";
-import { MainProcess } from "../../../../src/app/process/MainProcess.js";
+import { MainProcess, type MainSceneWork } from "../../../../src/app/process/MainProcess.js";
 import { MainWindowEvent } from "../../../../src/app/process/MainWindowEvent.js";
 import { ScreenClickCheck } from "../../../../src/app/plug/ScreenClickCheck.js";
 import { ScreenTimeCheck } from "../../../../src/app/plug/ScreenTimeCheck.js";
@@ -70,30 +71,67 @@ export function ground(): Node {
   return n;
 }
 
-export function buildMainWindow() {
-  const root = new Node("MainWindow");
+/** The nodes and prefabs a mining scene's event handler is wired with. */
+export type MiningSceneFields = Pick<
+  MainWindowEvent,
+  | "playerBirth"
+  | "playerPre"
+  | "monsterBirth"
+  | "monsterPre"
+  | "playerInfoNode"
+  | "playerInfoPre"
+  | "hpNode"
+  | "hpPre"
+  | "content"
+  | "block"
+  | "powerPrefab"
+  | "powerNode"
+  | "playerBuffNode"
+  | "monsterNameNode"
+  | "monsterNameLabel"
+  | "buffPre"
+  | "dropItemNode"
+  | "dropItemPfb"
+  | "dogBirthNode"
+  | "dogPrefab"
+  | "timeBg"
+  | "timeLabel"
+>;
+
+/** The components of one mining scene: its window, step machine and event handler. */
+export interface MiningSceneKinds<E extends MiningSceneFields> {
+  /** the root's name, and the registered name of the window the back button calls */
+  readonly name: string;
+  readonly window: new () => MainWindow;
+  readonly steps: new () => MainProcess;
+  readonly event: new () => E & MainSceneWork & Component;
+  readonly background: [number, number, number];
+}
+
+/**
+ * A mining scene of the main line's layout (the main line and the loop dungeon): its root, its
+ * "content" and its wired window and handler.
+ */
+export function buildMiningScene<E extends MiningSceneFields>(kinds: MiningSceneKinds<E>) {
+  const root = new Node(kinds.name);
   root.setContentSize(WIDTH, HEIGHT);
-  const background = colourBox("background", WIDTH, HEIGHT, [40, 44, 52]);
+  const background = colourBox("background", WIDTH, HEIGHT, kinds.background);
   root.addChild(background);
   const content = new Node("content");
   content.setContentSize(WIDTH, HEIGHT);
   root.addChild(content);
   // the window first: becoming active it gives the sequencer a fresh loop before the steps register
-  const win = root.addComponent(MainWindow)!;
+  const win = root.addComponent(kinds.window)!;
   win.background = background;
   win.contentView = content;
-  const steps = root.addComponent(MainProcess)!;
-  const ev = root.addComponent(MainWindowEvent)!;
+  const steps = root.addComponent(kinds.steps)!;
+  const ev = root.addComponent(kinds.event)!;
   steps.eventHandler = ev;
   // the auto-clicker checks hear every touch that reaches the window
   root.addComponent(ScreenClickCheck);
   root.addComponent(ScreenTimeCheck);
 
   content.addChild(buildMainMap());
-  const fbNode = holder("fbNode", WIDTH / 6, GROUND_Y);
-  content.addChild(fbNode);
-  ev.fbNode = fbNode;
-  ev.fbEnter = new Prefab(buildFbEnter);
 
   const battle = new Node("battleNode");
   battle.setContentSize(WIDTH, HEIGHT);
@@ -168,9 +206,7 @@ export function buildMainWindow() {
   activity.active = false;
   content.addChild(activity);
   win.activityNode = activity;
-  content.addChild(
-    at(button("backBtn", "返回", root, "MainWindow", "onBack", new Color(150, 60, 60), 120), WIDTH / 2 - 80, HEIGHT / 2 - 60),
-  );
+  content.addChild(at(button("backBtn", "返回", root, kinds.name, "onBack", new Color(150, 60, 60), 120), WIDTH / 2 - 80, HEIGHT / 2 - 60));
 
   // where the drops fly: the player bar's head, the button bar's hoe, the middle for a result
   win.headPos = holder("headPos", -WIDTH / 2 + 70, HEIGHT / 2 - 70);
@@ -183,6 +219,22 @@ export function buildMainWindow() {
   block.addComponent(BlockInputEvents);
   content.addChild(block);
   ev.block = block;
+  return { root, content, win, ev };
+}
+
+export function buildMainWindow() {
+  const { root, content, ev } = buildMiningScene({
+    name: "MainWindow",
+    window: MainWindow,
+    steps: MainProcess,
+    event: MainWindowEvent,
+    background: [40, 44, 52],
+  });
+  // the entrance marker stands on the map, behind everything else
+  const fbNode = holder("fbNode", WIDTH / 6, GROUND_Y);
+  content.insertChild(fbNode, 1);
+  ev.fbNode = fbNode;
+  ev.fbEnter = new Prefab(buildFbEnter);
   return root;
 }
 registerPrefab(MAIN_WINDOW_PREFAB, buildMainWindow);
