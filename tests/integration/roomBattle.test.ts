@@ -1,0 +1,177 @@
+// Room battles end to end against the test server: tester01 mines the main line, accepts the
+// dungeon its server offers after a kill, fights the room's one monster with real taps to the
+// success screen and goes back to the main line; a room whose time runs out without a kill ends in
+// the failure screen, whose exit leads back to the main line.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director, type Node } from "../../src/engine/index.js";
+import type { TestServer } from "../../test-server/index.js";
+import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
+import { ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
+import { PUSH_NORMAL_PASS, PUSH_RANDOM_BOSS_FINISH, PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
+import { MateController } from "../../src/app/controller/MateController.js";
+import { FbType } from "../../src/app/common/const/common_enum.js";
+import { DungeonOfferDialog } from "../../src/app/popups/DungeonOfferDialog.js";
+import { FailDialog } from "../../src/app/popups/FailDialog.js";
+import { SuccessDialog } from "../../src/app/popups/SuccessDialog.js";
+import { masterInstance } from "../../src/app/static/MasterInstance.js";
+import { FightWindow } from "../../src/app/windows/FightWindow.js";
+import { MainWindow } from "../../src/app/windows/MainWindow.js";
+import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
+import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  return stopLaunch();
+});
+
+/** The stage whose second kill offers dungeon 20003. */
+const FIRST_SIDE = 10040;
+
+const shown = <T>(cls: new () => T): T | null =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) as { node: Node }[] | undefined)?.find(
+    (c) => c.node.activeInHierarchy,
+  ) as T | null) ?? null;
+
+/** The server's log: requests in, pushes and answers out, each with its body. */
+function traffic(s: TestServer): { what: string; body: any }[] {
+  return s.log.entries.filter((e) => e.dir === "in" || e.dir === "out").map((e) => ({ what: e.what, body: e.body }));
+}
+
+/** tester01 in the main line, the server clock moving with the client's. */
+async function intoMainLine(before: (s: TestServer) => void = () => {}) {
+  const l = await logIn("tester01", "123456", (s) => {
+    s.game.gamePlayer(1001).profile.side = FIRST_SIDE;
+    before(s);
+  });
+  const { h, s, find } = l;
+  /** Runs the client until `done` holds, at most `seconds`, tapping `taps` times a second. */
+  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
+    for (let t = 0; t < seconds * 10; t++) {
+      if (done()) return true;
+      const area = find("ScreenClick");
+      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
+      await h.advance(0.1);
+      s.clock.advance(100);
+    }
+    return done();
+  };
+  expect(await play(20, 0, () => !!find("fightBtn"))).toBe(true);
+  await play(1);
+  await h.input.click(find("fightBtn")!);
+  expect(await play(40, 0, () => !!shown(MainWindow))).toBe(true);
+  return { ...l, play };
+}
+
+/** Mines on until the offer of `dungeon` is on screen and accepts it. */
+async function acceptOffer(l: Awaited<ReturnType<typeof intoMainLine>>, dungeon: number) {
+  const offered = () => {
+    const d = shown(DungeonOfferDialog);
+    return d?.fbId === dungeon ? d : null;
+  };
+  expect(await l.play(120, 5, () => !!offered())).toBe(true);
+  offered()!.onClickOk();
+}
+
+/** The success screens opened, with their arguments. */
+function successScreens(): unknown[][] {
+  const seen: unknown[][] = [];
+  const show = SuccessDialog.prototype.onShow;
+  vi.spyOn(SuccessDialog.prototype, "onShow").mockImplementation(function (this: SuccessDialog, args?: unknown) {
+    seen.push(args as unknown[]);
+    return show.call(this, args);
+  });
+  return seen;
+}
+
+describe("room battles against the test server", () => {
+  it("the dungeon offered at the second kill: the fade, its loading screen, the fight, the success screen and back", async () => {
+    const l = await intoMainLine();
+    const { find, s } = l;
+    const opened = successScreens();
+    await acceptOffer(l, 20003);
+    let sawPrepare = false;
+    expect(
+      await l.play(30, 0, () => {
+        sawPrepare ||= !!find("FightWindowPrepare");
+        return !!shown(FightWindow) && !find("FightWindowPrepare");
+      }),
+    ).toBe(true);
+    expect(sawPrepare).toBe(true);
+    const enters = () => traffic(s).filter((e) => e.what.startsWith(ROUTE_ENTER_ROOM) && e.body?.type !== undefined);
+    expect(enters().at(-1)?.body).toEqual({ type: FbType.fb, param: 0 });
+    expect(masterInstance.data.sceneId).toBe(FbType.fb);
+
+    // the owner alone: the friend's place waits with its invite buttons, the friend's figure hidden
+    await l.play(3);
+    const mate = shown(MateController)!;
+    expect([mate.avatar?.active, mate.inviteButton?.active]).toEqual([false, true]);
+    expect(find("monstertNameNode")).not.toBeNull();
+
+    let drops = 0;
+    expect(
+      await l.play(120, 5, () => {
+        drops = Math.max(drops, find("dropItemNode")?.childrenCount ?? 0);
+        return !!shown(SuccessDialog);
+      }),
+    ).toBe(true);
+    const log = traffic(s);
+    const entered = log.findIndex((e) => e.what.startsWith(ROUTE_ENTER_ROOM) && e.body?.type === FbType.fb);
+    const pass = log.findIndex((e) => e.what === `push ${PUSH_NORMAL_PASS}`);
+    const kill = log.findIndex(
+      (e, i) => i > entered && e.what === ROUTE_NORMAL_ATTACK && e.body?.data?.damage?.some((d: { monsterDead: boolean }) => d.monsterDead),
+    );
+    expect(entered).toBeGreaterThan(0);
+    expect(pass).toBeGreaterThan(0);
+    expect(pass).toBeLessThan(kill);
+    // the special award (one) and the dead award (ten, at most five shown)
+    expect(drops).toBe(6);
+    expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
+
+    await l.play(3);
+    shown(SuccessDialog)!.onContinue();
+    let sawMainPrepare = false;
+    expect(
+      await l.play(20, 0, () => {
+        sawMainPrepare ||= !!find("MainWindowPrepare");
+        return !!shown(MainWindow);
+      }),
+    ).toBe(true);
+    expect(sawMainPrepare).toBe(false);
+    expect(enters().at(-1)?.body).toEqual({ type: FbType.main, param: 0 });
+  });
+
+  it("a room whose time runs out without a kill ends in the failure screen, whose exit leads back to the main line", async () => {
+    const l = await intoMainLine((s) => (s.rooms.passTimeMs = 5000));
+    await acceptOffer(l, 20003);
+    expect(await l.play(30, 0, () => !!shown(FightWindow))).toBe(true);
+    expect(await l.play(15, 0, () => !!shown(FailDialog))).toBe(true);
+    expect(
+      traffic(l.s)
+        .filter((e) => e.what === `push ${PUSH_ROOM_RELEASE}`)
+        .map((e) => e.body),
+    ).toEqual([{ reason: 1 }]);
+    const attacks = () => traffic(l.s).filter((e) => e.what === ROUTE_NORMAL_ATTACK).length;
+    const before = attacks();
+    await l.play(5, 5);
+    expect(attacks()).toBe(before);
+    const fail = shown(FailDialog)!;
+    fail.onExit();
+    expect(await l.play(20, 0, () => !!shown(MainWindow))).toBe(true);
+    expect(masterInstance.data.sceneId).toBe(FbType.main);
+  });
+
+  it("the random boss offered at the fourth kill is fought to its success screen and left for the main line", async () => {
+    const l = await intoMainLine();
+    const opened = successScreens();
+    // the dungeon's offer runs out by itself
+    await acceptOffer(l, 40001);
+    expect(await l.play(30, 0, () => !!shown(RandomBossWindow))).toBe(true);
+    expect(await l.play(150, 5, () => !!shown(SuccessDialog))).toBe(true);
+    expect(traffic(l.s).some((e) => e.what === `push ${PUSH_RANDOM_BOSS_FINISH}`)).toBe(true);
+    expect(opened).toEqual([[[{ id: 2005, count: 2 }]]]);
+    await l.play(3);
+    shown(SuccessDialog)!.onContinue();
+    expect(await l.play(20, 0, () => !!shown(MainWindow))).toBe(true);
+    expect(traffic(l.s).some((e) => e.what === `push ${PUSH_SCENE}` && e.body?.type === FbType.main)).toBe(true);
+  });
+});
