@@ -128,7 +128,7 @@ describe("room battles against the test server", () => {
     expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
 
     await l.play(3);
-    shown(SuccessDialog)!.onContinue();
+    await l.h.input.click(shown(SuccessDialog)!.btnNode!);
     let sawMainPrepare = false;
     expect(
       await l.play(20, 0, () => {
@@ -155,7 +155,8 @@ describe("room battles against the test server", () => {
     await l.play(5, 5);
     expect(attacks()).toBe(before);
     const fail = shown(FailDialog)!;
-    fail.onExit();
+    expect(await l.play(5, 0, () => !!fail.btnNode?.activeInHierarchy)).toBe(true);
+    await l.h.input.click(fail.btnNode!);
     expect(await l.play(20, 0, () => !!shown(MainWindow))).toBe(true);
     expect(masterInstance.data.sceneId).toBe(FbType.main);
   });
@@ -170,7 +171,7 @@ describe("room battles against the test server", () => {
     expect(traffic(l.s).some((e) => e.what === `push ${PUSH_RANDOM_BOSS_FINISH}`)).toBe(true);
     expect(opened).toEqual([[[{ id: 2005, count: 2 }]]]);
     await l.play(3);
-    shown(SuccessDialog)!.onContinue();
+    await l.h.input.click(shown(SuccessDialog)!.btnNode!);
     expect(await l.play(20, 0, () => !!shown(MainWindow))).toBe(true);
     expect(traffic(l.s).some((e) => e.what === `push ${PUSH_SCENE}` && e.body?.type === FbType.main)).toBe(true);
   });
