@@ -1,69 +1,32 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { assetManager, Label, Node, registerComponent } from "../../engine/index.js";
-import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
-import { createHeadless } from "../../engine/testing/index.js";
-import { buffVerdicts, kitCalls, kitPrefab } from "../../../tests/fixtures/app/mainKitParts.js";
-import { RecordedNet } from "../../../tests/fixtures/frame/RecordedNet.js";
+import { registerComponent } from "../../engine/index.js";
+import { buffVerdicts, kitCalls } from "../../../tests/fixtures/app/mainKitParts.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { FrameMessage } from "../../frame/framework/FrameMessage.js";
-import { configItemGlobal } from "../common/config/config_item_global.js";
-import { configMonsterNormal } from "../common/config/config_monster_normal.js";
-import { configSideFbNormal } from "../common/config/config_side_fb_normal.js";
-import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { BuffMessage, FamilyMessage, GameMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import { GameAwardCmd, GameBuffDataCmd, PetInfoCmd, PlayerDataBattleCmd, SkillDamage } from "../common/msg/common_msg.js";
+import { GameAwardCmd, GameBuffDataCmd, PlayerDataBattleCmd, SkillDamage } from "../common/msg/common_msg.js";
 import { INVITE_DIALOG_NAME } from "../entity/GlobalData.js";
-import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
-import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
-import { FightInstance, fightInstance } from "../static/FightInstance.js";
-import { MasterInstance, masterInstance } from "../static/MasterInstance.js";
-import { PetInstance, petInstance } from "../static/PetInstance.js";
+import { dungeonInstance } from "../static/DungeonInstance.js";
+import { equipmentInstance } from "../static/EquipmentInstance.js";
+import { fightInstance } from "../static/FightInstance.js";
 import { BuffFound } from "./MainKit.js";
-import { MainProcess } from "./MainProcess.js";
-import { MAX_DROPS_PER_ENTRY, MainWindowEvent } from "./MainWindowEvent.js";
+import { MAX_DROPS_PER_ENTRY } from "./MainWindowEvent.js";
+import {
+  flag,
+  holder,
+  HOE_WITH_SKILL,
+  HOE_WITHOUT_SKILL,
+  loadSceneTables,
+  mainScene,
+  MONSTER,
+  SIDE,
+} from "../../../tests/fixtures/app/sceneRig.js";
 
-const SIDE = 10001;
-const MONSTER = 10001;
-const HOE_WITH_SKILL = 1002;
-const HOE_WITHOUT_SKILL = 1001;
-
-beforeAll(async () => {
-  assetManager.setSource(await NodeFileSource.open("assets"));
-  await Promise.all([configSideFbNormal.getAlldata(), configMonsterNormal.getAlldata(), configWeaponLevelNormal.getAlldata()]);
-  await configItemGlobal.getData();
-});
-
-const flag = (key: ProcessData): unknown => FrameProcessHandler.getData(key);
-
-/** Hears what the handler tells the scene. */
-class Ear extends FrameComponent {
-  readonly got: [string, unknown[]][] = [];
-  onShow(): void {}
-  async onShowEnd(): Promise<void> {}
-  listen(): string[] {
-    return [
-      PlayerMessage.PLAYER_WAIT,
-      PlayerMessage.SET_ATTACK_TIPS,
-      GameMessage.GAME_SCENE_LOAD,
-      GameMessage.GAME_USING_HOE_SKILL_SUCCESS,
-      GameMessage.GAME_MAP_BUILD,
-      PetMessage.PET_FEED_TIPS,
-      PetMessage.PET_RUN_AWAY,
-    ];
-  }
-  handleMessage(name: string, args: unknown[]): boolean {
-    this.got.push([name, args]);
-    return true;
-  }
-  of(name: string): unknown[][] {
-    return this.got.filter(([n]) => n === name).map(([, a]) => a);
-  }
-}
+beforeAll(loadSceneTables);
 
 /** A friend's invitation dialog on screen. */
 class InviteDialogStandIn extends FrameComponent {
@@ -71,90 +34,6 @@ class InviteDialogStandIn extends FrameComponent {
   async onShowEnd(): Promise<void> {}
 }
 registerComponent(INVITE_DIALOG_NAME, InviteDialogStandIn);
-
-function holder(parent: Node, name: string, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
-/** The main window's layout with the real handler and step machine and the kit's stand-ins. */
-async function mainScene(opts: { pet?: number } = {}) {
-  const h = createHeadless();
-  const net = RecordedNet.install();
-  kitCalls.length = 0;
-  buffVerdicts.clear();
-  for (const [holderOf, Store] of [
-    [dungeonInstance, DungeonInstance],
-    [fightInstance, FightInstance],
-    [petInstance, PetInstance],
-    [masterInstance, MasterInstance],
-    [equipmentInstance, EquipmentInstance],
-  ] as const) {
-    (holderOf as { data: unknown }).data = new Store();
-  }
-  Object.assign(dungeonInstance.data, { side: SIDE, monsterId: MONSTER, monsterBloodMax: 50, monsterBlood: 50 });
-  masterInstance.data.sceneId = FbType.main;
-  if (opts.pet) petInstance.data.petInfo = Object.assign(new PetInfoCmd(), { id: 1, finishTime: timer.now() + opts.pet * 1000 });
-
-  FrameProcessHandler.setEndProcess(() => FrameProcessHandler.startProcess());
-  const root = new Node("MainWindow");
-  const content = holder(root, "content");
-  const ev = root.addComponent(MainWindowEvent)!;
-  Object.assign(ev, {
-    playerBirth: holder(root, "playerBirth", -200, 0),
-    monsterBirth: holder(root, "monsterBirth", 150, 0),
-    dogBirthNode: holder(root, "dogBirthNode", -280, 0),
-    playerInfoNode: holder(root, "playerInfoNode"),
-    hpNode: holder(root, "hpNode"),
-    content,
-    block: holder(root, "block"),
-    fbNode: holder(root, "fbNode"),
-    powerNode: holder(root, "powerNode", -200, 80),
-    playerBuffNode: holder(root, "playerBuffNode"),
-    monsterNameNode: holder(root, "monsterNameNode"),
-    dropItemNode: holder(root, "dropItemNode"),
-    timeBg: holder(root, "timeBg"),
-    playerPre: kitPrefab("player"),
-    monsterPre: kitPrefab("monster"),
-    hpPre: kitPrefab("hp"),
-    powerPrefab: kitPrefab("power"),
-    dogPrefab: kitPrefab("pet"),
-    dropItemPfb: kitPrefab("drop"),
-    buffPre: kitPrefab("buff"),
-    fbEnter: kitPrefab("fbEnter"),
-    playerInfoPre: kitPrefab("fbEnter"),
-  });
-  ev.monsterNameLabel = holder(root, "monsterName").addComponent(Label)!;
-  ev.timeLabel = holder(root, "timeLabel").addComponent(Label)!;
-  const machine = root.addComponent(MainProcess)!;
-  machine.eventHandler = ev;
-  const ear = root.addComponent(Ear)!;
-  await h.mount(root);
-  void FrameProcessHandler.startProcess();
-
-  const send = (name: string, args: unknown[] = []) => FrameMessage.instance.sendMessage(name, args);
-  const deliver = (route: string, code: number, data: unknown) => FrameMessage.instance.sendNetMessage(route, code, "", data);
-  const sent = (route: string) => net.bodies(route);
-  const step = () => FrameProcessHandler.currentStep;
-  /** From the window's start to the full bar: the cover fades, the server answers start_game. */
-  const toFullBar = async (touches = 3) => {
-    await h.advance(1.1);
-    net.answer(ServerMessage.GAME_START_ROOM, 0, "", { playerInfo: new PlayerDataBattleCmd() });
-    await send(PlayerMessage.PLAYER_INIT_POWER);
-    await h.step(1);
-    await send(GameMessage.POWER_FULL, [touches, 0]);
-    await h.step(1);
-  };
-  /** The attack is answered with one killing swing; the monster drops its awards. */
-  const kill = async () => {
-    const damage = Object.assign(new SkillDamage(), { monsterDead: true });
-    net.answer(ServerMessage.GAME_ATTACK, 0, "", { damage: [damage] });
-    await h.step(2);
-  };
-  return { h, net, ev, machine, ear, root, send, deliver, sent, step, toFullBar, kill };
-}
 
 type Scene = Awaited<ReturnType<typeof mainScene>>;
 

@@ -105,7 +105,7 @@ export const MAIN_ANSWERS: readonly SceneAnswer<MainWindowEvent>[] = [
 ];
 
 export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
-  static readonly menu = "流程管理/MainWindowEvent";
+  static readonly menu: string = "流程管理/MainWindowEvent";
 
   // ---- wired by the main window's prefab ------------------------------------------------
   fbEnter: Prefab | null = null;

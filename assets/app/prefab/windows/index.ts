@@ -10,3 +10,4 @@ export { buildBussinessDungeonWindow, BUSSINESS_DUNGEON_WINDOW_PREFAB } from "./
 export { buildMultipleFightWindow, MULTIPLE_FIGHT_WINDOW_PREFAB } from "./MultipleFightWindow.js";
 export { buildRandomBossWindow, RANDOM_BOSS_WINDOW_PREFAB } from "./RandomBossWindow.js";
 export { buildWorldBossWindow, WORLD_BOSS_WINDOW_PREFAB } from "./WorldBossWindow.js";
+export { buildRoundDungeonWindow, ROUND_DUNGEON_WINDOW_PREFAB } from "./RoundDungeonWindow.js";
