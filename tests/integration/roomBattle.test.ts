@@ -27,7 +27,7 @@ afterEach(() => {
 /** The stage whose second kill offers dungeon 20003. */
 const FIRST_SIDE = 10040;
 
-const shown = <T>(cls: new () => T): T | null =>
+const shown = <T>(cls: abstract new () => T): T | null =>
   ((director.getScene()?.getComponentsInChildren(cls as never) as { node: Node }[] | undefined)?.find(
     (c) => c.node.activeInHierarchy,
   ) as T | null) ?? null;
