@@ -36,3 +36,4 @@ export { buildTravelMaterialItem, TRAVEL_MATERIAL_ITEM_PREFAB } from "./TravelMa
 export { buildTravelShopItem, TRAVEL_SHOP_ITEM_PREFAB } from "./TravelShopItem.js";
 export { buildRecoveryShopItem, RECOVERY_SHOP_ITEM_PREFAB } from "./RecoveryShopItem.js";
 export { buildMonsterAward, MONSTER_AWARD_PREFAB } from "./MonsterAward.js";
+export { buildPetItem, PET_ITEM_PREFAB } from "./PetItem.js";

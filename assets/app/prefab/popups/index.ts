@@ -28,3 +28,5 @@ export { buildRecoveryShopDialog, RECOVERY_SHOP_DIALOG_PREFAB } from "./Recovery
 export { buildRecoveryAwardDialog, RECOVERY_AWARD_DIALOG_PREFAB } from "./RecoveryAwardDialog.js";
 export { buildHotUpdateDialog, HOT_UPDATE_DIALOG_PREFAB } from "./HotUpdateDialog.js";
 export { buildHotUpdate, HOT_UPDATE_PREFAB } from "./HotUpdate.js";
+export { buildPetDialog, PET_DIALOG_PREFAB } from "./PetDialog.js";
+export { buildPetFeedDialog, PET_FEED_DIALOG_PREFAB } from "./PetFeedDialog.js";

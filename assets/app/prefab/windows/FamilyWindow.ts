@@ -6,6 +6,8 @@ import { Button, Color, EventHandler, Label, Node, Prefab, registerPrefab, Scrol
 import { FamilyWindow, HouseNodeIndex, NEWS_DEFAULT_TEXT, RECOVERY_AWAY_TEXT } from "../../../../src/app/windows/FamilyWindow.js";
 import { buildPlayerInfo } from "../entity/PlayerInfo.js";
 import { buildFamilyBtn } from "../entity/FamilyBtn.js";
+import { buildFamilyDogFigure } from "../entity/FamilyDogFigure.js";
+import { FamilyDog } from "../../../../src/app/entity/FamilyDog.js";
 import { BAR_FILL_PICTURE, colourBox, label, panel, picture } from "../popups/parts.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
@@ -13,6 +15,8 @@ export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
 /** The width of one screen of the ground; the ground starts two screens wide. */
 const SCREEN = 720;
 const HEIGHT = 1280;
+/** The patch of ground the dog wanders about. */
+const DOG_GROUND = { width: 260, height: 110 } as const;
 
 function at(n: Node, x: number, y: number): Node {
   n.setPosition(x, y);
@@ -197,8 +201,12 @@ export function buildFamilyWindow() {
   win.houseNodes = nodes;
   win.dialogNode = [travelBubble, recoveryBubble, towerBubble, mailBubble];
 
+  // the dog wanders about its node; a tap anywhere on it opens the pets
   const pet = at(new Node("petNode"), home - 60, -120);
-  pet.setContentSize(100, 80);
+  pet.setContentSize(DOG_GROUND.width, DOG_GROUND.height);
+  const dog = pet.addComponent(FamilyDog)!;
+  dog.petPrefab = new Prefab(buildFamilyDogFigure);
+  pet.addComponent(Button)!.clickEvents.push(new EventHandler({ target: pet, component: "FamilyDog", handler: "onClick" }));
   pet.active = false;
   ground.addChild(pet);
   win.petNode = pet;
