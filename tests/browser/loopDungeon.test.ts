@@ -1,0 +1,64 @@
+// The loop dungeon in Chromium against a test server of this run: tester01 opens the material maps
+// at home and explores the first wood map; its loading screen runs, then real taps kill the first
+// monster and the next one stands with its fresh award icon over it.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { PUSH_MONSTER_DEAD, ROUTE_START_GAME } from "../../test-server/mainLine.js";
+import { type ClientPage, clickNode, dump, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+const sent = (what: string) =>
+  server.log.entries.filter((e) => e.dir === "out" && e.what === what && (e.body as { code?: number } | undefined)?.code !== 1).length;
+
+describe("loop dungeon in the browser", () => {
+  it("tester01 explores the first wood map: the loading screen, then mid-fight with the next monster's award icon", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "MapBtn");
+    const { page } = client;
+    await clickNode(page, "MapBtn");
+    await waitForNode(page, "MaterialMapItem");
+    await frames(page, 20);
+    await clickNode(page, "ExploreBtn");
+    await waitForNode(page, "RoundDungeonWindowPrepare", 10_000);
+    expect(await texts(page)).toContain("加载中，请稍后...");
+    await page.screenshot({ path: join(SHOTS, "loop-dungeon-prepare.png") });
+
+    // the cover fades off the wood, the player walks in and the fight starts
+    await waitForNode(page, "RoundDungeonWindow", 30_000);
+    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    const tapUntil = async (done: () => boolean) => {
+      for (let i = 0; i < 120 && !done(); i++) {
+        await clickNode(page, "ScreenClick");
+        await page.waitForTimeout(150);
+      }
+      return done();
+    };
+    expect(await tapUntil(() => sent(`push ${PUSH_MONSTER_DEAD}`) > 0)).toBe(true);
+    // the next pass: a new monster with its award icon at full sight
+    await expect.poll(() => sent(ROUTE_START_GAME), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await frames(page, 10);
+    const nodes = await dump(page);
+    expect(nodes.filter((n) => n.name === "MonsterAward" && n.active)).toHaveLength(1);
+    expect(await isActive(page, "hpNode")).toBe(true);
+    expect(await isActive(page, "backBtn")).toBe(true);
+    await page.screenshot({ path: join(SHOTS, "loop-dungeon.png") });
+
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    // screens of features not built yet are skipped with an error line naming their prefab
+    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+  });
+});
