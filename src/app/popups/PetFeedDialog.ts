@@ -155,8 +155,11 @@ export class PetFeedDialog extends FramePopup {
 
   async netMessage(...[route, code, , data]: NetDelivery): Promise<boolean> {
     if (route !== ServerMessage.GAME_PET_FEED) return true;
-    this.feedBusy = false;
-    if (code !== SYSTEMERR.OK || !data) return true;
+    if (code !== SYSTEMERR.OK || !data) {
+      this.feedBusy = false;
+      return true;
+    }
+    // the popup closes: no confirm goes out while it does
     const answer = data as FeedAnswer;
     const pets = petInstance.data;
     if (answer.leftMaterial) pets.petFoods = foodsAfterFeeding(pets.petFoods, answer.leftMaterial);
