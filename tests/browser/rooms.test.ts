@@ -1,6 +1,6 @@
 // The five room battles' screens in Chromium, opened in tester01's home through the page's test
-// hook: each loading screen while its bar runs, then its window's scene before the scene's event
-// handler has filled it: the room map, the start image, the back button and the empty holders.
+// hook: each loading screen while its bar runs, then its window's scene as the scene's event
+// handler fills it for a dungeon: the room map, the start image, the back button, the avatars.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -31,6 +31,9 @@ const ROOMS = [
   { shot: "world-boss", kind: FbType.boss, prepare: "WorldBossWindowPrepare", window: "WorldBossWindow" },
 ];
 
+/** The dungeon row every room reads its map and monster from here. */
+const DUNGEON = 20003;
+
 type Page = ClientPage["page"];
 const hook = <A extends unknown[]>(page: Page, name: string, ...args: A) =>
   page.evaluate(([n, a]) => (window as any).__engine[n](...a), [name, args] as const);
@@ -51,17 +54,18 @@ describe("room screens in the browser", () => {
       await page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, room.prepare, { timeout: 10_000 });
 
       await hook(page, "setStore", "masterInstance", { sceneId: room.kind });
+      await hook(page, "setStore", "dungeonInstance", { randomId: DUNGEON, monsterId: DUNGEON, monsterBloodMax: 1200 });
       expect(await hook(page, "startWindow", room.window)).toBe(true);
       await waitForNode(page, room.window);
       // the room map as the scene handler has it built when its fade-in begins
       await hook(page, "sendMessage", GameMessage.GAME_MAP_BUILD, [room.kind]);
       await waitForNode(page, "DungeonMap");
+      // the scene handler's fade-in lifts the cover
+      await expect.poll(() => isActive(page, "block"), { timeout: 5000 }).toBe(false);
       await frames(page, 30);
       await page.screenshot({ path: join(SHOTS, `room-${room.shot}.png`) });
       expect(await isActive(page, "startTime")).toBe(true);
       expect(await isActive(page, "backBtn")).toBe(true);
-      // the cover waits for the scene handler's fade-in
-      expect(await isActive(page, "block")).toBe(false);
       const names = new Set((await dump(page)).map((n) => n.name));
       for (const node of ["mapNode", "ScreenClick", "battleNode", "clickViewNode", "marqueeNode", "resultPos"]) {
         expect(names.has(node), `${room.window} ${node}`).toBe(true);
