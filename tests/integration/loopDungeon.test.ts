@@ -8,6 +8,7 @@ import type { TestServer } from "../../test-server/index.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
+import { FrameProcessHandler } from "../../src/frame/extends/FrameProcessHandler.js";
 import { HpController } from "../../src/app/controller/HpController.js";
 import { MaterialMapItem } from "../../src/app/entity/MaterialMapItem.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
@@ -80,11 +81,27 @@ describe("the loop dungeon against the test server", () => {
     expect(awards.slice(0, 3)).toEqual([0, 1, 2].map(() => [{ id: 1021, count: 3 }]));
     expect(log.filter((e) => e.what === ROUTE_START_GAME && e.body?.code === 0).length).toBeGreaterThanOrEqual(3);
 
-    await h.input.click(find("backBtn")!);
-    await h.advance(0.5);
-    const box = director.getScene()!.getComponentInChildren(CommomDialog)!;
-    expect(box.tips?.string).toBe("是否返回家园？");
-    box.onClickOk?.();
+    // cancel: the loop runs on
+    const ask = async () => {
+      await h.input.click(find("backBtn")!);
+      await h.advance(0.5);
+      const box = director.getScene()!.getComponentInChildren(CommomDialog)!;
+      expect(box.tips?.string).toBe("是否返回家园？");
+      return box;
+    };
+    (await ask()).onClickCancel();
+    const kills = nextSteps(s).length;
+    expect(await l.play(60, 5, () => nextSteps(s).length > kills)).toBe(true);
+    expect(FrameProcessHandler.getState()).toBe(true);
+
+    // yes: the loop stops at once, the cover fades in for a second, then the home is asked for
+    const homeAsked = () => traffic(s).filter((e) => e.what.startsWith(ROUTE_ENTER_ROOM) && e.body?.type === 1).length;
+    const asked = homeAsked();
+    (await ask()).onClickOk();
+    await h.step(1);
+    expect(FrameProcessHandler.getState()).toBe(false);
+    await h.advance(0.8);
+    expect([homeAsked(), find("block")!.active]).toEqual([asked, true]);
     let sawPrepare = false;
     expect(
       await h.runUntil(() => {
@@ -97,7 +114,7 @@ describe("the loop dungeon against the test server", () => {
     expect(enters.at(-1)?.body).toEqual({ type: 1, param: 0 });
   });
 
-  it("without the scene push after the next step, the next monster comes from the answer at full blood", async () => {
+  it("without the scene push after the next step the answer brings the next monster; a refused way home still opens the home", async () => {
     const l = await exploreFirstMap((s) => (s.loopDungeon.pushNextScene = false));
     const { s } = l;
     expect(await l.play(30, 0, () => !!shown(RoundDungeonWindow))).toBe(true);
@@ -111,5 +128,16 @@ describe("the loop dungeon against the test server", () => {
     const hp = shown(HpController)!;
     expect(hp).not.toBeNull();
     expect(dungeonInstance.data.monsterBlood).toBe(next.bloodMax);
+
+    // going home with the enter request refused: the home opens rather than the cover staying
+    await l.h.input.click(l.find("backBtn")!);
+    await l.h.advance(0.5);
+    director.getScene()!.getComponentInChildren(CommomDialog)!.onClickOk();
+    // the enter request goes out when the cover has faded in, a second later
+    await l.h.advance(0.95);
+    s.connector.failNextRequest(1004, "服务器繁忙");
+    expect(await l.h.runUntil(() => !!shown(FamilyWindow), 10)).toBe(true);
+    const refused = traffic(s).filter((e) => e.what === ROUTE_ENTER_ROOM && e.body?.code === 1004);
+    expect(refused).toHaveLength(1);
   });
 });
