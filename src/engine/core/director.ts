@@ -194,26 +194,14 @@ class Director extends Emitter {
       }
     }
     // 3: update in enable order, of the components enabled when the phase begins
-    // the loops read imported bindings through locals: under the test runner's module transform each read is a lookup
-    const reporter = failures;
     this.refreshHookLists();
-    const updaters = this.updaters;
-    const updateOrigin = hookOrigin.update;
-    for (let i = 0; i < updaters.length; i++) {
-      const c = updaters[i];
-      if (c._enabledInHierarchy && c._started) reporter.callOn(c, c.update!, dt, updateOrigin);
-    }
+    if (this.updaters.length) runFrameHooks(this.updaters, "update", dt);
     if (this.physicsEnabled) this.runSystems(Phase.PHYSICS, dt);
     scheduler.tick(dt);
     actionManager.tick(dt);
     this.runSystems(Phase.ANIMATION, dt);
     this.refreshHookLists();
-    const lateUpdaters = this.lateUpdaters;
-    const lateOrigin = hookOrigin.lateUpdate;
-    for (let i = 0; i < lateUpdaters.length; i++) {
-      const c = lateUpdaters[i];
-      if (c._enabledInHierarchy && c._started) reporter.callOn(c, c.lateUpdate!, dt, lateOrigin);
-    }
+    if (this.lateUpdaters.length) runFrameHooks(this.lateUpdaters, "lateUpdate", dt);
     this.runSystems(Phase.LAYOUT, dt);
     this.purgeDestroyed();
     this.runSystems(Phase.RENDER, dt);
@@ -282,5 +270,21 @@ class Director extends Emitter {
 }
 
 const systemOrigin = (s: FrameSystem) => `system ${s.name}`;
+
+/**
+ * Calls one per-frame hook of each component in the list that is enabled and started. A function
+ * of its own, not a loop inside the frame, and called only for a list with something in it: that
+ * leaves the compiler room to inline the hooks and what they call (node setters), where a number
+ * a hook passes to a call that is not inlined is boxed, an object per component per frame.
+ */
+function runFrameHooks(list: readonly Component[], hook: "update" | "lateUpdate", dt: number): void {
+  // imported bindings read through locals: under the test runner's module transform each read is a lookup
+  const reporter = failures;
+  const origin = hookOrigin[hook];
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c._enabledInHierarchy && c._started) reporter.callOn(c, c[hook]!, dt, origin);
+  }
+}
 
 export const director = new Director();

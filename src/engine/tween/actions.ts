@@ -43,6 +43,12 @@ export type ActionResult = "completed" | "stopped";
 
 export abstract class IntervalAction extends Action {
   private elapsed = 0;
+  /**
+   * The eased progress, 0 to 1, that `update` applies. It is handed over in this field, not as an
+   * argument: a step calls `update` on many classes, and a number passed to a call that is not
+   * inlined is boxed, an object per action per frame.
+   */
+  protected progress = 0;
   private begun = false;
   private ease: EasingFn | null = null;
   constructor(readonly duration: number) {
@@ -70,7 +76,8 @@ export abstract class IntervalAction extends Action {
     return -1;
   }
   private apply(t: number): void {
-    this.update(this.ease ? this.ease(t) : t);
+    this.progress = this.ease ? this.ease(t) : t;
+    this.update();
   }
   reset(): void {
     this.begun = false;
@@ -83,7 +90,8 @@ export abstract class IntervalAction extends Action {
   }
   /** Takes the start values. */
   protected abstract begin(): void;
-  protected abstract update(t: number): void;
+  /** Applies `progress` to the target. */
+  protected abstract update(): void;
 }
 
 export abstract class InstantAction extends Action {
@@ -386,6 +394,7 @@ export class PropsAction extends IntervalAction {
   private writers: (Setter | string)[] = [];
   /** Per other property j: the start value at 2j and the end value at 2j + 1. */
   private ends: Val[] = [];
+  private keys: string[] | null = null;
   constructor(
     duration: number,
     private readonly props: Record<string, unknown>,
@@ -395,7 +404,8 @@ export class PropsAction extends IntervalAction {
   }
   protected begin(): void {
     const { props, target, named, writers, ends } = this;
-    const keys = Object.keys(props);
+    // the props' keys as of the first start, kept for the starts of each repeat
+    const keys = (this.keys ??= Object.keys(props));
     if (this.rows.length !== 3 * keys.length) this.rows = new Float64Array(3 * keys.length);
     const rows = this.rows;
     let j = 0;
@@ -422,7 +432,8 @@ export class PropsAction extends IntervalAction {
     writers.length = j;
     ends.length = 2 * j;
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     const { rows, target } = this;
     for (let r = 0; r < rows.length; r += 3) {
       const store: Named = rows[r];
@@ -481,7 +492,8 @@ export class MoveTo extends IntervalAction {
     this.gx = this.relative ? this.sx + this.ex : this.ex;
     this.gy = this.relative ? this.sy + this.ey : this.ey;
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     this.target.setPosition(this.sx + (this.gx - this.sx) * t, this.sy + (this.gy - this.sy) * t);
   }
   clone(): MoveTo {
@@ -508,7 +520,8 @@ export class ScaleTo extends IntervalAction {
     this.gx = this.relative ? this.sx * this.ex : this.ex;
     this.gy = this.relative ? this.sy * this.ey : this.ey;
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     this.target.setScale(this.sx + (this.gx - this.sx) * t, this.sy + (this.gy - this.sy) * t);
   }
   clone(): ScaleTo {
@@ -528,7 +541,8 @@ export class RotateBy extends IntervalAction {
   protected begin(): void {
     this.start = this.target.angle;
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     this.target.angle = this.start - this.delta * t;
   }
   clone(): RotateBy {
@@ -553,7 +567,8 @@ export class RotateTo extends IntervalAction {
     if (diff < -180) diff += 360;
     this.diff = diff;
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     this.target.angle = t >= 1 ? this.end : this.start + this.diff * t;
   }
   clone(): RotateTo {
@@ -572,7 +587,8 @@ export class FadeTo extends IntervalAction {
   protected begin(): void {
     this.start = this.target.opacity;
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     this.target.opacity = this.start + (this.end - this.start) * t;
   }
   clone(): FadeTo {
@@ -591,7 +607,8 @@ export class TintTo extends IntervalAction {
   protected begin(): void {
     this.start = this.target.color.clone();
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     this.target.color = lerpVal(this.start, this.end, t) as Color;
   }
   clone(): TintTo {
@@ -620,7 +637,8 @@ export class BezierTo extends IntervalAction {
   protected begin(): void {
     this.p0 = new Vec2(this.target.x, this.target.y);
   }
-  protected update(t: number): void {
+  protected update(): void {
+    const t = this.progress;
     const [c1, c2, e] = this.relative ? this.pts.map((p) => ({ x: p.x + this.p0.x, y: p.y + this.p0.y })) : this.pts;
     const u = 1 - t;
     const b0 = u * u * u;
