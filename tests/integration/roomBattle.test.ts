@@ -6,8 +6,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, type Node } from "../../src/engine/index.js";
 import type { TestServer } from "../../test-server/index.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
-import { ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
-import { PUSH_NORMAL_PASS, PUSH_RANDOM_BOSS_FINISH, PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
+import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
+import {
+  PUSH_FRIEND_ATTACK,
+  PUSH_FRIEND_ENTER,
+  PUSH_NORMAL_PASS,
+  PUSH_RANDOM_BOSS_FINISH,
+  PUSH_ROOM_RELEASE,
+} from "../../test-server/rooms.js";
+import { GameClient } from "../../test-server/GameClient.js";
+import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { MateController } from "../../src/app/controller/MateController.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
 import { DungeonOfferDialog } from "../../src/app/popups/DungeonOfferDialog.js";
@@ -19,8 +27,11 @@ import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
 
+let friends: GameClient[] = [];
 afterEach(() => {
   vi.restoreAllMocks();
+  for (const f of friends) f.close();
+  friends = [];
   return stopLaunch();
 });
 
@@ -174,5 +185,38 @@ describe("room battles against the test server", () => {
     await l.h.input.click(shown(SuccessDialog)!.btnNode!);
     expect(await l.play(20, 0, () => !!shown(MainWindow))).toBe(true);
     expect(traffic(l.s).some((e) => e.what === `push ${PUSH_SCENE}` && e.body?.type === FbType.main)).toBe(true);
+  });
+
+  it("a friend joins the dungeon: the friend's avatar shows, its attacks are replayed, and its kill ends the room", async () => {
+    const l = await intoMainLine();
+    const opened = successScreens();
+    await acceptOffer(l, 20003);
+    expect(await l.play(30, 0, () => !!shown(FightWindow))).toBe(true);
+    await l.play(3);
+    const friend = await GameClient.open(l.s);
+    friends.push(friend);
+    await friend.login(l.s, 1002);
+    const roomId = l.s.invitations.invite(1001, 1002, 0);
+    await friend.request(ROUTE_INVITE_FIGHT_RESULT, { roomId, accept: true });
+    const mate = shown(MateController)!;
+    expect(await l.play(5, 0, () => mate.avatar?.active === true)).toBe(true);
+    expect(traffic(l.s).some((e) => e.what === `push ${PUSH_FRIEND_ENTER}`)).toBe(true);
+    expect(mate.inviteButton?.active).toBe(false);
+
+    await friend.request(ROUTE_START_GAME);
+    const friendAttacks = () =>
+      traffic(l.s)
+        .filter((e) => e.what === `push ${PUSH_FRIEND_ATTACK}`)
+        .map((e) => e.body);
+    for (let i = 0; i < 30 && !shown(SuccessDialog); i++) {
+      if (!friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))) {
+        await friend.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
+      }
+      await l.play(1);
+    }
+    // the killing hit was the friend's, heard and replayed on the owner's screen
+    expect(friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))).toBe(true);
+    expect(await l.play(5, 0, () => !!shown(SuccessDialog))).toBe(true);
+    expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
   });
 });
