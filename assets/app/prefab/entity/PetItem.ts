@@ -39,7 +39,7 @@ export function buildPetItem(): Node {
   name.node.setPosition(textX, 40);
   root.addChild(name.node);
   row.petName = name;
-  const desc = label("desc", PET_DESC_TEXT, 18, 290);
+  const desc = label("desc", PET_DESC_TEXT, 18, 250);
   desc.horizontalAlign = Label.HorizontalAlign.LEFT;
   desc.node.setAnchorPoint(0, 0.5);
   desc.node.setPosition(textX, 2);

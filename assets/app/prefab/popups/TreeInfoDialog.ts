@@ -13,6 +13,7 @@ import { SHORT_TREE, TreeInfoDialog } from "../../../../src/app/popups/TreeInfoD
 import { WishButtonState } from "../../../../src/app/popups/WishButtonState.js";
 import { buildBuildingFrame, BUILDING_HEIGHT } from "./buildingDialog.js";
 import { button, colourBox, label, outlinedCount, progressBar, sprite } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const TREE_INFO_DIALOG_PREFAB = "app/prefab/popups/TreeInfoDialog";
 export const SPEED_LEVEL_UP_TEXT = "加速升级";
@@ -49,10 +50,10 @@ function box(name: string, x: number): Node {
 }
 
 /** One award slot on the tree, hidden until the wish information fills it. */
-function awardSlot(k: number, popup: TreeInfoDialog, tree: Node): void {
+function awardSlot(k: number, popup: TreeInfoDialog, crown: Node): void {
   const holder = new Node(`wishAward${k}`);
   holder.setContentSize(SLOT, SLOT + 30);
-  holder.setPosition((k - (WISH_AWARD_SLOTS - 1) / 2) * (SLOT + 30), 40);
+  holder.setPosition(0, 0);
   const frame: Sprite = sprite("wishAwardsBGSprite", SLOT);
   const picture: Sprite = sprite("wishAwards", SLOT - 16);
   picture.node.addComponent(LongPress);
@@ -62,7 +63,7 @@ function awardSlot(k: number, popup: TreeInfoDialog, tree: Node): void {
   holder.addChild(picture.node);
   holder.addChild(count.node);
   holder.active = false;
-  tree.addChild(holder);
+  crown.addChild(holder);
   popup.wishAwardsBGSprite.push(frame);
   popup.wishAwards.push(picture);
   popup.wishAwardsLabel.push(count);
@@ -98,8 +99,13 @@ export function buildTreeInfoDialog(): Node {
   tree.setPosition(0, TOP - 85);
   root.addChild(tree);
   popup.treeNode = tree;
+  // the slots a wish's list fills stand side by side in the middle of the crown
   const crown = new Node("awards");
-  crown.setPosition(0, -SHORT_TREE / 2);
+  crown.setPosition(0, -SHORT_TREE / 2 + 40);
+  const slots = crown.addComponent(Layout)!;
+  slots.type = Layout.Type.HORIZONTAL;
+  slots.resizeMode = Layout.ResizeMode.CONTAINER;
+  slots.spacingX = 30;
   tree.addChild(crown);
   for (let k = 0; k < WISH_AWARD_SLOTS; k++) awardSlot(k, popup, crown);
 
@@ -159,6 +165,6 @@ export function buildTreeInfoDialog(): Node {
   speed.active = false;
   levelUpBox.addChild(speed);
   popup.speedLvlUpBtn = speed;
-  return root;
+  return equipGuides(root, "TreeInfoDialog");
 }
 registerPrefab(TREE_INFO_DIALOG_PREFAB, buildTreeInfoDialog);
