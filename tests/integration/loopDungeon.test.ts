@@ -3,7 +3,7 @@
 // until the back button leads home; and the same with the server's scene push after the next step
 // left out, where the next-step answer alone brings the next monster.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../src/engine/index.js";
+import { director } from "../../src/engine/index.js";
 import type { TestServer } from "../../test-server/index.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_START_GAME } from "../../test-server/mainLine.js";
@@ -17,34 +17,17 @@ import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { RoundDungeonWindow } from "../../src/app/windows/RoundDungeonWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { player, shown, traffic } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
-
-const shown = <T>(cls: new () => T): T | null =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) as { node: Node }[] | undefined)?.find(
-    (c) => c.node.activeInHierarchy,
-  ) as T | null) ?? null;
-
-function traffic(s: TestServer): { what: string; body: any }[] {
-  return s.log.entries.filter((e) => e.dir === "in" || e.dir === "out").map((e) => ({ what: e.what, body: e.body }));
-}
 
 const nextSteps = (s: TestServer) => traffic(s).filter((e) => e.what === ROUTE_NEXT_STEP && e.body?.code === 0);
 
 /** tester01 at home taps the material maps and explores the first one; the server clock moves with the client's. */
 async function exploreFirstMap(setup?: (s: TestServer) => void) {
   const l = await logIn("tester01", "123456", setup);
-  const { h, s, find } = l;
-  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
-    for (let t = 0; t < seconds * 10; t++) {
-      if (done()) return true;
-      const area = find("ScreenClick");
-      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
-      await h.advance(0.1);
-      s.clock.advance(100);
-    }
-    return done();
-  };
+  const { h, find } = l;
+  const play = player(l);
   expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
   await play(1);
   await h.input.click(find("MapBtn")!);

@@ -2,7 +2,7 @@
 // the main window opens behind its loading screen and the player mines monster after monster with
 // real taps, one of them across a change of map, until the back button leads home.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../src/engine/index.js";
+import { director } from "../../src/engine/index.js";
 import type { TestServer } from "../../test-server/index.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
@@ -16,21 +16,12 @@ import { FbType } from "../../src/app/common/const/common_enum.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { player, shown, traffic } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
 
 /** Two stages before the change of map to the deep forest at 10041. */
 const FIRST_SIDE = 10040;
-
-const shown = <T>(cls: new () => T): T | null =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) as { node: Node }[] | undefined)?.find(
-    (c) => c.node.activeInHierarchy,
-  ) as T | null) ?? null;
-
-/** The server's log: requests in, pushes and answers out, each with its body. */
-function traffic(s: TestServer): { what: string; body: any }[] {
-  return s.log.entries.filter((e) => e.dir === "in" || e.dir === "out").map((e) => ({ what: e.what, body: e.body }));
-}
 
 /**
  * tester01 in the main line. From the login on, the server clock moves with the client's, so the
@@ -38,18 +29,8 @@ function traffic(s: TestServer): { what: string; body: any }[] {
  */
 async function intoMainLine() {
   const l = await logIn("tester01", "123456", (s) => (s.game.gamePlayer(1001).profile.side = FIRST_SIDE));
-  const { h, s, find } = l;
-  /** Runs the client until `done` holds, at most `seconds`, tapping `taps` times a second, the server clock along. */
-  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
-    for (let t = 0; t < seconds * 10; t++) {
-      if (done()) return true;
-      const area = find("ScreenClick");
-      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
-      await h.advance(0.1);
-      s.clock.advance(100);
-    }
-    return done();
-  };
+  const { h, find } = l;
+  const play = player(l);
   expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
   await play(1);
   await h.input.click(find("fightBtn")!);
