@@ -7,11 +7,11 @@ import { standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
-import { GameMessage, PetMessage } from "../common/const/Command.js";
+import { BuffMessage, GameMessage, PetMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ProcessData } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import { GameAwardCmd, PetInfoCmd, PlayerDataBattleCmd } from "../common/msg/common_msg.js";
+import { GameAwardCmd, GameBuffDataCmd, PetInfoCmd, PlayerDataBattleCmd } from "../common/msg/common_msg.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
@@ -25,6 +25,7 @@ import { FightWindowEvent } from "./FightWindowEvent.js";
 import { MultipleWindowEvent } from "./MultipleWindowEvent.js";
 import { RandomBossWindowEvent } from "./RandomBossWindowEvent.js";
 import { DISMISSED, guestThanks, type RoomWindowEvent, WORLD_BOSS_DONE } from "./RoomWindowEvent.js";
+import { BuffBelong } from "./MainKit.js";
 import { WorldBossWindowEvent } from "./WorldBossWindowEvent.js";
 
 const HANDLERS: Readonly<Record<RoomKind, new () => RoomWindowEvent>> = {
@@ -206,6 +207,37 @@ describe("room scene setup", () => {
     expect(s.flag(ProcessData.MONSTER_CLEAN_FINISH)).toBe(true);
     expect(kitCalls.filter((c) => c.startsWith("drop.")).map((c) => Number(c.split(" ")[1]))).toEqual(drops);
     expect(kitCalls.filter((c) => c.endsWith("stopAttack"))).toEqual(["pet.stopAttack", "matePet.stopAttack"]);
+  });
+
+  it.each([
+    { role: "owner", guest: false, row: "playerBuffNode" },
+    { role: "guest", guest: true, row: "friendBuffNode" },
+  ])("the $role's buff icons, own and friend's, go into their maps and under $row", async ({ guest, row }) => {
+    const s = await roomScene(FbType.fb, { guest });
+    const buff = (buffId: number) => Object.assign(new GameBuffDataCmd(), { buffId });
+    await s.tell(BuffMessage.BUFF_PLAYER_ADD, [[buff(1)]]);
+    await s.tell(BuffMessage.BUFF_FRIEND_ADD, [[buff(2)]]);
+    const f = fightInstance.data;
+    expect([[...f.playerBuffMap.keys()], [...f.friendBuffMap.keys()]]).toEqual([[1], [2]]);
+    const holder = s.ev[row as "playerBuffNode" | "friendBuffNode"]!;
+    expect(holder.children).toEqual([f.playerBuffMap.get(1), f.friendBuffMap.get(2)]);
+    expect(kitCalls.filter((c) => c.startsWith("buff.findBuff"))).toEqual([
+      `buff.findBuff 1 ${BuffBelong.PlayerBuff}`,
+      `buff.findBuff 2 ${BuffBelong.FriendBuff}`,
+    ]);
+  });
+
+  it.each([
+    { kind: FbType.fb, raised: true },
+    { kind: FbType.multi, raised: false },
+  ])("drawing order in mode $kind: the avatars over the monster, the pets over the avatar", async ({ kind, raised }) => {
+    const s = await roomScene(kind, { pet: 100 });
+    s.ev.buildPlayer();
+    s.ev.buildMonster();
+    await s.settle();
+    s.ev.initPlayer();
+    const z = s.ev.monsterNode!.zIndex;
+    expect([s.ev.playerNode!.zIndex, s.ev.dogNode!.zIndex, s.ev.playerMateNode!.zIndex === z + 1]).toEqual([z + 1, z + 2, raised]);
   });
 
   it("the own pet's countdown: 61.2 s left asks for food at the third firing and runs away at the 63rd", async () => {
