@@ -5,6 +5,7 @@ import { Color, LabelOutline, Node, Prefab, registerPrefab } from "../../../../s
 import { BOX_COUNT_CAPTION, BOX_OPEN_TEXT, BoxItem } from "../../../../src/app/entity/BoxItem.js";
 import { button, colourBox, line } from "../popups/parts.js";
 import { buildICONMaterial } from "./ICONMaterial.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const BOX_ITEM_PREFAB = "app/prefab/entity/BoxItem";
 export const BOX_ITEM_SIZE = { width: 560, height: 130 } as const;
@@ -43,6 +44,6 @@ export function buildBoxItem(): Node {
   const open = button("openBtn", BOX_OPEN_TEXT, root, "BoxItem", "onOpenClick", new Color(220, 150, 50), 120);
   open.setPosition(width / 2 - 85, 0);
   root.addChild(open);
-  return root;
+  return equipGuides(root, "BoxItem");
 }
 registerPrefab(BOX_ITEM_PREFAB, buildBoxItem);

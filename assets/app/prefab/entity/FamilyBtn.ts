@@ -6,6 +6,7 @@ import { Button, Color, EventHandler, Label, Layout, Node, registerPrefab } from
 import { FAMILY_BUTTONS, FamilyBtn, type FamilyButton } from "../../../../src/app/entity/FamilyBtn.js";
 import { ModuleType } from "../../../../src/app/common/ts/PlayerData.js";
 import { label, panel } from "../popups/parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const FAMILY_BTN_PREFAB = "app/prefab/entity/FamilyBtn";
 
@@ -55,6 +56,6 @@ export function buildFamilyBtn(): Node {
     bar.houseNodes.push(n);
     if (spec.feature === ModuleType.question) bar.questionBtn = n;
   }
-  return root;
+  return equipGuides(root, "FamilyBtn");
 }
 registerPrefab(FAMILY_BTN_PREFAB, buildFamilyBtn);

@@ -12,6 +12,7 @@ import { colourBox, label, outlinedCount, panel, progressBar, sprite } from "../
 import { buildBuff } from "./Buff.js";
 import { BLOOD_BAR_HEIGHT, BLOOD_BAR_LENGTH, buildBlood } from "./Blood.js";
 import { fillBar } from "./bloodBars.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const HP_PREFAB = "app/prefab/entity/Hp";
 
@@ -100,6 +101,6 @@ export function buildHp(): Node {
   c.buffPrefab = new Prefab(buildBuff);
   c.timeNode = timer;
   c.five_property = element;
-  return root;
+  return equipGuides(root, "HpController");
 }
 registerPrefab(HP_PREFAB, buildHp);

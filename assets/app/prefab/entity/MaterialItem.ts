@@ -5,6 +5,7 @@ import { BlockInputEvents, Color, Node, Prefab, registerPrefab } from "../../../
 import { GET_TEXT, MaterialItem, OPEN_TEXT } from "../../../../src/app/entity/MaterialItem.js";
 import { button, colourBox, line } from "../popups/parts.js";
 import { buildICONMaterial } from "./ICONMaterial.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const MATERIAL_ITEM_PREFAB = "app/prefab/entity/MaterialItem";
 export const MATERIAL_ITEM_SIZE = { width: 600, height: 85 } as const;
@@ -58,6 +59,6 @@ export function buildMaterialItem(): Node {
     root.addChild(b);
     row[field] = b;
   }
-  return root;
+  return equipGuides(root, "MaterialItem");
 }
 registerPrefab(MATERIAL_ITEM_PREFAB, buildMaterialItem);

@@ -3,6 +3,7 @@
 import { Color, Node, registerPrefab, Sprite } from "../../../../src/engine/index.js";
 import { EXPLORE_TEXT, MaterialMapItem } from "../../../../src/app/entity/MaterialMapItem.js";
 import { button, colourBox, line } from "../popups/parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const MATERIAL_MAP_ITEM_PREFAB = "app/prefab/entity/MaterialMapItem";
 export const MATERIAL_MAP_ITEM_SIZE = { width: 600, height: 152 } as const;
@@ -28,6 +29,6 @@ export function buildMaterialMapItem(): Node {
   explore.setPosition(width / 2 - 100, 0);
   root.addChild(explore);
   row.ExploreBtn = explore;
-  return root;
+  return equipGuides(root, "MaterialMapItem");
 }
 registerPrefab(MATERIAL_MAP_ITEM_PREFAB, buildMaterialMapItem);

@@ -26,6 +26,7 @@ import { ButtonCheck } from "../../../../src/app/plug/ButtonCheck.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { colourBox, label, panel, sprite } from "../popups/parts.js";
 import { buildHoe } from "./Hoe.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const PLAYER_PREFAB = "app/prefab/entity/PlayerController";
 
@@ -176,6 +177,6 @@ export function buildPlayerController(): Node {
     c.attackLabel.push(tipText);
   }
   c.hoePrefab = new Prefab(buildHoe);
-  return root;
+  return equipGuides(root, "PlayerController");
 }
 registerPrefab(PLAYER_PREFAB, buildPlayerController);

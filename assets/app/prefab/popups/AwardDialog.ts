@@ -8,6 +8,7 @@ import { LongPress } from "../../../../src/frame/extends/LongPress.js";
 import { AnimRotate } from "../../../../src/frame/extends/animations/AnimRotate.js";
 import { buildICONMaterial } from "../entity/ICONMaterial.js";
 import { button, label, panel, sprite } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const AWARD_DIALOG_PREFAB = "app/prefab/popups/AwardDialog";
 export const AWARD_DIALOG_TITLE = "恭喜您获得了";
@@ -103,6 +104,6 @@ export function buildAwardDialog(): Node {
   // rewards that arrive while one shows wait in the popup's own line, so the layer lets each
   // start reach the popup
   popup.shield = true;
-  return root;
+  return equipGuides(root, "AwardDialog");
 }
 registerPrefab(AWARD_DIALOG_PREFAB, buildAwardDialog);

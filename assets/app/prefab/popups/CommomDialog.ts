@@ -3,6 +3,7 @@ import { registerPrefab } from "../../../../src/engine/index.js";
 import { CommomDialog } from "../../../../src/app/popups/CommomDialog.js";
 import { EnumPopupOrder } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { buildDialog } from "./dialog.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const COMMOM_DIALOG_PREFAB = "app/prefab/popups/CommomDialog";
 
@@ -13,6 +14,6 @@ export function buildCommomDialog() {
   box.closeAllFlag = true;
   box.openTime = 0.15;
   // the tutorial's marker for the confirm button is added with the tutorial
-  return root;
+  return equipGuides(root, "CommomDialog", false);
 }
 registerPrefab(COMMOM_DIALOG_PREFAB, buildCommomDialog);

@@ -8,6 +8,7 @@ import { HouseInfoDialog } from "../../../../src/app/popups/HouseInfoDialog.js";
 import { buildICON } from "../entity/ICON.js";
 import { buildBuildingFrame, BUILDING_HEIGHT, BUILDING_WIDTH, wireBonus } from "./buildingDialog.js";
 import { button } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const HOUSE_INFO_DIALOG_PREFAB = "app/prefab/popups/HouseInfoDialog";
 export const MAIL_SHORTCUT_TEXT = "邮件";
@@ -43,6 +44,6 @@ export function buildHouseInfoDialog(): Node {
   mail.active = false;
   f.root.addChild(mail);
   popup.mailNode = mail;
-  return f.root;
+  return equipGuides(f.root, "HouseInfoDialog");
 }
 registerPrefab(HOUSE_INFO_DIALOG_PREFAB, buildHouseInfoDialog);

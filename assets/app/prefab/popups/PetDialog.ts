@@ -9,6 +9,7 @@ import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/ext
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { buildPetItem, PET_ITEM_SIZE } from "../entity/PetItem.js";
 import { button, colourBox, cornerClose, line, listView, panel } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const PET_DIALOG_PREFAB = "app/prefab/popups/PetDialog";
 export const PET_DIALOG_TITLE = "宠物";
@@ -73,6 +74,6 @@ export function buildPetDialog(): Node {
   popup.grayBgA = 190;
   popup.openType = EnumPopupOpenType.弹开;
   popup.closeType = EnumPopupCloseType.缩放到中心消失;
-  return root;
+  return equipGuides(root, "PetDialog");
 }
 registerPrefab(PET_DIALOG_PREFAB, buildPetDialog);

@@ -6,6 +6,7 @@ import { Color, type Node, registerPrefab } from "../../../../src/engine/index.j
 import { PondInfoDialog } from "../../../../src/app/popups/PondInfoDialog.js";
 import { buildBuildingFrame, wireBonus } from "./buildingDialog.js";
 import { label } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const POND_INFO_DIALOG_PREFAB = "app/prefab/popups/PondInfoDialog";
 export const NOW_BOTTLE_TEXT = "水壶";
@@ -27,6 +28,6 @@ export function buildPondInfoDialog(): Node {
   wireBonus(f);
   popup.nowBottleName = bottle("nowBottleName", NOW_BOTTLE_TEXT, f.nowColumn);
   popup.nextBottleName = bottle("nextBottleName", NEXT_BOTTLE_TEXT, f.nextColumn);
-  return f.root;
+  return equipGuides(f.root, "PondInfoDialog");
 }
 registerPrefab(POND_INFO_DIALOG_PREFAB, buildPondInfoDialog);

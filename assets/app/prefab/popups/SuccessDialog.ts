@@ -11,6 +11,7 @@ import { buttonShakeClip } from "../../anim/buttonShakeClip.js";
 import { buildAwardItem } from "../entity/AwardItem.js";
 import { buildDecomposeItem } from "../entity/DecomposeItem.js";
 import { button, label, panel, sprite } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const SUCCESS_DIALOG_PREFAB = "app/prefab/popups/SuccessDialog";
 export const SUCCESS_TITLE = "恭喜您获得了";
@@ -126,6 +127,6 @@ export function buildSuccessDialog(): Node {
   popup.grayBgA = 190;
   popup.openType = EnumPopupOpenType.弹开;
   popup.closeType = EnumPopupCloseType.缩放到中心消失;
-  return root;
+  return equipGuides(root, "SuccessDialog");
 }
 registerPrefab(SUCCESS_DIALOG_PREFAB, buildSuccessDialog);

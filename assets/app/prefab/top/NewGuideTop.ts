@@ -10,6 +10,7 @@ import {
   Color,
   EventHandler,
   Layout,
+  Material,
   Node,
   Prefab,
   registerPrefab,
@@ -131,6 +132,7 @@ export function buildNewGuideTop(): Node {
   top.background_button = buttonTip.bg;
   top.fingerDragon_button = buttonFinger;
   top.buttonPre = new Prefab(() => panel("guideHighlight", 10, 10, new Color(255, 220, 90, 200)));
+  top.bindOutLine = new Material("outline");
   top.popusNode = popusNode;
   top.tips_popups = popusTip.text;
   top.background_popus = popusTip.bg;

@@ -9,6 +9,7 @@ import { buildFamilyBtn } from "../entity/FamilyBtn.js";
 import { buildFamilyDogFigure } from "../entity/FamilyDogFigure.js";
 import { FamilyDog } from "../../../../src/app/entity/FamilyDog.js";
 import { BAR_FILL_PICTURE, colourBox, label, panel, picture } from "../popups/parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
 
@@ -232,6 +233,6 @@ export function buildFamilyWindow() {
   const bag = at(colourBox("BagBtn", 90, 90, [255, 255, 255], "app/image/home/bag"), SCREEN / 2 - 80, -HEIGHT / 2 + 200);
   content.addChild(bag);
   win.bagBtn = bag;
-  return root;
+  return equipGuides(root, "FamilyWindow");
 }
 registerPrefab(FAMILY_WINDOW_PREFAB, buildFamilyWindow);

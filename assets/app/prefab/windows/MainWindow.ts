@@ -38,6 +38,7 @@ import { buildPowerController } from "../entity/PowerController.js";
 import { buildScreenClick } from "../entity/ScreenClick.js";
 import { buildMainMap, GROUND_Y } from "../map/mapLayers.js";
 import { button, colourBox, label, panel } from "../popups/parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const MAIN_WINDOW_PREFAB = "app/prefab/windows/MainWindow";
 
@@ -235,6 +236,6 @@ export function buildMainWindow() {
   content.insertChild(fbNode, 1);
   ev.fbNode = fbNode;
   ev.fbEnter = new Prefab(buildFbEnter);
-  return root;
+  return equipGuides(root, "MainWindow");
 }
 registerPrefab(MAIN_WINDOW_PREFAB, buildMainWindow);

@@ -7,6 +7,7 @@ import { RoundWindowEvent } from "../../../../src/app/process/RoundWindowEvent.j
 import { RoundDungeonWindow } from "../../../../src/app/windows/RoundDungeonWindow.js";
 import { buildMonsterAward } from "../entity/MonsterAward.js";
 import { buildMiningScene } from "./MainWindow.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const ROUND_DUNGEON_WINDOW_PREFAB = "app/prefab/windows/RoundDungeonWindow";
 
@@ -19,6 +20,6 @@ export function buildRoundDungeonWindow() {
     background: [36, 52, 40],
   });
   ev.monsterAward = new Prefab(buildMonsterAward);
-  return root;
+  return equipGuides(root, "RoundDungeonWindow");
 }
 registerPrefab(ROUND_DUNGEON_WINDOW_PREFAB, buildRoundDungeonWindow);

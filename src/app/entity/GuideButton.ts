@@ -1,0 +1,74 @@
+// The tutorial's marker on a node that button steps point at: it arms its steps with the node's id
+// while the node is active, and raises and drops the highlight (a copy of the overlay's highlight
+// behind the node, the outline material on the node) when the overlay asks.
+import { failures, instantiate, type Material, type Prefab, registerComponent, RenderComponent } from "../../engine/index.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { GuideCommand } from "../common/const/Command.js";
+import { GuideArming } from "./GuideArming.js";
+
+export class GuideButton extends FrameComponent {
+  /** "新手步骤": the steps that use this node as target, in chain order */
+  step: number[] = [];
+  /** "是否开启描边": while highlighted the node is drawn with the outline material */
+  outLine = true;
+  /** the id of the highlight behind the node, "" when none */
+  childUUid = "";
+  /** the node's own first material while the outline replaces it */
+  oldMaterial: Material | null = null;
+
+  async onShowBefore(): Promise<void> {
+    await GuideArming.register(await GuideArming.early(this.step), this.node.uuid);
+  }
+
+  onShow(): void {}
+
+  async onShowEnd(): Promise<void> {
+    if (!this.isValid) return;
+    await GuideArming.register(await GuideArming.late(this.step), this.node.uuid);
+  }
+
+  onReleaseBefore(): void {
+    GuideArming.unregister(this.step, (e) => failures.report("GuideButton unregister", e));
+  }
+
+  listen(): string[] {
+    return [GuideCommand.GUIDE_FINISH];
+  }
+
+  handleMessage(): boolean {
+    this.closeMask();
+    return true;
+  }
+
+  /** Puts a highlight from `prefab` behind the node and, with `outLine`, draws the node with `material`. */
+  openMask(prefab: Prefab | null, material: unknown): void {
+    const parent = this.node.parent;
+    const mask = prefab ? instantiate(prefab) : null;
+    if (parent && mask) {
+      mask.setPosition(this.node.x, this.node.y);
+      mask.setContentSize(this.node.width, this.node.height);
+      mask.zIndex = this.node.zIndex - 1;
+      parent.addChild(mask);
+      this.childUUid = mask.uuid;
+    }
+    const render = this.node.getComponent(RenderComponent);
+    if (!this.outLine || !render) return;
+    this.oldMaterial = render.getMaterial(0);
+    render.setMaterial(0, (material as Material | null) ?? null);
+  }
+
+  /** Drops the highlight and gives the node its own material back. */
+  closeMask(): void {
+    if (!this.childUUid) return;
+    const mask = this.node.parent?.children.find((c) => c.uuid === this.childUUid);
+    if (mask) {
+      mask.removeFromParent();
+      mask.destroy();
+      this.childUUid = "";
+    }
+    if (!this.oldMaterial) return;
+    this.node.getComponent(RenderComponent)?.setMaterial(0, this.oldMaterial);
+    this.oldMaterial = null;
+  }
+}
+registerComponent("GuideButton", GuideButton);
