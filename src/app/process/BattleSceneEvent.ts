@@ -49,6 +49,7 @@ export const PET_FEED_SECONDS = 60;
 export const MAP_FOLDER = "app/prefab/map/";
 export const SLIDE_DIALOG = "SlideDialog";
 export const NO_HOE_SKILL_LOG = "当前锄头没有技能：";
+export const NO_MONSTER_ROW = "怪物表中没有：";
 
 /** A local message's effect on a handler of kind `E`; the handler passes every message on. */
 export type SceneEffect<E> = (ev: E, args: unknown[]) => Promise<void> | void;
@@ -297,6 +298,7 @@ export abstract class BattleSceneEvent extends FrameComponent {
   /** The monster's attack tip, then the flag that the players are built. */
   protected async finishBuild(): Promise<void> {
     const monster = await this.monsterRow();
+    if (!monster) return;
     await this.sendMessage(PlayerMessage.SET_ATTACK_TIPS, [monster.description]);
     this.setProcessData(ProcessData.PLAYER_BUILD_FINISH, true);
   }
@@ -317,17 +319,22 @@ export abstract class BattleSceneEvent extends FrameComponent {
     this.need(this.content, "content").addChild(monster);
     this.monsterNode = monster;
     const row = await this.monsterRow();
+    if (!row) return;
     const [plate, name] = this.namePlate();
     this.need(name, "monster name label").string = row.name;
     this.need(plate, "monster name plate").active = true;
     this.setProcessData(ProcessData.MONSTER_BUILD_FINISH, true);
   }
 
+  /**
+   * The current monster's row. Without one the step that needs it never gets its flag: the scene
+   * waits there, where leaving still works, and the error log names the monster.
+   */
   protected async monsterRow() {
     const id = dungeonInstance.data.monsterId;
     const row = await configMonsterNormal.getData(id);
-    if (!row) throw new Error(`no monster row ${id}`);
-    return row;
+    if (!row) Log.error(NO_MONSTER_ROW + String(id));
+    return row ?? null;
   }
 
   // ---- the pet ----------------------------------------------------------------------------------

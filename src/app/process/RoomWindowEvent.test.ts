@@ -195,6 +195,22 @@ describe("room scene setup", () => {
     ]);
   });
 
+  it("without its dungeon row the room stays covered at its start; without its monster row nothing is built", async () => {
+    const s = await roomScene(FbType.fb, { dungeon: 1 });
+    dungeonInstance.data.monsterId = 1;
+    s.ev.startMovie();
+    s.ev.buildPlayer();
+    s.ev.buildMonster();
+    await s.h.advance(1.5);
+    await s.settle();
+    expect([ProcessData.LOAD_SCENE_FLAG_FINISH, ProcessData.PLAYER_BUILD_FINISH, ProcessData.MONSTER_BUILD_FINISH].map(s.flag)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(s.ev.block!.active).toBe(true);
+  });
+
   it.each([
     { name: "a list that starts with an empty entry and an empty list", normal: [null], special: [], drops: [] },
     { name: "at most five of an entry", normal: [award(1003, 12)], special: [award(2005, 1)], drops: [1003, 1003, 1003, 1003, 1003, 2005] },
