@@ -20,7 +20,8 @@ import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { PetMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import type { HouseMaterial, PetInfoCmd } from "../common/msg/common_msg.js";
+import { HouseMaterial, PetInfoCmd } from "../common/msg/common_msg.js";
+import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { DOG_WAIT_LOOP, DOG_WALK_LOOP, PetDialog } from "../popups/PetDialog.js";
 import { petInstance } from "../static/PetInstance.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
@@ -101,11 +102,11 @@ export class FamilyDog extends FrameComponent {
 
   async netMessage(...[route, , , data]: NetDelivery): Promise<boolean> {
     if (route !== ServerMessage.GAME_PET_LIST || !data) return true;
-    const answer = data as { pets?: PetInfoCmd[]; petFoods?: HouseMaterial[]; curPetId?: number };
+    const answer = data as NonNullable<AnsOf<ServerMessage.GAME_PET_LIST>>;
     await this.sendMessage(PetMessage.PET_POPUP, [true]);
     const pets = petInstance.data;
-    pets.pet_list = Array.isArray(answer.pets) ? answer.pets : [];
-    pets.petFoods = Array.isArray(answer.petFoods) ? answer.petFoods : [];
+    pets.pet_list = (answer.pets ?? []).map((p) => Object.assign(new PetInfoCmd(), p));
+    pets.petFoods = (answer.petFoods ?? []).map((f) => Object.assign(new HouseMaterial(), f));
     pets.currentPetId = Number(answer.curPetId ?? 0);
     await LateScreens.facade()?.startPopup(PetDialog);
     return true;
