@@ -61,12 +61,13 @@ describe("sizes", () => {
 });
 
 describe("placement", () => {
-  // the bubble layer is 720 × 1280 around its centre; a 25-character detail makes the labels 320 wide
+  // the bubble layer is 720 × 1280 around its centre; a 25-character detail makes the labels 320
+  // wide and the bubble 360
   it.each([
     ["a node mid-screen: above it", [0, 0], "", (t: number) => [0, 60 + t]],
     ["a node at the top edge: below it", [0, 600], "", () => [0, 560]],
-    ["a node at the left edge: pushed inside", [-340, 0], "字".repeat(25), (t: number) => [-200, 60 + t + 130]],
-    ["a node at the right edge: pushed inside", [340, 0], "字".repeat(25), (t: number) => [200, 60 + t + 130]],
+    ["a node at the left edge: pushed inside", [-340, 0], "字".repeat(25), (t: number) => [-180, 60 + t + 130]],
+    ["a node at the right edge: pushed inside", [340, 0], "字".repeat(25), (t: number) => [180, 60 + t + 130]],
   ] as const)("%s", async (_n, at, detail, where) => {
     const { top, open } = await rig();
     await open(TEN, [...at], 60, detail);
@@ -74,7 +75,7 @@ describe("placement", () => {
     expect([b.x, b.y]).toEqual(where(top.showLabel!.node.height));
     expect(b.active).toBe(true);
     expect(b.y + b.height / 2).toBeLessThanOrEqual(640);
-    expect(Math.abs(b.x) + top.infoLabel!.node.width / 2).toBeLessThanOrEqual(360);
+    expect(Math.abs(b.x) + b.width / 2).toBeLessThanOrEqual(360);
   });
 });
 

@@ -79,7 +79,8 @@ export class NodeClickTop extends FrameComponent {
     const local = this.node.convertToNodeSpaceAR(world);
     const W = this.node.width;
     const H = this.node.height;
-    const d = size.detailWidth;
+    // pushed inside by the whole bubble, its padding included, so that no edge leaves the screen
+    const d = bubble.width;
     let x = local.x;
     let y = local.y + height + titleHeight + size.detailHeight;
     if (x - d / 2 < -W / 2) x = d / 2 - W / 2;
