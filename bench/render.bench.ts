@@ -3,7 +3,8 @@
 // it drew on that screen (same rectangles, texts and pictures at the same places). Prints the
 // frames per second of each, their ratio, the WebGL calls per frame, and the GPU draws per
 // second on the idle home. Needs the browser tests' build and a test server of this run.
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -17,7 +18,8 @@ import { clickNode, typeInto, waitForNode } from "../tests/browser/page.js";
 /** Each side is measured in turns of this many seconds, while the other side stands still. */
 const SECONDS = 2;
 const TURNS = 3;
-const PLAIN_URL = "http://plain-pixi.invalid/";
+/** Where each screen is saved as the client and the plain page showed it, to compare by eye. */
+const SHOTS = mkdtempSync(join(tmpdir(), "bench-render-"));
 const PIXI_BUNDLE = readFileSync(join(process.cwd(), "node_modules/pixi.js/dist/pixi.min.js"), "utf8");
 /** The same page frame as the client's: a full-window canvas, no scrolling. */
 const PLAIN_PAGE = `<!doctype html><html><head><style>html,body{margin:0;width:100%;height:100%;overflow:hidden}
@@ -54,13 +56,18 @@ function probe(): void {
     requestAnimationFrame(count);
   };
   requestAnimationFrame(count);
-  w.__probe = () => ({ frames, calls: { ...calls }, at: performance.now() });
+  w.__probe = () => ({ frames, calls: { ...calls }, at: performance.now(), canvas: canvasSize() });
+  const canvasSize = () => {
+    const c = document.querySelector("canvas");
+    return c ? `${c.width}×${c.height}` : "";
+  };
   const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
   const names: Record<string, string> = {
     drawElements: "draw calls",
     drawArrays: "draw calls",
     texImage2D: "texture uploads",
     texSubImage2D: "texture uploads",
+    bindTexture: "texture binds",
     bindFramebuffer: "target switches",
     stencilFunc: "stencil changes",
     scissor: "scissor changes",
@@ -76,10 +83,12 @@ function probe(): void {
 
 interface Rate {
   fps: number;
+  /** the canvas's size in pixels */
+  canvas: string;
   perFrame: Record<string, number>;
 }
 
-type Probe = { frames: number; calls: Record<string, number>; at: number };
+type Probe = { frames: number; calls: Record<string, number>; at: number; canvas: string };
 
 async function rate(page: Page): Promise<Rate> {
   const read = () => page.evaluate((): Probe => (window as unknown as { __probe: () => Probe }).__probe());
@@ -89,7 +98,7 @@ async function rate(page: Page): Promise<Rate> {
   const frames = Math.max(1, b.frames - a.frames);
   const perFrame: Record<string, number> = {};
   for (const k of Object.keys(b.calls)) perFrame[k] = (b.calls[k] - (a.calls[k] ?? 0)) / frames;
-  return { fps: (b.frames - a.frames) / ((b.at - a.at) / 1000), perFrame };
+  return { fps: (b.frames - a.frames) / ((b.at - a.at) / 1000), canvas: b.canvas, perFrame };
 }
 
 const engine = <T>(page: Page, fn: string, ...args: unknown[]) =>
@@ -112,16 +121,21 @@ async function clientRate(page: Page): Promise<Rate> {
   return r;
 }
 
-/** A page of plain PixiJS objects rebuilt from the client's dump, drawn by PixiJS's own ticker. */
+/**
+ * A page of plain PixiJS objects rebuilt from the client's dump, drawn by PixiJS's own ticker:
+ * pictures from the same images and frames (nine-sliced and tiled alike), one texture source per
+ * image as in the client. The page is served at the client's origin so those images can be read.
+ */
 async function openPlain(items: DrawnItem[], vp: (typeof VIEWPORTS)[number], options: Record<string, unknown>): Promise<Page> {
   const page = await browser.newPage({ viewport: vp.viewport, deviceScaleFactor: vp.deviceScaleFactor });
   await page.addInitScript(probe);
-  await page.route(`${PLAIN_URL}**`, (route) =>
+  const plainUrl = `${clientUrl}plain-pixi/`;
+  await page.route(`${plainUrl}**`, (route) =>
     route.request().url().endsWith("pixi.min.js")
       ? route.fulfill({ contentType: "text/javascript", body: PIXI_BUNDLE })
       : route.fulfill({ contentType: "text/html", body: PLAIN_PAGE }),
   );
-  await page.goto(PLAIN_URL);
+  await page.goto(plainUrl);
   await page.evaluate(
     async ([list, extra]) => {
       const w = window as any;
@@ -129,6 +143,18 @@ async function openPlain(items: DrawnItem[], vp: (typeof VIEWPORTS)[number], opt
       const app = new PIXI.Application();
       await app.init({ resizeTo: window, background: 0x101418, preference: "webgl", autoStart: false, ...extra });
       document.body.appendChild(app.canvas);
+      const sources = new Map<string, unknown>();
+      const sourceOf = async (url: string, resolution: number) => {
+        const key = `${resolution}|${url}`;
+        if (!sources.has(key)) {
+          const img = new Image();
+          img.crossOrigin = "anonymous";
+          img.src = url;
+          await img.decode();
+          sources.set(key, new PIXI.ImageSource({ resource: img, resolution }));
+        }
+        return sources.get(key);
+      };
       for (const it of list) {
         if (it.kind === "text") {
           const t = new PIXI.Text({ text: it.text, style: { fontFamily: it.family, fontSize: it.size, fill: 0xffffff } });
@@ -136,9 +162,30 @@ async function openPlain(items: DrawnItem[], vp: (typeof VIEWPORTS)[number], opt
           t.alpha = it.alpha;
           t.position.set(it.x, it.y);
           app.stage.addChild(t);
+        } else if (it.kind === "picture") {
+          const f = it.frame;
+          const texture = new PIXI.Texture({
+            source: await sourceOf(it.source, it.resolution),
+            frame: new PIXI.Rectangle(f.x, f.y, f.width, f.height),
+          });
+          const { left, top, right, bottom } = it.insets;
+          const s =
+            it.mode === "sliced"
+              ? new PIXI.NineSliceSprite({ texture, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom })
+              : it.mode === "tiled"
+                ? new PIXI.TilingSprite({ texture })
+                : new PIXI.Sprite(texture);
+          // a nine-slice or tiled picture keeps its edges and tiles at the client's scale
+          s.position.set(it.x, it.y);
+          s.width = it.width / it.scale;
+          s.height = it.height / it.scale;
+          if (it.mode !== "simple") s.scale.set(it.scale);
+          s.tint = it.color;
+          s.alpha = it.alpha;
+          app.stage.addChild(s);
         } else {
           const g = new PIXI.Graphics().rect(it.x, it.y, it.width, it.height).fill({ color: it.color, alpha: it.alpha });
-          if (it.kind === "rect" && it.edge) g.rect(it.x, it.y, it.width, it.height).stroke({ color: 0, width: 1, alpha: 0.4 * it.alpha });
+          if (it.edge) g.rect(it.x, it.y, it.width, it.height).stroke({ color: 0, width: 1, alpha: 0.4 * it.alpha });
           app.stage.addChild(g);
         }
       }
@@ -228,6 +275,11 @@ it("draws the login window and the home as fast as plain PixiJS, and nothing on 
         const plain = await openPlain(items, vp, {});
         const plainFlat = await openPlain(items, vp, { antialias: false });
         try {
+          for (const [side, p] of [
+            ["client", page],
+            ["plain", plain],
+          ] as const)
+            await p.screenshot({ path: join(SHOTS, `${screen} ${vp.name} ${side}.png`.replace(/[^\w@.-]+/g, "-")) });
           rows.push({ screen, viewport: vp.name, ...(await sideBySide(page, plain, plainFlat)), items: kinds(items) });
         } finally {
           await plain.close();
@@ -246,6 +298,7 @@ it("draws the login window and the home as fast as plain PixiJS, and nothing on 
   const head = [
     "screen",
     "viewport",
+    "canvas client / plain",
     "shapes+texts+pictures",
     "client fps",
     "plain fps",
@@ -257,6 +310,7 @@ it("draws the login window and the home as fast as plain PixiJS, and nothing on 
   const table = rows.map((r) => [
     r.screen,
     r.viewport,
+    `${r.client.canvas} / ${r.plain.canvas}`,
     r.items,
     r.client.fps.toFixed(1),
     r.plain.fps.toFixed(1),
@@ -269,4 +323,5 @@ it("draws the login window and the home as fast as plain PixiJS, and nothing on 
   console.log(`\n${[head, ...table].map((row) => row.map((c, i) => c.padEnd(widths[i])).join("  ")).join("\n")}`);
   console.log("goal: client / plain PixiJS ≥ 1.0 on both screens\n\nidle home (goal 0):");
   for (const l of idle) console.log(`  ${l}`);
+  console.log(`\nscreenshots of both sides: ${SHOTS}`);
 });

@@ -46,7 +46,26 @@ export type DrawnItem =
       color: number;
       alpha: number;
     }
-  | { kind: "picture"; x: number; y: number; width: number; height: number; color: number; alpha: number };
+  | {
+      kind: "picture";
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      color: number;
+      alpha: number;
+      /** the picture's image: its URL, or a data URL of a page drawn here (a grey copy) */
+      source: string;
+      /** image pixels per unit of `frame` */
+      resolution: number;
+      /** the drawn rectangle of the image, in units */
+      frame: { x: number; y: number; width: number; height: number };
+      /** the world scale the picture is drawn at: nine-slice edges and tiles are that much smaller */
+      scale: number;
+      /** drawn as: stretched, nine-sliced (with these insets) or tiled */
+      mode: "simple" | "sliced" | "tiled";
+      insets: { left: number; top: number; right: number; bottom: number };
+    };
 
 /** One drawn content item: what it was built from (its key) and its display object. */
 interface Drawn {
@@ -255,8 +274,8 @@ export class PixiBackend implements DisplayBackend<Handle> {
       if (!c.visible || !c.renderable || c.groupAlpha <= 0) return;
       const b = c.getBounds();
       const at = { x: b.x, y: b.y, width: b.width, height: b.height, alpha: c.groupAlpha };
+      const scale = Math.hypot(c.worldTransform.a, c.worldTransform.b);
       if (c instanceof Text) {
-        const scale = Math.hypot(c.worldTransform.a, c.worldTransform.b);
         const size = Number(c.style.fontSize) * scale;
         out.push({ kind: "text", ...at, text: c.text, family: String(c.style.fontFamily), size, color: c.tint });
       } else if (c instanceof Graphics) {
@@ -267,8 +286,22 @@ export class PixiBackend implements DisplayBackend<Handle> {
           const color = multiply(fill.data.style.color, c.tint);
           out.push({ kind: "rect", ...at, color, alpha: at.alpha * fill.data.style.alpha, edge: steps.some((i) => i.action === "stroke") });
         }
-      } else if (c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite)
-        out.push({ kind: "picture", ...at, color: c.tint });
+      } else if (c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite) {
+        const tex = c.texture;
+        const f = tex.frame;
+        const n = c instanceof NineSliceSprite ? c : null;
+        out.push({
+          kind: "picture",
+          ...at,
+          color: c.tint,
+          source: sourceUrl(tex.source.resource as unknown),
+          resolution: tex.source.resolution,
+          scale: n || c instanceof TilingSprite ? scale : 1,
+          frame: { x: f.x, y: f.y, width: f.width, height: f.height },
+          mode: n ? "sliced" : c instanceof TilingSprite ? "tiled" : "simple",
+          insets: { left: n?.leftWidth ?? 0, top: n?.topHeight ?? 0, right: n?.rightWidth ?? 0, bottom: n?.bottomHeight ?? 0 },
+        });
+      }
       for (const k of c.children) walk(k);
     };
     walk(this.stageRoot);
@@ -443,6 +476,17 @@ const boxKey = (b: DisplayBox) => `${b.x},${b.y},${b.width},${b.height}`;
 const rectKey = (r: SpriteContent["rect"]) => `${r.x},${r.y},${r.width},${r.height}`;
 const insetKey = (i: SpriteContent["insets"]) => `${i.left},${i.top},${i.right},${i.bottom}`;
 const fillKey = (f: SpriteContent["fill"]) => (f ? `${f.type},${f.start},${f.range}` : "");
+
+const dataUrls = new WeakMap<HTMLCanvasElement, string>();
+
+/** Where an image can be loaded from again: its URL, or a data URL of a canvas drawn here. */
+function sourceUrl(resource: unknown): string {
+  if (resource instanceof HTMLImageElement) return resource.currentSrc || resource.src;
+  if (!(resource instanceof HTMLCanvasElement)) return "";
+  let url = dataUrls.get(resource);
+  if (url === undefined) dataUrls.set(resource, (url = resource.toDataURL()));
+  return url;
+}
 
 /** Two 0xRRGGBB colours multiplied channel by channel, as a tint does. */
 function multiply(a: number, b: number): number {
