@@ -1,6 +1,6 @@
 export { RenderComponent } from "./RenderComponent.js";
 export { Sprite } from "./Sprite.js";
-export { placeholderFrame, setPicture } from "./pictures.js";
+export { placeholderFrame, setButtonPictures, setPicture, type ButtonPictures } from "./pictures.js";
 export { Label, LabelOutline, coerceText } from "./Label.js";
 export { RichText, escapeRichText, parseRichText, type RichSegment } from "./RichText.js";
 export { Graphics, type GraphicsCommand } from "./Graphics.js";

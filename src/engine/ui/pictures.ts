@@ -3,6 +3,7 @@
 import { SpriteFrame, Texture2D } from "../assets/Asset.js";
 import { loadPicture } from "../assets/pictures.js";
 import type { Sprite } from "./Sprite.js";
+import { Button } from "./controls/Button.js";
 
 /** A placeholder frame carrying the picture's path, drawn as a labelled, tinted rectangle. */
 export function placeholderFrame(path: string): SpriteFrame {
@@ -19,4 +20,29 @@ export function setPicture(sprite: Sprite, path: string): void {
   loadPicture(path, (frame) => {
     if (sprite.isValid && sprite.spriteFrame === stand) sprite.spriteFrame = frame;
   });
+}
+
+/** The pictures of a button's looks by load path. */
+export interface ButtonPictures {
+  readonly normal: string;
+  readonly pressed: string;
+  readonly disabled: string;
+}
+
+const LOOK_FIELDS = { normal: "normalSprite", pressed: "pressedSprite", disabled: "disabledSprite" } as const;
+
+/**
+ * Swaps the button's sprite between the pictures of its looks: each look shows a stand-in at once
+ * and its picture once loaded, unless a frame was set on that look in between.
+ */
+export function setButtonPictures(button: Button, pictures: ButtonPictures): void {
+  button.transition = Button.Transition.SPRITE;
+  for (const look of Object.keys(LOOK_FIELDS) as (keyof ButtonPictures)[]) {
+    const field = LOOK_FIELDS[look];
+    const stand = placeholderFrame(pictures[look]);
+    button[field] = stand;
+    loadPicture(pictures[look], (frame) => {
+      if (button.isValid && button[field] === stand) button[field] = frame;
+    });
+  }
 }

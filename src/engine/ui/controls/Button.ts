@@ -2,14 +2,17 @@
 // is a click. Leaving the rectangle drops the pressed look and the click; coming back in before
 // the end re-arms both, so only where the finger lifts decides. A cancel never clicks.
 // The button never stops propagation: listeners on the node and its ancestors hear every touch.
+// SPRITE shows the look's frame on the target's sprite: a look without a frame shows the normal one.
 import { Component } from "../../core/Component.js";
 import { Color, type XY } from "../../core/math.js";
 import type { Node } from "../../core/Node.js";
 import { registerComponent } from "../../core/registry.js";
+import type { SpriteFrame } from "../../assets/Asset.js";
+import { Sprite } from "../Sprite.js";
 import { InputEventType, type EventTouch } from "../../input/events.js";
 import { EventHandler } from "./EventHandler.js";
 
-const Transition = { NONE: 0, COLOR: 1, SCALE: 3 } as const;
+const Transition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
 type TransitionV = (typeof Transition)[keyof typeof Transition];
 
 type Look = "normal" | "pressed" | "disabled";
@@ -34,6 +37,9 @@ export class Button extends Component {
   private _normalColor = new Color(255, 255, 255);
   private _pressedColor = new Color(200, 200, 200);
   private _disabledColor = new Color(124, 124, 124);
+  private _normalSprite: SpriteFrame | null = null;
+  private _pressedSprite: SpriteFrame | null = null;
+  private _disabledSprite: SpriteFrame | null = null;
 
   private _touchId: number | null = null;
   private _inside = false;
@@ -93,6 +99,28 @@ export class Button extends Component {
   }
   set disabledColor(c: Color) {
     this._disabledColor = new Color(c.r, c.g, c.b);
+    this._applyLook(true);
+  }
+
+  get normalSprite(): SpriteFrame | null {
+    return this._normalSprite;
+  }
+  set normalSprite(f: SpriteFrame | null) {
+    this._normalSprite = f ?? null;
+    this._applyLook(true);
+  }
+  get pressedSprite(): SpriteFrame | null {
+    return this._pressedSprite;
+  }
+  set pressedSprite(f: SpriteFrame | null) {
+    this._pressedSprite = f ?? null;
+    this._applyLook(true);
+  }
+  get disabledSprite(): SpriteFrame | null {
+    return this._disabledSprite;
+  }
+  set disabledSprite(f: SpriteFrame | null) {
+    this._disabledSprite = f ?? null;
     this._applyLook(true);
   }
 
@@ -181,6 +209,14 @@ export class Button extends Component {
     const t = this._targetNode();
     if (!t || !this.node) return;
     const look = this._look();
+    if (this._transition === Transition.SPRITE) {
+      this._anim = null;
+      const frame =
+        { normal: this._normalSprite, pressed: this._pressedSprite, disabled: this._disabledSprite }[look] ?? this._normalSprite;
+      const sprite = t.getComponent(Sprite);
+      if (sprite && frame) sprite.spriteFrame = frame;
+      return;
+    }
     const color = this._transition === Transition.COLOR;
     const scale = this._transition === Transition.SCALE;
     if (!color && !scale) {

@@ -6,7 +6,9 @@ import { registerComponent } from "../../core/registry.js";
 import type { EventTouch } from "../../input/events.js";
 import { createHeadless } from "../../testing/harness.js";
 import { typeInto } from "../../testing/typing.js";
+import { SpriteFrame, Texture2D } from "../../assets/Asset.js";
 import { Label } from "../Label.js";
+import { Sprite } from "../Sprite.js";
 import { ScrollView } from "../scroll/ScrollView.js";
 import { Button } from "./Button.js";
 import { EditBox } from "./EditBox.js";
@@ -197,6 +199,38 @@ describe("Button", () => {
     button.interactable = false;
     await h.step(10);
     expect([btn.color.r, btn.color.g, btn.color.b]).toEqual([50, 60, 70]);
+  });
+  it("SPRITE swaps the target's frame by look; a look without a frame shows the normal one", async () => {
+    const { h, btn, button } = await setup();
+    const sprite = btn.addComponent(Sprite)!;
+    const [normal, pressed, disabled] = ["normal", "pressed", "disabled"].map((name) => {
+      const f = new SpriteFrame(new Texture2D(4, 4, true));
+      f.name = name;
+      return f;
+    });
+    button.transition = Button.Transition.SPRITE;
+    button.normalSprite = normal;
+    button.pressedSprite = pressed;
+    const shown = () => sprite.spriteFrame?.name;
+    expect(shown()).toBe("normal");
+    h.input.touchStart(btn);
+    await h.step();
+    expect(shown()).toBe("pressed");
+    h.input.touchMove({ x: 360, y: 1000 });
+    await h.step();
+    expect(shown()).toBe("normal");
+    h.input.touchEnd({ x: 360, y: 1000 });
+    await h.step();
+    button.interactable = false;
+    expect(shown()).toBe("normal");
+    button.disabledSprite = disabled;
+    expect(shown()).toBe("disabled");
+    h.input.touchStart(btn);
+    await h.step();
+    expect(shown()).toBe("disabled");
+    h.input.touchEnd(btn);
+    button.interactable = true;
+    expect(shown()).toBe("normal");
   });
 });
 
