@@ -10,6 +10,7 @@ import {
   type Prefab,
   ProgressBar,
   ScrollView,
+  setButtonPictures,
   setPicture,
   Sprite,
   SpriteFrame,
@@ -21,10 +22,23 @@ import { FrameListView } from "../../../../src/frame/extends/FrameListView.js";
 export const PANEL_PICTURE = "app/image/ui/panel";
 export const GLASS_PICTURE = "app/image/ui/panel_glass";
 export const BUTTON_PICTURE = "app/image/ui/button";
+export const INPUT_PICTURE = "app/image/ui/input";
+/** The kit's buttons: the raised piece at rest, the sunk one while held, the grey one when off. */
+export const BUTTON_PICTURES = {
+  normal: BUTTON_PICTURE,
+  pressed: "app/image/ui/button_pressed",
+  disabled: "app/image/ui/button_grey",
+} as const;
 /** The drawn backdrop of the login and start windows and their loading screen. */
 export const BACKDROP_PICTURE = "app/image/ui/start_bg";
 export const BAR_PICTURE = "app/image/ui/bar";
 export const BAR_FILL_PICTURE = "app/image/ui/bar_fill";
+/** A framed square cell, a soft glow and a spark, drawn white for the node's colour to tint. */
+export const CELL_PICTURE = "app/image/ui/cell";
+export const GLOW_PICTURE = "app/image/ui/glow";
+export const SPARK_PICTURE = "app/image/ui/spark";
+/** An opaque cover for fading a screen in. */
+export const COVER_PICTURE = "app/image/ui/cover";
 
 /** A nine-sliced panel picture tinted by `color`; a colour with alpha gets the see-through panel. */
 export function panel(name: string, width: number, height: number, color: Color, picture?: string): Node {
@@ -52,6 +66,8 @@ export function label(name: string, text: string, fontSize: number, width: numbe
   return l;
 }
 
+const darker = (v: number) => Math.round(v * 0.35);
+
 /** A button `width` wide whose click calls `handler` of the `component` on `target`. */
 export function button(
   name: string,
@@ -64,11 +80,14 @@ export function button(
 ): Node {
   const n = panel(name, width, 64, color, BUTTON_PICTURE);
   const b = n.addComponent(Button)!;
-  b.transition = Button.Transition.SCALE;
-  b.zoomScale = 0.95;
+  setButtonPictures(b, BUTTON_PICTURES);
   b.clickEvents.push(new EventHandler({ target, component, handler }));
   const l = label("Label", text, 28, width);
   l.overflow = Label.Overflow.NONE;
+  // a rim in the button's own darker shade keeps white text readable on a light button
+  const rim = l.node.addComponent(LabelOutline)!;
+  rim.color = new Color(darker(color.r), darker(color.g), darker(color.b), 255);
+  rim.width = 2;
   n.addChild(l.node);
   return n;
 }

@@ -5,7 +5,7 @@ import { Button, Color, EditBox, EventHandler, Label, Node, registerPrefab, setP
 import { TapTapWindow } from "../../../../src/app/windows/login/TapTapWindow.js";
 import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
 import type { FrameWindow } from "../../../../src/frame/extends/FrameWindow.js";
-import { BACKDROP_PICTURE, button, label, panel } from "../popups/parts.js";
+import { BACKDROP_PICTURE, button, INPUT_PICTURE, label, panel } from "../popups/parts.js";
 
 export const TAPTAP_WINDOW_PREFAB = "app/prefab/windows/TapTapWindow";
 
@@ -15,7 +15,10 @@ export const WINDOW_HEIGHT = 1280;
 export const ACCOUNT_MAX_LENGTH = 15;
 export const PASSWORD_MAX_LENGTH = 20;
 
-const BOX_COLOR = new Color(255, 255, 255, 40);
+/** A light drawn box: typed text dark on it, the hint a softer shade of the same. */
+const BOX_COLOR = new Color(255, 250, 238);
+const BOX_TEXT_COLOR = new Color(60, 46, 32);
+const BOX_HINT_COLOR = new Color(150, 136, 118);
 const FORM_COLOR = new Color(0, 0, 0, 120);
 
 /** The parts every window prefab has: the root, the stretched "background" and "contentView". */
@@ -85,18 +88,19 @@ export function textBox(
   opts: { password?: boolean; maxLength: number },
 ): { box: EditBox; tips: Node } {
   // the text label is 20 narrower than the box: the text starts 10 in from its left edge
-  const n = panel(name, 380, 64, BOX_COLOR);
+  const n = panel(name, 380, 64, BOX_COLOR, INPUT_PICTURE);
   const text = label("TEXT_LABEL", "", 28, 360);
   text.horizontalAlign = Label.HorizontalAlign.LEFT;
   text.overflow = Label.Overflow.CLAMP;
   n.addChild(text.node);
   const tips = label(tipsName, tipsText, 26, 360);
   tips.horizontalAlign = Label.HorizontalAlign.LEFT;
-  tips.node.color = new Color(190, 190, 190);
+  tips.node.color = BOX_HINT_COLOR;
   n.addChild(tips.node);
   const box = n.addComponent(EditBox)!;
   // the box sets its label's size; the page's input takes the same
   box.fontSize = text.fontSize;
+  box.fontColor = BOX_TEXT_COLOR;
   box.maxLength = opts.maxLength;
   if (opts.password) box.inputFlag = EditBox.InputFlag.PASSWORD;
   const on = (handler?: string) => (handler ? [new EventHandler({ target, component, handler })] : []);
