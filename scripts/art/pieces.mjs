@@ -120,7 +120,12 @@ const PIECES = {
       `<rect x="6" y="6" width="84" height="116" rx="11" fill="url(#${id}g)"/>` +
       `<rect x="12" y="12" width="72" height="104" rx="8" fill="none" stroke="#fff" stroke-opacity="0.45" stroke-width="2"/>`,
   }),
-  overlay: (c) => ({ w: 16, h: 16, insets: [0, 0, 0, 0], body: `<rect width="16" height="16" fill="${c}" fill-opacity="0.6"/>` }),
+  overlay: (c, _id, row) => ({
+    w: 16,
+    h: 16,
+    insets: [0, 0, 0, 0],
+    body: `<rect width="16" height="16" fill="${c}" fill-opacity="${row.alpha ?? 0.6}"/>`,
+  }),
   ring: (c, id) => ({
     w: 96,
     h: 96,
@@ -167,6 +172,34 @@ const PIECES = {
     body:
       `<defs>${grain(`${id}n`, 64, 64, 0.3, 0.3, 11)}</defs>` +
       `<rect width="64" height="64" fill="${shade(c, -0.3)}"/><rect x="2" y="2" width="60" height="60" rx="6" fill="${c}"/><use href="#${id}nr" filter="url(#${id}n)"/>`,
+  }),
+  glow: (c, id) => ({
+    w: 64,
+    h: 64,
+    insets: [24, 24, 24, 24],
+    body:
+      `<defs><filter id="${id}b" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="5"/></filter></defs>` +
+      `<rect x="8" y="8" width="48" height="48" rx="16" fill="${c}" fill-opacity="0.85" filter="url(#${id}b)"/>`,
+  }),
+  spark: (c, id) => ({
+    w: 16,
+    h: 64,
+    insets: [0, 0, 0, 0],
+    body:
+      `<defs><radialGradient id="${id}g"><stop offset="0" stop-color="#fff"/><stop offset="0.35" stop-color="${c}" stop-opacity="0.9"/><stop offset="1" stop-color="${c}" stop-opacity="0"/></radialGradient></defs>` +
+      `<ellipse cx="8" cy="32" rx="8" ry="32" fill="url(#${id}g)"/>`,
+  }),
+  wash: (c, id) => ({
+    w: 90,
+    h: 160,
+    insets: [0, 0, 0, 0],
+    body:
+      `<defs>${vertical(`${id}g`, [
+        [0, shade(c, -0.1)],
+        [0.6, c],
+        [1, shade(c, -0.35)],
+      ])}${grain(`${id}n`, 90, 160, 0.5, 0.12, 5)}</defs>` +
+      `<rect width="90" height="160" fill="url(#${id}g)"/><use href="#${id}nr" filter="url(#${id}n)"/>`,
   }),
 };
 

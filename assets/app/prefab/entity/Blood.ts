@@ -3,7 +3,7 @@
 // fill "blood2" with its child "bar" (the bar's own colour).
 import { Node, registerPrefab } from "../../../../src/engine/index.js";
 import { Blood } from "../../../../src/app/entity/Blood.js";
-import { colourBox } from "../popups/parts.js";
+import { BAR_FILL_PICTURE, colourBox } from "../popups/parts.js";
 import { fillBar } from "./bloodBars.js";
 
 export const BLOOD_PREFAB = "app/prefab/entity/Blood";
@@ -13,7 +13,7 @@ export const BLOOD_BAR_HEIGHT = 26;
 export function buildBlood(): Node {
   const root = new Node("Blood");
   root.setContentSize(BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT);
-  const bg = colourBox("bloodBG", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [0, 0, 0]);
+  const bg = colourBox("bloodBG", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [0, 0, 0], BAR_FILL_PICTURE);
   const trail = fillBar("blood1", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [255, 245, 215]);
   const fill = fillBar("blood2", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [218, 1, 2]);
   root.addChild(bg);

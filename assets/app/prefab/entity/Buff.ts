@@ -6,7 +6,7 @@
 import { Mask, Node, ProgressBar, registerPrefab, Sprite } from "../../../../src/engine/index.js";
 import { Buff } from "../../../../src/app/entity/Buff.js";
 import { LongPress } from "../../../../src/frame/extends/LongPress.js";
-import { colourBox } from "../popups/parts.js";
+import { BAR_FILL_PICTURE, BAR_PICTURE, CELL_PICTURE, colourBox, GLOW_PICTURE } from "../popups/parts.js";
 
 export const BUFF_PREFAB = "app/prefab/entity/Buff";
 
@@ -19,9 +19,9 @@ function iconBar(name: string): ProgressBar {
   const n = new Node(name);
   n.setContentSize(BUFF_SIZE, BUFF_SIZE);
   n.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
-  const track = colourBox("track", BUFF_SIZE, BAR_HEIGHT, [30, 30, 40]);
+  const track = colourBox("track", BUFF_SIZE, BAR_HEIGHT, [30, 30, 40], BAR_PICTURE);
   track.setPosition(0, -BUFF_SIZE / 2 + BAR_HEIGHT / 2);
-  const fill = colourBox("bar", 0, BAR_HEIGHT, [120, 220, 120]);
+  const fill = colourBox("bar", 0, BAR_HEIGHT, [120, 220, 120], BAR_FILL_PICTURE);
   fill.setAnchorPoint(0, 0.5);
   fill.setPosition(-BUFF_SIZE / 2, 0);
   track.addChild(fill);
@@ -39,7 +39,7 @@ export function buildBuff(): Node {
   root.addComponent(LongPress);
   const c = root.addComponent(Buff)!;
 
-  root.addChild(colourBox("bg", BUFF_SIZE, BUFF_SIZE, [44, 52, 78]));
+  root.addChild(colourBox("bg", BUFF_SIZE, BUFF_SIZE, [44, 52, 78], CELL_PICTURE));
   const plain = iconBar("buffProgress");
   root.addChild(plain.node);
 
@@ -48,7 +48,7 @@ export function buildBuff(): Node {
   mask.setPosition(0, -BUFF_SIZE / 2);
   mask.setContentSize(BUFF_SIZE, BUFF_SIZE);
   mask.addComponent(Mask);
-  const glow = colourBox("mixBg", BUFF_SIZE, BUFF_SIZE, [150, 70, 40]);
+  const glow = colourBox("mixBg", BUFF_SIZE, BUFF_SIZE, [150, 70, 40], GLOW_PICTURE);
   glow.setPosition(0, BUFF_SIZE / 2);
   mask.addChild(glow);
   const mix = iconBar("mixProgress");

@@ -8,7 +8,7 @@
 import { Button, Color, EventHandler, Label, Layout, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { HpController } from "../../../../src/app/controller/HpController.js";
 import { FightTime } from "../../../../src/app/entity/FightTime.js";
-import { colourBox, label, outlinedCount, panel, progressBar, sprite } from "../popups/parts.js";
+import { BAR_FILL_PICTURE, CELL_PICTURE, colourBox, label, outlinedCount, panel, progressBar, sprite } from "../popups/parts.js";
 import { buildBuff } from "./Buff.js";
 import { BLOOD_BAR_HEIGHT, BLOOD_BAR_LENGTH, buildBlood } from "./Blood.js";
 import { fillBar } from "./bloodBars.js";
@@ -48,7 +48,7 @@ export function buildHp(): Node {
   root.addChild(panel("background", WIDTH, HEIGHT, new Color(20, 24, 36, 210)));
   const c = root.addComponent(HpController)!;
 
-  const card = at(colourBox("icon_bg", ICON, ICON, [120, 90, 60]), -WIDTH / 2 + 14 + ICON / 2, 0);
+  const card = at(colourBox("icon_bg", ICON, ICON, [120, 90, 60], CELL_PICTURE), -WIDTH / 2 + 14 + ICON / 2, 0);
   const cardButton = card.addComponent(Button)!;
   cardButton.transition = Button.Transition.SCALE;
   cardButton.zoomScale = 0.95;
@@ -63,7 +63,7 @@ export function buildHp(): Node {
   name.horizontalAlign = Label.HorizontalAlign.LEFT;
   root.addChild(at(name.node, BAR_X, BAR_Y + 36));
 
-  const bg = at(colourBox("bloodBG", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [0, 0, 0]), BAR_X, BAR_Y);
+  const bg = at(colourBox("bloodBG", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [0, 0, 0], BAR_FILL_PICTURE), BAR_X, BAR_Y);
   const trail = fillBar("blood1", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [255, 245, 215]);
   const all = fillBar("bloodAll", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [218, 1, 2]);
   const fill = fillBar("blood2", BLOOD_BAR_LENGTH, BLOOD_BAR_HEIGHT, [218, 1, 2]);

@@ -11,7 +11,7 @@ import { MonsterController } from "../../../../src/app/controller/MonsterControl
 import { FrameAnimation } from "../../../../src/frame/framework/FrameAnimation.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
 import { dogAttackAnimClip, monsterUnderAttackClip } from "../../anim/monsterHitClips.js";
-import { colourBox } from "../popups/parts.js";
+import { colourBox, SPARK_PICTURE } from "../popups/parts.js";
 import { buildBuff } from "./Buff.js";
 import { buildDpsNumber } from "./DpsNumber.js";
 
@@ -46,7 +46,7 @@ function stage(name: string, [w, h]: [number, number]): [Node, Sprite] {
 }
 
 function toolHit(name: string, x: number): FrameAnimation {
-  const n = at(colourBox(name, 60, 60, [255, 240, 150]), x, HEIGHT / 2);
+  const n = at(colourBox(name, 60, 60, [255, 255, 255], "app/image/mainWindow/hit"), x, HEIGHT / 2);
   n.opacity = 0;
   n.addComponent(Animation)!.addClip(monsterUnderAttackClip());
   return n.addComponent(FrameAnimation)!;
@@ -58,7 +58,7 @@ function petHit(name: string, x: number): FrameAnimation {
   n.opacity = 0;
   const claws = new Node("claws");
   for (let i = 0; i < 3; i++) {
-    const claw = at(colourBox(`claw${i}`, 8, 70, [255, 255, 255]), (i - 1) * 18, 0);
+    const claw = at(colourBox(`claw${i}`, 8, 70, [255, 255, 255], SPARK_PICTURE), (i - 1) * 18, 0);
     claw.angle = -30;
     claw.opacity = 0;
     claws.addChild(claw);

@@ -53,6 +53,9 @@ export function skeleton(name: string, w: number, h: number): ArmatureDisplay {
   return display;
 }
 
+/** The framed slot under a bottle or a hoe skill, tinted by the button. */
+const SKILL_SLOT_PICTURE = "app/image/mainWindow/skill_slot";
+
 function clickTo(n: Node, root: Node, handler: string): Node {
   const b = n.addComponent(Button)!;
   b.transition = Button.Transition.SCALE;
@@ -80,7 +83,7 @@ function cover(name: string): Node {
 }
 
 function bottle(i: number, root: Node): Node {
-  const n = clickTo(colourBox(`bottle${i}`, BUTTON, BUTTON, [80, 170, 230]), root, "onBottleSkill");
+  const n = clickTo(colourBox(`bottle${i}`, BUTTON, BUTTON, [80, 170, 230], SKILL_SLOT_PICTURE), root, "onBottleSkill");
   n.addChild(label("bottleText", "水", 26, 60).node);
   const bar = cover("bottleProgressBar");
   n.addChild(bar);
@@ -93,7 +96,7 @@ function bottle(i: number, root: Node): Node {
 }
 
 function hoeSkill(i: number): Node {
-  const n = colourBox(`hoeSkill${i}`, BUTTON, BUTTON, [200, 140, 60]);
+  const n = colourBox(`hoeSkill${i}`, BUTTON, BUTTON, [200, 140, 60], SKILL_SLOT_PICTURE);
   const button = n.addComponent(Button)!;
   button.transition = Button.Transition.SCALE;
   button.clickEvents.push(new EventHandler({ target: n, component: "HoeSkill", handler: "onHoeSkill" }));

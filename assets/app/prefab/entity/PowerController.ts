@@ -7,7 +7,7 @@ import { Animation, Color, Label, LabelOutline, Node, registerPrefab } from "../
 import { POWER_PREFAB, PowerController } from "../../../../src/app/controller/PowerController.js";
 import { FrameAnimation } from "../../../../src/frame/framework/FrameAnimation.js";
 import { powerAnim2Clip, powerAnimClip } from "../../anim/powerClips.js";
-import { colourBox, label, progressBar } from "../popups/parts.js";
+import { BAR_PICTURE, colourBox, GLOW_PICTURE, label, progressBar, SPARK_PICTURE } from "../popups/parts.js";
 
 export { POWER_PREFAB };
 
@@ -28,7 +28,7 @@ export function buildPowerController(): Node {
   const body = new Node("body");
   body.setPosition(0, OVER_HEAD);
   root.addChild(body);
-  body.addChild(colourBox("frame", LENGTH + 8, HEIGHT + 8, [40, 30, 20]));
+  body.addChild(colourBox("frame", LENGTH + 8, HEIGHT + 8, [40, 30, 20], BAR_PICTURE));
 
   const bar = progressBar("playerPowerBar", LENGTH, HEIGHT, [70, 60, 50], [250, 190, 40]);
   body.addChild(bar.node);
@@ -36,10 +36,10 @@ export function buildPowerController(): Node {
   skillBar.node.active = false;
   body.addChild(skillBar.node);
 
-  const glow = colourBox("glow", LENGTH + 16, HEIGHT + 16, [255, 250, 170]);
+  const glow = colourBox("glow", LENGTH + 16, HEIGHT + 16, [255, 250, 170], GLOW_PICTURE);
   const anim = effect("power_effect", glow, powerAnimClip());
   body.addChild(glow);
-  const spark = colourBox("spark", 14, HEIGHT + 10, [255, 255, 255]);
+  const spark = colourBox("spark", 14, HEIGHT + 10, [255, 255, 255], SPARK_PICTURE);
   const anim2 = effect("power_effect2", spark, powerAnim2Clip(LENGTH));
   body.addChild(spark);
 

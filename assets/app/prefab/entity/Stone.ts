@@ -13,7 +13,7 @@ export function buildStone(): Node {
   const root = new Node("stone");
   root.setContentSize(SIZE, SIZE);
   root.group = DROP_GROUPS[0];
-  const chip = colourBox("stoneSprite", SIZE, SIZE, [150, 140, 130]);
+  const chip = colourBox("stoneSprite", SIZE, SIZE, [150, 140, 130], "app/image/mainWindow/stone");
   chip.angle = 20;
   root.addChild(chip);
   const body = root.addComponent(RigidBody)!;

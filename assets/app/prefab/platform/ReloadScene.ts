@@ -1,13 +1,13 @@
 // "app/prefab/platform/ReloadScene": the hand-over panel shown while the game scene loads: a
 // background, the logo and one line.
 import { Color, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
-import { colourBox } from "../popups/parts.js";
+import { BACKDROP_PICTURE, colourBox, picture } from "../popups/parts.js";
 import { ReloadScene, HANDOVER_LOGIN } from "../../../../src/app/launch/ReloadScene.js";
 import { RELOAD_SCENE_PREFAB } from "../../../../src/app/launch/LaunchApp.js";
 
 export function buildReloadScene(): Node {
-  const root = colourBox("ReloadScene", 720, 1280, [28, 40, 56]);
-  const logo = colourBox("logo", 360, 180, [236, 178, 64]);
+  const root = picture("ReloadScene", 720, 1280, BACKDROP_PICTURE);
+  const logo = colourBox("logo", 360, 180, [236, 178, 64], "app/image/ui/logo_plate");
   logo.setPosition(0, 260);
   const title = new Node("logoText");
   const t = title.addComponent(Label)!;

@@ -30,7 +30,7 @@ export function buildPlayerInfoDialog(): Node {
   const popup = root.addComponent(PlayerInfoDialog)!;
 
   // the figure stands on a small floor, left of the identity lines
-  const floor = colourBox("floor", 200, 240, [70, 90, 70]);
+  const floor = colourBox("floor", 200, 240, [150, 190, 150], "app/image/home/ground");
   floor.setPosition(-WIDTH / 2 + 130, HEIGHT / 2 - 170);
   root.addChild(floor);
   const figure = new Node("playerDragon");

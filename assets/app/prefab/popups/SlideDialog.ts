@@ -7,13 +7,16 @@
 import { Button, Color, Node, registerPrefab, Slider } from "../../../../src/engine/index.js";
 import { SLIDE_HINT, SlideDialog } from "../../../../src/app/popups/SlideDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { colourBox, label, panel } from "./parts.js";
+import { BACKDROP_PICTURE, BAR_PICTURE, colourBox, label, panel } from "./parts.js";
 
 export const SLIDE_DIALOG_PREFAB = "app/prefab/popups/SlideDialog";
 
 const WIDTH = 480;
 const PICTURE_H = 200;
 const PIECE = 72;
+/** The cut-out: the hole shows its shape darkened, the piece at its own colours. */
+const PUZZLE_PICTURE = "app/image/popus/slide/piece";
+const KNOB_PICTURE = "app/image/popus/slide/knob";
 
 /** A picture holder placed by the test: the box it draws lines up with the background. */
 function holder(name: string): Node {
@@ -23,8 +26,8 @@ function holder(name: string): Node {
 }
 
 function slider(name: string, handleName: string, height: number, rgb: [number, number, number], handleSize: number): [Slider, Node] {
-  const track = colourBox(name, WIDTH, height, [60, 64, 80]);
-  const handle = colourBox(handleName, handleSize, handleSize, rgb);
+  const track = colourBox(name, WIDTH, height, [60, 64, 80], BAR_PICTURE);
+  const handle = colourBox(handleName, handleSize, handleSize, rgb, KNOB_PICTURE);
   handle.addComponent(Button)!.transition = Button.Transition.NONE;
   track.addChild(handle);
   const s = track.addComponent(Slider)!;
@@ -39,16 +42,16 @@ export function buildSlideDialog(): Node {
   hint.node.setPosition(0, 230);
   root.addChild(hint.node);
 
-  const picture = colourBox("picture", WIDTH, PICTURE_H, [90, 130, 170]);
+  const picture = colourBox("picture", WIDTH, PICTURE_H, [255, 255, 255], BACKDROP_PICTURE);
   picture.setPosition(0, 70);
   root.addChild(picture);
-  const hole = colourBox("TargetMaskNode", PIECE, PIECE, [20, 24, 34]);
+  const hole = colourBox("TargetMaskNode", PIECE, PIECE, [20, 24, 34], PUZZLE_PICTURE);
   const holeBg = holder("TargNodeBG");
   hole.addChild(holeBg);
   const mask = holder("maskNode");
   const maskBg = holder("maskBG");
   mask.addChild(maskBg);
-  const piece = colourBox("TargetNode", PIECE, PIECE, [240, 200, 90]);
+  const piece = colourBox("TargetNode", PIECE, PIECE, [255, 255, 255], PUZZLE_PICTURE);
   const pieceSprite = holder("targetNodeSprite");
   piece.addChild(pieceSprite);
   for (const n of [hole, mask, piece]) picture.addChild(n);

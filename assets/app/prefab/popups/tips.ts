@@ -3,7 +3,7 @@
 import { Node } from "../../../../src/engine/index.js";
 import type { TipsBase } from "../../../../src/app/popups/TipsBase.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { colourBox, label } from "./parts.js";
+import { colourBox, label, PANEL_PICTURE } from "./parts.js";
 
 /** Widest line of a message. */
 const MESSAGE_WIDTH = 480;
@@ -11,7 +11,7 @@ const MESSAGE_WIDTH = 480;
 export function buildTips<T extends TipsBase>(name: string, cls: new () => T): { root: Node; tips: T } {
   const root = new Node(name);
   root.setContentSize(520, 80);
-  const bg = colourBox("bgPic", 520, 80, [0, 0, 0]);
+  const bg = colourBox("bgPic", 520, 80, [0, 0, 0], PANEL_PICTURE);
   bg.opacity = 180;
   root.addChild(bg);
   const text = label("errTips", "", 28, MESSAGE_WIDTH);

@@ -20,7 +20,7 @@ export interface RunnerLook {
 export function buildRunnerScreen<T extends RunnerPrepare>(name: string, screen: new () => T, look: RunnerLook): Node {
   const root = new Node(name);
   root.setContentSize(720, 1280);
-  root.addChild(colourBox("background", 720, 1280, look.background));
+  root.addChild(colourBox("background", 720, 1280, look.background, "app/image/ui/runner_bg"));
 
   const logo = panel("logo", 420, 220, look.logo);
   logo.setPosition(0, 260);

@@ -37,7 +37,7 @@ import { buildPlayerInfo } from "../entity/PlayerInfo.js";
 import { buildPowerController } from "../entity/PowerController.js";
 import { buildScreenClick } from "../entity/ScreenClick.js";
 import { buildMainMap, GROUND_Y } from "../map/mapLayers.js";
-import { button, colourBox, label, panel } from "../popups/parts.js";
+import { button, colourBox, COVER_PICTURE, label, panel } from "../popups/parts.js";
 import { equipGuides } from "../guideHosts.js";
 
 export const MAIN_WINDOW_PREFAB = "app/prefab/windows/MainWindow";
@@ -216,7 +216,7 @@ export function buildMiningScene<E extends MiningSceneFields>(kinds: MiningScene
   for (const n of [win.headPos, win.weaponPos, win.resultPos]) content.addChild(n);
 
   // the scene starts covered and fades in once the map is laid
-  const block = colourBox("block", WIDTH, HEIGHT, [0, 0, 0]);
+  const block = colourBox("block", WIDTH, HEIGHT, [0, 0, 0], COVER_PICTURE);
   block.addComponent(BlockInputEvents);
   content.addChild(block);
   ev.block = block;

@@ -27,7 +27,7 @@ import { buildPlayerInfo } from "../entity/PlayerInfo.js";
 import { buildPowerController } from "../entity/PowerController.js";
 import { buildScreenClick } from "../entity/ScreenClick.js";
 import { buildRoomMap, GROUND_Y } from "../map/mapLayers.js";
-import { button, colourBox, label, PANEL_PICTURE, panel } from "../popups/parts.js";
+import { button, colourBox, COVER_PICTURE, label, panel, PANEL_PICTURE } from "../popups/parts.js";
 import { ground } from "./MainWindow.js";
 
 const WIDTH = 720;
@@ -155,7 +155,7 @@ export function buildRoomWindow(
   back.setPosition(WIDTH / 2 - 80, HEIGHT / 2 - 60);
   content.addChild(back);
 
-  const block = colourBox("block", WIDTH, HEIGHT, [0, 0, 0]);
+  const block = colourBox("block", WIDTH, HEIGHT, [0, 0, 0], COVER_PICTURE);
   block.addComponent(BlockInputEvents);
   block.active = false;
   content.addChild(block);
