@@ -8,6 +8,7 @@ import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService, readGuideRows } from "./game.js";
 import { TutorialProgress } from "./guide.js";
+import { addHoeRoutes } from "./hoes.js";
 import { addListRoutes } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { addPlatformRoutes } from "./platforms.js";
@@ -163,6 +164,10 @@ export class TestServer implements SessionHost {
       online: (uid) => this.connections(uid).length > 0,
     });
     addMaterialRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
+    addHoeRoutes(this.routes, {
+      profile: (uid) => this.game.gamePlayer(uid).profile,
+      battleData: (uid, now) => this.mainLine.playerInfo(this.game.gamePlayer(uid).profile, this.mainLine.gauge(uid), now),
+    });
     const wishes = new Wishes();
     addBuildingRoutes(
       this.routes,

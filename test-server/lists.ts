@@ -1,4 +1,4 @@
-// The list routes behind the home's popups: friends, hoes, daily tasks, achievements, ranks, the
+// The list routes behind the home's popups: friends, daily tasks, achievements, ranks, the
 // shop, VIP, mail and the sign-in. Each answers a logged-in player with code 0 from the player's
 // state (the client reads some answers without looking at the code); what the popups do with the
 // lists comes with their own routes.
@@ -7,7 +7,6 @@ import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } 
 import { readTable } from "./tables.js";
 
 export const ROUTE_FRIEND_LIST = "friend.entryHandler.friend_list";
-export const ROUTE_EQUIP_LIST = "game.equipHandler.querye_equip_list";
 export const ROUTE_TASK_LIST = "game.taskHandler.query_task";
 export const ROUTE_ACHIEVEMENT_LIST = "game.taskHandler.query_achievement";
 export const ROUTE_RANK = "game.rankHandler.query_rank";
@@ -100,10 +99,6 @@ export function addListRoutes(routes: RouteTable, host: ListHost): void {
         const friendList = uids.map(friendOf).filter((f): f is FriendRecord => f !== null);
         return ok({ friendList, blackList: [] });
       }),
-    )
-    .handle(
-      ROUTE_EQUIP_LIST,
-      forPlayer((p) => ok({ equips: [{ id: p.profile.hoe.id, isEquip: true, intensifyLevel: p.profile.hoe.level }] })),
     )
     .handle(
       ROUTE_TASK_LIST,

@@ -1,0 +1,180 @@
+// The player's hoes: one owned hoe per hoe group, the one in use, the materials the next step of a
+// hoe costs, putting a hoe in use, intensifying it level by level and, at the last level, advancing
+// it into the next hoe of its line. The hoe in use is the profile's hoe, so the fights see every
+// change; the stock pays for the steps.
+import type { Amount, GameProfile } from "./profiles.js";
+import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
+import { readTable } from "./tables.js";
+
+export const ROUTE_EQUIP_LIST = "game.equipHandler.querye_equip_list";
+export const ROUTE_EQUIP_DETAIL = "game.equipHandler.query_equip_detail";
+export const ROUTE_EQUIP = "game.equipHandler.equip";
+export const ROUTE_LEVEL_UP = "game.equipHandler.level_up";
+export const ROUTE_ADVANCE = "game.equipHandler.advance";
+
+export const MSG_NO_HOE = "没有该武器";
+export const MSG_MAX_LEVEL = "已经强化到满级";
+export const MSG_SHORT = "材料不足";
+export const MSG_NO_ADVANCE = "该武器不能进阶";
+/** The code of a refused equip, level-up or advance. */
+export const CODE_REFUSED = 1;
+/** The code of an equip of a hoe the player does not own: its answer says so in `state`. */
+export const CODE_EQUIP_NOT_OWNED = 0;
+
+/** Hoes the developed profile owns besides the one in use: a fresh stone hoe and a group-6 hoe one level below the top. */
+export const DEVELOPED_SPARE_HOES: readonly OwnedHoe[] = [
+  { id: 20201, level: 1 },
+  { id: 20601, level: 19 },
+];
+
+export interface OwnedHoe {
+  id: number;
+  level: number;
+}
+
+interface WeaponRow {
+  id: number;
+  group: number;
+  advance_id: number;
+  advance: number[];
+}
+
+interface LevelRow {
+  next: number;
+  level_items: [number, number][];
+}
+
+export interface HoesHost {
+  /** The game state of a logged-in player. */
+  profile(uid: number): GameProfile;
+  /** The player's battle data at `now`, as the fight answers carry it. */
+  battleData(uid: number, now: number): Record<string, unknown>;
+}
+
+const levelKey = (group: number, level: number) => 1000 * group + level;
+
+export class Hoes {
+  private readonly weapons = new Map((Object.values(readTable("weapon")) as WeaponRow[]).map((w) => [w.id, w]));
+  private readonly levels = new Map(Object.entries(readTable("weapon_level") as Record<string, LevelRow>).map(([k, r]) => [Number(k), r]));
+  private readonly owned = new WeakMap<GameProfile, OwnedHoe[]>();
+
+  /** The player's hoes; the hoe in use is the profile's own record. */
+  of(p: GameProfile): OwnedHoe[] {
+    let hoes = this.owned.get(p);
+    if (!hoes) {
+      const spares = p.kind === "developed" ? DEVELOPED_SPARE_HOES.filter((h) => this.group(h.id) !== this.group(p.hoe.id)) : [];
+      this.owned.set(p, (hoes = [p.hoe, ...spares.map((h) => ({ ...h }))]));
+    }
+    return hoes;
+  }
+
+  list(p: GameProfile): HandlerResult {
+    return ok({ equips: this.of(p).map((h) => ({ id: h.id, isEquip: h === p.hoe, intensifyLevel: h.level })) });
+  }
+
+  /** The stock of every material the next step of the group's hoe costs (intensify, or the advance at the top). */
+  detail(p: GameProfile, group: number): HandlerResult {
+    const hoe = this.ofGroup(p, group);
+    if (!hoe) return refuse(CODE_REFUSED, MSG_NO_HOE);
+    const ids = this.costOf(hoe).map((a) => a.id);
+    return ok({ group, materials: [...new Set(ids)].map((id) => ({ id, count: countOf(p, id) })) });
+  }
+
+  equip(p: GameProfile, groupId: number, playerData: () => Record<string, unknown>): HandlerResult {
+    const hoe = this.ofGroup(p, groupId);
+    if (!hoe) return { code: CODE_EQUIP_NOT_OWNED, msg: MSG_NO_HOE, data: { equipId: 0, groupId, intensifyLv: 0, state: false } };
+    p.hoe = hoe;
+    return ok({ equipId: hoe.id, groupId, intensifyLv: hoe.level, state: true, playerData: playerData() });
+  }
+
+  levelUp(p: GameProfile, groupId: number): HandlerResult {
+    const hoe = this.ofGroup(p, groupId);
+    if (!hoe) return refuse(CODE_REFUSED, MSG_NO_HOE);
+    const row = this.levels.get(levelKey(groupId, hoe.level));
+    if (!row || row.next === 0) return refuse(CODE_REFUSED, MSG_MAX_LEVEL);
+    const cost = row.level_items.map(([id, count]) => ({ id, count }));
+    if (!pay(p, cost)) return refuse(CODE_REFUSED, MSG_SHORT);
+    hoe.level = row.next;
+    return ok({ groupId, intensify_level: hoe.level, leftMaterials: left(p, cost) });
+  }
+
+  advance(p: GameProfile, group: number): HandlerResult {
+    const hoe = this.ofGroup(p, group);
+    if (!hoe) return refuse(CODE_REFUSED, MSG_NO_HOE);
+    const weapon = this.weapons.get(hoe.id);
+    const row = this.levels.get(levelKey(group, hoe.level));
+    if (row?.next !== 0) return refuse(CODE_REFUSED, MSG_NO_ADVANCE);
+    if (!weapon?.advance_id || !this.weapons.has(hoe.id + 1)) return refuse(CODE_REFUSED, MSG_NO_ADVANCE);
+    const cost = this.costOf(hoe);
+    if (!pay(p, cost)) return refuse(CODE_REFUSED, MSG_SHORT);
+    hoe.id += 1;
+    hoe.level = 1;
+    return ok({ equipId: hoe.id, group, intensify_level: hoe.level, leftMaterials: left(p, cost) });
+  }
+
+  private group(id: number): number {
+    return this.weapons.get(id)?.group ?? 0;
+  }
+
+  private ofGroup(p: GameProfile, group: number): OwnedHoe | null {
+    return this.of(p).find((h) => this.group(h.id) === group) ?? null;
+  }
+
+  /** What the next step costs: the level's materials, or at the top of a hoe with an advance its advance material. */
+  private costOf(hoe: OwnedHoe): Amount[] {
+    const row = this.levels.get(levelKey(this.group(hoe.id), hoe.level));
+    const cost = (row?.level_items ?? []).map(([id, count]) => ({ id, count }));
+    const weapon = this.weapons.get(hoe.id);
+    const [id, count] = weapon?.advance ?? [];
+    if (row?.next === 0 && weapon?.advance_id && id !== undefined && count !== undefined) cost.push({ id, count });
+    return cost;
+  }
+}
+
+function stackOf(p: GameProfile, id: number): Amount | undefined {
+  return p.stock.find((a) => a.id === id) ?? p.extraStock.find((a) => a.id === id);
+}
+
+function countOf(p: GameProfile, id: number): number {
+  return stackOf(p, id)?.count ?? 0;
+}
+
+/** Takes the whole cost, or nothing when any part is short. */
+function pay(p: GameProfile, cost: readonly Amount[]): boolean {
+  if (cost.some((a) => countOf(p, a.id) < a.count)) return false;
+  for (const a of cost) stackOf(p, a.id)!.count -= a.count;
+  return true;
+}
+
+function left(p: GameProfile, cost: readonly Amount[]): Amount[] {
+  return cost.map((a) => ({ id: a.id, count: countOf(p, a.id) }));
+}
+
+export function addHoeRoutes(routes: RouteTable, host: HoesHost, hoes = new Hoes()): Hoes {
+  const forPlayer =
+    (answer: (p: GameProfile, body: Record<string, unknown>, uid: number, now: number) => HandlerResult) =>
+    (ctx: HandlerContext): HandlerResult =>
+      ctx.uid === null ? refuse(CODE_REFUSED, "未登录") : answer(host.profile(ctx.uid), ctx.body ?? {}, ctx.uid, ctx.now());
+  routes
+    .handle(
+      ROUTE_EQUIP_LIST,
+      forPlayer((p) => hoes.list(p)),
+    )
+    .handle(
+      ROUTE_EQUIP_DETAIL,
+      forPlayer((p, b) => hoes.detail(p, Number(b.group ?? 0))),
+    )
+    .handle(
+      ROUTE_EQUIP,
+      forPlayer((p, b, uid, now) => hoes.equip(p, Number(b.groupId ?? 0), () => host.battleData(uid, now))),
+    )
+    .handle(
+      ROUTE_LEVEL_UP,
+      forPlayer((p, b) => hoes.levelUp(p, Number(b.groupId ?? 0))),
+    )
+    .handle(
+      ROUTE_ADVANCE,
+      forPlayer((p, b) => hoes.advance(p, Number(b.group ?? 0))),
+    );
+  return hoes;
+}
