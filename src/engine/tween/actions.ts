@@ -41,14 +41,16 @@ export abstract class Action {
 
 export type ActionResult = "completed" | "stopped";
 
+/**
+ * The eased progress, 0 to 1, that a step hands to `update`. Not an argument: a step calls
+ * `update` on many classes, and a number passed to a call that is not inlined is boxed, an object
+ * per action per frame. Not a field of each action either: a number field is a box of its own that
+ * a frame would read for every action. `update` reads it first, before anything else can step.
+ */
+const progressCell = new Float64Array(1);
+
 export abstract class IntervalAction extends Action {
   private elapsed = 0;
-  /**
-   * The eased progress, 0 to 1, that `update` applies. It is handed over in this field, not as an
-   * argument: a step calls `update` on many classes, and a number passed to a call that is not
-   * inlined is boxed, an object per action per frame.
-   */
-  protected progress = 0;
   private begun = false;
   private ease: EasingFn | null = null;
   constructor(readonly duration: number) {
@@ -76,8 +78,12 @@ export abstract class IntervalAction extends Action {
     return -1;
   }
   private apply(t: number): void {
-    this.progress = this.ease ? this.ease(t) : t;
+    progressCell[0] = this.ease ? this.ease(t) : t;
     this.update();
+  }
+  /** The progress `update` applies. */
+  protected get progress(): number {
+    return progressCell[0];
   }
   reset(): void {
     this.begun = false;
