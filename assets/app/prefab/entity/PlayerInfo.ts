@@ -4,7 +4,7 @@
 // with the level "userVIPLevel". The whole bar is the button that opens the player's detail.
 import { Button, Color, EventHandler, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { PlayerInfo } from "../../../../src/app/entity/PlayerInfo.js";
-import { colourBox, label, panel, picture, progressBar, sprite } from "../popups/parts.js";
+import { colourBox, GLOW_PICTURE, label, panel, picture, progressBar, sprite } from "../popups/parts.js";
 
 export const PLAYER_INFO_PREFAB = "app/prefab/entity/PlayerInfo";
 
@@ -50,7 +50,7 @@ export function buildPlayerInfo(): Node {
   // the bar grows from its left end; the spark runs along it, from the same end
   const bar = progressBar("expProgressBar", BAR_LENGTH, BAR_HEIGHT, [20, 24, 30], [90, 200, 250]);
   bar.node.setPosition(left, -36);
-  const spark = at(colourBox("ExpParticle", 14, 14, [255, 250, 200]), -BAR_LENGTH / 2, 0);
+  const spark = at(colourBox("ExpParticle", 14, 14, [255, 250, 200], GLOW_PICTURE), -BAR_LENGTH / 2, 0);
   spark.active = false;
   bar.node.addChild(spark);
   body.addChild(bar.node);

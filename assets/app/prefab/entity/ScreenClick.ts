@@ -9,7 +9,7 @@ import { ScreenClick } from "../../../../src/app/controller/ScreenClick.js";
 import { StringUtil } from "../../../../src/frame/extends/utils/StringUtil.js";
 import { FrameAnimation } from "../../../../src/frame/framework/FrameAnimation.js";
 import { littleSpriteStandbyClip } from "../../anim/tapHintClips.js";
-import { colourBox, label, panel } from "../popups/parts.js";
+import { colourBox, GLOW_PICTURE, label, panel } from "../popups/parts.js";
 import { buildGranule } from "./Granule.js";
 
 export const SCREEN_CLICK_PREFAB = "app/prefab/entity/ScreenClick";
@@ -23,11 +23,11 @@ export function buildScreenClick(width = 720, height = 760): Node {
   const help = panel("helpNode", 420, 90, new Color(20, 20, 30, 170));
   help.setPosition(0, -height / 2 + 140);
   help.addChild(label("helpText", TAP_HINT_TEXT, 26, 300).node);
-  const finger = colourBox("finger", 40, 56, [250, 220, 190]);
+  const finger = colourBox("finger", 40, 56, [255, 255, 255], "app/image/figure/finger");
   finger.setPosition(150, -40);
   help.addChild(finger);
   const restY = 60;
-  const standby = colourBox("standby", 36, 36, [140, 220, 255]);
+  const standby = colourBox("standby", 36, 36, [140, 220, 255], GLOW_PICTURE);
   standby.setPosition(-180, restY);
   // the clip player looks clips up by their name with its first letter raised
   const clip = littleSpriteStandbyClip(restY);
