@@ -15,7 +15,7 @@ import { launchChromium } from "../tests/browser/chromium.js";
 import setup from "../tests/browser/globalSetup.js";
 import { clickNode, typeInto, waitForNode } from "../tests/browser/page.js";
 
-/** Each side is measured in turns of this many seconds, while the other side stands still. */
+/** Each side is measured in turns of this many seconds, while the other side stands still (the client frozen). */
 const SECONDS = 2;
 const TURNS = 3;
 /** Where each screen is saved as the client and the plain page showed it, to compare by eye. */
@@ -28,6 +28,9 @@ const VIEWPORTS = [
   { name: "phone 390×844 @2", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, account: "benchphone01" },
   { name: "desktop 1440×900", viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, account: "benchdesk001" },
 ];
+
+/** The fresh home's lesson points with an animated finger: the one thing that moves there. */
+const LESSON_FINGERS = ["fingerDragon_button", "moveHand", "fingerDragon", "fingerDrangon_picture"];
 
 let clientUrl = "";
 let teardown: (() => Promise<void>) | undefined;
@@ -210,7 +213,20 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The pages in turns, so all see the same load on the machine; the median turn of each. */
 async function sideBySide(client: Page, plain: Page, plainFlat: Page): Promise<{ client: Rate; plain: Rate; plainFlat: Rate }> {
   const turns: [Rate, Rate, Rate][] = [];
-  for (let i = 0; i < TURNS; i++) turns.push([await clientRate(client), await plainRate(plain), await plainRate(plainFlat)]);
+  // the client's own animations (a tutorial's pointing finger) would draw during the plain pages' turns
+  const cdp = await client.context().newCDPSession(client);
+  const freeze = (frozen: boolean) => cdp.send("Page.setWebLifecycleState", { state: frozen ? "frozen" : "active" });
+  try {
+    for (let i = 0; i < TURNS; i++) {
+      const c = await clientRate(client);
+      await freeze(true);
+      turns.push([c, await plainRate(plain), await plainRate(plainFlat)]);
+      await freeze(false);
+    }
+  } finally {
+    await freeze(false);
+    await cdp.detach();
+  }
   const pick = (k: 0 | 1 | 2) => {
     const rs = turns.map((t) => t[k]);
     return rs.find((r) => r.fps === median(rs.map((x) => x.fps)))!;
@@ -286,9 +302,16 @@ it("draws the login window and the home as fast as plain PixiJS, and nothing on 
           await plainFlat.close();
         }
       }
-      const before = await engine<number>(page, "draws");
-      await page.waitForTimeout(TURNS * SECONDS * 1000);
-      idle.push(`${vp.name}: ${(((await engine<number>(page, "draws")) - before) / (TURNS * SECONDS)).toFixed(1)} GPU draws/s`);
+      const drawsPerSecond = async () => {
+        const before = await engine<number>(page, "draws");
+        await page.waitForTimeout(TURNS * SECONDS * 1000);
+        return (((await engine<number>(page, "draws")) - before) / (TURNS * SECONDS)).toFixed(1);
+      };
+      const moving = await drawsPerSecond();
+      let hidden = 0;
+      for (const name of LESSON_FINGERS) hidden += await engine<number>(page, "setActive", name, false);
+      const still = await drawsPerSecond();
+      idle.push(`${vp.name}: ${moving} GPU draws/s with the lesson's finger moving, ${still} with it hidden (${hidden} nodes)`);
       const log = await engine<string[]>(page, "logs");
       idle.push(`  ${log.find((l) => l.includes("software WebGL")) ?? "hardware WebGL: device pixel ratio up to 2, antialiased"}`);
     } finally {
