@@ -2,6 +2,7 @@
 // loop on requestAnimationFrame, pointer input, resize and visibility. Each displayed frame runs
 // the engine steps it owes, then syncs the mirror once and draws only if something changed.
 import { Application, Container } from "pixi.js";
+import { setPictureScale } from "../assets/loaders.js";
 import { director } from "../core/director.js";
 import { failures } from "../core/failures.js";
 import { game } from "../core/game.js";
@@ -54,12 +55,15 @@ export class BrowserHost {
 
     const software = softwareRenderer();
     if (software) logs.engine(`software WebGL (${software}): drawing at 1× without antialiasing`);
+    const resolution = software ? 1 : Math.min(2, window.devicePixelRatio || 1);
+    // pictures load from the atlas pages drawn for the canvas's pixels, not the screen's
+    setPictureScale(resolution);
     this.app = new Application();
     await this.app.init({
       background: this.opts.background ?? 0x101418,
       antialias: !software,
       autoDensity: true,
-      resolution: software ? 1 : Math.min(2, window.devicePixelRatio || 1),
+      resolution,
       autoStart: false,
       preference: "webgl",
     });

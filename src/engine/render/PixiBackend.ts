@@ -231,6 +231,8 @@ export class PixiBackend implements DisplayBackend<Handle> {
 
   setAlpha(h: Handle, alpha: number): void {
     h.root.alpha = alpha;
+    // PixiJS would still shade every pixel of a see-through subtree (an invisible input blocker)
+    h.root.renderable = alpha > 0;
   }
 
   setContent(h: Handle, box: DisplayBox, content: Content[]): void {
