@@ -37,3 +37,5 @@ export { buildTravelShopItem, TRAVEL_SHOP_ITEM_PREFAB } from "./TravelShopItem.j
 export { buildRecoveryShopItem, RECOVERY_SHOP_ITEM_PREFAB } from "./RecoveryShopItem.js";
 export { buildMonsterAward, MONSTER_AWARD_PREFAB } from "./MonsterAward.js";
 export { buildPetItem, PET_ITEM_PREFAB } from "./PetItem.js";
+export { buildRedData, RED_DATA_PREFAB } from "./RedData.js";
+export { buildMailItem, MAIL_ITEM_PREFAB } from "./MailItem.js";

@@ -30,3 +30,5 @@ export { buildHotUpdateDialog, HOT_UPDATE_DIALOG_PREFAB } from "./HotUpdateDialo
 export { buildHotUpdate, HOT_UPDATE_PREFAB } from "./HotUpdate.js";
 export { buildPetDialog, PET_DIALOG_PREFAB } from "./PetDialog.js";
 export { buildPetFeedDialog, PET_FEED_DIALOG_PREFAB } from "./PetFeedDialog.js";
+export { buildMailDialog, MAIL_DIALOG_PREFAB } from "./MailDialog.js";
+export { buildMailOpenDialog, MAIL_OPEN_DIALOG_PREFAB } from "./MailOpenDialog.js";

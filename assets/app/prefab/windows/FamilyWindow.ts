@@ -10,6 +10,7 @@ import { buildFamilyDogFigure } from "../entity/FamilyDogFigure.js";
 import { FamilyDog } from "../../../../src/app/entity/FamilyDog.js";
 import { BAR_FILL_PICTURE, colourBox, label, panel, picture } from "../popups/parts.js";
 import { equipGuides } from "../guideHosts.js";
+import { RedMail } from "../../../../src/app/entity/RedMail.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
 
@@ -196,6 +197,7 @@ export function buildFamilyWindow() {
   const mail = featureNode(HouseNodeIndex.mail, "mailNode", home + 230, -190);
   mail.addChild(windowButton("MailBtn", "", [110, 110], root, "openMail", [220, 80, 80], undefined, "app/image/home/mail"));
   mail.addChild(plate("邮箱"));
+  mail.addChild(mailDot());
   const mailBubble = at(bubble("mailDialog", "邮箱开启了，奖励、通知不会错过。"), 0, 140);
   mail.addChild(mailBubble);
 
@@ -236,3 +238,13 @@ export function buildFamilyWindow() {
   return equipGuides(root, "FamilyWindow");
 }
 registerPrefab(FAMILY_WINDOW_PREFAB, buildFamilyWindow);
+
+/** The mailbox's red dot "redMail" with the dot "bg", at the box's top right corner. */
+function mailDot(): Node {
+  const holder = at(new Node("redMail"), 42, 42);
+  const dot = colourBox("bg", 30, 30, [230, 40, 40]);
+  dot.active = false;
+  holder.addChild(dot);
+  holder.addComponent(RedMail)!.bg = dot;
+  return holder;
+}
