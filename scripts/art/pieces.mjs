@@ -198,8 +198,7 @@ const PIECES = {
         [0, shade(c, -0.1)],
         [0.6, c],
         [1, shade(c, -0.35)],
-      ])}${grain(`${id}n`, 90, 160, 0.5, 0.12, 5)}</defs>` +
-      `<rect width="90" height="160" fill="url(#${id}g)"/><use href="#${id}nr" filter="url(#${id}n)"/>`,
+      ])}</defs>` + `<rect width="90" height="160" fill="url(#${id}g)"/>`,
   }),
 };
 

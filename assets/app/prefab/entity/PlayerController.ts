@@ -24,7 +24,7 @@ import { FightBottle } from "../../../../src/app/entity/FightBottle.js";
 import { HoeSkill } from "../../../../src/app/entity/HoeSkill.js";
 import { ButtonCheck } from "../../../../src/app/plug/ButtonCheck.js";
 import { FrameDragonBones } from "../../../../src/frame/framework/FrameDragonBones.js";
-import { colourBox, label, panel, sprite } from "../popups/parts.js";
+import { CELL_PICTURE, colourBox, label, panel, sprite } from "../popups/parts.js";
 import { buildHoe } from "./Hoe.js";
 import { equipGuides } from "../guideHosts.js";
 
@@ -53,9 +53,6 @@ export function skeleton(name: string, w: number, h: number): ArmatureDisplay {
   return display;
 }
 
-/** The framed slot under a bottle or a hoe skill, tinted by the button. */
-const SKILL_SLOT_PICTURE = "app/image/mainWindow/skill_slot";
-
 function clickTo(n: Node, root: Node, handler: string): Node {
   const b = n.addComponent(Button)!;
   b.transition = Button.Transition.SCALE;
@@ -83,7 +80,7 @@ function cover(name: string): Node {
 }
 
 function bottle(i: number, root: Node): Node {
-  const n = clickTo(colourBox(`bottle${i}`, BUTTON, BUTTON, [80, 170, 230], SKILL_SLOT_PICTURE), root, "onBottleSkill");
+  const n = clickTo(colourBox(`bottle${i}`, BUTTON, BUTTON, [80, 170, 230], CELL_PICTURE), root, "onBottleSkill");
   n.addChild(label("bottleText", "水", 26, 60).node);
   const bar = cover("bottleProgressBar");
   n.addChild(bar);
@@ -96,7 +93,7 @@ function bottle(i: number, root: Node): Node {
 }
 
 function hoeSkill(i: number): Node {
-  const n = colourBox(`hoeSkill${i}`, BUTTON, BUTTON, [200, 140, 60], SKILL_SLOT_PICTURE);
+  const n = colourBox(`hoeSkill${i}`, BUTTON, BUTTON, [200, 140, 60], CELL_PICTURE);
   const button = n.addComponent(Button)!;
   button.transition = Button.Transition.SCALE;
   button.clickEvents.push(new EventHandler({ target: n, component: "HoeSkill", handler: "onHoeSkill" }));
