@@ -3,7 +3,7 @@
 // granules that fly to the power bar. The pet's attack frames make the same granules from the
 // pet, locked or not. The tap-here hint opens at the scene's request and closes at the eighth
 // accepted tap after that.
-import { type EngineEvent, type Node, registerComponent, Vec2, type XY } from "../../engine/index.js";
+import { type EngineEvent, failures, type Node, registerComponent, Vec2, type XY } from "../../engine/index.js";
 import { Common } from "../../frame/extends/utils/Common.js";
 import type { PointerEvent } from "../../frame/extends/utils/ClickLifeComponent.js";
 import type { FrameAnimation } from "../../frame/framework/FrameAnimation.js";
@@ -12,6 +12,8 @@ import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { configGlobalGlobal } from "../common/config/config_global_global.js";
 import { GameMessage, PetMessage } from "../common/const/Command.js";
 import { TouchAnim } from "../anim/TouchAnim.js";
+import { GuideButtons } from "../entity/GuideButtons.js";
+import { guideInstance } from "../static/GuideInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 
@@ -71,6 +73,8 @@ export class ScreenClick extends FrameComponent {
 
   /** A tap on the area. */
   onClickEvent(event: PointerEvent): void {
+    // a lesson that points at the tap area ends with a tap, counted or not
+    if (guideInstance.data.runStep) GuideButtons.touch(() => this.isValid).catch((e) => failures.report("ScreenClick tutorial", e));
     if (this._clickLock) return;
     this._clickCount++;
     if (this._clickCount > HINT_TAPS && this.helpNode) this.helpNode.active = false;

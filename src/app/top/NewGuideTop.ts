@@ -413,12 +413,16 @@ export class NewGuideTop extends FrameComponent {
   async touchFinish(): Promise<void> {
     if (timer.now() < this._finishTime) return;
     const id = this._finishStep;
+    const shown = this._nowRunStep;
     const guide = guideInstance.data;
     const row = await configNewGuideNormal.getData(id);
     const record = row ? guide.newGuideData.get(row.group) : undefined;
     if (!row || !record) return;
     await this.sendMessage(GuideCommand.GUIDE_FINISH);
     if (record.allFinish || !this.isValid) return;
+    // the same end reached twice at once (the next target armed as the old one went away): the
+    // finish that came first has already chained the next step, whose hint stays
+    if (this._nowRunStep !== shown) return;
     this.hideAll();
     // another step than the one on screen: its hint has gone, nothing is recorded
     if (this._nowRunStep !== id) return;

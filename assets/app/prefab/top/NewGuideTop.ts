@@ -122,7 +122,8 @@ export function buildNewGuideTop(): Node {
   root.addChild(pictureNode);
 
   const exit = button("exitNode", SKIP_TEXT, root, "NewGuideTop", "exit", new Color(120, 120, 130), 170);
-  exit.setPosition(SCREEN.width / 2 - 110, SCREEN.height / 2 - 60);
+  // bottom left, clear of the windows' back and exit buttons at the top right, which lessons point at
+  exit.setPosition(-SCREEN.width / 2 + 110, -SCREEN.height / 2 + 60);
   root.addChild(exit);
 
   top.exitNode = exit;
