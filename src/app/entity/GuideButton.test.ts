@@ -20,6 +20,8 @@ import { GuideButton } from "./GuideButton.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { GuidePopus } from "./GuidePopus.js";
 import { GuideShow } from "./GuideShow.js";
+import { GuideBindEvent } from "../top/GuideBindEvent.js";
+import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
 
 /** Hears what the markers tell the overlay. */
 class MarkerEar extends FrameComponent {
@@ -128,6 +130,25 @@ describe("arming", () => {
     await s.h.step(1);
     expect(ear.of(GuideCommand.REGISTER)).toEqual([[9003], [9005]]);
     expect(ear.of(GuideCommand.UNREGISTER)).toEqual([[9003], [9005]]);
+  });
+});
+
+describe("arming at login", () => {
+  it("the start window's signal arms every step that is not a button step, without a target, once each", async () => {
+    const { ear, s } = await rig();
+    const bind = new Node("bind");
+    bind.addComponent(GuideBindEvent);
+    const rows = [...(await configNewGuideNormal.getAlldata())!.values()];
+    s.top.node.addChild(bind);
+    await s.h.step(1);
+    await FrameMessage.instance.sendMessage(GuideCommand.INIT_EVENT);
+    await s.h.step(1);
+    const armed = ear.of(GuideCommand.REGISTER);
+    expect(armed.every((a) => a.length === 2 && a[1] === null)).toBe(true);
+    expect(armed.map((a) => a[0])).toEqual(rows.filter((r) => r.type !== 1).map((r) => r.id));
+    // the welcome lesson's opening and chained text steps are among them, its button step is not
+    expect(armed.map((a) => a[0])).toEqual(expect.arrayContaining([2001, 2002, 2003, 2004]));
+    expect(armed.map((a) => a[0])).not.toContain(2005);
   });
 });
 
