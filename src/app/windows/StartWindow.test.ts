@@ -35,7 +35,18 @@ import { vipInstance } from "../static/VIPInstance.js";
 import { FamilyWindow } from "./FamilyWindow.js";
 import { StartWindow } from "./StartWindow.js";
 
-const TABLES = ["item", "activity", "activity_global", "new_guide", "global_global", "house_level", "main_fb", "level", "dungeon", "monster"];
+const TABLES = [
+  "item",
+  "activity",
+  "activity_global",
+  "new_guide",
+  "global_global",
+  "house_level",
+  "main_fb",
+  "level",
+  "dungeon",
+  "monster",
+];
 const NOW = 1_700_000_000_000;
 const ARGS = ["127.0.0.1", 3014, "", 0, "GT-1001-1", false];
 
