@@ -17,6 +17,7 @@ import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
 import { Merchants } from "./merchants.js";
 import { addBuildingRoutes, Buildings } from "./buildings.js";
+import { addMailRoutes, Mailboxes, type MailHooks } from "./mail.js";
 import { addPetRoutes } from "./pets.js";
 import { addWishRoutes, Wishes } from "./wishes.js";
 import { FightInvitations } from "./invitations.js";
@@ -87,6 +88,8 @@ export class TestServer implements SessionHost {
   readonly merchants: Merchants;
   /** Each player's saved tutorial progress and the push that reopens a step. */
   readonly tutorial: TutorialProgress;
+  /** The hooks of the players' mailboxes: a new mail, the red-point push. */
+  readonly mail: MailHooks;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -176,6 +179,11 @@ export class TestServer implements SessionHost {
     );
     addWishRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile }, wishes);
     addPetRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
+    this.mail = addMailRoutes(
+      this.routes,
+      { profile: (uid) => this.game.gamePlayer(uid).profile, push: (uid, route, body) => this.push(uid, route, body) },
+      new Mailboxes(() => this.clock.now()),
+    );
     this.merchants = new Merchants({
       profile: (uid) => this.game.gamePlayer(uid).profile,
       isOpen: (id) => this.game.openList.some((a) => a.activityId === id && a.endTime > this.clock.now()),

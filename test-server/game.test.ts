@@ -64,7 +64,7 @@ describe("game login", () => {
     });
     expect(data.shopData).toEqual({ token: "SHOP-1001", url: `${web}/pay/goods`, checkToken: "CHK-1001", checkUrl: `${web}/pay/wallet` });
     expect(data.loginAwardData).toEqual({ activityId: 0, curDay: 0, curIsGain: false, data: [], curClientGainAward: false });
-    expect(data.redPointList).toEqual({ list: [] });
+    expect(data.redPointList).toEqual({ list: [1] });
     // every tutorial group finished at its last step
     const groups = new Map<number, number>();
     for (const r of Object.values(json("new_guide")) as { id: number; group: number }[])

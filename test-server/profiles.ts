@@ -117,7 +117,8 @@ export function developedProfile(now: number): GameProfile {
     deputySkill: 2003,
     pet: { id: 30001, finishTime: now + TWO_HOURS_MS },
     guideFinished: true,
-    unreadMail: 0,
+    // the unread gift of the mailbox it starts with
+    unreadMail: 1,
     attributes: startAttributes(),
     thumbs: 0,
     achievementScore: 0,
