@@ -26,6 +26,7 @@ import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
 import { ServerLog } from "./ServerLog.js";
+import { SignIn } from "./signIn.js";
 import { Session, type SessionHost } from "./Session.js";
 import { checkFixtureIds } from "./tables.js";
 import type { Schema } from "./wire.js";
@@ -54,6 +55,8 @@ export interface TestServerOptions {
   echoLog?: boolean;
   /** The connector hands out reconnect token 0, so a dropped client has to log in again. */
   noReconnect?: boolean;
+  /** Runs the seven-day sign-in: every player is on day 1 with today's award open. */
+  signIn?: boolean;
   /** Adds routes before the server starts listening. */
   setup?: (routes: RouteTable, server: TestServer) => void;
 }
@@ -88,6 +91,8 @@ export class TestServer implements SessionHost {
   readonly merchants: Merchants;
   /** Each player's saved tutorial progress and the push that reopens a step. */
   readonly tutorial: TutorialProgress;
+  /** The seven-day sign-in and each player's claim of the day. */
+  readonly signIn: SignIn;
   /** The hooks of the players' mailboxes: a new mail, the red-point push. */
   readonly mail: MailHooks;
   readonly opts: SessionHost["opts"];
@@ -193,6 +198,9 @@ export class TestServer implements SessionHost {
     this.tutorial = new TutorialProgress(this, readGuideRows());
     this.tutorial.install(this.routes);
     this.game.savedGuide = (uid) => this.tutorial.saved(uid);
+    this.signIn = new SignIn(!!options.signIn);
+    this.signIn.install(this.routes);
+    this.game.loginAward = (uid) => ({ ...this.signIn.record(uid) });
   }
 
   /**

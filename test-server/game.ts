@@ -96,6 +96,8 @@ export class GameService {
   /** The tutorial progress a player saved last; the login answer carries it instead of the profile's. */
   savedGuide: (uid: number) => { runStep: number; newGuideData: { key: number; finishStep: number; allFinish: boolean }[] } | undefined =
     () => undefined;
+  /** The player's seven-day sign-in record; the login answer carries it when there is one. */
+  loginAward: (uid: number) => Record<string, unknown> | undefined = () => undefined;
 
   constructor(private readonly host: GameHost) {
     const now = host.clock.now();
@@ -137,7 +139,8 @@ export class GameService {
       guide: this.guide,
     });
     const saved = this.savedGuide(uid);
-    return saved ? { ...answer, guideData: saved } : answer;
+    const award = this.loginAward(uid);
+    return { ...answer, ...(saved ? { guideData: saved } : {}), ...(award ? { loginAwardData: award } : {}) };
   }
 
   // ---- routes -------------------------------------------------------------------------

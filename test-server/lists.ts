@@ -141,10 +141,6 @@ export function addListRoutes(routes: RouteTable, host: ListHost): void {
     .handle(
       ROUTE_MAIL_LIST,
       forPlayer(() => ok({ mails: [] })),
-    )
-    // no sign-in activity runs on the test server
-    .handle(
-      ROUTE_LOGIN_AWARD_LIST,
-      forPlayer(() => ok({ activityId: 0, curDay: 0, curIsGain: false, data: [], curClientGainAward: false })),
     );
+  // the sign-in list comes with the sign-in (signIn.ts)
 }

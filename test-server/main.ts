@@ -17,6 +17,7 @@ export function optionsFromArgs(argv: string[]): TestServerOptions {
     else if (a === "--dict-offset") opts.dictOffset = true;
     else if (a === "--verbose") opts.verbose = true;
     else if (a === "--quiet") opts.echoLog = false;
+    else if (a === "--sign-in") opts.signIn = true;
   }
   return opts;
 }
