@@ -21,7 +21,7 @@ export function equipGuides(root: Node, screen: string, outLine = true): Node {
     const node = find(root, host.node);
     if (!node) throw new Error(`${screen} has no node "${host.node}" for its tutorial marker`);
     const marker = node.addComponent(GuideButton)!;
-    marker.step = [...host.step];
+    marker.step = host.byData ? [] : [...host.step];
     marker.outLine = outLine;
   }
   const popus = GUIDE_POPUS[screen];

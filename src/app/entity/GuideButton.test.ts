@@ -120,6 +120,17 @@ describe("arming", () => {
     expect(ear.of(GuideCommand.UNREGISTER)).toEqual([[3003], [45004], [99999]]);
   });
 
+  it("a shown row that learns it is the target arms the step; one that learns it is not disarms it", async () => {
+    const { ear, marked, s } = await rig();
+    const { node, marker } = marked([]);
+    await s.h.step(2);
+    marker.retarget([11005]);
+    await s.h.step(2);
+    marker.retarget([]);
+    await s.h.step(1);
+    expect([ear.of(GuideCommand.REGISTER), ear.of(GuideCommand.UNREGISTER)]).toEqual([[[11005, node.uuid]], [[11005]]]);
+  });
+
   it("a popup's marker arms its steps without a target while the popup is open", async () => {
     const { ear, s } = await rig();
     const popup = new Node("popup");

@@ -31,6 +31,26 @@ export class GuideButton extends FrameComponent {
     GuideArming.unregister(this.step, (e) => failures.report("GuideButton unregister", e));
   }
 
+  /**
+   * New steps for a shown node (a list row that learns from its data whether it is the target):
+   * the steps it no longer carries are disarmed, the new ones armed as at a show.
+   */
+  retarget(step: number[]): void {
+    const old = this.step;
+    this.step = step;
+    if (!this.node.activeInHierarchy) return;
+    const report = (e: unknown) => failures.report("GuideButton retarget", e);
+    GuideArming.unregister(
+      old.filter((id) => !step.includes(id)),
+      report,
+    );
+    const arm = async () => {
+      await this.onShowBefore();
+      await this.onShowEnd();
+    };
+    arm().catch(report);
+  }
+
   listen(): string[] {
     return [GuideCommand.GUIDE_FINISH];
   }

@@ -23,6 +23,11 @@ import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
 import { LateScreens } from "./LateScreens.js";
+import { hostsOf } from "../static/GuideHosts.js";
+import { GuideButton } from "./GuideButton.js";
+
+/** The box key, the item the box lesson points at. */
+const BOX_KEY_ID = 5101;
 
 /** A bag entry: a copy of the item's table row with the owned count. */
 export type MaterialEntry = ItemRow & { count: number };
@@ -96,6 +101,8 @@ export class MaterialItem extends FrameComponent {
     if (this.count) this.count.string = String(entry.count);
     if (this.meterialName) this.meterialName.string = entry.name;
     this.showIcon(entry.id);
+    // the box key's row is the one the box lesson points at
+    this.getComponent(GuideButton)?.retarget(entry.id === BOX_KEY_ID ? [...(hostsOf("MaterialItem")[0]?.step ?? [])] : []);
     if (scene !== FbType.house) return;
     const maps = await MaterialMaps.unlocked();
     if (!this.isValid) return;

@@ -83,7 +83,7 @@ describe("hosting", () => {
     for (const [screen, build] of Object.entries(SCREENS)) {
       const root = build();
       const markers = root.getComponentsInChildren(GuideButton).map((m) => [m.node.name, m.step]);
-      const hosts = GUIDE_HOSTS.filter((h) => h.screen === screen).map((h) => [h.node, [...h.step]]);
+      const hosts = GUIDE_HOSTS.filter((h) => h.screen === screen).map((h) => [h.node, h.byData ? [] : [...h.step]]);
       const byNode = (a: (string | number[])[], b: (string | number[])[]) => String(a[0]).localeCompare(String(b[0]));
       expect(markers.sort(byNode), screen).toEqual(hosts.sort(byNode));
       expect(root.getComponent(GuidePopus)?.step ?? null, screen).toEqual(GUIDE_POPUS[screen] ?? null);

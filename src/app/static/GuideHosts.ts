@@ -7,6 +7,8 @@ export interface GuideHost {
   readonly screen: string;
   readonly node: string;
   readonly step: readonly number[];
+  /** a list row whose data says whether it is the target: its marker starts empty and the row fills it */
+  readonly byData?: true;
 }
 
 export const GUIDE_HOSTS: readonly GuideHost[] = [
@@ -32,7 +34,7 @@ export const GUIDE_HOSTS: readonly GuideHost[] = [
   { screen: "FamilyBtn", node: "taskBtn", step: [20009, 31003] },
   { screen: "FamilyBtn", node: "MapBtn", step: [28002] },
   { screen: "FamilyBtn", node: "QuestionBtn", step: [44002] },
-  { screen: "MaterialItem", node: "MaterialItem", step: [11005] },
+  { screen: "MaterialItem", node: "MaterialItem", step: [11005], byData: true },
   { screen: "BoxItem", node: "openBtn", step: [11006] },
   { screen: "MaterialMapItem", node: "MaterialMapItem", step: [28004] },
   { screen: "PetDialog", node: "feedBtn", step: [17006] },
