@@ -13,6 +13,11 @@ import { makeRequest } from "../common/msg/RouteBodies.js";
 import { MaterialMapDialog } from "../popups/MaterialMapDialog.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { LateScreens } from "./LateScreens.js";
+import { hostsOf } from "../static/GuideHosts.js";
+import { GuideButton } from "./GuideButton.js";
+
+/** The first material area, the one the maps lesson points at. */
+const FIRST_AREA_ID = 1;
 
 export const MAP_IMAGE_DIR = "app/image/popus/MaterialMapDialog/";
 export const EXPLORE_TEXT = "探索";
@@ -30,6 +35,8 @@ export class MaterialMapItem extends FrameComponent {
   onShow(): void {}
 
   initData(map: RoundMainRow): void {
+    // the first area's row is the one the maps lesson points at
+    this.getComponent(GuideButton)?.retarget(map.id === FIRST_AREA_ID ? [...(hostsOf("MaterialMapItem")[0]?.step ?? [])] : []);
     if (this.meterialName) this.meterialName.string = map.name;
     this.main_id = map.id;
     const button = this.ExploreBtn?.getComponent(Button);

@@ -36,7 +36,7 @@ export const GUIDE_HOSTS: readonly GuideHost[] = [
   { screen: "FamilyBtn", node: "QuestionBtn", step: [44002] },
   { screen: "MaterialItem", node: "MaterialItem", step: [11005], byData: true },
   { screen: "BoxItem", node: "openBtn", step: [11006] },
-  { screen: "MaterialMapItem", node: "MaterialMapItem", step: [28004] },
+  { screen: "MaterialMapItem", node: "MaterialMapItem", step: [28004], byData: true },
   { screen: "PetDialog", node: "feedBtn", step: [17006] },
   { screen: "PlayerController", node: "hoeSkill0", step: [29002, 49002, 50001, 52001, 54001] },
   { screen: "PlayerController", node: "bottle0", step: [46001, 51002] },
