@@ -1,10 +1,11 @@
 // The drawn look on a phone screen at two pixels per point: the login window's two forms, the
-// developed and the fresh home, the award popup and the main line's battle, each a screenshot.
+// developed and the fresh home, the award popup and the main line's battle, each a screenshot,
+// and a button held down.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, colourCount, frames, isActive, openClient, typeInto, waitForNode } from "./page.js";
+import { type ClientPage, clickNode, colourCount, frames, isActive, openClient, pixelsAt, typeInto, waitForNode } from "./page.js";
 
 const SHOTS = join(process.cwd(), "test-results");
 const PHONE = { width: 360, height: 640 };
@@ -28,11 +29,12 @@ async function openPhone(): Promise<ClientPage> {
 }
 
 /** Takes the screenshot and checks it is a drawn picture rather than a few flat boxes. */
-async function shot(p: ClientPage, name: string, minColours: number): Promise<void> {
+async function shot(p: ClientPage, name: string, minColours: number): Promise<Buffer> {
   await frames(p.page, 20);
   const png = await p.page.screenshot({ path: join(SHOTS, name) });
   expect(png.readUInt32BE(16)).toBe(PHONE.width * 2);
   expect(await colourCount(p.page, png), name).toBeGreaterThan(minColours);
+  return png;
 }
 
 /** The picture paths still drawn as placeholders on screen. */
@@ -66,6 +68,25 @@ describe("pictures on a phone screen", () => {
     await frames(page, 60);
     await shot(p, "pictures-award.png", 2000);
     expect(await placeholders(p)).toEqual([]);
+  });
+
+  it("shows a held button sunk and lets it rise again when the finger slides off", async () => {
+    const p = await openPhone();
+    const { page } = p;
+    await waitForNode(page, "loginBtn");
+    const c: { x: number; y: number } = await page.evaluate(() => (window as any).__engine.screenCentre("loginBtn"));
+    // the button's top rim, in screenshot pixels: the sunk piece draws its rim lower
+    const rim = [-20, 0, 20].map((dx) => ({ x: Math.round((c.x + dx) * 2), y: Math.round(c.y * 2 - 29) }));
+    const rest = await pixelsAt(page, await shot(p, "pictures-button-rest.png", 400), rim);
+    await page.mouse.move(c.x, c.y);
+    await page.mouse.down();
+    const held = await pixelsAt(page, await shot(p, "pictures-button-pressed.png", 400), rim);
+    expect(await placeholders(p)).toEqual([]);
+    expect(held).not.toEqual(rest);
+    await page.mouse.move(c.x, c.y + 200);
+    await page.mouse.up();
+    expect(await pixelsAt(page, await shot(p, "pictures-button-rest.png", 400), rim)).toEqual(rest);
+    expect(await isActive(page, "loginBtn")).toBe(true);
   });
 
   it("draws the main line's battle", async () => {

@@ -1,7 +1,18 @@
 // "app/prefab/windows/TapTapWindow": the TapTap login window with its login form "loginUI", the
 // registration form "registerNode" and a digit keypad, the blinking start line and the version.
 // Also holds the builders the login windows share (text boxes, keypad, window frame).
-import { Button, Color, EditBox, EventHandler, Label, Node, registerPrefab, setPicture, Sprite } from "../../../../src/engine/index.js";
+import {
+  Button,
+  Color,
+  EditBox,
+  EventHandler,
+  Label,
+  LabelOutline,
+  Node,
+  registerPrefab,
+  setPicture,
+  Sprite,
+} from "../../../../src/engine/index.js";
 import { TapTapWindow } from "../../../../src/app/windows/login/TapTapWindow.js";
 import { AnimFadeIntoOut } from "../../../../src/frame/extends/animations/AnimFadeIntoOut.js";
 import type { FrameWindow } from "../../../../src/frame/extends/FrameWindow.js";
@@ -48,6 +59,10 @@ export function wireFrame(win: FrameWindow, frame: { background: Node; content: 
 /** The blinking "点击开始游戏..." line. */
 export function startLine(name: string, y: number): Node {
   const line = label(name, "点击开始游戏...", 34, 600);
+  // white on the light sky: a dark rim keeps it readable through the blink
+  const rim = line.node.addComponent(LabelOutline)!;
+  rim.color = new Color(24, 44, 72, 255);
+  rim.width = 2;
   line.node.setPosition(0, y);
   line.node.addComponent(AnimFadeIntoOut);
   return line.node;
