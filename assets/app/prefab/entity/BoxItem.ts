@@ -3,7 +3,7 @@
 // Until a row is filled it reads "金宝箱" and "999".
 import { Color, LabelOutline, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { BOX_COUNT_CAPTION, BOX_OPEN_TEXT, BoxItem } from "../../../../src/app/entity/BoxItem.js";
-import { button, colourBox, line } from "../popups/parts.js";
+import { button, colourBox, line, PANEL_PICTURE } from "../popups/parts.js";
 import { buildICONMaterial } from "./ICONMaterial.js";
 import { equipGuides } from "../guideHosts.js";
 
@@ -15,7 +15,7 @@ export function buildBoxItem(): Node {
   const root = new Node("BoxItem");
   root.setContentSize(width, height);
   const row = root.addComponent(BoxItem)!;
-  root.addChild(colourBox("backGround", width - 10, height - 10, [64, 70, 92]));
+  root.addChild(colourBox("backGround", width - 10, height - 10, [64, 70, 92], PANEL_PICTURE));
 
   const holder = new Node("boxICON");
   holder.setContentSize(100, 100);

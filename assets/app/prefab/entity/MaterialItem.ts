@@ -3,7 +3,7 @@
 // "count"; on the right the buttons "ExploreBtn" ("获取") and "openBtn" ("打开"), both hidden.
 import { BlockInputEvents, Color, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { GET_TEXT, MaterialItem, OPEN_TEXT } from "../../../../src/app/entity/MaterialItem.js";
-import { button, colourBox, line } from "../popups/parts.js";
+import { button, colourBox, line, PANEL_PICTURE } from "../popups/parts.js";
 import { buildICONMaterial } from "./ICONMaterial.js";
 import { equipGuides } from "../guideHosts.js";
 
@@ -19,7 +19,7 @@ export function buildMaterialItem(): Node {
   const row = root.addComponent(MaterialItem)!;
 
   // a sprite: the narrow bag resizes it
-  const plate = colourBox("backGround", width - 20, height - 8, [64, 70, 92]);
+  const plate = colourBox("backGround", width - 20, height - 8, [64, 70, 92], PANEL_PICTURE);
   plate.addComponent(BlockInputEvents);
   root.addChild(plate);
   row.backGround = plate;

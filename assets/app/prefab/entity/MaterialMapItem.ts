@@ -2,7 +2,7 @@
 // name "meterialName" (prefab text "材料名称") and the button "ExploreBtn".
 import { Color, Node, registerPrefab, Sprite } from "../../../../src/engine/index.js";
 import { EXPLORE_TEXT, MaterialMapItem } from "../../../../src/app/entity/MaterialMapItem.js";
-import { button, colourBox, line } from "../popups/parts.js";
+import { button, colourBox, line, PANEL_PICTURE } from "../popups/parts.js";
 import { equipGuides } from "../guideHosts.js";
 
 export const MATERIAL_MAP_ITEM_PREFAB = "app/prefab/entity/MaterialMapItem";
@@ -16,7 +16,7 @@ export function buildMaterialMapItem(): Node {
   const row = root.addComponent(MaterialMapItem)!;
 
   // tinted until the map's picture arrives
-  const bg = colourBox("itemBG", width - 16, height - 12, [70, 104, 78]);
+  const bg = colourBox("itemBG", width - 16, height - 12, [70, 104, 78], PANEL_PICTURE);
   root.addChild(bg);
   row.itemBG = bg.getComponent(Sprite);
 

@@ -5,7 +5,7 @@ import { BlockInputEvents, Node, Prefab, registerPrefab } from "../../../../src/
 import { CardView } from "../../../../src/app/entity/CardView.js";
 import type { MaterialPage } from "../../../../src/app/entity/MaterialPage.js";
 import { MaterialView } from "../../../../src/app/entity/MaterialView.js";
-import { colourBox, listView } from "../popups/parts.js";
+import { colourBox, listView, PANEL_PICTURE } from "../popups/parts.js";
 import { buildMaterialItem, MATERIAL_ITEM_SIZE } from "./MaterialItem.js";
 
 export const MATERIAL_VIEW_PREFAB = "app/prefab/entity/MaterialView";
@@ -24,7 +24,7 @@ function buildPage(name: string, page: new () => MaterialPage): Node {
   const c = root.addComponent(page)!;
 
   // a sprite: the page resizes it to its rows; its left edge stays when the bag narrows
-  const plate = colourBox("backGround", width, height, [44, 48, 66]);
+  const plate = colourBox("backGround", width, height, [44, 48, 66], PANEL_PICTURE);
   plate.setAnchorPoint(0, 1);
   plate.setPosition(-width / 2, 0);
   plate.addComponent(BlockInputEvents);

@@ -4,7 +4,7 @@
 // fight button "fight" ("出战", onClickFight) and the in-use mark "alreayFight".
 import { Button, Color, EventHandler, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { NO_TIME_TEXT, PetItem } from "../../../../src/app/entity/PetItem.js";
-import { button, colourBox, label, line, panel, progressBar, sprite } from "../popups/parts.js";
+import { button, colourBox, label, line, panel, PANEL_PICTURE, progressBar, sprite } from "../popups/parts.js";
 
 export const PET_ITEM_PREFAB = "app/prefab/entity/PetItem";
 export const PET_ITEM_SIZE = { width: 600, height: 150 } as const;
@@ -19,7 +19,7 @@ export function buildPetItem(): Node {
   root.setContentSize(width, height);
   const row = root.addComponent(PetItem)!;
 
-  const back = colourBox("itemBtn", width - 12, height - 10, [62, 68, 92]);
+  const back = colourBox("itemBtn", width - 12, height - 10, [62, 68, 92], PANEL_PICTURE);
   const press = back.addComponent(Button)!;
   press.clickEvents.push(new EventHandler({ target: root, component: "PetItem", handler: "onClickItem" }));
   root.addChild(back);

@@ -4,7 +4,7 @@
 // beside "单价:" and "priceCount", and the button "recoveryBtn" ("回收").
 import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { RECOVER_TEXT, RecoveryShopItem } from "../../../../src/app/entity/RecoveryShopItem.js";
-import { button, colourBox, line } from "../popups/parts.js";
+import { button, colourBox, line, PANEL_PICTURE } from "../popups/parts.js";
 import { buildICONMaterial } from "./ICONMaterial.js";
 
 export const RECOVERY_SHOP_ITEM_PREFAB = "app/prefab/entity/RecoveryShopItem";
@@ -24,7 +24,7 @@ export function buildRecoveryShopItem(): Node {
   const root = new Node("RecoveryShopItem");
   root.setContentSize(width, height);
   const row = root.addComponent(RecoveryShopItem)!;
-  root.addChild(colourBox("backGround", width - 10, height - 10, [58, 72, 66]));
+  root.addChild(colourBox("backGround", width - 10, height - 10, [58, 72, 66], PANEL_PICTURE));
   row.ICONPrefab = new Prefab(buildICONMaterial);
 
   const big = iconHolder("materialNode", 1, left + 75, 0);

@@ -4,7 +4,7 @@
 // the cost holder "materialNode" and the button "exchangeBtn" ("兑换").
 import { Color, LabelOutline, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { EXCHANGE_TEXT, TravelShopItem } from "../../../../src/app/entity/TravelShopItem.js";
-import { button, colourBox, line, sprite } from "../popups/parts.js";
+import { button, colourBox, line, PANEL_PICTURE, sprite } from "../popups/parts.js";
 import { buildICON } from "./ICON.js";
 import { buildTravelMaterialItem } from "./TravelMaterialItem.js";
 
@@ -16,7 +16,7 @@ export function buildTravelShopItem(): Node {
   const root = new Node("TravelShopItem");
   root.setContentSize(width, height);
   const row = root.addComponent(TravelShopItem)!;
-  root.addChild(colourBox("backGround", width - 10, height - 10, [70, 62, 52]));
+  root.addChild(colourBox("backGround", width - 10, height - 10, [70, 62, 52], PANEL_PICTURE));
 
   const frame = sprite("LevelSprite", 130);
   frame.node.setPosition(-width / 2 + 80, 0);

@@ -7,7 +7,7 @@ import { MaterialInfoDialog, RESOURCE_TAB, VOUCHER_TAB } from "../../../../src/a
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { TabView } from "../../../../src/frame/extends/TabView.js";
 import { buildCardView, buildMaterialView, MATERIAL_PAGE_SIZE } from "../entity/MaterialPage.js";
-import { colourBox, label } from "./parts.js";
+import { colourBox, label, PANEL_PICTURE } from "./parts.js";
 
 export const MATERIAL_INFO_DIALOG_PREFAB = "app/prefab/popups/MaterialInfoDialog";
 
@@ -16,11 +16,12 @@ const TOP = 560;
 const BAR_Y = TOP - 45;
 const BAR = { width: 600, height: 64 } as const;
 const TAB = { width: 278, x: 160 } as const;
+const TAB_PICTURE = "app/image/ui/tab";
 
 function tab(name: string, mark: string, text: string, x: number): { toggle: Node; check: Node } {
-  const toggle = colourBox(name, TAB.width, BAR.height - 8, [70, 76, 100]);
+  const toggle = colourBox(name, TAB.width, BAR.height - 8, [70, 76, 100], TAB_PICTURE);
   toggle.setPosition(x, 0);
-  const check = colourBox(mark, TAB.width, BAR.height - 8, [214, 150, 60]);
+  const check = colourBox(mark, TAB.width, BAR.height - 8, [214, 150, 60], TAB_PICTURE);
   toggle.addChild(check);
   const t = label("Label", text, 28, TAB.width);
   t.overflow = Label.Overflow.NONE;
@@ -50,7 +51,7 @@ export function buildMaterialInfoDialog(): Node {
   const bar = new Node("tabBar");
   bar.setContentSize(BAR.width, BAR.height);
   bar.setPosition(0, BAR_Y);
-  const plate = colourBox("btnBG", BAR.width, BAR.height, [30, 32, 46]);
+  const plate = colourBox("btnBG", BAR.width, BAR.height, [30, 32, 46], PANEL_PICTURE);
   bar.addChild(plate);
   const first = tab("toggle1", "checkmark1", RESOURCE_TAB, -TAB.x);
   const second = tab("toggle2", "checkmark2", VOUCHER_TAB, TAB.x);

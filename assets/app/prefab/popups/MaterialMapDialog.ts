@@ -5,7 +5,7 @@ import { BlockInputEvents, Node, Prefab, registerPrefab } from "../../../../src/
 import { MAP_FRAME, MAP_LIST_LIMIT, MaterialMapDialog } from "../../../../src/app/popups/MaterialMapDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { buildMaterialMapItem, MATERIAL_MAP_ITEM_SIZE } from "../entity/MaterialMapItem.js";
-import { colourBox, cornerClose, line, listView } from "./parts.js";
+import { colourBox, cornerClose, line, listView, PANEL_PICTURE } from "./parts.js";
 
 export const MATERIAL_MAP_DIALOG_PREFAB = "app/prefab/popups/MaterialMapDialog";
 export const MATERIAL_MAP_TITLE = "材料地图";
@@ -19,7 +19,7 @@ export function buildMaterialMapDialog(): Node {
   const popup = root.addComponent(MaterialMapDialog)!;
 
   // a sprite: the popup resizes it to its rows
-  const plate = colourBox("backGround", WIDTH, height, [40, 44, 60]);
+  const plate = colourBox("backGround", WIDTH, height, [40, 44, 60], PANEL_PICTURE);
   plate.addComponent(BlockInputEvents);
   root.addChild(plate);
   popup.backGround = plate;

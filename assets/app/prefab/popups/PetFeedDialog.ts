@@ -6,7 +6,7 @@
 import { BlockInputEvents, Button, Color, EventHandler, Label, Node, registerPrefab, type Sprite } from "../../../../src/engine/index.js";
 import { KEY_DEL, KEY_OK, PetFeedDialog } from "../../../../src/app/popups/PetFeedDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { button, colourBox, cornerClose, line, panel, sprite } from "./parts.js";
+import { button, colourBox, cornerClose, COVER_PICTURE, line, panel, sprite } from "./parts.js";
 
 export const PET_FEED_DIALOG_PREFAB = "app/prefab/popups/PetFeedDialog";
 export const PET_FEED_TITLE = "喂食";
@@ -43,7 +43,7 @@ function keypad(root: Node, popup: PetFeedDialog): void {
   const board = new Node("keyBoardNode");
   board.setContentSize(WIDTH, HEIGHT);
   // the mask behind the keys closes the keypad
-  const mask = colourBox("mask", 2000, 2400, [0, 0, 0]);
+  const mask = colourBox("mask", 2000, 2400, [0, 0, 0], COVER_PICTURE);
   mask.opacity = 120;
   const close = mask.addComponent(Button)!;
   close.clickEvents.push(new EventHandler({ target: root, component: "PetFeedDialog", handler: "onCloseInput" }));

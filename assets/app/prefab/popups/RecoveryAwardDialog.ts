@@ -6,7 +6,7 @@ import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/inde
 import { RECOVER_TEXT } from "../../../../src/app/entity/RecoveryShopItem.js";
 import { RecoveryAwardDialog } from "../../../../src/app/popups/RecoveryAwardDialog.js";
 import { buildICONMaterial } from "../entity/ICONMaterial.js";
-import { button, colourBox, label, line } from "./parts.js";
+import { button, colourBox, INPUT_PICTURE, label, line } from "./parts.js";
 import { exchangeButtons, merchantPopup } from "./merchantParts.js";
 
 export const RECOVERY_AWARD_DIALOG_PREFAB = "app/prefab/popups/RecoveryAwardDialog";
@@ -56,7 +56,7 @@ export function buildRecoveryAwardDialog(): Node {
   popup.rechargeName = take.name;
   popup.goodsNum = take.count;
 
-  const field = colourBox("countField", 150, 60, [28, 34, 32]);
+  const field = colourBox("countField", 150, 60, [28, 34, 32], INPUT_PICTURE);
   field.setPosition(0, -120);
   root.addChild(field);
   const count = line("buyNum", "1", 30, 140);
