@@ -1,10 +1,10 @@
 // The adapter of a list whose rows are one component each: a fresh row's component is handed its
-// item through `initData`. A row that fails to draw is reported once under the list's name.
+// item and its index in the list through `initData`. A row that fails to draw is reported once under the list's name.
 import { type Component, failures, type Node } from "../../engine/index.js";
 import { EnumAbsAdapterPosition, FrameAbsAdapter } from "../../frame/extends/FrameAbsAdapter.js";
 
 export interface ListRow<T> extends Component {
-  initData(item: T): Promise<void> | void;
+  initData(item: T, index: number): Promise<void> | void;
 }
 
 export class RowAdapter<T> extends FrameAbsAdapter<T> {
@@ -19,6 +19,6 @@ export class RowAdapter<T> extends FrameAbsAdapter<T> {
     const item = this.getItem(index, position);
     const c = node.getComponent(this.row);
     if (!c || item === null) return;
-    Promise.resolve(c.initData(item)).catch((e) => failures.report(`${this.list} row ${index}`, e));
+    Promise.resolve(c.initData(item, index)).catch((e) => failures.report(`${this.list} row ${index}`, e));
   }
 }

@@ -6,7 +6,7 @@ import "../../../assets/app/prefab/popups/index.js";
 import { AWARD_ITEM_PREFAB } from "../../../assets/app/prefab/entity/index.js";
 import { AWARD_DIALOG_SLOTS } from "../../../assets/app/prefab/popups/index.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
-import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { NoticeListener } from "../../../tests/fixtures/app/NoticeListener.js";
 import { MemoryCache } from "../../frame/extends/utils/MemoryCache.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
@@ -36,19 +36,6 @@ function files(): void {
     "app/image/items/material_1001.png": { width: 80, height: 80 },
     "app/image/popus/bagDialog/wpk_s_5.png": { width: 100, height: 100 },
   });
-}
-
-class NoticeListener extends FrameComponent {
-  readonly got: string[] = [];
-  onShow(): void {}
-  async onShowEnd(): Promise<void> {}
-  listen(): string[] {
-    return [GuideCommand.CHECK_SHOW_NOTICE];
-  }
-  handleMessage(name: string): boolean {
-    this.got.push(name);
-    return true;
-  }
 }
 
 function decomposition(...materials: [number, number][]): NoticeEquipDecompotionCmd {

@@ -39,3 +39,7 @@ export { buildMonsterAward, MONSTER_AWARD_PREFAB } from "./MonsterAward.js";
 export { buildPetItem, PET_ITEM_PREFAB } from "./PetItem.js";
 export { buildRedData, RED_DATA_PREFAB } from "./RedData.js";
 export { buildMailItem, MAIL_ITEM_PREFAB } from "./MailItem.js";
+export { buildDayItem, DAY_ITEM_PREFAB } from "./DayItem.js";
+export { buildNoticeItem, NOTICE_ITEM_PREFAB } from "./NoticeItem.js";
+export { buildRankItem, RANK_ITEM_PREFAB } from "./RankItem.js";
+export { buildRankAchieve, buildRankHouse, buildRankMain, buildRankThumbs } from "./RankPage.js";

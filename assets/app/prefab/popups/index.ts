@@ -32,3 +32,6 @@ export { buildPetDialog, PET_DIALOG_PREFAB } from "./PetDialog.js";
 export { buildPetFeedDialog, PET_FEED_DIALOG_PREFAB } from "./PetFeedDialog.js";
 export { buildMailDialog, MAIL_DIALOG_PREFAB } from "./MailDialog.js";
 export { buildMailOpenDialog, MAIL_OPEN_DIALOG_PREFAB } from "./MailOpenDialog.js";
+export { buildRankDialog, RANK_DIALOG_PREFAB } from "./RankDialog.js";
+export { buildGameNoticeDialog, GAME_NOTICE_DIALOG_PREFAB } from "./GameNoticeDialog.js";
+export { buildSignInDialog, SIGN_IN_DIALOG_PREFAB } from "./SignInDialog.js";

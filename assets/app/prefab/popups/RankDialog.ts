@@ -1,0 +1,61 @@
+// "app/prefab/popups/RankDialog": the rank popup: the page holder "pages", the tab bar "tabBar" with
+// the tabs "成就", "家园" and "点赞" (each lit by its "checkmark"), and the close button "closeBtn".
+import { Color, Label, Node, Prefab, registerPrefab, Toggle, ToggleContainer } from "../../../../src/engine/index.js";
+import { RANK_TABS, RankDialog } from "../../../../src/app/popups/RankDialog.js";
+import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
+import { TabView } from "../../../../src/frame/extends/TabView.js";
+import { buildRankAchieve, buildRankHouse, buildRankThumbs, RANK_PAGE_SIZE } from "../entity/RankPage.js";
+import { colourBox, cornerClose, label, panel } from "./parts.js";
+
+export const RANK_DIALOG_PREFAB = "app/prefab/popups/RankDialog";
+
+const WIDTH = 640;
+const BAR = 64;
+const HEIGHT = RANK_PAGE_SIZE.height + BAR + 120;
+const TAB_WIDTH = 180;
+
+function tab(text: string, i: number): Node {
+  const toggle = colourBox(`toggle${i + 1}`, TAB_WIDTH, BAR - 8, [70, 76, 100]);
+  toggle.setPosition((i - 1) * (TAB_WIDTH + 16), 0);
+  const check = colourBox("checkmark", TAB_WIDTH, BAR - 8, [214, 150, 60]);
+  toggle.addChild(check);
+  const t = label("Label", text, 28, TAB_WIDTH);
+  t.overflow = Label.Overflow.NONE;
+  toggle.addChild(t.node);
+  toggle.addComponent(Toggle)!.checkMark = check;
+  return toggle;
+}
+
+export function buildRankDialog(): Node {
+  const root = new Node("RankDialog");
+  root.setContentSize(WIDTH, HEIGHT);
+  root.addChild(panel("background", WIDTH, HEIGHT, new Color(32, 36, 52)));
+  const popup = root.addComponent(RankDialog)!;
+
+  const bar = new Node("tabBar");
+  bar.setContentSize(WIDTH - 40, BAR);
+  bar.setPosition(0, HEIGHT / 2 - 70);
+  RANK_TABS.forEach((t, i) => bar.addChild(tab(t, i)));
+  const group = bar.addComponent(ToggleContainer)!;
+  root.addChild(bar);
+
+  const pages = new Node("pages");
+  pages.setContentSize(RANK_PAGE_SIZE.width, RANK_PAGE_SIZE.height);
+  pages.setPosition(0, HEIGHT / 2 - 110 - RANK_PAGE_SIZE.height / 2);
+  root.addChild(pages);
+
+  const tabs = root.addComponent(TabView)!;
+  tabs.tabView = group;
+  tabs.tabContainer = pages;
+  tabs.tabPages = [new Prefab(buildRankAchieve), new Prefab(buildRankHouse), new Prefab(buildRankThumbs)];
+  popup.tableView = tabs;
+
+  cornerClose("closeBtn", root, "RankDialog", WIDTH, HEIGHT).setPosition(WIDTH / 2 - 36, HEIGHT / 2 - 20);
+
+  popup.grayBg = true;
+  popup.grayBgA = 190;
+  popup.openType = EnumPopupOpenType.弹开;
+  popup.closeType = EnumPopupCloseType.缩放到中心消失;
+  return root;
+}
+registerPrefab(RANK_DIALOG_PREFAB, buildRankDialog);
