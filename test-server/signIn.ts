@@ -24,8 +24,11 @@ export class SignIn {
   /** the players who have taken today's award */
   private readonly taken = new Set<number>();
 
+  /**
+   * @param running the sign-in runs: the server's option, or a tester's switch before a login
+   */
   constructor(
-    private readonly running: boolean,
+    public running: boolean,
     private readonly today = 1,
   ) {}
 
