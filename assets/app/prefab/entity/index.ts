@@ -43,3 +43,6 @@ export { buildDayItem, DAY_ITEM_PREFAB } from "./DayItem.js";
 export { buildNoticeItem, NOTICE_ITEM_PREFAB } from "./NoticeItem.js";
 export { buildRankItem, RANK_ITEM_PREFAB } from "./RankItem.js";
 export { buildRankAchieve, buildRankHouse, buildRankMain, buildRankThumbs } from "./RankPage.js";
+export { BAG_ITEM_PREFAB, buildBagItem } from "./BagItem.js";
+export { buildEquipInfoPropItem, EQUIP_INFO_PROP_ITEM_PREFAB } from "./EquipInfoPropItem.js";
+export { buildWeaponItem, WEAPON_ITEM_PREFAB } from "./WeaponItem.js";

@@ -35,3 +35,6 @@ export { buildMailOpenDialog, MAIL_OPEN_DIALOG_PREFAB } from "./MailOpenDialog.j
 export { buildRankDialog, RANK_DIALOG_PREFAB } from "./RankDialog.js";
 export { buildGameNoticeDialog, GAME_NOTICE_DIALOG_PREFAB } from "./GameNoticeDialog.js";
 export { buildSignInDialog, SIGN_IN_DIALOG_PREFAB } from "./SignInDialog.js";
+export { BAG_DIALOG_PREFAB, buildBagDialog } from "./BagDialog.js";
+export { buildEquipInfoDialog, EQUIP_INFO_DIALOG_PREFAB } from "./EquipInfoDialog.js";
+export { buildWeaponDialog, WEAPON_DIALOG_PREFAB } from "./WeaponDialog.js";
