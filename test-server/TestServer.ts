@@ -17,6 +17,7 @@ import { MainLine } from "./mainLine.js";
 import { addMaterialRoutes } from "./materials.js";
 import { Merchants } from "./merchants.js";
 import { addBuildingRoutes, Buildings } from "./buildings.js";
+import { Announcer } from "./marquee.js";
 import { addMailRoutes, Mailboxes, type MailHooks } from "./mail.js";
 import { addPetRoutes } from "./pets.js";
 import { addWishRoutes, Wishes } from "./wishes.js";
@@ -189,6 +190,12 @@ export class TestServer implements SessionHost {
       { profile: (uid) => this.game.gamePlayer(uid).profile, push: (uid, route, body) => this.push(uid, route, body) },
       new Mailboxes(() => this.clock.now()),
     );
+    const announcer = new Announcer({
+      connections: () => this.connections(),
+      name: (uid) => this.player(uid)?.name ?? `玩家${uid}`,
+    }).install(this.routes);
+    this.game.homeEntered = (session) => announcer.homeEntered(session);
+    this.mainLine.levelUp = (uid, level) => announcer.levelUp(uid, level);
     this.merchants = new Merchants({
       profile: (uid) => this.game.gamePlayer(uid).profile,
       isOpen: (id) => this.game.openList.some((a) => a.activityId === id && a.endTime > this.clock.now()),

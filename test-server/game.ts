@@ -98,12 +98,15 @@ export class GameService {
     () => undefined;
   /** The player's seven-day sign-in record; the login answer carries it when there is one. */
   loginAward: (uid: number) => Record<string, unknown> | undefined = () => undefined;
+  /** A connection's player is at home: after the game login there, or back from a scene. */
+  homeEntered: (session: HandlerContext["session"]) => void = () => {};
 
   constructor(private readonly host: GameHost) {
     const now = host.clock.now();
     this.openList = DEFAULT_OPEN_ACTIVITIES.map((activityId) => ({ activityId, endTime: now + TWO_HOURS_MS }));
-    this.enterRoutes.set(SCENE_HOUSE, (p) => {
+    this.enterRoutes.set(SCENE_HOUSE, (p, _param, ctx) => {
       p.scene = { type: SCENE_HOUSE, id: 0 };
+      this.homeEntered(ctx.session);
       return { answer: ok({}), before: [this.scenePush(p, false)] };
     });
     host.routes
@@ -152,6 +155,7 @@ export class GameService {
     const room = p.room;
     // kind 8 (the loop dungeon) is never offered: the client has no window to return to it
     if (room && room.running && RETURNABLE_ROOMS.has(room.type)) before.push({ route: PUSH_RELOGIN_SCENE, body: { roomType: room.type } });
+    if (p.scene.type === SCENE_HOUSE) this.homeEntered(ctx.session);
     return { answer: ok(this.loginAnswer(ctx.uid)), before };
   }
 

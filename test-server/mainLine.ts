@@ -177,6 +177,8 @@ export class MainLine {
   readonly offeredRooms = new Map<number, OfferedRoom>();
   /** The fight routes of the other scene kinds (start_game, attacks), by scene kind. */
   readonly sceneFights = new Map<number, (player: GamePlayer, ctx: HandlerContext) => HandlerResult>();
+  /** A player reached a new level in the main line. */
+  levelUp: (uid: number, level: number) => void = () => {};
 
   constructor(private readonly host: MainLineHost) {
     const { game, routes } = host;
@@ -333,7 +335,9 @@ export class MainLine {
     let levelExp: { level: number; exp: number } | null = null;
     if (dead) {
       f.kills++;
+      const level = p.profile.level;
       levelExp = this.gainExp(p.profile);
+      if (levelExp.level > level) this.levelUp(p.uid, levelExp.level);
       before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ id: this.awardOf(p.profile), count: AWARD_COUNT }] } });
     }
     return { answer: attackAnswer({ skillId, now, damage, levelExp, charge: f.charge }), before };

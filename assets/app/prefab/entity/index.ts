@@ -46,3 +46,4 @@ export { buildRankAchieve, buildRankHouse, buildRankMain, buildRankThumbs } from
 export { BAG_ITEM_PREFAB, buildBagItem } from "./BagItem.js";
 export { buildEquipInfoPropItem, EQUIP_INFO_PROP_ITEM_PREFAB } from "./EquipInfoPropItem.js";
 export { buildWeaponItem, WEAPON_ITEM_PREFAB } from "./WeaponItem.js";
+export { buildMarquee, MARQUEE_PREFAB } from "./Marquee.js";

@@ -11,6 +11,7 @@ import { FamilyDog } from "../../../../src/app/entity/FamilyDog.js";
 import { BAR_FILL_PICTURE, colourBox, label, panel, picture } from "../popups/parts.js";
 import { equipGuides } from "../guideHosts.js";
 import { RedMail } from "../../../../src/app/entity/RedMail.js";
+import { buildMarquee } from "../entity/Marquee.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
 
@@ -222,6 +223,7 @@ export function buildFamilyWindow() {
   const marquee = at(new Node("marqueeNode"), 0, HEIGHT / 2 - 180);
   content.addChild(marquee);
   win.marqueeNode = marquee;
+  win.marqueePrefab = new Prefab(buildMarquee);
   const familyBtn = at(new Node("familyBtnNode"), 0, -HEIGHT / 2 + 80);
   content.addChild(familyBtn);
   win.familyBtnNode = familyBtn;

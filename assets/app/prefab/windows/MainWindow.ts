@@ -39,6 +39,7 @@ import { buildScreenClick } from "../entity/ScreenClick.js";
 import { buildMainMap, GROUND_Y } from "../map/mapLayers.js";
 import { button, colourBox, COVER_PICTURE, label, panel } from "../popups/parts.js";
 import { equipGuides } from "../guideHosts.js";
+import { buildMarquee } from "../entity/Marquee.js";
 
 export const MAIN_WINDOW_PREFAB = "app/prefab/windows/MainWindow";
 
@@ -201,6 +202,7 @@ export function buildMiningScene<E extends MiningSceneFields>(kinds: MiningScene
   const marquee = holder("marqueeNode", 0, HEIGHT / 2 - 180);
   content.addChild(marquee);
   win.marqueeNode = marquee;
+  win.marqueePrefab = new Prefab(buildMarquee);
 
   const activity = holder("activityNode", WIDTH / 2 - 80, HEIGHT / 2 - 160);
   activity.addChild(colourBox("activityEnter", 90, 90, [200, 120, 200]));

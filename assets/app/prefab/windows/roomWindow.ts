@@ -29,6 +29,7 @@ import { buildScreenClick } from "../entity/ScreenClick.js";
 import { buildRoomMap, GROUND_Y } from "../map/mapLayers.js";
 import { button, colourBox, COVER_PICTURE, label, panel, PANEL_PICTURE } from "../popups/parts.js";
 import { ground } from "./MainWindow.js";
+import { buildMarquee } from "../entity/Marquee.js";
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -142,6 +143,7 @@ export function buildRoomWindow(
   const marquee = holder("marqueeNode", 0, HEIGHT / 2 - 180);
   content.addChild(marquee);
   window.marqueeNode = marquee;
+  window.marqueePrefab = new Prefab(buildMarquee);
 
   const start = panel("startTime", 420, 130, look.banner, PANEL_PICTURE);
   start.addChild(label("startTitle", look.title, 46, 400).node);
