@@ -20,6 +20,15 @@ const SCREEN = 720;
 const HEIGHT = 1280;
 /** The patch of ground the dog wanders about. */
 const DOG_GROUND = { width: 260, height: 110 } as const;
+/**
+ * The feature bar's columns hang 700 above the bar's node; this puts their tops at y -30 of the
+ * screen, so the sides above them belong to the buildings and the sides below them to the
+ * material and bag buttons. Within the columns' height only the middle of the screen
+ * (|x| < 235) is free: the dog, the mailbox and the exploration entrance stand there.
+ */
+const FEATURE_BAR_Y = -730;
+/** A speech bubble's size; the ground's bubbles stand clear of the bar's columns at this size. */
+const BUBBLE = { width: 240, height: 100 } as const;
 
 function at(n: Node, x: number, y: number): Node {
   n.setPosition(x, y);
@@ -62,8 +71,8 @@ function windowButton(
 
 /** A speech bubble with its first text; the label is the bubble's child "text". */
 function bubble(name: string, text: string): Node {
-  const b = panel(name, 280, 120, new Color(255, 255, 240));
-  const l = label("text", text, 20, 260);
+  const b = panel(name, BUBBLE.width, BUBBLE.height, new Color(255, 255, 240));
+  const l = label("text", text, 20, BUBBLE.width - 16);
   l.node.color = new Color(60, 50, 40);
   b.addChild(l.node);
   return b;
@@ -105,11 +114,15 @@ export function buildFamilyWindow() {
   ground.addChild(at(colourBox("grass", SCREEN * 3, HEIGHT, [255, 255, 255], "app/image/home/ground"), SCREEN * 1.5, 0));
   ground.addChild(at(colourBox("path", SCREEN * 3, 120, [255, 255, 255], "app/image/home/path"), SCREEN * 1.5, -220));
 
+  // The home screen, from the top: the house on the left and the wishing tree on the right above
+  // the bar's columns, far enough apart that the one-time shift for the left screen (house 100,
+  // tree 200 to the left) leaves a gap between them; the pond under the house; the mailbox, the
+  // dog and the exploration entrance between the columns.
   const home = SCREEN * 1.5;
-  const house = at(new Node("houseNode"), home, 180);
-  house.setContentSize(300, 260);
-  house.addChild(windowButton("houseBtn", "", [260, 260], root, "onClickHouse", [200, 110, 80], "1", "app/image/home/house"));
-  house.addChild(plate("房屋", 145));
+  const house = at(new Node("houseNode"), home - 60, 300);
+  house.setContentSize(240, 240);
+  house.addChild(windowButton("houseBtn", "", [240, 240], root, "onClickHouse", [200, 110, 80], "1", "app/image/home/house"));
+  house.addChild(plate("房屋", 135));
   ground.addChild(house);
   win.houseNode = house;
 
@@ -133,15 +146,16 @@ export function buildFamilyWindow() {
     return n;
   };
 
-  const pond = featureNode(HouseNodeIndex.pond, "pondNode", home - 230, -60);
+  const pond = featureNode(HouseNodeIndex.pond, "pondNode", home - 220, 80);
   pond.addChild(windowButton("pondBtn", "", [160, 160], root, "onClickPond", [70, 140, 210], "3", "app/image/home/pond"));
   pond.addChild(plate("池塘"));
 
-  const tree = featureNode(HouseNodeIndex.tree, "treeNode", home + 240, 90);
-  tree.addChild(windowButton("treeBtn", "", [200, 200], root, "onClickTree", [60, 120, 50], "2", "app/image/home/tree"));
-  tree.addChild(plate("许愿树", 115));
+  const tree = featureNode(HouseNodeIndex.tree, "treeNode", home + 260, 290);
+  tree.addChild(windowButton("treeBtn", "", [180, 180], root, "onClickTree", [60, 120, 50], "2", "app/image/home/tree"));
+  tree.addChild(plate("许愿树", 105));
 
-  const travel = featureNode(HouseNodeIndex.travel, "travelNode", home - 220, 330);
+  // the travelling merchant keeps his stall on the left screen, which opens before he comes
+  const travel = featureNode(HouseNodeIndex.travel, "travelNode", SCREEN * 0.5 - 110, 250);
   const stall = windowButton(
     "TravelShopBtn",
     "",
@@ -155,16 +169,16 @@ export function buildFamilyWindow() {
   stall.active = false;
   travel.addChild(stall);
   travel.addChild(plate("旅行商人"));
-  const travelBubble = at(bubble("travelDialog", "我这里有很多稀有物品，你可以拿你手中的材料来和我交换！"), 0, 150);
+  const travelBubble = at(bubble("travelDialog", "我这里有很多稀有物品，你可以拿你手中的材料来和我交换！"), 0, 140);
   travel.addChild(travelBubble);
   win.travelShopBtn = stall;
 
-  const recovery = featureNode(HouseNodeIndex.recovery, "recoveryNode", SCREEN * 2.5 - 120, 330);
+  const recovery = featureNode(HouseNodeIndex.recovery, "recoveryNode", SCREEN * 2.5 - 210, 300);
   recovery.addChild(
     windowButton("RecoveryShopBtn", "", [130, 130], root, "onClickRecoveryShop", [200, 160, 90], undefined, "app/image/home/recovery"),
   );
   recovery.addChild(plate("回收商人"));
-  const recoveryBubble = at(bubble("recoveryDialog", RECOVERY_AWAY_TEXT), 0, 150);
+  const recoveryBubble = at(bubble("recoveryDialog", RECOVERY_AWAY_TEXT), 0, 130);
   recovery.addChild(recoveryBubble);
   win.recycleLabel = textOf(recoveryBubble);
 
@@ -183,7 +197,7 @@ export function buildFamilyWindow() {
   dungeon.addChild(dungeonHolder);
   win.businessDungeonNode = dungeonHolder;
 
-  const fence = featureNode(HouseNodeIndex.fixed, "fence", home + 40, -120);
+  const fence = featureNode(HouseNodeIndex.fixed, "fence", home - 60, -130);
   fence.active = true;
   // a rounded plank: the bar fill piece in wood brown
   fence.addChild(colourBox("rails", 180, 24, [150, 110, 70], BAR_FILL_PICTURE));
@@ -195,11 +209,12 @@ export function buildFamilyWindow() {
   tower.addChild(towerBubble);
   win.NewsDialog = textOf(towerBubble);
 
-  const mail = featureNode(HouseNodeIndex.mail, "mailNode", home + 230, -190);
+  const mail = featureNode(HouseNodeIndex.mail, "mailNode", home + 150, -120);
   mail.addChild(windowButton("MailBtn", "", [110, 110], root, "openMail", [220, 80, 80], undefined, "app/image/home/mail"));
   mail.addChild(plate("邮箱"));
   mail.addChild(mailDot());
-  const mailBubble = at(bubble("mailDialog", "邮箱开启了，奖励、通知不会错过。"), 0, 140);
+  // above the box and a little to its left, where the bar's right column does not reach
+  const mailBubble = at(bubble("mailDialog", "邮箱开启了，奖励、通知不会错过。"), -40, 115);
   mail.addChild(mailBubble);
 
   win.houseNodes = nodes;
@@ -224,17 +239,18 @@ export function buildFamilyWindow() {
   content.addChild(marquee);
   win.marqueeNode = marquee;
   win.marqueePrefab = new Prefab(buildMarquee);
-  const familyBtn = at(new Node("familyBtnNode"), 0, -HEIGHT / 2 + 80);
+  const familyBtn = at(new Node("familyBtnNode"), 0, FEATURE_BAR_Y);
   content.addChild(familyBtn);
   win.familyBtnNode = familyBtn;
   win.FamilyBtnPrefab = new Prefab(buildFamilyBtn);
 
   content.addChild(at(windowButton("exitBtn", "退出", [140, 64], root, "onExit", [150, 60, 60]), SCREEN / 2 - 100, HEIGHT / 2 - 60));
   content.addChild(at(windowButton("VIPBtn", "VIP", [140, 64], root, "onClickVIP", [220, 170, 40]), SCREEN / 2 - 100, HEIGHT / 2 - 140));
+  // the material and bag buttons stand under the bar's columns
   content.addChild(
-    at(windowButton("MaterialBtn", "材料", [140, 64], root, "onClickMaterial", [120, 90, 60]), -SCREEN / 2 + 100, -HEIGHT / 2 + 200),
+    at(windowButton("MaterialBtn", "材料", [140, 64], root, "onClickMaterial", [120, 90, 60]), -SCREEN / 2 + 100, -HEIGHT / 2 + 55),
   );
-  const bag = at(colourBox("BagBtn", 90, 90, [255, 255, 255], "app/image/home/bag"), SCREEN / 2 - 80, -HEIGHT / 2 + 200);
+  const bag = at(colourBox("BagBtn", 90, 90, [255, 255, 255], "app/image/home/bag"), SCREEN / 2 - 80, -HEIGHT / 2 + 65);
   content.addChild(bag);
   win.bagBtn = bag;
   return equipGuides(root, "FamilyWindow");

@@ -1,0 +1,83 @@
+// The home's first screen against the test server: nothing the player taps on the ground (the
+// buildings, the stalls, the dog, the exploration entrance) nor a speech bubble lies under a
+// button fixed over the ground, and no two of the tappable things cover each other.
+import { afterEach, describe, expect, it } from "vitest";
+import { director, type Node, type Rect } from "../../src/engine/index.js";
+import { FamilyBtn } from "../../src/app/entity/FamilyBtn.js";
+import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+import type { TestServer } from "../../test-server/index.js";
+import { type Launched, findShown, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+
+afterEach(stopLaunch);
+
+/** What the player taps on the ground. */
+const TAPPED = ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "TravelShopBtn", "RecoveryShopBtn", "Tower", "petNode", "fightBtn"];
+const BUBBLES = ["travelDialog", "recoveryDialog", "towerDialog", "mailDialog"];
+/** The window's own buttons over the ground; the feature bar's shown buttons join them. */
+const FIXED = ["exitBtn", "VIPBtn", "MaterialBtn", "BagBtn"];
+
+const profiles: { name: string; account: [string, string]; before?: (s: TestServer) => void; seen: string[] }[] = [
+  {
+    name: "a fresh account",
+    account: ["layout01", "123456"],
+    before: (s) => s.accounts.register("layout01", "123456"),
+    seen: ["houseBtn"],
+  },
+  {
+    name: "tester01's developed home",
+    account: ["tester01", "123456"],
+    seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
+  },
+  {
+    // level 9 opens both side screens: the house and the tree have made their one shift left
+    name: "tester01 with the house at level 9",
+    account: ["tester01", "123456"],
+    before: (s) => {
+      s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10009;
+    },
+    seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
+  },
+];
+
+async function home(account: [string, string], before?: (s: TestServer) => void): Promise<Launched & { win: FamilyWindow }> {
+  const l = await logIn(...account, before);
+  const win = () => director.getScene()?.getComponentInChildren(FamilyWindow) ?? null;
+  const bar = () => win()?.node.getComponentInChildren(FamilyBtn) ?? null;
+  expect(await l.h.runUntil(() => !!win()?.node.activeInHierarchy && !!bar(), 20)).toBe(true);
+  await l.h.advance(1);
+  return { ...l, win: win()! };
+}
+
+function shownBoxes(root: Node, names: string[]): [string, Rect][] {
+  return names.flatMap((name) => {
+    const n = findShown(root, name);
+    return n ? [[name, n.getBoundingBoxToWorld()] as [string, Rect]] : [];
+  });
+}
+
+describe("the home's first screen", () => {
+  it.each(profiles)("$name: the ground's things stay clear of the buttons and of each other", async ({ account, before, seen }) => {
+    const { win } = await home(account, before);
+    const root = win.node;
+    const screen = root.getBoundingBoxToWorld();
+    const onScreen = (names: string[]) => shownBoxes(root, names).filter(([, box]) => box.intersects(screen));
+    const ground = onScreen([...TAPPED, ...BUBBLES]);
+    expect(ground.map(([name]) => name)).toEqual(expect.arrayContaining(seen));
+
+    const bar = root.getComponentInChildren(FamilyBtn)!;
+    const buttons: [string, Rect][] = [
+      ...bar.houseNodes.filter((n) => n.activeInHierarchy).map((n) => [n.name, n.getBoundingBoxToWorld()] as [string, Rect]),
+      ...shownBoxes(root, FIXED),
+    ];
+    const covered = ground.flatMap(([thing, box]) =>
+      buttons.filter(([, b]) => b.intersects(box)).map(([button]) => `${thing} under ${button}`),
+    );
+    expect(covered).toEqual([]);
+
+    const tapped = onScreen(TAPPED);
+    const overlapping = tapped.flatMap(([a, box], i) =>
+      tapped.slice(i + 1).flatMap(([b, other]) => (box.intersects(other) ? [`${a} over ${b}`] : [])),
+    );
+    expect(overlapping).toEqual([]);
+  });
+});
