@@ -73,6 +73,8 @@ interface Seat {
 export class Connector {
   /** Hand out reconnect token 0 (the client then has to log in again). */
   noReconnect = false;
+  /** The notice every login hands out; an empty title hands out none. */
+  notice = { ...LOGIN_NOTICE };
   /** Client versions the login refuses. */
   readonly refusedVersions = new Set<string>();
   /** The client version each player's last login sent. */
@@ -156,7 +158,7 @@ export class Connector {
     for (const other of this.host.connections(uid)) if (other !== session) this.takeOff(other, uid, OfflineType.other_on_line);
     session.uid = uid;
     this.versions.set(uid, version);
-    return ok({ uid, reconnectToken: this.issue(uid), time: now(), notice: { ...LOGIN_NOTICE } });
+    return ok({ uid, reconnectToken: this.issue(uid), time: now(), notice: { ...this.notice } });
   }
 
   private reconnect({ body, session }: HandlerContext): HandlerResult {

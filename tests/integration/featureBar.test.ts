@@ -3,6 +3,7 @@
 // home's router.
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index.js";
+import { FrameHandler } from "../../src/frame/framework/FrameHandler.js";
 import { FamilyBtn } from "../../src/app/entity/FamilyBtn.js";
 import { equipmentInstance } from "../../src/app/static/EquipmentInstance.js";
 import { friendInstance } from "../../src/app/static/FriendInstance.js";
@@ -99,6 +100,9 @@ describe("feature bar against the test server", () => {
       expect(await h.runUntil(() => asked(tap.route).length === 1, 5), tap.button).toBe(true);
       expect(asked(tap.route)).toEqual([tap.body]);
       expect(await h.runUntil(() => JSON.stringify(tap.filled()) === JSON.stringify(tap.expected), 5), tap.button).toBe(true);
+      await h.advance(0.5);
+      // the player closes what the button opened before tapping the next one
+      await FrameHandler.current?.closeAllPopup();
       await h.advance(0.5);
     }
     // the shop's loading popup went with its answer

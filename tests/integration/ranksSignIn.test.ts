@@ -13,6 +13,7 @@ import { RankDialog } from "../../src/app/popups/RankDialog.js";
 import { SignInDialog } from "../../src/app/popups/SignInDialog.js";
 import { NoticeItem } from "../../src/app/entity/NoticeItem.js";
 import { activityInstance } from "../../src/app/static/ActivityInstance.js";
+import { LOGIN_NOTICE } from "../../test-server/connector.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
 
 afterEach(stopLaunch);
@@ -25,7 +26,10 @@ const shown = <T extends { isValid: boolean; node: Node }>(cls: abstract new () 
 
 describe("sign-in, notice and ranks against the test server", () => {
   it("claims the day's award once, shows the notice, and the rank tabs ask for their kinds", async () => {
-    const l = await logIn("tester01", "123456", (s) => (s.signIn.running = true));
+    const l = await logIn("tester01", "123456", (s) => {
+      s.signIn.running = true;
+      s.connector.notice = { ...LOGIN_NOTICE };
+    });
     const { h, s, find } = l;
     const asked = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
 
