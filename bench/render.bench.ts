@@ -15,7 +15,7 @@ import { launchChromium } from "../tests/browser/chromium.js";
 import setup from "../tests/browser/globalSetup.js";
 import { clickNode, typeInto, waitForNode } from "../tests/browser/page.js";
 
-/** Each side is measured in turns of this many seconds, while the other side stands still (the client frozen). */
+/** Each side is measured in turns of this many seconds, while the other side stands still (the client's frame loop held). */
 const SECONDS = 2;
 const TURNS = 3;
 /** Where each screen is saved as the client and the plain page showed it, to compare by eye. */
@@ -213,19 +213,17 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The pages in turns, so all see the same load on the machine; the median turn of each. */
 async function sideBySide(client: Page, plain: Page, plainFlat: Page): Promise<{ client: Rate; plain: Rate; plainFlat: Rate }> {
   const turns: [Rate, Rate, Rate][] = [];
-  // the client's own animations (a tutorial's pointing finger) would draw during the plain pages' turns
-  const cdp = await client.context().newCDPSession(client);
-  const freeze = (frozen: boolean) => cdp.send("Page.setWebLifecycleState", { state: frozen ? "frozen" : "active" });
+  // the client's own animations (a lesson's pointing finger) would draw during the plain pages' turns
+  const hold = (on: boolean) => engine<void>(client, "hold", on);
   try {
     for (let i = 0; i < TURNS; i++) {
       const c = await clientRate(client);
-      await freeze(true);
+      await hold(true);
       turns.push([c, await plainRate(plain), await plainRate(plainFlat)]);
-      await freeze(false);
+      await hold(false);
     }
   } finally {
-    await freeze(false);
-    await cdp.detach();
+    await hold(false);
   }
   const pick = (k: 0 | 1 | 2) => {
     const rs = turns.map((t) => t[k]);

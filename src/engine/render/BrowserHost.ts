@@ -44,6 +44,8 @@ export class BrowserHost {
   private invalid = true;
   /** GPU draws since start. */
   private draws = 0;
+  /** No steps and no draws while held (a page beside this one is being timed). */
+  private held = false;
 
   constructor(private readonly opts: BrowserHostOptions) {}
 
@@ -119,6 +121,10 @@ export class BrowserHost {
   private frame(t: number): void {
     requestAnimationFrame((n) => this.frame(n));
     if (game.isEnded) return;
+    if (this.held) {
+      this.last = t;
+      return;
+    }
     this.acc += Math.min(t - this.last, 250);
     this.last = t;
     let steps = 0;
@@ -290,6 +296,10 @@ export class BrowserHost {
         const found = all().filter((n) => n.name === name);
         for (const n of found) n.active = active;
         return found.length;
+      },
+      /** Holds the frame loop or lets it go on; time does not catch up for the held frames. */
+      hold: (on: boolean) => {
+        this.held = on;
       },
       /** Asks for a draw on the next frame though nothing changed (to time the drawing itself). */
       redraw: () => {
