@@ -1,20 +1,41 @@
-// The home's first screen against the test server: nothing the player taps on the ground (the
-// buildings, the stalls, the dog, the exploration entrance) nor a speech bubble lies under a
-// button fixed over the ground, and no two of the tappable things cover each other.
+// The home's screens against the test server: nothing the player taps on the ground (the
+// buildings, the stalls, the entrances, the dog) nor a speech bubble lies under a button fixed
+// over the ground, and no two of the tappable things cover each other.
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node, type Rect } from "../../src/engine/index.js";
 import { FamilyBtn } from "../../src/app/entity/FamilyBtn.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
+import { FamilyMessage } from "../../src/app/common/const/Command.js";
 import type { TestServer } from "../../test-server/index.js";
 import { type Launched, findShown, logIn, stopLaunch } from "../fixtures/integration/launch.js";
 
 afterEach(stopLaunch);
 
-/** What the player taps on the ground. */
-const TAPPED = ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "TravelShopBtn", "RecoveryShopBtn", "Tower", "petNode", "fightBtn"];
+/** What the player taps on the ground; the entrances count by the feature node they are built into. */
+const TAPPED = [
+  "houseBtn",
+  "pondBtn",
+  "treeBtn",
+  "MailBtn",
+  "TravelShopBtn",
+  "RecoveryShopBtn",
+  "Tower",
+  "petNode",
+  "fightBtn",
+  "activityEnter",
+  "businessEnter",
+];
 const BUBBLES = ["travelDialog", "recoveryDialog", "towerDialog", "mailDialog"];
 /** The window's own buttons over the ground; the feature bar's shown buttons join them. */
 const FIXED = ["exitBtn", "VIPBtn", "MaterialBtn", "BagBtn"];
+
+/** The house at that level (the server's records of the features stay as they are). */
+const houseAt =
+  (level: number) =>
+  (s: TestServer): void => {
+    s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10000 + level;
+  };
 
 const profiles: { name: string; account: [string, string]; before?: (s: TestServer) => void; seen: string[] }[] = [
   {
@@ -32,9 +53,7 @@ const profiles: { name: string; account: [string, string]; before?: (s: TestServ
     // level 9 opens both side screens: the house and the tree have made their one shift left
     name: "tester01 with the house at level 9",
     account: ["tester01", "123456"],
-    before: (s) => {
-      s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10009;
-    },
+    before: houseAt(9),
     seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
   },
 ];
@@ -48,6 +67,7 @@ async function home(account: [string, string], before?: (s: TestServer) => void)
   return { ...l, win: win()! };
 }
 
+/** The boxes of the shown nodes of those names. */
 function shownBoxes(root: Node, names: string[]): [string, Rect][] {
   return names.flatMap((name) => {
     const n = findShown(root, name);
@@ -55,29 +75,46 @@ function shownBoxes(root: Node, names: string[]): [string, Rect][] {
   });
 }
 
+/** The ground's things on screen that lie under a button or over each other. */
+function clashes(root: Node): { seen: string[]; covered: string[]; overlapping: string[] } {
+  const screen = root.getBoundingBoxToWorld();
+  const onScreen = (names: string[]) => shownBoxes(root, names).filter(([, box]) => box.intersects(screen));
+  const ground = onScreen([...TAPPED, ...BUBBLES]);
+  const bar = root.getComponentInChildren(FamilyBtn)!;
+  const buttons: [string, Rect][] = [
+    ...bar.houseNodes.filter((n) => n.activeInHierarchy).map((n) => [n.name, n.getBoundingBoxToWorld()] as [string, Rect]),
+    ...shownBoxes(root, FIXED),
+  ];
+  const covered = ground.flatMap(([thing, box]) =>
+    buttons.filter(([, b]) => b.intersects(box)).map(([button]) => `${thing} under ${button}`),
+  );
+  const tapped = onScreen(TAPPED);
+  const overlapping = tapped.flatMap(([a, box], i) =>
+    tapped.slice(i + 1).flatMap(([b, other]) => (box.intersects(other) ? [`${a} over ${b}`] : [])),
+  );
+  return { seen: ground.map(([name]) => name), covered, overlapping };
+}
+
 describe("the home's first screen", () => {
   it.each(profiles)("$name: the ground's things stay clear of the buttons and of each other", async ({ account, before, seen }) => {
     const { win } = await home(account, before);
-    const root = win.node;
-    const screen = root.getBoundingBoxToWorld();
-    const onScreen = (names: string[]) => shownBoxes(root, names).filter(([, box]) => box.intersects(screen));
-    const ground = onScreen([...TAPPED, ...BUBBLES]);
-    expect(ground.map(([name]) => name)).toEqual(expect.arrayContaining(seen));
+    const found = clashes(win.node);
+    expect(found.seen).toEqual(expect.arrayContaining(seen));
+    expect([found.covered, found.overlapping]).toEqual([[], []]);
+  });
 
-    const bar = root.getComponentInChildren(FamilyBtn)!;
-    const buttons: [string, Rect][] = [
-      ...bar.houseNodes.filter((n) => n.activeInHierarchy).map((n) => [n.name, n.getBoundingBoxToWorld()] as [string, Rect]),
-      ...shownBoxes(root, FIXED),
+  it("at house level 10 the left and the right screen keep their things clear as well", async () => {
+    const { h, win } = await home(["tester01", "123456"], houseAt(10));
+    const ends: [FamilyMessage, string[]][] = [
+      [FamilyMessage.BACKGROUND_MOVE_TO_LEFT, ["TravelShopBtn", "businessEnter", "travelDialog"]],
+      [FamilyMessage.BACKGROUND_MOVE_TO_RIGHT, ["RecoveryShopBtn", "Tower", "activityEnter", "recoveryDialog", "towerDialog"]],
     ];
-    const covered = ground.flatMap(([thing, box]) =>
-      buttons.filter(([, b]) => b.intersects(box)).map(([button]) => `${thing} under ${button}`),
-    );
-    expect(covered).toEqual([]);
-
-    const tapped = onScreen(TAPPED);
-    const overlapping = tapped.flatMap(([a, box], i) =>
-      tapped.slice(i + 1).flatMap(([b, other]) => (box.intersects(other) ? [`${a} over ${b}`] : [])),
-    );
-    expect(overlapping).toEqual([]);
+    for (const [move, seen] of ends) {
+      await FrameMessage.instance.sendMessage(move);
+      await h.advance(0.5);
+      const found = clashes(win.node);
+      expect(found.seen, move).toEqual(expect.arrayContaining(seen));
+      expect([found.covered, found.overlapping], move).toEqual([[], []]);
+    }
   });
 });
