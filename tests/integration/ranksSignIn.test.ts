@@ -2,7 +2,7 @@
 // claimed once, then the login notice comes up; the rank button opens the ranks and each tab with a
 // kind asks the server for it.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../src/engine/index.js";
+import { type Component, director } from "../../src/engine/index.js";
 import { myNetWork } from "../../src/frame/network/MyNetwork.js";
 import { ServerMessage } from "../../src/app/common/msg/common_const.js";
 import { makeRequest } from "../../src/app/common/msg/RouteBodies.js";
@@ -18,7 +18,7 @@ import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
 
 afterEach(stopLaunch);
 
-const shown = <T extends { isValid: boolean; node: Node }>(cls: abstract new () => T): T | undefined =>
+const shown = <T extends Component>(cls: new () => T): T | undefined =>
   director
     .getScene()
     ?.getComponentsInChildren(cls)
