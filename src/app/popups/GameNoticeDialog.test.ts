@@ -1,8 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtures/app/materialRig.js";
+import { useMemoryAssets } from "../../engine/testing/assets.js";
+import { NEW_GUIDE_TOP_PREFAB } from "../../../assets/app/prefab/top/index.js";
+import { mountLayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
+import { RecordedNet } from "../../../tests/fixtures/frame/RecordedNet.js";
+import { shippedFiles } from "../../../tests/fixtures/app/shippedAssets.js";
+import { FrameMessage } from "../../frame/framework/FrameMessage.js";
+import { GuideCommand } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeItem } from "../entity/NoticeItem.js";
+import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
 import { LoginNoticeInstance, loginNoticeInstance } from "../static/LoginNoticeInstance.js";
+import { NewGuideTop } from "../top/NewGuideTop.js";
 import { GameNoticeDialog } from "./GameNoticeDialog.js";
 
 let r: MaterialRig;
@@ -24,5 +33,40 @@ describe("the login notice", () => {
     expect(loginNoticeInstance.data).toMatchObject({ title: "", data: body });
     d.onClose();
     expect(await r.until(() => r.popups().length === 0)).toBe(true);
+  });
+});
+
+describe("the login notice behind the tutorial overlay", () => {
+  it("is not opened while a tutorial tip shows, stays waiting, and opens on a later request", async () => {
+    guideInstance.data = new GuideInstance();
+    Object.assign(loginNoticeInstance.data, { title: "公告", data: "本地测试服务器" });
+    const s = await mountLayerScene({
+      size: [720, 1280],
+      setup: (l) => {
+        useMemoryAssets(shippedFiles());
+        l.top.extendPrefab = [NEW_GUIDE_TOP_PREFAB];
+      },
+    });
+    RecordedNet.install();
+    const top = () => s.canvas.getComponentInChildren(NewGuideTop);
+    expect(await s.h.runUntil(() => !!top(), 2)).toBe(true);
+    const notice = () => s.popups.node.getComponentsInChildren(GameNoticeDialog).find((d) => d.isValid);
+    const ask = async () => {
+      await FrameMessage.instance.sendMessage(GuideCommand.CHECK_SHOW_NOTICE, []);
+      await s.h.advance(0.6);
+    };
+
+    await FrameMessage.instance.sendMessage(GuideCommand.TOUCHGUIDE, [2001]);
+    await s.h.step(2);
+    await ask();
+    expect([notice(), loginNoticeInstance.data.title]).toEqual([undefined, "公告"]);
+
+    // the player skips the lesson; the home's next request opens the notice
+    top()!.exitNode!.active = true;
+    await s.h.input.tap(top()!.exitNode!);
+    await s.h.step(2);
+    await ask();
+    expect(await s.h.runUntil(() => !!notice(), 2)).toBe(true);
+    expect([notice()!.title!.string, loginNoticeInstance.data.title]).toEqual(["公告", ""]);
   });
 });
