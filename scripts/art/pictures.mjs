@@ -38,7 +38,11 @@ const qualityFrames = (q) => ["wpk_s_", "wpk_", "chutou_bg"].map((f) => `app/ima
 
 /** Picture paths a table names, one reader per table: the path a row's picture field becomes. */
 const TABLE_PICTURES = [
-  ["item.json", (r) => [`app/image/items/${r.icon}`, ...qualityFrames(r.quality)]],
+  // a hoe (type 1) also has its large picture, icon + "_b"
+  [
+    "item.json",
+    (r) => [`app/image/items/${r.icon}`, ...(r.type === 1 ? [`app/image/items/${r.icon}_b`] : []), ...qualityFrames(r.quality)],
+  ],
   ["weapon.json", (r) => qualityFrames(r.level)],
   ["round_main.json", (r) => (r.background ? [`app/image/popus/MaterialMapDialog/${r.background}`] : [])],
   [

@@ -15,7 +15,8 @@ import { buildEquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
 import { hoeName, markLabel, markPlate } from "../entity/hoeParts.js";
 import { buildICONMaterial } from "../entity/ICONMaterial.js";
 import { ADVANCE_TEXT, MAX_LEVEL_MARK_TEXT } from "./BagDialog.js";
-import { button, colourBox, cornerClose, label, line, panel, progressBar, sprite } from "./parts.js";
+import { button, colourBox, cornerClose, label, line, panel, picture, progressBar, sprite } from "./parts.js";
+import { HoeModel } from "../../../../src/app/static/HoeModel.js";
 
 export const EQUIP_INFO_DIALOG_PREFAB = "app/prefab/popups/EquipInfoDialog";
 export const NOW_CAPTION = "当前";
@@ -75,13 +76,14 @@ export function buildEquipInfoDialog(): Node {
   popup.equipNameLabe = name;
   popup.intensifyLevelLabel = markLabel(root, "intensifyLevelLabel", 32, 120, [40, TOP - 55]);
 
-  const bg = colourBox("maskFrame", 240, 240, [255, 255, 255]);
+  // rarity 1 keeps this background; the others load theirs
+  const bg = picture("maskFrame", 240, 240, HoeModel.BACKGROUND_PREFIX + 1);
   bg.setPosition(0, TOP - 220);
   root.addChild(bg);
   popup.maskFrame = bg.getComponent(Sprite);
-  const picture = sprite("weaponSprite", 200);
-  bg.addChild(picture.node);
-  popup.weaponSprite = picture;
+  const large = sprite("weaponSprite", 200);
+  bg.addChild(large.node);
+  popup.weaponSprite = large;
 
   const desc = label("descLabel", "", 22, 560);
   desc.node.setPosition(0, TOP - 370);
