@@ -9,13 +9,13 @@ import { button, line, panel } from "../popups/parts.js";
 
 export { MARQUEE_PREFAB };
 export const MARQUEE_CLIP = "marqueeOpen";
-export const MARQUEE_SIZE = { width: 560, height: 52 } as const;
+export const MARQUEE_SIZE = { width: 380, height: 48 } as const;
 export const HISTORY_TEXT = "记录";
 /** ms a line holds still, and layout units it moves a frame */
 export const MARQUEE_SHOW_TIME = 2000;
 export const MARQUEE_MOVE_SPEED = 3;
 
-const WINDOW_WIDTH = 440;
+const WINDOW_WIDTH = 280;
 const LINE_HEIGHT = 34;
 /** The frame away from home: a little see-through. */
 const AWAY_OPACITY = 170;
@@ -61,31 +61,31 @@ export function buildMarquee(): Node {
 
   const mask = new Node("mask");
   mask.setContentSize(WINDOW_WIDTH, height - 8);
-  mask.setPosition(-30, 0);
+  mask.setPosition(-(width - WINDOW_WIDTH) / 2 + 10, 0);
   mask.addComponent(Mask);
   mask.opacity = 0;
   root.addChild(mask);
   marquee.mask = mask;
-  const video = line("video", "", 24, WINDOW_WIDTH, "left");
+  const video = line("video", "", 22, WINDOW_WIDTH, "left");
   video.node.color = new Color(255, 230, 140);
   video.node.setPosition(WINDOW_WIDTH / 2, 0);
   mask.addChild(video.node);
   marquee.video = video;
 
-  const more = button("moreBtn", HISTORY_TEXT, root, "Marquee", "onShowMore", new Color(90, 100, 140), 80);
-  more.setContentSize(80, height - 8);
-  more.setPosition(width / 2 - 48, 0);
+  const more = button("moreBtn", HISTORY_TEXT, root, "Marquee", "onShowMore", new Color(90, 100, 140), 72);
+  more.setContentSize(72, height - 8);
+  more.setPosition(width / 2 - 42, 0);
   root.addChild(more);
 
   const boxHeight = HISTORY_SIZE * LINE_HEIGHT + 16;
-  const box = panel("noticeBox", width, boxHeight, new Color(30, 34, 52, 220));
+  const box = panel("noticeBox", width, boxHeight, new Color(30, 34, 52));
   box.setAnchorPoint(0.5, 1);
   box.setPosition(0, -height / 2 - 4);
   box.scaleY = 0;
   root.addChild(box);
   marquee.noticeBox = box;
   for (let i = 0; i < HISTORY_SIZE; i++) {
-    const l = line(`notice${i}`, "", 20, width - 30, "left");
+    const l = line(`notice${i}`, "", 18, width - 30, "left");
     l.overflow = Label.Overflow.CLAMP;
     l.node.setContentSize(width - 30, LINE_HEIGHT);
     l.node.setPosition(-width / 2 + 15, -8 - LINE_HEIGHT * (i + 0.5));

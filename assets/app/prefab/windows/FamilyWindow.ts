@@ -260,7 +260,7 @@ registerPrefab(FAMILY_WINDOW_PREFAB, buildFamilyWindow);
 /** The mailbox's red dot "redMail" with the dot "bg", at the box's top right corner. */
 function mailDot(): Node {
   const holder = at(new Node("redMail"), 42, 42);
-  const dot = colourBox("bg", 30, 30, [230, 40, 40]);
+  const dot = panel("bg", 30, 30, new Color(230, 40, 40));
   dot.active = false;
   holder.addChild(dot);
   holder.addComponent(RedMail)!.bg = dot;
