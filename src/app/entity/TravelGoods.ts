@@ -1,16 +1,16 @@
 // How a hoe on the travelling merchant's offer is drawn, in its row and in the confirmation: the
 // hoe's picture, its level frame, its name (white with the level's outline colour above level 1,
 // as the prefab has it at level 1) and one cost cell with the material asked.
-import { Color, instantiate, type Label, LabelOutline, type Node, type Prefab, type Sprite } from "../../engine/index.js";
+import { instantiate, type Label, type Node, type Prefab, type Sprite } from "../../engine/index.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import type { WeaponRow } from "../common/config/ConfigTypes.js";
 import type { TravelExchangeDateCmd } from "../common/msg/common_msg.js";
-import { colorInstance } from "../static/ColorInstance.js";
+import { HoeModel } from "../static/HoeModel.js";
 import { ITEM_IMAGE_DIR, loadInto } from "./ICONMaterial.js";
 import { TravelMaterialItem } from "./TravelMaterialItem.js";
 
-export const LEVEL_FRAME_PREFIX = "app/image/popus/bagDialog/wpk_";
+export const LEVEL_FRAME_PREFIX = HoeModel.ROW_FRAME_PREFIX;
 
 /** The parts of a row or popup that show one offer. */
 export interface TravelGoodsParts {
@@ -20,8 +20,6 @@ export interface TravelGoodsParts {
   materialNode: Node | null;
   materialItem: Prefab | null;
 }
-
-const WHITE = new Color(255, 255, 255);
 
 export class TravelGoods {
   /**
@@ -43,20 +41,11 @@ export class TravelGoods {
     if (weapon) {
       if (parts.levelSprite && (frameAtLevelOne || weapon.level > 1))
         loadInto(owner, parts.levelSprite, LEVEL_FRAME_PREFIX + weapon.level, () => true);
-      if (weapon.level > 1) TravelGoods.paintName(parts.awardName, weapon.level);
+      HoeModel.paintName(parts.awardName, weapon.level);
     }
     if (parts.awardName && item) parts.awardName.string = item.name;
     await TravelGoods.buildCost(parts, offer);
     return weapon ?? null;
-  }
-
-  /** White, outlined in the colour of the hoe's level. */
-  private static paintName(name: Label | null, level: number): void {
-    if (!name) return;
-    name.node.color = WHITE;
-    const outline = name.node.getComponent(LabelOutline);
-    const colour = colorInstance.data.levelColor[level - 1];
-    if (outline && colour) outline.color = colour;
   }
 
   private static async buildCost(parts: TravelGoodsParts, offer: TravelExchangeDateCmd): Promise<void> {

@@ -6,6 +6,7 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import type { WeaponRow } from "../common/config/ConfigTypes.js";
 import type { TravelExchangeDateCmd } from "../common/msg/common_msg.js";
+import { HoeModel, HoeRounding } from "../static/HoeModel.js";
 import { ICON } from "./ICON.js";
 import { LateScreens } from "./LateScreens.js";
 import { TravelGoods } from "./TravelGoods.js";
@@ -50,9 +51,10 @@ export class TravelShopItem extends FrameComponent {
   }
 
   private async showAttributes(weapon: WeaponRow): Promise<void> {
-    const level = await configWeaponLevelNormal.getData(1000 * weapon.group + weapon.level);
+    const level = await configWeaponLevelNormal.getData(HoeModel.levelKey(weapon.group, weapon.level));
     if (!level || !this.isValid) return;
-    for (const [attr, value] of level.add_attr ?? []) await this.fill(0, attr, Math.floor((value * weapon.percent) / 100));
+    for (const [attr, value] of level.add_attr ?? [])
+      await this.fill(0, attr, HoeModel.shownValue(value, weapon.percent, HoeRounding.down));
     const [element, amount] = level.elements ?? [];
     if (element !== undefined) await this.fill(1, element, amount ?? 0);
   }
