@@ -86,6 +86,7 @@ describe("hoe bag", () => {
 
   it("a row's info asks for the detail; its answer updates the stored counts it holds and opens the detail", async () => {
     own(hoe(20101, 2, true));
+    masterInstance.data.isBagClose = false;
     await r.open(BagDialog);
     await r.tap(bagItems()[0]!.node.findDeep((n) => n.name === "infoBtn"));
     expect(r.net.bodies(ServerMessage.GAME_QUERY_EQUIP_DETAIL)).toEqual([{ group: 1 }]);
@@ -99,7 +100,8 @@ describe("hoe bag", () => {
     await r.settle();
     const stock = houseInstance.data.materialList;
     expect([stock.find((m) => m.id === 1021)?.count, stock.some((m) => m.id === 1006)]).toEqual([300, false]);
-    expect(r.popups()).toEqual(["BagDialog", "EquipInfoDialog"]);
+    // the bag under the detail is still open for the home's refresh
+    expect([r.popups(), masterInstance.data.isBagClose]).toEqual([["BagDialog", "EquipInfoDialog"], false]);
   });
 
   it("removed without its close, as a window start does, it lets the home open it again", async () => {
