@@ -54,6 +54,8 @@ export class Marquee extends FrameComponent {
   palyTimes = 0;
   /** runs whose lines are still being worked out */
   private preparing = 0;
+  /** a replay failed (its tables would not load): the home waits for the next push, reporting once */
+  private replayFailed = false;
 
   listenNet(): NetRoute[] {
     return [NoticeMessage.NOTICE_HORSELAMP_NOTICE_CMD];
@@ -76,6 +78,7 @@ export class Marquee extends FrameComponent {
     this.param = param;
     Log.debug("接收到跑马灯信息", ...param);
     this.palyTimes = 0;
+    this.replayFailed = false;
     return true;
   }
 
@@ -151,8 +154,11 @@ export class Marquee extends FrameComponent {
 
   onUpdate(): void {
     if (this.isPlayShow) this.playVideo();
-    else if (this.preparing === 0 && this.getSceneShow())
-      this.setMsg(this.noticeId, this.param).catch((e) => failures.report("Marquee replay", e));
+    else if (this.preparing === 0 && !this.replayFailed && this.getSceneShow())
+      this.setMsg(this.noticeId, this.param).catch((e) => {
+        this.replayFailed = true;
+        failures.report("Marquee replay", e);
+      });
   }
 
   private remember(text: string, kind: number): void {

@@ -46,6 +46,7 @@ const TABLES = [
   "level",
   "dungeon",
   "monster",
+  "notice",
 ];
 const NOW = 1_700_000_000_000;
 const ARGS = ["127.0.0.1", 3014, "", 0, "GT-1001-1", false];
