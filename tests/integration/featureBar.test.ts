@@ -63,7 +63,15 @@ describe("feature bar against the test server", () => {
         route: "game.equipHandler.querye_equip_list",
         body: {},
         filled: () => [equipmentInstance.data.equipList, masterInstance.data.isBagClose],
-        expected: [[{ id: 20101, isEquip: true, intensifyLevel: 2 }], false],
+        // the open bag has put tester01's three hoes in bag order: the one in use, then by quality
+        expected: [
+          [
+            { id: 20101, isEquip: true, intensifyLevel: 2 },
+            { id: 20601, isEquip: false, intensifyLevel: 19 },
+            { id: 20201, isEquip: false, intensifyLevel: 1 },
+          ],
+          false,
+        ],
       },
       {
         button: "taskBtn",
