@@ -3,7 +3,7 @@
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { AccountBook, FIXTURE_ACCOUNTS } from "./accounts.js";
-import { Connector } from "./connector.js";
+import { Connector, LOGIN_NOTICE } from "./connector.js";
 import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService, readGuideRows } from "./game.js";
@@ -58,6 +58,11 @@ export interface TestServerOptions {
   noReconnect?: boolean;
   /** Runs the seven-day sign-in: every player is on day 1 with today's award open. */
   signIn?: boolean;
+  /**
+   * Every game login hands out the notice "公告" (on for `npm start`); off by default, so that a
+   * test's home is not covered by it.
+   */
+  loginNotice?: boolean;
   /** Adds routes before the server starts listening. */
   setup?: (routes: RouteTable, server: TestServer) => void;
 }
@@ -154,6 +159,7 @@ export class TestServer implements SessionHost {
         this.ensurePlayer(uid).reconnectToken = token;
       },
     });
+    if (options.loginNotice) this.connector.notice = { ...LOGIN_NOTICE };
     this.connector.noReconnect = !!options.noReconnect;
     this.connector.install(this.routes);
     this.game = new GameService(this);

@@ -74,7 +74,7 @@ export class Connector {
   /** Hand out reconnect token 0 (the client then has to log in again). */
   noReconnect = false;
   /** The notice every login hands out; an empty title hands out none. */
-  notice = { ...LOGIN_NOTICE };
+  notice = { title: "", data: "" };
   /** Client versions the login refuses. */
   readonly refusedVersions = new Set<string>();
   /** The client version each player's last login sent. */

@@ -9,7 +9,7 @@ import { createInterface } from "node:readline";
 import { startTestServer, type TestServer, type TestServerOptions } from "./TestServer.js";
 
 export function optionsFromArgs(argv: string[]): TestServerOptions {
-  const opts: TestServerOptions = { heartbeatSec: 10, echoLog: true };
+  const opts: TestServerOptions = { heartbeatSec: 10, echoLog: true, loginNotice: true };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === "--heartbeat") opts.heartbeatSec = Number(argv[++i]);

@@ -13,7 +13,7 @@ let client: ClientPage | null = null;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, loginNotice: true });
 });
 
 afterAll(async () => {
