@@ -39,11 +39,8 @@ async function shot(page: Page, file: string): Promise<string[]> {
 
 describe("mail and the marquee in the browser", () => {
   it("the home's dot and marquee, the history panel, the mailbox and the reader with its attachment", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "NoticeItem");
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "redMail");
     const { page } = client;
-    await page.evaluate(() => (window as any).__engine.callOn("GameNoticeDialog", "GameNoticeDialog", "onClose"));
-    await gone(page, "GameNoticeDialog");
-    await waitForNode(page, "redMail");
     expect(await isActive(page, "bg")).toBe(true);
     await shownText(page, "欢迎来到青岚铁镐！");
     expect(await shot(page, "home-mail-dot-and-marquee.png")).toContain("欢迎来到青岚铁镐！");
