@@ -9,7 +9,7 @@ import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService, readGuideRows } from "./game.js";
 import { TutorialProgress } from "./guide.js";
 import { addHoeRoutes } from "./hoes.js";
-import { addListRoutes } from "./lists.js";
+import { addListRoutes, type FriendRecord, OFFLINE_FRIENDS } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { addPlatformRoutes } from "./platforms.js";
 import { LoopDungeon } from "./loopDungeon.js";
@@ -22,6 +22,7 @@ import { addMailRoutes, Mailboxes, type MailHooks } from "./mail.js";
 import { addPetRoutes } from "./pets.js";
 import { addWishRoutes, Wishes } from "./wishes.js";
 import { FightInvitations } from "./invitations.js";
+import { Friends } from "./friends.js";
 import { RoomBattles } from "./rooms.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
@@ -91,6 +92,8 @@ export class TestServer implements SessionHost {
   /** The room battles the main line's offers open, and their guests. */
   readonly rooms: RoomBattles;
   readonly invitations: FightInvitations;
+  /** Friend requests, blacklists, room codes and inviting friends into rooms. */
+  readonly friends: Friends;
   /** The material maps' loop dungeon: each player's map, stage and monster. */
   readonly loopDungeon: LoopDungeon;
   /** The travelling and recycling merchants' dealings with each player. */
@@ -166,6 +169,15 @@ export class TestServer implements SessionHost {
     this.mainLine = new MainLine(this);
     this.rooms = new RoomBattles(this);
     this.invitations = new FightInvitations(this);
+    this.friends = new Friends({
+      routes: this.routes,
+      accounts: this.accounts,
+      rooms: this.rooms,
+      invitations: this.invitations,
+      record: (uid) => this.friendRecord(uid),
+      online: (uid) => this.connections(uid).length > 0,
+      push: (uid, route, body) => this.push(uid, route, body),
+    });
     this.loopDungeon = new LoopDungeon(this);
     addListRoutes(this.routes, {
       players: () =>
@@ -177,6 +189,8 @@ export class TestServer implements SessionHost {
           profile: this.game.gamePlayer(a.uid).profile,
         })),
       online: (uid) => this.connections(uid).length > 0,
+      blackList: (uid) => this.friends.blackList(uid),
+      inviteTime: (uid, friend) => this.friends.inviteTime(uid, friend),
     });
     addMaterialRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
     addHoeRoutes(this.routes, {
@@ -320,6 +334,17 @@ export class TestServer implements SessionHost {
   // ---- connections
 
   /** Live connections, optionally of one uid. */
+  /** A player as friend lists carry it, or null for an unknown uid. */
+  friendRecord(uid: number): FriendRecord | null {
+    const a = this.accounts.byUid(uid);
+    if (!a) {
+      const offline = OFFLINE_FRIENDS.find((f) => f.uid === uid);
+      return offline ? { ...offline, icon: "", online: false, inviteTime: 0 } : null;
+    }
+    const level = this.game.gamePlayer(uid).profile.level;
+    return { uid, name: this.player(uid)?.name ?? a.name, icon: "", online: this.connections(uid).length > 0, level, inviteTime: 0 };
+  }
+
   connections(uid?: number): Session[] {
     return [...this.sessions].filter((s) => uid === undefined || s.uid === uid);
   }

@@ -48,6 +48,9 @@ export interface ListHost {
   players(): { uid: number; name: string; friends: readonly number[]; fixture: boolean; profile: GameProfile }[];
   /** The uid has a logged-in connection. */
   online(uid: number): boolean;
+  /** The players the uid has blacklisted, and when it last invited a friend (0: never). */
+  blackList?(uid: number): number[];
+  inviteTime?(uid: number, friend: number): number;
 }
 
 function houseLevel(p: GameProfile): number {
@@ -96,8 +99,9 @@ export function addListRoutes(routes: RouteTable, host: ListHost): void {
       ROUTE_FRIEND_LIST,
       forPlayer((p) => {
         const uids = [...p.friends, ...(p.fixture ? OFFLINE_FRIENDS.map((f) => f.uid) : [])];
-        const friendList = uids.map(friendOf).filter((f): f is FriendRecord => f !== null);
-        return ok({ friendList, blackList: [] });
+        const records = (list: number[]) => list.map(friendOf).filter((f): f is FriendRecord => f !== null);
+        const friendList = records(uids).map((f) => ({ ...f, inviteTime: host.inviteTime?.(p.uid, f.uid) ?? 0 }));
+        return ok({ friendList, blackList: records(host.blackList?.(p.uid) ?? []) });
       }),
     )
     .handle(

@@ -261,6 +261,12 @@ export class RoomBattles {
     return { id: room.id, type: room.type, open: room.invite && room.members.size < 1 + INVITE_MAX };
   }
 
+  /** The player sits in a running room. */
+  seated(uid: number): boolean {
+    const room = this.seats.get(uid);
+    return !!room && !room.ended;
+  }
+
   /** The room's end time, for tests that move it. */
   endTimeOf(roomId: number): number | null {
     return this.rooms.get(roomId)?.endTime ?? null;
