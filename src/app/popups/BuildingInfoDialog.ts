@@ -426,6 +426,9 @@ export abstract class BuildingInfoDialog extends FramePopup {
     await LateScreens.facade()?.closePopup(SpeedUpDialog);
     await this.finishLvlUp(Number(data.oldBuild), Number(data.newBuild));
     if (!this.isValid || !this.traits.closeOnFinish) return;
+    // the button leaves with the level it pointed at, before the popup's closing bounce: the
+    // lesson step on it ends now, before the lesson that the level reached opens
+    if (this.lvlUpBtn) this.lvlUpBtn.active = false;
     await this.toast(FINISHED_TIP);
     await this.closeWin();
   }

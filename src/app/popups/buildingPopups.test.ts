@@ -29,6 +29,7 @@ async function rig(records: HouseBuildLevelCmd[]): Promise<BattleRig> {
     GameMessage.GAME_EXIT_HOUSE,
     FamilyMessage.UPDATE_BUILD_MATERIAL,
     GuideCommand.BUTTON_TOUCH,
+    GuideCommand.UNREGISTER,
   ]);
   houseInstance.data.houseLevel = records;
   houseInstance.data.materialList = [stock(2002, 10), stock(2003, 10), stock(1003, 500)];
@@ -160,6 +161,9 @@ describe("building info popups", () => {
     });
     await r.settle();
     expect(toasts()).toContain(FINISHED_TIP);
+    // the lesson step on the level-up button ends with the answer, before the closing bounce and
+    // before the tutorial hears of the level reached
+    expect(r.ear.argsOf(GuideCommand.UNREGISTER)).toContainEqual([3005]);
     await r.s.h.advance(0.5);
     expect(p.isValid).toBe(false);
     expect(houseInstance.data.houseLevel).toEqual([record(10007)]);
