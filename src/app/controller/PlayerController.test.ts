@@ -328,7 +328,7 @@ describe("player avatar: sides and walks", () => {
 });
 
 describe("player avatar: answers and the hoe", () => {
-  it("the bottle: a tap asks, the answer starts the cooldowns and tells the tutorial, then raises the bottle's buffs", async () => {
+  it("the bottle: a tap tells the tutorial and asks, the answer starts the cooldowns, then raises the bottle's buffs", async () => {
     const a = await openAvatar(() => {
       fightInstance.data.skillData = Object.assign(new GameSkillDataCmd(), { deputySkill: { id: 2003, endTime: 0 } });
       guideInstance.data.runStep = 2;
@@ -337,9 +337,12 @@ describe("player avatar: answers and the hoe", () => {
     expect([mine.active, other.active]).toEqual([true, false]);
     await a.s.h.input.tap(mine);
     expect(a.net.bodies(ServerMessage.GAME_USE_BOTTLE_SKILL)).toEqual([{}]);
+    // the lesson ends with the tap, before any answer: a refused bottle does not hold it
+    await a.s.h.settle(3);
+    expect(a.timeline()).toEqual([M.BUTTON_TOUCH]);
     await a.deliver(ServerMessage.GAME_USE_BOTTLE_SKILL, 0, { skillId: 2003, startTime: 5000, selfBuff: [buff(31)] });
     expect(a.bottles()[0].started).toEqual([[2003, 5000]]);
-    expect(a.timeline()).toEqual([M.USE_SKILL, M.BUTTON_TOUCH, M.BUFF_PLAYER_ADD]);
+    expect(a.timeline()).toEqual([M.BUTTON_TOUCH, M.USE_SKILL, M.BUFF_PLAYER_ADD]);
     expect([a.ear.argsOf(M.USE_SKILL), a.ear.argsOf(M.BUTTON_TOUCH), a.ear.argsOf(M.BUFF_PLAYER_ADD)]).toEqual([
       [[2003]],
       [[2005]],

@@ -27,7 +27,6 @@ import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
-import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import { BuffMessage, GameMessage, GuideCommand, MonsterMessage, PlayerMessage } from "../common/const/Command.js";
@@ -37,6 +36,7 @@ import { type GameBuffDataCmd, GameSkillDataCmd } from "../common/msg/common_msg
 import { ReqStartRoomGameCmd, ReqUseBottleCmd } from "../common/msg/game_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
+import { GuideButtons } from "../entity/GuideButtons.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import type { PlayerControllerPart } from "../process/MainKit.js";
@@ -257,8 +257,16 @@ export class PlayerController extends FrameComponent implements PlayerController
     this.walk(birth, () => this.arriveAtBirth());
   }
 
-  /** The click of both bottle buttons. */
+  /**
+   * The click of both bottle buttons. The bottle's lessons end with the tap itself, also when the
+   * answer is refused or lost: the button is all the tutorial's mask lets through.
+   */
   onBottleSkill(): void {
+    if (guideInstance.data.runStep)
+      this.later(
+        "bottle tutorial",
+        GuideButtons.touch(() => this.isValid),
+      );
     this.later("bottle request", myNetWork.data.sendMsg(ServerMessage.GAME_USE_BOTTLE_SKILL, new ReqUseBottleCmd()));
   }
 
@@ -385,11 +393,6 @@ export class PlayerController extends FrameComponent implements PlayerController
     }
     fightInstance.data.skilling = true;
     await this.sendMessage(GuideCommand.USE_SKILL, [skillId]);
-    const rows = await configNewGuideNormal.getAlldata();
-    const step = guideInstance.data.runStep;
-    for (const r of rows?.values() ?? []) {
-      if (r.click_button === 1 && r.group === step) await this.sendMessage(GuideCommand.BUTTON_TOUCH, [r.id]);
-    }
     const buffs = list(answer.selfBuff);
     if (buffs.length) await this.sendMessage(BuffMessage.BUFF_PLAYER_ADD, [buffs]);
   }
