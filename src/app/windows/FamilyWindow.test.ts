@@ -439,6 +439,19 @@ describe("home window: buttons", () => {
     expect(home.net.routes()).toContain(ServerMessage.GAME_ENTER_ROOM);
   });
 
+  it("the VIP lesson's button step ends on the VIP answer, which then opens the popup that carries the next step", async () => {
+    const home = await openHome(() => (guideInstance.data.runStep = 12));
+    await home.click("VIPBtn");
+    const request = home.net.sent.find((s) => s.route === ServerMessage.GAME_QUERY_VIP_DATA)!;
+    request.answer(0, "", { level: 1, exp: 0, dayAwardGain: false, levelAwardList: [] }, true);
+    await home.settle();
+    // every click step of the running group; the overlay ends the one it shows
+    expect(home.ear.got.filter(([n]) => n === GuideCommand.BUTTON_TOUCH)).toEqual([
+      [GuideCommand.BUTTON_TOUCH, [12002]],
+      [GuideCommand.BUTTON_TOUCH, [12006]],
+    ]);
+  });
+
   it("the exit asks first; yes sends exit_game and reloads without waiting for the answer, cancel does nothing", async () => {
     const home = await openHome();
     await home.click("exitBtn");
