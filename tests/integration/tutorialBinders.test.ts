@@ -2,8 +2,8 @@
 // armed by hand): a fresh account's home runs the welcome lesson at login, its last step points at
 // the exploration entrance, whose tap ends the lesson and opens the main line; passing stage 10004
 // leads home to the house, whose level-up ends that lesson when it finishes; entering 10005 points
-// at the tap area, 10008 at the water bottle. Each step is saved on the server. The server's clock
-// is moved along with the client's, so that a level-up's finish time means the same to both.
+// at the tap area, 10008 and 10561 at the water bottle. Each step is saved on the server. The
+// server's clock is moved along with the client's, so that a finish time means the same to both.
 import { afterEach, describe, expect, it } from "vitest";
 import { FIRST_REGISTERED_UID } from "../../test-server/accounts.js";
 import { ROUTE_SAVE_GUIDE } from "../../test-server/guide.js";
@@ -115,11 +115,12 @@ describe("first lessons against the test server", () => {
     await onScreen(l, 9001, "popusNode");
   });
 
-  // the pond's first level gives the bottle; without it the main line starts neither lesson
+  // the pond's first level gives the bottle; without it the main line starts none of these lessons
   it.each([
-    { stage: 10005, lesson: "tapping", step: 4001, group: 4, target: "ScreenClick" },
-    { stage: 10008, lesson: "water-bottle", step: 46001, group: 48, target: "bottle0" },
-  ])("entering stage $stage runs the $lesson lesson on $target; its tap ends it", async ({ stage, step, group, target }) => {
+    { stage: 10005, lesson: "tapping", texts: [], step: 4001, group: 4, target: "ScreenClick" },
+    { stage: 10008, lesson: "water-bottle", texts: [], step: 46001, group: 48, target: "bottle0" },
+    { stage: 10561, lesson: "second water-bottle", texts: [51001], step: 51002, group: 52, target: "bottle0" },
+  ])("entering stage $stage runs the $lesson lesson on $target; its tap ends it", async ({ stage, texts, step, group, target }) => {
     const l = await logIn(ACCOUNT, PASSWORD, (s) => {
       s.accounts.register(ACCOUNT, PASSWORD);
       const p = s.game.gamePlayer(uid).profile;
@@ -128,6 +129,7 @@ describe("first lessons against the test server", () => {
     });
     const { h, s, find } = l;
     await welcome(l);
+    for (const text of texts) await tapTip(l, await onScreen(l, text, "popusNode"));
     await onScreen(l, step, "buttonMask");
     expect(find(target)!.getComponent(GuideButton)!.childUUid).not.toBe("");
     await wait(l, 0.5);
