@@ -1,23 +1,33 @@
 // A row of the hoe bag: the hoe's picture on its rarity frame, its outlined name, intensify mark,
 // description and element, and either the equip button ("装备") or the in-use mark. The info
 // button asks the bag for the hoe's detail; the equip button puts the hoe in use, and every row
-// takes the answer: the row of the answer's group shows the mark, every other the button.
+// takes the answer: the row of the answer's group shows the mark, every other the button. The bag
+// lessons point at the row of the hoe in use and at the row of a fire hoe.
 import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { ElementType } from "../common/const/common_enum.js";
 import { GameMessage } from "../common/const/Command.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { EquipmentDataCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { hostsOf } from "../static/GuideHosts.js";
 import { HoeModel } from "../static/HoeModel.js";
+import { GuideButton } from "./GuideButton.js";
 import { HoeLook } from "./HoeLook.js";
 
 export const EQUIP_TEXT = "装备";
 
 type EquipAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_PUT_ON>>;
 type LevelUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_LEVEL_UP>>;
+
+/** Which rows each bag lesson points at. */
+const LESSON_ROWS: Readonly<Record<number, (row: BagItem) => boolean>> = {
+  6005: (row) => row.inUse,
+  45006: (row) => row.element === ElementType.fire,
+};
 
 /** The slots of `btns`. */
 export enum BagItemBtn {
@@ -43,6 +53,10 @@ export class BagItem extends FrameComponent {
   id = 0;
   group = 0;
   intensifyLevel = 0;
+  /** whether the row's hoe is the one in use */
+  inUse = false;
+  /** the hoe's element, an attribute id, `none` without one */
+  element: number = ElementType.none;
 
   listenNet(): NetRoute[] {
     return [ServerMessage.GAME_EQUIP_PUT_ON, ServerMessage.GAME_EQUIP_LEVEL_UP];
@@ -56,11 +70,10 @@ export class BagItem extends FrameComponent {
     const filled = await HoeLook.fillRow(this, parts, entry);
     if (!filled) return;
     if (this.equipDesc) this.equipDesc.string = filled.weapon.desc;
-    if (entry.isEquip) {
-      this.showInUse(true);
-      await this.sendMessage(GameMessage.GAME_EQUIP_INFO, [entry.id, entry.intensifyLevel, false]);
-    }
     const [element, value] = filled.level?.elements ?? [];
+    this.element = element ?? ElementType.none;
+    this.showInUse(entry.isEquip);
+    if (entry.isEquip) await this.sendMessage(GameMessage.GAME_EQUIP_INFO, [entry.id, entry.intensifyLevel, false]);
     if (element === undefined || !this.isValid) return;
     await HoeLook.putIcon(this.ElementsNode, this.ICONPrefab, element);
     if (this.ElementsValue) this.ElementsValue.string = String(HoeModel.shownElement(value ?? 0));
@@ -97,10 +110,13 @@ export class BagItem extends FrameComponent {
   }
 
   private showInUse(inUse: boolean): void {
+    this.inUse = inUse;
     const equip = this.btns[BagItemBtn.equip];
     const mark = this.btns[BagItemBtn.inUse];
     if (equip) equip.active = !inUse;
     if (mark) mark.active = inUse;
+    const lessons = hostsOf("BagItem")[0]?.step ?? [];
+    this.getComponent(GuideButton)?.retarget(lessons.filter((id) => LESSON_ROWS[id]?.(this)));
   }
 }
 registerComponent("BagItem", BagItem);

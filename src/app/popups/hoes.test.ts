@@ -8,6 +8,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { EquipmentDataCmd } from "../common/msg/common_msg.js";
 import { BagItem } from "../entity/BagItem.js";
 import { EquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
+import { GuideButton } from "../entity/GuideButton.js";
 import { WeaponItem } from "../entity/WeaponItem.js";
 import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
@@ -82,6 +83,21 @@ describe("hoe bag", () => {
     expect(bagRows().map((row) => row[2])).toEqual([false, true]);
     expect([bag.weaponName!.string, bag.hoeGroup]).toEqual(["石锄头 ", 2]);
     expect(equipmentInstance.data.equipList.map((e) => e.isEquip)).toEqual([false, true]);
+  });
+
+  it("the bag lessons point at the row of the hoe in use and at a fire hoe's row, and follow a new hoe in use", async () => {
+    own(hoe(20101, 2, true), hoe(21701, 1), hoe(20201, 1));
+    await r.open(BagDialog);
+    const lessons = () => bagItems().map((i) => [i.equipName!.string, i.getComponent(GuideButton)!.step]);
+    expect(lessons()).toEqual([
+      ["木锄头", [6005]],
+      ["朱雀锄", [45006]],
+      ["石锄头", []],
+    ]);
+    await r.tap(bagItems()[1]!.btns[0]);
+    r.net.answer(ServerMessage.GAME_EQUIP_PUT_ON, 0, "", { equipId: 21701, groupId: 17, intensifyLv: 1, state: true, playerData: {} });
+    await r.settle();
+    expect(lessons().map((row) => row[1])).toEqual([[], [6005, 45006], []]);
   });
 
   it("a row's info asks for the detail; its answer updates the stored counts it holds and opens the detail", async () => {

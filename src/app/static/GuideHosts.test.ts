@@ -20,6 +20,11 @@ import { buildBoxItem } from "../../../assets/app/prefab/entity/BoxItem.js";
 import { buildMaterialMapItem } from "../../../assets/app/prefab/entity/MaterialMapItem.js";
 import { buildPlayerController } from "../../../assets/app/prefab/entity/PlayerController.js";
 import { buildHp } from "../../../assets/app/prefab/entity/Hp.js";
+import { buildBagItem } from "../../../assets/app/prefab/entity/BagItem.js";
+import { buildMailItem } from "../../../assets/app/prefab/entity/MailItem.js";
+import { buildBagDialog } from "../../../assets/app/prefab/popups/BagDialog.js";
+import { buildEquipInfoDialog } from "../../../assets/app/prefab/popups/EquipInfoDialog.js";
+import { buildMailOpenDialog } from "../../../assets/app/prefab/popups/MailOpenDialog.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuidePopus } from "../entity/GuidePopus.js";
 import { GUIDE_HOSTS, GUIDE_POPUS, LATER_HOST_SCREENS, MOVED_HOSTS } from "./GuideHosts.js";
@@ -54,6 +59,11 @@ const SCREENS: Record<string, () => Node> = {
   MaterialMapItem: buildMaterialMapItem,
   PlayerController: buildPlayerController,
   HpController: buildHp,
+  BagDialog: buildBagDialog,
+  BagItem: buildBagItem,
+  EquipInfoDialog: buildEquipInfoDialog,
+  MailItem: buildMailItem,
+  MailOpenDialog: buildMailOpenDialog,
 };
 
 describe("hosting", () => {

@@ -38,6 +38,12 @@ export const GUIDE_HOSTS: readonly GuideHost[] = [
   { screen: "BoxItem", node: "openBtn", step: [11006] },
   { screen: "MaterialMapItem", node: "MaterialMapItem", step: [28004], byData: true },
   { screen: "PetDialog", node: "feedBtn", step: [17006] },
+  { screen: "BagItem", node: "BagItem", step: [6005, 45006], byData: true },
+  { screen: "BagDialog", node: "closeBtn", step: [6010, 45007] },
+  { screen: "EquipInfoDialog", node: "intensifyBtn", step: [6006] },
+  { screen: "EquipInfoDialog", node: "closeBtn", step: [6009] },
+  { screen: "MailItem", node: "itemBtn", step: [15004] },
+  { screen: "MailOpenDialog", node: "receiveButton", step: [15005] },
   { screen: "PlayerController", node: "hoeSkill0", step: [29002, 49002, 50001, 52001, 54001] },
   { screen: "PlayerController", node: "bottle0", step: [46001, 51002] },
   { screen: "HpController", node: "icon_bg", step: [41002, 45002, 53002, 56001, 57001] },
@@ -57,21 +63,14 @@ export const GUIDE_POPUS: Readonly<Record<string, readonly number[]>> = {
   PondInfoDialog: [9003, 9005],
 };
 
-/** Steps whose target stands on another screen than the plan names: the VIP button is the home window's. */
-export const MOVED_HOSTS: Readonly<Record<number, string>> = { 12002: "FamilyWindow" };
+/**
+ * Steps whose target stands on another screen than the plan names: the VIP button is the home
+ * window's, the bag's rows are a prefab of their own.
+ */
+export const MOVED_HOSTS: Readonly<Record<number, string>> = { 12002: "FamilyWindow", 6005: "BagItem", 45006: "BagItem" };
 
 /** Screens of later work that host button steps of the plan; they add their markers themselves. */
-export const LATER_HOST_SCREENS: readonly string[] = [
-  "BagDialog",
-  "EquipInfoDialog",
-  "VIPDialog",
-  "FriendsInfoDialog",
-  "MailItem",
-  "MailOpenDialog",
-  "BusinessDungeon",
-  "ShopDialog",
-  "TaskItem",
-];
+export const LATER_HOST_SCREENS: readonly string[] = ["VIPDialog", "FriendsInfoDialog", "BusinessDungeon", "ShopDialog", "TaskItem"];
 
 /** The hosts of one screen. */
 export function hostsOf(screen: string): GuideHost[] {

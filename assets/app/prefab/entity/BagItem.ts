@@ -7,6 +7,7 @@ import { Button, Color, EventHandler, Label, Node, Prefab, registerPrefab } from
 import { BagItem, EQUIP_TEXT } from "../../../../src/app/entity/BagItem.js";
 import { button, colourBox, label, line } from "../popups/parts.js";
 import { framedPicture, hoeName, iconWithoutText, IN_USE_TEXT, markLabel, markPlate } from "./hoeParts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const BAG_ITEM_PREFAB = "app/prefab/entity/BagItem";
 export const BAG_ITEM_SIZE = { width: 600, height: 150 } as const;
@@ -56,6 +57,6 @@ export function buildBagItem(): Node {
   root.addChild(equip);
   const inUse = markPlate(root, "inUseMark", IN_USE_TEXT, 130, new Color(90, 150, 90), [width / 2 - 85, 0]);
   row.btns = [equip, inUse];
-  return root;
+  return equipGuides(root, "BagItem");
 }
 registerPrefab(BAG_ITEM_PREFAB, buildBagItem);

@@ -4,6 +4,7 @@
 import { Button, Color, EventHandler, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { MailItem } from "../../../../src/app/entity/MailItem.js";
 import { colourBox, label, line } from "../popups/parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const MAIL_ITEM_PREFAB = "app/prefab/entity/MailItem";
 export const MAIL_ITEM_SIZE = { width: 600, height: 130 } as const;
@@ -60,6 +61,6 @@ export function buildMailItem(): Node {
   caption.node.setPosition(width / 2 - 80, -42);
   caption.node.color = new Color(255, 220, 120);
   root.addChild(caption.node);
-  return root;
+  return equipGuides(root, "MailItem");
 }
 registerPrefab(MAIL_ITEM_PREFAB, buildMailItem);

@@ -9,6 +9,7 @@ import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/ext
 import { BAG_ITEM_SIZE, buildBagItem } from "../entity/BagItem.js";
 import { button, colourBox, cornerClose, line, listView, panel, sprite } from "./parts.js";
 import { hoeName, markLabel, markPlate } from "../entity/hoeParts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const BAG_DIALOG_PREFAB = "app/prefab/popups/BagDialog";
 export const BAG_DIALOG_TITLE = "背包";
@@ -76,6 +77,6 @@ export function buildBagDialog(): Node {
   popup.grayBgA = 190;
   popup.openType = EnumPopupOpenType.弹开;
   popup.closeType = EnumPopupCloseType.缩放到中心消失;
-  return root;
+  return equipGuides(root, "BagDialog");
 }
 registerPrefab(BAG_DIALOG_PREFAB, buildBagDialog);

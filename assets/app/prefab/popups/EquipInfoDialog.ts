@@ -17,6 +17,7 @@ import { buildICONMaterial } from "../entity/ICONMaterial.js";
 import { ADVANCE_TEXT, MAX_LEVEL_MARK_TEXT } from "./BagDialog.js";
 import { button, colourBox, cornerClose, label, line, panel, picture, progressBar, sprite } from "./parts.js";
 import { HoeModel } from "../../../../src/app/static/HoeModel.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const EQUIP_INFO_DIALOG_PREFAB = "app/prefab/popups/EquipInfoDialog";
 export const NOW_CAPTION = "当前";
@@ -165,6 +166,6 @@ export function buildEquipInfoDialog(): Node {
   popup.grayBgA = 190;
   popup.openType = EnumPopupOpenType.弹开;
   popup.closeType = EnumPopupCloseType.缩放到中心消失;
-  return root;
+  return equipGuides(root, "EquipInfoDialog");
 }
 registerPrefab(EQUIP_INFO_DIALOG_PREFAB, buildEquipInfoDialog);

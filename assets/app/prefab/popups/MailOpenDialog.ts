@@ -8,6 +8,7 @@ import { MailOpenDialog } from "../../../../src/app/popups/MailOpenDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { buildICONMaterial } from "../entity/ICONMaterial.js";
 import { button, colourBox, cornerClose, label, line, panel } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const MAIL_OPEN_DIALOG_PREFAB = "app/prefab/popups/MailOpenDialog";
 export const TIME_CAPTION = "时间：";
@@ -90,6 +91,6 @@ export function buildMailOpenDialog(): Node {
   popup.grayBgA = 190;
   popup.openType = EnumPopupOpenType.弹开;
   popup.closeType = EnumPopupCloseType.缩放到中心消失;
-  return root;
+  return equipGuides(root, "MailOpenDialog");
 }
 registerPrefab(MAIL_OPEN_DIALOG_PREFAB, buildMailOpenDialog);
