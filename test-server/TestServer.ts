@@ -29,6 +29,7 @@ import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
 import { ServerLog } from "./ServerLog.js";
 import { SignIn } from "./signIn.js";
+import { Shop } from "./shop.js";
 import { Session, type SessionHost } from "./Session.js";
 import { checkFixtureIds } from "./tables.js";
 import type { Schema } from "./wire.js";
@@ -102,6 +103,8 @@ export class TestServer implements SessionHost {
   readonly tutorial: TutorialProgress;
   /** The seven-day sign-in and each player's claim of the day. */
   readonly signIn: SignIn;
+  /** The shop's purchases of each player, the recharge orders and their payments. */
+  readonly shop: Shop;
   /** The hooks of the players' mailboxes: a new mail, the red-point push. */
   readonly mail: MailHooks;
   readonly opts: SessionHost["opts"];
@@ -222,6 +225,16 @@ export class TestServer implements SessionHost {
       openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
     });
     this.merchants.install(this.routes);
+    this.shop = new Shop({
+      profile: (uid) => this.game.gamePlayer(uid).profile,
+      push: (uid, route, body) => this.push(uid, route, body),
+      now: () => this.clock.now(),
+      setTimeout: (fn, ms) => this.clock.setTimeout(fn, ms),
+      webPort: () => this.ports.web,
+      isCheckToken: (token) => this.accounts.all().some((a) => token === `CHK-${a.uid}`),
+      merchants: this.merchants,
+    });
+    this.shop.install(this.routes, this.web);
     this.tutorial = new TutorialProgress(this, readGuideRows());
     this.tutorial.install(this.routes);
     this.game.savedGuide = (uid) => this.tutorial.saved(uid);

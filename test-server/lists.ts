@@ -10,7 +10,6 @@ export const ROUTE_FRIEND_LIST = "friend.entryHandler.friend_list";
 export const ROUTE_TASK_LIST = "game.taskHandler.query_task";
 export const ROUTE_ACHIEVEMENT_LIST = "game.taskHandler.query_achievement";
 export const ROUTE_RANK = "game.rankHandler.query_rank";
-export const ROUTE_OPEN_SHOP = "game.shopHandler.open_shop";
 export const ROUTE_VIP_DATA = "game.vipHandler.query_vip_data";
 export const ROUTE_MAIL_LIST = "game.mailHandler.get_mail_list";
 export const ROUTE_LOGIN_AWARD_LIST = "game.activityHandler.get_login_award_list";
@@ -126,11 +125,7 @@ export function addListRoutes(routes: RouteTable, host: ListHost): void {
         return ok({ kind, data: rows, myRank: mine + 1, myScore: rows[mine]?.score ?? 0 });
       }),
     )
-    // nothing bought today, no tickets and no real goods yet: the exchanges come with the shop
-    .handle(
-      ROUTE_OPEN_SHOP,
-      forPlayer(() => ok({ exchangedTimesList: [], tickets: [], shops: [] })),
-    )
+    // the shop's opening comes with the shop (shop.ts)
     .handle(
       ROUTE_VIP_DATA,
       forPlayer((p) =>

@@ -80,15 +80,15 @@ interface Dealings {
   pending: Pending | null;
 }
 
-function stackOf(p: GameProfile, id: number): Amount | null {
+export function stackOf(p: GameProfile, id: number): Amount | null {
   return p.stock.find((a) => a.id === id) ?? p.extraStock.find((a) => a.id === id) ?? null;
 }
 
-function countOf(p: GameProfile, id: number): number {
+export function countOf(p: GameProfile, id: number): number {
   return stackOf(p, id)?.count ?? 0;
 }
 
-function change(p: GameProfile, id: number, by: number): void {
+export function change(p: GameProfile, id: number, by: number): void {
   const stack = stackOf(p, id);
   if (stack) stack.count += by;
   else p.stock.push({ id, count: by });
@@ -146,6 +146,11 @@ export class Merchants {
     let d = this.dealings.get(uid);
     if (!d) this.dealings.set(uid, (d = { hoes: [this.host.profile(uid).hoe.id], exchanges: new Map(), pending: null }));
     return d;
+  }
+
+  /** The hoe group of a hoe item, or undefined. */
+  groupOf(item: number): number | undefined {
+    return this.weapons.get(item)?.group;
   }
 
   /** What getting hoe `item` would do for a player owning `hoes`. */

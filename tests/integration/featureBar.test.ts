@@ -100,7 +100,13 @@ describe("feature bar against the test server", () => {
         route: "game.shopHandler.open_shop",
         body: {},
         filled: () => [shopInstance.data.exchangedCardData, shopInstance.data.exchangedEntityData],
-        expected: [[], []],
+        expected: [
+          [
+            { id: 13011, count: 5 },
+            { id: 13021, count: 5 },
+          ],
+          [],
+        ],
       },
     ];
     for (const tap of taps) {
