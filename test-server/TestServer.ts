@@ -29,6 +29,7 @@ import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
 import { ServerLog } from "./ServerLog.js";
 import { SignIn } from "./signIn.js";
+import { Tasks } from "./tasks.js";
 import { Shop } from "./shop.js";
 import { Session, type SessionHost } from "./Session.js";
 import { checkFixtureIds } from "./tables.js";
@@ -103,6 +104,8 @@ export class TestServer implements SessionHost {
   readonly tutorial: TutorialProgress;
   /** The seven-day sign-in and each player's claim of the day. */
   readonly signIn: SignIn;
+  /** The daily tasks, activity boxes and achievements of each player. */
+  readonly tasks: Tasks;
   /** The shop's purchases of each player, the recharge orders and their payments. */
   readonly shop: Shop;
   /** The hooks of the players' mailboxes: a new mail, the red-point push. */
@@ -241,6 +244,8 @@ export class TestServer implements SessionHost {
     this.signIn = new SignIn(!!options.signIn);
     this.signIn.install(this.routes);
     this.game.loginAward = (uid) => ({ ...this.signIn.record(uid) });
+    this.tasks = new Tasks({ profile: (uid) => this.game.gamePlayer(uid).profile });
+    this.tasks.install(this.routes);
   }
 
   /**

@@ -1,14 +1,12 @@
-// The list routes behind the home's popups: friends, daily tasks, achievements, ranks, the
+// The list routes behind the home's popups: friends, ranks, the
 // shop, VIP, mail and the sign-in. Each answers a logged-in player with code 0 from the player's
 // state (the client reads some answers without looking at the code); what the popups do with the
-// lists comes with their own routes.
+// lists comes with their own routes (the tasks and achievements live in tasks.ts).
 import type { GameProfile } from "./profiles.js";
 import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_FRIEND_LIST = "friend.entryHandler.friend_list";
-export const ROUTE_TASK_LIST = "game.taskHandler.query_task";
-export const ROUTE_ACHIEVEMENT_LIST = "game.taskHandler.query_achievement";
 export const ROUTE_RANK = "game.rankHandler.query_rank";
 export const ROUTE_VIP_DATA = "game.vipHandler.query_vip_data";
 export const ROUTE_MAIL_LIST = "game.mailHandler.get_mail_list";
@@ -65,16 +63,7 @@ const RANK_SCORES: ReadonlyMap<number, (p: GameProfile) => number> = new Map([
   [RANK_THUMBS, () => 0],
 ]);
 
-/** The first achievement of every chain of the table (the rows no other row names as its next). */
-function firstAchievements(): number[] {
-  const rows = Object.values(readTable("achievement")) as { id: number; next: number }[];
-  const followers = new Set(rows.map((r) => r.next));
-  return rows.filter((r) => !followers.has(r.id)).map((r) => r.id);
-}
-
 export function addListRoutes(routes: RouteTable, host: ListHost): void {
-  const dailyTasks = (Object.values(readTable("day_task")) as { id: number }[]).map((r) => r.id);
-  const achievements = firstAchievements();
   const vipLevels = (Object.values(readTable("vip_level")) as { level: number }[]).map((r) => r.level);
 
   const player = (uid: number) => host.players().find((p) => p.uid === uid);
@@ -102,14 +91,6 @@ export function addListRoutes(routes: RouteTable, host: ListHost): void {
         const friendList = records(uids).map((f) => ({ ...f, inviteTime: host.inviteTime?.(p.uid, f.uid) ?? 0 }));
         return ok({ friendList, blackList: records(host.blackList?.(p.uid) ?? []) });
       }),
-    )
-    .handle(
-      ROUTE_TASK_LIST,
-      forPlayer(() => ok({ taskList: dailyTasks.map((id) => ({ id, now: 0, award: false })), active: 0, activeAward: [] })),
-    )
-    .handle(
-      ROUTE_ACHIEVEMENT_LIST,
-      forPlayer(() => ok({ achievement: achievements.map((id) => ({ id, now: 0, award: false })) })),
     )
     .handle(
       ROUTE_RANK,
