@@ -38,3 +38,4 @@ export { buildSignInDialog, SIGN_IN_DIALOG_PREFAB } from "./SignInDialog.js";
 export { BAG_DIALOG_PREFAB, buildBagDialog } from "./BagDialog.js";
 export { buildEquipInfoDialog, EQUIP_INFO_DIALOG_PREFAB } from "./EquipInfoDialog.js";
 export { buildWeaponDialog, WEAPON_DIALOG_PREFAB } from "./WeaponDialog.js";
+export { buildPassWardDialog, PASS_WARD_DIALOG_PREFAB } from "./PassWardDialog.js";
