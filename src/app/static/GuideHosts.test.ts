@@ -25,6 +25,7 @@ import { buildMailItem } from "../../../assets/app/prefab/entity/MailItem.js";
 import { buildBagDialog } from "../../../assets/app/prefab/popups/BagDialog.js";
 import { buildEquipInfoDialog } from "../../../assets/app/prefab/popups/EquipInfoDialog.js";
 import { buildMailOpenDialog } from "../../../assets/app/prefab/popups/MailOpenDialog.js";
+import { buildFriendsInfoDialog } from "../../../assets/app/prefab/popups/FriendsInfoDialog.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuidePopus } from "../entity/GuidePopus.js";
 import { GUIDE_HOSTS, GUIDE_POPUS, LATER_HOST_SCREENS, MOVED_HOSTS } from "./GuideHosts.js";
@@ -64,6 +65,7 @@ const SCREENS: Record<string, () => Node> = {
   EquipInfoDialog: buildEquipInfoDialog,
   MailItem: buildMailItem,
   MailOpenDialog: buildMailOpenDialog,
+  FriendsInfoDialog: buildFriendsInfoDialog,
 };
 
 describe("hosting", () => {

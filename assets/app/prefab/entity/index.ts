@@ -47,3 +47,5 @@ export { BAG_ITEM_PREFAB, buildBagItem } from "./BagItem.js";
 export { buildEquipInfoPropItem, EQUIP_INFO_PROP_ITEM_PREFAB } from "./EquipInfoPropItem.js";
 export { buildWeaponItem, WEAPON_ITEM_PREFAB } from "./WeaponItem.js";
 export { buildMarquee, MARQUEE_PREFAB } from "./Marquee.js";
+export { buildAddibleFriendItem, buildBlackListItem, buildFriendItem, buildInviteItem } from "./friendRows.js";
+export { buildAddibleFriendsView, buildBlackListToggleView, buildFriendsToogleView } from "./friendPages.js";

@@ -1,11 +1,11 @@
 // "app/prefab/popups/RankDialog": the rank popup: the page holder "pages", the tab bar "tabBar" with
 // the tabs "成就", "家园" and "点赞" (each lit by its "checkmark"), and the close button "closeBtn".
-import { Color, Label, Node, Prefab, registerPrefab, Toggle, ToggleContainer } from "../../../../src/engine/index.js";
+import { Color, Node, Prefab, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
 import { RANK_TABS, RankDialog } from "../../../../src/app/popups/RankDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { TabView } from "../../../../src/frame/extends/TabView.js";
 import { buildRankAchieve, buildRankHouse, buildRankThumbs, RANK_PAGE_SIZE } from "../entity/RankPage.js";
-import { colourBox, cornerClose, label, panel } from "./parts.js";
+import { cornerClose, panel, tabToggle } from "./parts.js";
 
 export const RANK_DIALOG_PREFAB = "app/prefab/popups/RankDialog";
 
@@ -13,18 +13,6 @@ const WIDTH = 640;
 const BAR = 64;
 const HEIGHT = RANK_PAGE_SIZE.height + BAR + 120;
 const TAB_WIDTH = 180;
-
-function tab(text: string, i: number): Node {
-  const toggle = colourBox(`toggle${i + 1}`, TAB_WIDTH, BAR - 8, [70, 76, 100]);
-  toggle.setPosition((i - 1) * (TAB_WIDTH + 16), 0);
-  const check = colourBox("checkmark", TAB_WIDTH, BAR - 8, [214, 150, 60]);
-  toggle.addChild(check);
-  const t = label("Label", text, 28, TAB_WIDTH);
-  t.overflow = Label.Overflow.NONE;
-  toggle.addChild(t.node);
-  toggle.addComponent(Toggle)!.checkMark = check;
-  return toggle;
-}
 
 export function buildRankDialog(): Node {
   const root = new Node("RankDialog");
@@ -35,7 +23,7 @@ export function buildRankDialog(): Node {
   const bar = new Node("tabBar");
   bar.setContentSize(WIDTH - 40, BAR);
   bar.setPosition(0, HEIGHT / 2 - 70);
-  RANK_TABS.forEach((t, i) => bar.addChild(tab(t, i)));
+  RANK_TABS.forEach((t, i) => bar.addChild(tabToggle(t, i, TAB_WIDTH, BAR - 8)));
   const group = bar.addComponent(ToggleContainer)!;
   root.addChild(bar);
 

@@ -39,3 +39,6 @@ export { BAG_DIALOG_PREFAB, buildBagDialog } from "./BagDialog.js";
 export { buildEquipInfoDialog, EQUIP_INFO_DIALOG_PREFAB } from "./EquipInfoDialog.js";
 export { buildWeaponDialog, WEAPON_DIALOG_PREFAB } from "./WeaponDialog.js";
 export { buildPassWardDialog, PASS_WARD_DIALOG_PREFAB } from "./PassWardDialog.js";
+export { buildFriendsInfoDialog, FRIENDS_INFO_DIALOG_PREFAB } from "./FriendsInfoDialog.js";
+export { buildNotifyAddFriendDialog, NOTIFY_ADD_FRIEND_DIALOG_PREFAB } from "./NotifyAddFriendDialog.js";
+export { buildInviteFriendDialog, INVITE_FRIEND_DIALOG_PREFAB } from "./InviteFriendDialog.js";

@@ -15,6 +15,7 @@ import {
   Sprite,
   SpriteFrame,
   Texture2D,
+  Toggle,
 } from "../../../../src/engine/index.js";
 import { FrameListView } from "../../../../src/frame/extends/FrameListView.js";
 
@@ -205,4 +206,20 @@ export function cornerClose(name: string, root: Node, component: string, width: 
   shut.setPosition(width / 2 - 44, height / 2 - 44);
   root.addChild(shut);
   return shut;
+}
+
+/**
+ * The tab `i` of a bar of three, `width` wide: a box lit by its "checkmark" when chosen, with the
+ * caption on top.
+ */
+export function tabToggle(text: string, i: number, width: number, height: number): Node {
+  const toggle = colourBox(`toggle${i + 1}`, width, height, [70, 76, 100]);
+  toggle.setPosition((i - 1) * (width + 16), 0);
+  const check = colourBox("checkmark", width, height, [214, 150, 60]);
+  toggle.addChild(check);
+  const t = label("Label", text, 28, width);
+  t.overflow = Label.Overflow.NONE;
+  toggle.addChild(t.node);
+  toggle.addComponent(Toggle)!.checkMark = check;
+  return toggle;
 }
