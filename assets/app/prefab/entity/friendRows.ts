@@ -75,6 +75,7 @@ export function buildInviteItem(): Node {
   const { root, head, title, level } = rowFrame("InviteItem");
   head.node.name = "icon";
   title.node.name = "player_name";
+  title.node.y = 0;
   level.node.active = false;
   const c = root.addComponent(InviteItem)!;
   c.icon = head;
