@@ -17,7 +17,7 @@ import { clickNode, typeInto, waitForNode } from "../tests/browser/page.js";
 
 /** Each side is measured in turns of this many seconds, while the other side stands still (the client's frame loop held). */
 const SECONDS = 2;
-const TURNS = 3;
+const TURNS = 5;
 /** Where each screen is saved as the client and the plain page showed it, to compare by eye. */
 const SHOTS = mkdtempSync(join(tmpdir(), "bench-render-"));
 const PIXI_BUNDLE = readFileSync(join(process.cwd(), "node_modules/pixi.js/dist/pixi.min.js"), "utf8");
@@ -29,8 +29,8 @@ const VIEWPORTS = [
   { name: "desktop 1440×900", viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, account: "benchdesk001" },
 ];
 
-/** The fresh home's lesson points with an animated finger: the one thing that moves there. */
-const LESSON_FINGERS = ["fingerDragon_button", "moveHand", "fingerDragon", "fingerDrangon_picture"];
+/** What moves on a fresh home: the lesson's animated finger and the scrolling marquee. */
+const MOVING = ["fingerDragon_button", "moveHand", "fingerDragon", "fingerDrangon_picture", "Marquee"];
 
 let clientUrl = "";
 let teardown: (() => Promise<void>) | undefined;
@@ -213,7 +213,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The pages in turns, so all see the same load on the machine; the median turn of each. */
 async function sideBySide(client: Page, plain: Page, plainFlat: Page): Promise<{ client: Rate; plain: Rate; plainFlat: Rate }> {
   const turns: [Rate, Rate, Rate][] = [];
-  // the client's own animations (a lesson's pointing finger) would draw during the plain pages' turns
+  // the client's own animations (the lesson's finger, the marquee) would draw during the plain pages' turns
   const hold = (on: boolean) => engine<void>(client, "hold", on);
   try {
     for (let i = 0; i < TURNS; i++) {
@@ -307,9 +307,11 @@ it("draws the login window and the home as fast as plain PixiJS, and nothing on 
       };
       const moving = await drawsPerSecond();
       let hidden = 0;
-      for (const name of LESSON_FINGERS) hidden += await engine<number>(page, "setActive", name, false);
+      for (const name of MOVING) hidden += await engine<number>(page, "setActive", name, false);
       const still = await drawsPerSecond();
-      idle.push(`${vp.name}: ${moving} GPU draws/s with the lesson's finger moving, ${still} with it hidden (${hidden} nodes)`);
+      idle.push(
+        `${vp.name}: ${moving} GPU draws/s with the lesson's finger and the marquee moving, ${still} with them hidden (${hidden} nodes)`,
+      );
       const log = await engine<string[]>(page, "logs");
       idle.push(`  ${log.find((l) => l.includes("software WebGL")) ?? "hardware WebGL: device pixel ratio up to 2, antialiased"}`);
     } finally {
