@@ -6,7 +6,7 @@ import { Node } from "../core/Node.js";
 // PixiJS reads the browser's name as it loads
 vi.stubGlobal("navigator", { userAgent: "node" });
 const { Container } = await import("pixi.js");
-const { PixiBackend, solidBlend } = await import("./PixiBackend.js");
+const { PixiBackend } = await import("./PixiBackend.js");
 
 describe("PixiBackend", () => {
   it("leaves a see-through node out of the drawing and keeps visibility its own", () => {
@@ -29,27 +29,6 @@ describe("PixiBackend", () => {
       // PixiJS collects a container for drawing when it is visible, renderable and measurable, whatever its alpha
       expect({ shown, alpha, drawn: root.localDisplayStatus === 0b111 }).toEqual({ shown, alpha, drawn });
       expect(root.alpha).toBe(alpha);
-    }
-  });
-
-  it("draws an opaque picture without blending only while nothing above it is see-through", () => {
-    const stage = new Container();
-    const popup = stage.addChild(new Container());
-    const panel = popup.addChild(new Container());
-    const ground = panel.addChild(new Container());
-    // [popup alpha, panel alpha, the picture's own alpha, its blend]
-    const cases: [number, number, number, string][] = [
-      [1, 1, 1, "none"],
-      [0.5, 1, 1, "normal"],
-      [1, 0.99, 1, "normal"],
-      [1, 1, 0.5, "normal"],
-      [1, 1, 1, "none"],
-    ];
-    for (const [w, p, g, blend] of cases) {
-      popup.alpha = w;
-      panel.alpha = p;
-      ground.alpha = g;
-      expect({ w, p, g, blend: solidBlend(ground) }).toEqual({ w, p, g, blend });
     }
   });
 });

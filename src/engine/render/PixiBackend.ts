@@ -3,7 +3,6 @@
 // A content item is kept while only its tint or its text changes, so a colour tween or a
 // counting label neither rebuilds objects nor re-uploads pictures; grey pictures are drawn from
 // a grey copy of their texture and rectangular clips cut by scissor, so nothing draws off-screen.
-// A large opaque picture at full opacity is drawn without blending, a see-through node not at all.
 import {
   type Application,
   CanvasSource,
@@ -141,10 +140,6 @@ export class PixiBackend implements DisplayBackend<Handle> {
   private greyTextures = new WeakMap<Texture2D, Texture>();
   private frames = new WeakMap<Texture, Map<string, Texture>>();
   private textureIds = new WeakMap<Texture2D, number>();
-  /** Whether a rectangle of a picture (key: rect) has no see-through pixel. */
-  private opaqueRects = new WeakMap<Texture2D, Map<string, boolean>>();
-  /** Pictures with no see-through pixel: drawn without blending while nothing above them fades them. */
-  private solid = new Set<Container>();
   private nextTextureId = 0;
   /** Replays a Graphics component's commands (y is flipped by the caller's box). */
   graphicsReplay: GraphicsReplay | null = replayGraphics;
@@ -159,10 +154,7 @@ export class PixiBackend implements DisplayBackend<Handle> {
       build: (c, box) => {
         const tex = this.spriteTexture(c);
         if (tex && c.pose) return buildFigure(this.buildSprite(tex, c, figureBox(c, box)), box);
-        if (!tex) return buildPlaceholder(box, c.name);
-        const view = this.buildSprite(tex, c, box);
-        if (isPicture(view) && this.isOpaque(c)) this.solid.add(view);
-        return view;
+        return tex ? this.buildSprite(tex, c, box) : buildPlaceholder(box, c.name);
       },
       paint: (view, c) => {
         const tex = this.spriteTexture(c);
@@ -274,44 +266,7 @@ export class PixiBackend implements DisplayBackend<Handle> {
   }
 
   present(): void {
-    this.blendSolids();
     this.app.renderer.render(this.app.stage);
-  }
-
-  /**
-   * An opaque picture at full opacity covers what lies under it: drawing it without blending
-   * spares reading back every pixel it covers (the full-screen grounds). It blends again while
-   * it or a node above it is see-through.
-   */
-  private blendSolids(): void {
-    for (const view of this.solid) {
-      if (view.destroyed) {
-        this.solid.delete(view);
-        continue;
-      }
-      const mode = this.isLarge(view) ? solidBlend(view) : "normal";
-      if (view.blendMode !== mode) view.blendMode = mode;
-    }
-  }
-
-  /** Whether a picture covers a quarter of the screen or more: a smaller one is not worth a batch of its own. */
-  private isLarge(view: Container): boolean {
-    const { width, height } = this.app.renderer.screen;
-    const b = view.getBounds();
-    const w = Math.min(b.maxX, width) - Math.max(b.minX, 0);
-    const h = Math.min(b.maxY, height) - Math.max(b.minY, 0);
-    return w > 0 && h > 0 && w * h >= LARGE_SHARE * width * height;
-  }
-
-  /** Whether the content's rectangle of its picture has no see-through pixel; found once per rectangle. */
-  private isOpaque(c: SpriteContent): boolean {
-    const tex = c.texture!;
-    let byRect = this.opaqueRects.get(tex);
-    if (!byRect) this.opaqueRects.set(tex, (byRect = new Map()));
-    const k = rectKey(c.rect);
-    let opaque = byRect.get(k);
-    if (opaque === undefined) byRect.set(k, (opaque = opaqueRect(tex.source as CanvasImageSource, c.rect, tex.resolution)));
-    return opaque;
   }
 
   /** The shown leaves in draw order, in stage (CSS pixel) space: a dump to rebuild the picture from. */
@@ -548,43 +503,6 @@ const GREY = [0.3, 0.59, 0.11] as const;
 export function greyOf(rgb: number): number {
   const v = Math.round(GREY[0] * ((rgb >> 16) & 0xff) + GREY[1] * ((rgb >> 8) & 0xff) + GREY[2] * (rgb & 0xff));
   return (v << 16) | (v << 8) | v;
-}
-
-/** The share of the screen an opaque picture covers from which it is drawn without blending. */
-const LARGE_SHARE = 0.25;
-
-/** How an opaque picture is drawn: over what lies under it unless it or a container above it is see-through. */
-export function solidBlend(view: Container): "none" | "normal" {
-  let alpha = 1;
-  for (let c: Container | null = view; c && alpha >= 1; c = c.parent) alpha *= c.alpha;
-  return alpha >= 1 ? "none" : "normal";
-}
-
-/** A picture object itself (not a holder of one). */
-function isPicture(view: Container): boolean {
-  return view instanceof Sprite || view instanceof NineSliceSprite || view instanceof TilingSprite;
-}
-
-/** Whether a rectangle (in units) of an image has no see-through pixel; false where the page may not read it. */
-function opaqueRect(source: CanvasImageSource, rect: SpriteContent["rect"], resolution: number): boolean {
-  const x = Math.floor(rect.x * resolution);
-  const y = Math.floor(rect.y * resolution);
-  const w = Math.ceil(rect.width * resolution);
-  const h = Math.ceil(rect.height * resolution);
-  if (w <= 0 || h <= 0) return false;
-  try {
-    const canvas = document.createElement("canvas");
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext("2d", { willReadFrequently: true });
-    if (!ctx) return false;
-    ctx.drawImage(source, x, y, w, h, 0, 0, w, h);
-    const d = ctx.getImageData(0, 0, w, h).data;
-    for (let i = 3; i < d.length; i += 4) if (d[i] < 255) return false;
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** A grey copy of a picture, made once on a 2D canvas; null where the page may not read it. */
