@@ -49,3 +49,5 @@ export { buildWeaponItem, WEAPON_ITEM_PREFAB } from "./WeaponItem.js";
 export { buildMarquee, MARQUEE_PREFAB } from "./Marquee.js";
 export { buildAddibleFriendItem, buildBlackListItem, buildFriendItem, buildInviteItem } from "./friendRows.js";
 export { buildAddibleFriendsView, buildBlackListToggleView, buildFriendsToogleView } from "./friendPages.js";
+export { buildTaskItem, TASK_ITEM_PREFAB } from "./TaskItem.js";
+export { ACT_AWARD_ICON_ITEM_PREFAB, buildActAwardIconItem } from "./ActAwardIconItem.js";

@@ -42,3 +42,4 @@ export { buildPassWardDialog, PASS_WARD_DIALOG_PREFAB } from "./PassWardDialog.j
 export { buildFriendsInfoDialog, FRIENDS_INFO_DIALOG_PREFAB } from "./FriendsInfoDialog.js";
 export { buildNotifyAddFriendDialog, NOTIFY_ADD_FRIEND_DIALOG_PREFAB } from "./NotifyAddFriendDialog.js";
 export { buildInviteFriendDialog, INVITE_FRIEND_DIALOG_PREFAB } from "./InviteFriendDialog.js";
+export { buildTaskDialog, TASK_DIALOG_PREFAB } from "./TaskDialog.js";

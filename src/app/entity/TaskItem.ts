@@ -1,0 +1,111 @@
+// A row of the daily-task popup: the task's picture, difficulty badge and stars, its text, the
+// progress "now/target" with its bar, the awards and one of three buttons (not reached, claim,
+// claimed). Only a claimable row answers a click: it asks the popup to claim the task, once.
+import {
+  failures,
+  instantiate,
+  type Label,
+  type Node,
+  type Prefab,
+  type ProgressBar,
+  registerComponent,
+  type Sprite,
+} from "../../engine/index.js";
+import { LongPress } from "../../frame/extends/LongPress.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { configDayTaskNormal } from "../common/config/config_day_task_normal.js";
+import { configItemNormal } from "../common/config/config_item_normal.js";
+import { GameMessage } from "../common/const/Command.js";
+import type { GameTaskCmd } from "../common/msg/common_msg.js";
+import { ITEM_IMAGE_DIR, loadInto } from "./ICONMaterial.js";
+
+export const BADGE_IMAGE_PREFIX = "app/image/popus/AchievementDialog/nandu";
+export const TASK_IMAGE_DIR = "app/image/popus/taskDialog/";
+
+/** The state buttons: not yet reached, claim, claimed. */
+export enum TaskButton {
+  todo = 0,
+  claim = 1,
+  claimed = 2,
+}
+
+export class TaskItem extends FrameComponent {
+  static readonly menu = "实例模块/TaskItem";
+
+  // ---- wired by the prefab -----------------------------------------------------------
+  taskIcon: Sprite | null = null;
+  taskLevelBG: Sprite | null = null;
+  starNode: Node | null = null;
+  starPrefab: Prefab | null = null;
+  taskDesc: Label | null = null;
+  awardICON: Sprite[] = [];
+  awardCount: Label[] = [];
+  taskProgress: ProgressBar | null = null;
+  nowProgress: Label | null = null;
+  totalProgress: Label | null = null;
+  btns: Node[] = [];
+
+  taskId = 0;
+  canGet = false;
+  private drawn = 0;
+
+  onShow(): void {}
+
+  private showButton(which: TaskButton): void {
+    this.btns.forEach((b, i) => (b.active = i === which));
+  }
+
+  async initData(task: GameTaskCmd): Promise<void> {
+    const drawing = ++this.drawn;
+    const current = () => drawing === this.drawn && this.isValid;
+    this.taskId = task.id;
+    this.canGet = false;
+    this.showButton(TaskButton.todo);
+    if (this.nowProgress) this.nowProgress.string = String(task.now);
+    const row = await configDayTaskNormal.getData(task.id);
+    if (!row || !current()) return;
+    if (this.starNode && this.starPrefab) {
+      this.starNode.removeAllChildren();
+      for (let i = 0; i < row.star_num; i++) {
+        const star = instantiate(this.starPrefab);
+        if (star) this.starNode.addChild(star);
+      }
+    }
+    if (this.taskLevelBG) loadInto(this, this.taskLevelBG, BADGE_IMAGE_PREFIX + row.star_num, current);
+    if (this.taskIcon) loadInto(this, this.taskIcon, TASK_IMAGE_DIR + row.icon, current);
+    if (this.taskDesc) this.taskDesc.string = row.name;
+    const target = Number(row.condition[1] ?? 0);
+    if (this.taskProgress) this.taskProgress.progress = target > 0 ? Math.min(1, task.now / target) : 0;
+    if (this.totalProgress) this.totalProgress.string = "/" + target;
+    if (!task.award && task.now >= target) {
+      this.showButton(TaskButton.claim);
+      this.canGet = true;
+    } else if (task.award) this.showButton(TaskButton.claimed);
+    await this.drawAwards(row.award, current);
+  }
+
+  private async drawAwards(award: readonly (readonly number[])[], current: () => boolean): Promise<void> {
+    for (let i = 0; i < this.awardICON.length; i++) {
+      const image = this.awardICON[i];
+      const count = this.awardCount[i];
+      const pair = award[i];
+      image.node.active = !!pair;
+      if (count) count.node.active = !!pair;
+      if (!pair) continue;
+      const item = await configItemNormal.getData(pair[0]);
+      if (!current()) return;
+      if (count) count.string = "x" + pair[1];
+      if (!item) continue;
+      loadInto(this, image, ITEM_IMAGE_DIR + item.icon, current);
+      image.getComponent(LongPress)?.setText(item.name, item.tips ?? "");
+    }
+  }
+
+  /** The row's button: only a claimable row asks, and only once. */
+  onClickGet(): void {
+    if (!this.canGet) return;
+    this.canGet = false;
+    this.sendMessage(GameMessage.GAME_GET_TASK_AWARD, [this.taskId]).catch((e) => failures.report("TaskItem claim", e));
+  }
+}
+registerComponent("TaskItem", TaskItem);
