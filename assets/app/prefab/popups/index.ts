@@ -43,3 +43,4 @@ export { buildFriendsInfoDialog, FRIENDS_INFO_DIALOG_PREFAB } from "./FriendsInf
 export { buildNotifyAddFriendDialog, NOTIFY_ADD_FRIEND_DIALOG_PREFAB } from "./NotifyAddFriendDialog.js";
 export { buildInviteFriendDialog, INVITE_FRIEND_DIALOG_PREFAB } from "./InviteFriendDialog.js";
 export { buildTaskDialog, TASK_DIALOG_PREFAB } from "./TaskDialog.js";
+export { buildRechargeDialog, RECHARGE_DIALOG_PREFAB } from "./RechargeDialog.js";

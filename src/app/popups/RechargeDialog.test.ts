@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtures/app/materialRig.js";
+import { myNetWork } from "../../frame/network/MyNetwork.js";
+import { FbType } from "../common/const/common_enum.js";
+import { ServerMessage } from "../common/msg/common_const.js";
+import { RechargeItem } from "../entity/RechargeItem.js";
+import { baseInstance } from "../static/BaseInstance.js";
+import { BAD_ADDRESS_TEXT } from "../static/RechargePayment.js";
+import { shopInstance } from "../static/ShopInstance.js";
+import { CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
+import { PassWardDialog } from "./PassWardDialog.js";
+import { ORDERING_TEXT, RechargeDialog } from "./RechargeDialog.js";
+
+let r: MaterialRig;
+let posts: { url: string; body: string }[];
+beforeEach(async () => {
+  freshStores(FbType.house, 4);
+  baseInstance.data.uid = 1001;
+  r = await materialRig();
+  posts = [];
+  vi.spyOn(myNetWork.data, "sendHttp").mockImplementation(
+    async (url, body) => (posts.push({ url, body }), '{"err":0,"msg":"","data":{"gold":1250}}'),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+const rows = (d: RechargeDialog) => d.node.getComponentsInChildren(RechargeItem).filter((i) => i.isValid && i.row);
+const shown = (i: RechargeItem) => [
+  i.RechargeID!.string,
+  i.Value!.string,
+  i.Discount!.string,
+  i.AwardCount!.string,
+  i.OtherAwardCount!.string,
+  i.FirstAwardCount!.string,
+];
+const order = (url: string) => ({
+  id: 2,
+  gameId: 1,
+  recharge: 600,
+  orderTime: 1,
+  platformUid: 50001001,
+  gameUid: 1001,
+  token: "ORD-1",
+  url,
+});
+
+async function pick(d: RechargeDialog, id: number): Promise<void> {
+  await r.tap(
+    rows(d)
+      .find((i) => i.row?.id === id)!
+      .node.getChildByName("buyBtn"),
+  );
+  await r.tap(r.s.popups.node.getComponentsInChildren(CommomNoCloseDialog)[0]!.node.findDeep((n) => n.name === "BtnOk"));
+}
+
+describe("recharge popup", () => {
+  it("lists the offers on sale in id order with their prices, discounts and awards", async () => {
+    const d = await r.open(RechargeDialog);
+    expect(d.rows.map((row) => row.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10]);
+    await r.until(() => rows(d).some((i) => i.row?.id === 1 && i.AwardCount!.string !== ""));
+    expect(shown(rows(d).find((i) => i.row?.id === 1)!)).toEqual(["1", "1.00", "无折扣", "x10", "无", "无"]);
+  });
+
+  it("asks before ordering", async () => {
+    const d = await r.open(RechargeDialog);
+    await r.until(() => rows(d).length > 0);
+    await r.tap(rows(d)[0]!.node.getChildByName("buyBtn"));
+    expect(r.s.popups.node.getComponentsInChildren(CommomNoCloseDialog)[0]?.tips?.string).toBe("是否购买10个金矿？");
+  });
+
+  // the keypad comes a second after the answer, with the order answered and the offer it was asked for
+  it.each([
+    { name: "its own https address", url: "https://pay.example/pay", keypad: true, toast: null },
+    { name: "no address", url: "", keypad: false, toast: BAD_ADDRESS_TEXT },
+    { name: "plain http off loopback", url: "http://pay.example/pay", keypad: false, toast: BAD_ADDRESS_TEXT },
+  ])("an order answer with $name", async ({ url, keypad, toast }) => {
+    const d = await r.open(RechargeDialog);
+    await r.until(() => rows(d).some((i) => i.row?.id === 2));
+    await pick(d, 2);
+    expect([r.net.bodies(ServerMessage.GAME_MAKE_RECHARGE_ORDER), r.toasts()]).toEqual([[{ id: 2 }], [ORDERING_TEXT]]);
+    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order(url));
+    await r.s.h.advance(1.2);
+    await r.settle();
+    expect(r.popups().includes("PassWardDialog")).toBe(keypad);
+    if (toast) expect(r.toasts()).toContain(toast);
+    if (keypad) expect(r.s.popups.node.getComponentsInChildren(PassWardDialog)[0]!.valueLabel!.string).toBe("6.00");
+  });
+
+  it.each([
+    { name: "an https wallet address", url: "https://pay.example/wallet", sent: 1, toast: ["青泽币:12.5"] },
+    { name: "a plain http wallet address off loopback", url: "http://pay.example/wallet", sent: 0, toast: [] },
+  ])("the wallet with $name", async ({ url, sent, toast }) => {
+    shopInstance.data.shopInfo.checkUrl = url;
+    shopInstance.data.shopInfo.checkToken = "CHK-1001";
+    const d = await r.open(RechargeDialog);
+    await r.tap(d.node.getChildByName("walletBtn"));
+    expect([posts.length, r.toasts()]).toEqual([sent, toast]);
+  });
+});
