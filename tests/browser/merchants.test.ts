@@ -30,7 +30,19 @@ describe("merchants in the browser", () => {
   it("the travelling merchant's shop and confirmation, the recycling shop and its exchange", async () => {
     client = await openLoggedIn(inject("clientUrl"), server.ports, "TravelShopBtn");
     const { page } = client;
+    const centreX = async (name: string) => (await page.evaluate((n) => (window as any).__engine.screenCentre(n), name))?.x ?? -9999;
+    /** Drags the home's ground from one x to another along a strip clear of buttons, as a finger does. */
+    const drag = async (fromX: number, toX: number, y = 900) => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(toX, y, { steps: 12 });
+      await page.mouse.up();
+    };
 
+    // the travelling merchant's stall stands on the left screen: drag the home to the right
+    await drag(200, 500, 420);
+    await expect.poll(() => centreX("TravelShopBtn"), { timeout: 10_000 }).toBeGreaterThan(60);
+    await frames(page, 30);
     await clickNode(page, "TravelShopBtn");
     await waitForNode(page, "TravelShopItem");
     await frames(page, 40);
@@ -47,13 +59,12 @@ describe("merchants in the browser", () => {
     await clickNode(page, "closeBtn");
     await gone(page, "TravelShopDialog");
 
-    // the recycling figure stands right of the first screen: drag the home along as a player does
-    const figureX = async () => (await page.evaluate(() => (window as any).__engine.screenCentre("RecoveryShopBtn")))?.x ?? 9999;
-    await page.mouse.move(420, 900);
-    await page.mouse.down();
-    await page.mouse.move(120, 900, { steps: 12 });
-    await page.mouse.up();
-    await expect.poll(figureX, { timeout: 10_000 }).toBeLessThan(480);
+    // the recycling figure stands right of the first screen: back across the first screen and on
+    for (let i = 0; i < 3 && (await centreX("RecoveryShopBtn")) > 480; i++) {
+      await drag(420, 120);
+      await frames(page, 20);
+    }
+    await expect.poll(() => centreX("RecoveryShopBtn"), { timeout: 10_000 }).toBeLessThan(480);
     await frames(page, 30);
     await clickNode(page, "RecoveryShopBtn");
     await waitForNode(page, "RecoveryShopItem");
