@@ -11,7 +11,7 @@ export const PASS_WARD_TITLE = "请输入支付密码";
 export const AMOUNT_CAPTION = "青泽";
 
 const WIDTH = 520;
-const HEIGHT = 720;
+const HEIGHT = 620;
 const SLOT = 62;
 const KEY_W = 130;
 const KEY_H = 64;
@@ -56,7 +56,7 @@ export function buildPassWardDialog(): Node {
   }
 
   const pad = new Node("keypad");
-  pad.setPosition(0, -90);
+  pad.setPosition(0, -110);
   root.addChild(pad);
   KEYS.forEach((row, r) =>
     row.forEach((key, c) => {
