@@ -8,6 +8,7 @@ import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } 
 
 export const ROUTE_INVITE_FIGHT_RESULT = "game.friendHandler.invite_fight_result";
 export const PUSH_INVITE_FIGHT = "NoticeInviteBattleCmd";
+export const PUSH_REFUSE_INVITE = "NoticeRefuseEnterRoomCmd";
 export const CODE_NO_INVITATION = 1;
 export const MSG_NO_INVITATION = "邀请已失效";
 export const MSG_ROOM_GONE = "房间已解散";
@@ -40,7 +41,7 @@ export class FightInvitations {
   private readonly open = new Map<number, Map<number, Invitation>>();
 
   constructor(private readonly host: InvitationsHost) {
-    host.routes.handle(ROUTE_INVITE_FIGHT_RESULT, (ctx) => this.onReply(ctx)).push(PUSH_INVITE_FIGHT);
+    host.routes.handle(ROUTE_INVITE_FIGHT_RESULT, (ctx) => this.onReply(ctx)).push(PUSH_INVITE_FIGHT, PUSH_REFUSE_INVITE);
   }
 
   /**
@@ -71,12 +72,16 @@ export class FightInvitations {
   private onReply(ctx: HandlerContext): HandlerResult {
     const roomId = Number(ctx.body?.roomId ?? 0);
     const mine = ctx.uid === null ? undefined : this.open.get(ctx.uid);
-    if (!mine?.has(roomId)) return refuse(CODE_NO_INVITATION, MSG_NO_INVITATION);
+    const invitation = mine?.get(roomId);
+    if (!mine || !invitation) return refuse(CODE_NO_INVITATION, MSG_NO_INVITATION);
     mine.delete(roomId);
     if (ctx.body?.accept === true) {
       const joined = ctx.uid === null ? null : this.host.rooms.join(roomId, this.host.game.gamePlayer(ctx.uid));
       return joined ?? refuse(CODE_NO_INVITATION, MSG_ROOM_GONE);
     }
+    // the inviter hears who refused
+    const info = { uid: ctx.uid, name: this.host.accounts.byUid(ctx.uid ?? 0)?.name ?? "", icon: "" };
+    for (const s of this.host.connections(invitation.from)) s.push(PUSH_REFUSE_INVITE, { info });
     return ok({ accept: false });
   }
 }

@@ -1,0 +1,133 @@
+// Friends end to end against the test server: tester01 on the headless client, tester02 on a raw
+// connection. They meet on the room code "1234" and become friends; then tester01 invites tester02
+// from the battle bar of dungeon 20003, hears a refusal, invites again, and the accepted guest's
+// attacks show on tester01's screen up to the kill and both players' success.
+import { afterEach, describe, expect, it } from "vitest";
+import { director, type Node } from "../../src/engine/index.js";
+import { MateController } from "../../src/app/controller/MateController.js";
+import { AddibleFriendItem } from "../../src/app/entity/AddibleFriendItem.js";
+import { InviteItem } from "../../src/app/entity/InviteItem.js";
+import { CommonTips } from "../../src/app/popups/CommonTips.js";
+import { DungeonOfferDialog } from "../../src/app/popups/DungeonOfferDialog.js";
+import { FriendsInfoDialog } from "../../src/app/popups/FriendsInfoDialog.js";
+import { SuccessDialog } from "../../src/app/popups/SuccessDialog.js";
+import { friendInstance } from "../../src/app/static/FriendInstance.js";
+import { FightWindow } from "../../src/app/windows/FightWindow.js";
+import { MainWindow } from "../../src/app/windows/MainWindow.js";
+import { GameClient } from "../../test-server/GameClient.js";
+import { PUSH_ADD_FRIEND, ROUTE_ADD_FRIEND_ANSWER, ROUTE_DEL_FRIEND, ROUTE_OPEN_FRIEND_COMMAND } from "../../test-server/friends.js";
+import { PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
+import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
+import { PUSH_FRIEND_ATTACK, PUSH_NORMAL_PASS } from "../../test-server/rooms.js";
+import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
+
+let guest: GameClient | null = null;
+afterEach(() => {
+  guest?.close();
+  guest = null;
+  return stopLaunch();
+});
+
+const shown = <T>(cls: abstract new () => T): T[] =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) as { node: Node }[] | undefined) ?? []).filter(
+    (c) => c.node.activeInHierarchy,
+  ) as T[];
+/** The pushes of that route the server sent (here only ever to the guest). */
+const pushesTo = (l: Launched, route: string): any[] =>
+  l.s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${route}`).map((e) => e.body);
+
+/** Runs the client `seconds` at most until `done`, the server clock with it, tapping the tap area `taps` times a second. */
+function player(l: Launched) {
+  return async (seconds: number, done: () => boolean = () => false, taps = 0): Promise<boolean> => {
+    for (let t = 0; t < seconds * 10; t++) {
+      if (done()) return true;
+      const area = l.find("ScreenClick");
+      if (taps > 0 && area && t % Math.round(10 / taps) === 0) await l.h.input.click(area);
+      await l.h.advance(0.1);
+      l.s.clock.advance(100);
+    }
+    return done();
+  };
+}
+
+async function withGuest(l: Launched): Promise<GameClient> {
+  guest = await GameClient.open(l.s);
+  await guest.login(l.s, 1002);
+  return guest;
+}
+
+describe("friends against the test server", () => {
+  it("two testers meet on the room code and become friends", async () => {
+    const l = await logIn("tester01", "123456");
+    const play = player(l);
+    expect(await play(20, () => !!l.find("friendBtn"))).toBe(true);
+    const g = await withGuest(l);
+    await g.request(ROUTE_DEL_FRIEND, { id: 1001 });
+    await g.request(ROUTE_OPEN_FRIEND_COMMAND);
+
+    await l.h.input.click(l.find("friendBtn")!);
+    expect(await play(5, () => shown(FriendsInfoDialog).length > 0)).toBe(true);
+    expect(friendInstance.data.friends.map((f) => f.uid)).not.toContain(1002);
+    await l.h.input.click(l.find("toggle2")!);
+    expect(await play(5, () => shown(AddibleFriendItem).some((c) => c.uid === 1002))).toBe(true);
+    const row = shown(AddibleFriendItem).find((c) => c.uid === 1002)!;
+    expect(row.friendName!.string).toBe("测试二号");
+    await l.h.input.click(row.node.getChildByName("addBtn")!);
+    expect(await play(5, () => pushesTo(l, PUSH_ADD_FRIEND).length > 0)).toBe(true);
+    expect(pushesTo(l, PUSH_ADD_FRIEND)).toMatchObject([{ friendInfo: { uid: 1001, name: "测试一号" } }]);
+    await g.request(ROUTE_ADD_FRIEND_ANSWER, { uid: 1001, accept: true });
+    expect(await play(5, () => friendInstance.data.friends.some((f) => f.uid === 1002))).toBe(true);
+    expect(shown(AddibleFriendItem).some((c) => c.uid === 1002)).toBe(false);
+    expect([l.s.accounts.byUid(1001)?.friends, l.s.accounts.byUid(1002)?.friends]).toEqual([[1002], [1001]]);
+  });
+
+  it("the owner invites the guest from the battle bar: a refusal, then the guest joins and both pass", async () => {
+    const l = await logIn("tester01", "123456", (s) => {
+      s.game.gamePlayer(1001).profile.side = 10040;
+    });
+    const play = player(l);
+    expect(await play(20, () => !!l.find("fightBtn"))).toBe(true);
+    const g = await withGuest(l);
+    await play(1);
+    await l.h.input.click(l.find("fightBtn")!);
+    expect(await play(40, () => shown(MainWindow).length > 0)).toBe(true);
+    const offer = () => shown(DungeonOfferDialog).find((d) => d.fbId === 20003);
+    expect(await play(120, () => !!offer(), 5)).toBe(true);
+    offer()!.onClickOk();
+    expect(await play(30, () => shown(FightWindow).length > 0)).toBe(true);
+    await play(3);
+
+    const invite = async () => {
+      const before = pushesTo(l, PUSH_INVITE_FIGHT).length;
+      await l.h.input.click(l.find("friendBtn")!);
+      expect(await play(5, () => shown(InviteItem).some((i) => i.uid === 1002))).toBe(true);
+      await l.h.input.click(
+        shown(InviteItem)
+          .find((i) => i.uid === 1002)!
+          .node.getChildByName("inviteBtn")!,
+      );
+      expect(await play(5, () => pushesTo(l, PUSH_INVITE_FIGHT).length > before)).toBe(true);
+      expect(await play(2, () => shown(InviteItem).length === 0)).toBe(true);
+      return pushesTo(l, PUSH_INVITE_FIGHT).at(-1) as { roomId: number; invite: { uid: number; name: string } };
+    };
+    const first = await invite();
+    expect(first.invite).toMatchObject({ uid: 1001, name: "测试一号" });
+    await g.request(ROUTE_INVITE_FIGHT_RESULT, { roomId: first.roomId, accept: false });
+    const toast = () => shown(CommonTips).map((t) => t.errTips?.string ?? "");
+    expect(await play(5, () => toast().includes("玩家测试二号,拒绝了您的邀请！"))).toBe(true);
+
+    const second = await invite();
+    await g.request(ROUTE_INVITE_FIGHT_RESULT, { roomId: second.roomId, accept: true });
+    const mate = shown(MateController)[0];
+    expect(await play(5, () => mate.avatar?.active === true)).toBe(true);
+    await g.request(ROUTE_START_GAME);
+    const killed = () => pushesTo(l, PUSH_FRIEND_ATTACK).some((b) => b?.damage?.some((d: { monsterDead: boolean }) => d.monsterDead));
+    for (let i = 0; i < 30 && !killed(); i++) {
+      await g.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
+      await play(1);
+    }
+    expect(killed()).toBe(true);
+    expect(await play(10, () => shown(SuccessDialog).length > 0)).toBe(true);
+    expect(pushesTo(l, PUSH_NORMAL_PASS).length).toBeGreaterThan(0);
+  });
+});
