@@ -50,9 +50,8 @@ function standInPrepare(name: string): void {
   standIn("prepare", name, PrepareName(name)(Prepare));
 }
 
-// the screens of later features stand in here; the friends popup is left out, so its answer
-// only reaches the stores
-for (const name of ["BagDialog", "RankDialog", "MaterialInfoDialog", "ShopDialog", "PondInfoDialog", "ActivityDialog"])
+// the screens of later features stand in here, and the friends popup, which reads its tables
+for (const name of ["BagDialog", "RankDialog", "MaterialInfoDialog", "ShopDialog", "PondInfoDialog", "ActivityDialog", "FriendsInfoDialog"])
   standInPopup(name, (n, args) => shown.push([n, args]));
 for (const [prepare, win] of [
   ["MainWindowPrepare", "MainWindow"],
@@ -117,7 +116,6 @@ async function deliver(...delivery: NetDelivery): Promise<void> {
 
 const names = () => shown.map(([n]) => n);
 const windowName = () => scene.facade.currentWindow()?.node.name;
-const notThere = (name: string) => scene.h.logs.entries.filter((e) => e.text === `${name} is not there yet`).length;
 
 describe("home router: list answers", () => {
   it("an equipment list opens the bag while it is closed and refreshes the open one; one without data is ignored", async () => {
@@ -176,11 +174,11 @@ describe("home router: list answers", () => {
     expect(read()).toBeGreaterThan(0);
   });
 
-  it("the friends list goes to the store even before its popup is there", async () => {
+  it("the friends list goes to the store before its popup opens", async () => {
     await deliver(ServerMessage.FRIEND_FRIEND_LIST, 0, "", { friendList: [{ uid: 2001, level: 3 }], blackList: [{ uid: 9 }] });
     expect(friendInstance.data.friends).toEqual([{ uid: 2001, level: 3 }]);
     expect(friendInstance.data.blackList).toEqual([{ uid: 9 }]);
-    expect(notThere("FriendsInfoDialog")).toBe(1);
+    expect(shown.map(([n]) => n)).toContain("FriendsInfoDialog");
     expect(windowName()).toBe("HomeStandIn");
   });
 
