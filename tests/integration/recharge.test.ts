@@ -1,0 +1,68 @@
+// A recharge against the test server: tester01 orders offer 2, types the payment password on the
+// keypad, and gets "充值成功！", then the pushed items in the reward popup and VIP level 1; a
+// wrong password shows the server's message. Neither the password nor the order's token is left
+// in the log or in local storage.
+import { afterEach, describe, expect, it } from "vitest";
+import { director, localStorage } from "../../src/engine/index.js";
+import { RechargeItem } from "../../src/app/entity/RechargeItem.js";
+import { LateScreens } from "../../src/app/entity/LateScreens.js";
+import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
+import { CommomNoCloseDialog } from "../../src/app/popups/CommomNoCloseDialog.js";
+import { CommonTips } from "../../src/app/popups/CommonTips.js";
+import { PAID_TEXT, PassWardDialog } from "../../src/app/popups/PassWardDialog.js";
+import { RechargeDialog } from "../../src/app/popups/RechargeDialog.js";
+import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
+
+afterEach(stopLaunch);
+
+const all = <T>(cls: abstract new () => T): T[] => (director.getScene()?.getComponentsInChildren(cls as never) ?? []) as T[];
+const toasts = () => all(CommonTips).map((t) => t.errTips?.string ?? "");
+
+async function pay(l: Launched, password: string): Promise<void> {
+  const { h } = l;
+  const row = () => all(RechargeItem).find((i) => i.row?.id === 2 && i.node.activeInHierarchy);
+  expect(await h.runUntil(() => !!row(), 10)).toBe(true);
+  await h.input.click(row()!.node.getChildByName("buyBtn")!);
+  expect(await h.runUntil(() => all(CommomNoCloseDialog).length > 0, 5)).toBe(true);
+  await h.advance(0.5);
+  await h.input.click(all(CommomNoCloseDialog)[0]!.node.findDeep((n) => n.name === "BtnOk")!);
+  const keypad = () => all(PassWardDialog).find((d) => d.isValid);
+  expect(await h.runUntil(() => !!keypad(), 10)).toBe(true);
+  await h.advance(0.5);
+  for (const k of [...password.split(""), "ok"]) {
+    await h.input.click(keypad()!.node.findDeep((n) => n.name === k)!);
+    await h.advance(0.1);
+  }
+}
+
+describe("recharge against the test server", () => {
+  it("tester01 pays offer 2 with the payment password; the items and VIP 1 follow; nothing keeps the secrets", async () => {
+    const l = await logIn("tester01", "123456");
+    const { h, s } = l;
+    expect(await h.runUntil(() => !!l.find("KnapsackBtn"), 20)).toBe(true);
+    await h.advance(2);
+    await LateScreens.facade()!.startPopup(RechargeDialog, []);
+
+    await pay(l, "654321");
+    expect(await h.runUntil(() => toasts().includes("支付密码错误"), 10)).toBe(true);
+    await h.advance(3);
+    for (const d of all(PassWardDialog)) d.onClose();
+    await h.advance(1);
+
+    await pay(l, "123456");
+    expect(await h.runUntil(() => toasts().includes(PAID_TEXT), 10)).toBe(true);
+    // the items are pushed a moment after the payment's answer, on the server's own clock
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await h.runUntil(() => all(AwardDialog).some((d) => d.isValid), 10)).toBe(true);
+    expect(await h.runUntil(() => s.game.gamePlayer(1001).profile.vip === 1, 5)).toBe(true);
+
+    // "我的钱包" under the reward popup
+    all(RechargeDialog)[0]!.getVipCount();
+    expect(await h.runUntil(() => toasts().includes("青泽币:12.5"), 10)).toBe(true);
+    const stored = Array.from({ length: localStorage.length }, (_, i) => localStorage.getItem(localStorage.key(i) ?? "") ?? "").join("\n");
+    expect(stored).not.toMatch(/654321|ORD-\d/);
+    const log = h.logs.texts().join("\n");
+    expect(log).not.toMatch(/654321|ORD-\d|CHK-\d/);
+    expect(log).toContain(`http://127.0.0.1:${s.ports.web}/pay/recharge`);
+  });
+});
