@@ -59,7 +59,10 @@ describe("recharge against the test server", () => {
     // "我的钱包" under the reward popup
     all(RechargeDialog)[0]!.getVipCount();
     expect(await h.runUntil(() => toasts().includes("青泽币:12.5"), 10)).toBe(true);
-    const stored = Array.from({ length: localStorage.length }, (_, i) => localStorage.getItem(localStorage.key(i) ?? "") ?? "").join("\n");
+    const stored = localStorage
+      .keys()
+      .map((k) => localStorage.getItem(k) ?? "")
+      .join("\n");
     expect(stored).not.toMatch(/654321|ORD-\d/);
     const log = h.logs.texts().join("\n");
     expect(log).not.toMatch(/654321|ORD-\d|CHK-\d/);
