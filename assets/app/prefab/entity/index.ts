@@ -51,3 +51,5 @@ export { buildAddibleFriendItem, buildBlackListItem, buildFriendItem, buildInvit
 export { buildAddibleFriendsView, buildBlackListToggleView, buildFriendsToogleView } from "./friendPages.js";
 export { buildTaskItem, TASK_ITEM_PREFAB } from "./TaskItem.js";
 export { ACT_AWARD_ICON_ITEM_PREFAB, buildActAwardIconItem } from "./ActAwardIconItem.js";
+export { ACHIEVE_ITEM_PREFAB, buildAchieveItem, buildAchieveItemStar } from "./AchieveItem.js";
+export { buildAchieveFinishView, buildAchievementView } from "./achievementPages.js";

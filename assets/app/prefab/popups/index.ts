@@ -44,3 +44,4 @@ export { buildNotifyAddFriendDialog, NOTIFY_ADD_FRIEND_DIALOG_PREFAB } from "./N
 export { buildInviteFriendDialog, INVITE_FRIEND_DIALOG_PREFAB } from "./InviteFriendDialog.js";
 export { buildTaskDialog, TASK_DIALOG_PREFAB } from "./TaskDialog.js";
 export { buildRechargeDialog, RECHARGE_DIALOG_PREFAB } from "./RechargeDialog.js";
+export { ACHIEVEMENT_DIALOG_PREFAB, buildAchievementDialog } from "./AchievementDialog.js";
