@@ -34,10 +34,10 @@ import { buildMarquee } from "../entity/Marquee.js";
 const WIDTH = 720;
 const HEIGHT = 1280;
 const PLAYER_X = -180;
-const MATE_X = -60;
+const MATE_X = 250;
 const MONSTER_X = 170;
 const PET_X = -280;
-const MATE_PET_X = -240;
+const MATE_PET_X = 310;
 
 function holder(name: string, x: number, y: number): Node {
   const n = new Node(name);
