@@ -1,7 +1,7 @@
 // Friends end to end against the test server: tester01 on the headless client, tester02 on a raw
 // connection. They meet on the room code "1234" and become friends; then tester01 invites tester02
 // from the battle bar of dungeon 20003, hears a refusal, invites again, and the accepted guest's
-// attacks show on tester01's screen up to the kill and both players' success.
+// attacks show on tester01's screen up to the kill and both players' success; the owner leaving dismisses the guest.
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../src/engine/index.js";
 import { MateController } from "../../src/app/controller/MateController.js";
@@ -18,7 +18,7 @@ import { GameClient } from "../../test-server/GameClient.js";
 import { PUSH_ADD_FRIEND, ROUTE_ADD_FRIEND_ANSWER, ROUTE_DEL_FRIEND, ROUTE_OPEN_FRIEND_COMMAND } from "../../test-server/friends.js";
 import { PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
-import { PUSH_FRIEND_ATTACK, PUSH_NORMAL_PASS } from "../../test-server/rooms.js";
+import { PUSH_FRIEND_ATTACK, PUSH_NORMAL_PASS, PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
 
 let guest: GameClient | null = null;
@@ -56,6 +56,39 @@ async function withGuest(l: Launched): Promise<GameClient> {
   return guest;
 }
 
+/** tester01 in the room of dungeon 20003 with tester02 online, and the invitation from the battle bar. */
+async function ownerInRoom() {
+  const l = await logIn("tester01", "123456", (s) => {
+    s.game.gamePlayer(1001).profile.side = 10040;
+  });
+  const play = player(l);
+  expect(await play(20, () => !!l.find("fightBtn"))).toBe(true);
+  const g = await withGuest(l);
+  await play(1);
+  await l.h.input.click(l.find("fightBtn")!);
+  expect(await play(40, () => shown(MainWindow).length > 0)).toBe(true);
+  const offer = () => shown(DungeonOfferDialog).find((d) => d.fbId === 20003);
+  expect(await play(120, () => !!offer(), 5)).toBe(true);
+  offer()!.onClickOk();
+  expect(await play(30, () => shown(FightWindow).length > 0)).toBe(true);
+  await play(3);
+
+  const invite = async () => {
+    const before = pushesTo(l, PUSH_INVITE_FIGHT).length;
+    await l.h.input.click(l.find("friendBtn")!);
+    expect(await play(5, () => shown(InviteItem).some((i) => i.uid === 1002))).toBe(true);
+    await l.h.input.click(
+      shown(InviteItem)
+        .find((i) => i.uid === 1002)!
+        .node.getChildByName("inviteBtn")!,
+    );
+    expect(await play(5, () => pushesTo(l, PUSH_INVITE_FIGHT).length > before)).toBe(true);
+    expect(await play(2, () => shown(InviteItem).length === 0)).toBe(true);
+    return pushesTo(l, PUSH_INVITE_FIGHT).at(-1) as { roomId: number; invite: { uid: number; name: string } };
+  };
+  return { l, play, g, invite };
+}
+
 describe("friends against the test server", () => {
   it("two testers meet on the room code and become friends", async () => {
     const l = await logIn("tester01", "123456");
@@ -82,34 +115,7 @@ describe("friends against the test server", () => {
   });
 
   it("the owner invites the guest from the battle bar: a refusal, then the guest joins and both pass", async () => {
-    const l = await logIn("tester01", "123456", (s) => {
-      s.game.gamePlayer(1001).profile.side = 10040;
-    });
-    const play = player(l);
-    expect(await play(20, () => !!l.find("fightBtn"))).toBe(true);
-    const g = await withGuest(l);
-    await play(1);
-    await l.h.input.click(l.find("fightBtn")!);
-    expect(await play(40, () => shown(MainWindow).length > 0)).toBe(true);
-    const offer = () => shown(DungeonOfferDialog).find((d) => d.fbId === 20003);
-    expect(await play(120, () => !!offer(), 5)).toBe(true);
-    offer()!.onClickOk();
-    expect(await play(30, () => shown(FightWindow).length > 0)).toBe(true);
-    await play(3);
-
-    const invite = async () => {
-      const before = pushesTo(l, PUSH_INVITE_FIGHT).length;
-      await l.h.input.click(l.find("friendBtn")!);
-      expect(await play(5, () => shown(InviteItem).some((i) => i.uid === 1002))).toBe(true);
-      await l.h.input.click(
-        shown(InviteItem)
-          .find((i) => i.uid === 1002)!
-          .node.getChildByName("inviteBtn")!,
-      );
-      expect(await play(5, () => pushesTo(l, PUSH_INVITE_FIGHT).length > before)).toBe(true);
-      expect(await play(2, () => shown(InviteItem).length === 0)).toBe(true);
-      return pushesTo(l, PUSH_INVITE_FIGHT).at(-1) as { roomId: number; invite: { uid: number; name: string } };
-    };
+    const { l, play, g, invite } = await ownerInRoom();
     const first = await invite();
     expect(first.invite).toMatchObject({ uid: 1001, name: "测试一号" });
     await g.request(ROUTE_INVITE_FIGHT_RESULT, { roomId: first.roomId, accept: false });
@@ -129,5 +135,19 @@ describe("friends against the test server", () => {
     expect(killed()).toBe(true);
     expect(await play(10, () => shown(SuccessDialog).length > 0)).toBe(true);
     expect(pushesTo(l, PUSH_NORMAL_PASS).length).toBeGreaterThan(0);
+  });
+
+  it("the owner leaving dismisses the guest, whose next attack is refused", async () => {
+    const { l, play, g, invite } = await ownerInRoom();
+    const { roomId } = await invite();
+    await g.request(ROUTE_INVITE_FIGHT_RESULT, { roomId, accept: true });
+    expect(await play(5, () => shown(MateController)[0]?.avatar?.active === true)).toBe(true);
+    await l.h.input.click(l.find("backBtn")!);
+    expect(await play(5, () => !!l.find("BtnOk"))).toBe(true);
+    await l.h.input.click(l.find("BtnOk")!);
+    expect(await play(10, () => pushesTo(l, PUSH_ROOM_RELEASE).length > 0)).toBe(true);
+    expect(pushesTo(l, PUSH_ROOM_RELEASE)).toEqual([{ reason: 2 }]);
+    const [answer] = (await g.request(ROUTE_NORMAL_ATTACK, { touchTimes: 1, skillTouchTimes: 0, useTime: 0 })).slice(-1);
+    expect(answer).toMatchObject({ code: 1004 });
   });
 });
