@@ -13,14 +13,13 @@ import {
   registerComponent,
   type Sprite,
 } from "../../engine/index.js";
-import { LongPress } from "../../frame/extends/LongPress.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configAchievementNormal } from "../common/config/config_achievement_normal.js";
-import { configItemNormal } from "../common/config/config_item_normal.js";
 import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import type { GameAchievementCmd } from "../common/msg/common_msg.js";
 import { LateScreens } from "./LateScreens.js";
-import { ITEM_IMAGE_DIR, loadInto } from "./ICONMaterial.js";
+import { AwardSlots } from "./AwardSlots.js";
+import { loadInto } from "./ICONMaterial.js";
 import { BADGE_IMAGE_PREFIX } from "./TaskItem.js";
 
 export const ACHIEVEMENT_IMAGE_DIR = "app/image/popus/AchievementDialog/";
@@ -115,25 +114,7 @@ export class AchieveItem extends FrameComponent {
         if (star) this.starNode.addChild(star);
       }
     }
-    await this.drawAwards(row.award, current);
-  }
-
-  private async drawAwards(award: readonly (readonly number[])[], current: () => boolean): Promise<void> {
-    for (let i = 0; i < award.length && i < this.awardsNameSprite.length; i++) {
-      const [id, count] = award[i];
-      const item = await configItemNormal.getData(id);
-      if (!current()) return;
-      const image = this.awardsNameSprite[i];
-      image.node.active = true;
-      const label = this.awardsCountLab[i];
-      if (label) {
-        label.node.active = true;
-        label.string = "x" + count;
-      }
-      if (!item) continue;
-      loadInto(this, image, ITEM_IMAGE_DIR + item.icon, current);
-      image.getComponent(LongPress)?.setText(item.name, item.tips ?? "");
-    }
+    await AwardSlots.draw(this, this.awardsNameSprite, this.awardsCountLab, row.award, current);
   }
 
   onClickGet(): void {

@@ -11,13 +11,12 @@ import {
   registerComponent,
   type Sprite,
 } from "../../engine/index.js";
-import { LongPress } from "../../frame/extends/LongPress.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configDayTaskNormal } from "../common/config/config_day_task_normal.js";
-import { configItemNormal } from "../common/config/config_item_normal.js";
 import { GameMessage } from "../common/const/Command.js";
 import type { GameTaskCmd } from "../common/msg/common_msg.js";
-import { ITEM_IMAGE_DIR, loadInto } from "./ICONMaterial.js";
+import { AwardSlots } from "./AwardSlots.js";
+import { loadInto } from "./ICONMaterial.js";
 
 export const BADGE_IMAGE_PREFIX = "app/image/popus/AchievementDialog/nandu";
 export const TASK_IMAGE_DIR = "app/image/popus/taskDialog/";
@@ -81,24 +80,7 @@ export class TaskItem extends FrameComponent {
       this.showButton(TaskButton.claim);
       this.canGet = true;
     } else if (task.award) this.showButton(TaskButton.claimed);
-    await this.drawAwards(row.award, current);
-  }
-
-  private async drawAwards(award: readonly (readonly number[])[], current: () => boolean): Promise<void> {
-    for (let i = 0; i < this.awardICON.length; i++) {
-      const image = this.awardICON[i];
-      const count = this.awardCount[i];
-      const pair = award[i];
-      image.node.active = !!pair;
-      if (count) count.node.active = !!pair;
-      if (!pair) continue;
-      const item = await configItemNormal.getData(pair[0]);
-      if (!current()) return;
-      if (count) count.string = "x" + pair[1];
-      if (!item) continue;
-      loadInto(this, image, ITEM_IMAGE_DIR + item.icon, current);
-      image.getComponent(LongPress)?.setText(item.name, item.tips ?? "");
-    }
+    await AwardSlots.draw(this, this.awardICON, this.awardCount, row.award, current);
   }
 
   /** The row's button: only a claimable row asks, and only once. */

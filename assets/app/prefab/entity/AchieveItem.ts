@@ -3,17 +3,15 @@
 // bar "achieveProgress" and "nowLab" "needLab", "奖励：" with two award slots
 // "awardsNameSprite"/"awardsCountLab", and the buttons "btns" ("去完成", "领取", "已领取"), each
 // calling onClickGet. "app/prefab/entity/AchieveItemStar": one gold star.
-import { Button, Color, Label, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
+import { Button, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { AchieveItem } from "../../../../src/app/entity/AchieveItem.js";
 import { AchieveItemStar } from "../../../../src/app/entity/AchieveItemStar.js";
-import { LongPress } from "../../../../src/frame/extends/LongPress.js";
-import { button, colourBox, line, progressBar, sprite } from "../popups/parts.js";
+import { colourBox, line, progressBar, sprite } from "../popups/parts.js";
+import { awardSlots, stateButtons } from "./goalRowParts.js";
 
 export const ACHIEVE_ITEM_PREFAB = "app/prefab/entity/AchieveItem";
 export const ACHIEVE_ITEM_STAR_PREFAB = "app/prefab/entity/AchieveItemStar";
 export const ACHIEVE_ITEM_SIZE = { width: 600, height: 150 } as const;
-export const ACHIEVE_BUTTON_TEXTS = ["去完成", "领取", "已领取"] as const;
-const BUTTON_COLOURS = [new Color(120, 120, 130), new Color(80, 170, 90), new Color(90, 90, 100)];
 
 export function buildAchieveItemStar(): Node {
   const root = colourBox("AchieveItemStar", 24, 24, [250, 210, 60]);
@@ -70,28 +68,11 @@ export function buildAchieveItem(): Node {
   const awardCaption = line("awardCaption", "奖励：", 20, 70, "left");
   awardCaption.node.setPosition(textX, -36);
   root.addChild(awardCaption.node);
-  for (let i = 0; i < 2; i++) {
-    const image = sprite(`awardsNameSprite${i}`, 36);
-    image.node.setPosition(textX + 90 + i * 100, -36);
-    image.node.addComponent(LongPress);
-    image.node.active = false;
-    root.addChild(image.node);
-    row.awardsNameSprite.push(image);
-    const count = line(`awardsCountLab${i}`, "", 20, 56, "left");
-    count.node.setPosition(textX + 112 + i * 100, -36);
-    count.node.active = false;
-    root.addChild(count.node);
-    row.awardsCountLab.push(count);
-  }
+  const slots = awardSlots(root, "awardsNameSprite", "awardsCountLab", textX + 90, -36);
+  row.awardsNameSprite = slots.images;
+  row.awardsCountLab = slots.counts;
 
-  ACHIEVE_BUTTON_TEXTS.forEach((text, i) => {
-    const b = button(`btn${i}`, text, root, "AchieveItem", "onClickGet", BUTTON_COLOURS[i], 110);
-    b.setPosition(width / 2 - 75, 0);
-    b.getComponentInChildren(Label)!.fontSize = 24;
-    b.active = i === 0;
-    root.addChild(b);
-    row.btns.push(b);
-  });
+  row.btns = stateButtons(root, "AchieveItem", width);
   row.receiveBtn = row.btns[1].getComponent(Button);
   return root;
 }

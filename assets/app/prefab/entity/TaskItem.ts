@@ -2,15 +2,13 @@
 // "taskLevelBG", the stars "starNode", the text "taskDesc", "进度:" with the bar "taskProgress" and
 // "nowProgress" "/" "totalProgress", "奖励:" with two award slots "awardICON"/"awardCount", and the
 // buttons "btns" ("去完成", "领取", "已领取"), each calling onClickGet.
-import { Color, Label, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
+import { Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { TaskItem } from "../../../../src/app/entity/TaskItem.js";
-import { LongPress } from "../../../../src/frame/extends/LongPress.js";
-import { button, colourBox, line, progressBar, sprite } from "../popups/parts.js";
+import { colourBox, line, progressBar, sprite } from "../popups/parts.js";
+import { awardSlots, stateButtons } from "./goalRowParts.js";
 
 export const TASK_ITEM_PREFAB = "app/prefab/entity/TaskItem";
 export const TASK_ITEM_SIZE = { width: 600, height: 140 } as const;
-export const TASK_BUTTON_TEXTS = ["去完成", "领取", "已领取"] as const;
-const BUTTON_COLOURS = [new Color(120, 120, 130), new Color(80, 170, 90), new Color(90, 90, 100)];
 
 /** A small gold star of a row's difficulty. */
 export function buildRowStar(): Node {
@@ -65,28 +63,11 @@ export function buildTaskItem(): Node {
   const awardCaption = line("awardCaption", "奖励:", 20, 60, "left");
   awardCaption.node.setPosition(textX, -36);
   root.addChild(awardCaption.node);
-  for (let i = 0; i < 2; i++) {
-    const image = sprite(`awardICON${i}`, 36);
-    image.node.setPosition(textX + 80 + i * 100, -36);
-    image.node.addComponent(LongPress);
-    image.node.active = false;
-    root.addChild(image.node);
-    row.awardICON.push(image);
-    const count = line(`awardCount${i}`, "", 20, 56, "left");
-    count.node.setPosition(textX + 102 + i * 100, -36);
-    count.node.active = false;
-    root.addChild(count.node);
-    row.awardCount.push(count);
-  }
+  const slots = awardSlots(root, "awardICON", "awardCount", textX + 80, -36);
+  row.awardICON = slots.images;
+  row.awardCount = slots.counts;
 
-  TASK_BUTTON_TEXTS.forEach((text, i) => {
-    const b = button(`btn${i}`, text, root, "TaskItem", "onClickGet", BUTTON_COLOURS[i], 110);
-    b.setPosition(width / 2 - 75, 0);
-    b.getComponentInChildren(Label)!.fontSize = 24;
-    b.active = i === 0;
-    root.addChild(b);
-    row.btns.push(b);
-  });
+  row.btns = stateButtons(root, "TaskItem", width);
   return root;
 }
 registerPrefab(TASK_ITEM_PREFAB, buildTaskItem);
