@@ -18,7 +18,7 @@ import { friendInstance } from "../static/FriendInstance.js";
 import { AddibleFriendItem } from "./AddibleFriendItem.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { LateScreens } from "./LateScreens.js";
-import { RowAdapter } from "./RowAdapter.js";
+import { showRows } from "./FriendsToogleView.js";
 
 export const NO_CANDIDATE_TEXT = "当您的口令和别人的口令相同时，您就能添加对方为好友了。";
 export const LIMIT_TEXT = "好友数量已达上限!";
@@ -136,15 +136,7 @@ export class AddibleFriendsView extends FrameToggle {
   }
 
   initAddibleData(): void {
-    this.mListViewConte?.removeAllChildren();
-    const list = this.mListView;
-    if (list) {
-      const adapter = new RowAdapter(AddibleFriendItem, "AddibleFriendsView");
-      adapter.setBodyData(this.list);
-      list.setAdapter(adapter);
-      list.scrollToTop();
-      list.notifyUpdate();
-    }
+    showRows(this.mListView, this.mListViewConte, AddibleFriendItem, this.list, "AddibleFriendsView");
     if (this.noData) this.noData.active = this.list.length === 0;
   }
 

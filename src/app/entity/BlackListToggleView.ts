@@ -10,8 +10,7 @@ import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { BlackListItem } from "./BlackListItem.js";
-import { confirmBox, enterListTab } from "./FriendsToogleView.js";
-import { RowAdapter } from "./RowAdapter.js";
+import { confirmBox, enterListTab, showRows } from "./FriendsToogleView.js";
 
 export const NO_BLACK_TEXT = "您的黑名单空空如也";
 /** The count message's kind for the blacklist. */
@@ -66,15 +65,7 @@ export class BlackListToggleView extends FrameToggle {
   initData(): void {
     const blacks = friendInstance.data.blackList;
     if (this.noFriendNode) this.noFriendNode.active = blacks.length === 0;
-    this.mListViewConte?.removeAllChildren();
-    const list = this.blackListView;
-    if (list) {
-      const adapter = new RowAdapter(BlackListItem, "BlackListToggleView");
-      adapter.setBodyData(blacks);
-      list.setAdapter(adapter);
-      list.scrollToTop();
-      list.notifyUpdate();
-    }
+    showRows(this.blackListView, this.mListViewConte, BlackListItem, blacks, "BlackListToggleView");
     this.later(this.sendMessage(GameMessage.GAME_UPDATE_FRIEND_COUNT, [COUNT_BLACKS]));
   }
 

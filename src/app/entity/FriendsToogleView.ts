@@ -16,7 +16,7 @@ import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { FriendItem } from "./FriendItem.js";
 import { LateScreens } from "./LateScreens.js";
-import { RowAdapter } from "./RowAdapter.js";
+import { type ListRow, RowAdapter } from "./RowAdapter.js";
 
 export const NO_FRIEND_TEXT = "您还没有添加任何好友哦";
 /** How many online friends head the list by their last invitation. */
@@ -67,6 +67,23 @@ export async function enterListTab(tab: FrameToggle & { initData(): void }, coun
   await tab.sendMessage(countBox);
   await myNetWork.data.sendMsg(ServerMessage.GAME_CLOSE_FRIEND_COMMAND, makeRequest(ServerMessage.GAME_CLOSE_FRIEND_COMMAND));
   if (tab.isValid) tab.initData();
+}
+
+/** Rebuilds a friend screen's list: the old rows gone, one row of `row` per record, scrolled to the top. */
+export function showRows<T>(
+  list: FrameListView | null,
+  content: Node | null,
+  row: abstract new () => ListRow<T>,
+  rows: T[],
+  name: string,
+): void {
+  content?.removeAllChildren();
+  if (!list) return;
+  const adapter = new RowAdapter(row, name);
+  adapter.setBodyData(rows);
+  list.setAdapter(adapter);
+  list.scrollToTop();
+  list.notifyUpdate();
 }
 
 /** What the tab does with each answer that carries data: the removed friend's uid. */
@@ -127,15 +144,7 @@ export class FriendsToogleView extends FrameToggle {
     const sorted = friendListSort(friendInstance.data.friends);
     friendInstance.data.friends = sorted;
     if (this.noFriendNode) this.noFriendNode.active = sorted.length === 0;
-    this.mListViewConte?.removeAllChildren();
-    const list = this.friendListView;
-    if (list) {
-      const adapter = new RowAdapter(FriendItem, "FriendsToogleView");
-      adapter.setBodyData(sorted);
-      list.setAdapter(adapter);
-      list.scrollToTop();
-      list.notifyUpdate();
-    }
+    showRows(this.friendListView, this.mListViewConte, FriendItem, sorted, "FriendsToogleView");
     this.later(this.sendMessage(GameMessage.GAME_UPDATE_FRIEND_COUNT, [COUNT_FRIENDS]));
   }
 
