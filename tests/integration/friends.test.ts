@@ -1,7 +1,8 @@
 // Friends end to end against the test server: tester01 on the headless client, tester02 on a raw
 // connection. They meet on the room code "1234" and become friends; then tester01 invites tester02
 // from the battle bar of dungeon 20003, hears a refusal, invites again, and the accepted guest's
-// attacks show on tester01's screen up to the kill and both players' success; the owner leaving dismisses the guest.
+// attacks show on tester01's screen up to the kill and both players' success; the owner leaving
+// dismisses the guest.
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node } from "../../src/engine/index.js";
 import { MateController } from "../../src/app/controller/MateController.js";
