@@ -45,3 +45,4 @@ export { buildInviteFriendDialog, INVITE_FRIEND_DIALOG_PREFAB } from "./InviteFr
 export { buildTaskDialog, TASK_DIALOG_PREFAB } from "./TaskDialog.js";
 export { buildRechargeDialog, RECHARGE_DIALOG_PREFAB } from "./RechargeDialog.js";
 export { ACHIEVEMENT_DIALOG_PREFAB, buildAchievementDialog } from "./AchievementDialog.js";
+export { buildBuyGoodsDialog, BUY_GOODS_DIALOG_PREFAB } from "./BuyGoodsDialog.js";
