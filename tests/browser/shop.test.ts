@@ -1,5 +1,5 @@
-// The recharge screens in Chromium against a test server of this run: the recharge list, and the
-// payment keypad of a real order with three digits typed.
+// The shop's purchase popup and the recharge screens in Chromium against a test server of this
+// run: the purchase of a hoe offer, the recharge list, and the payment keypad with three digits typed.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -27,13 +27,21 @@ const open = (page: Page, name: string, args?: unknown[]) =>
   page.evaluate(([n, a]) => (window as any).__engine.startPopup(n, a), [name, args] as const);
 
 describe("recharge screens in the browser", () => {
-  it("shows the recharge list and the keypad of an order with three marks", async () => {
+  it("shows the purchase popup, the recharge list and the keypad of an order with three marks", async () => {
     client = await openLoggedIn(inject("clientUrl"), server.ports, "KnapsackBtn");
     const { page } = client;
     if (await count(page, "GameNoticeDialog")) {
       await clickNode(page, "closeBtn");
       await expect.poll(() => count(page, "GameNoticeDialog"), { timeout: 10_000 }).toBe(0);
     }
+    expect(await open(page, "BuyGoodsDialog", [11001, 1, 1])).toBe(true);
+    await waitForNode(page, "BuyGoodsDialog");
+    await frames(page, 30);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["（您今天还能购买", "个）", "x300", "购买", "取消"]));
+    await page.screenshot({ path: join(SHOTS, "shop-buy-goods.png") });
+    await clickNode(page, "cancelBtn");
+    await expect.poll(() => count(page, "BuyGoodsDialog"), { timeout: 10_000 }).toBe(0);
+
     expect(await open(page, "RechargeDialog")).toBe(true);
     await waitForNode(page, "RechargeDialog");
     await expect.poll(() => count(page, "RechargeItem"), { timeout: 10_000 }).toBeGreaterThan(5);
