@@ -1,11 +1,12 @@
-// A recharge against the test server: tester01 orders offer 2, types the payment password on the
-// keypad, and gets "充值成功！", then the pushed items in the reward popup and VIP level 1; a
-// wrong password shows the server's message. Neither the password nor the order's token is left
-// in the log or in local storage.
+// A recharge against the test server: tester01 opens the recharge from the bag's gold row,
+// orders offer 2, types the payment password on the keypad and gets "充值成功！", then the pushed
+// items in the reward popup, VIP level 1 and the wallet's 12.5; a wrong password shows the
+// server's message. Neither the password nor the order's token is left in the log or in local
+// storage.
 import { afterEach, describe, expect, it } from "vitest";
 import { director, localStorage } from "../../src/engine/index.js";
 import { RechargeItem } from "../../src/app/entity/RechargeItem.js";
-import { LateScreens } from "../../src/app/entity/LateScreens.js";
+import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { CommomNoCloseDialog } from "../../src/app/popups/CommomNoCloseDialog.js";
 import { CommonTips } from "../../src/app/popups/CommonTips.js";
@@ -41,7 +42,12 @@ describe("recharge against the test server", () => {
     const { h, s } = l;
     expect(await h.runUntil(() => !!l.find("KnapsackBtn"), 20)).toBe(true);
     await h.advance(2);
-    await LateScreens.facade()!.startPopup(RechargeDialog, []);
+    // the gold row of the material bag leads to the recharge
+    await h.input.click(l.find("MaterialBtn")!);
+    const gold = () => all(MaterialItem).find((r) => r.materialData?.id === 1001 && r.node.activeInHierarchy);
+    expect(await h.runUntil(() => gold()?.ExploreBtn?.active === true, 10)).toBe(true);
+    await h.input.click(gold()!.ExploreBtn!);
+    expect(await h.runUntil(() => all(RechargeDialog).some((d) => d.isValid), 10)).toBe(true);
 
     await pay(l, "654321");
     expect(await h.runUntil(() => toasts().includes("支付密码错误"), 10)).toBe(true);
