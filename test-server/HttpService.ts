@@ -42,8 +42,13 @@ export class HttpService {
     private readonly timer: HttpTimer = { setTimeout: (fn, ms) => setTimeout(fn, ms) },
   ) {}
 
-  route(path: string, fn: HttpRoute): this {
+  /** Paths whose request bodies are never logged, not even masked (only their size). */
+  readonly unloggedBodies = new Set<string>();
+
+  /** `bodyLogged` false: the route's request bodies stay out of the log. */
+  route(path: string, fn: HttpRoute, bodyLogged = true): this {
     this.routes.set(path, fn);
+    if (!bodyLogged) this.unloggedBodies.add(path);
     return this;
   }
 
@@ -97,7 +102,8 @@ export class HttpService {
       body = undefined;
     }
     // a body that is not JSON could hold anything: only its size is logged
-    this.log.add("http", 0, `${this.name} ${path}`, undefined, body ?? `<${Buffer.byteLength(raw)} bytes, not JSON>`);
+    const sized = `<${Buffer.byteLength(raw)} bytes${body === undefined ? ", not JSON" : ""}>`;
+    this.log.add("http", 0, `${this.name} ${path}`, undefined, this.unloggedBodies.has(path) ? sized : (body ?? sized));
     const fault = this.faults.get(path);
     if (fault === "silent") {
       this.log.add("http", 0, `${this.name} ${path} → fault silent (no answer)`);

@@ -143,5 +143,7 @@ describe("recharge and payment", () => {
     const text = JSON.stringify(s.log.entries) + s.log.lines().join("\n");
     expect(text).not.toContain("123456");
     expect(text).not.toContain(body.token);
+    const paid = s.log.entries.filter((e) => e.dir === "http" && e.what === `web ${PATH_PAY_RECHARGE}`);
+    expect(paid.map((e) => e.body)).toEqual([expect.stringMatching(/^<\d+ bytes>$/)]);
   });
 });

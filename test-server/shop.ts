@@ -146,7 +146,8 @@ export class Shop {
         forPlayer((uid, b) => this.makeOrder(uid, Number(b.id ?? 0))),
       )
       .push(PUSH_CHARGE_ITEMS, PUSH_VIP_LEVEL_UP, PUSH_GET_EQUIP, PUSH_EQUIP_DECOMPOSED);
-    web.route(PATH_PAY_RECHARGE, (body) => this.pay((body ?? {}) as Record<string, unknown>));
+    // a payment body holds the password: it never reaches the log
+    web.route(PATH_PAY_RECHARGE, (body) => this.pay((body ?? {}) as Record<string, unknown>), false);
     web.route(PATH_PAY_WALLET, (body) => this.wallet((body ?? {}) as Record<string, unknown>));
   }
 
