@@ -57,11 +57,11 @@ export function buildAchieveItem(): Node {
   root.addChild(bar.node);
   row.achieveProgress = bar;
   const now = line("nowLab", "", 20, 80, "right");
-  now.node.setPosition(textX + 310, 6);
+  now.node.setPosition(textX + 290, 6);
   root.addChild(now.node);
   row.nowLab = now;
   const need = line("needLab", "", 20, 80, "left");
-  need.node.setPosition(textX + 311, 6);
+  need.node.setPosition(textX + 291, 6);
   root.addChild(need.node);
   row.needLab = need;
 

@@ -47,16 +47,16 @@ export function buildTaskItem(): Node {
   const progressCaption = line("progressCaption", "进度:", 20, 60, "left");
   progressCaption.node.setPosition(textX, 4);
   root.addChild(progressCaption.node);
-  const bar = progressBar("taskProgress", 160, 16, [40, 40, 50], [90, 200, 110]);
-  bar.node.setPosition(textX + 140, 4);
+  const bar = progressBar("taskProgress", 110, 16, [40, 40, 50], [90, 200, 110]);
+  bar.node.setPosition(textX + 115, 4);
   root.addChild(bar.node);
   row.taskProgress = bar;
   const now = line("nowProgress", "", 20, 100, "right");
-  now.node.setPosition(textX + 320, 4);
+  now.node.setPosition(textX + 250, 4);
   root.addChild(now.node);
   row.nowProgress = now;
   const total = line("totalProgress", "", 20, 120, "left");
-  total.node.setPosition(textX + 322, 4);
+  total.node.setPosition(textX + 252, 4);
   root.addChild(total.node);
   row.totalProgress = total;
 

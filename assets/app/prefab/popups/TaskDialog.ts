@@ -14,8 +14,8 @@ export const BACK_TEXT = "返回";
 
 const WIDTH = 640;
 const HEIGHT = 1000;
-const STRIP_VIEW = { width: 540, height: ACT_AWARD_ICON_SIZE.height } as const;
-/** Where the strip starts: its first box at the clip's left, 120 in from the edge. */
+/** The clip shows four boxes; the strip starts with its first box at the clip's left edge. */
+const STRIP_VIEW = { width: 400, height: ACT_AWARD_ICON_SIZE.height } as const;
 const STRIP_START_X = -150;
 
 export function buildTaskDialog(): Node {
@@ -45,8 +45,9 @@ export function buildTaskDialog(): Node {
 
   const clip = new Node("awardView");
   clip.setContentSize(STRIP_VIEW.width, STRIP_VIEW.height);
+  clip.setAnchorPoint(-STRIP_START_X / STRIP_VIEW.width, 0.5);
   clip.addComponent(Mask);
-  clip.setPosition(0, top - 90);
+  clip.setPosition(-STRIP_START_X - STRIP_VIEW.width / 2, top - 90);
   root.addChild(clip);
   const strip = new Node("awardNodeParent");
   strip.setAnchorPoint(0, 0.5);
@@ -60,7 +61,7 @@ export function buildTaskDialog(): Node {
   popup.awardNodeParent = strip;
   popup.awardPre = new Prefab(buildActAwardIconItem);
 
-  const listHeight = 5 * TASK_ITEM_SIZE.height;
+  const listHeight = 4.5 * TASK_ITEM_SIZE.height;
   const { list } = listView("taskView", TASK_ITEM_SIZE.width, listHeight, new Prefab(buildTaskItem));
   list.node.setPosition(0, clip.y - STRIP_VIEW.height / 2 - 20 - listHeight / 2);
   root.addChild(list.node);
