@@ -16,6 +16,7 @@ import { configDayTaskNormal } from "../common/config/config_day_task_normal.js"
 import { GameMessage } from "../common/const/Command.js";
 import type { GameTaskCmd } from "../common/msg/common_msg.js";
 import { AwardSlots } from "./AwardSlots.js";
+import { GuideButtons } from "./GuideButtons.js";
 import { loadInto } from "./ICONMaterial.js";
 
 export const BADGE_IMAGE_PREFIX = "app/image/popus/AchievementDialog/nandu";
@@ -86,6 +87,7 @@ export class TaskItem extends FrameComponent {
   /** The row's button: only a claimable row asks, and only once. */
   onClickGet(): void {
     if (!this.canGet) return;
+    GuideButtons.touch(() => this.isValid).catch((e) => failures.report("TaskItem tutorial", e));
     this.canGet = false;
     this.sendMessage(GameMessage.GAME_GET_TASK_AWARD, [this.taskId]).catch((e) => failures.report("TaskItem claim", e));
   }

@@ -22,6 +22,7 @@ import { buildPlayerController } from "../../../assets/app/prefab/entity/PlayerC
 import { buildHp } from "../../../assets/app/prefab/entity/Hp.js";
 import { buildBagItem } from "../../../assets/app/prefab/entity/BagItem.js";
 import { buildMailItem } from "../../../assets/app/prefab/entity/MailItem.js";
+import { buildTaskItem } from "../../../assets/app/prefab/entity/TaskItem.js";
 import { buildBagDialog } from "../../../assets/app/prefab/popups/BagDialog.js";
 import { buildEquipInfoDialog } from "../../../assets/app/prefab/popups/EquipInfoDialog.js";
 import { buildMailOpenDialog } from "../../../assets/app/prefab/popups/MailOpenDialog.js";
@@ -66,6 +67,7 @@ const SCREENS: Record<string, () => Node> = {
   MailItem: buildMailItem,
   MailOpenDialog: buildMailOpenDialog,
   FriendsInfoDialog: buildFriendsInfoDialog,
+  TaskItem: buildTaskItem,
 };
 
 describe("hosting", () => {

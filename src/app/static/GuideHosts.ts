@@ -43,6 +43,7 @@ export const GUIDE_HOSTS: readonly GuideHost[] = [
   { screen: "EquipInfoDialog", node: "intensifyBtn", step: [6006] },
   { screen: "EquipInfoDialog", node: "closeBtn", step: [6009] },
   { screen: "MailItem", node: "itemBtn", step: [15004] },
+  { screen: "TaskItem", node: "btn1", step: [31005] },
   { screen: "FriendsInfoDialog", node: "toggle2", step: [12006] },
   { screen: "MailOpenDialog", node: "receiveButton", step: [15005] },
   { screen: "PlayerController", node: "hoeSkill0", step: [29002, 49002, 50001, 52001, 54001] },
@@ -71,7 +72,7 @@ export const GUIDE_POPUS: Readonly<Record<string, readonly number[]>> = {
 export const MOVED_HOSTS: Readonly<Record<number, string>> = { 12002: "FamilyWindow", 6005: "BagItem", 45006: "BagItem" };
 
 /** Screens of later work that host button steps of the plan; they add their markers themselves. */
-export const LATER_HOST_SCREENS: readonly string[] = ["VIPDialog", "BusinessDungeon", "ShopDialog", "TaskItem"];
+export const LATER_HOST_SCREENS: readonly string[] = ["VIPDialog", "BusinessDungeon", "ShopDialog"];
 
 /** The hosts of one screen. */
 export function hostsOf(screen: string): GuideHost[] {

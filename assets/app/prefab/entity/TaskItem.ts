@@ -5,6 +5,7 @@
 import { Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { TaskItem } from "../../../../src/app/entity/TaskItem.js";
 import { colourBox, line, progressBar, sprite } from "../popups/parts.js";
+import { equipGuides } from "../guideHosts.js";
 import { awardSlots, stateButtons } from "./goalRowParts.js";
 
 export const TASK_ITEM_PREFAB = "app/prefab/entity/TaskItem";
@@ -68,6 +69,6 @@ export function buildTaskItem(): Node {
   row.awardCount = slots.counts;
 
   row.btns = stateButtons(root, "TaskItem", width);
-  return root;
+  return equipGuides(root, "TaskItem");
 }
 registerPrefab(TASK_ITEM_PREFAB, buildTaskItem);
