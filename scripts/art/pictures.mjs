@@ -53,6 +53,8 @@ const TABLE_PICTURES = [
     ],
   ],
   ["buff.json", (r) => [`app/image/icons/${r.icon}`]],
+  ["day_task.json", (r) => [`app/image/popus/taskDialog/${r.icon}`, `app/image/popus/AchievementDialog/nandu${r.star_num}`]],
+  ["achievement.json", (r) => [`app/image/popus/AchievementDialog/nandu${r.star}`]],
   ["attr.json", (r) => [`app/image/icons/${r.id}`]],
   ["skill.json", (r) => [r.pic_text, r.pic_border].filter(Boolean).map((n) => `app/image/skill/${n}`)],
   ["question.json", (r) => [r.param1, ...(r.param2 ?? [])].filter((p) => typeof p === "string" && p.startsWith("app/image/"))],
