@@ -77,8 +77,9 @@ describe("the main line against the test server", () => {
     // a start for every monster
     expect(log.filter((e) => e.what === ROUTE_START_GAME && e.body?.code === 0).length).toBeGreaterThanOrEqual(3);
 
-    // the stages went on, 10041 starting the deep forest's map
-    expect(dungeonInstance.data.side).toBe(FIRST_SIDE + 3);
+    // the stages went on, 10041 starting the deep forest's map (the third next-step answer is in
+    // the server's log before the client has read it)
+    expect(await l.play(5, 0, () => dungeonInstance.data.side === FIRST_SIDE + 3)).toBe(true);
     const map = shown(MainMapController)!;
     const tiles = map.map0!.node.children.map((c) => c.name);
     expect(tiles.some((n) => n.includes("forest_deep"))).toBe(true);

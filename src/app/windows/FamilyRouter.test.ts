@@ -50,8 +50,18 @@ function standInPrepare(name: string): void {
   standIn("prepare", name, PrepareName(name)(Prepare));
 }
 
-// the screens of later features stand in here, and the friends popup, which reads its tables
-for (const name of ["BagDialog", "RankDialog", "MaterialInfoDialog", "ShopDialog", "PondInfoDialog", "ActivityDialog", "FriendsInfoDialog"])
+// the screens of later features stand in here, and the popups that read their tables
+for (const name of [
+  "BagDialog",
+  "RankDialog",
+  "MaterialInfoDialog",
+  "ShopDialog",
+  "PondInfoDialog",
+  "ActivityDialog",
+  "FriendsInfoDialog",
+  "TaskDialog",
+  "AchievementDialog",
+])
   standInPopup(name, (n, args) => shown.push([n, args]));
 for (const [prepare, win] of [
   ["MainWindowPrepare", "MainWindow"],
