@@ -47,6 +47,7 @@ const TABLES = [
   "dungeon",
   "monster",
   "notice",
+  "plug_global",
 ];
 const NOW = 1_700_000_000_000;
 const ARGS = ["127.0.0.1", 3014, "", 0, "GT-1001-1", false];

@@ -15,6 +15,8 @@ import type { RoomProcess } from "../../../../src/app/process/RoomProcess.js";
 import type { RoomWindowEvent } from "../../../../src/app/process/RoomWindowEvent.js";
 import type { RoomWindow } from "../../../../src/app/windows/RoomWindow.js";
 import { buildBuff } from "../entity/Buff.js";
+import { ScreenClickCheck } from "../../../../src/app/plug/ScreenClickCheck.js";
+import { ScreenTimeCheck } from "../../../../src/app/plug/ScreenTimeCheck.js";
 import { type BarButtons, clickViewBar } from "../entity/clickViewBar.js";
 import { buildDog } from "../entity/Dog.js";
 import { buildDogMate } from "../entity/DogMate.js";
@@ -75,6 +77,9 @@ export function buildRoomWindow(
   const machine = root.addComponent(steps)!;
   const ev = root.addComponent(scene)!;
   machine.eventHandler = ev;
+  // the auto-clicker checks hear every touch that reaches the window
+  root.addComponent(ScreenClickCheck);
+  root.addComponent(ScreenTimeCheck);
 
   content.addChild(buildRoomMap());
   content.addChild(ground());
