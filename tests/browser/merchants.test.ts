@@ -40,7 +40,10 @@ describe("merchants in the browser", () => {
     };
 
     // the travelling merchant's stall stands on the left screen: drag the home to the right
-    await drag(200, 500, 420);
+    for (let i = 0; i < 6 && (await centreX("TravelShopBtn")) < 60; i++) {
+      await drag(200, 500, 420);
+      await frames(page, 20);
+    }
     await expect.poll(() => centreX("TravelShopBtn"), { timeout: 10_000 }).toBeGreaterThan(60);
     await frames(page, 30);
     await clickNode(page, "TravelShopBtn");
@@ -60,7 +63,7 @@ describe("merchants in the browser", () => {
     await gone(page, "TravelShopDialog");
 
     // the recycling figure stands right of the first screen: back across the first screen and on
-    for (let i = 0; i < 3 && (await centreX("RecoveryShopBtn")) > 480; i++) {
+    for (let i = 0; i < 6 && (await centreX("RecoveryShopBtn")) > 480; i++) {
       await drag(420, 120);
       await frames(page, 20);
     }
