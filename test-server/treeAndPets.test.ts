@@ -120,9 +120,11 @@ describe("pets", () => {
     expect(refusal(await ask(c, ROUTE_PET_FEED, { petId: pet, count: refused }))).toEqual([1, MSG_TOO_LONG, undefined]);
     const now = s.clock.now();
     const fed = await ask(c, ROUTE_PET_FEED, { petId: pet, count: passes });
+    // the server's clock runs on while the request travels: its now lies between the two readings
+    const after = s.clock.now();
     expect(fed.data.petId).toBe(pet);
     expect(fed.data.finishTime - now).toBeGreaterThan(24 * HOUR - 1000);
-    expect(fed.data.finishTime - now).toBeLessThanOrEqual(24 * HOUR);
+    expect(fed.data.finishTime - after).toBeLessThanOrEqual(24 * HOUR);
     expect(fed.data.leftMaterial).toEqual({ id: 10003, count: 100 - first - passes });
     // the pet fed is the pet in use
     expect(p.pet).toEqual({ id: pet, finishTime: fed.data.finishTime });
