@@ -1,8 +1,8 @@
 // The home's buildings over real loopback with a raw client: level-ups pay, run, finish when due
 // and open features; speed-ups pay by rounds of the time left.
-import { afterEach, describe, expect, it } from "vitest";
-import { type TestServer, startTestServer } from "./index.js";
-import { answerOf, GameClient, order } from "./GameClient.js";
+import { describe, expect, it } from "vitest";
+import { testerRig } from "./testerRig.js";
+import { order } from "./GameClient.js";
 import {
   CODE_NOT_DUE,
   CODE_NOT_RUNNING,
@@ -19,24 +19,8 @@ import {
 } from "./buildings.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "./game.js";
 
-let server: TestServer | null = null;
-let client: GameClient | null = null;
-afterEach(async () => {
-  client?.close();
-  client = null;
-  await server?.stop();
-  server = null;
-});
-
 /** tester01 (developed: house 10006, pond 20003, tree 30001; 10 of each gem, 5000 copper ore). */
-async function tester(): Promise<{ s: TestServer; c: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const c = (client = await GameClient.open(s));
-  await c.login(s, 1001);
-  return { s, c };
-}
-
-const ask = async (c: GameClient, route: string, body: unknown) => answerOf(await c.request(route, body));
+const { tester, ask } = testerRig();
 
 describe("building level-ups", () => {
   it("the house levels up in 2 s, finishes only when due, and opens the level's features", async () => {

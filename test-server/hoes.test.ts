@@ -1,7 +1,7 @@
 // The hoe routes over real loopback with a raw client: the owned list, the detail's stock, putting
 // a hoe in use, intensify and advance with their payments and refusals.
-import { afterEach, describe, expect, it } from "vitest";
-import { answerOf, GameClient } from "./GameClient.js";
+import { describe, expect, it } from "vitest";
+import { testerRig } from "./testerRig.js";
 import {
   CODE_REFUSED,
   MSG_MAX_LEVEL,
@@ -13,26 +13,11 @@ import {
   ROUTE_EQUIP_LIST,
   ROUTE_LEVEL_UP,
 } from "./hoes.js";
-import { startTestServer, type TestServer } from "./index.js";
-
-let server: TestServer | null = null;
-let client: GameClient | null = null;
-afterEach(async () => {
-  client?.close();
-  client = null;
-  await server?.stop();
-  server = null;
-});
+import { type TestServer } from "./index.js";
 
 /** tester01: hoe 20101 at level 2 in use, 20201 at level 1 and 20601 at 19 owned; 1000 wood, earth and iron. */
-async function tester(): Promise<{ s: TestServer; c: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const c = (client = await GameClient.open(s));
-  await c.login(s, 1001);
-  return { s, c };
-}
+const { tester, ask } = testerRig();
 
-const ask = async (c: GameClient, route: string, body: unknown) => answerOf(await c.request(route, body));
 const profile = (s: TestServer) => s.game.gamePlayer(1001).profile;
 const stock = (s: TestServer, id: number) => profile(s).stock.find((a) => a.id === id)?.count ?? 0;
 

@@ -1,25 +1,11 @@
 // Materials and treasure boxes over real loopback with a raw client.
-import { afterEach, describe, expect, it } from "vitest";
-import { type TestServer, startTestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import { testerRig } from "./testerRig.js";
 import { answerOf, GameClient } from "./GameClient.js";
 import { BOX_KEY, MSG_NO_BOX, MSG_NO_KEY, ROUTE_BOX_LIST, ROUTE_HOUSE_MATERIAL, ROUTE_OPEN_BOX } from "./materials.js";
 
-let server: TestServer | null = null;
-let client: GameClient | null = null;
-afterEach(async () => {
-  client?.close();
-  client = null;
-  await server?.stop();
-  server = null;
-});
-
 /** tester01 (developed: 3 keys, 2 copper boxes, 500 silver ore) logged in. */
-async function tester(): Promise<{ s: TestServer; c: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const c = (client = await GameClient.open(s));
-  await c.login(s, 1001);
-  return { s, c };
-}
+const { tester } = testerRig();
 
 const data = async (c: GameClient, route: string, body: unknown = {}) => {
   const a = answerOf(await c.request(route, body));

@@ -1,6 +1,7 @@
 // The travelling and recycling merchants over real loopback with a raw client.
-import { afterEach, describe, expect, it } from "vitest";
-import { type TestServer, startTestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import { testerRig } from "./testerRig.js";
+import { type TestServer } from "./index.js";
 import { answerOf, GameClient, order } from "./GameClient.js";
 import {
   HoeState,
@@ -17,22 +18,8 @@ import {
   ROUTE_TRAVEL_EXCHANGE,
 } from "./merchants.js";
 
-let server: TestServer | null = null;
-let client: GameClient | null = null;
-afterEach(async () => {
-  client?.close();
-  client = null;
-  await server?.stop();
-  server = null;
-});
-
 /** tester01 (developed: hoe 20101; 5000 copper, 1000 earth, iron and wood) logged in. */
-async function tester(): Promise<{ s: TestServer; c: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const c = (client = await GameClient.open(s));
-  await c.login(s, 1001);
-  return { s, c };
-}
+const { tester } = testerRig();
 
 const stock = (s: TestServer, id: number) => s.game.gamePlayer(1001).profile.stock.find((a) => a.id === id)?.count;
 const exchange = (c: GameClient, targetItem: number) => c.request(ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem });

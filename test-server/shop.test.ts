@@ -1,6 +1,7 @@
 // The shop of game items and the recharge over real loopback with a raw client.
-import { afterEach, describe, expect, it } from "vitest";
-import { type TestServer, startTestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import { testerRig } from "./testerRig.js";
+import { type TestServer } from "./index.js";
 import { answerOf, GameClient, order } from "./GameClient.js";
 import { HoeState, MSG_NOTHING_PENDING, PUSH_GET_EQUIP } from "./merchants.js";
 import {
@@ -20,22 +21,8 @@ import {
   ROUTE_SHOP_EXCHANGE,
 } from "./shop.js";
 
-let server: TestServer | null = null;
-let client: GameClient | null = null;
-afterEach(async () => {
-  client?.close();
-  client = null;
-  await server?.stop();
-  server = null;
-});
-
 /** tester01 (developed: hoe 20101, 5000 copper) logged in. */
-async function tester(): Promise<{ s: TestServer; c: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const c = (client = await GameClient.open(s));
-  await c.login(s, 1001);
-  return { s, c };
-}
+const { tester } = testerRig();
 
 const buy = (c: GameClient, id: number, count = 1) => c.request(ROUTE_SHOP_EXCHANGE, { id, count });
 

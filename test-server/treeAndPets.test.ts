@@ -1,9 +1,9 @@
 // The wishing tree and the pets over real loopback with a raw client: wishes run, ripen, are sped
 // up and taken, a day grants the tree's number of wishes, a wish and a level-up exclude each other;
 // pets are listed, put in use and fed up to 24 servings ahead.
-import { afterEach, describe, expect, it } from "vitest";
-import { type TestServer, startTestServer } from "./index.js";
-import { answerOf, GameClient } from "./GameClient.js";
+import { describe, expect, it } from "vitest";
+import { testerRig } from "./testerRig.js";
+import { type TestServer } from "./index.js";
 import { MSG_TREE_WISHING, ROUTE_LEVEL_UP } from "./buildings.js";
 import { MSG_NO_FOOD, MSG_NO_PET, MSG_TOO_LONG, ROUTE_PET_FEED, ROUTE_PET_LIST, ROUTE_PET_USE, SECOND_PET } from "./pets.js";
 import {
@@ -19,24 +19,9 @@ import {
 
 const HOUR = 3_600_000;
 
-let server: TestServer | null = null;
-let client: GameClient | null = null;
-afterEach(async () => {
-  client?.close();
-  client = null;
-  await server?.stop();
-  server = null;
-});
-
 /** tester01: tree 30001, 5000 copper ore, 30 pet food, pet 30001 fed for two hours. */
-async function tester(): Promise<{ s: TestServer; c: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const c = (client = await GameClient.open(s));
-  await c.login(s, 1001);
-  return { s, c };
-}
+const { tester, ask } = testerRig();
 
-const ask = async (c: GameClient, route: string, body: unknown = {}) => answerOf(await c.request(route, body));
 const refusal = (a: { code: number; msg?: string; data?: unknown }) => [a.code, a.msg, a.data];
 const copper = (s: TestServer) => s.game.gamePlayer(1001).profile.stock.find((a) => a.id === 1003)!.count;
 
