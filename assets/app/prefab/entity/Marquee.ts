@@ -74,6 +74,12 @@ export function buildMarquee(): Node {
 
   const more = button("moreBtn", HISTORY_TEXT, root, "Marquee", "onShowMore", new Color(90, 100, 140), 72);
   more.setContentSize(72, height - 8);
+  // the button is shorter than the bar: its caption shrinks with it
+  const caption = more.getChildByName("Label")?.getComponent(Label);
+  if (caption) {
+    caption.fontSize = 20;
+    caption.lineHeight = 28;
+  }
   more.setPosition(width / 2 - 42, 0);
   root.addChild(more);
 
