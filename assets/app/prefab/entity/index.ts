@@ -53,3 +53,4 @@ export { buildTaskItem, TASK_ITEM_PREFAB } from "./TaskItem.js";
 export { ACT_AWARD_ICON_ITEM_PREFAB, buildActAwardIconItem } from "./ActAwardIconItem.js";
 export { ACHIEVE_ITEM_PREFAB, buildAchieveItem, buildAchieveItemStar } from "./AchieveItem.js";
 export { buildAchieveFinishView, buildAchievementView } from "./achievementPages.js";
+export { buildMultipleAwardItem, MULTIPLE_AWARD_ITEM_PREFAB } from "./MultipleAwardItem.js";

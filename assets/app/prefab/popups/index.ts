@@ -46,3 +46,4 @@ export { buildTaskDialog, TASK_DIALOG_PREFAB } from "./TaskDialog.js";
 export { buildRechargeDialog, RECHARGE_DIALOG_PREFAB } from "./RechargeDialog.js";
 export { ACHIEVEMENT_DIALOG_PREFAB, buildAchievementDialog } from "./AchievementDialog.js";
 export { buildBuyGoodsDialog, BUY_GOODS_DIALOG_PREFAB } from "./BuyGoodsDialog.js";
+export { buildMultipleDialog, MULTIPLE_DIALOG_PREFAB } from "./MultipleDialog.js";
