@@ -16,8 +16,8 @@ export class ActivityInstance extends ActivityData {
   isOpenSignIn: boolean = false;
   /** the world-boss activity is over; nothing sets it, so the rank tab shows the running rank */
   activityWorldOver: boolean = false;
-  /** element award items of the last successful world-boss rank answer */
-  elementItems: HouseMaterial[] = [];
+  /** the player's element stones of the last successful world-boss rank answer; null when it carried none */
+  elementItems: HouseMaterial[] | null = null;
 }
 
 class ActivityInstanceHolder extends FrameInstance<ActivityInstance> {

@@ -54,3 +54,9 @@ export { ACT_AWARD_ICON_ITEM_PREFAB, buildActAwardIconItem } from "./ActAwardIco
 export { ACHIEVE_ITEM_PREFAB, buildAchieveItem, buildAchieveItemStar } from "./AchieveItem.js";
 export { buildAchieveFinishView, buildAchievementView } from "./achievementPages.js";
 export { buildMultipleAwardItem, MULTIPLE_AWARD_ITEM_PREFAB } from "./MultipleAwardItem.js";
+export { ACTIVITY_ENTER_PREFAB, buildActivityEnter } from "./ActivityEnter.js";
+export { buildChallengeView, CHALLENGE_VIEW_PREFAB } from "./ChallengeView.js";
+export { ACTIVITY_RANK_ITEM_PREFAB, buildActivityRankItem } from "./ActivityRankItem.js";
+export { ACTIVITY_RANK_VIEW_PREFAB, buildActivityRankView } from "./ActivityRankView.js";
+export { ACTIVITY_AWARD_ITEM_PREFAB, buildActivityAwardItem } from "./ActivityAwardItem.js";
+export { ACTIVITY_AWARD_VIEW_PREFAB, buildActivityAwardView } from "./ActivityAwardView.js";

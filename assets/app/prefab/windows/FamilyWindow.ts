@@ -12,6 +12,9 @@ import { BAR_FILL_PICTURE, colourBox, label, panel, picture } from "../popups/pa
 import { equipGuides } from "../guideHosts.js";
 import { RedMail } from "../../../../src/app/entity/RedMail.js";
 import { buildMarquee } from "../entity/Marquee.js";
+import { buildActivityEnter } from "../entity/ActivityEnter.js";
+import { buildBusinessDungeon } from "../entity/BusinessDungeon.js";
+import { buildMultipleEnter } from "../entity/MultipleEnter.js";
 
 export const FAMILY_WINDOW_PREFAB = "app/prefab/windows/FamilyWindow";
 
@@ -186,16 +189,19 @@ export function buildFamilyWindow() {
   const activityHolder = new Node("activityNode");
   activity.addChild(activityHolder);
   win.activityNode = activityHolder;
+  win.activityPre = new Prefab(buildActivityEnter);
 
   const multiple = featureNode(HouseNodeIndex.multiple, "multipleEnter", SCREEN * 0.5 - 150, -380);
   const multipleHolder = new Node("multipleNode");
   multiple.addChild(multipleHolder);
   win.multipleNode = multipleHolder;
+  win.multiplePrefab = new Prefab(buildMultipleEnter);
 
   const dungeon = featureNode(HouseNodeIndex.dungeon, "businessEnter", SCREEN * 0.5 + 80, 120);
   const dungeonHolder = new Node("businessDungeonNode");
   dungeon.addChild(dungeonHolder);
   win.businessDungeonNode = dungeonHolder;
+  win.businessPrefab = new Prefab(buildBusinessDungeon);
 
   const fence = featureNode(HouseNodeIndex.fixed, "fence", home - 60, -130);
   fence.active = true;
