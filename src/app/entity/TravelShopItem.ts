@@ -1,13 +1,13 @@
 // A row of the travelling merchant's shop: one hoe on offer with its picture, level frame and name,
 // its attributes at the hoe's strength (the level's attribute value × the hoe's percent, rounded
 // down; the element as it stands), the material it costs and "兑换", which opens the confirmation.
-import { failures, instantiate, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
+import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import type { WeaponRow } from "../common/config/ConfigTypes.js";
 import type { TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { HoeModel, HoeRounding } from "../static/HoeModel.js";
-import { ICON } from "./ICON.js";
+import { AttributeSlots } from "./AttributeSlots.js";
 import { LateScreens } from "./LateScreens.js";
 import { TravelGoods } from "./TravelGoods.js";
 
@@ -59,18 +59,8 @@ export class TravelShopItem extends FrameComponent {
     if (element !== undefined) await this.fill(1, element, amount ?? 0);
   }
 
-  private async fill(slot: number, attr: number, value: number): Promise<void> {
-    const holder = this.iconNode[slot];
-    const label = this.CountNode[slot];
-    if (!holder || !this.ICONPrefab) return;
-    const icon = instantiate(this.ICONPrefab);
-    if (icon) holder.addChild(icon);
-    holder.active = true;
-    if (label) {
-      label.node.active = true;
-      label.string = String(value);
-    }
-    await icon?.getComponent(ICON)?.initData(attr);
+  private fill(slot: number, attr: number, value: number): Promise<void> {
+    return AttributeSlots.fill(this.iconNode[slot], this.CountNode[slot], this.ICONPrefab, attr, value);
   }
 }
 registerComponent("TravelShopItem", TravelShopItem);

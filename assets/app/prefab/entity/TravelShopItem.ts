@@ -6,6 +6,7 @@ import { Color, LabelOutline, Node, Prefab, registerPrefab } from "../../../../s
 import { EXCHANGE_TEXT, TravelShopItem } from "../../../../src/app/entity/TravelShopItem.js";
 import { button, colourBox, line, PANEL_PICTURE, sprite } from "../popups/parts.js";
 import { buildICON } from "./ICON.js";
+import { attributeSlot } from "./hoeParts.js";
 import { buildTravelMaterialItem } from "./TravelMaterialItem.js";
 
 export const TRAVEL_SHOP_ITEM_PREFAB = "app/prefab/entity/TravelShopItem";
@@ -43,17 +44,7 @@ export function buildTravelShopItem(): Node {
     return icon;
   });
   for (const slot of [0, 1]) {
-    const x = -width / 2 + 180 + slot * 120;
-    const holder = new Node(`iconNode${slot}`);
-    holder.setContentSize(80, 80);
-    holder.setScale(0.5);
-    holder.setPosition(x, 0);
-    holder.active = false;
-    root.addChild(holder);
-    const value = line(`CountNode${slot}`, "0", 24, 80, "left");
-    value.node.setPosition(x + 26, 0);
-    value.node.active = false;
-    root.addChild(value.node);
+    const { holder, value } = attributeSlot(root, [`iconNode${slot}`, `CountNode${slot}`], [-width / 2 + 180 + slot * 120, 0], 0.5, 24);
     row.iconNode.push(holder);
     row.CountNode.push(value);
   }

@@ -1,7 +1,7 @@
 // The pieces the hoe prefabs share: the rarity frame with the hoe's picture inside, the outlined
 // name, the green intensify mark, the in-use mark, and the attribute icon as the hoe screens show
 // it (the picture only; the attribute's name comes on a long press).
-import { Color, LabelOutline, type Label, type Node, type Sprite } from "../../../../src/engine/index.js";
+import { Color, LabelOutline, type Label, Node, type Sprite } from "../../../../src/engine/index.js";
 import { line, panel, sprite } from "../popups/parts.js";
 import { buildICON } from "./ICON.js";
 
@@ -60,4 +60,28 @@ export function markPlate(parent: Node, name: string, text: string, width: numbe
   n.active = false;
   parent.addChild(n);
   return n;
+}
+
+/**
+ * An attribute slot at `x`, `y` of `parent`: the icon holder `names[0]` (an 80 square shown at
+ * `scale`) and right of it the value `names[1]`, both hidden until the slot is filled.
+ */
+export function attributeSlot(
+  parent: Node,
+  names: [holder: string, value: string],
+  at: [number, number],
+  scale: number,
+  fontSize: number,
+): { holder: Node; value: Label } {
+  const holder = new Node(names[0]);
+  holder.setContentSize(80, 80);
+  holder.setScale(scale);
+  holder.setPosition(at[0], at[1]);
+  holder.active = false;
+  parent.addChild(holder);
+  const value = line(names[1], "0", fontSize, 80, "left");
+  value.node.setPosition(at[0] + 52 * scale, at[1]);
+  value.node.active = false;
+  parent.addChild(value.node);
+  return { holder, value };
 }
