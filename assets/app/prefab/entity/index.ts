@@ -54,6 +54,8 @@ export { ACT_AWARD_ICON_ITEM_PREFAB, buildActAwardIconItem } from "./ActAwardIco
 export { ACHIEVE_ITEM_PREFAB, buildAchieveItem, buildAchieveItemStar } from "./AchieveItem.js";
 export { buildAchieveFinishView, buildAchievementView } from "./achievementPages.js";
 export { buildMultipleAwardItem, MULTIPLE_AWARD_ITEM_PREFAB } from "./MultipleAwardItem.js";
+export { buildGoodsItem, GOODS_ITEM_PREFAB } from "./GoodsItem.js";
+export { buildShopView1, buildShopView1Page, SHOP_VIEW1_PAGE_PREFAB, SHOP_VIEW1_PREFAB } from "./ShopView1.js";
 export { ACTIVITY_ENTER_PREFAB, buildActivityEnter } from "./ActivityEnter.js";
 export { buildChallengeView, CHALLENGE_VIEW_PREFAB } from "./ChallengeView.js";
 export { ACTIVITY_RANK_ITEM_PREFAB, buildActivityRankItem } from "./ActivityRankItem.js";

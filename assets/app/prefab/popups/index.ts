@@ -47,6 +47,7 @@ export { buildRechargeDialog, RECHARGE_DIALOG_PREFAB } from "./RechargeDialog.js
 export { ACHIEVEMENT_DIALOG_PREFAB, buildAchievementDialog } from "./AchievementDialog.js";
 export { buildBuyGoodsDialog, BUY_GOODS_DIALOG_PREFAB } from "./BuyGoodsDialog.js";
 export { buildMultipleDialog, MULTIPLE_DIALOG_PREFAB } from "./MultipleDialog.js";
+export { buildShopDialog, SHOP_DIALOG_PREFAB, SHOP_TABS } from "./ShopDialog.js";
 export { ACTIVITY_DIALOG_PREFAB, buildActivityDialog } from "./ActivityDialog.js";
 export { buildReceiveAwardDialog, RECEIVE_AWARD_DIALOG_PREFAB } from "./ReceiveAwardDialog.js";
 export { buildPraiseDialog, PRAISE_DIALOG_PREFAB } from "./PraiseDialog.js";
