@@ -27,6 +27,7 @@ import { buildBagDialog } from "../../../assets/app/prefab/popups/BagDialog.js";
 import { buildEquipInfoDialog } from "../../../assets/app/prefab/popups/EquipInfoDialog.js";
 import { buildMailOpenDialog } from "../../../assets/app/prefab/popups/MailOpenDialog.js";
 import { buildFriendsInfoDialog } from "../../../assets/app/prefab/popups/FriendsInfoDialog.js";
+import { buildVIPDialog } from "../../../assets/app/prefab/popups/VIPDialog.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuidePopus } from "../entity/GuidePopus.js";
 import { GUIDE_HOSTS, GUIDE_POPUS, LATER_HOST_SCREENS, MOVED_HOSTS } from "./GuideHosts.js";
@@ -68,6 +69,7 @@ const SCREENS: Record<string, () => Node> = {
   MailOpenDialog: buildMailOpenDialog,
   FriendsInfoDialog: buildFriendsInfoDialog,
   TaskItem: buildTaskItem,
+  VIPDialog: buildVIPDialog,
 };
 
 describe("hosting", () => {

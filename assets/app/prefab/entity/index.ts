@@ -62,3 +62,5 @@ export { ACTIVITY_RANK_ITEM_PREFAB, buildActivityRankItem } from "./ActivityRank
 export { ACTIVITY_RANK_VIEW_PREFAB, buildActivityRankView } from "./ActivityRankView.js";
 export { ACTIVITY_AWARD_ITEM_PREFAB, buildActivityAwardItem } from "./ActivityAwardItem.js";
 export { ACTIVITY_AWARD_VIEW_PREFAB, buildActivityAwardView } from "./ActivityAwardView.js";
+export { buildVIPAwardItem, VIP_AWARD_ITEM_PREFAB } from "./VIPAwardItem.js";
+export { buildVIPPage, VIP_PAGE_PREFAB } from "./VIPPage.js";

@@ -52,3 +52,4 @@ export { ACTIVITY_DIALOG_PREFAB, buildActivityDialog } from "./ActivityDialog.js
 export { buildReceiveAwardDialog, RECEIVE_AWARD_DIALOG_PREFAB } from "./ReceiveAwardDialog.js";
 export { buildPraiseDialog, PRAISE_DIALOG_PREFAB } from "./PraiseDialog.js";
 export { buildMonsterInfoDialog, MONSTER_INFO_DIALOG_PREFAB } from "./MonsterInfoDialog.js";
+export { buildVIPDialog, VIP_DIALOG_PREFAB } from "./VIPDialog.js";
