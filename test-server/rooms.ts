@@ -105,12 +105,18 @@ interface ReqGiveThumbs {
 // ---- the modes -------------------------------------------------------------------------------
 
 /** What a mode's room gives: the pass notice each member gets, and the awards a reconnect's result lists. */
-interface RoomMode {
+export interface RoomMode {
   /** the dungeon rows of the mode */
   first: number;
   last: number;
   pass(hurt: number): PushOut;
   awards: readonly Award[];
+  /** what each member hears when the time is up; without it, the release notice */
+  timeUp?(hurt: number): PushOut;
+  /** the monster of a new room; rooms handed the same one share its blood. Without it, a fresh one. */
+  monster?(dungeonId: number): Monster;
+  /** a member's attack took `hurt` blood */
+  hit?(uid: number, hurt: number): void;
 }
 
 const NORMAL_SPECIAL: Award = { id: 2005, count: 1 };
@@ -216,6 +222,7 @@ export class RoomBattles {
   passTimeMs: number | null = null;
 
   private readonly rows = readRows();
+  private readonly modes = new Map(ROOM_MODES);
   private readonly rooms = new Map<number, Room>();
   /** the room each player is in */
   private readonly seats = new Map<number, Room>();
@@ -249,6 +256,12 @@ export class RoomBattles {
       );
   }
 
+  /** A mode entered by its own route rather than a main-line offer; its rooms open through `open`. */
+  addMode(kind: number, mode: RoomMode): void {
+    this.modes.set(kind, mode);
+    this.host.mainLine.sceneFights.set(kind, (p, ctx) => this.fight(p, ctx));
+  }
+
   /** A room id that no room has: the rooms and the invitations share one counter. */
   reserveId(): number {
     return this.nextId++;
@@ -274,9 +287,9 @@ export class RoomBattles {
 
   // ---- entering and leaving ----------------------------------------------------------------
 
-  /** The offered dungeon opens as a new room owned by the player: the scene push, then {}. */
-  private open(kind: number, p: GamePlayer, dungeonId: number): HandlerResult {
-    const mode = ROOM_MODES.get(kind);
+  /** The dungeon opens as a new room owned by the player: the scene push, then {}. */
+  open(kind: number, p: GamePlayer, dungeonId: number): HandlerResult {
+    const mode = this.modes.get(kind);
     const row = this.rows.dungeons.get(dungeonId);
     const blood = row ? this.rows.blood.get(row.monster) : undefined;
     if (!mode || !row || blood === undefined || dungeonId < mode.first || dungeonId > mode.last) return refuse(CODE_FAIL, MSG_NO_DUNGEON);
@@ -292,7 +305,7 @@ export class RoomBattles {
       owner: p.uid,
       members: new Map(),
       everyone: new Set(),
-      monster: { id: row.monster, blood, bloodMax: blood },
+      monster: mode.monster?.(dungeonId) ?? { id: row.monster, blood, bloodMax: blood },
       endTime: now + passTime,
       ended: null,
       timer: null,
@@ -362,7 +375,9 @@ export class RoomBattles {
     room.timer = null;
     if (room.ended) return;
     this.end(room, "timedOut");
-    this.tellOthers(room, 0, note(PUSH_ROOM_RELEASE, { reason: RELEASE_TIME_OUT }));
+    const timeUp = room.mode.timeUp;
+    if (!timeUp) this.tellOthers(room, 0, note(PUSH_ROOM_RELEASE, { reason: RELEASE_TIME_OUT }));
+    else for (const m of room.members.values()) this.tell(m.uid, timeUp(m.hurt));
   }
 
   private end(room: Room, how: RoomEnd): void {
@@ -402,13 +417,18 @@ export class RoomBattles {
     const before = room.monster.blood;
     const damage = dealHits(room.monster, struck.hits, p.profile.attributes.physical);
     member.hurt += before - room.monster.blood;
+    room.mode.hit?.(p.uid, before - room.monster.blood);
     const notices: PushOut[] = [];
     if (room.monster.blood === 0) {
-      this.end(room, "passed");
-      for (const m of room.members.values()) {
-        const pass = room.mode.pass(m.hurt);
-        if (m.uid === p.uid) notices.push(pass);
-        else this.host.push(m.uid, pass.route, pass.body);
+      // every room fighting the same monster passes with it
+      for (const other of this.rooms.values()) {
+        if (other.ended || other.monster !== room.monster) continue;
+        this.end(other, "passed");
+        for (const m of other.members.values()) {
+          const pass = other.mode.pass(m.hurt);
+          if (m.uid === p.uid) notices.push(pass);
+          else this.tell(m.uid, pass);
+        }
       }
     }
     const mirrored = note(PUSH_FRIEND_ATTACK, {
@@ -482,6 +502,10 @@ export class RoomBattles {
 
   private nameOf(uid: number): string {
     return this.host.player(uid)?.name ?? `玩家${uid}`;
+  }
+
+  private tell(uid: number, push: PushOut): void {
+    this.host.push(uid, push.route, push.body);
   }
 
   /** Pushes to every member but `uid`. */
