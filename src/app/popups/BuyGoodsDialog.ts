@@ -1,22 +1,25 @@
-// The purchase of one shop offer: the goods, a count between 1 and the purchases left today, and
-// the price of that count. "购买" asks first; the answer either completes the purchase (the
-// offer's count is recorded, the reward shown, the popup closed) or, for a hoe that would replace
-// or duplicate an owned one, asks its question and sends the confirmation only on yes.
+// The purchase of one shop offer: the goods on the plate of their quality, a count between 1 and
+// the purchases left today, and the price of that count. "购买" asks first; the answer either
+// completes the purchase (the offer's count is recorded, the reward shown, the popup closed) or,
+// for a hoe that would replace or duplicate an owned one, asks its question and sends the
+// confirmation only on yes.
 import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configShopNormal } from "../common/config/config_shop_normal.js";
 import type { ShopRow } from "../common/config/ConfigTypes.js";
 import { GameMessage } from "../common/const/Command.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
-import { ICONType } from "../entity/ICONMaterial.js";
+import { ICONType, loadInto } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { EquipBehave } from "../static/EquipBehave.js";
+import { HoeModel } from "../static/HoeModel.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { AwardDialog } from "./AwardDialog.js";
 import { DialogKind } from "./CommonDialogBase.js";
@@ -73,6 +76,9 @@ export class BuyGoodsDialog extends FramePopup {
     const [priceItem, price] = BuyGoodsDialog.price(row);
     this.costPrice = price;
     this.refresh();
+    const item = await configItemNormal.getData(goods);
+    if (!this.isValid) return;
+    if (item && this.goodsBG) loadInto(this, this.goodsBG, HoeModel.ROW_FRAME_PREFIX + item.quality, () => true);
     await ItemIcons.place(this.goodsNode, this.ICONPrefab, goods, ICONType.NoFrame);
     await ItemIcons.place(this.needNode, this.ICONPrefab, priceItem, ICONType.NoFrame);
   }

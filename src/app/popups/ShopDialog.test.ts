@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/index.js";
+import { instantiate, type Node, Prefab } from "../../engine/index.js";
+import { buildGoodsItem } from "../../../assets/app/prefab/entity/GoodsItem.js";
 import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtures/app/materialRig.js";
+import { LongPress } from "../../frame/extends/LongPress.js";
+import { FrameMessage } from "../../frame/framework/FrameMessage.js";
+import type { ShopRow } from "../common/config/ConfigTypes.js";
+import { GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { GoodsItem } from "../entity/GoodsItem.js";
 import { ShopView1 } from "../entity/ShopView1.js";
 import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
+import { BuyGoodsDialog } from "./BuyGoodsDialog.js";
 import { ShopDialog } from "./ShopDialog.js";
 
 let r: MaterialRig;
@@ -15,18 +21,74 @@ beforeEach(async () => {
 });
 
 const tab = (d: ShopDialog) => d.node.getComponentInChildren(ShopView1)!;
-const pageSizes = (v: ShopView1) => v.pageView!.getPages().map((p: Node) => p.children.length);
+const pages = (v: ShopView1) => v.pageView!.getPages();
+const offers = (v: ShopView1) => pages(v).flatMap((p: Node) => p.getComponentsInChildren(GoodsItem));
+const offer = (v: ShopView1, id: number) => offers(v).find((g) => g.id === id)!;
+/** The item name on the icon under a price holder. */
+const priceItem = (holder: Node | null) => holder?.children[0]?.getComponent(LongPress)?.introduceTxt;
+
+async function openShop(): Promise<ShopView1> {
+  const v = tab(await r.open(ShopDialog));
+  expect(await r.until(() => offers(v).length === 22 && offers(v).every((g) => g.CostLabel!.string !== "x0"))).toBe(true);
+  return v;
+}
 
 describe("shop, game items", () => {
-  it("builds pages of 6, 6, 5 and 5 offers in id order under the label 1/4", async () => {
-    const d = await r.open(ShopDialog);
-    const v = tab(d);
-    expect(await r.until(() => pageSizes(v).length === 4)).toBe(true);
-    expect([pageSizes(v), v.pageLabel!.string]).toEqual([[6, 6, 5, 5], "1/4"]);
-    const ids = v.pageView!.getPages().map((p: Node) => p.getComponentsInChildren(GoodsItem).map((g) => g.id));
-    expect(ids[0]).toEqual([11001, 11002, 11003, 11004, 11005, 11006]);
-    expect(ids[3]).toEqual([14001, 14002, 14003, 14004, 14005]);
+  it("builds pages of 6, 6, 5 and 5 offers in id order; the label follows the page turned to", async () => {
+    const v = await openShop();
+    expect([pages(v).map((p: Node) => p.children.length), v.pageLabel!.string]).toEqual([[6, 6, 5, 5], "1/4"]);
+    expect(pages(v).map((p: Node) => p.getComponentsInChildren(GoodsItem)[0].id)).toEqual([11001, 12001, 13001, 14001]);
+    const first = offer(v, 11001);
+    expect([first.goodsName!.string, first.goodsNum!.string, first.CostLabel!.string, priceItem(first.CostNode)]).toEqual([
+      "高级石锄头",
+      "x1",
+      "x300",
+      "铜矿",
+    ]);
+    expect([first.PriceNode!.active, first.DiscountNode!.active, first.AttributeParentNode!.active]).toEqual([true, false, true]);
     v.pageView!.scrollToPage(2, 0);
     expect(v.pageLabel!.string).toBe("3/4");
+  });
+
+  it("counts the purchases left from the stored list, and a recorded purchase caps the next purchase popup", async () => {
+    shopInstance.data.exchangedTimesList = [{ id: 11002, exchangedTimes: 1 }];
+    const v = await openShop();
+    expect([offer(v, 11001).dayExchange, offer(v, 11002).dayExchange]).toEqual([1, 0]);
+    await FrameMessage.instance.sendMessage(GameMessage.EXCHANGE_SUCCESS, [11001, 1]);
+    expect([offer(v, 11001).dayExchange, offer(v, 11003).dayExchange]).toEqual([0, 1]);
+    await r.tap(offer(v, 11001).node.getChildByName("buyBtn"));
+    const buy = () => r.s.popups.node.getComponentsInChildren(BuyGoodsDialog).find((d) => d.isValid && d.costPrice > 0);
+    expect(await r.until(() => !!buy())).toBe(true);
+    expect([buy()!.id, buy()!.canBuyNum!.string]).toEqual([11001, "0"]);
+  });
+
+  it("a discounted offer shows the list price and the discounted price, each in its own item", async () => {
+    const row: ShopRow = {
+      id: 11001,
+      page: 1,
+      tips: 1,
+      day_exchange: 1,
+      discount: 80,
+      exchange_item: [20202, 1],
+      need_item: [10007, 24],
+      original_price: [1003, 300],
+    };
+    const n = instantiate(new Prefab(buildGoodsItem))!;
+    r.s.popups.node.addChild(n);
+    const g = n.getComponent(GoodsItem)!;
+    await g.initData(row);
+    await r.settle();
+    expect([g.PriceNode!.active, g.DiscountNode!.active, g.dicountNum!.node.active, g.dicountNum!.string]).toEqual([
+      false,
+      true,
+      true,
+      "80%",
+    ]);
+    expect([
+      g.OriginalCostLabel!.string,
+      priceItem(g.OriginalCostNode),
+      g.DiscountCostLabel!.string,
+      priceItem(g.DiscountCostNode),
+    ]).toEqual(["x300", "铜矿", "x24", "锄头兑换券"]);
   });
 });
