@@ -31,6 +31,7 @@ import { ServerLog } from "./ServerLog.js";
 import { SignIn } from "./signIn.js";
 import { Tasks } from "./tasks.js";
 import { Shop } from "./shop.js";
+import { VipAwards } from "./vip.js";
 import { Session, type SessionHost } from "./Session.js";
 import { checkFixtureIds } from "./tables.js";
 import type { Schema } from "./wire.js";
@@ -108,6 +109,8 @@ export class TestServer implements SessionHost {
   readonly tasks: Tasks;
   /** The shop's purchases of each player, the recharge orders and their payments. */
   readonly shop: Shop;
+  /** What each player claimed of the VIP awards. */
+  readonly vip: VipAwards;
   /** The hooks of the players' mailboxes: a new mail, the red-point push. */
   readonly mail: MailHooks;
   readonly opts: SessionHost["opts"];
@@ -236,8 +239,15 @@ export class TestServer implements SessionHost {
       webPort: () => this.ports.web,
       isCheckToken: (token) => this.accounts.all().some((a) => token === `CHK-${a.uid}`),
       merchants: this.merchants,
+      levelAwards: (uid, level) => this.vip.levelAwardList(uid, level),
     });
     this.shop.install(this.routes, this.web);
+    this.vip = new VipAwards({
+      profile: (uid) => this.game.gamePlayer(uid).profile,
+      exp: (uid) => this.shop.vipExp(uid),
+      now: () => this.clock.now(),
+    });
+    this.vip.install(this.routes);
     this.tutorial = new TutorialProgress(this, readGuideRows());
     this.tutorial.install(this.routes);
     this.game.savedGuide = (uid) => this.tutorial.saved(uid);

@@ -1,14 +1,12 @@
 // The list routes behind the home's popups: friends, ranks, the
-// shop, VIP, mail and the sign-in. Each answers a logged-in player with code 0 from the player's
+// shop, mail and the sign-in. Each answers a logged-in player with code 0 from the player's
 // state (the client reads some answers without looking at the code); what the popups do with the
 // lists comes with their own routes (the tasks and achievements live in tasks.ts).
 import type { GameProfile } from "./profiles.js";
 import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
-import { readTable } from "./tables.js";
 
 export const ROUTE_FRIEND_LIST = "friend.entryHandler.friend_list";
 export const ROUTE_RANK = "game.rankHandler.query_rank";
-export const ROUTE_VIP_DATA = "game.vipHandler.query_vip_data";
 export const ROUTE_MAIL_LIST = "game.mailHandler.get_mail_list";
 export const ROUTE_LOGIN_AWARD_LIST = "game.activityHandler.get_login_award_list";
 
@@ -64,8 +62,6 @@ const RANK_SCORES: ReadonlyMap<number, (p: GameProfile) => number> = new Map([
 ]);
 
 export function addListRoutes(routes: RouteTable, host: ListHost): void {
-  const vipLevels = (Object.values(readTable("vip_level")) as { level: number }[]).map((r) => r.level);
-
   const player = (uid: number) => host.players().find((p) => p.uid === uid);
   /** A route of a logged-in player with a game state; the answer is built from that player. */
   const forPlayer =
@@ -107,17 +103,7 @@ export function addListRoutes(routes: RouteTable, host: ListHost): void {
       }),
     )
     // the shop's opening comes with the shop (shop.ts)
-    .handle(
-      ROUTE_VIP_DATA,
-      forPlayer((p) =>
-        ok({
-          level: p.profile.vip,
-          exp: 0,
-          levelAwardList: vipLevels.map((vipLv) => ({ vipLv, isGainAward: false })),
-          dayAwardGain: false,
-        }),
-      ),
-    )
+    // the VIP data comes with the VIP awards (vip.ts)
     .handle(
       ROUTE_MAIL_LIST,
       forPlayer(() => ok({ mails: [] })),

@@ -79,6 +79,8 @@ export interface ShopHost {
   isCheckToken(token: string): boolean;
   /** the shop's hoes follow the travelling merchant's owned hoes and hoe rules */
   merchants: Merchants;
+  /** the player's level awards up to a level, as the level-up push carries them */
+  levelAwards?(uid: number, level: number): { vipLv: number; isGainAward: boolean }[];
 }
 
 interface Order {
@@ -241,6 +243,11 @@ export class Shop {
 
   // ---- recharge ------------------------------------------------------------------------------
 
+  /** The VIP exp the player's paid orders brought. */
+  vipExp(uid: number): number {
+    return this.buyers.get(uid)?.vipExp ?? 0;
+  }
+
   private makeOrder(uid: number, id: number): HandlerResult {
     const row = this.recharges.get(id);
     if (!row || row.start !== 1) return refuse(1, MSG_NO_RECHARGE);
@@ -291,7 +298,9 @@ export class Shop {
     this.host.push(uid, PUSH_VIP_LEVEL_UP, {
       newLv: level,
       curExp: b.vipExp,
-      levelAwardList: this.vipLevels.filter((l) => l.level <= level).map((l) => ({ vipLv: l.level, isGainAward: false })),
+      levelAwardList:
+        this.host.levelAwards?.(uid, level) ??
+        this.vipLevels.filter((l) => l.level <= level).map((l) => ({ vipLv: l.level, isGainAward: false })),
     });
   }
 

@@ -27,6 +27,7 @@ import { buildBagDialog } from "../../../assets/app/prefab/popups/BagDialog.js";
 import { buildEquipInfoDialog } from "../../../assets/app/prefab/popups/EquipInfoDialog.js";
 import { buildMailOpenDialog } from "../../../assets/app/prefab/popups/MailOpenDialog.js";
 import { buildFriendsInfoDialog } from "../../../assets/app/prefab/popups/FriendsInfoDialog.js";
+import { buildBusinessDungeon } from "../../../assets/app/prefab/entity/BusinessDungeon.js";
 import { buildVIPDialog } from "../../../assets/app/prefab/popups/VIPDialog.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuidePopus } from "../entity/GuidePopus.js";
@@ -70,6 +71,7 @@ const SCREENS: Record<string, () => Node> = {
   FriendsInfoDialog: buildFriendsInfoDialog,
   TaskItem: buildTaskItem,
   VIPDialog: buildVIPDialog,
+  BusinessDungeon: buildBusinessDungeon,
 };
 
 describe("hosting", () => {

@@ -38,6 +38,7 @@ export const GUIDE_HOSTS: readonly GuideHost[] = [
   { screen: "BoxItem", node: "openBtn", step: [11006] },
   { screen: "MaterialMapItem", node: "MaterialMapItem", step: [28004], byData: true },
   { screen: "PetDialog", node: "feedBtn", step: [17006] },
+  { screen: "BusinessDungeon", node: "EnterBtn", step: [16004] },
   { screen: "BagItem", node: "BagItem", step: [6005, 45006], byData: true },
   { screen: "BagDialog", node: "closeBtn", step: [6010, 45007] },
   { screen: "EquipInfoDialog", node: "intensifyBtn", step: [6006] },
@@ -73,7 +74,7 @@ export const GUIDE_POPUS: Readonly<Record<string, readonly number[]>> = {
 export const MOVED_HOSTS: Readonly<Record<number, string>> = { 12002: "FamilyWindow", 6005: "BagItem", 45006: "BagItem" };
 
 /** Screens of later work that host button steps of the plan; they add their markers themselves. */
-export const LATER_HOST_SCREENS: readonly string[] = ["BusinessDungeon", "ShopDialog"];
+export const LATER_HOST_SCREENS: readonly string[] = ["ShopDialog"];
 
 /** The hosts of one screen. */
 export function hostsOf(screen: string): GuideHost[] {

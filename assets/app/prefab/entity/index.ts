@@ -64,3 +64,6 @@ export { ACTIVITY_AWARD_ITEM_PREFAB, buildActivityAwardItem } from "./ActivityAw
 export { ACTIVITY_AWARD_VIEW_PREFAB, buildActivityAwardView } from "./ActivityAwardView.js";
 export { buildVIPAwardItem, VIP_AWARD_ITEM_PREFAB } from "./VIPAwardItem.js";
 export { buildVIPPage, VIP_PAGE_PREFAB } from "./VIPPage.js";
+export { buildBusinessDungeon, BUSINESS_DUNGEON_PREFAB } from "./BusinessDungeon.js";
+export { buildBusinessItem, BUSINESS_ITEM_PREFAB } from "./BusinessItem.js";
+export { buildMultipleEnter, MULTIPLE_ENTER_PREFAB } from "./MultipleEnter.js";
