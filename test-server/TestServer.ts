@@ -24,6 +24,7 @@ import { addWishRoutes, Wishes } from "./wishes.js";
 import { FightInvitations } from "./invitations.js";
 import { Friends } from "./friends.js";
 import { RoomBattles } from "./rooms.js";
+import { WorldBoss } from "./worldBoss.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
@@ -94,6 +95,8 @@ export class TestServer implements SessionHost {
   readonly mainLine: MainLine;
   /** The room battles the main line's offers open, and their guests. */
   readonly rooms: RoomBattles;
+  /** The open world boss: its shared blood, the damage rank and each player's room. */
+  readonly worldBoss: WorldBoss;
   readonly invitations: FightInvitations;
   /** Friend requests, blacklists, room codes and inviting friends into rooms. */
   readonly friends: Friends;
@@ -188,6 +191,14 @@ export class TestServer implements SessionHost {
       push: (uid, route, body) => this.push(uid, route, body),
     });
     this.loopDungeon = new LoopDungeon(this);
+    this.worldBoss = new WorldBoss({
+      routes: this.routes,
+      game: this.game,
+      rooms: this.rooms,
+      openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
+      player: (uid) => this.player(uid),
+      exchangedTimesList: (uid) => this.shop.exchangedTimesList(uid),
+    });
     addListRoutes(this.routes, {
       players: () =>
         this.accounts.all().map((a) => ({

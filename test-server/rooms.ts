@@ -109,10 +109,10 @@ export interface RoomMode {
   /** the dungeon rows of the mode */
   first: number;
   last: number;
-  pass(hurt: number): PushOut;
+  pass(hurt: number, uid: number): PushOut;
   awards: readonly Award[];
   /** what each member hears when the time is up; without it, the release notice */
-  timeUp?(hurt: number): PushOut;
+  timeUp?(hurt: number, uid: number): PushOut;
   /** the monster of a new room; rooms handed the same one share its blood. Without it, a fresh one. */
   monster?(dungeonId: number): Monster;
   /** a member's attack took `hurt` blood */
@@ -377,7 +377,7 @@ export class RoomBattles {
     this.end(room, "timedOut");
     const timeUp = room.mode.timeUp;
     if (!timeUp) this.tellOthers(room, 0, note(PUSH_ROOM_RELEASE, { reason: RELEASE_TIME_OUT }));
-    else for (const m of room.members.values()) this.tell(m.uid, timeUp(m.hurt));
+    else for (const m of room.members.values()) this.tell(m.uid, timeUp(m.hurt, m.uid));
   }
 
   private end(room: Room, how: RoomEnd): void {
@@ -425,7 +425,7 @@ export class RoomBattles {
         if (other.ended || other.monster !== room.monster) continue;
         this.end(other, "passed");
         for (const m of other.members.values()) {
-          const pass = other.mode.pass(m.hurt);
+          const pass = other.mode.pass(m.hurt, m.uid);
           if (m.uid === p.uid) notices.push(pass);
           else this.tell(m.uid, pass);
         }

@@ -164,10 +164,14 @@ export class Shop {
 
   // ---- shop of game items --------------------------------------------------------------------
 
+  /** The player's purchases of each shop row today. */
+  exchangedTimesList(uid: number): { id: number; exchangedTimes: number }[] {
+    return [...this.buyer(uid).bought].map(([id, exchangedTimes]) => ({ id, exchangedTimes }));
+  }
+
   private open(uid: number): HandlerResult {
-    const b = this.buyer(uid);
     return ok({
-      exchangedTimesList: [...b.bought].map(([id, exchangedTimes]) => ({ id, exchangedTimes })),
+      exchangedTimesList: this.exchangedTimesList(uid),
       tickets: TICKETS.map((t) => ({ ...t })),
       shops: [],
     });
