@@ -2,9 +2,8 @@
 // the row "ICONNode" of the player's stones, the list "mListView" of exchange rows and "noData".
 import { Color, Layout, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { ActivityAwardView } from "../../../../src/app/entity/ActivityAwardView.js";
-import { NO_DATA_TEXT } from "../../../../src/app/entity/RankPage.js";
-import { line, listView } from "../popups/parts.js";
-import { ACTIVITY_PAGE_SIZE, activityPage, noDataView } from "./ActivityPage.js";
+import { line } from "../popups/parts.js";
+import { ACTIVITY_PAGE_SIZE, activityPage, pageList } from "./ActivityPage.js";
 import { ACTIVITY_AWARD_ITEM_SIZE, buildActivityAwardItem } from "./ActivityAwardItem.js";
 import { buildICONMaterial } from "./ICONMaterial.js";
 
@@ -29,13 +28,7 @@ export function buildActivityAwardView(): Node {
   layout.spacingX = 12;
   root.addChild(stones);
 
-  const listTop = 180;
-  const listHeight = ACTIVITY_PAGE_SIZE.height - listTop - 20;
-  const { list } = listView("mListView", ACTIVITY_AWARD_ITEM_SIZE.width, listHeight, new Prefab(buildActivityAwardItem));
-  list.node.setPosition(0, top - listTop - listHeight / 2);
-  root.addChild(list.node);
-  const noData = noDataView(list.node.y, NO_DATA_TEXT);
-  root.addChild(noData);
+  const { list, noData } = pageList(root, ACTIVITY_AWARD_ITEM_SIZE.width, new Prefab(buildActivityAwardItem), 180);
 
   c.ICONNode = stones;
   c.ICONPrefab = new Prefab(buildICONMaterial);

@@ -3,9 +3,8 @@
 // and, over it, "noData" with "暂无数据".
 import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { ActivityRankView } from "../../../../src/app/entity/ActivityRankView.js";
-import { NO_DATA_TEXT } from "../../../../src/app/entity/RankPage.js";
-import { line, listView } from "../popups/parts.js";
-import { ACTIVITY_PAGE_SIZE, activityPage, noDataView } from "./ActivityPage.js";
+import { line } from "../popups/parts.js";
+import { ACTIVITY_PAGE_SIZE, activityPage, pageList } from "./ActivityPage.js";
 import { ACTIVITY_RANK_COLUMNS, ACTIVITY_RANK_ITEM_SIZE, buildActivityRankItem } from "./ActivityRankItem.js";
 
 export const ACTIVITY_RANK_VIEW_PREFAB = "app/prefab/entity/ActivityRankView";
@@ -43,13 +42,7 @@ export function buildActivityRankView(): Node {
   root.addChild(award);
   root.addChild(rank);
 
-  const listTop = 80;
-  const listHeight = ACTIVITY_PAGE_SIZE.height - listTop - 20;
-  const { list } = listView("mListView", ACTIVITY_RANK_ITEM_SIZE.width, listHeight, new Prefab(buildActivityRankItem));
-  list.node.setPosition(0, top - listTop - listHeight / 2);
-  root.addChild(list.node);
-  const noData = noDataView(list.node.y, NO_DATA_TEXT);
-  root.addChild(noData);
+  const { list, noData } = pageList(root, ACTIVITY_RANK_ITEM_SIZE.width, new Prefab(buildActivityRankItem), 80);
 
   c.mListView = list;
   c.noData = noData;
