@@ -57,7 +57,7 @@ export function buildGoodsItem(): Node {
   item.goodsLevelSprite = frame;
   item.goodsSprite = picture;
   const count = line("goodsNum", "x1", 22, 60, "right");
-  count.node.setPosition(56, -46);
+  count.node.setPosition(56, 44);
   frame.node.addChild(count.node);
   item.goodsNum = count;
   const badge = line("dicountNum", "", 20, 60, "left");
