@@ -32,6 +32,7 @@ import { ServerLog } from "./ServerLog.js";
 import { SignIn } from "./signIn.js";
 import { Tasks } from "./tasks.js";
 import { Shop } from "./shop.js";
+import { Questionnaire } from "./question.js";
 import { VipAwards } from "./vip.js";
 import { Session, type SessionHost } from "./Session.js";
 import { checkFixtureIds } from "./tables.js";
@@ -114,6 +115,8 @@ export class TestServer implements SessionHost {
   readonly shop: Shop;
   /** What each player claimed of the VIP awards. */
   readonly vip: VipAwards;
+  /** The questionnaire's submissions of each player. */
+  readonly questionnaire: Questionnaire;
   /** The hooks of the players' mailboxes: a new mail, the red-point push. */
   readonly mail: MailHooks;
   readonly opts: SessionHost["opts"];
@@ -267,6 +270,12 @@ export class TestServer implements SessionHost {
     this.game.loginAward = (uid) => ({ ...this.signIn.record(uid) });
     this.tasks = new Tasks({ profile: (uid) => this.game.gamePlayer(uid).profile });
     this.tasks.install(this.routes);
+    this.questionnaire = new Questionnaire({
+      profile: (uid) => (this.accounts.byUid(uid) ? this.game.gamePlayer(uid).profile : null),
+      push: (uid, route, body) => this.push(uid, route, body),
+      setTimeout: (fn, ms) => this.clock.setTimeout(fn, ms),
+    });
+    this.questionnaire.install(this.web);
   }
 
   /**

@@ -67,3 +67,4 @@ export { buildVIPPage, VIP_PAGE_PREFAB } from "./VIPPage.js";
 export { buildBusinessDungeon, BUSINESS_DUNGEON_PREFAB } from "./BusinessDungeon.js";
 export { buildBusinessItem, BUSINESS_ITEM_PREFAB } from "./BusinessItem.js";
 export { buildMultipleEnter, MULTIPLE_ENTER_PREFAB } from "./MultipleEnter.js";
+export { buildQuestionPage, QUESTION_PAGE_PREFAB } from "./QuestionPage.js";

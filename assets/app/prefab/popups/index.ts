@@ -54,3 +54,4 @@ export { buildPraiseDialog, PRAISE_DIALOG_PREFAB } from "./PraiseDialog.js";
 export { buildMonsterInfoDialog, MONSTER_INFO_DIALOG_PREFAB } from "./MonsterInfoDialog.js";
 export { buildVIPDialog, VIP_DIALOG_PREFAB } from "./VIPDialog.js";
 export { buildBusinessDungeonDialog, BUSINESS_DUNGEON_DIALOG_PREFAB } from "./BusinessDungeonDialog.js";
+export { buildQuestionDialog, QUESTION_DIALOG_PREFAB } from "./QuestionDialog.js";

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import {
+  CODE_INCOMPLETE,
+  CODE_REPEATED,
+  MSG_INCOMPLETE,
+  MSG_NO_PLAYER,
+  MSG_REPEATED,
+  PATH_QUESTION,
+  PUSH_SURVEY_AWARD,
+} from "./question.js";
+import { testerRig } from "./testerRig.js";
+
+const { tester } = testerRig();
+const TESTER = 1001;
+const SURVEY_RECORD = 150001;
+
+/** One answer per question of the shipped 16, option 1 each. */
+const complete = () => Array.from({ length: 16 }, (_, i) => ({ id: i + 1, answer: [1] }));
+const post = async (port: number, body: unknown) =>
+  (await fetch(`http://127.0.0.1:${port}${PATH_QUESTION}`, { method: "POST", body: JSON.stringify(body) })).json();
+
+describe("questionnaire on the web service", () => {
+  it("a complete submission is kept, takes the record off the home and pushes the reward within 500 ms; a second is refused", async () => {
+    const { s, c } = await tester();
+    expect(s.questionnaire.offer(TESTER)).toBe(true);
+    const home = () => s.game.gamePlayer(TESTER).profile.houseLevel.map((r) => r.id);
+    const silver = () => s.game.gamePlayer(TESTER).profile.stock.find((a) => a.id === 1002)?.count ?? 0;
+    const before = silver();
+    const sent = Date.now();
+    expect(await post(s.ports.web, { uid: TESTER, data: complete() })).toEqual({ code: 0, msg: "" });
+    expect(home()).not.toContain(SURVEY_RECORD);
+    const pushed = () => c.seen.find((x) => "push" in x && x.push === PUSH_SURVEY_AWARD);
+    while (!pushed() && Date.now() - sent < 1000) await new Promise((r) => setTimeout(r, 20));
+    expect(Date.now() - sent).toBeLessThan(500);
+    expect(pushed()).toEqual({
+      push: PUSH_SURVEY_AWARD,
+      body: {
+        awards: [
+          { id: 1002, count: 10 },
+          { id: 10003, count: 20 },
+        ],
+      },
+    });
+    expect(silver()).toBe(before + 10);
+    expect(await post(s.ports.web, { uid: TESTER, data: complete() })).toEqual({ code: CODE_REPEATED, msg: MSG_REPEATED });
+  });
+
+  it("refuses what is not one valid option per question in id order, and an unknown player", async () => {
+    const { s } = await tester();
+    const with_ = (i: number, entry: unknown) => complete().map((e, j) => (j === i ? entry : e));
+    const incomplete: [string, unknown][] = [
+      ["an unanswered question", with_(3, { id: 4, answer: [0] })],
+      ["a question left out", complete().slice(1)],
+      ["one too many", [...complete(), { id: 17, answer: [1] }]],
+      ["out of order", [complete()[1], complete()[0], ...complete().slice(2)]],
+      ["two options", with_(0, { id: 1, answer: [1, 2] })],
+      ["an option the question lacks", with_(0, { id: 1, answer: [3] })],
+      ["an answer that is no number", with_(0, { id: 1, answer: ["1"] })],
+      ["no list", "all of them"],
+    ];
+    for (const [what, data] of incomplete) {
+      expect(await post(s.ports.web, { uid: TESTER, data }), what).toEqual({ code: CODE_INCOMPLETE, msg: MSG_INCOMPLETE });
+    }
+    expect(await post(s.ports.web, { uid: 999999, data: complete() })).toEqual({ code: CODE_INCOMPLETE, msg: MSG_NO_PLAYER });
+    // none of them counted: the complete one is still taken
+    expect(await post(s.ports.web, { uid: TESTER, data: complete() })).toEqual({ code: 0, msg: "" });
+  });
+});
