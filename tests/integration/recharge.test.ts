@@ -4,37 +4,19 @@
 // server's message. Neither the password nor the order's token is left in the log or in local
 // storage.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, localStorage } from "../../src/engine/index.js";
-import { RechargeItem } from "../../src/app/entity/RechargeItem.js";
+import { localStorage } from "../../src/engine/index.js";
 import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
-import { CommomNoCloseDialog } from "../../src/app/popups/CommomNoCloseDialog.js";
 import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { PAID_TEXT, PassWardDialog } from "../../src/app/popups/PassWardDialog.js";
 import { RechargeDialog } from "../../src/app/popups/RechargeDialog.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
+import { all, payOffer } from "../fixtures/integration/recharge.js";
 
 afterEach(stopLaunch);
 
-const all = <T>(cls: abstract new () => T): T[] => (director.getScene()?.getComponentsInChildren(cls as never) ?? []) as T[];
 const toasts = () => all(CommonTips).map((t) => t.errTips?.string ?? "");
-
-async function pay(l: Launched, password: string): Promise<void> {
-  const { h } = l;
-  const row = () => all(RechargeItem).find((i) => i.row?.id === 2 && i.node.activeInHierarchy);
-  expect(await h.runUntil(() => !!row(), 10)).toBe(true);
-  await h.input.click(row()!.node.getChildByName("buyBtn")!);
-  expect(await h.runUntil(() => all(CommomNoCloseDialog).length > 0, 5)).toBe(true);
-  await h.advance(0.5);
-  await h.input.click(all(CommomNoCloseDialog)[0]!.node.findDeep((n) => n.name === "BtnOk")!);
-  const keypad = () => all(PassWardDialog).find((d) => d.isValid);
-  expect(await h.runUntil(() => !!keypad(), 10)).toBe(true);
-  await h.advance(0.5);
-  for (const k of [...password.split(""), "ok"]) {
-    await h.input.click(keypad()!.node.findDeep((n) => n.name === k)!);
-    await h.advance(0.1);
-  }
-}
+const pay = (l: Launched, password: string) => payOffer(l, 2, password);
 
 describe("recharge against the test server", () => {
   it("tester01 pays offer 2 with the payment password; the items and VIP 1 follow; nothing keeps the secrets", async () => {
