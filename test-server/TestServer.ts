@@ -25,6 +25,7 @@ import { FightInvitations } from "./invitations.js";
 import { Friends } from "./friends.js";
 import { RoomBattles } from "./rooms.js";
 import { WorldBoss } from "./worldBoss.js";
+import { BusinessMines } from "./businessMine.js";
 import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
@@ -98,6 +99,8 @@ export class TestServer implements SessionHost {
   readonly rooms: RoomBattles;
   /** The open world boss: its shared blood, the damage rank and each player's room. */
   readonly worldBoss: WorldBoss;
+  /** The merchant's mines and the multi-player contest: their lists, prices, rooms and winners. */
+  readonly businessMines: BusinessMines;
   readonly invitations: FightInvitations;
   /** Friend requests, blacklists, room codes and inviting friends into rooms. */
   readonly friends: Friends;
@@ -201,6 +204,14 @@ export class TestServer implements SessionHost {
       openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
       player: (uid) => this.player(uid),
       exchangedTimesList: (uid) => this.shop.exchangedTimesList(uid),
+    });
+    this.businessMines = new BusinessMines({
+      routes: this.routes,
+      game: this.game,
+      rooms: this.rooms,
+      openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
+      player: (uid) => this.player(uid),
+      broadcast: (route, body) => this.connections().filter((c) => c.uid !== null && c.push(route, body)).length,
     });
     addListRoutes(this.routes, {
       players: () =>
