@@ -99,10 +99,10 @@ export function buildVIPDialog(): Node {
 
   const levelY = dailyY - 140;
   caption(root, "levelCaptionHead", LEVEL_SECTION[0], left, levelY);
-  const gap = text(root, "levelAwardLabel", "1", 24, left + 90, levelY, 40);
+  const gap = text(root, "levelAwardLabel", "1", 24, left + 88, levelY, 40);
   gap.node.color = GOLD;
   popup.levelAwardLabel = gap;
-  caption(root, "levelCaptionTail", LEVEL_SECTION[1], left + 128, levelY);
+  caption(root, "levelCaptionTail", LEVEL_SECTION[1], left + 110, levelY);
   popup.levelAwardNode = awardStrip(root, "levelAwardNode", left + 10, levelY - 62, VIP_AWARD_CELL);
   popup.LevelBtn = claimButton(root, "LevelBtn", NAME, "onReceiveLevelAward", WIDTH / 2 - 110, levelY - 62);
   popup.vipAwardPrefab = new Prefab(buildVIPAwardItem);
