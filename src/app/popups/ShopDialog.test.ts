@@ -45,6 +45,7 @@ describe("shop, game items", () => {
       "x300",
       "铜矿",
     ]);
+    expect(first.goodsSprite!.getComponent(LongPress)!.introduceTxt).toBe("高级石锄头");
     expect([first.PriceNode!.active, first.DiscountNode!.active, first.AttributeParentNode!.active]).toEqual([true, false, true]);
     v.pageView!.scrollToPage(2, 0);
     expect(v.pageLabel!.string).toBe("3/4");

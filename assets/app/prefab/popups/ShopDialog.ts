@@ -52,7 +52,6 @@ export function buildShopDialog(): Node {
   tabs.tabView = group;
   tabs.tabContainer = pages;
   tabs.tabPages = SHOP_TABS.map(({ page }) => new Prefab(page));
-  popup.tabView = tabs;
 
   cornerClose("closeBtn", root, NAME, WIDTH, HEIGHT).setPosition(WIDTH / 2 - 44, top - 60);
 
