@@ -1,0 +1,58 @@
+// The news list and the questionnaire in Chromium, in tester01's home: the questionnaire opened by
+// the home's question button on a text page with a chosen option and, swiped to, on the picture page.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { type ClientPage, clickNode, frames, labelText, openLoggedIn, texts, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+const TESTER = 1001;
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+  server.questionnaire.offer(TESTER);
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+type Page = ClientPage["page"];
+
+/** Swipes the page view one page to the left, as a finger does. */
+async function swipe(page: Page): Promise<void> {
+  const c = await page.evaluate(() => (window as any).__engine.screenCentre("pageView"));
+  await page.mouse.move(c.x + 150, c.y);
+  await page.mouse.down();
+  await page.mouse.move(c.x - 150, c.y, { steps: 10 });
+  await page.mouse.up();
+  await frames(page, 40);
+}
+
+describe("news and questionnaire in the browser", () => {
+  it("the questionnaire on a text page and on the picture page", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "QuestionBtn");
+    const { page } = client;
+    await clickNode(page, "QuestionBtn");
+    await waitForNode(page, "QuestionPage");
+    await frames(page, 40);
+    await clickNode(page, "singleChoice2");
+    await frames(page, 20);
+    expect(await labelText(page, "questCountLab")).toBe("1/16");
+    expect(await texts(page)).toEqual(
+      expect.arrayContaining(["问卷调查", "1.你知道房屋升级后能解锁新功能吗？", "知道", "不知道", "继 续"]),
+    );
+    await page.screenshot({ path: join(SHOTS, "question-text-page.png") });
+
+    for (let i = 0; i < 4; i++) await swipe(page);
+    expect(await labelText(page, "questCountLab")).toBe("5/16");
+    await page.waitForFunction(() => (window as any).__engine.placeholderPictures().length === 0, undefined, { timeout: 10_000 });
+    await page.screenshot({ path: join(SHOTS, "question-picture-page.png") });
+    await clickNode(page, "closeBtn");
+  });
+});
