@@ -1,0 +1,172 @@
+// The merchant's mine and the contest end to end against the test server: tester01 taps the
+// merchant on the home, picks mine 5001 from the list and fights it with tester02 helping, to the
+// award screen; tester02's client, helping tester01's mine, ends with the thanks; tester01 starts
+// contest 7001 from its card, wins it, and the winner's name reaches the other client.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director, Label, type Node } from "../../src/engine/index.js";
+import type { TestServer } from "../../test-server/index.js";
+import { BusinessDungeon, MINES_OPEN_TEXT } from "../../src/app/entity/BusinessDungeon.js";
+import { BusinessItem } from "../../src/app/entity/BusinessItem.js";
+import { MultipleEnter } from "../../src/app/entity/MultipleEnter.js";
+import { CommonTips } from "../../src/app/popups/CommonTips.js";
+import { BusinessDungeonDialog } from "../../src/app/popups/BusinessDungeonDialog.js";
+import { DungeonsInviteDialog } from "../../src/app/popups/DungeonsInviteDialog.js";
+import { MultipleDialog } from "../../src/app/popups/MultipleDialog.js";
+import { SuccessDialog } from "../../src/app/popups/SuccessDialog.js";
+import { BussinessDungeonWindow } from "../../src/app/windows/BussinessDungeonWindow.js";
+import { FamilyWindow, HouseNodeIndex } from "../../src/app/windows/FamilyWindow.js";
+import { MultipleFightWindow } from "../../src/app/windows/MultipleFightWindow.js";
+import { PUSH_BUSINESS_PASS, PUSH_FRIEND_HELP, PUSH_MULTI_WINNER, SCENE_BUSINESS } from "../../test-server/businessMine.js";
+import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
+import { answerOf, GameClient } from "../../test-server/GameClient.js";
+import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
+import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
+import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+
+let others: GameClient[] = [];
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const c of others) c.close();
+  others = [];
+  return stopLaunch();
+});
+
+type Shown = { node: Node; isValid: boolean };
+const shown = <T extends Shown>(cls: abstract new () => T): T | null =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).find(
+    (c) => c.isValid && c.node.activeInHierarchy,
+  ) ?? null;
+/** The pushes of that route the server sent, with the connection each went to. */
+const sentPushes = (s: TestServer, route: string) => s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${route}`);
+/** The connection of the headless client: the first to log in. */
+const ownerConn = (s: TestServer) => s.log.entries.find((e) => e.dir === "in" && e.what.startsWith("connector.entryHandler.login"))!.conn;
+
+/** The home of `account` with the house at level 9, which has opened the merchant's place. */
+async function home(
+  account: string,
+): Promise<Launched & { play: (seconds: number, taps?: number, done?: () => boolean) => Promise<boolean> }> {
+  const l = await logIn(account, "123456", (s) => {
+    const house = s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
+    house.id = 10009;
+  });
+  const { h, s, find } = l;
+  /** Runs the client until `done` holds, at most `seconds`, tapping `taps` times a second; the server clock follows. */
+  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
+    for (let t = 0; t < seconds * 10; t++) {
+      if (done()) return true;
+      const area = find("ScreenClick");
+      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
+      await h.advance(0.1);
+      s.clock.advance(100);
+    }
+    return done();
+  };
+  expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
+  await play(1);
+  return { ...l, play };
+}
+
+/** A raw client of `uid` on the same server. */
+async function other(l: Launched, uid: number): Promise<GameClient> {
+  const c = await GameClient.open(l.s);
+  others.push(c);
+  await c.login(l.s, uid);
+  return c;
+}
+
+/** The success screens opened, with their arguments. */
+function successScreens(): unknown[][] {
+  const seen: unknown[][] = [];
+  const show = SuccessDialog.prototype.onShow;
+  vi.spyOn(SuccessDialog.prototype, "onShow").mockImplementation(function (this: SuccessDialog, args?: unknown) {
+    seen.push(args as unknown[]);
+    return show.call(this, args);
+  });
+  return seen;
+}
+
+describe("the merchant's mine and the contest against the test server", () => {
+  it("tester01 enters mine 5001 from the merchant, tester02 helps, and the owner gets the award screen", async () => {
+    const l = await home("tester01");
+    const { h, s } = l;
+    const merchant = shown(BusinessDungeon)!;
+    expect(merchant.openTips!.getComponent(Label)!.string).toBe(MINES_OPEN_TEXT);
+    expect(merchant.openTips!.active).toBe(true);
+    await h.input.click(findShown(merchant.node, "EnterBtn")!);
+    expect(await l.play(5, 0, () => !!shown(BusinessItem))).toBe(true);
+    await l.play(1);
+    const row = shown(BusinessItem)!;
+    expect(row.activityId).toBe(5001);
+    const opened = successScreens();
+    await h.input.click(row.startBtn!);
+    expect(await l.play(30, 0, () => !!shown(BussinessDungeonWindow))).toBe(true);
+    expect(shown(BusinessDungeonDialog)).toBeNull();
+
+    await l.play(3);
+    const friend = await other(l, 1002);
+    const roomId = s.invitations.invite(1001, 1002, 0);
+    expect(answerOf(await friend.request(ROUTE_INVITE_FIGHT_RESULT, { roomId, accept: true })).data.accept).toBe(true);
+    await friend.request(ROUTE_START_GAME);
+    expect(await l.play(150, 5, () => !!shown(SuccessDialog))).toBe(true);
+    const pass = s.log.entries.find((e) => e.what === `push ${PUSH_BUSINESS_PASS}`)!.body as {
+      specialAward: unknown;
+      normalAward: unknown;
+    };
+    expect(opened).toEqual([[pass.normalAward, pass.specialAward]]);
+    // the guest's thanks notice went to tester02's connection only
+    expect(await l.play(2, 0, () => sentPushes(s, PUSH_FRIEND_HELP).length > 0)).toBe(true);
+    expect(sentPushes(s, PUSH_FRIEND_HELP).map((e) => [e.body, e.conn === ownerConn(s)])).toEqual([[{}, false]]);
+  });
+
+  it("tester02 helps tester01's mine by invitation and ends with the thanks", async () => {
+    const l = await home("tester02");
+    const owner = await other(l, 1001);
+    expect(answerOf(await owner.request(ROUTE_ENTER_ROOM, { type: SCENE_BUSINESS, param: 5001 })).code).toBe(0);
+    await owner.request(ROUTE_START_GAME);
+    l.s.invitations.invite(1001, 1002, 0);
+    expect(await l.play(5, 0, () => !!shown(DungeonsInviteDialog))).toBe(true);
+    await l.play(0.5);
+    await l.h.input.click(findShown(shown(DungeonsInviteDialog)!.node, "accept")!);
+    expect(await l.play(30, 0, () => !!shown(BussinessDungeonWindow))).toBe(true);
+    await l.play(3);
+    const opened = successScreens();
+    for (let i = 0; i < 60 && !shown(SuccessDialog); i++) {
+      l.s.clock.advance(1000);
+      await owner.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
+      await l.play(1);
+    }
+    expect(await l.play(10, 0, () => !!shown(SuccessDialog))).toBe(true);
+    expect(opened).toEqual([[[], [], "测试一号感谢你,助他通关"]]);
+  });
+
+  it("tester01 starts contest 7001 from its card, wins it, and the winner's name reaches the other client", async () => {
+    const l = await home("tester01");
+    const { h } = l;
+    await other(l, 1002);
+    const announced = { activityId: 7001, name: "测试一号" };
+    // no house level opens the contest's place with the shipped tables: the test opens it
+    shown(FamilyWindow)!.houseNodes[HouseNodeIndex.multiple].active = true;
+    await l.play(0.5);
+    const entrance = shown(MultipleEnter)!;
+    expect(entrance.activeId).toBe(7001);
+    await h.input.click(entrance.multiButton!);
+    expect(await l.play(5, 0, () => !!shown(MultipleDialog)?.startBtn?.activeInHierarchy)).toBe(true);
+    const card = shown(MultipleDialog)!;
+    expect([card.activityId, card.winnerNode!.active]).toEqual([7001, false]);
+    await l.play(1);
+    await h.input.click(card.startBtn!);
+    expect(await l.play(30, 0, () => !!shown(MultipleFightWindow))).toBe(true);
+    expect(card.isValid).toBe(false);
+    expect(await l.play(150, 5, () => sentPushes(l.s, PUSH_MULTI_WINNER).length > 1)).toBe(true);
+    // one to each connection: the winner's and the watcher's
+    const told = sentPushes(l.s, PUSH_MULTI_WINNER);
+    expect(told.map((e) => e.body)).toEqual([announced, announced]);
+    expect(new Set(told.map((e) => e.conn)).size).toBe(2);
+    const toasts = () =>
+      director
+        .getScene()!
+        .getComponentsInChildren(CommonTips)
+        .map((t) => t.errTips?.string ?? "");
+    expect(await l.play(3, 0, () => toasts().includes("玩家测试一号,在活动多人争夺战里获得了奖励!"))).toBe(true);
+  });
+});
