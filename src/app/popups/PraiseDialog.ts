@@ -26,8 +26,10 @@ export class PraiseDialog extends FramePopup {
     myNetWork.data.sendMsg(ServerMessage.GAME_PLAYER_THUMBS, body).catch((e) => failures.report("PraiseDialog thumbs", e));
   }
 
-  async netMessage(...[route, code]: NetDelivery): Promise<boolean> {
-    if (route === ServerMessage.GAME_PLAYER_THUMBS && code === SYSTEMERR.OK) await this.onClickClose();
+  netMessage(...[route, code]: NetDelivery): boolean {
+    // the closing plays on without holding up the answer's other listeners
+    if (route === ServerMessage.GAME_PLAYER_THUMBS && code === SYSTEMERR.OK)
+      this.onClickClose().catch((e) => failures.report("PraiseDialog close", e));
     return true;
   }
 

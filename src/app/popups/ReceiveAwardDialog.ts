@@ -86,11 +86,14 @@ export class ReceiveAwardDialog extends FramePopup {
   }
 
   /** An enter answer that finds the player in the main line goes there from this screen. */
-  async netMessage(...[route]: NetDelivery): Promise<boolean> {
+  netMessage(...[route]: NetDelivery): boolean {
     if (route !== ServerMessage.GAME_ENTER_ROOM || masterInstance.data.sceneId !== FbType.main) return true;
-    await this.closeWin();
     Log.info("从奖励界面进入主线");
-    SceneScreens.open(FbType.main).catch((e) => failures.report("ReceiveAwardDialog main line", e));
+    const leave = async () => {
+      await this.closeWin();
+      await SceneScreens.open(FbType.main);
+    };
+    leave().catch((e) => failures.report("ReceiveAwardDialog main line", e));
     return true;
   }
 }
