@@ -54,6 +54,7 @@ const TABLE_PICTURES = [
   ],
   ["buff.json", (r) => [`app/image/icons/${r.icon}`]],
   ["day_task.json", (r) => [`app/image/popus/taskDialog/${r.icon}`, `app/image/popus/AchievementDialog/nandu${r.star_num}`]],
+  ["activity.json", (r) => (r.news_icon ? [`app/image/popus/taskDialog/${r.news_icon}`] : [])],
   ["achievement.json", (r) => [`app/image/popus/AchievementDialog/nandu${r.star}`]],
   ["attr.json", (r) => [`app/image/icons/${r.id}`]],
   ["skill.json", (r) => [r.pic_text, r.pic_border].filter(Boolean).map((n) => `app/image/skill/${n}`)],

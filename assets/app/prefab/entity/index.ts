@@ -68,3 +68,4 @@ export { buildBusinessDungeon, BUSINESS_DUNGEON_PREFAB } from "./BusinessDungeon
 export { buildBusinessItem, BUSINESS_ITEM_PREFAB } from "./BusinessItem.js";
 export { buildMultipleEnter, MULTIPLE_ENTER_PREFAB } from "./MultipleEnter.js";
 export { buildQuestionPage, QUESTION_PAGE_PREFAB } from "./QuestionPage.js";
+export { buildNewsItem, NEWS_ITEM_PREFAB } from "./NewsItem.js";

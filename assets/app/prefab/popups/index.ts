@@ -55,3 +55,4 @@ export { buildMonsterInfoDialog, MONSTER_INFO_DIALOG_PREFAB } from "./MonsterInf
 export { buildVIPDialog, VIP_DIALOG_PREFAB } from "./VIPDialog.js";
 export { buildBusinessDungeonDialog, BUSINESS_DUNGEON_DIALOG_PREFAB } from "./BusinessDungeonDialog.js";
 export { buildQuestionDialog, QUESTION_DIALOG_PREFAB } from "./QuestionDialog.js";
+export { buildNewsDialog, NEWS_DIALOG_PREFAB } from "./NewsDialog.js";
