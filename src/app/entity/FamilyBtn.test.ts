@@ -198,7 +198,7 @@ describe("feature bar: the platform shop's real goods", () => {
     const loading = b.s.popups.node.getComponentsInChildren(LoadingDialog).length;
     return { b, http, loading, errors: b.s.h.logs.entries.filter((e) => e.text.startsWith(GOODS_FAILED_LOG)).length };
   };
-  const goods = JSON.stringify({ err: 0, data: { itemList: [{ goodsId: 7, name: "抱枕" }] } });
+  const goods = JSON.stringify({ err: 0, data: { itemList: [{ id: 7, name: "抱枕" }] } });
 
   it("posts the shop's tokens to a loopback address and keeps a non-empty list", async () => {
     const { http, loading, errors } = await rig("http://127.0.0.1:3002/pay/goods", 200, goods);
@@ -214,12 +214,12 @@ describe("feature bar: the platform shop's real goods", () => {
       ],
     ]);
     expect(http.requests[0].headers.map(([k, v]) => [k.toLowerCase(), v])).toContainEqual(["content-type", "application/json"]);
-    expect([shopInstance.data.shopData.map((g) => g.goodsId), loading, errors]).toEqual([[7], 0, 0]);
+    expect([shopInstance.data.shopData.map((g) => g.id), loading, errors]).toEqual([[7], 0, 0]);
   });
 
   it.each([
     { name: "an empty list", status: 200, text: JSON.stringify({ err: 0, data: { itemList: [] } }), errors: 0 },
-    { name: "a refusal", status: 200, text: JSON.stringify({ err: 3, data: { itemList: [{ goodsId: 7 }] } }), errors: 0 },
+    { name: "a refusal", status: 200, text: JSON.stringify({ err: 3, data: { itemList: [{ id: 7 }] } }), errors: 0 },
     { name: "no answer", status: 500, text: "", errors: 1 },
   ])("$name keeps the store and closes the loading popup", async ({ status, text, errors }) => {
     const r = await rig("https://shop.example.invalid/goods", status, text);

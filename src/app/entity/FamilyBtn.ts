@@ -11,9 +11,8 @@ import { GameMessage, QuestionMassage } from "../common/const/Command.js";
 import { RankKind } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import type { ShopItemInfoCmd } from "../common/msg/common_msg.js";
 import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
-import { ModuleType } from "../common/ts/PlayerData.js";
+import { ModuleType, type RealityGoods } from "../common/ts/PlayerData.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { LoadingDialog } from "../popups/LoadingDialog.js";
 import { HouseBuild } from "../static/HouseBuild.js";
@@ -62,7 +61,7 @@ export const FAMILY_BUTTONS: readonly FamilyButton[] = [
 /** The real-goods answer of the platform shop. */
 interface GoodsAnswer {
   err?: number;
-  data?: { itemList?: ShopItemInfoCmd[] };
+  data?: { itemList?: RealityGoods[] };
 }
 
 @EntityName("FamilyBtn")

@@ -6,7 +6,7 @@ import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/inde
 import { BuyGoodsDialog } from "../../../../src/app/popups/BuyGoodsDialog.js";
 import { buildICONMaterial } from "../entity/ICONMaterial.js";
 import { button, label, line, sprite } from "./parts.js";
-import { merchantPopup } from "./merchantParts.js";
+import { countRow, merchantPopup } from "./merchantParts.js";
 
 export const BUY_GOODS_DIALOG_PREFAB = "app/prefab/popups/BuyGoodsDialog";
 export const BUY_GOODS_TITLE = "购买";
@@ -54,16 +54,7 @@ export function buildBuyGoodsDialog(): Node {
   root.addChild(needNum.node);
   popup.needNum = needNum;
 
-  const reduce = button("reduceBtn", "-", root, NAME, "onReduce", new Color(120, 120, 140), 64);
-  reduce.setPosition(-110, -95);
-  root.addChild(reduce);
-  const count = line("buyNum", "1", 30, 120);
-  count.node.setPosition(0, -95);
-  root.addChild(count.node);
-  popup.buyNum = count;
-  const add = button("addBtn", "+", root, NAME, "onAddCount", new Color(120, 120, 140), 64);
-  add.setPosition(110, -95);
-  root.addChild(add);
+  popup.buyNum = countRow(root, NAME, -95);
 
   const before = line("canBuyBefore", CAN_BUY_BEFORE, 24, 200, "right");
   before.node.setPosition(10, -155);

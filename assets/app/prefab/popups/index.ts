@@ -48,11 +48,13 @@ export { ACHIEVEMENT_DIALOG_PREFAB, buildAchievementDialog } from "./Achievement
 export { buildBuyGoodsDialog, BUY_GOODS_DIALOG_PREFAB } from "./BuyGoodsDialog.js";
 export { buildMultipleDialog, MULTIPLE_DIALOG_PREFAB } from "./MultipleDialog.js";
 export { buildShopDialog, SHOP_DIALOG_PREFAB, SHOP_TABS } from "./ShopDialog.js";
+export { buildVIPDialog, VIP_DIALOG_PREFAB } from "./VIPDialog.js";
 export { ACTIVITY_DIALOG_PREFAB, buildActivityDialog } from "./ActivityDialog.js";
 export { buildReceiveAwardDialog, RECEIVE_AWARD_DIALOG_PREFAB } from "./ReceiveAwardDialog.js";
 export { buildPraiseDialog, PRAISE_DIALOG_PREFAB } from "./PraiseDialog.js";
 export { buildMonsterInfoDialog, MONSTER_INFO_DIALOG_PREFAB } from "./MonsterInfoDialog.js";
-export { buildVIPDialog, VIP_DIALOG_PREFAB } from "./VIPDialog.js";
 export { buildBusinessDungeonDialog, BUSINESS_DUNGEON_DIALOG_PREFAB } from "./BusinessDungeonDialog.js";
 export { buildQuestionDialog, QUESTION_DIALOG_PREFAB } from "./QuestionDialog.js";
 export { buildNewsDialog, NEWS_DIALOG_PREFAB } from "./NewsDialog.js";
+export { buildBuyRealityGoodsDialog, BUY_REALITY_GOODS_DIALOG_PREFAB } from "./BuyRealityGoodsDialog.js";
+export { buildQRCodeDialog, QR_CODE_DIALOG_PREFAB } from "./QRCodeDialog.js";

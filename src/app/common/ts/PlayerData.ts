@@ -22,7 +22,6 @@ import {
   HouseBuildLevelCmd,
   HouseMaterial,
   ShopExchangedTimesCmd,
-  ShopItemInfoCmd,
   vipLevelAwardCmd,
 } from "../msg/common_msg.js";
 import type { NoticeEquipDecompotionCmd, NoticeGetEquipCmd } from "../msg/notice_msg.js";
@@ -168,8 +167,8 @@ export class ShopData {
    * memory for the run: never store or log this record.
    */
   shopInfo: GameShopRequestCmd = new GameShopRequestCmd();
-  /** the real-goods list of the platform shop's answer */
-  shopData: ShopItemInfoCmd[] = [];
+  /** the real goods on offer: id, name, picture address and price [ticket item id, count] */
+  shopData: RealityGoods[] = [];
   /** the day's exchange counts per shop row of the last shop answer */
   exchangedTimesList: ShopExchangedTimesCmd[] = [];
 }

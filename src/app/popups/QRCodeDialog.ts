@@ -1,0 +1,16 @@
+// The QR code for redeeming real goods, with "扫描二维码兑换商品" and "取消". It takes no arguments.
+import { failures, registerComponent } from "../../engine/index.js";
+import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { PopupName } from "../../frame/framework/FrameInterface.js";
+
+export const SCAN_TEXT = "扫描二维码兑换商品";
+
+@PopupName("QRCodeDialog")
+export class QRCodeDialog extends FramePopup {
+  onShow(): void {}
+
+  onClose(): void {
+    this.closeWin().catch((e) => failures.report("QRCodeDialog close", e));
+  }
+}
+registerComponent("QRCodeDialog", QRCodeDialog);
