@@ -1,12 +1,19 @@
-// The questionnaire against the test server: tester01, given the questionnaire's record, answers
-// half of it, logs in again on the same device, finds the answers kept, answers the rest, submits
-// to the web service and gets the reward popup, and the home's question button is gone.
+// The questionnaire and the news list against the test server. tester01, given the
+// questionnaire's record, answers half of it, logs in again on the same device, finds the answers
+// kept, answers the rest, submits to the web service and gets the reward popup, and the home's
+// question button is gone. Given the news record, tester01 follows the merchants' rows of the news
+// list to their shops.
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node, Toggle } from "../../src/engine/index.js";
+import { FrameHandler } from "../../src/frame/framework/FrameHandler.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
 import { QuestionPage } from "../../src/app/entity/QuestionPage.js";
+import { NewsItem } from "../../src/app/entity/NewsItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
+import { NewsDialog } from "../../src/app/popups/NewsDialog.js";
 import { QuestionDialog } from "../../src/app/popups/QuestionDialog.js";
+import { RecoveryShopDialog } from "../../src/app/popups/RecoveryShopDialog.js";
+import { TravelShopDialog } from "../../src/app/popups/TravelShopDialog.js";
 import { PATH_QUESTION } from "../../test-server/question.js";
 import { type Launched, logIn, stopLaunch, submitLogin } from "../fixtures/integration/launch.js";
 
@@ -69,5 +76,32 @@ describe("questionnaire against the test server", () => {
     expect(posted).toEqual([{ uid: TESTER, data: options.map((a, i) => ({ id: i + 1, answer: [a] })) }]);
     expect(await h.runUntil(() => !shown(QuestionDialog), 5)).toBe(true);
     expect(find("QuestionBtn")).toBeNull();
+  });
+
+  it("tester01 follows the travelling and the recycling merchant's rows of the news list to their shops", async () => {
+    const NEWS_RECORD = 100001;
+    const l = await logIn("tester01", "123456", (s) =>
+      s.game.gamePlayer(TESTER).profile.houseLevel.push({ id: NEWS_RECORD, finishTime: 0 }),
+    );
+    const { h, find } = l;
+    expect(await h.runUntil(() => !!find("NewsBtn"), 20)).toBe(true);
+    await h.advance(1);
+    const rows: [number, abstract new () => unknown][] = [
+      [3001, TravelShopDialog],
+      [8001, RecoveryShopDialog],
+    ];
+    for (const [activity, shop] of rows) {
+      await h.input.click(find("NewsBtn")!);
+      const row = () =>
+        shown(NewsDialog)
+          ?.node.getComponentsInChildren(NewsItem)
+          .find((i) => i.news_data?.id === activity && i.node.activeInHierarchy);
+      expect(await h.runUntil(() => !!row()?.NormalBtn?.activeInHierarchy, 5), String(activity)).toBe(true);
+      await h.advance(0.5);
+      await h.input.click(row()!.NormalBtn!);
+      expect(await h.runUntil(() => !!shown(shop) && !shown(NewsDialog), 5), String(activity)).toBe(true);
+      await FrameHandler.current?.closeAllPopup();
+      await h.advance(1);
+    }
   });
 });
