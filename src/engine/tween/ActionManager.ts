@@ -4,6 +4,7 @@ import { failures } from "../core/failures.js";
 import { clock } from "../core/time/clock.js";
 import { runtime } from "../core/runtime.js";
 import { type Action, type ActionResult } from "./actions.js";
+import { NumberSteps } from "./NumberSteps.js";
 
 interface Run {
   target: any;
@@ -29,6 +30,8 @@ function isPausable(target: any): boolean {
  * A frame steps every running action. What it reads for each (the action, its target, the frame
  * it was started in, settled or pausable) lives in columns by slot, so the pass goes from a few
  * contiguous arrays straight to the action; a run's record is reached only when it settles.
+ * A node's run whose action is only timed changes of its named numbers is stepped from its
+ * numbers in `numbers` (its region's offset in the `plans` column), not through the action.
  */
 class ActionManager {
   private runs: Run[] = [];
@@ -36,6 +39,9 @@ class ActionManager {
   private targets: any[] = [];
   private born = new Float64Array(64);
   private flags = new Uint8Array(64);
+  /** The run's region in `numbers`, or −1: the run steps its action. */
+  private plans = new Int32Array(64);
+  private readonly numbers = new NumberSteps();
   /** Some run in `runs` has settled and waits to be dropped at the end of a tick. */
   private anySettled = false;
   private byTarget = new Map<unknown, Set<Run>>();
@@ -54,7 +60,10 @@ class ActionManager {
     this.targets.push(target);
     if (run.slot === this.flags.length) this.grow();
     this.born[run.slot] = clock.frameCount;
-    this.flags[run.slot] = isPausable(target) ? PAUSABLE : 0;
+    const pausable = isPausable(target);
+    this.flags[run.slot] = pausable ? PAUSABLE : 0;
+    const plan = pausable ? action.numberPlan() : null;
+    this.plans[run.slot] = plan ? this.numbers.add(plan) : -1;
     let set = this.byTarget.get(target);
     if (!set) this.byTarget.set(target, (set = new Set()));
     set.add(run);
@@ -118,7 +127,7 @@ class ActionManager {
     const frame = clock.frameCount;
     // runs started during the tick are appended and wait for the next frame (their born frame)
     const runs = this.runs;
-    const { actions, targets } = this;
+    const { actions, targets, numbers } = this;
     const end = runs.length;
     // clearing every run from a step ends this pass: the lists it walked are gone
     for (let i = 0; i < end && runs === this.runs; i++) {
@@ -127,7 +136,8 @@ class ActionManager {
       if (f & SETTLED || frame <= this.born[i] || (f & PAUSABLE && !targets[i].activeInHierarchy)) continue;
       let r = -1;
       try {
-        r = actions[i].step(dt);
+        const plan = this.plans[i];
+        r = plan < 0 ? actions[i].step(dt) : numbers.step(plan, targets[i], dt);
       } catch (e) {
         failures.report("action", e);
         this.finish(runs[i], "stopped");
@@ -146,11 +156,14 @@ class ActionManager {
     const flags = new Uint8Array(n);
     flags.set(this.flags);
     this.flags = flags;
+    const plans = new Int32Array(n);
+    plans.set(this.plans);
+    this.plans = plans;
   }
 
   /** Drops the settled runs in place, keeping the order of the others. */
   private dropSettled(): void {
-    const { runs, actions, targets, born, flags } = this;
+    const { runs, actions, targets, born, flags, plans } = this;
     let kept = 0;
     for (let i = 0; i < runs.length; i++) {
       if (flags[i] & SETTLED) continue;
@@ -162,12 +175,14 @@ class ActionManager {
         targets[kept] = targets[i];
         born[kept] = born[i];
         flags[kept] = flags[i];
+        plans[kept] = plans[i];
       }
       kept++;
     }
     runs.length = kept;
     actions.length = kept;
     targets.length = kept;
+    this.numbers.compact(plans, kept);
     this.anySettled = false;
   }
 
@@ -176,6 +191,7 @@ class ActionManager {
     this.runs = [];
     this.actions = [];
     this.targets = [];
+    this.numbers.clear();
     this.anySettled = false;
     this.byTarget.clear();
   }

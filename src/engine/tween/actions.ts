@@ -30,6 +30,13 @@ export abstract class Action {
   /** Ready to run again from the beginning. */
   abstract reset(): void;
   abstract clone(): Action;
+  /**
+   * The action as legs of timed changes of the target's named numbers, for the manager to step
+   * from numbers alone; null when it is anything else (a call, an easing, a colour, a point).
+   */
+  numberPlan(): NumberPlan | null {
+    return null;
+  }
   /** Completed or stopped, once, for the latest run. */
   done(): Promise<ActionResult> {
     return this._run ? this._run.settled : Promise.resolve("stopped");
@@ -40,6 +47,30 @@ export abstract class Action {
 }
 
 export type ActionResult = "completed" | "stopped";
+
+/** One leg of a number plan: for `duration` seconds, each store goes to its value (or by it, when relative). */
+export interface NumberLeg {
+  duration: number;
+  relative: boolean;
+  stores: Named[];
+  values: number[];
+}
+/** Legs run one after another, the whole `times` rounds in all (Infinity: for ever). */
+export interface NumberPlan {
+  legs: NumberLeg[];
+  times: number;
+}
+
+/** The legs of plans run once each, one after another; null when one of them is no single-round plan. */
+function joinPlans(actions: readonly Action[]): NumberPlan | null {
+  const legs: NumberLeg[] = [];
+  for (const a of actions) {
+    const p = a.numberPlan();
+    if (!p || p.times !== 1) return null;
+    legs.push(...p.legs);
+  }
+  return legs.length ? { legs, times: 1 } : null;
+}
 
 /**
  * The eased progress, 0 to 1, that a step hands to `update`. Not an argument: a step calls
@@ -88,6 +119,11 @@ export abstract class IntervalAction extends Action {
   reset(): void {
     this.begun = false;
     this.elapsed = 0;
+  }
+  /** A plan of one leg of these stores, when no easing bends the progress. */
+  protected legPlan(relative: boolean, stores: Named[], values: number[]): NumberPlan | null {
+    if (this.ease) return null;
+    return { legs: [{ duration: this.duration, relative, stores, values }], times: 1 };
   }
   protected copyEase(to: IntervalAction): this {
     to.ease = this.ease;
@@ -146,6 +182,9 @@ export class Sequence extends Action {
     this.index = 0;
     this.current = this.actions[0] ?? null;
     for (const a of this.actions) a.reset();
+  }
+  numberPlan(): NumberPlan | null {
+    return joinPlans(this.actions);
   }
   clone(): Sequence {
     return new Sequence(this.actions.map((a) => a.clone())).setTag(this.tag);
@@ -229,6 +268,10 @@ export class Repeat extends Action {
   reset(): void {
     this.count = 0;
     this.inner.reset();
+  }
+  numberPlan(): NumberPlan | null {
+    const inner = this.inner.numberPlan();
+    return inner && inner.times === 1 ? { legs: inner.legs, times: this.times } : null;
   }
   clone(): Repeat {
     return new Repeat(this.inner.clone(), this.times).setTag(this.tag);
@@ -330,7 +373,7 @@ function setterOf(target: AnyTarget, key: string): Setter | null {
  * boxes every number it passes, and with thousands of tweens that garbage costs more than the
  * step. A store by name does what the setter call does.
  */
-const enum Named {
+export const enum Named {
   NONE,
   X,
   Y,
@@ -354,7 +397,7 @@ const NAMED = new Map<string, Named>([
   ["height", Named.HEIGHT],
 ]);
 
-function storeNamed(target: AnyTarget, which: Named, v: Val): void {
+export function storeNamed(target: AnyTarget, which: Named, v: Val): void {
   switch (which) {
     case Named.X:
       target.x = v;
@@ -384,6 +427,15 @@ function storeNamed(target: AnyTarget, which: Named, v: Val): void {
       target.height = v;
       return;
   }
+}
+
+/** The property name of each store by name. */
+const NAME_OF: string[] = [];
+for (const [name, which] of NAMED) NAME_OF[which] = name;
+
+/** What `target[name]` reads for a store by name. */
+export function readNamed(target: AnyTarget, which: Named): number {
+  return target[NAME_OF[which]];
 }
 
 /** Interpolates named properties of the target: to end values, or by deltas. */
@@ -459,6 +511,20 @@ export class PropsAction extends IntervalAction {
     if (named[j] !== Named.NONE) storeNamed(target, named[j], v);
     else if (typeof w === "string") target[w] = v;
     else w.call(target, v);
+  }
+  /** A plan when every property is a number written by a store by name and the target holds a number there. */
+  numberPlan(): NumberPlan | null {
+    const { props, target } = this;
+    const stores: Named[] = [];
+    const values: number[] = [];
+    for (const key of this.keys ?? Object.keys(props)) {
+      const store = NAMED.get(key) ?? Named.NONE;
+      const v = props[key];
+      if (store === Named.NONE || typeof v !== "number" || typeof target?.[key] !== "number") return null;
+      stores.push(store);
+      values.push(v);
+    }
+    return this.legPlan(this.relative, stores, values);
   }
   clone(): PropsAction {
     return this.copyEase(new PropsAction(this.duration, this.props, this.relative));
@@ -623,6 +689,9 @@ export class TintTo extends IntervalAction {
 }
 
 export class DelayTime extends IntervalAction {
+  numberPlan(): NumberPlan | null {
+    return this.legPlan(false, [], []);
+  }
   protected begin(): void {}
   protected update(): void {}
   clone(): DelayTime {

@@ -4,7 +4,7 @@ import { Node, NodeEventType } from "../core/Node.js";
 import { Color, Vec2 } from "../core/math.js";
 import { callFunc, delayTime, moveTo, repeat, rotateBy, rotateTo, scaleTo, sequence, bezierTo } from "./actions.js";
 import { easeBackOut } from "./easing.js";
-import { tween } from "./Tween.js";
+import { type Tween, tween } from "./Tween.js";
 
 async function live() {
   const h = createHeadless();
@@ -335,5 +335,66 @@ describe("action manager", () => {
     const xs = nodes.map((m) => Math.round(m.x));
     const expected = nodes.map((_, k) => (k % 4 < 2 ? (k % 2 === 0 ? 5 : 11) : k === 3 ? 1 : 0));
     expect(xs).toEqual(expected);
+  });
+});
+
+describe("tweens of a node's numbers", () => {
+  type Twin = { x: number; y: number; angle: number; width: number };
+  // A node's tween of its named numbers is stepped from numbers alone; a plain object's twin
+  // runs through the action objects. Both must agree frame by frame, and settle alike.
+  it.each([
+    {
+      name: "there and back for ever",
+      make: (t: Tween<Twin>) => t.by(1, { x: 10, angle: 90 }).by(1, { x: -10, angle: -90 }).union().repeatForever(),
+    },
+    {
+      name: "short legs several per frame, three rounds",
+      make: (t: Tween<Twin>) => t.to(0.004, { x: 5 }).delay(0.007).by(0.003, { y: 2, width: 1 }).union().repeat(3),
+    },
+    { name: "a leg without time", make: (t: Tween<Twin>) => t.to(0, { x: 7 }).by(0.5, { x: 1 }) },
+    { name: "an endless repeat of no time", make: (t: Tween<Twin>) => t.by(0, { y: 1 }).repeatForever() },
+    { name: "no rounds", make: (t: Tween<Twin>) => t.by(1, { y: 1 }).repeat(0) },
+    {
+      name: "a nested sequence after a delay",
+      make: (t: Tween<Twin>) => t.delay(0.1).sequence(tween().to(0.2, { angle: 45 }), tween().by(0.15, { width: 3 })),
+    },
+  ])("$name: a node's numbers follow a plain object's", async ({ make }) => {
+    const { h, n } = await live();
+    const plain: Twin = { x: 0, y: 0, angle: 0, width: 0 };
+    const read = (t: Twin) => [t.x, t.y, t.angle, t.width];
+    const ended: Record<string, string> = {};
+    const a = make(tween<Twin>(n)).start();
+    const b = make(tween(plain)).start();
+    void a.done().then((r) => (ended.node = `${r}@${h.frame}`));
+    void b.done().then((r) => (ended.plain = `${r}@${h.frame}`));
+    for (let f = 0; f < 130; f++) {
+      await h.step();
+      expect(read(n)).toEqual(read(plain));
+    }
+    expect(ended.node).toBe(ended.plain);
+  });
+
+  it("keeps stepping right while a setter's listener starts many more runs", async () => {
+    const { h, n } = await live();
+    const plain = { x: 0 };
+    const others = Array.from({ length: 300 }, (_, k) => {
+      const m = new Node(`m${k}`);
+      n.addChild(m);
+      return m;
+    });
+    // at the end of the first leg, while its run is being stepped
+    const startOthers = () => {
+      if (n.x !== 60) return;
+      n.off(NodeEventType.POSITION_CHANGED, startOthers);
+      others.forEach((m) => tween(m).by(1, { y: 1, angle: 2 }).start());
+    };
+    n.on(NodeEventType.POSITION_CHANGED, startOthers);
+    tween(n).to(0.5, { x: 60 }).by(0.5, { x: -30 }).start();
+    tween(plain).to(0.5, { x: 60 }).by(0.5, { x: -30 }).start();
+    for (let f = 0; f < 95; f++) {
+      await h.step();
+      expect(n.x).toBe(plain.x);
+    }
+    expect(others.map((m) => m.y)).toEqual(others.map(() => 1));
   });
 });
