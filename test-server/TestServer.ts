@@ -35,6 +35,7 @@ import { Tasks } from "./tasks.js";
 import { Shop } from "./shop.js";
 import { Questionnaire } from "./question.js";
 import { VipAwards } from "./vip.js";
+import { RealGoodsExchange } from "./realGoods.js";
 import { Session, type SessionHost } from "./Session.js";
 import { checkFixtureIds } from "./tables.js";
 import type { Schema } from "./wire.js";
@@ -116,6 +117,8 @@ export class TestServer implements SessionHost {
   readonly tasks: Tasks;
   /** The shop's purchases of each player, the recharge orders and their payments. */
   readonly shop: Shop;
+  /** Each player's tickets and the real goods exchanged for them. */
+  readonly realGoods: RealGoodsExchange;
   /** What each player claimed of the VIP awards. */
   readonly vip: VipAwards;
   /** The questionnaire's submissions of each player. */
@@ -265,8 +268,11 @@ export class TestServer implements SessionHost {
       isCheckToken: (token) => this.accounts.all().some((a) => token === `CHK-${a.uid}`),
       merchants: this.merchants,
       levelAwards: (uid, level) => this.vip.levelAwardList(uid, level),
+      realGoods: (uid) => this.realGoods.of(uid),
     });
     this.shop.install(this.routes, this.web);
+    this.realGoods = new RealGoodsExchange({ isShopToken: (token) => this.accounts.all().some((a) => token === `SHOP-${a.uid}`) });
+    this.realGoods.install(this.routes, this.web);
     this.vip = new VipAwards({
       profile: (uid) => this.game.gamePlayer(uid).profile,
       exp: (uid) => this.shop.vipExp(uid),

@@ -45,8 +45,8 @@ export const CHARGE_PUSH_DELAY_MS = 200;
 const PLATFORM_UID_BASE = 50000000;
 const GAME_ID = 1;
 
-/** The tickets every player holds for the real goods. */
-const TICKETS: readonly Amount[] = [
+/** The tickets every player starts with for the real goods. */
+export const TICKETS: readonly Amount[] = [
   { id: 13011, count: 5 },
   { id: 13021, count: 5 },
 ];
@@ -79,6 +79,8 @@ export interface ShopHost {
   isCheckToken(token: string): boolean;
   /** the shop's hoes follow the travelling merchant's owned hoes and hoe rules */
   merchants: Merchants;
+  /** the player's tickets and real goods, when the real goods keep them */
+  realGoods?(uid: number): { tickets: Amount[]; shops: Amount[] };
   /** the player's level awards up to a level, as the level-up push carries them */
   levelAwards?(uid: number, level: number): { vipLv: number; isGainAward: boolean }[];
 }
@@ -172,8 +174,7 @@ export class Shop {
   private open(uid: number): HandlerResult {
     return ok({
       exchangedTimesList: this.exchangedTimesList(uid),
-      tickets: TICKETS.map((t) => ({ ...t })),
-      shops: [],
+      ...(this.host.realGoods?.(uid) ?? { tickets: TICKETS.map((t) => ({ ...t })), shops: [] }),
     });
   }
 
