@@ -109,7 +109,13 @@ describe("world boss rooms", () => {
   });
 
   it.each([
-    { ending: "the time is up", end: async (s: TestServer) => s.clock.advance(5000) },
+    {
+      ending: "the time is up",
+      end: async (s: TestServer, other: Awaited<ReturnType<typeof player>>) => {
+        await other.attack();
+        s.clock.advance(5000);
+      },
+    },
     {
       ending: "the boss dies in the other room",
       end: async (s: TestServer, other: Awaited<ReturnType<typeof player>>) => {
@@ -117,7 +123,7 @@ describe("world boss rooms", () => {
         await other.attack();
       },
     },
-  ])("when $ending every room gets the finish notice and its award, and no release", async ({ end }) => {
+  ])("when $ending every room gets the finish notice, the award to whoever dealt damage, and no release", async ({ end }) => {
     const s = await start();
     s.rooms.passTimeMs = 5000;
     const a = await player(s, 1001);
@@ -126,12 +132,12 @@ describe("world boss rooms", () => {
     await b.challenge();
     await end(s, b);
     await settle();
-    for (const c of [a.c, b.c]) {
-      expect(pushes(c.seen, PUSH_WORLD_BOSS_FINISH)).toEqual([{ awards: [JOIN_AWARD] }]);
-      expect(pushes(c.seen, PUSH_ROOM_RELEASE)).toEqual([]);
-    }
-    const stones = (await a.rank()).data.elementItems as { id: number; count: number }[];
-    expect(stones.find((x) => x.id === JOIN_AWARD.id)?.count).toBe(200 + JOIN_AWARD.count);
+    expect(pushes(a.c.seen, PUSH_WORLD_BOSS_FINISH)).toEqual([{ awards: [] }]);
+    expect(pushes(b.c.seen, PUSH_WORLD_BOSS_FINISH)).toEqual([{ awards: [JOIN_AWARD] }]);
+    for (const c of [a.c, b.c]) expect(pushes(c.seen, PUSH_ROOM_RELEASE)).toEqual([]);
+    const fire = async (p: Awaited<ReturnType<typeof player>>) =>
+      ((await p.rank()).data.elementItems as { id: number; count: number }[]).find((x) => x.id === JOIN_AWARD.id)?.count;
+    expect([await fire(a), await fire(b)]).toEqual([200, 200 + JOIN_AWARD.count]);
   });
 
   it("a dead boss takes no challenge and the rank says the challenge is over", async () => {

@@ -2,7 +2,8 @@
 // same monster from a room of their own, entered by `enter_room {4, 0}`. The boss's blood is
 // shared by all rooms; the damage of each player makes the rank that `load_rank` hands out under a
 // cache key (a request with the current key gets `refreshRank` false). A room ends with the finish
-// notice and the participation award, when its time is up or when the boss dies in any room.
+// notice, with the participation award for a member who dealt damage, when its time is up or
+// when the boss dies in any room.
 import type { GamePlayer, GameService } from "./game.js";
 import type { Monster } from "./mainLine.js";
 import { change, countOf } from "./merchants.js";
@@ -95,8 +96,8 @@ export class WorldBoss {
     const mode: RoomMode = {
       first: Math.min(...this.dungeons()),
       last: Math.max(...this.dungeons()),
-      pass: (_hurt, uid) => this.finish(uid),
-      timeUp: (_hurt, uid) => this.finish(uid),
+      pass: (hurt, uid) => this.finish(uid, hurt),
+      timeUp: (hurt, uid) => this.finish(uid, hurt),
       awards: [],
       monster: (dungeon) => this.bossOf(dungeon).monster,
       hit: (uid, hurt) => this.hit(uid, hurt),
@@ -189,12 +190,13 @@ export class WorldBoss {
   }
 
   /**
-   * A member's room is over: the participation award (the last place's award of the boss's award
-   * row) goes into the member's stock, and the finish notice tells it.
+   * A member's room is over: a member who dealt damage gets the participation award (the last
+   * place's award of the boss's award row) into the stock; the finish notice tells the award, or
+   * an empty list to a member who dealt none.
    */
-  private finish(uid: number): PushOut {
+  private finish(uid: number, hurt: number): PushOut {
     const boss = this.current();
-    const pairs = boss ? (this.rows.awards.get(boss.dungeon) ?? []) : [];
+    const pairs = boss && hurt > 0 ? (this.rows.awards.get(boss.dungeon) ?? []) : [];
     const last = pairs[pairs.length - 1];
     const awards: Award[] = last ? [{ id: last[0]!, count: last[1]! }] : [];
     const p = this.host.game.gamePlayer(uid).profile;

@@ -1,0 +1,157 @@
+// The world boss end to end against the test server: tester01 (with the house at level 10, which
+// opens the activity place) taps the entrance twice under one cache key, challenges boss 30001 from
+// the challenge page, fights it in the world-boss window with real taps until the finish notice,
+// sees the closing box and the participation award, and returns home; back at home, a rank award
+// that arrives while the challenge page is current is shown.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director, type Node } from "../../src/engine/index.js";
+import { FbType } from "../../src/app/common/const/common_enum.js";
+import { WorldBossAwardType } from "../../src/app/common/ts/PlayerData.js";
+import { ActivityAwardView } from "../../src/app/entity/ActivityAwardView.js";
+import { ActivityEnter } from "../../src/app/entity/ActivityEnter.js";
+import { ChallengeView } from "../../src/app/entity/ChallengeView.js";
+import { ICONMaterial } from "../../src/app/entity/ICONMaterial.js";
+import { ActivityDialog } from "../../src/app/popups/ActivityDialog.js";
+import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { JOIN_TITLE, RANK_TITLE, ReceiveAwardDialog } from "../../src/app/popups/ReceiveAwardDialog.js";
+import { WORLD_BOSS_DONE } from "../../src/app/process/RoomWindowEvent.js";
+import { activityInstance } from "../../src/app/static/ActivityInstance.js";
+import { masterInstance } from "../../src/app/static/MasterInstance.js";
+import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+import { WorldBossWindow } from "../../src/app/windows/WorldBossWindow.js";
+import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
+import { change } from "../../test-server/merchants.js";
+import { PUSH_WORLD_BOSS_AWARD, PUSH_WORLD_BOSS_FINISH, ROUTE_WORLD_BOSS_RANK } from "../../test-server/worldBoss.js";
+import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  return stopLaunch();
+});
+
+type Shown = { node: Node; isValid: boolean };
+const shown = <T extends Shown>(cls: abstract new () => T): T | null =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).find(
+    (c) => c.isValid && c.node.activeInHierarchy,
+  ) ?? null;
+
+/** The server's answers of a route to tester01, in order. */
+const answers = (l: Launched, route: string) =>
+  l.s.log.entries.filter((e) => e.dir === "out" && e.what === route).map((e) => (e.body as { data?: any })?.data);
+
+const finishes = (l: Launched) =>
+  l.s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${PUSH_WORLD_BOSS_FINISH}`).map((e) => e.body);
+
+/** Runs the client (the server clock with it) until `done` holds, tapping the fight's area `taps` times a second. */
+async function play(l: Launched, seconds: number, done: () => boolean, taps = 0): Promise<boolean> {
+  for (let t = 0; t < seconds * 10; t++) {
+    if (done()) return true;
+    const area = l.find("ScreenClick");
+    if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await l.h.input.click(area);
+    await l.h.advance(0.1);
+    l.s.clock.advance(100);
+  }
+  return done();
+}
+
+async function tapEntrance(l: Launched): Promise<ActivityDialog> {
+  await l.h.input.click(findShown(shown(ActivityEnter)!.node, "EnterBtn")!);
+  expect(await play(l, 10, () => !!shown(ActivityDialog))).toBe(true);
+  await l.h.advance(0.5);
+  return shown(ActivityDialog)!;
+}
+
+async function closeDialog(l: Launched, d: ActivityDialog): Promise<void> {
+  await l.h.input.click(findShown(d.node, "CloseBtn")!);
+  expect(await play(l, 5, () => !shown(ActivityDialog))).toBe(true);
+}
+
+/** tester01 at home with the house at level 10, the boss at `blood`. */
+async function home(blood: number, before: (s: Launched["s"]) => void = () => {}): Promise<Launched> {
+  const l = await logIn("tester01", "123456", (s) => {
+    s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10010;
+    s.worldBoss.setBlood(blood);
+    before(s);
+  });
+  expect(await play(l, 20, () => !!shown(FamilyWindow) && !!shown(ActivityEnter))).toBe(true);
+  await l.h.advance(1);
+  return l;
+}
+
+/** Taps "挑战" on the challenge page and waits for the boss's window. */
+async function challenge(l: Launched): Promise<void> {
+  await l.h.input.click(findShown(shown(ChallengeView)!.node, "EnterButton")!);
+  expect(await play(l, 30, () => !!shown(WorldBossWindow) && !l.find("WorldBossWindowPrepare"))).toBe(true);
+}
+
+describe("the world boss against the test server", () => {
+  it("tester01 taps the entrance, challenges boss 30001, fights to the finish, takes the award and goes home", async () => {
+    // one bar's half left: one strike ends the fight
+    const l = await home(5000);
+
+    // two taps under one key: the second answer keeps the cache and brings the new stone counts
+    let d = await tapEntrance(l);
+    expect(shown(ChallengeView)!.bloodNum!.string).toBe("5,000(10%)");
+    await closeDialog(l, d);
+    change(l.s.game.gamePlayer(1001).profile, 4003, -188);
+    d = await tapEntrance(l);
+    expect(answers(l, ROUTE_WORLD_BOSS_RANK).map((a) => a.refreshRank)).toEqual([true, false]);
+    expect(shown(ChallengeView)!.bloodNum!.string).toBe("5,000(10%)");
+    d.tableView!.setCurrent(2);
+    expect(await play(l, 5, () => (shown(ActivityAwardView)?.ICONNode?.childrenCount ?? 0) === 5)).toBe(true);
+    await l.h.advance(0.5);
+    const stones = shown(ActivityAwardView)!.ICONNode!.children.map((n) => n.getComponent(ICONMaterial)!.count!.string);
+    expect(stones).toEqual(["200", "200", "12", "200", "200"]);
+    d.tableView!.setCurrent(0);
+    await l.h.advance(0.5);
+
+    // the challenge: the home closes the dialog and opens the boss's window once
+    const windows = vi.spyOn(WorldBossWindow.prototype, "onShow");
+    await challenge(l);
+    expect([!!shown(ActivityDialog), windows.mock.calls.length, masterInstance.data.sceneId]).toEqual([false, 1, FbType.boss]);
+    const entered = l.s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ENTER_ROOM)).map((e) => e.body);
+    expect(entered.at(-1)).toEqual({ type: FbType.boss, param: 0 });
+
+    // the fight until the finish and its participation award
+    expect(await play(l, 120, () => !!shown(ReceiveAwardDialog), 5)).toBe(true);
+    expect(finishes(l)).toEqual([{ awards: [{ id: 4004, count: 10 }] }]);
+    const award = shown(ReceiveAwardDialog)!;
+    expect([award.award_tpye, award.titile!.string, award.awardNode!.childrenCount]).toEqual([WorldBossAwardType.join, JOIN_TITLE, 1]);
+    expect(await play(l, 5, () => !!award.btnNode?.activeInHierarchy)).toBe(true);
+    await l.h.input.click(award.btnNode!);
+    expect(await play(l, 30, () => !!shown(FamilyWindow))).toBe(true);
+    expect(masterInstance.data.sceneId).toBe(FbType.house);
+
+    // at home again: the boss is dead, and a rank award on the challenge page is shown
+    expect(await play(l, 10, () => !!shown(ActivityEnter))).toBe(true);
+    await l.h.advance(1);
+    await tapEntrance(l);
+    expect(activityInstance.data.getAward).toBe(true);
+    expect(shown(ChallengeView)!.EnterButton!.interactable).toBe(false);
+    l.s.push(1001, PUSH_WORLD_BOSS_AWARD, { rank: 1, hurt: 10000, award: { id: 4004, count: 100 } });
+    expect(await play(l, 5, () => !!shown(ReceiveAwardDialog))).toBe(true);
+    const rank = shown(ReceiveAwardDialog)!;
+    expect([rank.award_tpye, rank.titile!.string, rank.awardNode!.childrenCount]).toEqual([WorldBossAwardType.rank, RANK_TITLE, 1]);
+    expect(await play(l, 5, () => !!rank.btnNode?.activeInHierarchy)).toBe(true);
+    const asked = l.s.log.entries.length;
+    await l.h.input.click(rank.btnNode!);
+    expect(await play(l, 5, () => !shown(ReceiveAwardDialog))).toBe(true);
+    // the rank award at home only closes
+    expect(l.s.log.entries.slice(asked).filter((e) => e.dir === "in" && !e.what.startsWith("connector."))).toEqual([]);
+  });
+
+  it("a challenge whose time runs out without a strike ends in the box, whose button leads home", async () => {
+    const l = await home(50000, (s) => (s.rooms.passTimeMs = 5000));
+    await tapEntrance(l);
+    await challenge(l);
+    expect(await play(l, 30, () => !!shown(CommomDialog))).toBe(true);
+    expect([finishes(l), shown(CommomDialog)!.tips!.string, !!shown(ReceiveAwardDialog)]).toEqual([
+      [{ awards: [] }],
+      WORLD_BOSS_DONE,
+      false,
+    ]);
+    await l.h.input.click(findShown(shown(CommomDialog)!.node, "BtnKnow")!);
+    expect(await play(l, 30, () => !!shown(FamilyWindow))).toBe(true);
+    expect(masterInstance.data.sceneId).toBe(FbType.house);
+  });
+});
