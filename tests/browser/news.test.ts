@@ -1,4 +1,5 @@
-// The news list and the questionnaire in Chromium, in tester01's home: the questionnaire opened by
+// The news list and the questionnaire in Chromium, in tester01's home: the news list of the open
+// activities with its hot rows, opened by the home's news button, and the questionnaire opened by
 // the home's question button on a text page with a chosen option and, swiped to, on the picture page.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -8,6 +9,7 @@ import { type ClientPage, clickNode, frames, labelText, openLoggedIn, texts, wai
 
 const SHOTS = join(process.cwd(), "test-results");
 const TESTER = 1001;
+const NEWS_RECORD = 100001;
 let server: TestServer;
 let client: ClientPage | null = null;
 
@@ -15,6 +17,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
   server.questionnaire.offer(TESTER);
+  server.game.gamePlayer(TESTER).profile.houseLevel.push({ id: NEWS_RECORD, finishTime: 0 });
 });
 
 afterAll(async () => {
@@ -35,9 +38,21 @@ async function swipe(page: Page): Promise<void> {
 }
 
 describe("news and questionnaire in the browser", () => {
-  it("the questionnaire on a text page and on the picture page", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "QuestionBtn");
+  it("the news list with the hot rows first", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "NewsBtn");
     const { page } = client;
+    await clickNode(page, "NewsBtn");
+    await waitForNode(page, "NewsItem");
+    await frames(page, 40);
+    await page.waitForFunction(() => (window as any).__engine.placeholderPictures().length === 0, undefined, { timeout: 10_000 });
+    await page.screenshot({ path: join(SHOTS, "news-dialog.png") });
+    expect(await texts(page)).toEqual(expect.arrayContaining(["新闻", "全民挑战赛", "多人争夺战", "旅行商人", "回收商人", "挑战", "前往"]));
+    await clickNode(page, "closeBtn");
+    await frames(page, 30);
+  });
+
+  it("the questionnaire on a text page and on the picture page", async () => {
+    const { page } = client!;
     await clickNode(page, "QuestionBtn");
     await waitForNode(page, "QuestionPage");
     await frames(page, 40);
