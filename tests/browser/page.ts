@@ -127,6 +127,19 @@ export async function waitForNode(page: Page, name: string, timeout = 20_000): P
   await page.waitForFunction((n) => !!(window as any).__engine.screenCentre(n), name, { timeout, polling: "raf" });
 }
 
+/** Waits until no node of that name is shown any more. */
+export async function waitGone(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => isActive(page, name), { timeout: 10_000 }).toBe(false);
+}
+
+/** Drags from one x to another along the row y, as a finger does (the home's ground scrolls so). */
+export async function dragAcross(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Every label text on screen. */
 export async function texts(page: Page): Promise<string[]> {
   return (await dump(page)).flatMap((n) => n.components.map((c) => c.string ?? "")).filter(Boolean);

@@ -5,7 +5,9 @@ import { standIn } from "../../../tests/fixtures/app/screenStandIns.js";
 import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { PrepareName, WindowName } from "../../frame/framework/FrameInterface.js";
+import { configAttrNormal } from "../common/config/config_attr_normal.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
+import { LongPress } from "../../frame/extends/LongPress.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ICON } from "../entity/ICON.js";
@@ -50,8 +52,9 @@ describe("the contest card", () => {
     expect(d.monsterName!.string).toBe(monster.name);
     expect(d.monsterBloodValue!.string).toBe(groupThousands(monster.blood));
     expect(d.attrLabel.map((l) => l.string)).toEqual([monster.hard, monster.density, monster.endurance].map(String));
-    const attrIcons = d.monsterAttrNode.map((n) => n.getComponentInChildren(ICON)?.getComponent(ICON));
-    expect(attrIcons.every((i) => !!i)).toBe(true);
+    // each place holds the icon of its attribute, whose long press names it
+    const titles = d.monsterAttrNode.map((n) => n.getComponentInChildren(ICON)?.getComponent(LongPress)?.introduceTxt);
+    expect(titles).toEqual(await Promise.all([8, 9, 10].map(async (id) => (await configAttrNormal.getData(id))!.exp)));
     const prize = d.awardNode!.getComponentInChildren(ICONMaterial)!;
     expect(prize.count!.string).toBe("5");
     expect(prize.background!.node.active).toBe(true);

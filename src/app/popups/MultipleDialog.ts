@@ -19,7 +19,7 @@ import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { ReqMultiInfoCmd } from "../common/msg/activity_msg.js";
 import { HouseMaterial } from "../common/msg/common_msg.js";
 import { ReqEnterRoomCmd } from "../common/msg/game_msg.js";
-import { ICON } from "../entity/ICON.js";
+import { AttrIcons } from "../entity/AttrIcons.js";
 import { loadInto } from "../entity/ICONMaterial.js";
 import { MultipleAwardItem } from "../entity/MultipleAwardItem.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
@@ -95,14 +95,9 @@ export class MultipleDialog extends FramePopup {
     MONSTER_ATTRS.forEach(([attrId, value], i) => {
       const text = this.attrLabel[i];
       if (text) text.string = String(value(monster));
-      const holder = this.monsterAttrNode[i];
-      const icon = holder && this.monsterAttrPrefab ? instantiate(this.monsterAttrPrefab) : null;
-      if (!holder || !icon) return;
-      holder.addChild(icon);
-      icon
-        .getComponent(ICON)
-        ?.initData(attrId)
-        .catch((e) => failures.report("MultipleDialog attribute icon", e));
+      AttrIcons.add(this.monsterAttrNode[i] ?? null, this.monsterAttrPrefab, attrId).catch((e) =>
+        failures.report("MultipleDialog attribute icon", e),
+      );
     });
   }
 

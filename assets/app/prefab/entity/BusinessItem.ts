@@ -17,6 +17,8 @@ export const BUSINESS_ITEM_SIZE = { width: 640, height: 330 } as const;
 
 const MAIN_CELLS = 5;
 const AWARD_STRIP_WIDTH = MAIN_CELLS * 130;
+/** The strip shows three cells whole; the others scroll in. */
+const AWARD_VIEW_WIDTH = 3 * 130;
 const OTHER_CELLS = 2;
 const TICKET_CELLS = 2;
 const CELL = 110;
@@ -83,7 +85,7 @@ export function buildBusinessItem(): Node {
 
   const view = new Node("awardView");
   view.setAnchorPoint(0, 0.5);
-  view.setContentSize(400, CELL);
+  view.setContentSize(AWARD_VIEW_WIDTH, CELL);
   view.setPosition(LEFT, -150);
   view.addComponent(Mask);
   const content = new Node("viewContent");

@@ -19,6 +19,14 @@ const WIDTH = 600;
 const HEIGHT = 860;
 const ATTR_GAP = 180;
 
+/** The attribute icon without its text box: the value stands beside it. */
+function buildAttrIcon(): Node {
+  const icon = buildICON();
+  const box = icon.getChildByName("Introduce");
+  if (box) box.active = false;
+  return icon;
+}
+
 export function buildMultipleDialog(): Node {
   const { root, popup } = merchantPopup("MultipleDialog", MultipleDialog, WIDTH, HEIGHT, new Color(44, 48, 66));
   popup.shield = true;
@@ -61,7 +69,7 @@ export function buildMultipleDialog(): Node {
     root.addChild(value.node);
     popup.attrLabel.push(value);
   }
-  popup.monsterAttrPrefab = new Prefab(buildICON);
+  popup.monsterAttrPrefab = new Prefab(buildAttrIcon);
 
   const prizeCaption = line("awardTitle", "奖励", 26, 200);
   prizeCaption.node.setPosition(0, HEIGHT / 2 - 610);

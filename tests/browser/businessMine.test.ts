@@ -1,0 +1,76 @@
+// The merchant's mine and the contest in Chromium against a test server of this run: tester01,
+// the house at level 9, sees the merchant and the contest entrance on the left screen, opens the
+// contest card from the entrance and the list of mines from the merchant.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { type ClientPage, clickNode, dragAcross, frames, isActive, openLoggedIn, texts, waitForNode, waitGone } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+  const house = server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
+  house.id = 10009;
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+describe("the merchant's mine and the contest in the browser", () => {
+  it("the merchant and the contest entrance on the home, the contest card and the list of mines", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "BusinessDungeon");
+    const { page } = client;
+    const engine = (fn: string, ...args: unknown[]) =>
+      page.evaluate(([f, a]) => (window as any).__engine[f as string](...(a as unknown[])), [fn, args] as const);
+    const centreX = async (name: string) => ((await engine("screenCentre", name)) as { x: number } | null)?.x ?? -9999;
+
+    // no house level opens the contest's place with the shipped tables: the test shows it
+    expect(await engine("setActive", "multipleEnter", true)).toBe(1);
+    // both stand on the left screen: drag the home to the right
+    for (let i = 0; i < 6 && (await centreX("multipleEnter")) < 100; i++) {
+      await dragAcross(page, 200, 500, 420);
+      await frames(page, 20);
+    }
+    await expect.poll(() => centreX("multipleEnter"), { timeout: 10_000 }).toBeGreaterThan(100);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["商人矿洞", "多人争夺战"]));
+    // the bubble blinks: the picture is taken while it is fully shown
+    const bubbleShown = async () =>
+      ((await engine("drawn")) as { kind: string; text?: string; alpha: number }[]).some(
+        (d) => d.kind === "text" && d.text?.replace(/\s/g, "") === "我这有上好的矿洞，快来看看吧！" && d.alpha > 0.99,
+      );
+    await expect.poll(bubbleShown, { timeout: 15_000, interval: 100 }).toBe(true);
+    await page.screenshot({ path: join(SHOTS, "home-business-multiple.png") });
+
+    // the contest's EnterBtn comes first in the home
+    await clickNode(page, "EnterBtn");
+    await waitForNode(page, "MultipleDialog");
+    await waitForNode(page, "StartBtn");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["多人争夺战", "黄宝石矿山", "30,000", "25", "15", "200", "挑战"]));
+    expect(await isActive(page, "winnerNode")).toBe(false);
+    await page.screenshot({ path: join(SHOTS, "multiple-dialog.png") });
+    await clickNode(page, "CloseBtn");
+    await waitGone(page, "MultipleDialog");
+
+    await engine("setActive", "multipleEnter", false);
+    await frames(page, 10);
+    await clickNode(page, "EnterBtn");
+    await waitForNode(page, "BusinessItem");
+    await frames(page, 60);
+    const shown = await texts(page);
+    expect(shown).toEqual(expect.arrayContaining(["商人矿洞", "未知的高级矿洞", "难度：", "结束时间：", "额外奖励：", "门票", "挑 战"]));
+    expect(shown.some((t) => /^\d+时\d+分\d+秒$/.test(t))).toBe(true);
+    expect(shown.some((t) => /^\d+\/10$/.test(t))).toBe(true);
+    await page.screenshot({ path: join(SHOTS, "business-dungeon-dialog.png") });
+
+    expect(await engine("failures")).toEqual([]);
+    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+  });
+});
