@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtures/app/materialRig.js";
 import { buildShopView2Page } from "../../../assets/app/prefab/entity/ShopView2Page.js";
 import { buildExchangEntityItem } from "../../../assets/app/prefab/entity/exchangeCells.js";
-import { Button, type Node } from "../../engine/index.js";
+import { Button, Label, Node as Node_, type Node } from "../../engine/index.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { HouseMaterial } from "../common/msg/common_msg.js";
@@ -15,6 +15,23 @@ import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
 import { ExchangEntityItem } from "./ExchangEntityItem.js";
 import { RealityGoodsItem } from "./RealityGoodsItem.js";
 import { ShopView2Page } from "./ShopView2Page.js";
+import { ShopDialog } from "../popups/ShopDialog.js";
+import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { GuideCommand } from "../common/const/Command.js";
+import { guideInstance } from "../static/GuideInstance.js";
+
+/** Hears the taps the tutorial's button steps wait for. */
+class Ear extends FrameComponent {
+  touched: unknown[] = [];
+  onShow(): void {}
+  listen(): string[] {
+    return [GuideCommand.BUTTON_TOUCH];
+  }
+  handleMessage(_name: string, args: unknown[]): boolean {
+    this.touched.push(args[0]);
+    return true;
+  }
+}
 
 let r: MaterialRig;
 beforeEach(async () => {
@@ -70,6 +87,22 @@ describe("the real-goods tab", () => {
     ]);
     await r.tap(row(tab, 30002).receiveBtn);
     expect(r.popups()).toEqual(["QRCodeDialog"]);
+  });
+});
+
+describe("the shop's second tab", () => {
+  it("实物商品 shows this page, and showing it is the tap a running shop group waits for", async () => {
+    guideInstance.data.runStep = 17;
+    const ear = new Node_("ear");
+    r.s.canvas.addChild(ear);
+    const heard = ear.addComponent(Ear)!;
+    const d = await r.open(ShopDialog);
+    const toggle = find(d.node, "toggle2")!;
+    expect(find(toggle, "Label")?.getComponent(Label)?.string).toBe("实物商品");
+    await r.s.h.input.click(toggle);
+    await r.until(() => !!d.node.getComponentInChildren(ShopView2Page)?.node.activeInHierarchy);
+    const tab = d.node.getComponentInChildren(ShopView2Page)!;
+    expect([tab.noData!.active, heard.touched]).toEqual([true, [20002, 20003, 20007]]);
   });
 });
 

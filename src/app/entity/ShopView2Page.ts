@@ -12,6 +12,8 @@ import { GuideButtons } from "./GuideButtons.js";
 import { RealityGoodsAdapter } from "./RealityGoodsAdapter.js";
 
 export const NO_GOODS_TEXT = "暂无商品数据";
+/** The caption of the shop's tab that shows this page. */
+export const REAL_GOODS_TAB = "实物商品";
 
 @EntityName("ShopView2Page")
 export class ShopView2Page extends FrameToggle {

@@ -29,6 +29,7 @@ import { buildMailOpenDialog } from "../../../assets/app/prefab/popups/MailOpenD
 import { buildFriendsInfoDialog } from "../../../assets/app/prefab/popups/FriendsInfoDialog.js";
 import { buildBusinessDungeon } from "../../../assets/app/prefab/entity/BusinessDungeon.js";
 import { buildVIPDialog } from "../../../assets/app/prefab/popups/VIPDialog.js";
+import { buildShopDialog } from "../../../assets/app/prefab/popups/ShopDialog.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuidePopus } from "../entity/GuidePopus.js";
 import { GUIDE_HOSTS, GUIDE_POPUS, LATER_HOST_SCREENS, MOVED_HOSTS } from "./GuideHosts.js";
@@ -71,6 +72,7 @@ const SCREENS: Record<string, () => Node> = {
   FriendsInfoDialog: buildFriendsInfoDialog,
   TaskItem: buildTaskItem,
   VIPDialog: buildVIPDialog,
+  ShopDialog: buildShopDialog,
   BusinessDungeon: buildBusinessDungeon,
 };
 

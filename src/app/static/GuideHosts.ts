@@ -56,6 +56,7 @@ export const GUIDE_HOSTS: readonly GuideHost[] = [
     step: [11003, 21001, 22001, 23001, 24001, 25001, 26001, 27001, 31002],
   },
   { screen: "VIPDialog", node: "DailyBtn", step: [12003] },
+  { screen: "ShopDialog", node: "toggle2", step: [20003] },
   { screen: "AwardDialog", node: "BtnOk", step: [] },
   { screen: "CommomDialog", node: "BtnOk", step: [] },
 ];
@@ -74,7 +75,7 @@ export const GUIDE_POPUS: Readonly<Record<string, readonly number[]>> = {
 export const MOVED_HOSTS: Readonly<Record<number, string>> = { 12002: "FamilyWindow", 6005: "BagItem", 45006: "BagItem" };
 
 /** Screens of later work that host button steps of the plan; they add their markers themselves. */
-export const LATER_HOST_SCREENS: readonly string[] = ["ShopDialog"];
+export const LATER_HOST_SCREENS: readonly string[] = [];
 
 /** The hosts of one screen. */
 export function hostsOf(screen: string): GuideHost[] {

@@ -1,11 +1,14 @@
 // "app/prefab/popups/ShopDialog": the shop: the tab bar "tabBar" with one tab per row of the tab
-// table (each "toggleN" lit by its "checkmark"; "toggle1" is "游戏道具"), the page holder "pages"
-// and the close button "closeBtn". A tab is one row of SHOP_TABS: its caption and its page.
+// table (each "toggleN" lit by its "checkmark"; "toggle1" is "游戏道具", "toggle2" "实物商品"),
+// the page holder "pages" and the close button "closeBtn". A tab is one row of SHOP_TABS: its
+// caption and its page.
 import { Color, Node, Prefab, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
 import { GAME_ITEMS_TAB, ShopDialog } from "../../../../src/app/popups/ShopDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { TabView } from "../../../../src/frame/extends/TabView.js";
+import { REAL_GOODS_TAB } from "../../../../src/app/entity/ShopView2Page.js";
 import { buildShopView1, SHOP_VIEW1_SIZE } from "../entity/ShopView1.js";
+import { buildShopView2Page } from "../entity/ShopView2Page.js";
 import { equipGuides } from "../guideHosts.js";
 import { cornerClose, panel, tabToggle } from "./parts.js";
 
@@ -14,6 +17,7 @@ export const SHOP_DIALOG_PREFAB = "app/prefab/popups/ShopDialog";
 /** The shop's tabs in order: the caption of the toggle and the builder of its page. */
 export const SHOP_TABS: readonly { readonly caption: string; readonly page: () => Node }[] = [
   { caption: GAME_ITEMS_TAB, page: buildShopView1 },
+  { caption: REAL_GOODS_TAB, page: buildShopView2Page },
 ];
 
 const NAME = "ShopDialog";
