@@ -15,6 +15,8 @@ import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
 import { ModuleType, type RealityGoods } from "../common/ts/PlayerData.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { LoadingDialog } from "../popups/LoadingDialog.js";
+import { NewsDialog } from "../popups/NewsDialog.js";
+import { QuestionDialog } from "../popups/QuestionDialog.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
@@ -112,7 +114,7 @@ export class FamilyBtn extends FrameComponent {
   }
 
   onClickNews(): void {
-    this.later("news list", LateScreens.startPopup("NewsDialog", {}));
+    this.later("news list", LateScreens.facade()?.startPopup(NewsDialog, {}) ?? Promise.resolve(null));
   }
 
   onClickFriend(): void {
@@ -128,7 +130,9 @@ export class FamilyBtn extends FrameComponent {
 
   onClickQuestion(): void {
     // the tutorial hears of the tap even when the questionnaire cannot be opened
-    const opened = LateScreens.startPopup("QuestionDialog", {}).catch((e) => failures.report("FamilyBtn questionnaire", e));
+    const opened = (LateScreens.facade()?.startPopup(QuestionDialog, {}) ?? Promise.resolve(null)).catch((e) =>
+      failures.report("FamilyBtn questionnaire", e),
+    );
     this.later(
       "questionnaire",
       opened.then(() => this.checkGuide()),

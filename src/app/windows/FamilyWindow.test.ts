@@ -27,6 +27,7 @@ import { HouseBuildLevelCmd } from "../common/msg/common_msg.js";
 import { GLOBAL_DATA_PREFAB } from "../entity/GlobalData.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
+import { NewsDialog } from "../popups/NewsDialog.js";
 import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
 import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
 import { HouseInstance, houseInstance } from "../static/HouseInstance.js";
@@ -337,6 +338,16 @@ describe("home window: merchants and the news tower", () => {
     expect(home.win.recycleLabel!.string).toBe(RECOVERY_NOTHING_TEXT);
     expect(home.toasts()).toEqual([RECOVERY_LEFT_TIP]);
     expect(home.win.NewsDialog!.string).toBe(NEWS_DEFAULT_TEXT);
+  });
+
+  it("the news tower opens the news list of the open activities", async () => {
+    const home = await openHome(() => {
+      houseInstance.data.houseLevel = [record(10011)];
+      activityInstance.data.openList = [{ id: 3001, name: "旅行商人", type: 3, open_max: 0 }];
+    });
+    await home.click("Tower");
+    const list = home.s.popups.node.getComponentInChildren(NewsDialog);
+    expect(list?.news.map((a) => a.id)).toEqual([3001]);
   });
 });
 

@@ -50,6 +50,7 @@ import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { CommonTips } from "../popups/CommonTips.js";
+import { NewsDialog } from "../popups/NewsDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
@@ -445,7 +446,9 @@ export class FamilyWindow extends FrameWindow {
 
   onClickTower(): void {
     // the tutorial hears of the tap even when the list cannot be opened
-    const opened = LateScreens.startPopup("NewsDialog", {}).catch((e) => failures.report("FamilyWindow news list", e));
+    const opened = (LateScreens.facade()?.startPopup(NewsDialog, {}) ?? Promise.resolve(null)).catch((e) =>
+      failures.report("FamilyWindow news list", e),
+    );
     this.later(
       "news list",
       opened.then(() => this.checkGuide()),
