@@ -66,6 +66,12 @@ describe("the merchant of mines", () => {
     expect([activityInstance.data.businessDungeonInfo.map((e) => e.activityId), bubble(m)]).toEqual([left, text]);
   });
 
+  it("leaves its bubble and the open mines alone at a removal of activities", async () => {
+    const { rig, m } = await merchant([entry(5001, 9)]);
+    await rig.tell(GameMessage.GAME_ACTIVITY_CLOSE, [[5001]]);
+    expect([activityInstance.data.businessDungeonInfo.map((e) => e.activityId), bubble(m)]).toEqual([[5001], MINES_OPEN_TEXT]);
+  });
+
   it("asks for the mines at every tap; the list answer opens the list with its rows and moves the home's buildings", async () => {
     const { rig, m } = await merchant();
     m.onClickBusinessDungeon();
