@@ -31,6 +31,13 @@ export class QuestionAnswers {
     return list;
   }
 
+  /** Starts the answers again from nothing: one 0 per question, stored and in the store. */
+  static reset(length: number): void {
+    const zeros = QuestionAnswers.fit([], length);
+    QuestionAnswers.store(zeros);
+    questionInstance.data.chose = zeros.slice();
+  }
+
   /** Sets the answer of question `index` (from 0) in the store and in local storage; 0 clears it. */
   static choose(index: number, option: number, length: number): void {
     const list = QuestionAnswers.fit(LocalStorage.getObj<unknown>(QUESTION_KEY), length);
