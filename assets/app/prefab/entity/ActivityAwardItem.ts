@@ -5,7 +5,7 @@
 import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { ActivityAwardItem, COST_TEXT, EXCHANGE_BUTTON_TEXT } from "../../../../src/app/entity/ActivityAwardItem.js";
 import { button, line, panel, sprite } from "../popups/parts.js";
-import { buildICON } from "./ICON.js";
+import { iconWithoutText } from "./hoeParts.js";
 import { buildICONMaterial } from "./ICONMaterial.js";
 
 export const ACTIVITY_AWARD_ITEM_PREFAB = "app/prefab/entity/ActivityAwardItem";
@@ -62,7 +62,7 @@ export function buildActivityAwardItem(): Node {
   c.goodsPrefab = new Prefab(buildICONMaterial);
   c.attrNode = attrCells;
   c.attrLabel = attrLabels;
-  c.attrPrefab = new Prefab(buildICON);
+  c.attrPrefab = new Prefab(iconWithoutText);
   c.costNode = cost;
   c.costLabel = costLabel;
   return root;

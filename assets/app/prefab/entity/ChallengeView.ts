@@ -6,7 +6,7 @@ import { Button, Color, Node, Prefab, registerPrefab } from "../../../../src/eng
 import { ChallengeView } from "../../../../src/app/entity/ChallengeView.js";
 import { button, label, line, progressBar, sprite } from "../popups/parts.js";
 import { ACTIVITY_PAGE_SIZE, activityPage } from "./ActivityPage.js";
-import { buildICON } from "./ICON.js";
+import { iconWithoutText } from "./hoeParts.js";
 
 export const CHALLENGE_VIEW_PREFAB = "app/prefab/entity/ChallengeView";
 export const MONSTER_NAME_PLACEHOLDER = "我是怪物名称";
@@ -65,7 +65,7 @@ export function buildChallengeView(): Node {
   c.EnterButton = enter.getComponent(Button);
   c.monsterSprite = monster;
   c.monsterName = name;
-  c.ICON = new Prefab(buildICON);
+  c.ICON = new Prefab(iconWithoutText);
   c.attrNode = cells;
   c.attrLabel = values;
   c.challengeCount = count;

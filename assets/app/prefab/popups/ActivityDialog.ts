@@ -15,7 +15,7 @@ export const ACTIVITY_DIALOG_PREFAB = "app/prefab/popups/ActivityDialog";
 
 const WIDTH = 660;
 const BAR = 64;
-const HEIGHT = ACTIVITY_PAGE_SIZE.height + BAR + 120;
+const HEIGHT = ACTIVITY_PAGE_SIZE.height + BAR + 100;
 const TAB_WIDTH = 190;
 const RANK_TAB = 1;
 

@@ -5,7 +5,7 @@
 import { Color, Layout, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { MonsterInfoDialog } from "../../../../src/app/popups/MonsterInfoDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { buildICON } from "../entity/ICON.js";
+import { iconWithoutText } from "../entity/hoeParts.js";
 import { cornerClose, label, line, panel, sprite } from "./parts.js";
 
 export const MONSTER_INFO_DIALOG_PREFAB = "app/prefab/popups/MonsterInfoDialog";
@@ -33,7 +33,7 @@ export function buildMonsterInfoDialog(): Node {
   icons.setPosition(0, top - 370);
   const layout = icons.addComponent(Layout)!;
   layout.type = Layout.Type.HORIZONTAL;
-  layout.resizeMode = Layout.ResizeMode.NONE;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
   layout.spacingX = COLUMN - 80;
   root.addChild(icons);
 
@@ -64,7 +64,7 @@ export function buildMonsterInfoDialog(): Node {
   popup.density = density;
   popup.introduce = introduce;
   popup.attrName = names;
-  popup.iconPre = new Prefab(buildICON);
+  popup.iconPre = new Prefab(iconWithoutText);
   popup.iconParentNode = icons;
   popup.grayBg = true;
   popup.grayBgA = 190;

@@ -1,0 +1,113 @@
+// The world boss in Chromium against a test server of this run: tester01, the house at level 10,
+// finds the entrance on the home's right screen, opens the activity popup and goes through its
+// challenge, rank (award preview, then a rank) and exchange pages; then the award screen, the
+// thumbs-up and the monster card, each opened through the page's hook.
+import { mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { type ClientPage, clickNode, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+
+const SHOTS = join(process.cwd(), "test-results");
+const MONSTERS = JSON.parse(readFileSync("assets/app/json/monster.json", "utf8")) as Record<string, Record<string, unknown>>;
+let server: TestServer;
+let client: ClientPage | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+  server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10010;
+  server.worldBoss.setBlood(26250);
+});
+
+afterAll(async () => {
+  await client?.browser.close();
+  await server?.stop();
+});
+
+type Page = ClientPage["page"];
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => (window as any).__engine.startPopup(n, a), [name, args] as const);
+const setStore = (page: Page, name: string, fields: Record<string, unknown>) =>
+  page.evaluate(([n, f]) => (window as any).__engine.setStore(n, f), [name, fields] as const);
+const gone = async (page: Page, name: string) => expect.poll(async () => isActive(page, name), { timeout: 10_000 }).toBe(false);
+
+describe("the world boss in the browser", () => {
+  it("the entrance, the three pages of the activity popup, the award screen, the thumbs-up and the monster card", async () => {
+    client = await openLoggedIn(inject("clientUrl"), server.ports, "ActivityEnter");
+    const { page } = client;
+    const centreX = async (name: string) => (await page.evaluate((n) => (window as any).__engine.screenCentre(n), name))?.x ?? 9999;
+    // the entrance stands on the right screen: drag the home to the left
+    for (let i = 0; i < 6 && (await centreX("ActivityEnter")) > 480; i++) {
+      await page.mouse.move(480, 420);
+      await page.mouse.down();
+      await page.mouse.move(180, 420, { steps: 12 });
+      await page.mouse.up();
+      await frames(page, 20);
+    }
+    await expect.poll(() => centreX("ActivityEnter"), { timeout: 10_000 }).toBeLessThan(480);
+    await frames(page, 30);
+    expect(await texts(page)).toContain("世界BOSS");
+    await page.screenshot({ path: join(SHOTS, "world-boss-entrance.png") });
+
+    await clickNode(page, "ActivityEnter");
+    await waitForNode(page, "ChallengeView");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["我的挑战", "排名奖励", "五行锄头", "火焰魔像", "26,250(52.5%)", "挑战"]));
+    await page.screenshot({ path: join(SHOTS, "world-boss-challenge.png") });
+
+    await clickNode(page, "toggle2");
+    await waitForNode(page, "ActivityRankItem");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["第1名奖励", "第10名奖励", "x100", "x10"]));
+    await page.screenshot({ path: join(SHOTS, "world-boss-rank-preview.png") });
+
+    await clickNode(page, "toggle3");
+    await waitForNode(page, "ActivityAwardItem");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["我的五行石", "兑换", "花费："]));
+    await page.screenshot({ path: join(SHOTS, "world-boss-exchange.png") });
+
+    // a rank as a later answer stores it: the rank page draws it when it is shown again
+    const rank = ["矿工阿土", "测试一号", "小明"].map((name, i) => ({ id: i + 1, name, icon: "", hurt: 9000 - i * 2500, rank: i + 1 }));
+    await setStore(page, "activityInstance", { rank });
+    await clickNode(page, "toggle2");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["矿工阿土", "9000", "18%", "伤害"]));
+    await page.screenshot({ path: join(SHOTS, "world-boss-rank.png") });
+    await clickNode(page, "CloseBtn");
+    await gone(page, "ActivityDialog");
+
+    expect(
+      await open(page, "ReceiveAwardDialog", [
+        [
+          { id: 4004, count: 10 },
+          { id: 4001, count: 5 },
+          { id: 10004, count: 1 },
+        ],
+        1,
+      ]),
+    ).toBe(true);
+    await waitForNode(page, "ReceiveAwardDialog");
+    await expect.poll(() => isActive(page, "ContinueBtn"), { timeout: 10_000 }).toBe(true);
+    await frames(page, 60);
+    expect(await texts(page)).toContain("点击领取");
+    await page.screenshot({ path: join(SHOTS, "receive-award-dialog.png") });
+    await page.evaluate(() => (window as any).__engine.callOn("ReceiveAwardDialog", "ReceiveAwardDialog", "closeWin"));
+    await gone(page, "ReceiveAwardDialog");
+
+    expect(await open(page, "PraiseDialog")).toBe(true);
+    await waitForNode(page, "PraiseDialog");
+    await frames(page, 40);
+    expect(await texts(page)).toContain("给好友点赞");
+    await page.screenshot({ path: join(SHOTS, "praise-dialog.png") });
+    await clickNode(page, "CloseBtn");
+    await gone(page, "PraiseDialog");
+
+    expect(await open(page, "MonsterInfoDialog", MONSTERS["30001"])).toBe(true);
+    await waitForNode(page, "MonsterInfoDialog");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["火焰魔像", "密度", "坚硬度", "防御力"]));
+    await page.screenshot({ path: join(SHOTS, "monster-info-dialog.png") });
+  });
+});
