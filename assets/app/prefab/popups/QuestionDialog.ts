@@ -2,11 +2,11 @@
 // (its clipped "content" holds one QuestionPage per question), the page counter "questCountLab"
 // ("1/10"), the continue button "continueBtnNode" ("继 续") and in its place the submit button
 // "commitBtnNode" ("提 交", hidden), and the close button "closeBtn".
-import { Color, Mask, Node, PageView, Prefab, registerPrefab } from "../../../../src/engine/index.js";
+import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { QuestionDialog } from "../../../../src/app/popups/QuestionDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { buildQuestionPage, QUESTION_PAGE_SIZE } from "../entity/QuestionPage.js";
-import { button, cornerClose, line, panel } from "./parts.js";
+import { button, cornerClose, line, pageView, panel } from "./parts.js";
 
 export const QUESTION_DIALOG_PREFAB = "app/prefab/popups/QuestionDialog";
 export const QUESTION_DIALOG_TITLE = "问卷调查";
@@ -27,16 +27,10 @@ export function buildQuestionDialog(): Node {
   root.addChild(title.node);
 
   const { width, height } = QUESTION_PAGE_SIZE;
-  const view = new Node("pageView");
-  view.setContentSize(width, height);
+  const pages = pageView("pageView", width, height);
+  const view = pages.node;
   view.setPosition(0, HEIGHT / 2 - 110 - height / 2);
-  view.addComponent(Mask);
-  const content = new Node("content");
-  content.setContentSize(width, height);
-  view.addChild(content);
   root.addChild(view);
-  const pages = view.addComponent(PageView)!;
-  pages.content = content;
   popup.pageView = pages;
   popup.questionItem = new Prefab(buildQuestionPage);
 

@@ -7,6 +7,7 @@ import {
   LabelOutline,
   Mask,
   Node,
+  PageView,
   type Prefab,
   ProgressBar,
   ScrollView,
@@ -187,6 +188,19 @@ export function listView(name: string, width: number, height: number, row: Prefa
   list.scrollView = scroll;
   list.itemTemplate = row;
   return { list, view, content };
+}
+
+/** A page view `width` × `height`, clipped, whose child "content" holds the pages. */
+export function pageView(name: string, width: number, height: number): PageView {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  n.addComponent(Mask);
+  const content = new Node("content");
+  content.setContentSize(width, height);
+  n.addChild(content);
+  const pages = n.addComponent(PageView)!;
+  pages.content = content;
+  return pages;
 }
 
 const ALIGN_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
