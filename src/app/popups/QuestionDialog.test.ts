@@ -195,6 +195,17 @@ describe("questionnaire: submit", () => {
     }
   });
 
+  it("an answer taken back after the submit button showed: submit sends nothing and goes to that question", async () => {
+    localStorage.setItem(QUESTION_KEY, JSON.stringify(Array(QUESTIONS).fill(1)));
+    const again = await open();
+    await goon(again);
+    expect(buttons(again)).toEqual({ goon: false, commit: true });
+    tapOption(again, 2, 1);
+    await r.tap(again.commitBtnNode);
+    await r.s.h.advance(1.2);
+    expect([posts, buttons(again), counter(again), r.toasts()]).toEqual([[], { goon: true, commit: false }, "3/16", [openQuestionsTip(1)]]);
+  });
+
   it("an accepted submission thanks, hides the home's question button and closes; a refusal shows its message", async () => {
     const cases: [string | null, string[], boolean][] = [
       ['{"code":0,"msg":""}', [THANKS_TIP], false],
