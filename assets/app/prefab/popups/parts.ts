@@ -237,3 +237,20 @@ export function tabToggle(text: string, i: number, width: number, height: number
   toggle.addComponent(Toggle)!.checkMark = check;
   return toggle;
 }
+
+/**
+ * A feature's entrance on the home: the picture button "EnterBtn", `size` square, whose click calls
+ * `handler` of `component` on `root`, with the name plate "name" under it. Answers the button.
+ */
+export function entranceButton(root: Node, component: string, handler: string, path: string, size: number, name: string): Node {
+  const button = picture("EnterBtn", size, size, path);
+  const b = button.addComponent(Button)!;
+  b.transition = Button.Transition.SCALE;
+  b.zoomScale = 0.95;
+  b.clickEvents.push(new EventHandler({ target: root, component, handler }));
+  root.addChild(button);
+  const plate = label("name", name, 24, 180);
+  plate.node.setPosition(0, -size / 2 - 20);
+  root.addChild(plate.node);
+  return button;
+}
