@@ -152,6 +152,13 @@ describe("QR code", () => {
     expect(rects.some((r) => r.x === 0 && r.y === 0)).toBe(qr.isDark(0, 0));
   });
 
+  it("reads the right way up: module row 0 is the top band of the node, whose y grows upwards", async () => {
+    const qr = makeQr(TEXT)!;
+    const { rects } = await draw(200, TEXT);
+    const wrong = rects.filter((r) => !qr.isDark(24 - r.y / 8, r.x / 8));
+    expect([rects.length > 0, wrong]).toEqual([true, []]);
+  });
+
   it("a 210 px code leaves no seams between neighbouring cells (8.4 px cells overlap by a unit or two)", async () => {
     const { rects } = await draw(210, TEXT);
     const xs = [...new Set(rects.map((r) => `${r.x}:${r.w}`))].map((s) => s.split(":").map(Number)).sort((a, b) => a[0] - b[0]);

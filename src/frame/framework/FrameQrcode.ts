@@ -33,11 +33,13 @@ export class FrameQrcode extends FrameComponent {
     const cw = this.node.width / k;
     const ch = this.node.height / k;
     for (let r = 0; r < k; r++) {
+      // y grows upwards: row 0, the top row of the code, is the highest band
+      const band = k - 1 - r;
+      const h = Math.ceil((band + 1) * ch) - Math.floor(band * ch);
       for (let c = 0; c < k; c++) {
         if (!qr.isDark(r, c)) continue;
         const w = Math.ceil((c + 1) * cw) - Math.floor(c * cw);
-        const h = Math.ceil((r + 1) * ch) - Math.floor(r * ch);
-        g.rect(Math.round(c * cw), Math.round(r * ch), w, h);
+        g.rect(Math.round(c * cw), Math.round(band * ch), w, h);
       }
     }
     g.fill();
