@@ -57,6 +57,8 @@ export class Node {
   /** @internal */ _isScene = false;
   /** @internal */ _dirty = 0xff;
   /** @internal */ _sortedCache: Node[] | null = null;
+  /** @internal a display mirror's record of this node, kept here so a sync finds it without a lookup */
+  _mirrored: { readonly mirror: unknown } | null = null;
   /** Made with the first listener: most nodes never get one, and the setters look here on every change. */
   private _table: ListenerTable | null = null;
 

@@ -12,6 +12,7 @@ const CONTENT = Dirty.SIZE | Dirty.CONTENT | Dirty.COLOR;
 const DRAWN = Dirty.TRANSFORM | CONTENT;
 
 interface Entry<H> {
+  readonly mirror: Mirror<H>;
   handle: H;
   /** The children's handles as the backend last got them, in draw order; checked and rewritten in place. */
   children: H[];
@@ -22,7 +23,8 @@ interface Entry<H> {
 
 // A sync allocates nothing for an unchanged tree: child lists are compared and rewritten in place,
 // a node reached is marked with the sync's number instead of put in a set, and one transform
-// record carries every node's transform to the backend.
+// record carries every node's transform to the backend. A node carries its entry, so a sync finds
+// it without the map (the map is for the nodes that left, and for a second mirror of one tree).
 export class Mirror<H = unknown> {
   private entries = new Map<Node, Entry<H>>();
   private rootChildren: H[] = [];
@@ -39,7 +41,7 @@ export class Mirror<H = unknown> {
 
   /** The backend object of a node, if it has one. */
   handleOf(node: Node): H | null {
-    return this.entries.get(node)?.handle ?? null;
+    return this.entryOf(node)?.handle ?? null;
   }
   get size(): number {
     return this.entries.size;
@@ -97,12 +99,13 @@ export class Mirror<H = unknown> {
   }
 
   private syncNode(child: Node): H {
-    let e = this.entries.get(child);
+    let e = this.entryOf(child);
     const fresh = e === undefined;
     if (e === undefined) {
-      e = { handle: this.backend.create(child), children: [], visible: true, seen: 0 };
+      e = { mirror: this, handle: this.backend.create(child), children: [], visible: true, seen: 0 };
       this.entries.set(child, e);
     }
+    child._mirrored = e;
     this.reach(e);
     if (!child.active) {
       if (e.visible) {
@@ -145,6 +148,12 @@ export class Mirror<H = unknown> {
     return e.handle;
   }
 
+  /** The node's entry: the one it carries when it is this mirror's, else from the map. */
+  private entryOf(node: Node): Entry<H> | undefined {
+    const own = node._mirrored;
+    return own !== null && own.mirror === this ? (own as Entry<H>) : this.entries.get(node);
+  }
+
   /** Marks an entry as reached by this sync (a sync reaches each node once: it walks a tree). */
   private reach(e: Entry<H>): void {
     e.seen = this.epoch;
@@ -155,7 +164,7 @@ export class Mirror<H = unknown> {
   private keepSubtree(n: Node): void {
     const kids = n.children;
     for (let i = 0; i < kids.length; i++) {
-      const e = this.entries.get(kids[i]);
+      const e = this.entryOf(kids[i]);
       if (e) this.reach(e);
       this.keepSubtree(kids[i]);
     }
@@ -167,13 +176,17 @@ export class Mirror<H = unknown> {
       if (e.seen === this.epoch) continue;
       this.backend.destroy(e.handle);
       this.entries.delete(node);
+      if (node._mirrored === e) node._mirrored = null;
       this.touched = true;
     }
   }
 
   /** Frees everything. */
   clear(): void {
-    for (const e of this.entries.values()) this.backend.destroy(e.handle);
+    for (const [node, e] of this.entries) {
+      this.backend.destroy(e.handle);
+      if (node._mirrored === e) node._mirrored = null;
+    }
     this.entries.clear();
     this.rootChildren = [];
     this.backend.setChildren(null, this.rootChildren);

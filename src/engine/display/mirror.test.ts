@@ -122,8 +122,12 @@ describe("tree edits", () => {
     ],
   ];
 
-  it.each(edits)("after %s, objects, parents and order follow the tree", async (_what, edit) => {
+  it.each(edits)("after %s, objects, parents and order follow the tree, in each of two mirrors", async (_what, edit) => {
     const { h, backend, mirror } = await mirrored();
+    // a second mirror of the same tree keeps objects of its own
+    const backend2 = new RecordingBackend();
+    const mirror2 = new Mirror(backend2);
+    director.registerSystem(Phase.RENDER, { name: "second render", tick: () => mirror2.draw() });
     const t: Record<string, Node> = {};
     for (const name of ["a", "a1", "a2", "a21", "b", "b1", "c"]) t[name] = new Node(name);
     t.a.addChild(t.a1);
@@ -133,9 +137,11 @@ describe("tree edits", () => {
     const scene = await h.mount(t.a, t.b, t.c);
     await h.step();
     const before = new Map(Object.values(t).map((n) => [n, mirror.handleOf(n)]));
+    const before2 = new Map(Object.values(t).map((n) => [n, mirror2.handleOf(n)]));
     await edit(t, h);
     await h.step();
     expect(backend.drawOrder()).toEqual(expectedOrder(scene));
+    expect(backend2.drawOrder()).toEqual(expectedOrder(scene));
     const inScene = (n: Node) => {
       for (let p: Node | null = n; p; p = p.parent) if (p === scene) return n.isValid;
       return false;
@@ -147,6 +153,28 @@ describe("tree edits", () => {
     }
     // a node still in the scene keeps the object it had
     for (const [n, handle] of before) if (inScene(n)) expect(mirror.handleOf(n), n.name).toBe(handle);
+    for (const [n, handle] of before2) if (inScene(n)) expect(mirror2.handleOf(n), n.name).toBe(handle);
+    expect(backend2.live.size).toBe(backend.live.size);
+    director.unregisterSystem(Phase.RENDER, "second render");
+  });
+});
+
+describe("nodes coming back", () => {
+  it("a node that left and comes back a frame later gets a live object again", async () => {
+    const { h, backend, mirror } = await mirrored();
+    const a = new Node("a");
+    const a1 = new Node("a1");
+    a.addChild(a1);
+    await h.mount(a);
+    await h.step();
+    const first = mirror.handleOf(a1)!;
+    a1.removeFromParent();
+    await h.step();
+    expect(first.destroyed).toBe(true);
+    a.addChild(a1);
+    await h.step();
+    expect(backend.live.has(mirror.handleOf(a1)!)).toBe(true);
+    expect(backend.drawOrder()).toEqual(["a", "a1"]);
   });
 });
 
