@@ -1,5 +1,6 @@
-// The VIP popup in Chromium, opened from the home of tester01 at VIP 2: the page of the player's
-// own level with both claims open, then the page of level 1 after "上一页".
+// The VIP popup and the shop's real goods in Chromium, from the home of tester01 at VIP 2: the
+// page of the player's own level with both claims open, then the page of level 1 after "上一页";
+// the real-goods tab over fixture goods, their exchange popup, and the QR code of goods received.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -42,5 +43,49 @@ describe("VIP popup in the browser", () => {
 
     expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
     expect(client.consoleErrors.filter((e) => !/^app\/(prefab|image)\/\S+ is null$/.test(e))).toEqual([]);
+  });
+
+  it("lists fixture goods in the shop's second tab, exchanges one and shows its QR code", async () => {
+    const { page } = client!;
+    await clickNode(page, "closeBtn");
+    await page.waitForFunction(() => (window as any).__engine.findByName("VIPDialog").length === 0, null, { timeout: 10_000 });
+    await page.evaluate(() =>
+      (window as any).__engine.setStore("shopInstance", {
+        shopData: [
+          { id: 30001, name: "羊奶粉", icon: "", price: [13011, 3] },
+          { id: 30002, name: "青泽纸巾", icon: "", price: [13021, 1] },
+          { id: 30003, name: "青泽膝盖贴", icon: "", price: [13011, 2] },
+        ],
+      }),
+    );
+    await clickNode(page, "ShopBtn");
+    await waitForNode(page, "ShopDialog");
+    await frames(page, 30);
+    await clickNode(page, "toggle2");
+    await waitForNode(page, "RealityGoodsItem");
+    await frames(page, 40);
+    expect(await texts(page)).toEqual(expect.arrayContaining(["生活用品券：", "饭票：", "羊奶粉", "x3", "兑换", "领取", "跳转平台"]));
+    await page.screenshot({ path: join(SHOTS, "shop-real-goods.png") });
+
+    await clickNode(page, "buyBtn");
+    await waitForNode(page, "BuyRealityGoodsDialog");
+    await frames(page, 30);
+    await clickNode(page, "addBtn");
+    await frames(page, 10);
+    expect([await labelText(page, "buyNum"), await labelText(page, "needNum")]).toEqual(["2", "x6"]);
+    await page.screenshot({ path: join(SHOTS, "buy-reality-goods.png") });
+    await clickNode(page, "reduceBtn");
+    await clickNode(page, "exchangeBtn");
+    await page.waitForFunction(() => (window as any).__engine.findByName("BuyRealityGoodsDialog").length === 0, null, { timeout: 10_000 });
+    await frames(page, 30);
+    expect(await labelText(page, "goodCount")).toBe("1");
+
+    await clickNode(page, "receiveBtn");
+    await waitForNode(page, "QRCodeDialog");
+    await frames(page, 40);
+    expect(await texts(page)).toContain("扫描二维码兑换商品");
+    await page.screenshot({ path: join(SHOTS, "qr-code-dialog.png") });
+
+    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
   });
 });

@@ -144,7 +144,7 @@ describe("exchanging real goods", () => {
       await r.tap(row(tab, 30001).node.getChildByName("buyBtn"));
       const d = r.s.popups.node.getComponentsInChildren(BuyRealityGoodsDialog)[0]!;
       for (let i = 1; i < count; i++) await r.tap(find(d.node, "addBtn"));
-      await r.tap(find(d.node, "buyBtn"));
+      await r.tap(find(d.node, "exchangeBtn"));
       expect(r.net.bodies(ServerMessage.GAME_SHOP_REAL_EXCHANGE).at(-1)).toEqual({ shopId: 30001, count });
       r.net.answer(ServerMessage.GAME_SHOP_REAL_EXCHANGE, 0, "", { leftItem: { id: 13011, count: left }, shop: { id: 30001, count } });
       await r.until(() => !d.isValid);
@@ -161,7 +161,7 @@ describe("exchanging real goods", () => {
   it("a refused exchange changes nothing and leaves the popup open", async () => {
     fill(null);
     const d = await r.open(BuyRealityGoodsDialog, [MILK]);
-    await r.tap(find(d.node, "buyBtn"));
+    await r.tap(find(d.node, "exchangeBtn"));
     r.net.answer(ServerMessage.GAME_SHOP_REAL_EXCHANGE, 1, "兑换券不足", null);
     await r.settle();
     expect([d.isValid, shopInstance.data.exchangedEntityData, RealGoods.countOf(shopInstance.data.exchangedCardData, 13011)]).toEqual([

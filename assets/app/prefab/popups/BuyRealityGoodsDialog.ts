@@ -1,6 +1,6 @@
 // "app/prefab/popups/BuyRealityGoodsDialog": the goods' picture "goodsSprite" on its plate and its
 // name "goodsName", "花费" with the ticket holder "needNode" and "needNum", the count row ("-"
-// "reduceBtn", "buyNum", "+" "addBtn"), then "兑换" ("buyBtn") and "取消".
+// "reduceBtn", "buyNum", "+" "addBtn"), then "兑换" ("exchangeBtn") and "取消".
 import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { BuyRealityGoodsDialog } from "../../../../src/app/popups/BuyRealityGoodsDialog.js";
 import { buildICONMaterial } from "../entity/ICONMaterial.js";
@@ -47,7 +47,7 @@ export function buildBuyRealityGoodsDialog(): Node {
 
   popup.buyNum = countRow(root, NAME, -110);
 
-  exchangeButtons(root, NAME, "buyBtn", EXCHANGE_TEXT, "onClickBuy", HEIGHT);
+  exchangeButtons(root, NAME, "exchangeBtn", EXCHANGE_TEXT, "onClickBuy", HEIGHT);
   return root;
 }
 registerPrefab(BUY_REALITY_GOODS_DIALOG_PREFAB, buildBuyRealityGoodsDialog);

@@ -15,7 +15,7 @@ const CODE = 300;
 
 export function buildQRCodeDialog(): Node {
   const { root } = merchantPopup(NAME, QRCodeDialog, WIDTH, HEIGHT, new Color(48, 46, 62));
-  const paper = colourBox("qrPaper", CODE + 40, CODE + 40, [255, 255, 255]);
+  const paper = colourBox("qrPaper", CODE + 40, CODE + 40, [250, 250, 250]);
   paper.setPosition(0, 70);
   root.addChild(paper);
   const code = new Node("qrcode");
