@@ -189,6 +189,22 @@ const PIECES = {
       `<defs><radialGradient id="${id}g"><stop offset="0" stop-color="#fff"/><stop offset="0.35" stop-color="${c}" stop-opacity="0.9"/><stop offset="1" stop-color="${c}" stop-opacity="0"/></radialGradient></defs>` +
       `<ellipse cx="8" cy="32" rx="8" ry="32" fill="url(#${id}g)"/>`,
   }),
+  // drawn on a 32-unit grid in the palette of the icon set's closed envelope, paper in the colour
+  openEnvelope: (c) => ({
+    w: 64,
+    h: 64,
+    insets: [0, 0, 0, 0],
+    body:
+      `<g transform="scale(2)">` +
+      `<path d="M1 14L16 3.5L31 14V28.5A1.5 1.5 0 0 1 29.5 30H2.5A1.5 1.5 0 0 1 1 28.5Z" fill="#b4acbc"/>` +
+      `<path d="M2.5 14L16 5L29.5 14Z" fill="#998ea4"/>` +
+      `<rect x="6" y="7" width="20" height="15" rx="1" fill="${c}"/>` +
+      `<rect x="9" y="10.5" width="14" height="1.6" rx="0.8" fill="#cdc4d6"/>` +
+      `<rect x="9" y="14" width="10" height="1.6" rx="0.8" fill="#cdc4d6"/>` +
+      `<path d="M2 15L16 23.5L30 15V28A1 1 0 0 1 29 29H3A1 1 0 0 1 2 28Z" fill="#cdc4d6"/>` +
+      `<path d="M30 27.4L17 19.6A2 2 0 0 0 15 19.6L2 27.4V28A1 1 0 0 0 3 29H29A1 1 0 0 0 30 28Z" fill="#e1d8ec"/>` +
+      `</g>`,
+  }),
   wash: (c, id) => ({
     w: 90,
     h: 160,

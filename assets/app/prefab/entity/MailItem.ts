@@ -1,9 +1,9 @@
 // "app/prefab/entity/MailItem": a row of the mailbox: the row's button "itemBtn" (openMail), the
-// envelopes "mailOpen" (read) and "mailClose" (unread), the caption "邮件详情", the title
-// "mailTitle", the text "mailContent" and the date "mailTime".
+// envelopes "mailOpen" (read) and "mailClose" (unread) with the gift "giftMark" on their corner,
+// the caption "邮件详情", the title "mailTitle", the text "mailContent" and the date "mailTime".
 import { Button, Color, EventHandler, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { MailItem } from "../../../../src/app/entity/MailItem.js";
-import { colourBox, label, line } from "../popups/parts.js";
+import { colourBox, label, line, picture } from "../popups/parts.js";
 import { equipGuides } from "../guideHosts.js";
 
 export const MAIL_ITEM_PREFAB = "app/prefab/entity/MailItem";
@@ -11,14 +11,11 @@ export const MAIL_ITEM_SIZE = { width: 600, height: 130 } as const;
 export const MAIL_ROW_CAPTION = "邮件详情";
 export const MAIL_TITLE_PLACEHOLDER = "邮件标题";
 
-/** An envelope: a body with its flap, open (pale, flap up) or closed (gold, flap down). */
-function envelope(name: string, open: boolean): Node {
-  const body = colourBox(name, 84, 60, open ? [200, 200, 190] : [240, 190, 70]);
-  const flap = colourBox("flap", 84, 20, open ? [160, 160, 150] : [200, 140, 40]);
-  flap.setPosition(0, open ? 34 : 14);
-  body.addChild(flap);
-  return body;
-}
+const ENVELOPE_SIZE = 76;
+const GIFT_SIZE = 40;
+export const ENVELOPE_PICTURE = "app/image/popus/mailDialog/envelope";
+export const ENVELOPE_OPEN_PICTURE = "app/image/popus/mailDialog/envelope_open";
+export const GIFT_PICTURE = "app/image/popus/mailDialog/gift";
 
 export function buildMailItem(): Node {
   const { width, height } = MAIL_ITEM_SIZE;
@@ -31,15 +28,20 @@ export function buildMailItem(): Node {
   root.addChild(back);
 
   const left = -width / 2 + 70;
-  const opened = envelope("mailOpen", true);
+  const opened = picture("mailOpen", ENVELOPE_SIZE, ENVELOPE_SIZE, ENVELOPE_OPEN_PICTURE);
   opened.setPosition(left, 0);
   opened.active = false;
   root.addChild(opened);
   row.mailOpen = opened;
-  const closed = envelope("mailClose", false);
+  const closed = picture("mailClose", ENVELOPE_SIZE, ENVELOPE_SIZE, ENVELOPE_PICTURE);
   closed.setPosition(left, 0);
   root.addChild(closed);
   row.mailClose = closed;
+  const gift = picture("giftMark", GIFT_SIZE, GIFT_SIZE, GIFT_PICTURE);
+  gift.setPosition(left + ENVELOPE_SIZE / 2 - 8, -ENVELOPE_SIZE / 2 + 10);
+  gift.active = false;
+  root.addChild(gift);
+  row.giftMark = gift;
 
   const textX = left + 70;
   const title = line("mailTitle", MAIL_TITLE_PLACEHOLDER, 28, 300, "left");
