@@ -1,5 +1,6 @@
 // The achievement and daily-task popups in Chromium, opened from tester01's home: both achievement
-// pages, a claim's star in mid-air, and the task list with its box strip.
+// pages, a claim's star in mid-air, and the task list with its box strip, whose first box glows
+// once a claimed task brings the activity to it.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -59,6 +60,16 @@ describe("achievements and daily tasks in the browser", () => {
     await frames(page, 30);
     expect(await count(page, "ActAwardIconItem")).toBe(7);
     await page.screenshot({ path: join(SHOTS, "task-dialog.png") });
+
+    // the first row is reached: its claim brings the activity to the first box, which glows
+    await clickNode(page, "btn1");
+    await waitForNode(page, "AwardDialog");
+    await frames(page, 30);
+    await clickNode(page, "BtnOk");
+    await gone(page, "AwardDialog");
+    await frames(page, 30);
+    expect(await count(page, "shine")).toBe(1);
+    await page.screenshot({ path: join(SHOTS, "task-dialog-box-ready.png") });
 
     expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
     expect(client.consoleErrors.filter((e) => !/^app\/(prefab|image)\/\S+ is null$/.test(e))).toEqual([]);

@@ -1,6 +1,6 @@
 // An activity box of the daily-task popup. A click asks the popup to claim it, whatever the day's
-// activity: the server decides. A box that can be opened rocks until it has been claimed.
-import { failures, registerComponent, type Tween, tween } from "../../engine/index.js";
+// activity: the server decides. A box that can be opened rocks and glows until it has been claimed.
+import { failures, type Node, registerComponent, type Tween, tween } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage } from "../common/const/Command.js";
 
@@ -11,6 +11,8 @@ const ROCK_TIME = 0.15;
 export class ActAwardIconItem extends FrameComponent {
   static readonly menu = "实例模块/ActAwardIconItem";
 
+  /** the glow behind an openable box, wired by the prefab */
+  shine: Node | null = null;
   /** the box id, from 1 */
   id = 0;
   private rocking: Tween | null = null;
@@ -25,9 +27,10 @@ export class ActAwardIconItem extends FrameComponent {
     return this.rocking !== null;
   }
 
-  /** Starts the rocking, once. */
+  /** Starts the rocking and the glow, once. */
   play(): void {
     if (this.rocking) return;
+    if (this.shine) this.shine.active = true;
     const swing = tween(this.node)
       .to(ROCK_TIME, { angle: ROCK_ANGLE })
       .to(ROCK_TIME * 2, { angle: -ROCK_ANGLE })
@@ -36,8 +39,9 @@ export class ActAwardIconItem extends FrameComponent {
     this.rocking = tween(this.node).repeatForever(swing).start();
   }
 
-  /** Stops the rocking and straightens the box. */
+  /** Stops the rocking, puts out the glow and straightens the box. */
   stop(): void {
+    if (this.shine) this.shine.active = false;
     this.rocking?.stop();
     this.rocking = null;
     this.node.angle = 0;

@@ -91,6 +91,8 @@ describe("the activity boxes", () => {
   ])("the strip is built at opening; box 1 %s rocks: %s", async (_, claimed, rocks) => {
     const d = await open(STORE(), 5, claimed);
     expect(boxes(d)).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => [id, id === 1 && rocks]));
+    // a box glows exactly while it rocks
+    expect(d.awardBoxs.map((b) => b.shine!.active)).toEqual(d.awardBoxs.map((b) => b.playing));
     expect(d.activeLab!.string).toBe("5");
   });
 
@@ -111,7 +113,7 @@ describe("the activity boxes", () => {
     await r.settle();
     expect(strip.x).toBe(x ?? before);
     expect(taskInstance.data.activeAward).toEqual([1, id]);
-    expect(d.awardBoxs[id - 1].playing).toBe(false);
+    expect([d.awardBoxs[id - 1].playing, d.awardBoxs[id - 1].shine!.active]).toEqual([false, false]);
   });
 
   it("a refused box claim changes nothing", async () => {

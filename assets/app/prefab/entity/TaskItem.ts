@@ -1,19 +1,23 @@
-// "app/prefab/entity/TaskItem": a row of the daily-task list: the picture "taskIcon", the badge
-// "taskLevelBG", the stars "starNode", the text "taskDesc", "进度:" with the bar "taskProgress" and
-// "nowProgress" "/" "totalProgress", "奖励:" with two award slots "awardICON"/"awardCount", and the
-// buttons "btns" ("去完成", "领取", "已领取"), each calling onClickGet.
-import { Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
+// "app/prefab/entity/TaskItem": a row of the daily-task list: the picture "taskIcon" in its frame,
+// the badge "taskLevelBG" on the frame's corner, the stars "starNode" in a line under it, the text
+// "taskDesc", "进度:" with the bar "taskProgress" and "nowProgress" "/" "totalProgress", "奖励:"
+// with two award slots "awardICON"/"awardCount", and the buttons "btns" ("去完成", "领取",
+// "已领取"), each calling onClickGet.
+import { Layout, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { TaskItem } from "../../../../src/app/entity/TaskItem.js";
-import { colourBox, line, progressBar, sprite } from "../popups/parts.js";
+import { CELL_PICTURE, colourBox, line, picture, progressBar, sprite } from "../popups/parts.js";
 import { equipGuides } from "../guideHosts.js";
 import { awardSlots, stateButtons } from "./goalRowParts.js";
 
 export const TASK_ITEM_PREFAB = "app/prefab/entity/TaskItem";
 export const TASK_ITEM_SIZE = { width: 600, height: 140 } as const;
 
+export const ROW_STAR_PICTURE = "app/image/popus/taskDialog/star";
+const FRAME_SIZE = 92;
+
 /** A small gold star of a row's difficulty. */
 export function buildRowStar(): Node {
-  return colourBox("star", 20, 20, [250, 210, 60]);
+  return picture("star", 20, 20, ROW_STAR_PICTURE);
 }
 
 export function buildTaskItem(): Node {
@@ -23,18 +27,25 @@ export function buildTaskItem(): Node {
   const row = root.addComponent(TaskItem)!;
   root.addChild(colourBox("bg", width - 12, height - 10, [62, 68, 92]));
 
-  const left = -width / 2 + 60;
-  const icon = sprite("taskIcon", 80);
+  const left = -width / 2 + 64;
+  const frame = colourBox("iconFrame", FRAME_SIZE, FRAME_SIZE, [120, 132, 170], CELL_PICTURE);
+  frame.setPosition(left, 10);
+  root.addChild(frame);
+  const icon = sprite("taskIcon", 72);
   icon.node.setPosition(left, 10);
   root.addChild(icon.node);
   row.taskIcon = icon;
   const badge = sprite("taskLevelBG", 40);
-  badge.node.setPosition(left - 30, 40);
+  badge.node.setPosition(left - FRAME_SIZE / 2 + 12, 10 + FRAME_SIZE / 2 - 16);
   root.addChild(badge.node);
   row.taskLevelBG = badge;
   const stars = new Node("starNode");
-  stars.setContentSize(100, 20);
-  stars.setPosition(left, -45);
+  stars.setContentSize(0, 20);
+  stars.setPosition(left, -50);
+  const starLine = stars.addComponent(Layout)!;
+  starLine.type = Layout.Type.HORIZONTAL;
+  starLine.resizeMode = Layout.ResizeMode.CONTAINER;
+  starLine.spacingX = 2;
   root.addChild(stars);
   row.starNode = stars;
   row.starPrefab = new Prefab(buildRowStar);
