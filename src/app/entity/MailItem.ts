@@ -1,7 +1,6 @@
-// A row of the mailbox: the opened or the closed envelope, a gift on it while attachments wait to
-// be claimed, the mail's title, text and date. A tap on a read mail opens the reader; on an unread
-// one it asks the server to open it, and the row of that mail, once the server has marked it read,
-// tells the list and opens the reader.
+// A row of the mailbox: the opened or the closed envelope, the mail's title, text and date. A tap
+// on a read mail opens the reader; on an unread one it asks the server to open it, and the row of
+// that mail, once the server has marked it read, tells the list and opens the reader.
 import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
@@ -31,7 +30,6 @@ export class MailItem extends FrameComponent {
   // ---- wired by the prefab -----------------------------------------------------------
   mailOpen: Node | null = null;
   mailClose: Node | null = null;
-  giftMark: Node | null = null;
   mailTitle: Label | null = null;
   mailContent: Label | null = null;
   mailTime: Label | null = null;
@@ -49,7 +47,6 @@ export class MailItem extends FrameComponent {
     this.mail = mail;
     if (this.mailOpen) this.mailOpen.active = mail.see;
     if (this.mailClose) this.mailClose.active = !mail.see;
-    if (this.giftMark) this.giftMark.active = !mail.award && (mail.data?.item?.length ?? 0) > 0;
     if (this.mailTitle) this.mailTitle.string = String(mail.data?.title ?? "");
     if (this.mailContent) this.mailContent.string = String(mail.data?.content ?? "");
     if (this.mailTime) this.mailTime.string = CommonUtil.formatDate(Number(mail.time));

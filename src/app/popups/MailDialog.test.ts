@@ -53,11 +53,6 @@ describe("the mailbox", () => {
     expect(envelopes(d)).toEqual(["open", "closed"]);
   });
 
-  it("puts a gift on the envelope only while attachments wait to be claimed", async () => {
-    const d = await r.open(MailDialog, [mail(1), mail(2, true), mail(3, true, true), mail(4, false, false, [])]);
-    expect(rows(d).map((i) => i.giftMark!.active)).toEqual([true, true, false, false]);
-  });
-
   it("an unread mail opens on the server's word: its envelope turns and the reader shows; opened again, nothing is sent", async () => {
     const d = await r.open(MailDialog, [mail(7), mail(8)]);
     await r.tap(rows(d)[1].node.getChildByName("itemBtn"));
@@ -150,7 +145,6 @@ describe("the mail reader", () => {
 
   it("claiming shows the answer's stacks in the reward popup, hides the button and marks the mail in the list", async () => {
     const d = await r.open(MailDialog, [mail(5, true)]);
-    expect(rows(d)[0].giftMark!.active).toBe(true);
     await r.tap(rows(d)[0].node.getChildByName("itemBtn"));
     expect(await r.until(() => !!reader())).toBe(true);
     await r.tap(reader()!.receiveButton);
@@ -171,7 +165,6 @@ describe("the mail reader", () => {
     ]);
     expect(reader()!.receiveButton!.active).toBe(false);
     expect(d.mails.map((m) => m.award)).toEqual([true]);
-    expect(await r.until(() => rows(d)[0]?.giftMark?.active === false)).toBe(true);
     award.closeWin().catch(() => {});
     reader()!.onClose();
     await r.until(() => !reader());

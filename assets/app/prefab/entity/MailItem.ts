@@ -1,6 +1,5 @@
 // "app/prefab/entity/MailItem": a row of the mailbox: the row's button "itemBtn" (openMail), the
-// envelopes "mailOpen" (read) and "mailClose" (unread) with the gift "giftMark" on their corner,
-// the caption "邮件详情", the title "mailTitle", the text "mailContent" and the date "mailTime".
+// envelopes "mailOpen" (read) and "mailClose" (unread), the caption "邮件详情", the title "mailTitle", the text "mailContent" and the date "mailTime".
 import { Button, Color, EventHandler, Label, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { MailItem } from "../../../../src/app/entity/MailItem.js";
 import { colourBox, label, line, picture } from "../popups/parts.js";
@@ -12,10 +11,8 @@ export const MAIL_ROW_CAPTION = "邮件详情";
 export const MAIL_TITLE_PLACEHOLDER = "邮件标题";
 
 const ENVELOPE_SIZE = 76;
-const GIFT_SIZE = 40;
 export const ENVELOPE_PICTURE = "app/image/popus/mailDialog/envelope";
 export const ENVELOPE_OPEN_PICTURE = "app/image/popus/mailDialog/envelope_open";
-export const GIFT_PICTURE = "app/image/popus/mailDialog/gift";
 
 export function buildMailItem(): Node {
   const { width, height } = MAIL_ITEM_SIZE;
@@ -37,11 +34,6 @@ export function buildMailItem(): Node {
   closed.setPosition(left, 0);
   root.addChild(closed);
   row.mailClose = closed;
-  const gift = picture("giftMark", GIFT_SIZE, GIFT_SIZE, GIFT_PICTURE);
-  gift.setPosition(left + ENVELOPE_SIZE / 2 - 8, -ENVELOPE_SIZE / 2 + 10);
-  gift.active = false;
-  root.addChild(gift);
-  row.giftMark = gift;
 
   const textX = left + 70;
   const title = line("mailTitle", MAIL_TITLE_PLACEHOLDER, 28, 300, "left");
