@@ -56,7 +56,11 @@ describe("shop purchase against the test server", () => {
     expect(shopInstance.data.exchangedTimesList).toEqual([{ id: 11001, exchangedTimes: 1 }]);
     expect(await h.runUntil(() => !all(BuyGoodsDialog).some((d) => d.isValid), 5)).toBe(true);
     await h.advance(0.5);
-    await h.input.click(all(AwardDialog).find((d) => d.isValid)!.node.findDeep((n) => n.name === "BtnOk")!);
+    await h.input.click(
+      all(AwardDialog)
+        .find((d) => d.isValid)!
+        .node.findDeep((n) => n.name === "BtnOk")!,
+    );
     expect(await h.runUntil(() => !all(AwardDialog).some((d) => d.isValid), 5)).toBe(true);
 
     expect(all(ShopDialog).some((d) => d.isValid)).toBe(true);
