@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtures/app/materialRig.js";
+import { buildRechargeItem } from "../../../assets/app/prefab/entity/RechargeItem.js";
+import { instantiate, Prefab } from "../../engine/index.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
@@ -59,6 +61,12 @@ describe("recharge popup", () => {
     expect(d.rows.map((row) => row.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10]);
     await r.until(() => rows(d).some((i) => i.row?.id === 1 && i.AwardCount!.string !== ""));
     expect(shown(rows(d).find((i) => i.row?.id === 1)!)).toEqual(["1", "1.00", "无折扣", "x10", "无", "无"]);
+    // the last offer, below the list's fold, in a row of its own
+    const last = instantiate(new Prefab(buildRechargeItem))!;
+    d.node.addChild(last);
+    const item = last.getComponent(RechargeItem)!;
+    await item.initData(d.rows.at(-1)!);
+    expect(shown(item)).toEqual(["10", "8.00", "80%", "x100", "x10", "x100"]);
   });
 
   it("asks before ordering", async () => {
@@ -84,6 +92,18 @@ describe("recharge popup", () => {
     expect(r.popups().includes("PassWardDialog")).toBe(keypad);
     if (toast) expect(r.toasts()).toContain(toast);
     if (keypad) expect(r.s.popups.node.getComponentsInChildren(PassWardDialog)[0]!.valueLabel!.string).toBe("6.00");
+  });
+
+  it("closing within the second, even while the closing plays, opens no keypad", async () => {
+    const d = await r.open(RechargeDialog);
+    await r.until(() => rows(d).some((i) => i.row?.id === 2));
+    await pick(d, 2);
+    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order("https://pay.example/pay"));
+    await r.s.h.advance(0.9);
+    await r.tap(d.node.getChildByName("closeBtn"));
+    await r.s.h.advance(1.5);
+    await r.settle();
+    expect(r.popups()).toEqual([]);
   });
 
   it.each([

@@ -42,6 +42,8 @@ export class RechargeDialog extends FramePopup {
   rows: RechargeRow[] = [];
   /** the offers whose order requests are on their way, oldest first */
   private ordering: RechargeOffer[] = [];
+  /** the keypads waiting for their second */
+  private keypads: (() => void)[] = [];
 
   listen(): string[] {
     return [GameMessage.GAME_RECHARGE];
@@ -86,11 +88,14 @@ export class RechargeDialog extends FramePopup {
       this.later("refusal", this.toast(refusal ?? ""));
       return true;
     }
-    this.scheduleOnce(
-      () => this.later("keypad", LateScreens.facade()?.startPopup(PassWardDialog, [order, offer]) ?? Promise.resolve()),
-      KEYPAD_DELAY_S,
-    );
+    this.scheduleOnce(this.keypadOpener(order, offer), KEYPAD_DELAY_S);
     return true;
+  }
+
+  /** Closing cancels a keypad still waiting for its second, already while the closing plays. */
+  override closeWin(): Promise<void> {
+    for (const open of this.keypads.splice(0)) this.unschedule(open);
+    return super.closeWin();
   }
 
   /** "我的钱包": the balance from the login's wallet address, sent only under the address rule. */
@@ -100,6 +105,15 @@ export class RechargeDialog extends FramePopup {
 
   onClose(): void {
     this.later("close", this.closeWin());
+  }
+
+  private keypadOpener(order: AnsMakeRechargeOrderCmd, offer: RechargeOffer): () => void {
+    const open = () => {
+      this.keypads = this.keypads.filter((k) => k !== open);
+      this.later("keypad", LateScreens.facade()?.startPopup(PassWardDialog, [order, offer]) ?? Promise.resolve());
+    };
+    this.keypads.push(open);
+    return open;
   }
 
   private async order(offer: RechargeOffer): Promise<void> {
