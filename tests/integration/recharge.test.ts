@@ -10,6 +10,7 @@ import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { PAID_TEXT, PassWardDialog } from "../../src/app/popups/PassWardDialog.js";
 import { RechargeDialog } from "../../src/app/popups/RechargeDialog.js";
+import { DATA_STORES } from "../../src/app/static/stores.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
 import { all, payOffer } from "../fixtures/integration/recharge.js";
 
@@ -52,6 +53,9 @@ describe("recharge against the test server", () => {
       .map((k) => localStorage.getItem(k) ?? "")
       .join("\n");
     expect(stored).not.toMatch(/654321|ORD-\d/);
+    const kept = DATA_STORES.map(([name, holder]) => name + JSON.stringify(holder.data)).join("\n");
+    expect(kept).toContain("shopInstance");
+    expect(kept).not.toContain("654321");
     const log = h.logs.texts().join("\n");
     expect(log).not.toMatch(/654321|ORD-\d|CHK-\d/);
     expect(log).toContain(`http://127.0.0.1:${s.ports.web}/pay/recharge`);
