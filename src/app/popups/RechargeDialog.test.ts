@@ -7,6 +7,8 @@ import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { RechargeItem } from "../entity/RechargeItem.js";
 import { baseInstance } from "../static/BaseInstance.js";
+import { AnsMakeRechargeOrderCmd } from "../common/msg/game_msg.js";
+import { masterInstance } from "../static/MasterInstance.js";
 import { BAD_ADDRESS_TEXT } from "../static/RechargePayment.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
@@ -77,11 +79,19 @@ describe("recharge popup", () => {
   });
 
   // the keypad comes a second after the answer, with the order answered and the offer it was asked for
+  // the store keeps the last order that carried an address; an answer without one leaves it
   it.each([
-    { name: "its own https address", url: "https://pay.example/pay", keypad: true, toast: null },
-    { name: "no address", url: "", keypad: false, toast: BAD_ADDRESS_TEXT },
-    { name: "plain http off loopback", url: "http://pay.example/pay", keypad: false, toast: BAD_ADDRESS_TEXT },
-  ])("an order answer with $name", async ({ url, keypad, toast }) => {
+    { name: "its own https address", url: "https://pay.example/pay", keypad: true, toast: null, stored: "https://pay.example/pay" },
+    { name: "no address", url: "", keypad: false, toast: BAD_ADDRESS_TEXT, stored: "https://earlier.example/pay" },
+    {
+      name: "plain http off loopback",
+      url: "http://pay.example/pay",
+      keypad: false,
+      toast: BAD_ADDRESS_TEXT,
+      stored: "http://pay.example/pay",
+    },
+  ])("an order answer with $name", async ({ url, keypad, toast, stored }) => {
+    masterInstance.data.urlData = Object.assign(new AnsMakeRechargeOrderCmd(), order("https://earlier.example/pay"));
     const d = await r.open(RechargeDialog);
     await r.until(() => rows(d).some((i) => i.row?.id === 2));
     await pick(d, 2);
@@ -89,7 +99,7 @@ describe("recharge popup", () => {
     r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order(url));
     await r.s.h.advance(1.2);
     await r.settle();
-    expect(r.popups().includes("PassWardDialog")).toBe(keypad);
+    expect([r.popups().includes("PassWardDialog"), masterInstance.data.urlData?.url]).toEqual([keypad, stored]);
     if (toast) expect(r.toasts()).toContain(toast);
     if (keypad) expect(r.s.popups.node.getComponentsInChildren(PassWardDialog)[0]!.valueLabel!.string).toBe("6.00");
   });

@@ -20,6 +20,7 @@ import { LateScreens } from "../entity/LateScreens.js";
 import { RechargeItem } from "../entity/RechargeItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { baseInstance } from "../static/BaseInstance.js";
+import { masterInstance } from "../static/MasterInstance.js";
 import { RechargePayment } from "../static/RechargePayment.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { DialogKind } from "./CommonDialogBase.js";
@@ -83,6 +84,8 @@ export class RechargeDialog extends FramePopup {
     const offer = this.ordering.shift();
     if (code !== SYSTEMERR.OK || !offer) return true;
     const order = data as AnsMakeRechargeOrderCmd | null;
+    // the last order with an address is kept for the run; the keypad pays this answer only
+    if (typeof order?.url === "string" && order.url !== "") masterInstance.data.urlData = order;
     const refusal = RechargePayment.refusal(order, baseInstance.data.uid);
     if (refusal || !order) {
       this.later("refusal", this.toast(refusal ?? ""));
