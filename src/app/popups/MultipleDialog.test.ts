@@ -99,6 +99,34 @@ describe("the contest card", () => {
     expect([d.isValid, started]).toEqual([false, screens]);
   });
 
+  it("with two cards open, the answer closes both and the contest opens once, from the card that asked", async () => {
+    const { rig, d } = await card(7001);
+    const other = (await rig.s.facade.startPopup(MultipleDialog, 7001))!;
+    await rig.settle();
+    other.onClickStart();
+    masterInstance.data.sceneId = FbType.multi;
+    await rig.deliver(ServerMessage.GAME_ENTER_ROOM, 0, {});
+    await rig.s.h.advance(1);
+    expect([d.isValid, other.isValid, started]).toEqual([false, false, ["MultipleFightWindowPrepare", "MultipleFightWindow"]]);
+  });
+
+  it("an enter request the connection drops leaves the card free to close or to start again", async () => {
+    const { rig, d } = await card(7001);
+    d.onClickStart();
+    rig.net.sent.find((r) => r.route === ServerMessage.GAME_ENTER_ROOM)!.answer(0, "", null, false);
+    await rig.settle();
+    d.onClickStart();
+    expect(sent(rig, ServerMessage.GAME_ENTER_ROOM)).toEqual([
+      { type: FbType.multi, param: 7001 },
+      { type: FbType.multi, param: 7001 },
+    ]);
+    rig.net.sent.filter((r) => r.route === ServerMessage.GAME_ENTER_ROOM)[1].answer(0, "", null, false);
+    await rig.settle();
+    d.onClose();
+    await rig.s.h.advance(1);
+    expect([d.isValid, started]).toEqual([false, []]);
+  });
+
   it("without a contest row keeps its placeholders and asks nothing; Start still sends that id", async () => {
     const { rig, d } = await card(0);
     expect([d.monsterName!.string, d.attrLabel.map((l) => l.string)]).toEqual(["我是怪物名称", ["999", "999", "999"]]);

@@ -112,14 +112,22 @@ export class MultipleDialog extends FramePopup {
       .catch((e) => failures.report("MultipleDialog prize", e));
   }
 
-  /** The Start button: one enter request per card. */
+  /**
+   * The Start button: one enter request per card. When the request goes unanswered (no
+   * connection, or it closed first) the card waits no longer: it may be closed or started again.
+   */
   onClickStart(): void {
     if (this.click) return;
     this.click = true;
     const body = new ReqEnterRoomCmd();
     body.type = FbType.multi;
     body.param = this.activityId;
-    myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body).catch((e) => failures.report("MultipleDialog start", e));
+    myNetWork.data
+      .sendMsg(ServerMessage.GAME_ENTER_ROOM, body)
+      .then((answered) => {
+        if (!answered) this.click = false;
+      })
+      .catch((e) => failures.report("MultipleDialog start", e));
   }
 
   /** The close button; while an entry waits for its answer the card stays, and the answer closes it. */
@@ -145,9 +153,11 @@ export class MultipleDialog extends FramePopup {
     if (this.winnerNode) this.winnerNode.active = finished;
   }
 
+  /** Every open card closes; only the card whose Start asked opens the contest, so it opens once. */
   private async entered(): Promise<void> {
+    const asked = this.click;
     await this.closeWin();
-    if (masterInstance.data.sceneId === FbType.multi) {
+    if (asked && masterInstance.data.sceneId === FbType.multi) {
       Log.info("进入多人争夺战");
       await SceneScreens.open(FbType.multi);
     }
