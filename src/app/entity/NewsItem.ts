@@ -65,7 +65,7 @@ export const NEWS_ACTIONS: Readonly<Partial<Record<ActivityKind, (item: NewsItem
     await item.sendMessage(FamilyMessage.BACKGROUND_MOVE_TO_LEFT);
   },
   mulet_player_competition: async (_item, row) => {
-    await LateScreens.facade()?.startPopup(MultipleDialog, [row.id]);
+    await LateScreens.facade()?.startPopup(MultipleDialog, row.id);
   },
   random_boss: enterMainLine,
   word_drop: enterMainLine,

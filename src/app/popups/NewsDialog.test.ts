@@ -10,6 +10,7 @@ import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { NEWS_ICON_DIR, NewsItem } from "../entity/NewsItem.js";
 import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
+import { MultipleDialog } from "./MultipleDialog.js";
 import { hotFirst, NewsDialog, NO_NEWS_TEXT } from "./NewsDialog.js";
 
 /** Hears the home's background moves. */
@@ -121,7 +122,11 @@ describe("the news list", () => {
         await r.settle();
       }
       expect([listOpen(), home.heard], String(c.id)).toEqual([false, c.heard]);
-      if (c.opens) expect(r.popups()).toContain(c.opens);
+      if (c.opens) {
+        expect(r.popups()).toContain(c.opens);
+        // the contest's card takes the bare activity id
+        expect(r.s.popups.node.getComponentInChildren(MultipleDialog)?.getArgs()).toBe(c.id);
+      }
       await r.s.facade.closeAllPopup();
     }
   });
