@@ -43,6 +43,10 @@ describe("recharge against the test server", () => {
     // the items are pushed a moment after the payment's answer, on the server's own clock
     await new Promise((r) => setTimeout(r, 400));
     expect(await h.runUntil(() => all(AwardDialog).some((d) => d.isValid), 10)).toBe(true);
+    await h.advance(0.5);
+    // the extra items, the first payment's, then the items bought: 6, 60 and 60 gold ore
+    const award = all(AwardDialog).find((d) => d.isValid)!;
+    expect(award.awardNode.flatMap((n, i) => (n.active ? [award.awardsCountLabel[i]!.string] : []))).toEqual(["x6", "x60", "x60"]);
     expect(await h.runUntil(() => s.game.gamePlayer(1001).profile.vip === 1, 5)).toBe(true);
 
     // "我的钱包" under the reward popup
