@@ -48,13 +48,17 @@ export class ActivityAwardView extends FrameToggle {
   private async showStones(prices: readonly number[]): Promise<void> {
     const holder = this.ICONNode;
     if (!holder || !this.ICONPrefab) return;
+    // the icons go in before any of them loads, so a page shown again meanwhile replaces them all
     holder.removeAllChildren();
+    const filled: Promise<void>[] = [];
     for (const stone of WorldBossRank.stones(activityInstance.data.elementItems, prices)) {
       const icon = instantiate(this.ICONPrefab);
       if (!icon) continue;
       holder.addChild(icon);
-      await icon.getComponent(ICONMaterial)?.initData(stone.id, ICONType.OuterFrame, stone.count, CountType.showCount);
+      const material = icon.getComponent(ICONMaterial);
+      if (material) filled.push(material.initData(stone.id, ICONType.OuterFrame, stone.count, CountType.showCount));
     }
+    await Promise.all(filled);
   }
 }
 registerComponent("ActivityAwardView", ActivityAwardView);

@@ -269,12 +269,15 @@ describe("the exchange page", () => {
     expect([buy.id, buy.exchangeTimes, buy.dailyLimit]).toEqual([13001, 0, 1]);
   });
 
-  it("an answer without stones shows the five at 0; a completed purchase sets only its own row's purchases left", async () => {
+  it("an answer without stones shows the five at 0, also after quick tab changes; a completed purchase sets only its own row's purchases left", async () => {
     const r = await rig();
     bossStored();
     activityInstance.data.elementItems = null;
-    const v = page<ActivityAwardView>(await dialog(r, 2), 2);
+    const d = await dialog(r);
+    // the page is shown again before its first showing has drawn its stones
+    for (const tab of [2, 0, 2]) d.tableView!.setCurrent(tab);
     await r.settle();
+    const v = page<ActivityAwardView>(d, 2);
     expect(stones(v)).toEqual([["0"], ["0"], ["0"], ["0"], ["0"]]);
     const { buildActivityAwardItem } = await import("../../../assets/app/prefab/entity/ActivityAwardItem.js");
     const made = await Promise.all(
