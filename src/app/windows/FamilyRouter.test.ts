@@ -68,6 +68,7 @@ for (const [prepare, win] of [
   ["RoundDungeonWindowPrepare", "RoundDungeonWindow"],
   ["FightWindowPrepare", "FightWindow"],
   ["WorldBossWindowPrepare", "WorldBossWindow"],
+  ["BussinessDungeonWindowPrepare", "BussinessDungeonWindow"],
 ]) {
   standInPrepare(prepare);
   standInWindow(win);
@@ -281,6 +282,18 @@ describe("home router: scene changes", () => {
     // the world boss's challenge popup is closed before its loading screen starts
     if (sceneId === FbType.boss) expect(shown[0][1]).toEqual([]);
     if (screens.length === 0) expect(scene.popups.node.children.length).toBe(1);
+  });
+
+  it("an enter answer for a merchant's mine closes the mine list before the mine's loading screen", async () => {
+    await LateScreens.startPopup("BusinessDungeonDialog", [[]]);
+    await scene.h.advance(0.5);
+    shown = [];
+    masterInstance.data.sceneId = FbType.business;
+    await deliver(ServerMessage.GAME_ENTER_ROOM, 0, "", {});
+    expect(shown).toEqual([
+      ["BussinessDungeonWindowPrepare", []],
+      ["BussinessDungeonWindow", null],
+    ]);
   });
 
   const accepted = (power_max: number) => ({
