@@ -17,6 +17,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { ICONMaterial } from "../entity/ICONMaterial.js";
 import { CommonTips } from "../popups/CommonTips.js";
+import { PraiseDialog } from "../popups/PraiseDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
 import { NewGuideTop } from "./NewGuideTop.js";
@@ -273,6 +274,20 @@ describe("hints", () => {
     expect(fingers()).toEqual([false, false, false]);
     await s.h.advance(0.5);
     expect(fingers()).toEqual([true, true, true]);
+  });
+
+  it.each([
+    { step: 31002, praise: false },
+    { step: 4001, praise: true },
+  ])("button step $step leaves the thumbs-up open: $praise; other popups stay", async ({ step, praise }) => {
+    const { s, send, target } = await rig();
+    await s.facade.startPopup(PraiseDialog, null);
+    await s.facade.startPopup(CommonTips, ["hi"]);
+    const { node } = target(360, 200);
+    await send(GuideCommand.TOUCHGUIDE, [step, node.uuid]);
+    await s.h.advance(0.5);
+    const open = (cls: new () => FrameComponent) => !!s.popups.node.getComponentInChildren(cls);
+    expect([open(PraiseDialog), open(CommonTips)]).toEqual([praise, true]);
   });
 });
 
