@@ -38,7 +38,10 @@ export class ShopView1 extends FrameToggle {
     const build = ++this.build;
     const view = this.pageView;
     if (!view || !this.pagePreafb) return;
+    // the pages of the last show go for good, their offers with them
+    const old = view.getPages();
     view.removeAllPages();
+    for (const p of old) p.destroy();
     const rows = await configShopNormal.getAlldata();
     if (!this.isValid || build !== this.build) return;
     const pages = ShopOffers.pages(rows?.values() ?? []);

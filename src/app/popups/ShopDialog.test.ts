@@ -49,6 +49,11 @@ describe("shop, game items", () => {
     expect([first.PriceNode!.active, first.DiscountNode!.active, first.AttributeParentNode!.active]).toEqual([true, false, true]);
     v.pageView!.scrollToPage(2, 0);
     expect(v.pageLabel!.string).toBe("3/4");
+    // shown again (the tab chosen again), the tab is rebuilt from the start and the old pages are gone
+    const old = pages(v);
+    v.onShow();
+    expect(await r.until(() => offers(v).length === 22 && offers(v).every((g) => g.CostLabel!.string !== "x0"))).toBe(true);
+    expect([old.some((p: Node) => p.isValid), pages(v).length, v.pageLabel!.string]).toEqual([false, 4, "1/4"]);
   });
 
   it("counts the purchases left from the stored list, and a recorded purchase caps the next purchase popup", async () => {
