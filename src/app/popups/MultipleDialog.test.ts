@@ -6,6 +6,7 @@ import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { PrepareName, WindowName } from "../../frame/framework/FrameInterface.js";
 import { configAttrNormal } from "../common/config/config_attr_normal.js";
+import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
 import { FbType } from "../common/const/common_enum.js";
@@ -56,7 +57,8 @@ describe("the contest card", () => {
     const titles = d.monsterAttrNode.map((n) => n.getComponentInChildren(ICON)?.getComponent(LongPress)?.introduceTxt);
     expect(titles).toEqual(await Promise.all([8, 9, 10].map(async (id) => (await configAttrNormal.getData(id))!.exp)));
     const prize = d.awardNode!.getComponentInChildren(ICONMaterial)!;
-    expect(prize.count!.string).toBe("5");
+    const gem = (await configItemNormal.getData(2005))!;
+    expect([prize.getComponent(LongPress)?.introduceTxt, prize.count!.string]).toEqual([gem.name, "5"]);
     expect(prize.background!.node.active).toBe(true);
     expect(sent(rig, ServerMessage.GAME_ACTIVITY_MULTI_INFO)).toEqual([{}]);
   });
