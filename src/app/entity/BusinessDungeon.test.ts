@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import "../../../assets/app/prefab/popups/index.js";
 import { buildBusinessDungeon } from "../../../assets/app/prefab/entity/BusinessDungeon.js";
 import { buildBusinessItem } from "../../../assets/app/prefab/entity/BusinessItem.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
+import { configBusinessDungeonNormal } from "../common/config/config_business_dungeon_normal.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
@@ -132,6 +133,17 @@ describe("a mine of the list", () => {
     const press = r.otherAwardIcon[0].getComponent(LongPress)!;
     expect([press.introduceTxt, press.infoTxt]).toEqual([further.name, further.tips ?? ""]);
     expect(r.otherTitle!.active).toBe(true);
+  });
+
+  it("a mine without further awards drops their title, and the row and its background shrink by its height", async () => {
+    const shipped = (await configBusinessDungeonNormal.getData(10006))!;
+    vi.spyOn(configBusinessDungeonNormal, "getData").mockResolvedValue({ ...shipped, other: [] });
+    const full = buildBusinessItem();
+    const { r } = await row(ticket(5006, [stack(1003, 100)]), [[]]);
+    vi.restoreAllMocks();
+    const title = r.otherTitle!.height;
+    expect([r.otherTitle!.active, title > 0, r.onterAwardNode.map((n) => n.active)]).toEqual([false, true, [false, false]]);
+    expect([r.node.height, r.background!.height]).toEqual([full.height - title, full.getChildByName("background")!.height - title]);
   });
 
   it.each([
