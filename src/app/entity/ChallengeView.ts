@@ -16,8 +16,7 @@ import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
-import type { GameAwardCmd } from "../common/msg/common_msg.js";
-import { makeRequest, type Wire } from "../common/msg/RouteBodies.js";
+import { makeRequest } from "../common/msg/RouteBodies.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -117,7 +116,7 @@ export class ChallengeView extends FrameToggle {
       if (data) await this.entered();
       else Log.error("world boss challenge refused:", msg);
     } else if (route === NoticeMessage.NOTICE_WORLD_BOSS_AWARD_CMD) {
-      const award = (data as { award?: Wire<GameAwardCmd> } | undefined)?.award;
+      const award = data?.award;
       await LateScreens.startPopup("ReceiveAwardDialog", [award ? [award] : []]);
     }
     return true;
