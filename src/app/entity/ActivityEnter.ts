@@ -21,6 +21,8 @@ import { WorldBossRank } from "../static/WorldBossRank.js";
 import { LateScreens } from "./LateScreens.js";
 
 export const WORLD_BOSS_GONE_TEXT = "矿洞坍塌，活动入口关闭！";
+/** The messages that name removed activities, each with the list of their ids. */
+const REMOVALS: ReadonlySet<string> = new Set([GameMessage.GAME_ACTIVITY_CLOSE, GameMessage.GAME_SINGLE_ACTIVITY_REMOVE]);
 
 /** An activity's row and the table of activity kinds; null when either is missing. */
 export async function activityKind(id: number): Promise<{ row: ActivityRow; kinds: ActivityGlobalData } | null> {
@@ -43,7 +45,7 @@ export class ActivityEnter extends FrameComponent {
   onShow(): void {}
 
   listen(): string[] {
-    return [GameMessage.GAME_ACTIVITY_OPEN, GameMessage.GAME_ACTIVITY_CLOSE];
+    return [GameMessage.GAME_ACTIVITY_OPEN, ...REMOVALS];
   }
 
   listenNet(): NetRoute[] {
@@ -53,7 +55,7 @@ export class ActivityEnter extends FrameComponent {
   handleMessage(name: string, args: unknown[]): boolean {
     if (name === GameMessage.GAME_ACTIVITY_OPEN) {
       this.showEnterBtn(Number(args?.[0]), Number(args?.[1] ?? 0)).catch((e) => failures.report("ActivityEnter opening", e));
-    } else if (name === GameMessage.GAME_ACTIVITY_CLOSE) {
+    } else if (REMOVALS.has(name)) {
       const ids = Array.isArray(args?.[0]) ? (args[0] as unknown[]) : [];
       for (const id of ids) this.unShowEnterBtn(Number(id)).catch((e) => failures.report("ActivityEnter removal", e));
     }

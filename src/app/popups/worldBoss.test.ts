@@ -95,14 +95,17 @@ describe("the world boss's entrance", () => {
     expect(toasts(r)).toEqual([await tipsOf(BOSS_ACTIVITY), await tipsOf(3001)]);
   });
 
-  it("a removal toasts once per world boss it lists and closes the entrance; other kinds say nothing", async () => {
-    const r = await rig();
-    await entrance(r);
-    activityInstance.data.id = BOSS_ACTIVITY;
-    await r.tell(GameMessage.GAME_ACTIVITY_CLOSE, [[BOSS_ACTIVITY, 3001, 1002]]);
-    expect(toasts(r)).toEqual([WORLD_BOSS_GONE_TEXT, WORLD_BOSS_GONE_TEXT]);
-    expect(activityInstance.data.id).toBe(0);
-  });
+  it.each([GameMessage.GAME_ACTIVITY_CLOSE, GameMessage.GAME_SINGLE_ACTIVITY_REMOVE])(
+    "a removal (%s) toasts once per world boss it lists and closes the entrance; other kinds say nothing",
+    async (removal) => {
+      const r = await rig();
+      await entrance(r);
+      activityInstance.data.id = BOSS_ACTIVITY;
+      await r.tell(removal, [[BOSS_ACTIVITY, 3001, 1002]]);
+      expect(toasts(r)).toEqual([WORLD_BOSS_GONE_TEXT, WORLD_BOSS_GONE_TEXT]);
+      expect(activityInstance.data.id).toBe(0);
+    },
+  );
 
   it("a tap asks under the cached key; an accepted answer opens the dialog, a refused one does not", async () => {
     const r = await rig();
