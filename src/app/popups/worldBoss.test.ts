@@ -348,6 +348,18 @@ describe("the award screen", () => {
     expect(r.ear.order()).toEqual(heard);
     expect(!!open(r, ReceiveAwardDialog)).toBe(stays);
   });
+  it.each([
+    { scene: FbType.main, opens: [[FbType.main]], stays: false },
+    { scene: FbType.house, opens: [], stays: true },
+  ])("an enter answer that finds the scene $scene", async ({ scene, opens, stays }) => {
+    const r = await rig();
+    const change = vi.spyOn(SceneScreens, "open").mockResolvedValue(null);
+    await award(r, [[{ id: 4004, count: 1 }], WorldBossAwardType.join]);
+    masterInstance.data.sceneId = scene;
+    await r.deliver(ServerMessage.GAME_ENTER_ROOM, 0, {});
+    await r.s.h.advance(1);
+    expect([change.mock.calls, !!open(r, ReceiveAwardDialog)]).toEqual([opens, stays]);
+  });
 });
 
 describe("the thumbs-up", () => {
