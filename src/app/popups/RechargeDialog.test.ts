@@ -104,6 +104,23 @@ describe("recharge popup", () => {
     if (keypad) expect(r.s.popups.node.getComponentsInChildren(PassWardDialog)[0]!.valueLabel!.string).toBe("6.00");
   });
 
+  it("an order request left unanswered does not lend its offer to the next order's keypad", async () => {
+    const d = await r.open(RechargeDialog);
+    await r.until(() => rows(d).some((i) => i.row?.id === 2));
+    await pick(d, 1);
+    // the connection gives up on the first order request
+    const first = r.net.sent.find((s) => s.route === ServerMessage.GAME_MAKE_RECHARGE_ORDER)!;
+    first.answered = true;
+    first.answer(0, "", null, false);
+    await r.settle();
+    await pick(d, 2);
+    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order("https://pay.example/pay"));
+    await r.s.h.advance(1.2);
+    await r.settle();
+    const keypad = r.s.popups.node.getComponentsInChildren(PassWardDialog)[0];
+    expect([keypad?.rechargeId, keypad?.valueLabel?.string]).toEqual([2, "6.00"]);
+  });
+
   it("closing within the second, even while the closing plays, opens no keypad", async () => {
     const d = await r.open(RechargeDialog);
     await r.until(() => rows(d).some((i) => i.row?.id === 2));

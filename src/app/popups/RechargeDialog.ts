@@ -122,10 +122,12 @@ export class RechargeDialog extends FramePopup {
   private async order(offer: RechargeOffer): Promise<void> {
     await this.toast(ORDERING_TEXT);
     this.ordering.push(offer);
-    await myNetWork.data.sendMsg(
+    const answered = await myNetWork.data.sendMsg(
       ServerMessage.GAME_MAKE_RECHARGE_ORDER,
       makeRequest(ServerMessage.GAME_MAKE_RECHARGE_ORDER, { id: offer.id }),
     );
+    // a request that was never answered leaves no offer behind for a later order's answer
+    if (!answered) this.ordering = this.ordering.filter((o) => o !== offer);
   }
 
   private async wallet(): Promise<void> {
