@@ -11,6 +11,7 @@ import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { PAID_TEXT, PassWardDialog } from "../../src/app/popups/PassWardDialog.js";
 import { RechargeDialog } from "../../src/app/popups/RechargeDialog.js";
 import { DATA_STORES } from "../../src/app/static/stores.js";
+import { vipInstance } from "../../src/app/static/VIPInstance.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
 import { all, payOffer } from "../fixtures/integration/recharge.js";
 
@@ -47,7 +48,8 @@ describe("recharge against the test server", () => {
     // the extra items, the first payment's, then the items bought: 6, 60 and 60 gold ore
     const award = all(AwardDialog).find((d) => d.isValid)!;
     expect(award.awardNode.flatMap((n, i) => (n.active ? [award.awardsCountLabel[i]!.string] : []))).toEqual(["x6", "x60", "x60"]);
-    expect(await h.runUntil(() => s.game.gamePlayer(1001).profile.vip === 1, 5)).toBe(true);
+    // the level-up push reaches the client's VIP record
+    expect(await h.runUntil(() => s.game.gamePlayer(1001).profile.vip === 1 && vipInstance.data.vip.level === 1, 5)).toBe(true);
 
     // "我的钱包" under the reward popup
     all(RechargeDialog)[0]!.getVipCount();
