@@ -149,7 +149,7 @@ describe("the challenge page", () => {
     ]);
   });
 
-  it("turns the button on and off with the world boss and toasts a random boss's tips", async () => {
+  it("turns the button on and off with the world boss and toasts a random boss's tips at its opening and stop", async () => {
     const r = await rig();
     bossStored();
     activityInstance.data.getAward = true;
@@ -164,7 +164,10 @@ describe("the challenge page", () => {
     await r.tell(GameMessage.GAME_ACTIVITY_CLOSE, [[BOSS_ACTIVITY]]);
     expect(on()).toBe(false);
     await r.tell(GameMessage.GAME_ACTIVITY_OPEN, [RANDOM_BOSS_ACTIVITY, 0]);
-    expect(toasts(r)).toContain(await tipsOf(RANDOM_BOSS_ACTIVITY));
+    await r.tell(GameMessage.GAME_SINGLE_ACTIVITY_CLOSE, [RANDOM_BOSS_ACTIVITY]);
+    const tips = await tipsOf(RANDOM_BOSS_ACTIVITY);
+    expect(toasts(r).filter((t) => t === tips)).toEqual([tips, tips]);
+    expect(on()).toBe(false);
   });
 
   it.each([
