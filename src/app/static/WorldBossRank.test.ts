@@ -15,6 +15,9 @@ describe("world boss texts", () => {
     [2, 3, "66.66%"],
     [1, 3, "33.33%"],
     [7, 10000, "0.07%"],
+    // a share that is exact in hundredths stays exact (a division first would cut 57 to 56.99)
+    [57, 100, "57%"],
+    [86, 1000, "8.6%"],
     [1050, 2000, "52.5%"],
     [1000, 1000, "100%"],
     [0, 1000, "0%"],
