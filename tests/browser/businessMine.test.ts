@@ -1,38 +1,24 @@
 // The merchant's mine and the contest in Chromium against a test server of this run: tester01,
 // the house at level 9, sees the merchant and the contest entrance on the left screen, opens the
 // contest card from the entrance and the list of mines from the merchant.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, dragAcross, frames, isActive, openLoggedIn, texts, waitForNode, waitGone } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { callEngine, clickNode, dragAcross, frames, isActive, texts, waitForNode, waitGone, SHOTS } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   const house = server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
   house.id = 10009;
 });
 
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
-
 describe("the merchant's mine and the contest in the browser", () => {
   it("the merchant and the contest entrance on the home, the contest card and the list of mines", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "BusinessDungeon");
+    const client = await rig.logIn("BusinessDungeon");
     const { page } = client;
-    const engine = (fn: string, ...args: unknown[]) =>
-      page.evaluate(([f, a]) => (window as any).__engine[f as string](...(a as unknown[])), [fn, args] as const);
-    const centreX = async (name: string) => ((await engine("screenCentre", name)) as { x: number } | null)?.x ?? -9999;
+    const centreX = async (name: string) => ((await callEngine(page, "screenCentre", name)) as { x: number } | null)?.x ?? -9999;
 
     // no house level opens the contest's place with the shipped tables: the test shows it
-    expect(await engine("setActive", "multipleEnter", true)).toBe(1);
+    expect(await callEngine(page, "setActive", "multipleEnter", true)).toBe(1);
     // both stand on the left screen: drag the home to the right
     for (let i = 0; i < 6 && (await centreX("multipleEnter")) < 100; i++) {
       await dragAcross(page, 200, 500, 420);
@@ -42,7 +28,7 @@ describe("the merchant's mine and the contest in the browser", () => {
     expect(await texts(page)).toEqual(expect.arrayContaining(["商人矿洞", "多人争夺战"]));
     // the bubble blinks: the picture is taken while it is fully shown
     const bubbleShown = async () =>
-      ((await engine("drawn")) as { kind: string; text?: string; alpha: number }[]).some(
+      ((await callEngine(page, "drawn")) as { kind: string; text?: string; alpha: number }[]).some(
         (d) => d.kind === "text" && d.text?.replace(/\s/g, "") === "我这有上好的矿洞，快来看看吧！" && d.alpha > 0.99,
       );
     await expect.poll(bubbleShown, { timeout: 15_000, interval: 100 }).toBe(true);
@@ -59,7 +45,7 @@ describe("the merchant's mine and the contest in the browser", () => {
     await clickNode(page, "CloseBtn");
     await waitGone(page, "MultipleDialog");
 
-    await engine("setActive", "multipleEnter", false);
+    await callEngine(page, "setActive", "multipleEnter", false);
     await frames(page, 10);
     await clickNode(page, "EnterBtn");
     await waitForNode(page, "BusinessItem");
@@ -70,7 +56,7 @@ describe("the merchant's mine and the contest in the browser", () => {
     expect(shown.some((t) => /^\d+\/10$/.test(t))).toBe(true);
     await page.screenshot({ path: join(SHOTS, "business-dungeon-dialog.png") });
 
-    expect(await engine("failures")).toEqual([]);
+    expect(await callEngine(page, "failures")).toEqual([]);
     expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
   });
 });

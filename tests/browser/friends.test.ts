@@ -1,52 +1,37 @@
 // The friend screens in Chromium against a test server of this run, with tester02 on a raw
 // connection beside tester01's page: the friend list, the add tab with tester02 met on the room
 // code, tester02's friend request, the blacklist, and the fight invitation list over a room.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { afterAll, describe, expect, it } from "vitest";
 import { GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_ADD_FRIEND, ROUTE_DEL_FRIEND, ROUTE_OPEN_FRIEND_COMMAND } from "../../test-server/friends.js";
-import { type ClientPage, clickNode, frames, isActive, labelText, openLoggedIn, texts, waitForNode } from "./page.js";
+import { clickNode, frames, isActive, labelText, texts, waitForNode, SHOTS, callEngine, waitRemoved } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
 let other: GameClient | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   // the stage whose second kill offers dungeon 20003
   server.game.gamePlayer(1001).profile.side = 10040;
 });
 
-afterAll(async () => {
+afterAll(() => {
   other?.close();
-  await client?.browser.close();
-  await server?.stop();
 });
-
-type Page = ClientPage["page"];
-const hook = <A extends unknown[]>(page: Page, name: string, ...args: A) =>
-  page.evaluate(([n, a]) => (window as any).__engine[n](...a), [name, args] as const);
-const gone = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, name, { timeout: 10_000 });
 
 const record = (uid: number, name: string, online: boolean, level: number) => ({ uid, name, icon: "", online, level, inviteTime: 0 });
 
 describe("the friend screens in the browser", () => {
   it("shows the three tabs, a friend request and the invitation list over a room", async () => {
-    other = await GameClient.open(server);
-    await other.login(server, 1002);
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "fightBtn");
+    other = await GameClient.open(rig.server);
+    await other.login(rig.server, 1002);
+    const client = await rig.logIn("fightBtn");
     const { page } = client;
 
-    await hook(page, "setStore", "friendInstance", {
+    await callEngine(page, "setStore", "friendInstance", {
       friends: [record(1002, "测试二号", true, 12), record(2001, "矿工阿土", false, 3), record(2002, "矿工阿水", false, 9)],
       blackList: [record(2003, "矿工阿火", false, 9)],
     });
-    expect(await hook(page, "startPopup", "FriendsInfoDialog")).toBe(true);
+    expect(await callEngine(page, "startPopup", "FriendsInfoDialog")).toBe(true);
     await waitForNode(page, "friendListView");
     await frames(page, 40);
     expect(await labelText(page, "friendsCountLabel")).toBe("3/50");
@@ -67,8 +52,8 @@ describe("the friend screens in the browser", () => {
     expect(await labelText(page, "uidLabel")).toBe("测试二号");
     await page.screenshot({ path: join(SHOTS, "friends-request.png") });
     await clickNode(page, "agreeBtn");
-    await gone(page, "NotifyAddFriendDialog");
-    await expect.poll(() => server.accounts.byUid(1001)?.friends.includes(1002), { timeout: 10_000 }).toBe(true);
+    await waitRemoved(page, "NotifyAddFriendDialog", 10_000);
+    await expect.poll(() => rig.server.accounts.byUid(1001)?.friends.includes(1002), { timeout: 10_000 }).toBe(true);
 
     await clickNode(page, "toggle3");
     await waitForNode(page, "BlackListItem");
@@ -76,7 +61,7 @@ describe("the friend screens in the browser", () => {
     expect(await texts(page)).toContain("矿工阿火");
     await page.screenshot({ path: join(SHOTS, "friends-blacklist.png") });
     await clickNode(page, "closeBtn");
-    await gone(page, "FriendsInfoDialog");
+    await waitRemoved(page, "FriendsInfoDialog", 10_000);
 
     // the room: the main line offers dungeon 20003 after the second kill
     await clickNode(page, "fightBtn");

@@ -2,35 +2,22 @@
 // main skill) charges with every hit; the button bar and the hoe-skill button show beside the tap
 // area, a press before full charge sends nothing, five hits bring the charge to 100 and the press
 // at full charge fires the skill, whose three strikes the server answers. Then the slider test.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { describe, expect, it } from "vitest";
 import { ROUTE_NORMAL_ATTACK, ROUTE_USE_SKILL } from "../../test-server/mainLine.js";
-import { type ClientPage, clickNode, dump, frames, isActive, openLoggedIn, waitForNode } from "./page.js";
+import { clickNode, dump, frames, isActive, waitForNode, SHOTS, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
+const rig = serverRig();
 
 type Answer = { code?: number; data?: { damage?: unknown[]; power?: number } };
 const answers = (route: string) =>
-  server.log.entries.filter((e) => e.dir === "out" && e.what === route).map((e) => (e.body ?? {}) as Answer);
+  rig.server.log.entries.filter((e) => e.dir === "out" && e.what === route).map((e) => (e.body ?? {}) as Answer);
 const accepted = (route: string) => answers(route).filter((a) => a.code === 0);
 
 describe("hoe skill in the browser", () => {
   it("tester01 charges the hoe with hits and fires its skill at full charge; the slider test shows", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "fightBtn");
+    const client = await rig.logIn("fightBtn");
     const { page } = client;
     await clickNode(page, "fightBtn");
     await waitForNode(page, "ScreenClick", 30_000);
@@ -73,7 +60,6 @@ describe("hoe skill in the browser", () => {
     expect((await dump(page)).some((n) => n.name === "SlideDialog" && n.active)).toBe(true);
     await page.screenshot({ path: join(SHOTS, "slide-dialog.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

@@ -1,41 +1,31 @@
 // The hoe screens in Chromium against a test server of this run: tester01's bag from the home, the
 // detail of the hoe in use ready to intensify and, at the last level, to advance, and the in-fight
 // hoe choice over the main line.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, isActive, labelText, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import {
+  clickNode,
+  frames,
+  isActive,
+  labelText,
+  texts,
+  waitForNode,
+  SHOTS,
+  closeLoginNotice,
+  count,
+  expectClean,
+  openPopup,
+} from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
-
-type Page = ClientPage["page"];
-const count = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).__engine.findByName(n).filter((x: any) => x.active).length as number, name);
-const open = (page: Page, name: string, args?: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__engine.startPopup(n, a), [name, args] as const);
+const rig = serverRig();
 
 describe("hoe screens in the browser", () => {
   it("shows the bag, the detail's intensify and advance states and the choice in the fight", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "KnapsackBtn");
+    const client = await rig.logIn("KnapsackBtn");
     const { page } = client;
     // the login notice comes first
-    if (await count(page, "GameNoticeDialog")) {
-      await clickNode(page, "closeBtn");
-      await expect.poll(() => count(page, "GameNoticeDialog"), { timeout: 10_000 }).toBe(0);
-    }
+    await closeLoginNotice(page);
     await clickNode(page, "KnapsackBtn");
     await waitForNode(page, "BagDialog");
     await expect.poll(() => labelText(page, "equipCount"), { timeout: 10_000 }).toBe("3");
@@ -55,7 +45,7 @@ describe("hoe screens in the browser", () => {
 
     await clickNode(page, "closeBtn");
     await expect.poll(() => count(page, "EquipInfoDialog"), { timeout: 10_000 }).toBe(0);
-    await open(page, "EquipInfoDialog", [20101, 20, []]);
+    await openPopup(page, "EquipInfoDialog", [20101, 20, []]);
     await expect.poll(() => isActive(page, "levelUpNode"), { timeout: 10_000 }).toBe(true);
     await frames(page, 40);
     const advance = await texts(page);
@@ -77,7 +67,6 @@ describe("hoe screens in the browser", () => {
     for (const t of ["更换锄头", "木锄头", "40", "使用中", "装备"]) expect(choice).toContain(t);
     await page.screenshot({ path: join(SHOTS, "weapon-dialog.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

@@ -1,32 +1,12 @@
 // The login road in Chromium against a test server of this run: the login window's two forms,
 // the hand-over, the start window, the home, and the game scene's connection states; the launch
 // scene "Reload" with its window.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, dump, frames, openClient, texts, typeInto, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { type ClientPage, clickNode, dump, frames, texts, typeInto, waitForNode, SHOTS, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-const pages: ClientPage[] = [];
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  for (const p of pages) await p.browser.close();
-  await server?.stop();
-});
-
-async function open(query = ""): Promise<ClientPage> {
-  const url = `${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}${query}`;
-  const p = await openClient(url);
-  pages.push(p);
-  return p;
-}
+const rig = serverRig();
 
 /** The text an edit box holds. */
 async function boxText(page: ClientPage["page"], name: string): Promise<string | undefined> {
@@ -36,17 +16,9 @@ async function boxText(page: ClientPage["page"], name: string): Promise<string |
 
 const shot = (p: ClientPage, name: string) => p.page.screenshot({ path: join(SHOTS, name) });
 
-/** No failure and no console error beyond the expected ones. */
-async function clean(p: ClientPage, expected: RegExp[] = []): Promise<void> {
-  expect(await p.page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-  // screens of features not built yet are skipped with an error line naming their prefab
-  const allowed = [/^app\/prefab\/\S+ is null$/, ...expected];
-  expect(p.consoleErrors.filter((e) => !allowed.some((r) => r.test(e)))).toEqual([]);
-}
-
 describe("login road in the browser", () => {
   it("logs tester01 in through the login window, hands over and reaches the developed home; the game scene shows a drop and a login elsewhere", async () => {
-    const p = await open();
+    const p = await rig.open();
     const { page } = p;
     await waitForNode(page, "loginBtn");
     expect(await texts(page)).toContain("Ver:1.2.1");
@@ -60,7 +32,7 @@ describe("login road in the browser", () => {
     await waitForNode(page, "loginBtn");
 
     // the start window waits on the game login while its staying toast shows
-    const hold = server.fault({ kind: "hold", route: "game.entryHandler.login" });
+    const hold = rig.server.fault({ kind: "hold", route: "game.entryHandler.login" });
     await typeInto(page, "accountBox", "tester01");
     await typeInto(page, "passwordBox", "123456");
     await clickNode(page, "loginBtn");
@@ -83,8 +55,8 @@ describe("login road in the browser", () => {
     expect((await dump(page)).some((n) => n.name === "houseNode")).toBe(true);
 
     // the socket drops and the reconnect is held: the loading popup stays up over the game scene
-    const reconnect = server.fault({ kind: "hold", route: "connector.entryHandler.reconnect" });
-    server.fault({ kind: "drop", mode: "terminate", uid: 1001 });
+    const reconnect = rig.server.fault({ kind: "hold", route: "connector.entryHandler.reconnect" });
+    rig.server.fault({ kind: "drop", mode: "terminate", uid: 1001 });
     await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length > 0, undefined, { timeout: 20_000 });
     await frames(page, 20);
     expect(await texts(page)).toContain("当前网络异常，正在重连中...");
@@ -93,17 +65,17 @@ describe("login road in the browser", () => {
     await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length === 0, undefined, { timeout: 20_000 });
 
     // logged in elsewhere: the box, and no reconnect after it
-    server.connector.offline(1001, 1);
+    rig.server.connector.offline(1001, 1);
     await page.waitForFunction(() => (window as any).__engine.findByName("CommomDialog").length > 0, undefined, { timeout: 20_000 });
     await frames(page, 20);
     expect((await texts(page)).join("\n")).toContain("您已被挤下线!");
     await shot(p, "game-logged-in-elsewhere.png");
     // the drop, the kick and the close of the login elsewhere
-    await clean(p, [/^socket close: /, /^msg type is error 5$/]);
+    await expectClean(p, [/^socket close: /, /^msg type is error 5$/]);
   });
 
   it("a new account reaches the fresh home; the page hook shows the return question", async () => {
-    const p = await open();
+    const p = await rig.open();
     const { page } = p;
     await waitForNode(page, "registerBtn");
     await frames(page, 30);
@@ -133,11 +105,11 @@ describe("login road in the browser", () => {
     await frames(page, 30);
     expect(await texts(page)).toContain("是否返回副本？");
     await shot(p, "relogin-dialog.png");
-    await clean(p);
+    await expectClean(p);
   });
 
   it("the launch scene Reload shows its login window; the page hook runs the start window's loading screen", async () => {
-    const p = await open("&scene=Reload");
+    const p = await rig.open("&scene=Reload");
     await waitForNode(p.page, "ReloadWindow");
     await frames(p.page, 40);
     expect(await texts(p.page)).toContain("Ver:1.2.1");
@@ -147,6 +119,6 @@ describe("login road in the browser", () => {
     await waitForNode(p.page, "StartWindowPrepare");
     await shot(p, "start-window-loading.png");
     expect(await done).toBe(true);
-    await clean(p);
+    await expectClean(p);
   });
 });

@@ -1,33 +1,20 @@
 // The loop dungeon in Chromium against a test server of this run: tester01 opens the material maps
 // at home and explores the first wood map; its loading screen runs, then real taps kill the first
 // monster and the next one stands with its fresh award icon over it.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { describe, expect, it } from "vitest";
 import { PUSH_MONSTER_DEAD, ROUTE_START_GAME } from "../../test-server/mainLine.js";
-import { type ClientPage, clickNode, dump, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { clickNode, dump, frames, isActive, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
+const rig = serverRig();
 
 const sent = (what: string) =>
-  server.log.entries.filter((e) => e.dir === "out" && e.what === what && (e.body as { code?: number } | undefined)?.code !== 1).length;
+  rig.server.log.entries.filter((e) => e.dir === "out" && e.what === what && (e.body as { code?: number } | undefined)?.code !== 1).length;
 
 describe("loop dungeon in the browser", () => {
   it("tester01 explores the first wood map: the loading screen, then mid-fight with the next monster's award icon", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "MapBtn");
+    const client = await rig.logIn("MapBtn");
     const { page } = client;
     await clickNode(page, "MapBtn");
     await waitForNode(page, "MaterialMapItem");
@@ -57,8 +44,6 @@ describe("loop dungeon in the browser", () => {
     expect(await isActive(page, "backBtn")).toBe(true);
     await page.screenshot({ path: join(SHOTS, "loop-dungeon.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    // screens of features not built yet are skipped with an error line naming their prefab
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

@@ -1,34 +1,22 @@
 // The main line in Chromium against a test server of this run: tester01 taps the home's
 // exploration entrance, the main line's loading screen runs, and real taps fill the bar for a hit
 // and for the kill, whose drops burst out; the next stage starts the deep forest's map.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { describe, expect, it } from "vitest";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
-import { type ClientPage, openLoggedIn, clickNode, dump, frames, isActive, waitForNode } from "./page.js";
+import { clickNode, dump, frames, isActive, waitForNode, SHOTS, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   // the stage before the change of map to the deep forest
   server.game.gamePlayer(1001).profile.side = 10040;
 });
 
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
-
-const sent = (what: string) => server.log.entries.filter((e) => e.dir === "out" && e.what === what).length;
+const sent = (what: string) => rig.server.log.entries.filter((e) => e.dir === "out" && e.what === what).length;
 
 describe("main line in the browser", () => {
   it("tester01 mines a monster with real taps: loading screen, mid-fight with drops in the air, the new map", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "fightBtn");
+    const client = await rig.logIn("fightBtn");
     const { page } = client;
     await clickNode(page, "fightBtn");
     await waitForNode(page, "MainWindowPrepare", 10_000);
@@ -38,7 +26,7 @@ describe("main line in the browser", () => {
     await waitForNode(page, "ScreenClick", 30_000);
     await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
     const hits = () =>
-      server.log.entries.filter(
+      rig.server.log.entries.filter(
         (e) => e.dir === "out" && e.what === ROUTE_NORMAL_ATTACK && (e.body as { code?: number } | undefined)?.code === 0,
       ).length;
     const tapUntil = async (done: () => boolean | Promise<boolean>) => {
@@ -70,8 +58,6 @@ describe("main line in the browser", () => {
     await frames(page, 20);
     await page.screenshot({ path: join(SHOTS, "main-line-new-map.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    // screens and kit parts not built yet are skipped with an error line naming them
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

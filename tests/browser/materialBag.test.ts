@@ -1,34 +1,19 @@
 // The material bag in Chromium against a test server of this run: tester01's bag in the home on
 // both tabs, the box popup its key row opens, the material maps of the feature bar, and the
 // narrow bag of the main line's button bar.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean, waitGone } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   // six material maps open: the wood, earth and iron rows all offer theirs
   server.game.gamePlayer(1001).profile.mainMax = 18;
 });
 
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
-
-const gone = async (page: ClientPage["page"], name: string) =>
-  expect.poll(async () => isActive(page, name), { timeout: 10_000 }).toBe(false);
-
 describe("material bag in the browser", () => {
   it("tester01's bag, its boxes, the material maps and the bag in the main line", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "MaterialBtn");
+    const client = await rig.logIn("MaterialBtn");
     const { page } = client;
 
     await clickNode(page, "MaterialBtn");
@@ -50,7 +35,7 @@ describe("material bag in the browser", () => {
     expect(await texts(page)).toEqual(expect.arrayContaining(["宝箱", "铜制宝箱", "数量:", "2", "剩余钥匙:", "3"]));
     await page.screenshot({ path: join(SHOTS, "box-popup.png") });
     await clickNode(page, "closeBtn");
-    await gone(page, "BoxDialog");
+    await waitGone(page, "BoxDialog");
 
     await clickNode(page, "MapBtn");
     await waitForNode(page, "MaterialMapItem");
@@ -58,7 +43,7 @@ describe("material bag in the browser", () => {
     expect(await texts(page)).toEqual(expect.arrayContaining(["初级伐木场", "中级采矿场"]));
     await page.screenshot({ path: join(SHOTS, "material-maps.png") });
     await clickNode(page, "closeNode");
-    await gone(page, "MaterialMapDialog");
+    await waitGone(page, "MaterialMapDialog");
 
     await clickNode(page, "fightBtn");
     await waitForNode(page, "ResBtn", 30_000);
@@ -69,8 +54,6 @@ describe("material bag in the browser", () => {
     expect(await isActive(page, "ExploreBtn")).toBe(false);
     await page.screenshot({ path: join(SHOTS, "material-bag-in-fight.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    // screens of features not built yet are skipped with an error line naming their prefab
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

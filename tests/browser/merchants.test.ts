@@ -1,47 +1,25 @@
 // The merchants in Chromium against a test server of this run: tester01, the house at level 9,
 // opens the travelling merchant's stall and one offer's confirmation, then the recycling merchant's
 // shop and its exchange popup.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { clickNode, dragAcross, frames, texts, waitForNode, SHOTS, expectClean, waitGone } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   const house = server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
   house.id = 10009;
 });
 
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
-
-const gone = async (page: ClientPage["page"], name: string) =>
-  expect.poll(async () => isActive(page, name), { timeout: 10_000 }).toBe(false);
-
 describe("merchants in the browser", () => {
   it("the travelling merchant's shop and confirmation, the recycling shop and its exchange", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "TravelShopBtn");
+    const client = await rig.logIn("TravelShopBtn");
     const { page } = client;
     const centreX = async (name: string) => (await page.evaluate((n) => (window as any).__engine.screenCentre(n), name))?.x ?? -9999;
-    /** Drags the home's ground from one x to another along a strip clear of buttons, as a finger does. */
-    const drag = async (fromX: number, toX: number, y = 900) => {
-      await page.mouse.move(fromX, y);
-      await page.mouse.down();
-      await page.mouse.move(toX, y, { steps: 12 });
-      await page.mouse.up();
-    };
 
     // the travelling merchant's stall stands on the left screen: drag the home to the right
     for (let i = 0; i < 6 && (await centreX("TravelShopBtn")) < 60; i++) {
-      await drag(200, 500, 420);
+      await dragAcross(page, 200, 500, 420);
       await frames(page, 20);
     }
     await expect.poll(() => centreX("TravelShopBtn"), { timeout: 10_000 }).toBeGreaterThan(60);
@@ -58,13 +36,14 @@ describe("merchants in the browser", () => {
     expect(await texts(page)).toEqual(expect.arrayContaining(["兑换锄头", "消耗:", "取消"]));
     await page.screenshot({ path: join(SHOTS, "travel-buy.png") });
     await clickNode(page, "cancelBtn");
-    await gone(page, "BuyTravelGoodsDialog");
+    await waitGone(page, "BuyTravelGoodsDialog");
     await clickNode(page, "closeBtn");
-    await gone(page, "TravelShopDialog");
+    await waitGone(page, "TravelShopDialog");
 
     // the recycling figure stands right of the first screen: back across the first screen and on
     for (let i = 0; i < 6 && (await centreX("RecoveryShopBtn")) > 480; i++) {
-      await drag(420, 120);
+      // along a strip clear of buttons
+      await dragAcross(page, 420, 120, 900);
       await frames(page, 20);
     }
     await expect.poll(() => centreX("RecoveryShopBtn"), { timeout: 10_000 }).toBeLessThan(480);
@@ -83,8 +62,6 @@ describe("merchants in the browser", () => {
     expect(await texts(page)).toEqual(expect.arrayContaining(["交出", "获得", "2", "200", "铜矿"]));
     await page.screenshot({ path: join(SHOTS, "recovery-exchange.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    // screens of features not built yet are skipped with an error line naming their prefab
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

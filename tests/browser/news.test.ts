@@ -1,28 +1,17 @@
 // The news list and the questionnaire in Chromium, in tester01's home: the news list of the open
 // activities with its hot rows, opened by the home's news button, and the questionnaire opened by
 // the home's question button on a text page with a chosen option and, swiped to, on the picture page.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, labelText, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { type ClientPage, clickNode, frames, labelText, texts, waitForNode, SHOTS } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
 const TESTER = 1001;
 const NEWS_RECORD = 100001;
-let server: TestServer;
 let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   server.questionnaire.offer(TESTER);
   server.game.gamePlayer(TESTER).profile.houseLevel.push({ id: NEWS_RECORD, finishTime: 0 });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
 });
 
 type Page = ClientPage["page"];
@@ -39,7 +28,7 @@ async function swipe(page: Page): Promise<void> {
 
 describe("news and questionnaire in the browser", () => {
   it("the news list with the hot rows first", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "NewsBtn");
+    client = await rig.logIn("NewsBtn");
     const { page } = client;
     await clickNode(page, "NewsBtn");
     await waitForNode(page, "NewsItem");

@@ -1,7 +1,11 @@
 // Shared helpers of the browser tests: a page on the built client and readouts of the engine.
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import { launchChromium } from "./chromium.js";
+
+/** Where the browser tests leave their screenshots. */
+export const SHOTS = join(process.cwd(), "test-results");
 
 export interface DumpNode {
   name: string;
@@ -16,10 +20,19 @@ export interface ClientPage {
   consoleErrors: string[];
 }
 
-/** `deviceScaleFactor` 2 is a phone screen's two pixels per point. */
-export async function openClient(url: string, viewport = { width: 540, height: 960 }, deviceScaleFactor = 1): Promise<ClientPage> {
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** 2 is a phone screen's two pixels per point. */
+  deviceScaleFactor?: number;
+  /** Runs in the page before its own scripts, e.g. to count calls into WebGL. */
+  init?: () => void;
+}
+
+export async function openClient(url: string, options: OpenOptions = {}): Promise<ClientPage> {
+  const { viewport = { width: 540, height: 960 }, deviceScaleFactor = 1, init } = options;
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport, deviceScaleFactor });
+  if (init) await page.addInitScript(init);
   const consoleErrors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") consoleErrors.push(m.text());
@@ -30,26 +43,14 @@ export async function openClient(url: string, viewport = { width: 540, height: 9
   return { browser, page, consoleErrors };
 }
 
-/**
- * Opens the client built for this run against a test server's login and web ports, logs in on
- * the launch form and waits until `ready` (a node's name) is there.
- */
-export async function openLoggedIn(
-  clientUrl: string,
-  ports: { platform: number; web: number },
-  ready: string,
-  account = "tester01",
-  password = "123456",
-): Promise<ClientPage> {
-  const client = await openClient(`${clientUrl}?loginPort=${ports.platform}&webPort=${ports.web}`);
-  const { page } = client;
+/** Logs in on the launch form of an opened client and waits until `ready` (a node's name) is there. */
+export async function logIn(page: Page, ready: string, account = "tester01", password = "123456"): Promise<void> {
   await waitForNode(page, "loginBtn");
   await typeInto(page, "accountBox", account);
   await typeInto(page, "passwordBox", password);
   await clickNode(page, "loginBtn");
   await waitForNode(page, ready, 30_000);
   await frames(page, 30);
-  return client;
 }
 
 function flatten(n: DumpNode | null, acc: DumpNode[] = []): DumpNode[] {
@@ -151,4 +152,59 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
   await page.keyboard.type(text);
   await page.keyboard.press("Tab");
   await frames(page, 4);
+}
+
+/** How many nodes of that name are active. */
+export async function count(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as any).__engine.findByName(n).filter((x: any) => x.active).length as number, name);
+}
+
+/** The screen point at the centre of the node of that name. */
+export async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((n) => (window as any).__engine.screenCentre(n), name);
+}
+
+/** Opens a popup by its name through the page's hook, as the game's code would; true when it started. */
+export async function openPopup(page: Page, name: string, args?: unknown): Promise<boolean> {
+  return page.evaluate(([n, a]) => (window as any).__engine.startPopup(n, a), [name, args] as const);
+}
+
+/** Sets fields of a data store of the game through the page's hook. */
+export async function setStore(page: Page, name: string, fields: Record<string, unknown>): Promise<unknown> {
+  return page.evaluate(([n, f]) => (window as any).__engine.setStore(n, f), [name, fields] as const);
+}
+
+/** Calls a function of the page's engine hook by its name. */
+export async function callEngine<A extends unknown[]>(page: Page, name: string, ...args: A): Promise<any> {
+  return page.evaluate(([n, a]) => (window as any).__engine[n](...a), [name, args] as const);
+}
+
+/** Waits until no node of that name is left in the tree (destroyed, not only hidden). */
+export async function waitRemoved(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, name, { timeout });
+}
+
+/** Lets 40 frames run, saves a screenshot under that file name and returns the texts on screen. */
+export async function shoot(page: Page, file: string): Promise<string[]> {
+  await frames(page, 40);
+  await page.screenshot({ path: join(SHOTS, file) });
+  return texts(page);
+}
+
+/** Closes the notice the home may bring up after the login. */
+export async function closeLoginNotice(page: Page): Promise<void> {
+  if (await count(page, "GameNoticeDialog")) {
+    await clickNode(page, "closeBtn");
+    await expect.poll(() => count(page, "GameNoticeDialog"), { timeout: 10_000 }).toBe(0);
+  }
+}
+
+/**
+ * No failure in the engine and no console error beyond `allowed`: screens of features not built
+ * yet are skipped with an error line naming their prefab, so those lines are always allowed.
+ */
+export async function expectClean(client: ClientPage, allowed: RegExp[] = []): Promise<void> {
+  expect(await client.page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+  const expected = [/^app\/prefab\/\S+ is null$/, ...allowed];
+  expect(client.consoleErrors.filter((e) => !expected.some((r) => r.test(e)))).toEqual([]);
 }

@@ -1,32 +1,15 @@
 // The drawn look on a phone screen at two pixels per point: the login window's two forms, the
 // developed and the fresh home, the award popup and the main line's battle, each a screenshot,
 // and a button held down.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, colourCount, frames, isActive, openClient, pixelsAt, typeInto, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { type ClientPage, clickNode, colourCount, frames, isActive, pixelsAt, typeInto, waitForNode, SHOTS } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
 const PHONE = { width: 360, height: 640 };
-let server: TestServer;
-const pages: ClientPage[] = [];
+const rig = serverRig();
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  for (const p of pages) await p.browser.close();
-  await server?.stop();
-});
-
-async function openPhone(): Promise<ClientPage> {
-  const p = await openClient(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`, PHONE, 2);
-  pages.push(p);
-  return p;
-}
+const openPhone = () => rig.open("", { viewport: PHONE, deviceScaleFactor: 2 });
 
 /** Takes the screenshot and checks it is a drawn picture rather than a few flat boxes. */
 async function shot(p: ClientPage, name: string, minColours: number): Promise<Buffer> {

@@ -1,25 +1,12 @@
 // The login notice, the rank popup's three tabs and the seven-day sign-in in Chromium against a
 // test server of this run: tester01's home brings up the notice by itself, the rank button opens
 // the ranks, and the sign-in is opened with the records of day 3 and day 7.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { type ClientPage, clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, loginNotice: true });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
+const rig = serverRig({ loginNotice: true });
 
 /** A sign-in record of activity 9001 on `curDay`, the days before it taken. */
 function record(curDay: number, todayTaken: boolean) {
@@ -36,7 +23,7 @@ const call = (page: ClientPage["page"], node: string, method: string) =>
 
 describe("ranks, login notice and sign-in in the browser", () => {
   it("shows the notice, the three rank tabs and the sign-in on day 3 and day 7", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "NoticeItem");
+    const client = await rig.logIn("NoticeItem");
     const { page } = client;
     await frames(page, 40);
     expect(await texts(page)).toEqual(expect.arrayContaining(["公告", "本地测试服务器"]));
@@ -76,7 +63,6 @@ describe("ranks, login notice and sign-in in the browser", () => {
       await frames(page, 40);
     }
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

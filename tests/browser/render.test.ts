@@ -1,25 +1,17 @@
 // The host's drawing in Chromium: a login window that stands still costs no GPU draw, a change
 // draws again, and the canvas keeps showing the last picture in between.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium.js";
-import { clickNode, colourCount, frames, labelText, waitForNode } from "./page.js";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { clickNode, colourCount, frames, labelText, SHOTS, waitForNode } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let browser: Browser;
+const rig = serverRig();
 let page: Page;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 540, height: 960 } });
   // pictures (text rasterised into textures too) sent to the GPU
-  await page.addInitScript(() => {
+  const countUploads = () => {
     const w = window as unknown as { __uploads: number };
     w.__uploads = 0;
     const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
@@ -30,14 +22,8 @@ beforeAll(async () => {
         return f.apply(this, a);
       };
     }
-  });
-  await page.goto(`${inject("clientUrl")}?loginPort=${server.ports.platform}&webPort=${server.ports.web}`);
-  await page.waitForFunction(() => (window as any).__engine?.frameCount() > 20, undefined, { timeout: 30_000 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  };
+  ({ page } = await rig.open("", { init: countUploads }));
 });
 
 /** GPU draws and texture uploads during an action. */

@@ -2,36 +2,22 @@
 // accepts the dungeon offered after the second kill, and fights its monster with real taps in the
 // room window (the friend's place waiting with its invite buttons) to the success screen with the
 // pass awards; then the box of a closed room over the fight.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { describe, expect, it } from "vitest";
 import { ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
 import { PUSH_NORMAL_PASS } from "../../test-server/rooms.js";
-import { type ClientPage, clickNode, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { type ClientPage, clickNode, isActive, texts, waitForNode, SHOTS, callEngine, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   // the stage whose second kill offers dungeon 20003
   server.game.gamePlayer(1001).profile.side = 10040;
 });
 
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
-
 type Page = ClientPage["page"];
-const hook = <A extends unknown[]>(page: Page, name: string, ...args: A) =>
-  page.evaluate(([n, a]) => (window as any).__engine[n](...a), [name, args] as const);
-const sent = (what: string) => server.log.entries.filter((e) => e.dir === "out" && e.what === what).length;
+const sent = (what: string) => rig.server.log.entries.filter((e) => e.dir === "out" && e.what === what).length;
 const roomHits = () =>
-  server.log.entries.filter(
+  rig.server.log.entries.filter(
     (e) => e.dir === "out" && e.what === ROUTE_NORMAL_ATTACK && (e.body as any)?.data?.damage?.[0]?.monsterBlood < 1200,
   ).length;
 
@@ -46,7 +32,7 @@ async function tapUntil(page: Page, done: () => boolean | Promise<boolean>, trie
 
 describe("a room battle in the browser", () => {
   it("the offered dungeon mid-fight, its success screen and the closed-room box", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "fightBtn");
+    const client = await rig.logIn("fightBtn");
     const { page } = client;
     await clickNode(page, "fightBtn");
     await waitForNode(page, "ScreenClick", 30_000);
@@ -70,15 +56,14 @@ describe("a room battle in the browser", () => {
     await page.screenshot({ path: join(SHOTS, "room-fight-success.png") });
 
     // the box of a room closed under the fight, its way out the main line
-    await hook(page, "setActive", "SuccessDialog", false);
-    await hook(page, "callOn", "FightWindow", "FightWindowEvent", "dungeonEnd");
+    await callEngine(page, "setActive", "SuccessDialog", false);
+    await callEngine(page, "callOn", "FightWindow", "FightWindowEvent", "dungeonEnd");
     await waitForNode(page, "CommomDialog");
     await page.waitForTimeout(500);
     expect(await texts(page)).toContain("副本已关闭!");
     await page.screenshot({ path: join(SHOTS, "room-fight-closed.png") });
 
     expect(roomHits()).toBeGreaterThan(0);
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

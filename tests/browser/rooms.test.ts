@@ -1,27 +1,14 @@
 // The five room battles' screens in Chromium, opened in tester01's home through the page's test
 // hook: each loading screen while its bar runs, then its window's scene as the scene's event
 // handler fills it for a dungeon: the room map, the start image, the back button, the avatars.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { describe, expect, it } from "vitest";
 import { GameMessage } from "../../src/app/common/const/Command.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
-import { type ClientPage, dump, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { dump, frames, isActive, texts, waitForNode, SHOTS, callEngine, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
+const rig = serverRig();
 
 const ROOMS = [
   { shot: "fight", kind: FbType.fb, prepare: "FightWindowPrepare", window: "FightWindow" },
@@ -34,13 +21,9 @@ const ROOMS = [
 /** The dungeon row every room reads its map and monster from here. */
 const DUNGEON = 20003;
 
-type Page = ClientPage["page"];
-const hook = <A extends unknown[]>(page: Page, name: string, ...args: A) =>
-  page.evaluate(([n, a]) => (window as any).__engine[n](...a), [name, args] as const);
-
 describe("room screens in the browser", () => {
   it("shows the five loading screens with their bars and the five windows' scenes", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "PlayerInfo");
+    const client = await rig.logIn("PlayerInfo");
     const { page } = client;
     for (const room of ROOMS) {
       // the hook resolves when the screen has finished: the shot is taken while the bar runs
@@ -53,12 +36,12 @@ describe("room screens in the browser", () => {
       await page.screenshot({ path: join(SHOTS, `room-${room.shot}-prepare.png`) });
       await page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, room.prepare, { timeout: 10_000 });
 
-      await hook(page, "setStore", "masterInstance", { sceneId: room.kind });
-      await hook(page, "setStore", "dungeonInstance", { randomId: DUNGEON, monsterId: DUNGEON, monsterBloodMax: 1200 });
-      expect(await hook(page, "startWindow", room.window)).toBe(true);
+      await callEngine(page, "setStore", "masterInstance", { sceneId: room.kind });
+      await callEngine(page, "setStore", "dungeonInstance", { randomId: DUNGEON, monsterId: DUNGEON, monsterBloodMax: 1200 });
+      expect(await callEngine(page, "startWindow", room.window)).toBe(true);
       await waitForNode(page, room.window);
       // the room map as the scene handler has it built when its fade-in begins
-      await hook(page, "sendMessage", GameMessage.GAME_MAP_BUILD, [room.kind]);
+      await callEngine(page, "sendMessage", GameMessage.GAME_MAP_BUILD, [room.kind]);
       await waitForNode(page, "DungeonMap");
       // the scene handler's fade-in lifts the cover
       await expect.poll(() => isActive(page, "block"), { timeout: 5000 }).toBe(false);
@@ -71,8 +54,6 @@ describe("room screens in the browser", () => {
         expect(names.has(node), `${room.window} ${node}`).toBe(true);
       }
     }
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    // screens not built yet (the boss reward, the hoe choice) are skipped with a line naming them
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

@@ -1,31 +1,14 @@
 // The shop in Chromium against a test server of this run: tester01 opens it from the home's shop
 // button, sees the first page of game items, opens the purchase popup from an offer's row, and
 // swipes to the next page.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, labelText, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { type ClientPage, clickNode, frames, labelText, texts, waitForNode, SHOTS, centre, closeLoginNotice, count } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
+const rig = serverRig();
 
 type Page = ClientPage["page"];
-const count = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).__engine.findByName(n).filter((x: any) => x.active).length as number, name);
-const centre = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).__engine.screenCentre(n), name) as Promise<{ x: number; y: number }>;
 
 /** A player's swipe from right to left across the node. */
 async function swipeLeft(page: Page, name: string): Promise<void> {
@@ -38,12 +21,9 @@ async function swipeLeft(page: Page, name: string): Promise<void> {
 
 describe("shop in the browser", () => {
   it("shows the game items on page 1, the purchase popup of a row, and page 2 after a swipe", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "ShopBtn");
+    const client = await rig.logIn("ShopBtn");
     const { page } = client;
-    if (await count(page, "GameNoticeDialog")) {
-      await clickNode(page, "closeBtn");
-      await expect.poll(() => count(page, "GameNoticeDialog"), { timeout: 10_000 }).toBe(0);
-    }
+    await closeLoginNotice(page);
     await clickNode(page, "ShopBtn");
     await waitForNode(page, "ShopDialog");
     await expect.poll(() => count(page, "GoodsItem"), { timeout: 10_000 }).toBe(22);

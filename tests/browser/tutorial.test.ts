@@ -1,32 +1,20 @@
 // The tutorial overlay in Chromium over a fresh account's home against a test server of this run:
 // the text, picture, swipe and button hints, each started through the page's message hook.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
+import { describe, expect, it } from "vitest";
 import { GuideCommand } from "../../src/app/common/const/Command.js";
-import { type ClientPage, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { frames, isActive, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
 const ACCOUNT = "guideshot01";
 const PASSWORD = "123456";
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   server.accounts.register(ACCOUNT, PASSWORD);
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
 });
 
 describe("tutorial overlay in the browser", () => {
   it("shows the text, picture, swipe and button hints over the fresh home", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "FamilyWindow", ACCOUNT, PASSWORD);
+    const client = await rig.logIn("FamilyWindow", ACCOUNT, PASSWORD);
     const { page } = client;
     await frames(page, 60);
     const start = (args: unknown[]) =>
@@ -57,7 +45,6 @@ describe("tutorial overlay in the browser", () => {
     expect(await texts(page)).toContain("点击探索，开始第一次挖矿");
     await page.screenshot({ path: join(SHOTS, "tutorial-button.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

@@ -1,30 +1,19 @@
 // The VIP popup and the shop's real goods in Chromium, from the home of tester01 at VIP 2: the
 // page of the player's own level with both claims open, then the page of level 1 after "上一页";
 // the real-goods tab over fixture goods, their exchange popup, and the QR code of goods received.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, labelText, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { type ClientPage, clickNode, frames, labelText, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
 let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   server.game.gamePlayer(1001).profile.vip = 2;
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
 });
 
 describe("VIP popup in the browser", () => {
   it("shows the player's level page and, one page back, level 1's", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "PlayerInfo");
+    client = await rig.logIn("PlayerInfo");
     const { page } = client;
 
     await clickNode(page, "VIPBtn");
@@ -41,8 +30,7 @@ describe("VIP popup in the browser", () => {
     await frames(page, 90);
     await page.screenshot({ path: join(SHOTS, "vip-level-1.png") });
 
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/(prefab|image)\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client, [/^app\/image\/\S+ is null$/]);
   });
 
   it("lists fixture goods in the shop's second tab, exchanges one and shows its QR code", async () => {

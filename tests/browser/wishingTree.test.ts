@@ -1,29 +1,13 @@
 // The wishing tree and the pets in Chromium, in tester01's developed home against the test server:
 // the home with its dog, the tree's wish counting down and ripe after the speed-up, the pet popup
 // and the feeding popup with its keypad.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { type ClientPage, clickNode, waitForNode, shoot, waitRemoved } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
-});
-
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
+const rig = serverRig();
 
 type Page = ClientPage["page"];
-const gone = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, name, { timeout: 20_000 });
 const waitText = (page: Page, name: string, text: RegExp) =>
   page.waitForFunction(
     ([n, t]) =>
@@ -34,21 +18,15 @@ const waitText = (page: Page, name: string, text: RegExp) =>
     { timeout: 20_000 },
   );
 
-async function shot(page: Page, file: string): Promise<string[]> {
-  await frames(page, 40);
-  await page.screenshot({ path: join(SHOTS, file) });
-  return texts(page);
-}
-
 describe("wishing tree and pets in the browser", () => {
   it("shows the dog at home, the tree wishing and ripe, the pets and the feeding keypad", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "houseBtn");
+    const client = await rig.logIn("houseBtn");
     const { page } = client;
     const seen: string[] = [];
 
     await waitForNode(page, "FamilyDogFigure");
     await page.waitForTimeout(2500);
-    seen.push(...(await shot(page, "home-dog.png")));
+    seen.push(...(await shoot(page, "home-dog.png")));
 
     // the tree: a wish, its countdown, the speed-up and the ripe wish
     // at house level 6 the feature bar's task button stands over the tree: the popup opens with
@@ -63,38 +41,38 @@ describe("wishing tree and pets in the browser", () => {
     await waitForNode(page, "CanWish");
     await clickNode(page, "CanWish");
     await waitText(page, "wish_surplusTimeLab", /^59分\d+秒$/);
-    seen.push(...(await shot(page, "tree-wishing.png")));
+    seen.push(...(await shoot(page, "tree-wishing.png")));
     await clickNode(page, "Wishing");
     await waitForNode(page, "SpeedUpDialog");
     await waitText(page, "needsLabel0", /^5000\/120$/);
     await clickNode(page, "okBtn");
     await waitForNode(page, "AwardReady");
-    await gone(page, "SpeedUpDialog");
-    seen.push(...(await shot(page, "tree-award-ready.png")));
+    await waitRemoved(page, "SpeedUpDialog");
+    seen.push(...(await shoot(page, "tree-award-ready.png")));
     await clickNode(page, "AwardReady");
     await waitForNode(page, "AwardDialog");
     await clickNode(page, "BtnOk");
-    await gone(page, "AwardDialog");
+    await waitRemoved(page, "AwardDialog");
     await waitForNode(page, "LimitReached");
-    seen.push(...(await shot(page, "tree-award-taken.png")));
+    seen.push(...(await shoot(page, "tree-award-taken.png")));
     await clickNode(page, "closeBtn");
-    await gone(page, "TreeInfoDialog");
+    await waitRemoved(page, "TreeInfoDialog");
 
     // the pets, and the feeding of the pet in use
     await clickNode(page, "petNode");
     await waitForNode(page, "PetDialog");
     await waitText(page, "petName", /^巡逻犬$/);
     await page.waitForTimeout(1000);
-    seen.push(...(await shot(page, "pet-dialog.png")));
+    seen.push(...(await shoot(page, "pet-dialog.png")));
     await clickNode(page, "feedBtn");
     await waitForNode(page, "PetFeedDialog");
     await waitText(page, "haveLabel", /^30$/);
-    seen.push(...(await shot(page, "pet-feed-dialog.png")));
+    seen.push(...(await shoot(page, "pet-feed-dialog.png")));
     await clickNode(page, "countBtn");
     await waitForNode(page, "keyBoardNode");
     await clickNode(page, "key_2");
     await waitText(page, "inputLabel", /^12$/);
-    seen.push(...(await shot(page, "pet-feed-keypad.png")));
+    seen.push(...(await shoot(page, "pet-feed-keypad.png")));
 
     expect(seen).toEqual(
       expect.arrayContaining(["许愿树", "加速许愿", "领取", "x1", "宠物", "当前拥有宠物:", "勤劳的小狗", "出战", "喂食", "宠物粮食"]),

@@ -2,39 +2,21 @@
 // finds the entrance on the home's right screen, opens the activity popup and goes through its
 // challenge, rank (award preview, then a rank) and exchange pages; then the award screen, the
 // thumbs-up and the monster card, each opened through the page's hook.
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { startTestServer, type TestServer } from "../../test-server/index.js";
-import { type ClientPage, clickNode, frames, isActive, openLoggedIn, texts, waitForNode } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { clickNode, frames, isActive, texts, waitForNode, SHOTS, openPopup, setStore, waitGone } from "./page.js";
+import { serverRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
 const MONSTERS = JSON.parse(readFileSync("assets/app/json/monster.json", "utf8")) as Record<string, Record<string, unknown>>;
-let server: TestServer;
-let client: ClientPage | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0 });
+const rig = serverRig({}, (server) => {
   server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10010;
   server.worldBoss.setBlood(26250);
 });
 
-afterAll(async () => {
-  await client?.browser.close();
-  await server?.stop();
-});
-
-type Page = ClientPage["page"];
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => (window as any).__engine.startPopup(n, a), [name, args] as const);
-const setStore = (page: Page, name: string, fields: Record<string, unknown>) =>
-  page.evaluate(([n, f]) => (window as any).__engine.setStore(n, f), [name, fields] as const);
-const gone = async (page: Page, name: string) => expect.poll(async () => isActive(page, name), { timeout: 10_000 }).toBe(false);
-
 describe("the world boss in the browser", () => {
   it("the entrance, the three pages of the activity popup, the award screen, the thumbs-up and the monster card", async () => {
-    client = await openLoggedIn(inject("clientUrl"), server.ports, "ActivityEnter");
+    const client = await rig.logIn("ActivityEnter");
     const { page } = client;
     const centreX = async (name: string) => (await page.evaluate((n) => (window as any).__engine.screenCentre(n), name))?.x ?? 9999;
     // the entrance stands on the right screen: drag the home to the left
@@ -76,10 +58,10 @@ describe("the world boss in the browser", () => {
     expect(await texts(page)).toEqual(expect.arrayContaining(["矿工阿土", "9000", "18%", "伤害"]));
     await page.screenshot({ path: join(SHOTS, "world-boss-rank.png") });
     await clickNode(page, "CloseBtn");
-    await gone(page, "ActivityDialog");
+    await waitGone(page, "ActivityDialog");
 
     expect(
-      await open(page, "ReceiveAwardDialog", [
+      await openPopup(page, "ReceiveAwardDialog", [
         [
           { id: 4004, count: 10 },
           { id: 4001, count: 5 },
@@ -94,17 +76,17 @@ describe("the world boss in the browser", () => {
     expect(await texts(page)).toContain("点击领取");
     await page.screenshot({ path: join(SHOTS, "receive-award-dialog.png") });
     await page.evaluate(() => (window as any).__engine.callOn("ReceiveAwardDialog", "ReceiveAwardDialog", "closeWin"));
-    await gone(page, "ReceiveAwardDialog");
+    await waitGone(page, "ReceiveAwardDialog");
 
-    expect(await open(page, "PraiseDialog")).toBe(true);
+    expect(await openPopup(page, "PraiseDialog")).toBe(true);
     await waitForNode(page, "PraiseDialog");
     await frames(page, 40);
     expect(await texts(page)).toContain("给好友点赞");
     await page.screenshot({ path: join(SHOTS, "praise-dialog.png") });
     await clickNode(page, "CloseBtn");
-    await gone(page, "PraiseDialog");
+    await waitGone(page, "PraiseDialog");
 
-    expect(await open(page, "MonsterInfoDialog", MONSTERS["30001"])).toBe(true);
+    expect(await openPopup(page, "MonsterInfoDialog", MONSTERS["30001"])).toBe(true);
     await waitForNode(page, "MonsterInfoDialog");
     await frames(page, 40);
     expect(await texts(page)).toEqual(expect.arrayContaining(["火焰魔像", "密度", "坚硬度", "防御力"]));
