@@ -1,31 +1,20 @@
 // The monster side of a battle in Chromium: the stacked HP panel falling hit by hit over the
 // monster, with the flying numbers of the last hits in the air.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { colourCount, frames, isActive, labelText, openClient, texts } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { colourCount, frames, isActive, labelText, SHOTS, texts } from "./page.js";
+import { fixtureRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let browser: Browser;
-let page: Page;
-let consoleErrors: string[] = [];
-
-beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=battle`));
-  await page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 });
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const fixture = fixtureRig("battle", (page) =>
+  page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 }),
+);
 
 const hit = (blood: number, crit = false, skill?: boolean, hits?: number) =>
-  page.evaluate(([b, c, s, n]) => (window as any).__battle.hit(b, c, s, n), [blood, crit, skill, hits] as const);
+  fixture.page.evaluate(([b, c, s, n]) => (window as any).__battle.hit(b, c, s, n), [blood, crit, skill, hits] as const);
 
 describe("battle in the browser", () => {
   it("shows the monster with its stacked HP panel mid-fight and the numbers of the last hits", async () => {
+    const { page, consoleErrors } = fixture;
     await frames(page, 10);
     expect([await labelText(page, "bloodCountTips"), await labelText(page, "bloodNum"), await labelText(page, "monsterName")]).toEqual([
       "x4",

@@ -1,29 +1,17 @@
 // The monster's buff icons in Chromium: three buffs on the HP panel's row, each with the bar of
 // its time gone by, and a mix icon on the monster whose cover lowers as its time runs out.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { frames, openClient } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { frames, SHOTS } from "./page.js";
+import { fixtureRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let browser: Browser;
-let page: Page;
-let consoleErrors: string[] = [];
-
-beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=battle`));
-  await page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 });
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const fixture = fixtureRig("battle", (page) =>
+  page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 }),
+);
 
 /** How many buff icons show under a holder. */
 const icons = (holder: string) =>
-  page.evaluate((name) => {
+  fixture.page.evaluate((name) => {
     const engine = (window as any).__engine;
     const row = engine.findByName(name)[0];
     return (row?.children ?? []).filter((n: any) => n.name === "Buff" && n.active).length as number;
@@ -31,6 +19,7 @@ const icons = (holder: string) =>
 
 describe("buff icons in the browser", () => {
   it("shows a row of buffs counting down on the HP panel and a mix icon on the monster", async () => {
+    const { page, consoleErrors } = fixture;
     // 瓦解 and two crit buffs on the panel, 破 (a mix buff) on the monster
     await page.evaluate(() =>
       (window as any).__battle.buffs([

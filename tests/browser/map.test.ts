@@ -1,34 +1,23 @@
 // The main line's landscape in Chromium: the four layers of the first side's map after a
 // monster's scroll, an offered dungeon's marker on the entrance strip, and a dead monster's drops
 // in the air, which then land and fly off to their anchors.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { colourCount, frames, openClient } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { colourCount, frames, SHOTS } from "./page.js";
+import { fixtureRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let browser: Browser;
-let page: Page;
-let consoleErrors: string[] = [];
-
-beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=map`));
+const fixture = fixtureRig("map", async (page) => {
   await page.waitForFunction(() => !!(window as any).__map, undefined, { timeout: 15_000 });
   await page.evaluate(() => (window as any).__map.start());
   await page.waitForFunction(() => (window as any).__map.laid(), undefined, { timeout: 15_000 });
-  mkdirSync(SHOTS, { recursive: true });
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
-const drops = (): Promise<{ count: number; inAir: number }> => page.evaluate(() => (window as any).__map.drops());
-const named = (name: string): Promise<number> => page.evaluate((n) => (window as any).__engine.findByName(n).length, name);
+const drops = (): Promise<{ count: number; inAir: number }> => fixture.page.evaluate(() => (window as any).__map.drops());
+const named = (name: string): Promise<number> => fixture.page.evaluate((n) => (window as any).__engine.findByName(n).length, name);
 
 describe("main map in the browser", () => {
   it("shows the scrolled map with a marker on the strip and drops in the air, which land and fly off", async () => {
+    const { page, consoleErrors } = fixture;
     await page.evaluate(() => (window as any).__map.offer(20003));
     await page.evaluate(() => (window as any).__map.scroll(true));
     await frames(page, 70);

@@ -1,15 +1,9 @@
 // The partner's side of a room battle in Chromium: the owner's screen waits with both invite
 // buttons until a partner enters, who then walks in from the right.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { openClient } from "./page.js";
-
-const SHOTS = join(process.cwd(), "test-results");
-let browser: Browser;
-let page: Page;
-let consoleErrors: string[] = [];
+import { describe, expect, it } from "vitest";
+import { SHOTS } from "./page.js";
+import { fixtureRig } from "./rig.js";
 
 interface MateState {
   avatar: boolean;
@@ -18,20 +12,15 @@ interface MateState {
   x: number;
 }
 
-beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=mate`));
-  await page.waitForFunction(() => (window as any).__mate?.ready === true, undefined, { timeout: 15_000 });
-  mkdirSync(SHOTS, { recursive: true });
-});
+const fixture = fixtureRig("mate", (page) =>
+  page.waitForFunction(() => (window as any).__mate?.ready === true, undefined, { timeout: 15_000 }),
+);
 
-afterAll(async () => {
-  await browser?.close();
-});
-
-const state = (): Promise<MateState> => page.evaluate(() => (window as any).__mate.state());
+const state = (): Promise<MateState> => fixture.page.evaluate(() => (window as any).__mate.state());
 
 describe("partner side of a room battle in the browser", () => {
   it("shows both invite buttons while no partner is there, then the partner walking in", async () => {
+    const { page, consoleErrors } = fixture;
     await page.waitForFunction(() => (window as any).__mate.state().invites.every(Boolean), undefined, { timeout: 10_000 });
     expect(await state()).toMatchObject({ avatar: false, invites: [true, true], x: 200 });
     await page.screenshot({ path: join(SHOTS, "mate-invite-buttons.png") });

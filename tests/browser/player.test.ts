@@ -1,15 +1,9 @@
 // The player's side of a battle in Chromium: real taps on the tap area send granules to the power
 // bar, which fills, and an attack answer makes the avatar swing while granules are in flight.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { clickNode, frames, openClient } from "./page.js";
-
-const SHOTS = join(process.cwd(), "test-results");
-let browser: Browser;
-let page: Page;
-let consoleErrors: string[] = [];
+import { describe, expect, it } from "vitest";
+import { clickNode, frames, SHOTS } from "./page.js";
+import { fixtureRig } from "./rig.js";
 
 interface PlayerState {
   touchTimes: number;
@@ -19,20 +13,15 @@ interface PlayerState {
   banner: boolean;
 }
 
-beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=player`));
-  await page.waitForFunction(() => (window as any).__player?.ready === true, undefined, { timeout: 15_000 });
-  mkdirSync(SHOTS, { recursive: true });
-});
+const fixture = fixtureRig("player", (page) =>
+  page.waitForFunction(() => (window as any).__player?.ready === true, undefined, { timeout: 15_000 }),
+);
 
-afterAll(async () => {
-  await browser?.close();
-});
-
-const state = (): Promise<PlayerState> => page.evaluate(() => (window as any).__player.state());
+const state = (): Promise<PlayerState> => fixture.page.evaluate(() => (window as any).__player.state());
 
 describe("player side of a battle in the browser", () => {
   it("fills the power bar under real taps and swings the hoe with granules in flight", async () => {
+    const { page, consoleErrors } = fixture;
     // the walk-in takes 1 s
     await page.waitForFunction(() => (window as any).__player.state().animation === "waitting", undefined, { timeout: 10_000 });
     const before = await state();

@@ -1,32 +1,20 @@
 // Drives the built client's fixture scene in headless Chromium.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { frames, clickNode as click, colourCount as colours, dump, isActive as active, labelText as label, openClient } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { frames, clickNode as click, colourCount as colours, dump, isActive as active, labelText as label, SHOTS } from "./page.js";
+import { fixtureRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
+const fixture = fixtureRig("engine");
 
-let browser: Browser;
-let page: Page;
-let consoleErrors: string[] = [];
-
-beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=engine`));
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const labelText = (name: string) => label(page, name);
-const isActive = (name: string) => active(page, name);
-const clickNode = (name: string) => click(page, name);
-const colourCount = (png: Buffer) => colours(page, png);
+const labelText = (name: string) => label(fixture.page, name);
+const isActive = (name: string) => active(fixture.page, name);
+const clickNode = (name: string) => click(fixture.page, name);
+const colourCount = (png: Buffer) => colours(fixture.page, png);
 
 describe("browser build", () => {
   it("shows the fixture window with its labels, drawn on a non-blank canvas", async () => {
+    const { page, consoleErrors } = fixture;
     const names = (await dump(page)).map((n) => n.name);
     expect(names).toEqual(expect.arrayContaining(["Canvas", "FixtureWindow", "TitleLabel", "OpenButton", "hero_placeholder"]));
     expect(await labelText("TitleLabel")).toBe("Fixture window");
@@ -37,6 +25,7 @@ describe("browser build", () => {
   });
 
   it("turns pointer events into touches and mouse events at the node's world point", async () => {
+    const { page } = fixture;
     const heard = () => page.evaluate(() => (window as any).__fixtureInput.splice(0));
     await heard();
     const p = await page.evaluate(() => (window as any).__engine.screenCentre("OpenButton"));
@@ -63,6 +52,7 @@ describe("browser build", () => {
   });
 
   it("opens the popup on a real click and changes what is drawn", async () => {
+    const { page } = fixture;
     const before = await page.screenshot();
     await clickNode("OpenButton");
     expect(await isActive("PopupWrapper")).toBe(true);
@@ -75,6 +65,7 @@ describe("browser build", () => {
   });
 
   it("edits an edit box through a text input over it", async () => {
+    const { page } = fixture;
     await clickNode("NameBox");
     await page.waitForSelector("input");
     await page.keyboard.type("miner-one-two");
@@ -85,6 +76,7 @@ describe("browser build", () => {
   });
 
   it("keeps the design area centred after a resize and still hits what is drawn", async () => {
+    const { page, consoleErrors } = fixture;
     await page.setViewportSize({ width: 900, height: 700 });
     await frames(page, 10);
     const c = await page.evaluate(() => (window as any).__engine.screenCentre("FixtureWindow"));

@@ -1,27 +1,16 @@
 // The shared message box, a toast and a list on the framework's real layers, in Chromium.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { clickNode, dump, frames, openClient } from "./page.js";
+import { describe, expect, it } from "vitest";
+import { clickNode, dump, frames, SHOTS } from "./page.js";
+import { fixtureRig } from "./rig.js";
 
-const SHOTS = join(process.cwd(), "test-results");
-let browser: Browser;
-let page: Page;
-let consoleErrors: string[] = [];
-
-beforeAll(async () => {
-  ({ browser, page, consoleErrors } = await openClient(`${inject("clientUrl")}?fixture=frame`));
-  await page.waitForFunction(() => (window as any).__engine.findByName("RowLabel").length > 0, undefined, { timeout: 15_000 });
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const fixture = fixtureRig("frame", (page) =>
+  page.waitForFunction(() => (window as any).__engine.findByName("RowLabel").length > 0, undefined, { timeout: 15_000 }),
+);
 
 describe("toolkit in the browser", () => {
   it("shows a list with only the rows in view, a toast and a message box", async () => {
+    const { page, consoleErrors } = fixture;
     const rows = (await dump(page)).filter((n) => n.name === "RowLabel");
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(40);
