@@ -1,7 +1,7 @@
 // The set-ups the browser test files share: a test server of the file's own with the client pages
 // opened against it, or a page on one fixture scene. Each registers its beforeAll and afterAll.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { startTestServer, type TestServer, type TestServerOptions } from "../../test-server/index.js";
 import { type ClientPage, logIn, openClient, type OpenOptions, SHOTS } from "./page.js";
@@ -55,7 +55,6 @@ export function serverRig(options: TestServerOptions = {}, prepare?: (server: Te
 }
 
 export interface FixtureRig {
-  readonly browser: Browser;
   readonly page: Page;
   /** The console's error lines and the page's uncaught errors so far. */
   readonly consoleErrors: string[];
@@ -83,9 +82,6 @@ export function fixtureRig(fixture: string, ready?: (page: Page) => Promise<unkn
     return opened;
   };
   return {
-    get browser() {
-      return get().browser;
-    },
     get page() {
       return get().page;
     },
