@@ -32,7 +32,7 @@ import { buildVIPDialog } from "../../../assets/app/prefab/popups/VIPDialog.js";
 import { buildShopDialog } from "../../../assets/app/prefab/popups/ShopDialog.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuidePopus } from "../entity/GuidePopus.js";
-import { GUIDE_HOSTS, GUIDE_POPUS, LATER_HOST_SCREENS, MOVED_HOSTS } from "./GuideHosts.js";
+import { GUIDE_HOSTS, GUIDE_POPUS, MOVED_HOSTS } from "./GuideHosts.js";
 
 interface PlanEntry {
   step: number;
@@ -77,13 +77,12 @@ const SCREENS: Record<string, () => Node> = {
 };
 
 describe("hosting", () => {
-  it("every button step of the plan has exactly one host on its plan's screen, or its screen comes later", () => {
+  it("every button step of the plan has exactly one host on its plan's screen", () => {
     const buttonSteps = [...rows.values()].filter((r) => r.type === 1).map((r) => r.id);
     const byId = (a: number, b: number) => a - b;
     expect(plan.map((e) => e.step).sort(byId)).toEqual(buttonSteps.sort(byId));
     const faults = plan.flatMap((e) => {
       const hosts = GUIDE_HOSTS.filter((h) => h.step.includes(e.step));
-      if (LATER_HOST_SCREENS.includes(e.screen)) return hosts.length ? [`${e.step} is hosted although ${e.screen} comes later`] : [];
       if (hosts.length !== 1) return [`${e.step} has ${hosts.length} hosts`];
       return hosts[0].screen === (MOVED_HOSTS[e.step] ?? e.screen) ? [] : [`${e.step} on ${hosts[0].screen}, planned on ${e.screen}`];
     });

@@ -74,9 +74,6 @@ export const GUIDE_POPUS: Readonly<Record<string, readonly number[]>> = {
  */
 export const MOVED_HOSTS: Readonly<Record<number, string>> = { 12002: "FamilyWindow", 6005: "BagItem", 45006: "BagItem" };
 
-/** Screens of later work that host button steps of the plan; they add their markers themselves. */
-export const LATER_HOST_SCREENS: readonly string[] = [];
-
 /** The hosts of one screen. */
 export function hostsOf(screen: string): GuideHost[] {
   return GUIDE_HOSTS.filter((h) => h.screen === screen);
