@@ -1,5 +1,6 @@
 // Room battles on the test server: the dungeon a main-line offer opens (a normal dungeon or a
-// random boss), its owner and at most one invited guest, the one monster they share, the room's
+// random boss) or a mode entered by its own route (the world boss, the merchant's mine, the
+// contest: see `addMode`), its owner and at most one invited guest, the one monster they share, the room's
 // time limit, the pass notices, the thumbs-up, and the ways a room ends: the kill, the time running
 // out, the owner leaving. Every answer and push is read off the room's state and the tables' rows.
 import type { GamePlayer, GameRoom, GameService } from "./game.js";
