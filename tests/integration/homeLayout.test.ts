@@ -1,6 +1,6 @@
 // The home's screens against the test server: nothing the player taps on the ground (the
 // buildings, the stalls, the entrances, the dog) nor a speech bubble lies under a button fixed
-// over the ground, and no two of the tappable things cover each other.
+// over the ground, and no two of the tappable things, nor two bubbles, cover each other.
 import { afterEach, describe, expect, it } from "vitest";
 import { director, type Node, type Rect } from "../../src/engine/index.js";
 import { FamilyBtn } from "../../src/app/entity/FamilyBtn.js";
@@ -27,8 +27,8 @@ const TAPPED = [
   "businessEnter",
 ];
 const BUBBLES = ["travelDialog", "recoveryDialog", "towerDialog", "mailDialog"];
-/** The window's own buttons over the ground; the feature bar's shown buttons join them. */
-const FIXED = ["exitBtn", "VIPBtn", "MaterialBtn", "BagBtn"];
+/** The window's own buttons and the marquee's bar over the ground; the feature bar's shown buttons join them. */
+const FIXED = ["exitBtn", "VIPBtn", "MaterialBtn", "BagBtn", "Marquee"];
 
 /** The house at that level (the server's records of the features stay as they are). */
 const houseAt =
@@ -88,10 +88,9 @@ function clashes(root: Node): { seen: string[]; covered: string[]; overlapping: 
   const covered = ground.flatMap(([thing, box]) =>
     buttons.filter(([, b]) => b.intersects(box)).map(([button]) => `${thing} under ${button}`),
   );
-  const tapped = onScreen(TAPPED);
-  const overlapping = tapped.flatMap(([a, box], i) =>
-    tapped.slice(i + 1).flatMap(([b, other]) => (box.intersects(other) ? [`${a} over ${b}`] : [])),
-  );
+  const over = (things: [string, Rect][]) =>
+    things.flatMap(([a, box], i) => things.slice(i + 1).flatMap(([b, other]) => (box.intersects(other) ? [`${a} over ${b}`] : [])));
+  const overlapping = [...over(onScreen(TAPPED)), ...over(onScreen(BUBBLES))];
   return { seen: ground.map(([name]) => name), covered, overlapping };
 }
 

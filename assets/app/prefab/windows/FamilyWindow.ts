@@ -158,7 +158,7 @@ export function buildFamilyWindow() {
   tree.addChild(plate("许愿树", 105));
 
   // the travelling merchant keeps his stall on the left screen, which opens before he comes
-  const travel = featureNode(HouseNodeIndex.travel, "travelNode", SCREEN * 0.5 - 110, 250);
+  const travel = featureNode(HouseNodeIndex.travel, "travelNode", SCREEN * 0.5 - 110, 220);
   const stall = windowButton(
     "TravelShopBtn",
     "",
@@ -176,7 +176,7 @@ export function buildFamilyWindow() {
   travel.addChild(travelBubble);
   win.travelShopBtn = stall;
 
-  const recovery = featureNode(HouseNodeIndex.recovery, "recoveryNode", SCREEN * 2.5 - 210, 300);
+  const recovery = featureNode(HouseNodeIndex.recovery, "recoveryNode", SCREEN * 2.5 - 240, 220);
   recovery.addChild(
     windowButton("RecoveryShopBtn", "", [130, 130], root, "onClickRecoveryShop", [200, 160, 90], undefined, "app/image/home/recovery"),
   );
@@ -211,7 +211,7 @@ export function buildFamilyWindow() {
   const tower = featureNode(HouseNodeIndex.tower, "towerNode", SCREEN * 2.5, 120);
   tower.addChild(windowButton("Tower", "", [200, 200], root, "onClickTower", [120, 120, 140], undefined, "app/image/home/tower"));
   tower.addChild(plate("新闻塔", 115));
-  const towerBubble = at(bubble("towerDialog", NEWS_DEFAULT_TEXT), 0, 190);
+  const towerBubble = at(bubble("towerDialog", NEWS_DEFAULT_TEXT), 40, 190);
   tower.addChild(towerBubble);
   win.NewsDialog = textOf(towerBubble);
 
