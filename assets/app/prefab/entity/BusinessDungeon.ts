@@ -2,10 +2,10 @@
 // "EnterBtn" (onClickBusinessDungeon, with the tutorial's marker), the plate "商人矿洞" and the
 // bubble "dialogNode" above him with its two texts "openTips" and "closeTips"; the closed text
 // shows until the merchant knows of an open mine.
-import { Button, Color, EventHandler, Node, registerPrefab } from "../../../../src/engine/index.js";
+import { Color, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { BusinessDungeon, MINES_OPEN_TEXT, NO_MINES_TEXT } from "../../../../src/app/entity/BusinessDungeon.js";
 import { equipGuides } from "../guideHosts.js";
-import { label, panel, picture } from "../popups/parts.js";
+import { entranceButton, label, panel } from "../popups/parts.js";
 
 export const BUSINESS_DUNGEON_PREFAB = "app/prefab/entity/BusinessDungeon";
 export const BUSINESS_DUNGEON_NAME = "商人矿洞";
@@ -24,16 +24,7 @@ export function buildBusinessDungeon(): Node {
   root.setContentSize(FIGURE, FIGURE);
   const merchant = root.addComponent(BusinessDungeon)!;
 
-  const figure = picture("EnterBtn", FIGURE, FIGURE, "app/image/home/business");
-  const b = figure.addComponent(Button)!;
-  b.transition = Button.Transition.SCALE;
-  b.zoomScale = 0.95;
-  b.clickEvents.push(new EventHandler({ target: root, component: "BusinessDungeon", handler: "onClickBusinessDungeon" }));
-  root.addChild(figure);
-
-  const plate = label("name", BUSINESS_DUNGEON_NAME, 24, 160);
-  plate.node.setPosition(0, -FIGURE / 2 - 20);
-  root.addChild(plate.node);
+  entranceButton(root, "BusinessDungeon", "onClickBusinessDungeon", "app/image/home/business", FIGURE, BUSINESS_DUNGEON_NAME);
 
   const bubble = panel("dialogNode", BUBBLE.width, BUBBLE.height, new Color(255, 255, 240));
   bubble.setPosition(40, FIGURE / 2 + 65);
