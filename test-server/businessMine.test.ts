@@ -1,7 +1,7 @@
 // The merchant's mines and the contest on the test server, over loopback with raw clients: the
 // lists, the prices and refusals, a mine played by its owner with an invited helper, and the
 // contest won by its first kill and announced to every connection.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   CODE_CLOSED,
   MSG_CLOSED,
@@ -17,38 +17,22 @@ import {
   SCENE_MULTI,
 } from "./businessMine.js";
 import { ROUTE_ENTER_ROOM } from "./game.js";
-import { answerOf, GameClient, order, type Seen } from "./GameClient.js";
-import { type TestServer, startTestServer } from "./index.js";
+import { answerOf, order } from "./GameClient.js";
+import type { TestServer } from "./index.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "./invitations.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
 import { countOf } from "./merchants.js";
 import { PUSH_FRIEND_ATTACK } from "./rooms.js";
 import { readTable } from "./tables.js";
+import { playersRig, pushes, settle } from "./testerRig.js";
 
 const OWNER = 1001;
 const FRIEND = 1002;
 
-let server: TestServer | null = null;
-let clients: GameClient[] = [];
-afterEach(async () => {
-  for (const c of clients) c.close();
-  clients = [];
-  await server?.stop();
-  server = null;
-});
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
-const pushes = (seen: Seen[], route: string) =>
-  seen.filter((x) => "push" in x && x.push === route).map((x) => ("push" in x ? x.body : null));
-
-async function start(): Promise<TestServer> {
-  return (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-}
+const { start, login } = playersRig();
 
 async function player(s: TestServer, uid: number) {
-  const c = await GameClient.open(s);
-  clients.push(c);
-  await c.login(s, uid);
+  const c = await login(s, uid);
   const ask = (route: string, body: unknown = {}) => c.request(route, body);
   /** Attacks with a full bar a second apart until the answer kills the monster; everything seen up to it. */
   const killAlone = async () => {

@@ -2,7 +2,7 @@
 // by hand: the offered dungeon played alone and with an invited friend, the endings, the return.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { answerOf, GameClient, order, type Seen } from "./GameClient.js";
-import { type TestServer, startTestServer } from "./index.js";
+import type { TestServer } from "./index.js";
 import { PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "./invitations.js";
 import { CODE_MONSTER_DEAD, OFFER_SCHEDULE, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
 import {
@@ -20,6 +20,7 @@ import {
   ROUTE_GIVE_THUMBS,
 } from "./rooms.js";
 import { readTable } from "./tables.js";
+import { playersRig, pushes, settle } from "./testerRig.js";
 
 const ENTER = "game.roomHandler.enter_room";
 const SCENE_PUSH = "NoticePlayerSceneDataCmd";
@@ -28,30 +29,14 @@ const FRIEND = 1002;
 const dungeonRow = (id: number) => readTable("dungeon")[id] as { pass_time: number; invite: number };
 const monsterBlood = (id: number) => (readTable("monster")[id] as { blood: number }).blood;
 
-let server: TestServer | null = null;
-let clients: GameClient[] = [];
-afterEach(async () => {
-  vi.restoreAllMocks();
-  for (const c of clients) c.close();
-  clients = [];
-  await server?.stop();
-  server = null;
-});
+const { start, open, login } = playersRig();
+afterEach(() => vi.restoreAllMocks());
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
-const pushes = (seen: Seen[], route: string) =>
-  seen.filter((x) => "push" in x && x.push === route).map((x) => ("push" in x ? x.body : null));
 const pushBody = (seen: Seen[], route: string) => pushes(seen, route)[0];
-
-async function start(): Promise<TestServer> {
-  return (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-}
 
 /** A logged-in player and the requests of a fight. */
 async function player(s: TestServer, uid: number) {
-  const c = await GameClient.open(s);
-  clients.push(c);
-  await c.login(s, uid);
+  const c = await login(s, uid);
   const ask = (route: string, body: unknown = {}) => c.request(route, body);
   /** A second of server time, then an attack with a full bar. */
   const attack = async () => {
@@ -321,8 +306,7 @@ describe("coming back to a room", () => {
     const { s, o, f } = await bothFighting();
     f.c.close();
     await row.meanwhile(s, o.attack);
-    const back = await GameClient.open(s);
-    clients.push(back);
+    const back = await open(s);
     await back.request("connector.entryHandler.reconnect", { reconnectToken: s.connector.tokenOf(FRIEND), uid: FRIEND, dataType: 1 });
     await settle();
     expect(order(back.seen)).toEqual(["answer", "NoticeReconnectGameInfoCmd", SCENE_PUSH, ...row.result.map(() => PUSH_GAME_RESULT)]);

@@ -1,13 +1,14 @@
 // The world boss on the test server, over loopback with raw clients and the server clock moved by
 // hand: the rank under its cache key, two players' rooms on one shared blood, the two endings
 // (time up, the boss's death) with the finish notice, and the refusals while no boss is open.
-import { afterEach, describe, expect, it } from "vitest";
-import { answerOf, GameClient, order, type Seen } from "./GameClient.js";
-import { startTestServer, type TestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import { answerOf, order } from "./GameClient.js";
+import type { TestServer } from "./index.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
 import { PUSH_ROOM_RELEASE } from "./rooms.js";
 import { MSG_BOSS_DEAD, MSG_NOT_OPEN, PUSH_WORLD_BOSS_FINISH, ROUTE_WORLD_BOSS_RANK, SCENE_WORLD_BOSS } from "./worldBoss.js";
 import { readTable } from "./tables.js";
+import { playersRig, pushes, settle } from "./testerRig.js";
 
 const ENTER = "game.roomHandler.enter_room";
 const SCENE_PUSH = "NoticePlayerSceneDataCmd";
@@ -15,27 +16,10 @@ const BOSS = 30001;
 const BLOOD = (readTable("monster")[BOSS] as { blood: number }).blood;
 const JOIN_AWARD = { id: 4004, count: 10 };
 
-let server: TestServer | null = null;
-let clients: GameClient[] = [];
-afterEach(async () => {
-  for (const c of clients) c.close();
-  clients = [];
-  await server?.stop();
-  server = null;
-});
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
-const pushes = (seen: Seen[], route: string) =>
-  seen.filter((x) => "push" in x && x.push === route).map((x) => ("push" in x ? x.body : null));
-
-async function start(): Promise<TestServer> {
-  return (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-}
+const { start, login } = playersRig();
 
 async function player(s: TestServer, uid: number) {
-  const c = await GameClient.open(s);
-  clients.push(c);
-  await c.login(s, uid);
+  const c = await login(s, uid);
   const ask = async (route: string, body: unknown = {}) => answerOf(await c.request(route, body));
   const rank = (uploadKey = 0) => ask(ROUTE_WORLD_BOSS_RANK, { uploadKey });
   const attack = async () => {
