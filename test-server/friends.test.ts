@@ -1,6 +1,6 @@
 // Friends between two raw clients over loopback: requests, removal, the blacklist and room codes.
-import { afterEach, describe, expect, it } from "vitest";
-import { type TestServer, startTestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import type { TestServer } from "./index.js";
 import { answerOf, GameClient } from "./GameClient.js";
 import {
   MSG_ALREADY_FRIEND,
@@ -23,26 +23,18 @@ import {
   ROUTE_UPDATE_FRIEND_COMMAND,
 } from "./friends.js";
 import { ROUTE_FRIEND_LIST } from "./lists.js";
+import { playersRig, settle } from "./testerRig.js";
 
-let server: TestServer | null = null;
-let clients: GameClient[] = [];
-afterEach(async () => {
-  for (const c of clients) c.close();
-  clients = [];
-  await server?.stop();
-  server = null;
-});
+const { start, open } = playersRig();
 
 async function two(): Promise<{ s: TestServer; a: GameClient; b: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const [a, b] = [await GameClient.open(s), await GameClient.open(s)];
-  clients.push(a, b);
+  const s = await start();
+  const [a, b] = [await open(s), await open(s)];
   await a.login(s, 1001);
   await b.login(s, 1002);
   return { s, a, b };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
 const pushes = (c: GameClient, route: string) =>
   c.seen.filter((x) => "push" in x && x.push === route).map((x) => ("push" in x ? x.body : null));
 const friendUids = async (c: GameClient) => {

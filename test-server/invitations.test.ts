@@ -1,23 +1,15 @@
 // Fight invitations over real loopback with a raw client.
-import { afterEach, describe, expect, it } from "vitest";
-import { type TestServer, startTestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import type { TestServer } from "./index.js";
 import { answerOf, GameClient } from "./GameClient.js";
 import { MSG_NO_INVITATION, MSG_ROOM_GONE, PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "./invitations.js";
+import { playersRig } from "./testerRig.js";
 
-let server: TestServer | null = null;
-let clients: GameClient[] = [];
-afterEach(async () => {
-  for (const c of clients) c.close();
-  clients = [];
-  await server?.stop();
-  server = null;
-});
+const { start, login } = playersRig();
 
 async function invited(): Promise<{ s: TestServer; c: GameClient }> {
-  const s = (server = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false }));
-  const c = await GameClient.open(s);
-  clients.push(c);
-  await c.login(s, 1001);
+  const s = await start();
+  const c = await login(s, 1001);
   return { s, c };
 }
 

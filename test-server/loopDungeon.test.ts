@@ -1,32 +1,22 @@
 // The loop dungeon on the test server, over real loopback with a raw client and the server clock
 // moved by hand.
-import { afterEach, describe, expect, it } from "vitest";
-import { answerOf, GameClient, order, type Seen } from "./GameClient.js";
-import { type TestServer, startTestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import { answerOf, order, type Seen } from "./GameClient.js";
 import { firstSide, MSG_MAP_CLOSED, SIDES_PER_MAP } from "./loopDungeon.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
+import { playersRig } from "./testerRig.js";
 
 const ENTER = "game.roomHandler.enter_room";
 const SCENE_PUSH = "NoticePlayerSceneDataCmd";
 
-let server: TestServer | null = null;
-let clients: GameClient[] = [];
-afterEach(async () => {
-  for (const c of clients) c.close();
-  clients = [];
-  await server?.stop();
-  server = null;
-});
+const { start, login } = playersRig();
 
 const pushBody = (seen: Seen[], route: string) => (seen.find((x) => "push" in x && x.push === route) as { body: any } | undefined)?.body;
 
 /** tester01 logged in at home. */
 async function atHome() {
-  const s = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false });
-  server = s;
-  const c = await GameClient.open(s);
-  clients.push(c);
-  await c.login(s, 1001);
+  const s = await start();
+  const c = await login(s, 1001);
   const ask = (route: string, body: unknown = {}) => c.request(route, body);
   const fullAttack = async () => {
     s.clock.advance(1000);

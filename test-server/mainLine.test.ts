@@ -1,9 +1,8 @@
 // The main line on the test server, over real loopback with a raw client and the server clock
 // moved by hand.
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
-import { answerOf, GameClient, order, type Seen } from "./GameClient.js";
-import { type TestServer, startTestServer } from "./index.js";
+import { describe, expect, it } from "vitest";
+import { answerOf, order, type Seen } from "./GameClient.js";
 import {
   CODE_CLICK_TOO_FAST,
   CODE_FAIL,
@@ -16,6 +15,7 @@ import {
   ROUTE_START_GAME,
   ROUTE_USE_SKILL,
 } from "./mainLine.js";
+import { playersRig } from "./testerRig.js";
 
 const ENTER = "game.roomHandler.enter_room";
 const SCENE_PUSH = "NoticePlayerSceneDataCmd";
@@ -24,23 +24,13 @@ const MONSTERS = (Object.values(json("monster")) as { id: number; blood: number 
   .filter((m) => m.id < 20000)
   .sort((a, b) => a.id - b.id);
 
-let server: TestServer | null = null;
-let clients: GameClient[] = [];
-afterEach(async () => {
-  for (const c of clients) c.close();
-  clients = [];
-  await server?.stop();
-  server = null;
-});
+const { start, login } = playersRig();
 
 /** tester01 logged in and in the main line; `side` puts the player on that stage first. */
 async function inMain(side?: number) {
-  const s = await startTestServer({ ports: { platform: 0, web: 0, ws: 0 }, heartbeatSec: 0, dict: false });
-  server = s;
+  const s = await start();
   if (side) s.game.gamePlayer(1001).profile.side = side;
-  const c = await GameClient.open(s);
-  clients.push(c);
-  await c.login(s, 1001);
+  const c = await login(s, 1001);
   const entered = await c.request(ENTER, { type: 2, param: 0 });
   const ask = async (route: string, body: unknown = {}) => await c.request(route, body);
   const attack = async (touchTimes: number) => answerOf(await ask(ROUTE_NORMAL_ATTACK, { touchTimes, skillTouchTimes: 0, useTime: 0 }));
