@@ -73,8 +73,28 @@ export async function isActive(page: Page, name: string): Promise<boolean> {
   return !!(await dump(page)).find((x) => x.name === name)?.active;
 }
 
+/**
+ * Clicks a node's centre once it has held still for three engine frames: a popup that is still
+ * sliding or scaling in, or a home still gliding after a drag, would take the click elsewhere.
+ */
 export async function clickNode(page: Page, name: string): Promise<void> {
-  const p = await page.evaluate((n) => (window as any).__engine.screenCentre(n), name);
+  const p = await page.evaluate(async (n) => {
+    const engine = (window as any).__engine;
+    const same = (a: any, b: any) => !!a && !!b && Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5;
+    let last = engine.screenCentre(n);
+    let lastFrame = engine.frameCount();
+    let still = 0;
+    const until = performance.now() + 10_000;
+    while (still < 3 && performance.now() < until) {
+      await new Promise((r) => requestAnimationFrame(r));
+      if (engine.frameCount() === lastFrame) continue;
+      lastFrame = engine.frameCount();
+      const now = engine.screenCentre(n);
+      still = same(now, last) ? still + 1 : 0;
+      last = now;
+    }
+    return last;
+  }, name);
   expect(p, `node ${name} on screen`).toBeTruthy();
   const before: number = await page.evaluate(() => (window as any).__engine.frameCount());
   await page.mouse.click(p.x, p.y);
@@ -123,9 +143,37 @@ export async function frames(page: Page, n: number): Promise<void> {
   await page.waitForFunction(([f, k]) => (window as any).__engine.frameCount() >= f + k, [before, n] as const, { timeout: 20_000 });
 }
 
+/**
+ * Runs a wait; when it fails, the error also tells what the page showed then (the texts of the
+ * shown nodes, the frame count, the engine's caught failures), as a CI log is all there is.
+ */
+export async function explained<T>(page: Page, what: string, wait: () => Promise<T>): Promise<T> {
+  try {
+    return await wait();
+  } catch (e) {
+    const seen = await page
+      .evaluate(() => {
+        const engine = (window as any).__engine;
+        const shown: string[] = [];
+        const walk = (n: any, on: boolean) => {
+          if (!n) return;
+          const active = on && n.active;
+          if (active) for (const c of n.components) if (typeof c.string === "string" && c.string) shown.push(`${n.name}: ${c.string}`);
+          for (const child of n.children) walk(child, active);
+        };
+        walk(engine.dump(), true);
+        return { frame: engine.frameCount(), shown: shown.slice(0, 60), failures: engine.failures() };
+      })
+      .catch((err: unknown) => ({ unreadable: String(err) }));
+    throw new Error(`${what}: ${String(e)}\nthe page then: ${JSON.stringify(seen)}`, { cause: e });
+  }
+}
+
 /** Waits until a node of that name is shown (active in the hierarchy), checking every frame. */
 export async function waitForNode(page: Page, name: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((n) => !!(window as any).__engine.screenCentre(n), name, { timeout, polling: "raf" });
+  await explained(page, `waiting for ${name}`, () =>
+    page.waitForFunction((n) => !!(window as any).__engine.screenCentre(n), name, { timeout, polling: "raf" }),
+  );
 }
 
 /** Waits until no node of that name is shown any more. */
@@ -181,7 +229,9 @@ export async function callEngine<A extends unknown[]>(page: Page, name: string, 
 
 /** Waits until no node of that name is left in the tree (destroyed, not only hidden). */
 export async function waitRemoved(page: Page, name: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, name, { timeout });
+  await explained(page, `waiting for ${name} to go`, () =>
+    page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, name, { timeout }),
+  );
 }
 
 /** Lets 40 frames run, saves a screenshot under that file name and returns the texts on screen. */

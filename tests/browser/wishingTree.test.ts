@@ -2,20 +2,22 @@
 // the home with its dog, the tree's wish counting down and ripe after the speed-up, the pet popup
 // and the feeding popup with its keypad.
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, waitForNode, shoot, waitRemoved } from "./page.js";
+import { type ClientPage, clickNode, explained, waitForNode, shoot, waitRemoved } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
 
 type Page = ClientPage["page"];
 const waitText = (page: Page, name: string, text: RegExp) =>
-  page.waitForFunction(
-    ([n, t]) =>
-      (window as any).__engine
-        .findByName(n)
-        .some((x: any) => x.active && x.components.some((c: any) => typeof c.string === "string" && new RegExp(t).test(c.string))),
-    [name, text.source] as const,
-    { timeout: 20_000 },
+  explained(page, `waiting for ${name} to read ${text}`, () =>
+    page.waitForFunction(
+      ([n, t]) =>
+        (window as any).__engine
+          .findByName(n)
+          .some((x: any) => x.active && x.components.some((c: any) => typeof c.string === "string" && new RegExp(t).test(c.string))),
+      [name, text.source] as const,
+      { timeout: 20_000 },
+    ),
   );
 
 describe("wishing tree and pets in the browser", () => {
