@@ -74,14 +74,18 @@ export async function isActive(page: Page, name: string): Promise<boolean> {
 }
 
 /**
- * Clicks a node's centre once it has held still for three engine frames: a popup that is still
- * sliding or scaling in, or a home still gliding after a drag, would take the click elsewhere.
+ * Clicks a node's centre once it shows (not fully transparent) and has held still, in place, size
+ * and opacity, for three engine frames: a popup still hidden until ready, sliding, scaling or fading
+ * in, or a home still gliding after a drag, would take the click elsewhere. After 10 s it clicks
+ * where the node is then.
  */
 export async function clickNode(page: Page, name: string): Promise<void> {
   const p = await page.evaluate(async (n) => {
     const engine = (window as any).__engine;
-    const same = (a: any, b: any) => !!a && !!b && Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5;
-    let last = engine.screenCentre(n);
+    const keys = ["x", "y", "right", "top"] as const;
+    const same = (a: any, b: any) =>
+      !!a && !!b && a.opacity > 0 && Math.abs(a.opacity - b.opacity) < 0.01 && keys.every((k) => Math.abs(a[k] - b[k]) < 0.5);
+    let last = engine.screenPose(n);
     let lastFrame = engine.frameCount();
     let still = 0;
     const until = performance.now() + 10_000;
@@ -89,7 +93,7 @@ export async function clickNode(page: Page, name: string): Promise<void> {
       await new Promise((r) => requestAnimationFrame(r));
       if (engine.frameCount() === lastFrame) continue;
       lastFrame = engine.frameCount();
-      const now = engine.screenCentre(n);
+      const now = engine.screenPose(n);
       still = same(now, last) ? still + 1 : 0;
       last = now;
     }

@@ -288,6 +288,20 @@ export class BrowserHost {
         const n = all().find((x) => x.name === name && x.activeInHierarchy);
         return n ? centre(n) : null;
       },
+      /**
+       * Where a node of that name is shown and how: its centre and its upper-right corner in client
+       * pixels, and its opacity through its parents (0–1); null while none is shown.
+       */
+      screenPose: (name: string) => {
+        const n = all().find((x) => x.name === name && x.activeInHierarchy);
+        if (!n) return null;
+        let opacity = 1;
+        for (let p: Node | null = n; p; p = p.parent) opacity *= p.opacity / 255;
+        const corner = view.worldToLocation(n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height }));
+        const s = view.getScale();
+        const r = this.app.canvas.getBoundingClientRect();
+        return { ...centre(n), right: r.left + corner.x * s, top: r.top + this.cssH - corner.y * s, opacity };
+      },
       frameCount: () => clock.frameCount,
       /** GPU draws since start: a frame in which nothing changed adds none. */
       draws: () => this.draws,
