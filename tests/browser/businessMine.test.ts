@@ -3,7 +3,7 @@
 // contest card from the entrance and the list of mines from the merchant.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { callEngine, clickNode, dragAcross, frames, isActive, texts, waitForNode, waitGone, SHOTS } from "./page.js";
+import { callEngine, clickNode, dragHomeToEnd, frames, isActive, texts, waitForNode, waitGone, SHOTS } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig({}, (server) => {
@@ -19,12 +19,9 @@ describe("the merchant's mine and the contest in the browser", () => {
 
     // no house level opens the contest's place with the shipped tables: the test shows it
     expect(await callEngine(page, "setActive", "multipleEnter", true)).toBe(1);
-    // both stand on the left screen: drag the home to the right
-    for (let i = 0; i < 6 && (await centreX("multipleEnter")) < 100; i++) {
-      await dragAcross(page, 200, 500, 420);
-      await frames(page, 20);
-    }
-    await expect.poll(() => centreX("multipleEnter"), { timeout: 10_000 }).toBeGreaterThan(100);
+    // both stand on the left screen: drag the home to its left end
+    await dragHomeToEnd(page, "multipleEnter", 200, 500, 420);
+    expect(await centreX("multipleEnter")).toBeGreaterThan(100);
     expect(await texts(page)).toEqual(expect.arrayContaining(["商人矿洞", "多人争夺战"]));
     // the bubble blinks: the picture is taken while it is fully shown
     const bubbleShown = async () =>

@@ -3,7 +3,7 @@
 // shop and its exchange popup.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, dragAcross, frames, texts, waitForNode, SHOTS, expectClean, waitGone } from "./page.js";
+import { clickNode, dragHomeToEnd, frames, texts, waitForNode, SHOTS, expectClean, waitGone } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig({}, (server) => {
@@ -17,12 +17,9 @@ describe("merchants in the browser", () => {
     const { page } = client;
     const centreX = async (name: string) => (await page.evaluate((n) => (window as any).__engine.screenCentre(n), name))?.x ?? -9999;
 
-    // the travelling merchant's stall stands on the left screen: drag the home to the right
-    for (let i = 0; i < 6 && (await centreX("TravelShopBtn")) < 60; i++) {
-      await dragAcross(page, 200, 500, 420);
-      await frames(page, 20);
-    }
-    await expect.poll(() => centreX("TravelShopBtn"), { timeout: 10_000 }).toBeGreaterThan(60);
+    // the travelling merchant's stall stands on the left screen: drag the home to its left end
+    await dragHomeToEnd(page, "TravelShopBtn", 200, 500, 420);
+    expect(await centreX("TravelShopBtn")).toBeGreaterThan(60);
     await frames(page, 30);
     await clickNode(page, "TravelShopBtn");
     await waitForNode(page, "TravelShopItem");
@@ -40,13 +37,10 @@ describe("merchants in the browser", () => {
     await clickNode(page, "closeBtn");
     await waitGone(page, "TravelShopDialog");
 
-    // the recycling figure stands right of the first screen: back across the first screen and on
-    for (let i = 0; i < 6 && (await centreX("RecoveryShopBtn")) > 480; i++) {
-      // along a strip clear of buttons
-      await dragAcross(page, 420, 120, 900);
-      await frames(page, 20);
-    }
-    await expect.poll(() => centreX("RecoveryShopBtn"), { timeout: 10_000 }).toBeLessThan(480);
+    // the recycling figure stands on the right screen: back across the first screen to the right
+    // end, along a strip clear of buttons
+    await dragHomeToEnd(page, "RecoveryShopBtn", 420, 120, 900);
+    expect(await centreX("RecoveryShopBtn")).toBeLessThan(480);
     await frames(page, 30);
     await clickNode(page, "RecoveryShopBtn");
     await waitForNode(page, "RecoveryShopItem");

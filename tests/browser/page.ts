@@ -73,14 +73,21 @@ export async function isActive(page: Page, name: string): Promise<boolean> {
   return !!(await dump(page)).find((x) => x.name === name)?.active;
 }
 
+interface Pose {
+  x: number;
+  y: number;
+  right: number;
+  top: number;
+  opacity: number;
+}
+
 /**
- * Clicks a node's centre once it shows (not fully transparent) and has held still, in place, size
- * and opacity, for three engine frames: a popup still hidden until ready, sliding, scaling or fading
- * in, or a home still gliding after a drag, would take the click elsewhere. After 10 s it clicks
- * where the node is then.
+ * Where a node is once it shows (not fully transparent) and has held still, in place, size and
+ * opacity, for three engine frames: a popup stays hidden until ready and then slides, scales or
+ * fades in, and the home glides on after a drag. After 10 s, where the node is then.
  */
-export async function clickNode(page: Page, name: string): Promise<void> {
-  const p = await page.evaluate(async (n) => {
+async function stillPose(page: Page, name: string): Promise<Pose | null> {
+  return page.evaluate(async (n) => {
     const engine = (window as any).__engine;
     const keys = ["x", "y", "right", "top"] as const;
     const same = (a: any, b: any) =>
@@ -99,7 +106,12 @@ export async function clickNode(page: Page, name: string): Promise<void> {
     }
     return last;
   }, name);
-  expect(p, `node ${name} on screen`).toBeTruthy();
+}
+
+/** Clicks a node's centre once it shows and holds still (a moving one would take the click elsewhere). */
+export async function clickNode(page: Page, name: string): Promise<void> {
+  const p = await stillPose(page, name);
+  if (!p) throw new Error(`node ${name} is not on screen`);
   const before: number = await page.evaluate(() => (window as any).__engine.frameCount());
   await page.mouse.click(p.x, p.y);
   // the click is handled in the next frames' input phase; a slow page may draw few frames
@@ -191,6 +203,22 @@ export async function dragAcross(page: Page, fromX: number, toX: number, y: numb
   await page.mouse.down();
   await page.mouse.move(toX, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * Drags the home from fromX to toX at height y until it goes no further: the screen at that end is
+ * then in view, laid out as it stands, with `name` (a node on it) still. A place short of the end
+ * can leave a node under the fixed buttons, which would take its click.
+ */
+export async function dragHomeToEnd(page: Page, name: string, fromX: number, toX: number, y: number): Promise<void> {
+  let last = (await stillPose(page, name))?.x;
+  for (let i = 0; i < 8; i++) {
+    await dragAcross(page, fromX, toX, y);
+    const x = (await stillPose(page, name))?.x;
+    if (x !== undefined && last !== undefined && Math.abs(x - last) < 1) return;
+    last = x;
+  }
+  throw new Error(`the home did not come to its end with ${name} in view (last at x ${last})`);
 }
 
 /** Every label text on screen. */

@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, isActive, texts, waitForNode, SHOTS, openPopup, setStore, waitGone } from "./page.js";
+import { clickNode, dragHomeToEnd, frames, isActive, texts, waitForNode, SHOTS, openPopup, setStore, waitGone } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const MONSTERS = JSON.parse(readFileSync("assets/app/json/monster.json", "utf8")) as Record<string, Record<string, unknown>>;
@@ -19,15 +19,9 @@ describe("the world boss in the browser", () => {
     const client = await rig.logIn("ActivityEnter");
     const { page } = client;
     const centreX = async (name: string) => (await page.evaluate((n) => (window as any).__engine.screenCentre(n), name))?.x ?? 9999;
-    // the entrance stands on the right screen: drag the home to the left
-    for (let i = 0; i < 6 && (await centreX("ActivityEnter")) > 480; i++) {
-      await page.mouse.move(480, 420);
-      await page.mouse.down();
-      await page.mouse.move(180, 420, { steps: 12 });
-      await page.mouse.up();
-      await frames(page, 20);
-    }
-    await expect.poll(() => centreX("ActivityEnter"), { timeout: 10_000 }).toBeLessThan(480);
+    // the entrance stands on the right screen: drag the home to its right end
+    await dragHomeToEnd(page, "ActivityEnter", 480, 180, 420);
+    expect(await centreX("ActivityEnter")).toBeLessThan(420);
     await frames(page, 30);
     expect(await texts(page)).toContain("世界BOSS");
     await page.screenshot({ path: join(SHOTS, "world-boss-entrance.png") });
