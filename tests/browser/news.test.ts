@@ -3,7 +3,7 @@
 // the home's question button on a text page with a chosen option and, swiped to, on the picture page.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, frames, labelText, texts, waitForNode, SHOTS } from "./page.js";
+import { type ClientPage, centre, clickNode, frames, labelText, texts, waitForNode, SHOTS } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const TESTER = 1001;
@@ -18,7 +18,7 @@ type Page = ClientPage["page"];
 
 /** Swipes the page view one page to the left, as a finger does. */
 async function swipe(page: Page): Promise<void> {
-  const c = await page.evaluate(() => (window as any).__engine.screenCentre("pageView"));
+  const c = await centre(page, "pageView");
   await page.mouse.move(c.x + 150, c.y);
   await page.mouse.down();
   await page.mouse.move(c.x - 150, c.y, { steps: 10 });

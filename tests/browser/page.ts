@@ -239,9 +239,11 @@ export async function count(page: Page, name: string): Promise<number> {
   return page.evaluate((n) => (window as any).__engine.findByName(n).filter((x: any) => x.active).length as number, name);
 }
 
-/** The screen point at the centre of the node of that name. */
+/** The screen point at the centre of the node of that name, once it shows and holds still. */
 export async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((n) => (window as any).__engine.screenCentre(n), name);
+  const p = await stillPose(page, name);
+  if (!p) throw new Error(`node ${name} is not on screen`);
+  return { x: p.x, y: p.y };
 }
 
 /** Opens a popup by its name through the page's hook, as the game's code would; true when it started. */
