@@ -1,10 +1,10 @@
 // "app/prefab/entity/ShopView1" and "app/prefab/entity/ShopView1Page": the game-items tab: the page
 // view "pageView" (its clipped "content" holds the pages) and under it the page label "pageLabel"
 // ("1/4"); a page lays its offers out in a grid of three by two.
-import { Color, Layout, Mask, Node, PageView, Prefab, registerPrefab } from "../../../../src/engine/index.js";
+import { Color, Layout, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { ShopView1 } from "../../../../src/app/entity/ShopView1.js";
 import { ShopView1Page } from "../../../../src/app/entity/ShopView1Page.js";
-import { line } from "../popups/parts.js";
+import { line, pageView } from "../popups/parts.js";
 import { buildGoodsItem, GOODS_ITEM_SIZE } from "./GoodsItem.js";
 
 export const SHOP_VIEW1_PREFAB = "app/prefab/entity/ShopView1";
@@ -40,16 +40,9 @@ export function buildShopView1(): Node {
   const tab = root.addComponent(ShopView1)!;
   tab.pagePreafb = new Prefab(buildShopView1Page);
 
-  const view = new Node("pageView");
-  view.setContentSize(SHOP_PAGE_SIZE.width, SHOP_PAGE_SIZE.height);
-  view.setPosition(0, height / 2 - SHOP_PAGE_SIZE.height / 2);
-  view.addComponent(Mask);
-  const content = new Node("content");
-  content.setContentSize(SHOP_PAGE_SIZE.width, SHOP_PAGE_SIZE.height);
-  view.addChild(content);
-  root.addChild(view);
-  const pages = view.addComponent(PageView)!;
-  pages.content = content;
+  const pages = pageView("pageView", SHOP_PAGE_SIZE.width, SHOP_PAGE_SIZE.height);
+  pages.node.setPosition(0, height / 2 - SHOP_PAGE_SIZE.height / 2);
+  root.addChild(pages.node);
   tab.pageView = pages;
 
   const label = line("pageLabel", "1/1", 28, 120);

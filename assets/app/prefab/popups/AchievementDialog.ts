@@ -6,10 +6,9 @@
 import { BlockInputEvents, Color, Node, Prefab, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
 import { AchievementDialog } from "../../../../src/app/popups/AchievementDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { TabView } from "../../../../src/frame/extends/TabView.js";
 import { buildAchieveItemStar } from "../entity/AchieveItem.js";
 import { ACHIEVEMENT_PAGE_SIZE, buildAchieveFinishView, buildAchievementView } from "../entity/achievementPages.js";
-import { button, colourBox, line, panel, progressBar, tabToggle } from "./parts.js";
+import { button, colourBox, line, panel, progressBar, tabPages, tabToggle } from "./parts.js";
 
 export const ACHIEVEMENT_DIALOG_PREFAB = "app/prefab/popups/AchievementDialog";
 export const ACHIEVEMENT_TABS: readonly string[] = ["未完成", "已完成"];
@@ -70,14 +69,9 @@ export function buildAchievementDialog(): Node {
   const group = tabBar.addComponent(ToggleContainer)!;
   root.addChild(tabBar);
 
-  const pages = new Node("pages");
-  pages.setContentSize(ACHIEVEMENT_PAGE_SIZE.width, ACHIEVEMENT_PAGE_SIZE.height);
-  pages.setPosition(0, tabBar.y - BAR / 2 - 10 - ACHIEVEMENT_PAGE_SIZE.height / 2);
-  root.addChild(pages);
-  const tabs = root.addComponent(TabView)!;
-  tabs.tabView = group;
-  tabs.tabContainer = pages;
-  tabs.tabPages = [new Prefab(buildAchievementView), new Prefab(buildAchieveFinishView)];
+  const { width, height } = ACHIEVEMENT_PAGE_SIZE;
+  const pagesY = tabBar.y - BAR / 2 - 10 - height / 2;
+  tabPages(root, group, width, height, pagesY, [buildAchievementView, buildAchieveFinishView]);
 
   const back = button("backBtn", "返回", root, "AchievementDialog", "onClickBack", new Color(140, 140, 150), 160);
   back.setPosition(0, -HEIGHT / 2 + 50);
@@ -85,7 +79,7 @@ export function buildAchievementDialog(): Node {
 
   // the stars set off from the middle of the list and land on the header's star
   const flying = new Node("starNode");
-  flying.setPosition(0, pages.y);
+  flying.setPosition(0, pagesY);
   root.addChild(flying);
   popup.starNode = flying;
   popup.starPrefab = new Prefab(buildAchieveItemStar);

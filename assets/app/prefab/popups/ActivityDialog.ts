@@ -1,15 +1,14 @@
 // "app/prefab/popups/ActivityDialog": the world boss's popup: the tab bar "tabBar" with "我的挑战",
 // the rank tab (its caption "Label", and "checkLabel" on its lit "checkmark") and "五行锄头", the
 // page holder "pages" and the close button "CloseBtn".
-import { Color, Label, Node, Prefab, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
+import { Color, Label, Node, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
 import { ACTIVITY_TABS, ActivityDialog } from "../../../../src/app/popups/ActivityDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { TabView } from "../../../../src/frame/extends/TabView.js";
 import { ACTIVITY_PAGE_SIZE } from "../entity/ActivityPage.js";
 import { buildActivityAwardView } from "../entity/ActivityAwardView.js";
 import { buildActivityRankView } from "../entity/ActivityRankView.js";
 import { buildChallengeView } from "../entity/ChallengeView.js";
-import { cornerClose, label, panel, tabToggle } from "./parts.js";
+import { cornerClose, label, panel, tabPages, tabToggle } from "./parts.js";
 
 export const ACTIVITY_DIALOG_PREFAB = "app/prefab/popups/ActivityDialog";
 
@@ -38,16 +37,9 @@ export function buildActivityDialog(): Node {
   checkLabel.overflow = Label.Overflow.NONE;
   rankToggle.getChildByName("checkmark")!.addChild(checkLabel.node);
 
-  const pages = new Node("pages");
-  pages.setContentSize(ACTIVITY_PAGE_SIZE.width, ACTIVITY_PAGE_SIZE.height);
-  pages.setPosition(0, HEIGHT / 2 - 110 - ACTIVITY_PAGE_SIZE.height / 2);
-  root.addChild(pages);
-
-  const tabs = root.addComponent(TabView)!;
-  tabs.tabView = group;
-  tabs.tabContainer = pages;
-  tabs.tabPages = [new Prefab(buildChallengeView), new Prefab(buildActivityRankView), new Prefab(buildActivityAwardView)];
-  popup.tableView = tabs;
+  const { width, height } = ACTIVITY_PAGE_SIZE;
+  const pagesY = HEIGHT / 2 - 110 - height / 2;
+  popup.tableView = tabPages(root, group, width, height, pagesY, [buildChallengeView, buildActivityRankView, buildActivityAwardView]);
   popup.rankLabel = rankToggle.getChildByName("Label")!.getComponent(Label);
   popup.rankCheckLabel = checkLabel;
 

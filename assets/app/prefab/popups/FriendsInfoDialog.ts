@@ -1,13 +1,12 @@
 // "app/prefab/popups/FriendsInfoDialog": the friends popup: the own uid "myUid", the count box
 // "friendNumNode" with "friendsCountLabel" ("0/50"), the tab bar "tabBar" with "我的好友", "添加好友"
 // and "黑名单" (each lit by its "checkmark"), the page holder "pages" and the back button "closeBtn".
-import { Color, Node, Prefab, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
+import { Color, Node, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
 import { FRIEND_TABS, FriendsInfoDialog } from "../../../../src/app/popups/FriendsInfoDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { TabView } from "../../../../src/frame/extends/TabView.js";
 import { buildAddibleFriendsView, buildBlackListToggleView, buildFriendsToogleView, FRIEND_PAGE_SIZE } from "../entity/friendPages.js";
 import { equipGuides } from "../guideHosts.js";
-import { cornerClose, line, panel, tabToggle } from "./parts.js";
+import { cornerClose, line, panel, tabPages, tabToggle } from "./parts.js";
 
 export const FRIENDS_INFO_DIALOG_PREFAB = "app/prefab/popups/FriendsInfoDialog";
 
@@ -49,16 +48,13 @@ export function buildFriendsInfoDialog(): Node {
   const group = bar.addComponent(ToggleContainer)!;
   root.addChild(bar);
 
-  const pages = new Node("pages");
-  pages.setContentSize(FRIEND_PAGE_SIZE.width, FRIEND_PAGE_SIZE.height);
-  pages.setPosition(0, -HEIGHT / 2 + 20 + FRIEND_PAGE_SIZE.height / 2);
-  root.addChild(pages);
-
-  const tabs = root.addComponent(TabView)!;
-  tabs.tabView = group;
-  tabs.tabContainer = pages;
-  tabs.tabPages = [new Prefab(buildFriendsToogleView), new Prefab(buildAddibleFriendsView), new Prefab(buildBlackListToggleView)];
-  popup.tableView = tabs;
+  const { width, height } = FRIEND_PAGE_SIZE;
+  const pagesY = -HEIGHT / 2 + 20 + height / 2;
+  popup.tableView = tabPages(root, group, width, height, pagesY, [
+    buildFriendsToogleView,
+    buildAddibleFriendsView,
+    buildBlackListToggleView,
+  ]);
   popup.friendsCountLabel = count;
   popup.myUid = uid;
   popup.friendNumNode = countBox;

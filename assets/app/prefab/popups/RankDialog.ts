@@ -1,11 +1,10 @@
 // "app/prefab/popups/RankDialog": the rank popup: the page holder "pages", the tab bar "tabBar" with
 // the tabs "成就", "家园" and "点赞" (each lit by its "checkmark"), and the close button "closeBtn".
-import { Color, Node, Prefab, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
+import { Color, Node, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
 import { RANK_TABS, RankDialog } from "../../../../src/app/popups/RankDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { TabView } from "../../../../src/frame/extends/TabView.js";
 import { buildRankAchieve, buildRankHouse, buildRankThumbs, RANK_PAGE_SIZE } from "../entity/RankPage.js";
-import { cornerClose, panel, tabToggle } from "./parts.js";
+import { cornerClose, panel, tabPages, tabToggle } from "./parts.js";
 
 export const RANK_DIALOG_PREFAB = "app/prefab/popups/RankDialog";
 
@@ -27,16 +26,12 @@ export function buildRankDialog(): Node {
   const group = bar.addComponent(ToggleContainer)!;
   root.addChild(bar);
 
-  const pages = new Node("pages");
-  pages.setContentSize(RANK_PAGE_SIZE.width, RANK_PAGE_SIZE.height);
-  pages.setPosition(0, HEIGHT / 2 - 110 - RANK_PAGE_SIZE.height / 2);
-  root.addChild(pages);
-
-  const tabs = root.addComponent(TabView)!;
-  tabs.tabView = group;
-  tabs.tabContainer = pages;
-  tabs.tabPages = [new Prefab(buildRankAchieve), new Prefab(buildRankHouse), new Prefab(buildRankThumbs)];
-  popup.tableView = tabs;
+  const { width, height } = RANK_PAGE_SIZE;
+  popup.tableView = tabPages(root, group, width, height, HEIGHT / 2 - 110 - height / 2, [
+    buildRankAchieve,
+    buildRankHouse,
+    buildRankThumbs,
+  ]);
 
   cornerClose("closeBtn", root, "RankDialog", WIDTH, HEIGHT).setPosition(WIDTH / 2 - 36, HEIGHT / 2 - 20);
 

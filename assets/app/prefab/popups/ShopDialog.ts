@@ -2,15 +2,14 @@
 // table (each "toggleN" lit by its "checkmark"; "toggle1" is "游戏道具", "toggle2" "实物商品"),
 // the page holder "pages" and the close button "closeBtn". A tab is one row of SHOP_TABS: its
 // caption and its page.
-import { Color, Node, Prefab, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
+import { Color, Node, registerPrefab, ToggleContainer } from "../../../../src/engine/index.js";
 import { GAME_ITEMS_TAB, ShopDialog } from "../../../../src/app/popups/ShopDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { TabView } from "../../../../src/frame/extends/TabView.js";
 import { REAL_GOODS_TAB } from "../../../../src/app/entity/ShopView2Page.js";
 import { buildShopView1, SHOP_VIEW1_SIZE } from "../entity/ShopView1.js";
 import { buildShopView2Page } from "../entity/ShopView2Page.js";
 import { equipGuides } from "../guideHosts.js";
-import { cornerClose, panel, tabToggle } from "./parts.js";
+import { cornerClose, panel, tabPages, tabToggle } from "./parts.js";
 
 export const SHOP_DIALOG_PREFAB = "app/prefab/popups/ShopDialog";
 
@@ -47,15 +46,15 @@ export function buildShopDialog(): Node {
   const group = bar.addComponent(ToggleContainer)!;
   root.addChild(bar);
 
-  const pages = new Node("pages");
-  pages.setContentSize(SHOP_VIEW1_SIZE.width, SHOP_VIEW1_SIZE.height);
-  pages.setPosition(0, top - HEAD - SHOP_VIEW1_SIZE.height / 2);
-  root.addChild(pages);
-
-  const tabs = root.addComponent(TabView)!;
-  tabs.tabView = group;
-  tabs.tabContainer = pages;
-  tabs.tabPages = SHOP_TABS.map(({ page }) => new Prefab(page));
+  const { width, height } = SHOP_VIEW1_SIZE;
+  tabPages(
+    root,
+    group,
+    width,
+    height,
+    top - HEAD - height / 2,
+    SHOP_TABS.map(({ page }) => page),
+  );
 
   cornerClose("closeBtn", root, NAME, WIDTH, HEIGHT).setPosition(WIDTH / 2 - 44, top - 60);
 

@@ -3,14 +3,14 @@
 // the page view "mPageView" with "上一页" ("lastBtnNode") and "下一页" ("nextBtnNode"), the
 // section "VIP每日奖励：" with "dailyAwardNode" and "DailyBtn", the section "VIP等级 奖励：" with
 // "levelAwardLabel" in its gap, "levelAwardNode" and "LevelBtn", "充值" and the corner close.
-import { Color, Mask, Node, PageView, Prefab, registerPrefab } from "../../../../src/engine/index.js";
+import { Color, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { VIPDialog } from "../../../../src/app/popups/VIPDialog.js";
 import { buildVIPAwardItem, VIP_AWARD_CELL } from "../entity/VIPAwardItem.js";
 import { buildVIPPage, VIP_PAGE_SIZE } from "../entity/VIPPage.js";
 import { awardStrip, caption, claimButton } from "../entity/vipParts.js";
 import { equipGuides } from "../guideHosts.js";
 import { merchantPopup } from "./merchantParts.js";
-import { button, cornerClose, line, progressBar } from "./parts.js";
+import { button, cornerClose, line, pageView, progressBar } from "./parts.js";
 
 export const VIP_DIALOG_PREFAB = "app/prefab/popups/VIPDialog";
 export const DAILY_SECTION = "VIP每日奖励：";
@@ -30,19 +30,6 @@ function text(parent: Node, name: string, value: string, size: number, x: number
   l.node.setPosition(x, y);
   parent.addChild(l.node);
   return l;
-}
-
-function pageView(): PageView {
-  const { width, height } = VIP_PAGE_SIZE;
-  const n = new Node("mPageView");
-  n.setContentSize(width, height);
-  n.addComponent(Mask);
-  const content = new Node("content");
-  content.setContentSize(width, height);
-  n.addChild(content);
-  const view = n.addComponent(PageView)!;
-  view.content = content;
-  return view;
 }
 
 export function buildVIPDialog(): Node {
@@ -75,7 +62,7 @@ export function buildVIPDialog(): Node {
   text(next, "nextTag", "VIP", 24, 10, 0, 50);
   popup.nextVIPLevel = text(next, "nextVIPLevel", "1", 24, 58, 0, 40);
 
-  const view = pageView();
+  const view = pageView("mPageView", VIP_PAGE_SIZE.width, VIP_PAGE_SIZE.height);
   const pageY = top - 110 - VIP_PAGE_SIZE.height / 2;
   view.node.setPosition(0, pageY);
   root.addChild(view.node);

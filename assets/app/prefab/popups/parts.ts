@@ -8,7 +8,7 @@ import {
   Mask,
   Node,
   PageView,
-  type Prefab,
+  Prefab,
   ProgressBar,
   ScrollView,
   setButtonPictures,
@@ -17,8 +17,10 @@ import {
   SpriteFrame,
   Texture2D,
   Toggle,
+  type ToggleContainer,
 } from "../../../../src/engine/index.js";
 import { FrameListView } from "../../../../src/frame/extends/FrameListView.js";
+import { TabView } from "../../../../src/frame/extends/TabView.js";
 
 /** The drawn pieces of the kit: a solid panel, and the see-through one of a colour with alpha. */
 export const PANEL_PICTURE = "app/image/ui/panel";
@@ -201,6 +203,22 @@ export function pageView(name: string, width: number, height: number): PageView 
   const pages = n.addComponent(PageView)!;
   pages.content = content;
   return pages;
+}
+
+/**
+ * The holder "pages", `width` × `height` centred at (0, `y`) under `root`, and the root's tab view
+ * showing in it the page of the toggle chosen in `group`, built from `pages` in toggle order.
+ */
+export function tabPages(root: Node, group: ToggleContainer, width: number, height: number, y: number, pages: (() => Node)[]): TabView {
+  const holder = new Node("pages");
+  holder.setContentSize(width, height);
+  holder.setPosition(0, y);
+  root.addChild(holder);
+  const tabs = root.addComponent(TabView)!;
+  tabs.tabView = group;
+  tabs.tabContainer = holder;
+  tabs.tabPages = pages.map((build) => new Prefab(build));
+  return tabs;
 }
 
 const ALIGN_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
