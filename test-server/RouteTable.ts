@@ -36,6 +36,14 @@ export function refuse(code: number, msg: string): Answer {
   return { code, msg };
 }
 
+/**
+ * A handler for logged-in connections: `answer` gets the connection's uid and the request's body
+ * (an empty record without one); a connection that has not logged in is refused "未登录".
+ */
+export function forPlayer(answer: (uid: number, body: Record<string, unknown>) => HandlerResult): (ctx: HandlerContext) => HandlerResult {
+  return (ctx) => (ctx.uid === null ? refuse(1, "未登录") : answer(ctx.uid, (ctx.body ?? {}) as Record<string, unknown>));
+}
+
 export class RouteTable {
   readonly requests = new Map<string, RouteHandler>();
   readonly pushes = new Set<string>();

@@ -5,7 +5,7 @@
 // a price's worth of pieces for each unit of the item it pays with. Both answer only while their
 // activity is open.
 import type { Amount, GameProfile } from "./profiles.js";
-import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { forPlayer, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable, type TableReader } from "./tables.js";
 
 export const ROUTE_OPEN_TRAVEL_SHOP = "game.travelMan.open_travel_shop";
@@ -113,10 +113,6 @@ export class Merchants {
   }
 
   install(routes: RouteTable): void {
-    const forPlayer =
-      (answer: (uid: number, body: Record<string, unknown>) => HandlerResult) =>
-      (ctx: HandlerContext): HandlerResult =>
-        ctx.uid === null ? refuse(1, "未登录") : answer(ctx.uid, (ctx.body ?? {}) as Record<string, unknown>);
     routes
       .handle(
         ROUTE_OPEN_TRAVEL_SHOP,

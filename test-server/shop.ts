@@ -16,7 +16,7 @@ import {
   DECOMPOSE_PAY,
 } from "./merchants.js";
 import type { Amount, GameProfile } from "./profiles.js";
-import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { forPlayer, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import type { HttpService } from "./HttpService.js";
 import { readTable, type TableReader } from "./tables.js";
 
@@ -128,10 +128,6 @@ export class Shop {
   }
 
   install(routes: RouteTable, web: HttpService): void {
-    const forPlayer =
-      (answer: (uid: number, body: Record<string, unknown>) => HandlerResult) =>
-      (ctx: HandlerContext): HandlerResult =>
-        ctx.uid === null ? refuse(1, "未登录") : answer(ctx.uid, (ctx.body ?? {}) as Record<string, unknown>);
     routes
       .handle(
         ROUTE_OPEN_SHOP,

@@ -3,7 +3,7 @@
 // The level and the exp come from the recharges (shop.ts); this keeps what was claimed.
 import { change } from "./merchants.js";
 import type { Amount, GameProfile } from "./profiles.js";
-import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
+import { forPlayer, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable, type TableReader } from "./tables.js";
 
 export const ROUTE_VIP_DATA = "game.vipHandler.query_vip_data";
@@ -49,10 +49,6 @@ export class VipAwards {
   }
 
   install(routes: RouteTable): void {
-    const forPlayer =
-      (answer: (uid: number, body: Record<string, unknown>) => HandlerResult) =>
-      (ctx: HandlerContext): HandlerResult =>
-        ctx.uid === null ? refuse(1, "未登录") : answer(ctx.uid, (ctx.body ?? {}) as Record<string, unknown>);
     routes
       .handle(
         ROUTE_VIP_DATA,
