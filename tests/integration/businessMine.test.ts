@@ -3,7 +3,7 @@
 // award screen; tester02's client, helping tester01's mine, ends with the thanks; tester01 starts
 // contest 7001 from its card, wins it, and the winner's name reaches the other client.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, Label, type Node } from "../../src/engine/index.js";
+import { director, Label } from "../../src/engine/index.js";
 import type { TestServer } from "../../test-server/index.js";
 import { BusinessDungeon, MINES_OPEN_TEXT } from "../../src/app/entity/BusinessDungeon.js";
 import { BusinessItem } from "../../src/app/entity/BusinessItem.js";
@@ -22,6 +22,7 @@ import { answerOf, GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { player, shown, successScreens } from "../fixtures/integration/play.js";
 
 let others: GameClient[] = [];
 afterEach(() => {
@@ -31,11 +32,6 @@ afterEach(() => {
   return stopLaunch();
 });
 
-type Shown = { node: Node; isValid: boolean };
-const shown = <T extends Shown>(cls: abstract new () => T): T | null =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).find(
-    (c) => c.isValid && c.node.activeInHierarchy,
-  ) ?? null;
 /** The pushes of that route the server sent, with the connection each went to. */
 const sentPushes = (s: TestServer, route: string) => s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${route}`);
 /** The connection of the headless client: the first to log in. */
@@ -49,18 +45,7 @@ async function home(
     const house = s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
     house.id = 10009;
   });
-  const { h, s, find } = l;
-  /** Runs the client until `done` holds, at most `seconds`, tapping `taps` times a second; the server clock follows. */
-  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
-    for (let t = 0; t < seconds * 10; t++) {
-      if (done()) return true;
-      const area = find("ScreenClick");
-      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
-      await h.advance(0.1);
-      s.clock.advance(100);
-    }
-    return done();
-  };
+  const play = player(l);
   expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
   await play(1);
   return { ...l, play };
@@ -72,17 +57,6 @@ async function other(l: Launched, uid: number): Promise<GameClient> {
   others.push(c);
   await c.login(l.s, uid);
   return c;
-}
-
-/** The success screens opened, with their arguments. */
-function successScreens(): unknown[][] {
-  const seen: unknown[][] = [];
-  const show = SuccessDialog.prototype.onShow;
-  vi.spyOn(SuccessDialog.prototype, "onShow").mockImplementation(function (this: SuccessDialog, args?: unknown) {
-    seen.push(args as unknown[]);
-    return show.call(this, args);
-  });
-  return seen;
 }
 
 describe("the merchant's mine and the contest against the test server", () => {

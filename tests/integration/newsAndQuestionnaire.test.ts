@@ -4,7 +4,7 @@
 // question button is gone. Given the news record, tester01 follows the merchants' rows of the news
 // list to their shops.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node, Toggle } from "../../src/engine/index.js";
+import { Toggle } from "../../src/engine/index.js";
 import { FrameHandler } from "../../src/frame/framework/FrameHandler.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
 import { QuestionPage } from "../../src/app/entity/QuestionPage.js";
@@ -16,16 +16,12 @@ import { RecoveryShopDialog } from "../../src/app/popups/RecoveryShopDialog.js";
 import { TravelShopDialog } from "../../src/app/popups/TravelShopDialog.js";
 import { PATH_QUESTION } from "../../test-server/question.js";
 import { type Launched, logIn, stopLaunch, submitLogin } from "../fixtures/integration/launch.js";
+import { shown } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
 
 const QUESTIONS = 16;
 const TESTER = 1001;
-
-const shown = <T>(cls: abstract new () => T) =>
-  (director.getScene()?.getComponentsInChildren(cls as never) as T[] | undefined)?.find(
-    (c) => (c as { node: Node }).node.activeInHierarchy,
-  ) ?? null;
 
 async function openQuestionnaire({ h, find }: Launched): Promise<QuestionDialog> {
   expect(await h.runUntil(() => !!find("QuestionBtn"), 20)).toBe(true);

@@ -3,7 +3,6 @@
 // success screen and goes back to the main line; a room whose time runs out without a kill ends in
 // the failure screen, whose exit leads back to the main line.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, type Node } from "../../src/engine/index.js";
 import type { TestServer } from "../../test-server/index.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
@@ -26,6 +25,7 @@ import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { shown, successScreens } from "../fixtures/integration/play.js";
 
 let friends: GameClient[] = [];
 afterEach(() => {
@@ -37,11 +37,6 @@ afterEach(() => {
 
 /** The stage whose second kill offers dungeon 20003. */
 const FIRST_SIDE = 10040;
-
-const shown = <T>(cls: abstract new () => T): T | null =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) as { node: Node }[] | undefined)?.find(
-    (c) => c.node.activeInHierarchy,
-  ) as T | null) ?? null;
 
 /** The server's log: requests in, pushes and answers out, each with its body. */
 function traffic(s: TestServer): { what: string; body: any }[] {
@@ -81,17 +76,6 @@ async function acceptOffer(l: Awaited<ReturnType<typeof intoMainLine>>, dungeon:
   };
   expect(await l.play(120, 5, () => !!offered())).toBe(true);
   offered()!.onClickOk();
-}
-
-/** The success screens opened, with their arguments. */
-function successScreens(): unknown[][] {
-  const seen: unknown[][] = [];
-  const show = SuccessDialog.prototype.onShow;
-  vi.spyOn(SuccessDialog.prototype, "onShow").mockImplementation(function (this: SuccessDialog, args?: unknown) {
-    seen.push(args as unknown[]);
-    return show.call(this, args);
-  });
-  return seen;
 }
 
 describe("room battles against the test server", () => {

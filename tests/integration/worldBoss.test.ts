@@ -4,7 +4,6 @@
 // sees the closing box and the participation award, and returns home; back at home, a rank award
 // that arrives while the challenge page is current is shown.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, type Node } from "../../src/engine/index.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
 import { WorldBossAwardType } from "../../src/app/common/ts/PlayerData.js";
 import { ActivityAwardView } from "../../src/app/entity/ActivityAwardView.js";
@@ -23,17 +22,12 @@ import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { change } from "../../test-server/merchants.js";
 import { PUSH_WORLD_BOSS_AWARD, PUSH_WORLD_BOSS_FINISH, ROUTE_WORLD_BOSS_RANK } from "../../test-server/worldBoss.js";
 import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { player, shown } from "../fixtures/integration/play.js";
 
 afterEach(() => {
   vi.restoreAllMocks();
   return stopLaunch();
 });
-
-type Shown = { node: Node; isValid: boolean };
-const shown = <T extends Shown>(cls: abstract new () => T): T | null =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).find(
-    (c) => c.isValid && c.node.activeInHierarchy,
-  ) ?? null;
 
 /** The server's answers of a route to tester01, in order. */
 const answers = (l: Launched, route: string) =>
@@ -43,16 +37,7 @@ const finishes = (l: Launched) =>
   l.s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${PUSH_WORLD_BOSS_FINISH}`).map((e) => e.body);
 
 /** Runs the client (the server clock with it) until `done` holds, tapping the fight's area `taps` times a second. */
-async function play(l: Launched, seconds: number, done: () => boolean, taps = 0): Promise<boolean> {
-  for (let t = 0; t < seconds * 10; t++) {
-    if (done()) return true;
-    const area = l.find("ScreenClick");
-    if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await l.h.input.click(area);
-    await l.h.advance(0.1);
-    l.s.clock.advance(100);
-  }
-  return done();
-}
+const play = (l: Launched, seconds: number, done: () => boolean, taps = 0): Promise<boolean> => player(l)(seconds, taps, done);
 
 async function tapEntrance(l: Launched): Promise<ActivityDialog> {
   await l.h.input.click(findShown(shown(ActivityEnter)!.node, "EnterBtn")!);
