@@ -292,6 +292,34 @@ describe("hints", () => {
 });
 
 describe("completion and progress", () => {
+  // a popup's markers arm in whatever order their table look-ups end
+  it.each([
+    ["the popup's text step first", [9003, 9004]],
+    ["the inner button first", [9004, 9003]],
+  ])("the pond popup opened from 9002 goes on to its text step, %s", async (_n, order) => {
+    const { s, top, send, target, saves } = await rig();
+    const pond = target(360, 700);
+    const levelUp = target(360, 300);
+    await send(GuideCommand.TOUCHGUIDE, [9002, pond.node.uuid]);
+    for (const id of order) await send(GuideCommand.REGISTER, id === 9004 ? [id, levelUp.node.uuid] : [id]);
+    expect([top._nowRunStep, shown(top)]).toEqual([9003, ["popusNode"]]);
+    expect(saves().at(-1).newGuideData).toEqual([{ key: 9, finishStep: 9002, allFinish: false }]);
+    await s.h.advance(1.1);
+    await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    expect([top._nowRunStep, shown(top)]).toEqual([9004, ["buttonMask"]]);
+  });
+
+  it("a click step goes on to its armed successor only after its click", async () => {
+    const { top, send, target } = await rig();
+    const vip = target(360, 700);
+    const award = target(360, 300);
+    await send(GuideCommand.TOUCHGUIDE, [20002, vip.node.uuid]);
+    await send(GuideCommand.REGISTER, [20003, award.node.uuid]);
+    expect(top._nowRunStep).toBe(20002);
+    await send(GuideCommand.BUTTON_TOUCH, [20002]);
+    expect([top._nowRunStep, shown(top)]).toEqual([20003, ["buttonMask"]]);
+  });
+
   it("BUTTON_TOUCH of another step changes nothing; of the group's last step it ends the group and saves runStep 0", async () => {
     const { top, ear, send, target, saves } = await rig();
     const { node } = target(360, 700);

@@ -55,6 +55,8 @@ export const FINGER_LOW_Y = 150;
 export const MOVE_TIP_Y = 250;
 /** The tutorial's trigger kind of a chained step. */
 const CHAIN = 2;
+/** The step type that points at a button. */
+const BUTTON_STEP = 1;
 
 /** The eleven trigger messages and the kind of step each one starts. */
 export const TRIGGER_KINDS: Readonly<Record<string, number>> = {
@@ -176,6 +178,8 @@ export class NewGuideTop extends FrameComponent {
   _finishStep = 0;
   /** server time (ms) before which no step may finish */
   _finishTime = 0;
+  /** the step on screen once its owner has reported its click, 0 before */
+  _clicked = 0;
   /** the armed steps, one map per trigger kind (1 to 12), from the trigger's key */
   readonly armed = new Map<number, Map<number, GuideEventData>>(Array.from({ length: 12 }, (_, i) => [i + 1, new Map()]));
 
@@ -226,11 +230,19 @@ export class NewGuideTop extends FrameComponent {
     const entry = new GuideEventData();
     entry.guideId = step;
     entry.param = target;
-    if (key === this._nowRunStep) this._finishStep = this._nowRunStep;
     this.armed.get(kind)?.set(key, entry);
+    const shown = this._nowRunStep;
     const now = guide.getNowStep();
-    // a button step armed after the step on screen: that step ends on the way and this one follows
-    if (row.group === guide.runStep && kind === CHAIN && now && !now.allFinish && row.type === 1) await this.touchFinish();
+    if (kind !== CHAIN || key !== shown || row.group !== guide.runStep || !now || now.allFinish) return;
+    // the step that follows the button step on screen is armed (its screen has opened): that step
+    // ends on the way and this one follows. Which of a screen's markers arms first does not matter:
+    // a step armed after another than the one on screen waits in its map and changes nothing.
+    const onScreen = await configNewGuideNormal.getData(shown);
+    if (onScreen?.type !== BUTTON_STEP || this._nowRunStep !== shown) return;
+    // a step that ends on its own click goes on only once the click has come
+    if (onScreen.click_button === 1 && this._clicked !== shown) return;
+    this._finishStep = shown;
+    await this.touchFinish();
   }
 
   async onUnregister(step: number): Promise<void> {
@@ -266,6 +278,7 @@ export class NewGuideTop extends FrameComponent {
   async touchEvent(row: NewGuideRow, target: string | null): Promise<void> {
     Log.debug("进入引导步骤:", row.id);
     this._nowRunStep = row.id;
+    this._clicked = 0;
     guideInstance.data.isShowGuide = true;
     this.cancelStepTimers();
     if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await LateScreens.facade()?.closeAllPopup();
@@ -398,6 +411,7 @@ export class NewGuideTop extends FrameComponent {
   async onClickButton(step: number): Promise<void> {
     Log.debug("button");
     if (step !== this._nowRunStep) return;
+    this._clicked = step;
     this._finishStep = step;
     await this.touchFinish();
   }
