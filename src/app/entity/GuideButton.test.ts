@@ -183,6 +183,19 @@ describe("highlight", () => {
     expect(saves().at(-1).newGuideData).toEqual([{ key: 9, finishStep: 9004, allFinish: false }]);
   });
 
+  it("the highlight lies on a node anchored at its corner and scaled, as the node is drawn", async () => {
+    const { top, marked, s } = await rig();
+    const { node, marker } = marked([]);
+    node.setAnchorPoint(0, 1);
+    node.setScale(0.5);
+    await s.h.step(1);
+    marker.openMask(top.buttonPre, top.bindOutLine);
+    const mask = node.parent!.children.find((c) => c.uuid === marker.childUUid)!;
+    const box = node.getBoundingBoxToWorld();
+    const drawn = mask.getBoundingBoxToWorld();
+    expect([drawn.x, drawn.y, drawn.width, drawn.height]).toEqual([box.x, box.y, box.width, box.height]);
+  });
+
   it("without the outline the node keeps its material; a highlight already gone still gives the material back", async () => {
     const { top, marked, s } = await rig();
     const { node, marker } = marked([]);

@@ -65,8 +65,11 @@ export class GuideButton extends FrameComponent {
     const parent = this.node.parent;
     const mask = prefab ? instantiate(prefab) : null;
     if (parent && mask) {
-      mask.setPosition(this.node.x, this.node.y);
-      mask.setContentSize(this.node.width, this.node.height);
+      // centred on the node's own rectangle, whatever its anchor and scale
+      const n = this.node;
+      mask.setAnchorPoint(0.5, 0.5);
+      mask.setPosition(n.x + (0.5 - n.anchorX) * n.width * n.scaleX, n.y + (0.5 - n.anchorY) * n.height * n.scaleY);
+      mask.setContentSize(n.width * Math.abs(n.scaleX), n.height * Math.abs(n.scaleY));
       mask.zIndex = this.node.zIndex - 1;
       parent.addChild(mask);
       this.childUUid = mask.uuid;

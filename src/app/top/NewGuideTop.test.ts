@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, EventHandler, Node, registerComponent } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
+import { centreOf } from "../../engine/testing/input.js";
 import "../../../assets/app/prefab/top/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { NEW_GUIDE_TOP_PREFAB } from "../../../assets/app/prefab/top/index.js";
@@ -246,6 +247,45 @@ describe("hints", () => {
     await s.h.input.click(aim.node);
     await s.h.input.click(beside.node);
     expect([aim.hits.clicks, beside.hits.clicks]).toEqual([1, 0]);
+  });
+
+  it.each([
+    { where: "a bar anchored at its corner", parentAnchor: [0, 0], anchor: [0.5, 0.5], scale: 1 },
+    { where: "a list row anchored at its top left", parentAnchor: [0.5, 1], anchor: [0, 1], scale: 1 },
+    { where: "a scaled figure standing on its feet", parentAnchor: [0.5, 0.5], anchor: [0.5, 0], scale: 0.8 },
+  ])("the hole lies on a target in $where, and a tap at its centre reaches it", async ({ parentAnchor, anchor, scale }) => {
+    const { s, top, send, target } = await rig();
+    const bar = new Node("bar");
+    bar.setContentSize(600, 200);
+    bar.setAnchorPoint(parentAnchor[0]!, parentAnchor[1]!);
+    bar.setScale(scale);
+    s.windows.node.addChild(bar);
+    const aim = target(0, 0, 160, 90);
+    aim.node.removeFromParent();
+    aim.node.setAnchorPoint(anchor[0]!, anchor[1]!);
+    aim.node.setPosition(100, 40);
+    bar.addChild(aim.node);
+    await send(GuideCommand.TOUCHGUIDE, [4001, aim.node.uuid]);
+    await s.h.advance(0.1);
+    const hole = (m: Node) => m.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const centre = centreOf(aim.node);
+    const at = hole(top.buttonMask!);
+    expect([Math.round(at.x), Math.round(at.y), top.buttonMask!.width, top.buttonMask!.height]).toEqual([
+      Math.round(centre.x),
+      Math.round(centre.y),
+      160 * scale,
+      90 * scale,
+    ]);
+    await s.h.input.click(aim.node);
+    expect(aim.hits.clicks).toBe(1);
+    // the screen's layout moves the target after the hint is shown: the hole goes with it
+    aim.node.setPosition(aim.node.x - 200, aim.node.y + 30);
+    await s.h.step(1);
+    const moved = centreOf(aim.node);
+    const again = hole(top.buttonMask!);
+    expect([Math.round(again.x), Math.round(again.y)]).toEqual([Math.round(moved.x), Math.round(moved.y)]);
+    await s.h.input.click(aim.node);
+    expect(aim.hits.clicks).toBe(2);
   });
 
   it("a picture step shows the row's items as icons; a click on the panel ends it", async () => {

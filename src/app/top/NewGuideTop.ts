@@ -183,6 +183,8 @@ export class NewGuideTop extends FrameComponent {
   /** the armed steps, one map per trigger kind (1 to 12), from the trigger's key */
   readonly armed = new Map<number, Map<number, GuideEventData>>(Array.from({ length: 12 }, (_, i) => [i + 1, new Map()]));
 
+  /** the target of the button hint on screen, whose hole follows it */
+  private _holeTarget: Node | null = null;
   /** the pending one-shot timers of the step on screen: its fingers and its layout */
   private stepTimers: (() => void)[] = [];
 
@@ -214,7 +216,13 @@ export class NewGuideTop extends FrameComponent {
     return true;
   }
 
-  onUpdate(_dt: number): void {}
+  /** The hole follows its target while a button hint shows. */
+  onUpdate(_dt: number): void {
+    const target = this._holeTarget;
+    if (!target) return;
+    if (!target.isValid || !this.buttonMask?.active) this._holeTarget = null;
+    else this.placeHole(target);
+  }
 
   // ---- arming -------------------------------------------------------------------------
 
@@ -307,26 +315,40 @@ export class NewGuideTop extends FrameComponent {
     this.highlights(canvas)
       .find((h) => h.node === node)
       ?.openMask(this.buttonPre, this.bindOutLine);
-    const rect = targetRect(node);
     this.only(this.buttonMask, this.buttonNode);
-    const local = this.node.convertToNodeSpaceAR(new Vec2(rect.x, rect.y));
-    this.buttonMask?.setPosition(local.x, local.y);
-    Log.debug("按钮坐标：", rect.x, rect.y);
+    this._holeTarget = node;
+    const hole = this.placeHole(node);
+    Log.debug("按钮坐标：", hole.world.x, hole.world.y);
     this.afterLayout(() => {
-      this.keepTipOff(this.tips_button, local.y, rect.height);
+      const now = this.placeHole(node);
+      this.keepTipOff(this.tips_button, now.y, now.height);
       this.fitBackground(this.background_button, this.tips_button);
       const finger = this.fingerDragon_button;
       if (finger) {
-        finger.setPosition(local.x + rect.width / 4, local.y - (rect.y >= FINGER_LOW_Y ? rect.height / 4 : 0));
         Log.debug("手指坐标:", finger.x, finger.y);
         this.playFinger(finger);
       }
-      const mask = this.buttonMask;
-      if (mask) {
-        mask.setContentSize(rect.width, rect.height);
-        mask.getComponent(GuideMaskFrame)?.fit();
-      }
     });
+  }
+
+  /**
+   * Lays the dimmed frame's hole and the finger on the target where it stands now (a screen's
+   * layout may still move it after the hint is shown); the hole in the overlay's space.
+   */
+  private placeHole(node: Node): { x: number; y: number; height: number; world: GuideBindButton } {
+    const rect = targetRect(node);
+    const local = this.node.convertToNodeSpaceAR(new Vec2(rect.x, rect.y));
+    const corner = this.node.convertToNodeSpaceAR(new Vec2(rect.x + rect.width / 2, rect.y + rect.height / 2));
+    const w = Math.abs(corner.x - local.x) * 2;
+    const h = Math.abs(corner.y - local.y) * 2;
+    const mask = this.buttonMask;
+    if (mask && (mask.x !== local.x || mask.y !== local.y || mask.width !== w || mask.height !== h)) {
+      mask.setPosition(local.x, local.y);
+      mask.setContentSize(w, h);
+      mask.getComponent(GuideMaskFrame)?.fit();
+    }
+    this.fingerDragon_button?.setPosition(local.x + w / 4, local.y - (rect.y >= FINGER_LOW_Y ? h / 4 : 0));
+    return { x: local.x, y: local.y, height: h, world: rect };
   }
 
   /** The text hint: a tip panel that a click after the waiting time ends. */
@@ -617,14 +639,13 @@ function findByUuid(root: Node, uuid: string): Node | null {
   return null;
 }
 
-/** A target's centre in world coordinates, with its size. */
+/** A target's centre in world coordinates with its world size, whatever its anchor, its parent's and their scales. */
 export function targetRect(node: Node): GuideBindButton {
+  const box = node.getBoundingBoxToWorld();
   const r = new GuideBindButton();
-  const world = node.convertToWorldSpaceAR(new Vec2(0, 0));
-  const parent = node.parent;
-  r.x = world.x + (0.5 - (parent?.anchorX ?? 0.5)) * node.width;
-  r.y = world.y + (0.5 - (parent?.anchorY ?? 0.5)) * node.height;
-  r.width = node.width;
-  r.height = node.height;
+  r.x = box.x + box.width / 2;
+  r.y = box.y + box.height / 2;
+  r.width = box.width;
+  r.height = box.height;
   return r;
 }
