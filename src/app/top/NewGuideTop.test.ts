@@ -288,6 +288,29 @@ describe("hints", () => {
     expect(aim.hits.clicks).toBe(2);
   });
 
+  it("a button step closes what covers its target; a box its tap opens is reachable while it stays, and the hint comes back after", async () => {
+    const { s, top, send, target } = await rig();
+    await s.facade.startPopup(CommonTips, ["hi"]);
+    const back = target(360, 700);
+    await send(GuideCommand.TOUCHGUIDE, [3003, back.node.uuid]);
+    await s.h.advance(0.6);
+    expect(s.popups.node.children.length).toBe(0);
+    await s.h.input.click(back.node);
+    expect(back.hits.clicks).toBe(1);
+    // the tap opens a box over the target's screen: its button lies where the frame was dark
+    await s.facade.startPopup(CommonTips, ["go home?"]);
+    const ok = target(360, 300);
+    ok.node.removeFromParent();
+    s.popups.node.children.at(-1)!.addChild(ok.node);
+    await s.h.step(2);
+    expect([top._nowRunStep, top.buttonMask!.active]).toEqual([3003, false]);
+    await s.h.input.click(ok.node);
+    expect(ok.hits.clicks).toBe(1);
+    await s.facade.closePopup(CommonTips);
+    await s.h.advance(0.6);
+    expect([top._nowRunStep, top.buttonMask!.active]).toEqual([3003, true]);
+  });
+
   it("a picture step shows the row's items as icons; a click on the panel ends it", async () => {
     const { s, top, send, saves } = await rig();
     await send(GuideCommand.TOUCHGUIDE, [2004]);
@@ -323,7 +346,10 @@ describe("hints", () => {
     const { s, send, target } = await rig();
     await s.facade.startPopup(PraiseDialog, null);
     await s.facade.startPopup(CommonTips, ["hi"]);
+    // a target in the topmost popup, which nothing covers
     const { node } = target(360, 200);
+    node.removeFromParent();
+    s.popups.node.children.at(-1)!.addChild(node);
     await send(GuideCommand.TOUCHGUIDE, [step, node.uuid]);
     await s.h.advance(0.5);
     const open = (cls: new () => FrameComponent) => !!s.popups.node.getComponentInChildren(cls);

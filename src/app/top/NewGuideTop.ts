@@ -19,7 +19,9 @@ import {
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FramePopupHandler } from "../../frame/extends/FramePopupHandler.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
+import { FramePopupManager } from "../../frame/framework/FramePopupManager.js";
 import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
@@ -107,6 +109,7 @@ export interface GuideHighlight {
 const HINTS: Readonly<Record<number, (top: NewGuideTop, row: NewGuideRow, target: string | null) => Promise<void> | void>> = {
   1: (t, row, target) => {
     t.setTip(t.tips_button, row.tips);
+    t.closeCovering(target);
     t.touchButtonEvent(target);
   },
   2: (t, row) => {
@@ -185,6 +188,7 @@ export class NewGuideTop extends FrameComponent {
 
   /** the target of the button hint on screen, whose hole follows it */
   private _holeTarget: Node | null = null;
+  private _popupLayer: Node | null = null;
   /** the pending one-shot timers of the step on screen: its fingers and its layout */
   private stepTimers: (() => void)[] = [];
 
@@ -216,12 +220,17 @@ export class NewGuideTop extends FrameComponent {
     return true;
   }
 
-  /** The hole follows its target while a button hint shows. */
+  /**
+   * The hole follows its target while a button hint shows; while a popup opened after the hint
+   * covers the target (the box that the target's own tap opened) the hint steps aside, so that the
+   * popup's buttons can be reached, and comes back when it closes.
+   */
   onUpdate(_dt: number): void {
     const target = this._holeTarget;
-    if (!target) return;
-    if (!target.isValid || !this.buttonMask?.active) this._holeTarget = null;
-    else this.placeHole(target);
+    if (!target?.isValid) return;
+    const free = this.popupsOver(target).length === 0;
+    for (const n of [this.buttonMask, this.buttonNode]) if (n && n.active !== free) n.active = free;
+    if (free) this.placeHole(target);
   }
 
   // ---- arming -------------------------------------------------------------------------
@@ -329,6 +338,37 @@ export class NewGuideTop extends FrameComponent {
         this.playFinger(finger);
       }
     });
+  }
+
+  /**
+   * Closes the popups that stand over a button step's target as its hint shows: it must be
+   * reachable. They go with their closing animation, which the hint does not wait for.
+   */
+  closeCovering(target: string | null): void {
+    const canvas = this.node.parent?.parent ?? null;
+    const node = canvas && target !== null ? findByUuid(canvas, target) : null;
+    if (!node) return;
+    for (const w of this.popupsOver(node)) this.later("close covering popup", w.closeWin());
+  }
+
+  /** The open popups above a node: every one when the node stands in a window, those opened after its own otherwise. */
+  private popupsOver(node: Node): FramePopupHandler[] {
+    const layer = this.popupLayer();
+    if (!layer) return [];
+    let own: Node | null = node;
+    while (own && own.parent !== layer) own = own.parent;
+    const floor = own ? own.zIndex : -Infinity;
+    const over: FramePopupHandler[] = [];
+    for (const w of layer.children) {
+      const handler = w !== own && w.isValid && w.activeInHierarchy && w.zIndex > floor ? w.getComponent(FramePopupHandler) : null;
+      if (handler && !handler.isClosing) over.push(handler);
+    }
+    return over;
+  }
+
+  private popupLayer(): Node | null {
+    if (!this._popupLayer?.isValid) this._popupLayer = this.node.parent?.parent?.getComponentInChildren(FramePopupManager)?.node ?? null;
+    return this._popupLayer;
   }
 
   /**
@@ -539,6 +579,7 @@ export class NewGuideTop extends FrameComponent {
 
   /** Shows the given panels and hides the other four. */
   private only(...shown: (Node | null)[]): void {
+    if (!shown.includes(this.buttonMask)) this._holeTarget = null;
     for (const n of [this.buttonMask, this.buttonNode, this.popusNode, this.moveNode, this.pictureNode])
       if (n) n.active = shown.includes(n);
     const layer = this.textFingerLayer();
@@ -552,6 +593,7 @@ export class NewGuideTop extends FrameComponent {
   }
 
   private hideAll(): void {
+    this._holeTarget = null;
     for (const n of [this.buttonMask, this.popusNode, this.exitNode, this.buttonNode, this.moveNode, this.pictureNode])
       if (n) n.active = false;
     const layer = this.textFingerLayer();
