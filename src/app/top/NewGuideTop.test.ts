@@ -399,6 +399,15 @@ describe("completion and progress", () => {
     expect(saves()).toEqual([{ runStep: 0, newGuideData: [{ key: 2, finishStep: 2005, allFinish: true }] }]);
   });
 
+  it("a text step still on screen when its group has ended is left on its tap", async () => {
+    const { s, top, send, saves } = await rig();
+    await send(GuideCommand.TOUCHGUIDE, [2001]);
+    guideInstance.data.newGuideData.get(2)!.allFinish = true;
+    await s.h.advance(1.1);
+    await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    expect([shown(top), top.exitNode!.active, saves()]).toEqual([[], false, []]);
+  });
+
   it("the skip on a group's last step sends GAME_GUIDE_CONTINUE once and saves the group as finished", async () => {
     const { s, top, ear, send, target, saves } = await rig();
     const { node } = target(360, 700);

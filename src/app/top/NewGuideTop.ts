@@ -495,7 +495,12 @@ export class NewGuideTop extends FrameComponent {
     const record = row ? guide.newGuideData.get(row.group) : undefined;
     if (!row || !record) return;
     await this.sendMessage(GuideCommand.GUIDE_FINISH);
-    if (record.allFinish || !this.isValid) return;
+    if (!this.isValid) return;
+    if (record.allFinish) {
+      // a step still on screen when its group has ended is left: a finished group holds no one
+      if (this._nowRunStep === id && this._nowRunStep === shown) this.hideAll();
+      return;
+    }
     // the same end reached twice at once (the next target armed as the old one went away): the
     // finish that came first has already chained the next step, whose hint stays
     if (this._nowRunStep !== shown) return;

@@ -239,18 +239,18 @@ describe("tutorial steps", () => {
     expect(rows.some((r) => r.id === 15001)).toBe(false);
   });
 
-  it("every group's last step ends it, and so does 6011", () => {
-    expect(ids((r) => r.end === 1)).toEqual(
-      [...groups.entries()].flatMap(([g, steps]) => (g === 6 ? [6011, 6012] : [LAST[g] ?? steps[0].id])).sort((a, b) => a - b),
-    );
+  it("every group's last step ends it, and no step follows a step that ends its group", () => {
+    expect(ids((r) => r.end === 1)).toEqual([...groups.entries()].map(([g, steps]) => LAST[g] ?? steps[0].id).sort((a, b) => a - b));
     for (const [g, steps] of groups) expect(steps[steps.length - 1].end, `group ${g}`).toBe(1);
+    const ends = new Set(ids((r) => r.end === 1));
+    expect(rows.filter((r) => r.touch[0] === 2 && ends.has(r.touch[1])).map((r) => r.id)).toEqual([]);
   });
 
   it("types and flags come in the counts the overlay was built for", () => {
     expect([1, 2, 3, 4, 5].map((t) => count((r) => r.type === t))).toEqual([63, 81, 1, 1, 1]);
     expect(count((r) => r.click_button === 1)).toBe(33);
     expect(count((r) => r.close_all_popus === 1)).toBe(19);
-    expect(count((r) => r.close_guide === 1)).toBe(72);
+    expect(count((r) => r.close_guide === 1)).toBe(73);
     expect([1, 2, 3].map((m) => count((r) => r.move_bg_position === m))).toEqual([1, 1, 2]);
     // the drags follow the step one below them: 16002 ends at the left end, 17002 at the right part
     expect(rows.filter((r) => r.type === 3 || r.type === 4).map((r) => [r.id, r.type, r.move_bg_position, r.touch])).toEqual([
