@@ -134,6 +134,17 @@ describe("arming and starting", () => {
     expect(shown(top)).toEqual(onScreen ? ["popusNode"] : []);
   });
 
+  it("an opening button step armed just after its trigger still starts, once", async () => {
+    const { top, send, target } = await rig();
+    const back = target(360, 300);
+    await send(GuideCommand.PASS_SOME_FB, [20012]);
+    await send(GuideCommand.REGISTER, [21001, back.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([21001, ["buttonMask"]]);
+    top._nowRunStep = 0;
+    await send(GuideCommand.REGISTER, [21001, back.node.uuid]);
+    expect(top._nowRunStep).toBe(0);
+  });
+
   it("of two opening rows under one key only the one armed last starts, and only once", async () => {
     const { top, ear, send } = await rig();
     await send(GuideCommand.REGISTER, [32001]);

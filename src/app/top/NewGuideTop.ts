@@ -181,6 +181,8 @@ export class NewGuideTop extends FrameComponent {
   _finishStep = 0;
   /** server time (ms) before which no step may finish */
   _finishTime = 0;
+  /** by trigger kind, the key of its last trigger that found no step armed */
+  private readonly _missed = new Map<number, number>();
   /** the step on screen once its owner has reported its click, 0 before */
   _clicked = 0;
   /** the armed steps, one map per trigger kind (1 to 12), from the trigger's key */
@@ -248,6 +250,10 @@ export class NewGuideTop extends FrameComponent {
     entry.guideId = step;
     entry.param = target;
     this.armed.get(kind)?.set(key, entry);
+    if (kind !== CHAIN && row.type === BUTTON_STEP && this._missed.get(kind) === key) {
+      await this.onTrigger(kind, key);
+      return;
+    }
     const shown = this._nowRunStep;
     const now = guide.getNowStep();
     if (kind !== CHAIN || key !== shown || row.group !== guide.runStep || !now || now.allFinish) return;
@@ -273,11 +279,20 @@ export class NewGuideTop extends FrameComponent {
     await this.touchFinish();
   }
 
-  /** A trigger message: the step armed under its key starts, once. */
+  /**
+   * A trigger message: the step armed under its key starts, once. A trigger that finds nothing
+   * armed is kept (the last of its kind), so that an opening button step whose screen arms it just
+   * after its trigger (the success screen's button, armed as the screen's showing ends) still starts.
+   */
   async onTrigger(kind: number, key: unknown): Promise<void> {
     const map = this.armed.get(kind);
-    const entry = map?.get(Number(key));
-    if (!map || !entry) return;
+    if (!map) return;
+    const entry = map.get(Number(key));
+    if (!entry) {
+      this._missed.set(kind, Number(key));
+      return;
+    }
+    this._missed.delete(kind);
     map.delete(Number(key));
     await this.startGuideEvent(entry.guideId, entry.param);
   }
