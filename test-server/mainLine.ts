@@ -172,6 +172,8 @@ export interface MainLineHost {
 
 export class MainLine {
   private readonly fights = new Map<number, MainFight>();
+  /** the offer a player's next kill makes instead of the schedule's, once */
+  private readonly ordered = new Map<number, Offer>();
   private readonly rows = readRows();
   /** How an offered dungeon opens, by scene kind; the room stages add theirs. */
   readonly offeredRooms = new Map<number, OfferedRoom>();
@@ -285,6 +287,11 @@ export class MainLine {
   // ---- the attack rules, for every scene a player fights in ------------------------------
 
   /** The player's power bar, click count and hoe charge (the main line's fight holds them). */
+  /** Hook: the player's next kill offers this dungeon (a room kind of the offers) instead of the schedule's. */
+  offerNext(uid: number, offer: Offer): void {
+    this.ordered.set(uid, { ...offer });
+  }
+
   gauge(uid: number): Gauge {
     return this.fight(uid);
   }
@@ -361,7 +368,9 @@ export class MainLine {
     p.profile.side = this.nextSide(p.profile.side);
     f.monster = this.monsterOf(f.kills);
     f.started = false;
-    const offer = OFFER_SCHEDULE.get(f.kills) ?? NO_OFFER;
+    const ordered = this.ordered.get(p.uid);
+    this.ordered.delete(p.uid);
+    const offer = ordered ?? OFFER_SCHEDULE.get(f.kills) ?? NO_OFFER;
     f.offer = offer.id > 0 ? { ...offer } : null;
     return ok({
       next: {

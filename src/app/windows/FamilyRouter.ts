@@ -308,7 +308,10 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
       task.activeAward = list(b?.activeAward);
       task.active = Number(b?.active ?? 0);
     },
-    () => open("TaskDialog"),
+    async (h) => {
+      await h.checkGuide();
+      await open("TaskDialog");
+    },
   ),
   row(
     ServerMessage.GAME_ACHIEVEMENT_REQUEST,

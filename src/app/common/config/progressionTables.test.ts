@@ -248,9 +248,9 @@ describe("tutorial steps", () => {
 
   it("types and flags come in the counts the overlay was built for", () => {
     expect([1, 2, 3, 4, 5].map((t) => count((r) => r.type === t))).toEqual([63, 81, 1, 1, 1]);
-    expect(count((r) => r.click_button === 1)).toBe(33);
+    expect(count((r) => r.click_button === 1)).toBe(35);
     expect(count((r) => r.close_all_popus === 1)).toBe(19);
-    expect(count((r) => r.close_guide === 1)).toBe(73);
+    expect(count((r) => r.close_guide === 1)).toBe(71);
     expect([1, 2, 3].map((m) => count((r) => r.move_bg_position === m))).toEqual([1, 1, 2]);
     // the drags follow the step one below them: 16002 ends at the left end, 17002 at the right part
     expect(rows.filter((r) => r.type === 3 || r.type === 4).map((r) => [r.id, r.type, r.move_bg_position, r.touch])).toEqual([

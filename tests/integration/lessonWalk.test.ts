@@ -1,0 +1,253 @@
+// Every lesson of the tutorial walked from its own trigger, table-driven from the step table the
+// client loads: a fresh account plays the welcome lesson, is brought to the group's trigger the way
+// a player gets there (a house level-up, a main-line stage entered or passed, a room won or lost,
+// the server's push or an activity's start), and then plays what the overlay shows: a text or
+// picture tip is tapped once its wait has passed, a highlighted button is tapped at the centre of
+// the hole, a swipe hint is answered by dragging the home, a "go home?" box is answered yes. The
+// group must be saved as finished on the server with no hint left. Groups that no sender of the
+// game can start are named with the reason.
+import { afterEach, describe, expect, it } from "vitest";
+import { view } from "../../src/engine/index.js";
+import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
+import type { NewGuideRow } from "../../src/app/common/config/ConfigTypes.js";
+import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { DungeonOfferDialog } from "../../src/app/popups/DungeonOfferDialog.js";
+import { FailDialog } from "../../src/app/popups/FailDialog.js";
+import { SuccessDialog } from "../../src/app/popups/SuccessDialog.js";
+import { timer } from "../../src/frame/extends/utils/Timer.js";
+import { NewGuideTop } from "../../src/app/top/NewGuideTop.js";
+import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
+import { FIRST_REGISTERED_UID } from "../../test-server/accounts.js";
+import { SCENE_DUNGEON } from "../../test-server/mainLine.js";
+import type { TestServer } from "../../test-server/index.js";
+import { type Launched, logIn, stopLaunch, submitLogin, TABLES } from "../fixtures/integration/launch.js";
+import { player, shown } from "../fixtures/integration/play.js";
+
+afterEach(stopLaunch);
+
+const ACCOUNT = "lessonwalk01";
+const PASSWORD = "123456";
+const uid = FIRST_REGISTERED_UID;
+const CHAIN = 2;
+
+const table = Object.values(JSON.parse(TABLES["app/json/new_guide.json"]!) as Record<string, NewGuideRow>);
+/** Each group's opening row. */
+const openings = new Map<number, NewGuideRow>();
+for (const r of table) if (r.touch[0] !== CHAIN) openings.set(r.group, r);
+const groups = [...new Set(table.map((r) => r.group))].sort((a, b) => a - b);
+
+/** How the player gets to a trigger: the server's state before the login, then the way there. */
+interface Way {
+  trigger: string;
+  before?: (s: TestServer) => void;
+  go?: (l: Launched) => Promise<void>;
+}
+
+const house = (s: TestServer, level: number): void => {
+  const rows = JSON.parse(TABLES["app/json/house_level.json"]!) as Record<string, { open_build?: number[] }>;
+  const p = s.game.gamePlayer(uid).profile;
+  const opened: number[] = [];
+  for (let id = 10002; id < 10000 + level; id++) opened.push(...(rows[id]?.open_build ?? []));
+  p.houseLevel = [10000 + level - 1, ...opened].map((id) => ({ id, finishTime: 0 }));
+  p.stock.push({ id: 2002, count: 10 }, { id: 2003, count: 10 }, { id: 1002, count: 1000 }, { id: 1004, count: 1000 });
+};
+
+const withBottle = (s: TestServer, side: number): void => {
+  const p = s.game.gamePlayer(uid).profile;
+  p.side = side;
+  p.deputySkill = 2003;
+};
+
+/** The ways to each trigger kind, by the opening row's key. */
+const WAYS: Readonly<Record<number, (key: number) => Way | string>> = {
+  3: () => ({ trigger: "the first home" }),
+  4: (key) => ({
+    trigger: `stage ${key} passed`,
+    before: (s) => (s.game.gamePlayer(uid).profile.side = key),
+    go: (l) => mine(l, () => false),
+  }),
+  // the main line tells the tutorial of its start only to a player who has the pond's bottle
+  8: (key) => ({ trigger: `stage ${key} entered`, before: (s) => withBottle(s, key) }),
+  10: (key) => ({ trigger: `house level ${key - 10000} reached`, before: (s) => house(s, key - 10000), go: levelUpHouse }),
+  9: (key) => ({ trigger: `room ${key} won`, go: (l) => room(l, key, true) }),
+  6: (key) => ({ trigger: `room ${key} lost`, go: (l) => room(l, key, false) }),
+  1: () => "no room of the test server awards an item of its own on the success screen",
+  11: (key) => ({ trigger: `activity of type ${key} started`, go: (l) => activityStart(l) }),
+  7: () => "no sender raises ENTER_FB",
+  12: () => "no sender raises MODULES_OPEN",
+};
+
+/** Groups that cannot start whatever the player does, and why. */
+const UNREACHABLE: Readonly<Record<number, string>> = {
+  58: "its opening row names stage 10891, beyond the stage table (which ends at 10820)",
+  29: "its opening row shares PASS_SOME_FB 20052 with group 49's, which is armed last and starts instead",
+};
+
+/**
+ * Groups that can start but are not played through yet, with where and why they stop; their walk
+ * is expected to fail, so that one mended shows here at once.
+ */
+const STILL_BROKEN: Readonly<Record<number, string>> = {
+  11: "11003: the success screen's back button shows no hint",
+  13: "15002: the pushed lesson shows no hint",
+  15: "17005: the dog's step waits for a dog the fresh home does not have",
+  25: "28002: the map stays locked before chapter 4, so its step goes nowhere",
+  26: "29002: the hoe-skill step is never armed on an uncharged skill button",
+  28: "31002: the success screen's exit step is not armed after the text step",
+  38: "41002: the monster card's step is not armed after the text step",
+  41: "45002: the monster card's step is not armed after the text step",
+  50: "49002: the hoe-skill step is never armed on an uncharged skill button",
+  57: "56001: an end step that waits for the card to go away; the card stays",
+};
+
+/** Groups that the walk does not bring a fresh account to yet, and why. */
+const NOT_BROUGHT: Readonly<Record<number, string>> = {
+  6: "room 20002 does not end in its failure screen within five minutes of waiting",
+  36: "room 20076 is not won within five minutes of tapping with a fresh hoe",
+};
+
+/** The server's push opens group 13 (its first step follows a step that is not in the table). */
+const PUSHED: Readonly<Record<number, number>> = { 13: 15002 };
+
+const play = (l: Launched) => player(l);
+const saved = (l: Launched, group: number) => l.s.tutorial.saved(uid)?.newGuideData.find((g) => g.key === group);
+
+/** Taps the tap area until `done`, at most two minutes. */
+async function mine(l: Launched, done: () => boolean): Promise<void> {
+  await play(l)(120, 5, () => done() || (shown(NewGuideTop)?.hintShown() ?? false));
+}
+
+/** From the main line back home through the "go home?" box. */
+async function goHome(l: Launched): Promise<void> {
+  if (shown(FamilyWindow)) return;
+  expect(await play(l)(20, 0, () => !!l.find("backBtn"))).toBe(true);
+  await l.h.input.click(l.find("backBtn")!);
+  expect(await play(l)(5, 0, () => !!shown(CommomDialog) && !!l.find("BtnOk"))).toBe(true);
+  await play(l)(0.5);
+  await l.h.input.click(l.find("BtnOk")!);
+  expect(await play(l)(30, 0, () => !!shown(FamilyWindow) && !!l.find("houseBtn"))).toBe(true);
+  await play(l)(1);
+}
+
+async function levelUpHouse(l: Launched): Promise<void> {
+  await goHome(l);
+  await l.h.input.click(l.find("houseBtn")!);
+  expect(await play(l)(5, 0, () => !!l.find("lvlUpBtn"))).toBe(true);
+  await play(l)(0.5);
+  await l.h.input.click(l.find("lvlUpBtn")!);
+  await play(l)(10, 0, () => shown(NewGuideTop)?.hintShown() ?? false);
+}
+
+/** Mines until the server offers the dungeon, accepts it, and wins it by tapping or loses it by waiting. */
+async function room(l: Launched, dungeon: number, win: boolean): Promise<void> {
+  l.s.mainLine.offerNext(uid, { id: dungeon, type: SCENE_DUNGEON });
+  const offered = () => shown(DungeonOfferDialog)?.fbId === dungeon;
+  expect(await play(l)(120, 5, offered), `offer of ${dungeon}`).toBe(true);
+  await play(l)(0.5);
+  await l.h.input.click(l.find("SureBtn")!);
+  const over = () => !!(win ? shown(SuccessDialog) : shown(FailDialog)) || (shown(NewGuideTop)?.hintShown() ?? false);
+  expect(await play(l)(300, win ? 5 : 0, over), `room ${dungeon} ${win ? "won" : "lost"}`).toBe(true);
+}
+
+/** Logs in again (no tip shown yet in this login) and starts a contest. */
+async function activityStart(l: Launched): Promise<void> {
+  await l.h.loadScene(TAPTAP_SCENE);
+  await submitLogin(l, ACCOUNT, PASSWORD);
+  expect(await play(l)(30, 0, () => !!shown(FamilyWindow))).toBe(true);
+  await play(l)(2);
+  l.s.game.startActivity(2001, l.s.clock.now() + 3_600_000);
+}
+
+/** What the walk of one group came to. */
+interface Walked {
+  steps: number[];
+  result: string;
+}
+
+/**
+ * Plays what the overlay shows until the group is saved as finished with no hint left, at most
+ * `seconds`: the step on screen is answered as a player answers it, at a player's pace.
+ */
+async function playLesson(l: Launched, group: number, seconds: number): Promise<Walked> {
+  const { h } = l;
+  const steps: number[] = [];
+  const ids = new Set(table.filter((r) => r.group === group).map((r) => r.id));
+  let last = -1;
+  const at = () => l.s.clock.now();
+  for (let t = 0; t < seconds * 10; t++) {
+    const top = shown(NewGuideTop);
+    const step = top?._nowRunStep ?? 0;
+    if (ids.has(step) && steps.at(-1) !== step) steps.push(step);
+    const hint = !!top && (top.hintShown() || !!top.pictureNode?.active);
+    if (saved(l, group)?.allFinish && !hint && ids.has(steps.at(-1) ?? 0)) return { steps, result: "finished" };
+    const paced = at() - last >= 600;
+    if (top && paced) {
+      const panel = top.popusNode?.active ? "popusMask" : top.pictureNode?.active ? "pictureMask" : null;
+      if (panel && timer.now() >= top._finishTime) {
+        await h.input.tap((panel === "popusMask" ? top.popusNode : top.pictureNode)!.getChildByName(panel)!);
+        last = at();
+      } else if (top.buttonMask?.active) {
+        // the centre of the hole, where the player sees the highlighted button
+        await h.input.click(top.buttonMask);
+        last = at();
+      } else if (top.moveNode?.active) {
+        await drag(l, table.find((r) => r.id === step)?.type === 3 ? 1 : -1);
+        last = at();
+      } else if (shown(CommomDialog) && l.find("BtnOk")) {
+        await h.input.click(l.find("BtnOk")!);
+        last = at();
+      }
+    }
+    await play(l)(0.1);
+  }
+  const top = shown(NewGuideTop);
+  const hint = top ? (["buttonMask", "popusNode", "moveNode", "pictureNode"] as const).filter((k) => top[k]?.active).join(",") : "";
+  return { steps, result: `stuck at ${top?._nowRunStep ?? 0}${hint ? ` (${hint})` : " (no hint)"}` };
+}
+
+/** Drags the home's background across the screen: `way` 1 to the right, -1 to the left. */
+async function drag(l: Launched, way: number): Promise<void> {
+  const size = view.getVisibleSize();
+  const y = size.height * 0.55;
+  const from = { x: size.width * (way > 0 ? 0.15 : 0.85), y };
+  const to = { x: size.width * (way > 0 ? 0.85 : 0.15), y };
+  await l.h.input.drag(from, to, 20);
+}
+
+/** The walk of one group from a fresh account. */
+async function walk(group: number): Promise<{ trigger: string; walked: Walked | null; skipped?: string }> {
+  const opening = openings.get(group);
+  const pushed = PUSHED[group];
+  const skipped = UNREACHABLE[group] ?? NOT_BROUGHT[group];
+  if (skipped) return { trigger: opening ? describeTouch(opening) : "none", walked: null, skipped };
+  const way: Way | string = pushed ? { trigger: `push of step ${pushed}` } : WAYS[opening!.touch[0]]!(opening!.touch[1]);
+  if (typeof way === "string") return { trigger: describeTouch(opening!), walked: null, skipped: way };
+  const l = await logIn(ACCOUNT, PASSWORD, (s) => {
+    s.accounts.register(ACCOUNT, PASSWORD);
+    way.before?.(s);
+  });
+  if (group !== 2) {
+    const welcome = await playLesson(l, 2, 60);
+    expect(welcome.result, "the welcome lesson").toBe("finished");
+    await play(l)(2);
+  }
+  await way.go?.(l);
+  if (pushed) {
+    await goHome(l);
+    l.s.tutorial.open(uid, pushed);
+  }
+  return { trigger: way.trigger, walked: await playLesson(l, group, 240) };
+}
+
+const describeTouch = (r: NewGuideRow) => `kind ${r.touch[0]} key ${r.touch[1]}`;
+
+describe("every lesson walked from its own trigger", () => {
+  it.each(groups)("group %i", async (group) => {
+    const { trigger, walked, skipped } = await walk(group);
+    const result = skipped ? `not walked: ${skipped}` : walked!.result;
+    console.log(`WALK | ${group} | ${trigger} | ${result}${walked ? ` [${walked.steps.join(" ")}]` : ""}`);
+    if (skipped) return;
+    if (STILL_BROKEN[group]) expect(walked!.result, STILL_BROKEN[group]).not.toBe("finished");
+    else expect(walked!.result).toBe("finished");
+  });
+});
