@@ -250,6 +250,7 @@ export class TestServer implements SessionHost {
     const announcer = new Announcer({
       connections: () => this.connections(),
       name: (uid) => this.player(uid)?.name ?? `玩家${uid}`,
+      setTimeout: (fn, ms) => this.clock.setTimeout(fn, ms),
     }).install(this.routes);
     this.game.homeEntered = (session) => announcer.homeEntered(session);
     this.mainLine.levelUp = (uid, level) => announcer.levelUp(uid, level);
