@@ -49,6 +49,8 @@ export class Session {
   private queue: Promise<void> = Promise.resolve();
   private batchLeft = 0;
   private batchBuf: Uint8Array[] = [];
+  /** when the last lagged answer goes out (server ms): a later one never overtakes it */
+  private laggedUntil = 0;
 
   constructor(
     readonly id: number,
@@ -259,9 +261,18 @@ export class Session {
       hold.waiting.push(emit);
       return;
     }
-    const delay = faults.delays.get(route);
+    const delay = faults.delays.get(route) ?? this.lagged();
     if (delay !== undefined) clock.setTimeout(emit, delay);
     else emit();
+  }
+
+  /** The wait of the next answer under the lag fault, none without it. */
+  private lagged(): number | undefined {
+    const { faults, clock } = this.host;
+    if (!faults.lag) return undefined;
+    const now = clock.now();
+    this.laggedUntil = Math.max(now + faults.lag(), this.laggedUntil);
+    return this.laggedUntil - now;
   }
 
   private responsePackage(id: number, route: string, answer: Answer): Uint8Array {

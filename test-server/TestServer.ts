@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { AccountBook, FIXTURE_ACCOUNTS } from "./accounts.js";
 import { Connector, LOGIN_NOTICE } from "./connector.js";
-import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
+import { type Fault, type FaultHandle, FaultState, seededRandom } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService, readGuideRows } from "./game.js";
 import { TutorialProgress } from "./guide.js";
@@ -250,6 +250,7 @@ export class TestServer implements SessionHost {
     const announcer = new Announcer({
       connections: () => this.connections(),
       name: (uid) => this.player(uid)?.name ?? `玩家${uid}`,
+      setTimeout: (fn, ms) => this.clock.setTimeout(fn, ms),
     }).install(this.routes);
     this.game.homeEntered = (session) => announcer.homeEntered(session);
     this.mainLine.levelUp = (uid, level) => announcer.levelUp(uid, level);
@@ -443,6 +444,16 @@ export class TestServer implements SessionHost {
       case "delay":
         this.faults.delays.set(f.route, f.ms);
         return none;
+      case "lag": {
+        if ("off" in f) {
+          this.faults.lag = null;
+          return none;
+        }
+        const random = seededRandom(f.seed ?? 1);
+        const { min, max } = f;
+        this.faults.lag = () => min + random() * (max - min);
+        return none;
+      }
       case "hold": {
         const hold = { waiting: [] as (() => void)[], released: false };
         this.faults.holds.set(f.route, hold);

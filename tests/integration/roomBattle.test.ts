@@ -25,7 +25,7 @@ import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { shown, successScreens } from "../fixtures/integration/play.js";
+import { player, shown, successScreens, traffic } from "../fixtures/integration/play.js";
 
 let friends: GameClient[] = [];
 afterEach(() => {
@@ -38,29 +38,14 @@ afterEach(() => {
 /** The stage whose second kill offers dungeon 20003. */
 const FIRST_SIDE = 10040;
 
-/** The server's log: requests in, pushes and answers out, each with its body. */
-function traffic(s: TestServer): { what: string; body: any }[] {
-  return s.log.entries.filter((e) => e.dir === "in" || e.dir === "out").map((e) => ({ what: e.what, body: e.body }));
-}
-
-/** tester01 in the main line, the server clock moving with the client's. */
+/** tester01 in the main line. */
 async function intoMainLine(before: (s: TestServer) => void = () => {}) {
   const l = await logIn("tester01", "123456", (s) => {
     s.game.gamePlayer(1001).profile.side = FIRST_SIDE;
     before(s);
   });
-  const { h, s, find } = l;
-  /** Runs the client until `done` holds, at most `seconds`, tapping `taps` times a second. */
-  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
-    for (let t = 0; t < seconds * 10; t++) {
-      if (done()) return true;
-      const area = find("ScreenClick");
-      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
-      await h.advance(0.1);
-      s.clock.advance(100);
-    }
-    return done();
-  };
+  const { h, find } = l;
+  const play = player(l);
   expect(await play(20, 0, () => !!find("fightBtn"))).toBe(true);
   await play(1);
   await h.input.click(find("fightBtn")!);
@@ -183,9 +168,9 @@ describe("room battles against the test server", () => {
     const roomId = l.s.invitations.invite(1001, 1002, 0);
     await friend.request(ROUTE_INVITE_FIGHT_RESULT, { roomId, accept: true });
     const mate = shown(MateController)!;
-    expect(await l.play(5, 0, () => mate.avatar?.active === true)).toBe(true);
+    // the friend's figure in place of the invite buttons
+    expect(await l.play(5, 0, () => mate.avatar?.active === true && mate.inviteButton?.active === false)).toBe(true);
     expect(traffic(l.s).some((e) => e.what === `push ${PUSH_FRIEND_ENTER}`)).toBe(true);
-    expect(mate.inviteButton?.active).toBe(false);
 
     await friend.request(ROUTE_START_GAME);
     const friendAttacks = () =>
