@@ -110,9 +110,13 @@ export class PetDialog extends FramePopup {
 
   onClose(): void {
     this.unschedule(this.idleTick);
-    this.closeWin()
-      .then(() => this.sendMessage(PetMessage.PET_POPUP, [false]))
-      .catch((e) => failures.report("PetDialog close", e));
+    this.closeWin().catch((e) => failures.report("PetDialog close", e));
+  }
+
+  /** However the popup goes (its close button, or with every popup at once), the home hears it. */
+  onReleaseBefore(): void {
+    this.unschedule(this.idleTick);
+    this.sendMessage(PetMessage.PET_POPUP, [false]).catch((e) => failures.report("PetDialog closed", e));
   }
 
   private onIdleTick(): void {

@@ -516,7 +516,7 @@ export class FamilyWindow extends FrameWindow {
         this.later("popups removed", LateScreens.facade()?.closeAllPopup() ?? Promise.resolve());
         break;
       case GameMessage.CLOSE_METERIA_INFODIALOG:
-        this.isMaterialOpen = !this.isMaterialOpen;
+        this.isMaterialOpen = false;
         break;
       case PetMessage.PET_POPUP:
         this.petShow = !!args?.[0];
