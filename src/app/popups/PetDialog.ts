@@ -57,7 +57,9 @@ export class PetDialog extends FramePopup {
       (e) => failures.report("PetDialog skeleton", e),
     );
     const pets = petInstance.data;
-    if (pets.pet_list[0]) pets.petInfo = Object.assign(new PetInfoCmd(), pets.pet_list[0]);
+    // the pet in use is the server's, wherever it stands in the list
+    const inUse = pets.pet_list.find((p) => p.id === pets.currentPetId);
+    if (inUse) pets.petInfo = Object.assign(new PetInfoCmd(), inUse);
     this.upgradePetInfo(pets.currentPetId, true).catch((e) => failures.report("PetDialog select", e));
     if (this.petCount) this.petCount.string = String(pets.pet_list.length);
     this.petIdle();
