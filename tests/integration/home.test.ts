@@ -15,8 +15,7 @@ import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { StartWindow } from "../../src/app/windows/StartWindow.js";
 import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
-import { FrameHandler } from "../../src/frame/framework/FrameHandler.js";
-import { screenNameOf } from "../../src/frame/framework/FrameInterface.js";
+import { screensStarted } from "../fixtures/integration/play.js";
 import type { GameRoom } from "../../test-server/game.js";
 
 /** A normal dungeon of tester01's left running when the session ended. */
@@ -43,21 +42,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await stopLaunch();
 });
-
-/** From now on, the loading screens and windows the facade starts, by name, in order. */
-function screensStarted(): string[] {
-  const seen: string[] = [];
-  const { startPrepare, startWindow } = FrameHandler.prototype;
-  vi.spyOn(FrameHandler.prototype, "startPrepare").mockImplementation(function (this: FrameHandler, cls) {
-    seen.push(screenNameOf(cls));
-    return startPrepare.call(this, cls);
-  });
-  vi.spyOn(FrameHandler.prototype, "startWindow").mockImplementation(function (this: FrameHandler, cls, args) {
-    seen.push(screenNameOf(cls));
-    return startWindow.call(this, cls, args);
-  });
-  return seen;
-}
 
 /** The server's log lines that tell the road: HTTP paths, the handshake and the requests and pushes. */
 function road(s: TestServer): string[] {
