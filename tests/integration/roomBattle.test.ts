@@ -16,6 +16,7 @@ import {
 import { GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { MateController } from "../../src/app/controller/MateController.js";
+import { FightWindowEvent } from "../../src/app/process/FightWindowEvent.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
 import { DungeonOfferDialog } from "../../src/app/popups/DungeonOfferDialog.js";
 import { FailDialog } from "../../src/app/popups/FailDialog.js";
@@ -121,6 +122,9 @@ describe("room battles against the test server", () => {
     // the special award (one) and the dead award (ten, at most five shown)
     expect(drops).toBe(6);
     expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
+    // the killed monster has left the scene behind the success screen, its HP panel with it
+    const room = shown(FightWindowEvent)!;
+    expect([!!room.monsterNode?.parent, room.hpNode!.active, room.hpNode!.childrenCount]).toEqual([false, false, 0]);
 
     await l.play(3);
     await l.h.input.click(shown(SuccessDialog)!.btnNode!);

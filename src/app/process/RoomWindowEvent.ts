@@ -227,6 +227,12 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
     this.mateDogScript?.setBirth(this.need(this.mateDogBirthNode, "mateDogBirthNode").position);
   }
 
+  /** The HP panel goes and the killed monster with it; its node is kept until the next build replaces it. */
+  async removeMonster(): Promise<void> {
+    await super.removeMonster();
+    this.monsterNode?.removeFromParent();
+  }
+
   initPlayer(): void {
     if (!this.playerNode || !this.monsterNode) return;
     this.playerNode.zIndex = this.monsterNode.zIndex + 1;
