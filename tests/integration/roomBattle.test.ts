@@ -26,7 +26,7 @@ import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { shown, successScreens } from "../fixtures/integration/play.js";
+import { bloodShown, shown, successScreens } from "../fixtures/integration/play.js";
 
 let friends: GameClient[] = [];
 afterEach(() => {
@@ -196,12 +196,18 @@ describe("room battles against the test server", () => {
       traffic(l.s)
         .filter((e) => e.what === `push ${PUSH_FRIEND_ATTACK}`)
         .map((e) => e.body);
+    // the blood the owner's HP panel shows, frame by frame
+    const { seen: shownBlood, watch } = bloodShown();
     for (let i = 0; i < 30 && !shown(SuccessDialog); i++) {
       if (!friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))) {
         await friend.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
       }
-      await l.play(1);
+      await l.play(1, 0, watch);
     }
+    // the friend's every hit moved the owner's panel
+    const friendBlood = friendAttacks().flatMap((b) => b.damage.map((d: { monsterBlood: number }) => d.monsterBlood));
+    expect(friendBlood.length).toBeGreaterThan(0);
+    expect(friendBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
     // the killing hit was the friend's, heard and replayed on the owner's screen
     expect(friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))).toBe(true);
     expect(await l.play(5, 0, () => !!shown(SuccessDialog))).toBe(true);
