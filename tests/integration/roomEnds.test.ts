@@ -9,6 +9,7 @@ import { BusinessItem } from "../../src/app/entity/BusinessItem.js";
 import { ChallengeView } from "../../src/app/entity/ChallengeView.js";
 import { MultipleEnter } from "../../src/app/entity/MultipleEnter.js";
 import { ActivityDialog } from "../../src/app/popups/ActivityDialog.js";
+import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { FailDialog } from "../../src/app/popups/FailDialog.js";
 import { MultipleDialog } from "../../src/app/popups/MultipleDialog.js";
 import { BussinessDungeonWindow } from "../../src/app/windows/BussinessDungeonWindow.js";
@@ -103,5 +104,18 @@ describe("room ends against the test server", () => {
     await l.play(5);
     expect(started).toEqual(["FamilyWindow"]);
     expect(shown(FamilyWindow)).not.toBeNull();
+  });
+
+  it("three release pushes of the merchant's mine open one failure screen and nothing over it", async () => {
+    const l = await home();
+    await ROOMS[0].enter(l);
+    expect(await l.play(30, 0, () => !!shown(BussinessDungeonWindow))).toBe(true);
+    const failures = vi.spyOn(FailDialog.prototype, "onShow");
+    // the time-out's release, then two more: another time-out and the owner's dismissal
+    expect(await l.play(15, 0, () => !!shown(FailDialog))).toBe(true);
+    l.s.push(1001, PUSH_ROOM_RELEASE, { reason: 1 });
+    l.s.push(1001, PUSH_ROOM_RELEASE, { reason: 2 });
+    await l.play(3);
+    expect([failures.mock.calls.length, !!shown(FailDialog), shown(CommomDialog)?.tips?.string ?? null]).toEqual([1, true, null]);
   });
 });
