@@ -79,24 +79,33 @@ describe("recharge popup", () => {
   });
 
   // the keypad comes a second after the answer, with the order answered and the offer it was asked for
-  // the store keeps the last order that carried an address; an answer without one leaves it
+  // the store keeps the last order that the address rule took; any other answer leaves it
   it.each([
-    { name: "its own https address", url: "https://pay.example/pay", keypad: true, toast: null, stored: "https://pay.example/pay" },
-    { name: "no address", url: "", keypad: false, toast: BAD_ADDRESS_TEXT, stored: "https://earlier.example/pay" },
+    { name: "its own https address", url: "https://pay.example/pay", id: 2, keypad: true, toast: null, stored: "https://pay.example/pay" },
+    { name: "no address", url: "", id: 2, keypad: false, toast: BAD_ADDRESS_TEXT, stored: "https://earlier.example/pay" },
     {
       name: "plain http off loopback",
       url: "http://pay.example/pay",
+      id: 2,
       keypad: false,
       toast: BAD_ADDRESS_TEXT,
-      stored: "http://pay.example/pay",
+      stored: "https://earlier.example/pay",
     },
-  ])("an order answer with $name", async ({ url, keypad, toast, stored }) => {
+    {
+      name: "another offer's id",
+      url: "https://pay.example/pay",
+      id: 4,
+      keypad: false,
+      toast: BAD_ADDRESS_TEXT,
+      stored: "https://earlier.example/pay",
+    },
+  ])("an order answer with $name", async ({ url, id, keypad, toast, stored }) => {
     masterInstance.data.urlData = Object.assign(new AnsMakeRechargeOrderCmd(), order("https://earlier.example/pay"));
     const d = await r.open(RechargeDialog);
     await r.until(() => rows(d).some((i) => i.row?.id === 2));
     await pick(d, 2);
     expect([r.net.bodies(ServerMessage.GAME_MAKE_RECHARGE_ORDER), r.toasts()]).toEqual([[{ id: 2 }], [ORDERING_TEXT]]);
-    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order(url));
+    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", { ...order(url), id });
     await r.s.h.advance(1.2);
     await r.settle();
     expect([r.popups().includes("PassWardDialog"), masterInstance.data.urlData?.url]).toEqual([keypad, stored]);

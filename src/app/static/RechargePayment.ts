@@ -1,6 +1,6 @@
 // The rules of paying a recharge order: which order answers may be paid at all (their own address
-// under the address rule, and the player's own order), the payment body, what counts as a paid
-// answer, and the shown amounts. The password goes into the body only; nothing here keeps it.
+// under the address rule, the order of the offer asked for, and the player's own order), the
+// payment body, what counts as a paid answer, and the shown amounts. The password goes into the body only; nothing here keeps it.
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import type { AnsMakeRechargeOrderCmd } from "../common/msg/game_msg.js";
 
@@ -21,9 +21,13 @@ export interface RechargePaymentBody {
 }
 
 export class RechargePayment {
-  /** Why an order answer cannot be paid by `uid`, or null when it can. */
-  static refusal(order: Partial<AnsMakeRechargeOrderCmd> | null | undefined, uid: number): string | null {
+  /**
+   * Why an order answer cannot be paid by `uid`, or null when it can. With `offerId`, the answer
+   * must be the order of that offer.
+   */
+  static refusal(order: Partial<AnsMakeRechargeOrderCmd> | null | undefined, uid: number, offerId?: number): string | null {
     if (!order || typeof order.url !== "string" || !CommonUtil.isAllowedAddress(order.url)) return BAD_ADDRESS_TEXT;
+    if (offerId !== undefined && Number(order.id) !== offerId) return BAD_ADDRESS_TEXT;
     const owner = Number(order.gameUid ?? 0);
     return owner !== 0 && owner !== uid ? OTHER_USER_TEXT : null;
   }
