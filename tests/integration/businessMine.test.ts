@@ -20,9 +20,10 @@ import { PUSH_BUSINESS_PASS, PUSH_FRIEND_HELP, PUSH_MULTI_WINNER, SCENE_BUSINESS
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { answerOf, GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
+import { PUSH_FRIEND_ATTACK } from "../../test-server/rooms.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown, successScreens } from "../fixtures/integration/play.js";
+import { bloodShown, player, shown, successScreens } from "../fixtures/integration/play.js";
 
 let others: GameClient[] = [];
 afterEach(() => {
@@ -104,13 +105,21 @@ describe("the merchant's mine and the contest against the test server", () => {
     expect(await l.play(30, 0, () => !!shown(BussinessDungeonWindow))).toBe(true);
     await l.play(3);
     const opened = successScreens();
+    // the blood the guest's HP panel shows, frame by frame
+    const { seen: shownBlood, watch } = bloodShown();
     for (let i = 0; i < 60 && !shown(SuccessDialog); i++) {
       l.s.clock.advance(1000);
       await owner.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
-      await l.play(1);
+      await l.play(1, 0, watch);
     }
     expect(await l.play(10, 0, () => !!shown(SuccessDialog))).toBe(true);
     expect(opened).toEqual([[[], [], "测试一号感谢你,助他通关"]]);
+    // the owner's every hit, told to the guest, moved the guest's panel
+    const ownerBlood = sentPushes(l.s, PUSH_FRIEND_ATTACK)
+      .filter((e) => e.conn === ownerConn(l.s))
+      .flatMap((e) => (e.body as { damage: { monsterBlood: number }[] }).damage.map((d) => d.monsterBlood));
+    expect(ownerBlood.length).toBeGreaterThan(0);
+    expect(ownerBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
   });
 
   it("tester01 starts contest 7001 from its card, wins it, and the winner's name reaches the other client", async () => {

@@ -16,6 +16,7 @@ import {
 import { GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { MateController } from "../../src/app/controller/MateController.js";
+import { FightWindowEvent } from "../../src/app/process/FightWindowEvent.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
 import { DungeonOfferDialog } from "../../src/app/popups/DungeonOfferDialog.js";
 import { FailDialog } from "../../src/app/popups/FailDialog.js";
@@ -25,7 +26,7 @@ import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown, successScreens, traffic } from "../fixtures/integration/play.js";
+import { bloodShown, player, shown, successScreens, traffic } from "../fixtures/integration/play.js";
 
 let friends: GameClient[] = [];
 afterEach(() => {
@@ -106,6 +107,9 @@ describe("room battles against the test server", () => {
     // the special award (one) and the dead award (ten, at most five shown)
     expect(drops).toBe(6);
     expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
+    // the killed monster has left the scene behind the success screen, its HP panel with it
+    const room = shown(FightWindowEvent)!;
+    expect([!!room.monsterNode?.parent, room.hpNode!.active, room.hpNode!.childrenCount]).toEqual([false, false, 0]);
 
     await l.play(3);
     await l.h.input.click(shown(SuccessDialog)!.btnNode!);
@@ -177,12 +181,18 @@ describe("room battles against the test server", () => {
       traffic(l.s)
         .filter((e) => e.what === `push ${PUSH_FRIEND_ATTACK}`)
         .map((e) => e.body);
+    // the blood the owner's HP panel shows, frame by frame
+    const { seen: shownBlood, watch } = bloodShown();
     for (let i = 0; i < 30 && !shown(SuccessDialog); i++) {
       if (!friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))) {
         await friend.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
       }
-      await l.play(1);
+      await l.play(1, 0, watch);
     }
+    // the friend's every hit moved the owner's panel
+    const friendBlood = friendAttacks().flatMap((b) => b.damage.map((d: { monsterBlood: number }) => d.monsterBlood));
+    expect(friendBlood.length).toBeGreaterThan(0);
+    expect(friendBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
     // the killing hit was the friend's, heard and replayed on the owner's screen
     expect(friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))).toBe(true);
     expect(await l.play(5, 0, () => !!shown(SuccessDialog))).toBe(true);

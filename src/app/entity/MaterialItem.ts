@@ -4,11 +4,10 @@
 // main line and the loop dungeon the row is narrower and offers nothing.
 import { failures, instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { ItemRow, RoundMainRow } from "../common/config/ConfigTypes.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
-import { FamilyMessage, GameMessage } from "../common/const/Command.js";
+import { FamilyMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
@@ -173,10 +172,9 @@ export class MaterialItem extends FrameComponent {
     await myNetWork.data.sendMsg(ServerMessage.GAME_BOX_LIST_QUERY, makeRequest(ServerMessage.GAME_BOX_LIST_QUERY));
   }
 
-  /** Closes the bag this row belongs to and tells the bag's opener. */
+  /** Closes the bag this row belongs to (which tells the bag's opener). */
   private async closeBag(): Promise<void> {
     await LateScreens.facade()?.closePopup(MaterialInfoDialog);
-    await FrameMessage.instance.sendMessage(GameMessage.CLOSE_METERIA_INFODIALOG);
   }
 
   private showIcon(id: number): void {

@@ -227,6 +227,12 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
     this.mateDogScript?.setBirth(this.need(this.mateDogBirthNode, "mateDogBirthNode").position);
   }
 
+  /** The HP panel goes and the killed monster with it; its node is kept until the next build replaces it. */
+  async removeMonster(): Promise<void> {
+    await super.removeMonster();
+    this.monsterNode?.removeFromParent();
+  }
+
   initPlayer(): void {
     if (!this.playerNode || !this.monsterNode) return;
     this.playerNode.zIndex = this.monsterNode.zIndex + 1;
@@ -333,16 +339,21 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
 
   // ---- screens and ways out -----------------------------------------------------------------
 
+  // every end screen of the room: the release pushes after it open nothing
+
   async success(args: unknown[]): Promise<void> {
+    dungeonInstance.data.roomEnded = true;
     await LateScreens.startPopup(SUCCESS_DIALOG, args);
   }
 
   private async fail(): Promise<void> {
+    dungeonInstance.data.roomEnded = true;
     await LateScreens.startPopup(FAIL_DIALOG, []);
   }
 
   /** A message box with one button, which sends `onKnow`. */
   async box(text: string, onKnow: string): Promise<void> {
+    dungeonInstance.data.roomEnded = true;
     const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
     box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.raise(onKnow), null);
   }

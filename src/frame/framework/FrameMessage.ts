@@ -10,6 +10,8 @@ type Subscribers = FrameComponentHandler[];
 interface Walk {
   list: Subscribers;
   next: number;
+  /** The route of a server answer or push; none for a local message. */
+  route?: string;
 }
 
 export class FrameMessage {
@@ -52,7 +54,7 @@ export class FrameMessage {
   async sendNetMessage(route: string, code: number, msg: string, data: unknown): Promise<void> {
     const list = this.net.get(route);
     if (!list || list.length === 0) return;
-    const walk: Walk = { list, next: 0 };
+    const walk: Walk = { list, next: 0, route };
     this.walks.add(walk);
     try {
       while (walk.next < list.length) {
@@ -62,6 +64,17 @@ export class FrameMessage {
     } finally {
       this.walks.delete(walk);
     }
+  }
+
+  /**
+   * The delivery of the route being handed on now (the latest, when several are), or null. A
+   * token only: a component that comes up while an answer is handed on gets it too, and can tell
+   * that very delivery by it.
+   */
+  deliveryOf(route: string): object | null {
+    let found: Walk | null = null;
+    for (const w of this.walks) if (w.route === route) found = w;
+    return found;
   }
 
   /** A push: a net delivery with code 0 and an empty message text. */
