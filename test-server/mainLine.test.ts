@@ -15,6 +15,7 @@ import {
   ROUTE_START_GAME,
   ROUTE_USE_SKILL,
 } from "./mainLine.js";
+import { countOf } from "./merchants.js";
 import { playersRig } from "./testerRig.js";
 
 const ENTER = "game.roomHandler.enter_room";
@@ -132,10 +133,13 @@ describe("the normal attack", () => {
     expect(first.data.damage).toEqual([{ hurt: -hit, crit: false, monsterDead: false, monsterBlood: bloodMax - hit, powerConsume: 100 }]);
     expect(first.data.refreshTime).toBeGreaterThan(0);
 
+    const wood = () => countOf(s.game.gamePlayer(1001).profile, 1021);
+    const before = wood();
     const kill = await fullAttack();
     expect(order(kill)).toEqual([PUSH_MONSTER_DEAD, "answer"]);
-    // chapter 4 yields wood
+    // chapter 4 yields wood, which the stock keeps
     expect(pushBody(kill, PUSH_MONSTER_DEAD)).toEqual({ deadAward: [{ id: 1021, count: 3 }] });
+    expect(wood()).toBe(before + 3);
     const answer = answerOf(kill).data;
     expect(answer.damage.at(-1)).toMatchObject({ monsterDead: true, monsterBlood: 0 });
     expect(answer.levelExp).toEqual({ level: 5, exp: 5 });

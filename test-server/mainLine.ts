@@ -5,6 +5,7 @@
 import { type GamePlayer, type GameRoom, type GameService, SCENE_MAIN } from "./game.js";
 import { battleData, CLICK_POWER_RECOVER, type GameProfile } from "./profiles.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { give } from "./materials.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_START_GAME = "game.roomHandler.start_game";
@@ -326,7 +327,7 @@ export class MainLine {
     return { skillId, hits: Array<number>(SKILL_STRIKES).fill(strike) };
   }
 
-  /** Deals the hits in turn, with the award push before the answer on a kill. */
+  /** Deals the hits in turn; a kill's drop goes into the stock, its push before the answer. */
   private strike(p: GamePlayer, f: MainFight, { skillId, hits }: Strike): HandlerResult {
     const now = this.host.clock.now();
     const damage = dealHits(f.monster, hits, p.profile.attributes.physical);
@@ -338,7 +339,9 @@ export class MainLine {
       const level = p.profile.level;
       levelExp = this.gainExp(p.profile);
       if (levelExp.level > level) this.levelUp(p.uid, levelExp.level);
-      before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ id: this.awardOf(p.profile), count: AWARD_COUNT }] } });
+      const drop = { id: this.awardOf(p.profile), count: AWARD_COUNT };
+      give(p.profile, drop);
+      before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ ...drop }] } });
     }
     return { answer: attackAnswer({ skillId, now, damage, levelExp, charge: f.charge }), before };
   }

@@ -19,6 +19,7 @@ import {
   PUSH_ROOM_RELEASE,
   ROUTE_GIVE_THUMBS,
 } from "./rooms.js";
+import { countOf } from "./merchants.js";
 import { readTable } from "./tables.js";
 import { playersRig, pushes, settle } from "./testerRig.js";
 
@@ -95,9 +96,19 @@ describe("a room played alone", () => {
       dungeon: 20003,
       pass: PUSH_NORMAL_PASS,
       body: { specialAward: { id: 2005, count: 1 }, deadAward: [{ id: 1003, count: 10 }] },
+      kept: [
+        [2005, 1],
+        [1003, 10],
+      ],
     },
-    { kind: 5, dungeon: 40001, pass: PUSH_RANDOM_BOSS_FINISH, body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] } },
-  ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, the way back", async (row) => {
+    {
+      kind: 5,
+      dungeon: 40001,
+      pass: PUSH_RANDOM_BOSS_FINISH,
+      body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] },
+      kept: [[2005, 2]],
+    },
+  ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, its awards kept, the way back", async (row) => {
     const s = await start();
     const o = await ownerInRoom(s, row.kind);
     expect(o.offer).toEqual({ id: row.dungeon, type: row.kind });
@@ -129,9 +140,12 @@ describe("a room played alone", () => {
     const first = await o.attack();
     expect(order(first)).toEqual(["answer"]);
     expect(answerOf(first).data.damage).toEqual([expect.objectContaining({ monsterDead: false, monsterBlood: blood / 2 })]);
+    const stock = () => row.kept.map(([id]) => countOf(s.game.gamePlayer(OWNER).profile, id));
+    const before = stock();
     const kill = await o.attack();
     expect(order(kill)).toEqual([row.pass, "answer"]);
     expect(pushBody(kill, row.pass)).toEqual(row.body);
+    expect(stock()).toEqual(row.kept.map(([, count], i) => before[i]! + count));
     expect(answerOf(kill).data.damage).toEqual([expect.objectContaining({ monsterDead: true, monsterBlood: 0 })]);
     expect(answerOf(await o.attack()).code).toBe(CODE_MONSTER_DEAD);
 
