@@ -170,7 +170,7 @@ export class LoopDungeon {
       before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ ...drop }] } });
     }
     const now = this.host.clock.now();
-    return { answer: attackAnswer({ skillId: struck.skillId, now, damage, levelExp: null, charge: g.charge }), before };
+    return { answer: attackAnswer({ skillId: struck.skillId, now, damage, levelExp: null, gauge: g }), before };
   }
 
   /** After a kill: the next stage (the last wraps to the first) and a new monster, pushed after the answer. */

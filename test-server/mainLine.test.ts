@@ -179,9 +179,12 @@ describe("the hoe skill", () => {
     expect(await use(skillId + 1)).toMatchObject({ code: CODE_FAIL, msg: "锄头能量不足" });
 
     s.clock.advance(1000);
+    const asked = s.clock.now();
     const used = await ask(ROUTE_USE_SKILL, { skillId });
     const answer = answerOf(used).data;
-    expect(answer).toMatchObject({ skillId, power: 0 });
+    // the power bar stays as it is: a second's regeneration since the attack that emptied it
+    expect(answer).toMatchObject({ skillId, power: 0, physical: s.game.gamePlayer(1001).profile.attributes.physicalRecovery });
+    expect(answer.refreshTime).toBeGreaterThanOrEqual(asked);
     expect(answer.damage).toHaveLength(3);
     // a third of a normal hit each: with the first hit's half, the monster dies on the last strike
     expect(answer.damage.map((d: { monsterDead: boolean }) => d.monsterDead)).toEqual([false, false, true]);

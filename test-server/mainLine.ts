@@ -102,18 +102,18 @@ export function dealHits(monster: Monster, hits: readonly number[], powerConsume
   });
 }
 
-/** The answer of an accepted attack or hoe skill. */
-export function attackAnswer(a: { skillId: number; now: number; damage: Damage[]; levelExp: unknown; charge: number }): Answer {
+/** The answer of an accepted attack or hoe skill: the power and the charge the gauge holds after it, as of `now`. */
+export function attackAnswer(a: { skillId: number; now: number; damage: Damage[]; levelExp: unknown; gauge: Gauge }): Answer {
   return ok({
     skillId: a.skillId,
-    physical: 0,
+    physical: Math.floor(a.gauge.pow),
     refreshTime: a.now,
     damage: a.damage,
     selfBuff: [],
     monsterBuff: [],
     friendBuff: [],
     levelExp: a.levelExp,
-    power: a.charge,
+    power: a.gauge.charge,
     color: 0,
   });
 }
@@ -316,12 +316,18 @@ export class MainLine {
     return { skillId: NORMAL_ATTACK_SKILL, hits: [Math.ceil(monster.bloodMax / HITS_PER_MONSTER)] };
   }
 
-  /** The hoe's main skill, once its charge is full; it spends the charge and leaves the power bar as it is. */
+  /**
+   * The hoe's main skill, once its charge is full; it spends the charge and leaves the power bar as
+   * it is: the answer reports the power regained by now, and the taps count again from now.
+   */
   hoeSkill(profile: GameProfile, g: Gauge, monster: Monster, body: unknown): Strike | Answer {
     const skillId = Number((body as { skillId?: unknown } | null)?.skillId);
     const { group, intensifyLv } = this.curEquip(profile);
     const mainSkill = this.rows.mainSkill.get(1000 * group + intensifyLv);
     if (mainSkill === undefined || skillId !== mainSkill || g.charge < CHARGE_MAX) return refuse(CODE_FAIL, MSG_NO_CHARGE);
+    const now = this.host.clock.now();
+    this.rebasePower(profile, g, now);
+    g.base = now;
     g.charge = 0;
     const strike = Math.ceil(monster.bloodMax / HITS_PER_MONSTER / SKILL_STRIKES);
     return { skillId, hits: Array<number>(SKILL_STRIKES).fill(strike) };
@@ -343,7 +349,7 @@ export class MainLine {
       give(p.profile, drop);
       before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ ...drop }] } });
     }
-    return { answer: attackAnswer({ skillId, now, damage, levelExp, charge: f.charge }), before };
+    return { answer: attackAnswer({ skillId, now, damage, levelExp, gauge: f }), before };
   }
 
   /** The deputy skill of the pond, once per its cooldown. */

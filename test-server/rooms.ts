@@ -459,7 +459,7 @@ export class RoomBattles {
       friendBuff: [],
     });
     this.tellOthers(room, p.uid, mirrored);
-    const answer = attackAnswer({ skillId: struck.skillId, now: this.host.clock.now(), damage, levelExp: null, charge: g.charge });
+    const answer = attackAnswer({ skillId: struck.skillId, now: this.host.clock.now(), damage, levelExp: null, gauge: g });
     return { answer, before: notices };
   }
 
