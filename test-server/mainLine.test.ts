@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { answerOf, order, type Seen } from "./GameClient.js";
 import {
+  BOTTLE_BUFF_MS,
   CODE_CLICK_TOO_FAST,
   CODE_FAIL,
   CODE_MONSTER_DEAD,
@@ -148,11 +149,38 @@ describe("the normal attack", () => {
     expect(await attack(10)).toMatchObject({ code: CODE_MONSTER_DEAD, msg: "怪物已死亡" });
   });
 
+  it("the bottle gives its level's regeneration buff for 30 s, which the bar's rules count", async () => {
+    const { s, ask, attack } = await inMain();
+    // the pond's third bottle gives the third buff of the bottle group: 80 power a second
+    const buff = json("buff")["100403"];
+    expect([buff.group, buff.nature]).toEqual([json("global_global")[0].buff_group1, [4, 80]]);
+    // a monster that takes every hit of the test
+    s.mainLine.fight(1001).monster.blood = 100_000;
+    await ask(ROUTE_START_GAME);
+    const used = answerOf(await ask(ROUTE_BOTTLE_WATER));
+    const endTime = used.data.startTime + BOTTLE_BUFF_MS;
+    expect(used.data.selfBuff).toEqual([{ buffId: 100403, replaceBuffId: 0, endTime }]);
+    expect(used.data.playerInfo.buffList).toEqual([{ buffId: 100403, replaceBuffId: 0, endTime }]);
+    // a second at 5 + 80 a second falls short of the bar without taps; two fill it
+    s.clock.advance(1000);
+    expect((await attack(0)).code).toBe(CODE_FAIL);
+    s.clock.advance(1000);
+    expect((await attack(0)).code).toBe(0);
+    // a start while it runs names it
+    expect(answerOf(await ask(ROUTE_START_GAME)).data.playerInfo.buffList).toEqual([{ buffId: 100403, replaceBuffId: 0, endTime }]);
+    // once it has run out, the bar fills at the player's own rate again
+    s.clock.advance(BOTTLE_BUFF_MS);
+    expect((await attack(10)).code).toBe(0);
+    s.clock.advance(2000);
+    expect((await attack(0)).code).toBe(CODE_FAIL);
+    expect(answerOf(await ask(ROUTE_START_GAME)).data.playerInfo.buffList).toEqual([]);
+  });
+
   it("the bottle needs the pond's skill and waits out the skill's cooldown", async () => {
     const { s, ask } = await inMain();
     const cd = json("skill")["2003"].cd;
     const used = answerOf(await ask(ROUTE_BOTTLE_WATER));
-    expect(used.data).toMatchObject({ skillId: 2003, selfBuff: [], playerInfo: { power_max: 100 } });
+    expect(used.data).toMatchObject({ skillId: 2003, playerInfo: { power_max: 100 } });
     expect(used.data.endTime - used.data.startTime).toBe(cd);
     s.clock.advance(cd - 1000);
     expect(answerOf(await ask(ROUTE_BOTTLE_WATER))).toMatchObject({ code: CODE_FAIL, msg: "技能冷却中" });

@@ -1,9 +1,10 @@
 // The main line on the test server: entering it, one monster after another by kill count, the
-// start of each monster's fight, the normal attack with its click and power rules, the bottle,
-// the next step with its dungeon offers, and the change of map when the next stage starts one.
+// start of each monster's fight, the normal attack with its click and power rules, the bottle with
+// its regeneration buff, the next step with its dungeon offers, and the change of map when the next
+// stage starts one.
 // All of it is the player's state and the tables' rows; the answers are read off that state.
 import { type GamePlayer, type GameRoom, type GameService, SCENE_MAIN } from "./game.js";
-import { battleData, CLICK_POWER_RECOVER, type GameProfile } from "./profiles.js";
+import { battleData, type BuffRecord, CLICK_POWER_RECOVER, type GameProfile } from "./profiles.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { give } from "./materials.js";
 import { readTable } from "./tables.js";
@@ -46,6 +47,8 @@ export const MSG_CLICK_TOO_FAST = "点击过快";
 export const MSG_NO_POWER = "体力不足";
 export const MSG_COOLDOWN = "技能冷却中";
 export const MSG_NO_CHARGE = "锄头能量不足";
+/** How long a bottle's regeneration buff runs, as every bottle buff's tips say. */
+export const BOTTLE_BUFF_MS = 30_000;
 
 export interface Offer {
   id: number;
@@ -74,11 +77,19 @@ export interface Damage {
   powerConsume: number;
 }
 
+/** A buff that speeds the power bar up while it runs: its record and the power it adds a second. */
+export interface RunningBuff extends BuffRecord {
+  from: number;
+  recover: number;
+}
+
 /** What a player's attacks spend and charge, wherever the player fights. */
 export interface Gauge {
   /** power at `powTime` */
   pow: number;
   powTime: number;
+  /** the regeneration buffs running or run since `powTime` */
+  buffs: RunningBuff[];
   /** the hoe's charge, 0 to 100 */
   charge: number;
   /** the start of the click count: start_game or the last accepted attack */
@@ -139,6 +150,8 @@ interface Rows {
   mainSkill: Map<number, number>;
   levelExp: Map<number, number>;
   skillCd: Map<number, number>;
+  /** the regeneration buff each bottle skill gives */
+  bottleBuffs: Map<number, { id: number; recover: number }>;
   maxClick: number;
 }
 
@@ -149,7 +162,7 @@ function readRows(): Rows {
     .sort((a, b) => a.id - b.id)
     .map((m) => ({ id: m.id, blood: m.blood, bloodMax: m.blood }));
   const sides = values<{ id: number }>("side_fb").sort((a, b) => a.id - b.id);
-  const global = values<{ max_click: number }>("global_global")[0];
+  const global = values<{ max_click: number; buff_group1: number }>("global_global")[0];
   return {
     monsters,
     sides: sides.map((s) => s.id),
@@ -160,8 +173,22 @@ function readRows(): Rows {
     ),
     levelExp: new Map(values<{ id: number; exp: number }>("level").map((l) => [l.id, l.exp])),
     skillCd: new Map(values<{ id: number; cd?: number }>("skill").map((s) => [s.id, Number(s.cd ?? 0)])),
+    bottleBuffs: bottleBuffs(global?.buff_group1),
     maxClick: Number(global?.max_click ?? 0),
   };
+}
+
+/**
+ * The pond's bottles by level (its water rows in id order) and the buffs of the bottle group in id
+ * order, paired level by level: the bottle of level n gives the group's n-th buff, whose nature is
+ * the power regained a second.
+ */
+function bottleBuffs(group: number | undefined): Map<number, { id: number; recover: number }> {
+  const skills = (Object.values(readTable("water")) as { id: number; skill: number }[]).sort((a, b) => a.id - b.id).map((w) => w.skill);
+  const buffs = (Object.values(readTable("buff")) as { id: number; group: number; nature: [number, number] }[])
+    .filter((b) => b.group === group)
+    .sort((a, b) => a.id - b.id);
+  return new Map(skills.flatMap((skill, i) => (buffs[i] ? [[skill, { id: buffs[i].id, recover: buffs[i].nature[1] }] as const] : [])));
 }
 
 /** What the main line uses of the server. */
@@ -200,7 +227,18 @@ export class MainLine {
     let f = this.fights.get(uid);
     if (!f) {
       const now = this.host.clock.now();
-      f = { kills: 0, monster: this.monsterOf(0), started: false, pow: 0, powTime: now, charge: 0, base: now, offer: null, bottleReady: 0 };
+      f = {
+        kills: 0,
+        monster: this.monsterOf(0),
+        started: false,
+        pow: 0,
+        powTime: now,
+        buffs: [],
+        charge: 0,
+        base: now,
+        offer: null,
+        bottleReady: 0,
+      };
       this.fights.set(uid, f);
     }
     return f;
@@ -352,16 +390,23 @@ export class MainLine {
     return { answer: attackAnswer({ skillId, now, damage, levelExp, gauge: f }), before };
   }
 
-  /** The deputy skill of the pond, once per its cooldown. */
+  /**
+   * The deputy skill of the pond, once per its cooldown: the bottle's regeneration buff runs from
+   * now (a newer one of the same row replaces it), and the answer names it.
+   */
   private bottle(p: GamePlayer, f: MainFight): HandlerResult {
     const skillId = p.profile.deputySkill;
-    if (!(skillId > 0)) return refuse(CODE_FAIL, "没有该技能");
+    const buff = this.rows.bottleBuffs.get(skillId);
+    if (!(skillId > 0) || !buff) return refuse(CODE_FAIL, "没有该技能");
     const now = this.host.clock.now();
     if (now < f.bottleReady) return refuse(CODE_FAIL, MSG_COOLDOWN);
     const cd = this.rows.skillCd.get(skillId) ?? 0;
     f.bottleReady = now + cd;
     this.rebasePower(p.profile, f, now);
-    return ok({ skillId, startTime: now, endTime: now + cd, playerInfo: this.playerInfo(p.profile, f, now), selfBuff: [] });
+    const running: RunningBuff = { buffId: buff.id, replaceBuffId: 0, endTime: now + BOTTLE_BUFF_MS, from: now, recover: buff.recover };
+    f.buffs = [...f.buffs.filter((b) => b.buffId !== buff.id), running];
+    const selfBuff = [{ buffId: running.buffId, replaceBuffId: 0, endTime: running.endTime }];
+    return ok({ skillId, startTime: now, endTime: now + cd, playerInfo: this.playerInfo(p.profile, f, now), selfBuff });
   }
 
   /** After a kill: the next stage, its monster and the offer of this kill. */
@@ -419,19 +464,29 @@ export class MainLine {
     return { level: profile.level, exp: profile.exp };
   }
 
-  /** The power the bar holds by now: regained since the last reading, up to the maximum. */
+  /**
+   * The power the bar holds by now: regained since the last reading at the player's rate, and at
+   * each buff's rate for the time it ran since then, up to the maximum.
+   */
   private powerAt(profile: GameProfile, g: Gauge, now: number): number {
     const { physical, physicalRecovery } = profile.attributes;
-    return Math.min(physical, g.pow + (physicalRecovery * (now - g.powTime)) / 1000);
+    let gained = physicalRecovery * (now - g.powTime);
+    for (const b of g.buffs) gained += b.recover * Math.max(0, Math.min(now, b.endTime) - Math.max(g.powTime, b.from));
+    return Math.min(physical, g.pow + gained / 1000);
   }
 
+  /** The power so far goes into the bar; buffs that ended by now are dropped. */
   private rebasePower(profile: GameProfile, g: Gauge, now: number): void {
     g.pow = this.powerAt(profile, g, now);
     g.powTime = now;
+    g.buffs = g.buffs.filter((b) => b.endTime > now);
   }
 
-  /** The player's battle data as the fight answers carry it. */
+  /** The player's battle data as the fight answers carry it, with the buffs still running. */
   playerInfo(profile: GameProfile, g: Gauge, now: number) {
-    return battleData(profile, { now, powerNow: g.pow, charge: g.charge });
+    const buffs = g.buffs
+      .filter((b) => b.endTime > now)
+      .map((b) => ({ buffId: b.buffId, replaceBuffId: b.replaceBuffId, endTime: b.endTime }));
+    return battleData(profile, { now, powerNow: g.pow, charge: g.charge, buffs });
   }
 }

@@ -258,8 +258,15 @@ export interface LoginAnswerContext {
   guide: readonly { key: number; finishStep: number }[];
 }
 
-/** The player's battle data: the power bar's values at `now`, and the hoe's charge. */
-export function battleData(p: GameProfile, at: { now: number; powerNow: number; charge: number }) {
+/** A buff on a player as the wire carries it: its row, the row it replaces (none) and its end. */
+export interface BuffRecord {
+  buffId: number;
+  replaceBuffId: number;
+  endTime: number;
+}
+
+/** The player's battle data: the power bar's values at `now`, the hoe's charge and the buffs running. */
+export function battleData(p: GameProfile, at: { now: number; powerNow: number; charge: number; buffs?: readonly BuffRecord[] }) {
   return {
     power_max: p.attributes.physical,
     power_now: at.powerNow,
@@ -269,7 +276,7 @@ export function battleData(p: GameProfile, at: { now: number; powerNow: number; 
     click_power_recover: CLICK_POWER_RECOVER,
     deputy_end_time: 0,
     deputy_start_time: 0,
-    buffList: [],
+    buffList: (at.buffs ?? []).map((b) => ({ ...b })),
     element: { ...p.attributes.element },
   };
 }
