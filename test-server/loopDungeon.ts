@@ -80,8 +80,8 @@ export class LoopDungeon {
 
   private readonly routes: Record<string, LoopRoute> = {
     [ROUTE_START_GAME]: (p, run) => this.startGame(p, run),
-    [ROUTE_NORMAL_ATTACK]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.normalAttack(p.profile, g, run.monster, body)),
-    [ROUTE_USE_SKILL]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.hoeSkill(p.profile, g, run.monster, body)),
+    [ROUTE_NORMAL_ATTACK]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.normalAttack(p.profile, g, body)),
+    [ROUTE_USE_SKILL]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.hoeSkill(p.profile, g, body)),
     [ROUTE_NEXT_STEP]: (p, run) => this.nextStep(p, run),
   };
 

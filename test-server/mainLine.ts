@@ -20,14 +20,12 @@ export const PUSH_MONSTER_DEAD = "NoticeMainMonsterDeadCmd";
 export const SCENE_DUNGEON = 3;
 export const SCENE_RANDOM_BOSS = 5;
 
-/** Two accepted attacks kill a monster. */
-export const HITS_PER_MONSTER = 2;
 /** The skill id every normal attack plays. */
 export const NORMAL_ATTACK_SKILL = 1001;
 /** The hoe's charge gained per accepted attack, and its cap. */
 export const CHARGE_PER_ATTACK = 20;
 export const CHARGE_MAX = 100;
-/** The hoe skill strikes this many times, each a third of a normal hit. */
+/** The hoe skill strikes this many times, each as hard as a normal hit. */
 export const SKILL_STRIKES = 3;
 /** Experience a kill gives. */
 export const EXP_PER_KILL = 5;
@@ -146,6 +144,10 @@ interface Rows {
   sides: number[];
   mainOut: Map<number, number>;
   weaponGroup: Map<number, number>;
+  /** a hoe's strength in hundredths of its holder's, by hoe id */
+  weaponPercent: Map<number, number>;
+  /** the strength a hoe level adds, by 1000 × group + level */
+  levelStrength: Map<number, number>;
   /** the main skill of a weapon level, by 1000 × group + level */
   mainSkill: Map<number, number>;
   levelExp: Map<number, number>;
@@ -168,6 +170,8 @@ function readRows(): Rows {
     sides: sides.map((s) => s.id),
     mainOut: new Map(values<{ id: number; main_out?: number }>("main_fb").flatMap((r) => (r.main_out ? [[r.id, r.main_out]] : []))),
     weaponGroup: new Map(values<{ id: number; group: number }>("weapon").map((w) => [w.id, w.group])),
+    weaponPercent: new Map(values<{ id: number; percent: number }>("weapon").map((w) => [w.id, w.percent])),
+    levelStrength: levelStrength(),
     mainSkill: new Map(
       values<{ id: number; main_skill?: number }>("weapon_level").flatMap((r) => (r.main_skill ? [[r.id, r.main_skill]] : [])),
     ),
@@ -176,6 +180,18 @@ function readRows(): Rows {
     bottleBuffs: bottleBuffs(global?.buff_group1),
     maxClick: Number(global?.max_click ?? 0),
   };
+}
+
+/** The strength each hoe level adds: its `add_attr` entries of the strength attribute. */
+function levelStrength(): Map<number, number> {
+  const strength = Number((Object.values(readTable("attr_global")) as { strength: number }[])[0]?.strength);
+  const rows = readTable("weapon_level") as Record<string, { add_attr?: [number, number][] }>;
+  return new Map(
+    Object.entries(rows).map(([id, r]) => [
+      Number(id),
+      (r.add_attr ?? []).filter(([attr]) => attr === strength).reduce((n, [, v]) => n + v, 0),
+    ]),
+  );
 }
 
 /**
@@ -310,14 +326,14 @@ export class MainLine {
   private attack(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
     if (!f.started) return refuse(CODE_NOT_STARTED, MSG_NOT_STARTED);
     if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
-    const struck = this.normalAttack(p.profile, f, f.monster, body);
+    const struck = this.normalAttack(p.profile, f, body);
     return "code" in struck ? struck : this.strike(p, f, struck);
   }
 
   private useSkill(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
     if (!f.started) return refuse(CODE_NOT_STARTED, MSG_NOT_STARTED);
     if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
-    const struck = this.hoeSkill(p.profile, f, f.monster, body);
+    const struck = this.hoeSkill(p.profile, f, body);
     return "code" in struck ? struck : this.strike(p, f, struck);
   }
 
@@ -339,7 +355,7 @@ export class MainLine {
    * A normal attack against the monster, if the clicks came no faster than `max_click` a second and
    * the bar is full (within the margin): the bar is spent and the hoe charged. Else the refusal.
    */
-  normalAttack(profile: GameProfile, g: Gauge, monster: Monster, body: unknown): Strike | Answer {
+  normalAttack(profile: GameProfile, g: Gauge, body: unknown): Strike | Answer {
     const now = this.host.clock.now();
     const touchTimes = Math.max(0, Number((body as { touchTimes?: unknown } | null)?.touchTimes ?? 0) || 0);
     const windows = Math.ceil((now - g.base) / 1000) + 1;
@@ -351,14 +367,14 @@ export class MainLine {
     g.powTime = now;
     g.base = now;
     g.charge = Math.min(CHARGE_MAX, g.charge + CHARGE_PER_ATTACK);
-    return { skillId: NORMAL_ATTACK_SKILL, hits: [Math.ceil(monster.bloodMax / HITS_PER_MONSTER)] };
+    return { skillId: NORMAL_ATTACK_SKILL, hits: [this.hitOf(profile)] };
   }
 
   /**
    * The hoe's main skill, once its charge is full; it spends the charge and leaves the power bar as
    * it is: the answer reports the power regained by now, and the taps count again from now.
    */
-  hoeSkill(profile: GameProfile, g: Gauge, monster: Monster, body: unknown): Strike | Answer {
+  hoeSkill(profile: GameProfile, g: Gauge, body: unknown): Strike | Answer {
     const skillId = Number((body as { skillId?: unknown } | null)?.skillId);
     const { group, intensifyLv } = this.curEquip(profile);
     const mainSkill = this.rows.mainSkill.get(1000 * group + intensifyLv);
@@ -367,8 +383,7 @@ export class MainLine {
     this.rebasePower(profile, g, now);
     g.base = now;
     g.charge = 0;
-    const strike = Math.ceil(monster.bloodMax / HITS_PER_MONSTER / SKILL_STRIKES);
-    return { skillId, hits: Array<number>(SKILL_STRIKES).fill(strike) };
+    return { skillId, hits: Array<number>(SKILL_STRIKES).fill(this.hitOf(profile)) };
   }
 
   /** Deals the hits in turn; a kill's drop goes into the stock, its push before the answer. */
@@ -442,6 +457,16 @@ export class MainLine {
   private nextSide(side: number): number {
     const sides = this.rows.sides;
     return sides.find((id) => id > side) ?? side;
+  }
+
+  /**
+   * How hard the player hits: the player's strength and the strength the hoe's level adds, times
+   * the hoe's percent. A monster takes as many hits as its blood in the monster table asks.
+   */
+  hitOf(profile: GameProfile): number {
+    const { group, intensifyLv } = this.curEquip(profile);
+    const strength = profile.attributes.strength + (this.rows.levelStrength.get(1000 * group + intensifyLv) ?? 0);
+    return Math.max(1, Math.round((strength * (this.rows.weaponPercent.get(profile.hoe.id) ?? 100)) / 100));
   }
 
   curEquip(profile: GameProfile) {

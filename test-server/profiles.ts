@@ -103,6 +103,13 @@ function startAttributes(): PlayerAttributes {
   return { strength: 20, physical: 100, flexibility: 5, crit: 2, physicalRecovery: 5, element: { ...BATTLE_ELEMENT } };
 }
 
+/**
+ * A developed player's strength: with the level-2 wooden hoe it hits for 100, so a main-line
+ * monster falls to a hit or three and a room's monster takes a dozen hits or more, time enough to
+ * invite a friend, and still falls within the room's time to a player alone.
+ */
+export const DEVELOPED_STRENGTH = 60;
+
 export function developedProfile(now: number): GameProfile {
   return {
     kind: "developed",
@@ -124,7 +131,7 @@ export function developedProfile(now: number): GameProfile {
     guideFinished: true,
     // the unread gift of the mailbox it starts with
     unreadMail: 1,
-    attributes: startAttributes(),
+    attributes: { ...startAttributes(), strength: DEVELOPED_STRENGTH },
     thumbs: 0,
     achievementScore: 0,
   };
@@ -169,10 +176,8 @@ interface GlobalRow {
 
 interface LevelRow {
   strength: number;
-  physical: number;
   flexibility: number;
   crit: number;
-  physical_recovery: number;
 }
 
 /** Building and feature ids are kind × 10000 + level; kinds 1 to 3 are the three buildings. */
@@ -183,8 +188,8 @@ const FIRST_FEATURE_KIND = 4;
  * The whole game, read off the tables: the house, pond and tree at their top levels with every
  * feature the house levels open (both side screens, the merchants, the mine, the activity entrance,
  * the news, the questionnaire), every material and pet food, all pets, the strongest hoe at its top
- * level, the pond's last bottle, the top player level's attributes and the last chapter and stage
- * of the main line, so that every material map is open.
+ * level, the pond's last bottle, the top player level's strength and the last chapter and stage of
+ * the main line, so that every material map is open.
  */
 export function fullProfile(now: number, read: TableReader = readTable): GameProfile {
   const rows = <T>(name: string) => Object.values(read(name)) as T[];
@@ -223,14 +228,8 @@ export function fullProfile(now: number, read: TableReader = readTable): GamePro
     guideFinished: true,
     // the unread gift of the mailbox it starts with
     unreadMail: 1,
-    attributes: {
-      strength: attrs.strength,
-      physical: attrs.physical,
-      flexibility: attrs.flexibility,
-      crit: attrs.crit,
-      physicalRecovery: attrs.physical_recovery,
-      element: { ...BATTLE_ELEMENT },
-    },
+    // the top level's strength, agility and crit; the power bar fills as every player's does
+    attributes: { ...startAttributes(), strength: attrs.strength, flexibility: attrs.flexibility, crit: attrs.crit },
     thumbs: 0,
     achievementScore: 0,
   };

@@ -244,9 +244,8 @@ export class RoomBattles {
   private readonly fights: Record<string, FightRoute> = {
     [ROUTE_START_GAME]: (room, member, p) => this.startGame(room, member, p),
     [ROUTE_NORMAL_ATTACK]: (room, member, p, body) =>
-      this.attack(room, member, p, (g) => this.host.mainLine.normalAttack(p.profile, g, room.monster, body)),
-    [ROUTE_USE_SKILL]: (room, member, p, body) =>
-      this.attack(room, member, p, (g) => this.host.mainLine.hoeSkill(p.profile, g, room.monster, body)),
+      this.attack(room, member, p, (g) => this.host.mainLine.normalAttack(p.profile, g, body)),
+    [ROUTE_USE_SKILL]: (room, member, p, body) => this.attack(room, member, p, (g) => this.host.mainLine.hoeSkill(p.profile, g, body)),
   };
 
   constructor(private readonly host: RoomsHost) {

@@ -48,7 +48,7 @@ interface RankEntry {
 interface Boss {
   activityId: number;
   dungeon: number;
-  /** the monster every room fights; its `bloodMax` is the HP panel's bar, as the monster table sets it */
+  /** the monster every room fights; its blood stays within its `bloodMax`, the boss's full blood */
   monster: Monster;
   /** the boss's full blood */
   full: number;
@@ -57,9 +57,7 @@ interface Boss {
 
 function readRows() {
   const activities = new Map((Object.values(readTable("activity")) as ActivityRow[]).map((r) => [r.id, r]));
-  const monsters = new Map(
-    (Object.values(readTable("monster")) as { id: number; blood: number; blood_max: number }[]).map((m) => [m.id, m]),
-  );
+  const monsters = new Map((Object.values(readTable("monster")) as { id: number; blood: number }[]).map((m) => [m.id, m]));
   const awards = new Map(
     (Object.values(readTable("world_boss_award")) as { id: number; awards: number[][] }[]).map((r) => [r.id, r.awards]),
   );
@@ -120,10 +118,9 @@ export class WorldBoss {
     if (id === null || dungeon === undefined) return null;
     let boss = this.bosses.get(id);
     if (!boss) {
-      const row = this.rows.monsters.get(dungeon);
-      const blood = row?.blood ?? 0;
-      const bar = row?.blood_max || blood;
-      boss = { activityId: id, dungeon, monster: { id: dungeon, blood, bloodMax: bar }, full: blood, hurts: new Map() };
+      // the whole blood is the maximum; the table's blood_max is one bar of the HP panel, which the client reads itself
+      const blood = this.rows.monsters.get(dungeon)?.blood ?? 0;
+      boss = { activityId: id, dungeon, monster: { id: dungeon, blood, bloodMax: blood }, full: blood, hurts: new Map() };
       this.bosses.set(id, boss);
       this.key++;
     }

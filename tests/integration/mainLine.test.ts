@@ -75,7 +75,8 @@ describe("the main line against the test server", () => {
     const attacks = log.filter((e) => e.what === ROUTE_NORMAL_ATTACK && e.body?.code !== undefined);
     // every attack went out with a full bar and taps the server counts as human
     expect(attacks.map((a) => a.body.code)).toEqual(attacks.map(() => 0));
-    expect(attacks.length).toBe(6);
+    // tester01 hits for 100: each of the first three monsters (50 blood) falls to one
+    expect(attacks.length).toBe(3);
     // a start for every monster
     expect(log.filter((e) => e.what === ROUTE_START_GAME && e.body?.code === 0).length).toBeGreaterThanOrEqual(3);
 
@@ -129,7 +130,8 @@ describe("the main line against the test server", () => {
     expect([bar.power_effect!.active, bar._power_recover_speed]).toEqual([true, 5 + 80]);
     // without a tap the bar fills and the attacks go out, none refused
     const attacks = () => traffic(l.s).filter((e) => e.what === ROUTE_NORMAL_ATTACK && e.body?.code !== undefined);
-    expect(await l.play(10, 0, () => attacks().length >= 3)).toBe(true);
+    const before = attacks().length;
+    expect(await l.play(15, 0, () => attacks().length >= before + 2)).toBe(true);
     expect(attacks().map((a) => a.body.code)).toEqual(attacks().map(() => 0));
     // the look and the bonus end with the buff
     expect(await l.play(30, 0, () => !bar.playerPowerBarSkill!.node.active)).toBe(true);
