@@ -1,5 +1,6 @@
 // tester03, the account with the whole game open, over real loopback with a raw client: its home
-// as the tables build it, a friend of the other two testers, and every feature's list ready to use.
+// as the tables build it, a friend of the other two testers, every feature's list ready to use,
+// and the refusal of every request out of range on the routes it reaches.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ROUTE_EQUIP_LIST } from "./hoes.js";
@@ -14,6 +15,44 @@ import { playersRig } from "./testerRig.js";
 
 const json = (table: string) => JSON.parse(readFileSync(`assets/app/json/${table}.json`, "utf8"));
 const rig = playersRig();
+
+/** The connection's own routes: logging in, coming back and leaving. */
+const OWN_SESSION = new Set(["connector.entryHandler.login", "connector.entryHandler.reconnect", "connector.entryHandler.exit_game"]);
+
+/**
+ * The routes that answer whatever a request carries: queries of the player's state or the clock,
+ * which read no field, and the few whose out-of-turn request is as good as done.
+ */
+const WITHOUT_RULE = [
+  "connector.entryHandler.update_time",
+  "friend.entryHandler.friend_list",
+  "game.activityHandler.business_list",
+  // no sign-in runs: the empty record
+  "game.activityHandler.get_login_award_list",
+  "game.activityHandler.multi_info",
+  "game.battleHandler.pet_list",
+  "game.entryHandler.login",
+  "game.equipHandler.querye_equip_list",
+  // leaving the room code also when not on it: the client asks whenever a list tab is chosen
+  "game.friendHandler.close_friend_command",
+  // entering the room code again
+  "game.friendHandler.open_friend_command",
+  "game.houseHandler.query_attribute_board",
+  "game.houseHandler.query_box_list",
+  "game.houseHandler.query_house_material",
+  "game.houseHandler.wish_info",
+  // clearing a box with nothing to clear
+  "game.mailHandler.delete_mail_onekey",
+  "game.mailHandler.get_mail_list",
+  "game.recycleMan.query_recycle_list",
+  // nothing to return to: the answer says so
+  "game.roomHandler.relogin_back",
+  "game.shopHandler.open_shop",
+  "game.taskHandler.query_achievement",
+  "game.taskHandler.query_task",
+  "game.vipHandler.query_vip_data",
+  "game.worldBossHandler.load_rank",
+];
 const kind = (id: number) => Math.floor(id / 10000);
 
 describe("tester03, the whole game", () => {
@@ -80,6 +119,28 @@ describe("tester03, the whole game", () => {
     // the awards went into the stock the material bag lists
     const stock = new Map((await ask(ROUTE_HOUSE_MATERIAL)).data.material.map((a: { id: number; count: number }) => [a.id, a.count]));
     expect(stock.get(1002)).toBeGreaterThan(FULL_STACK);
+  });
+
+  it("is refused every request out of range; only the routes without a rule answer it", async () => {
+    const s = await rig.start();
+    // every field a request of a route it reaches may carry, each out of range or out of turn
+    const outOfRange = {
+      ...{ id: 999999, type: 999, param: 999999, buildId: 999999, groupId: 999, group: 999, petId: 999, count: -1 },
+      ...{ skillId: 999, boxId: 999, uid: 999999, kind: 99, activityID: 999, targetItem: 999, recycleId: 999, recycleCounts: -5 },
+      ...{ vipLv: 99, roomId: 999999, shopId: 999, accept: true, confirm: true, enter: true, newPassword: "x", touchTimes: 0 },
+    };
+    const answered: string[] = [];
+    let c = await rig.login(s, 1003);
+    let sent = 0;
+    for (const route of [...s.routes.requests.keys()].sort()) {
+      if (OWN_SESSION.has(route)) continue;
+      // the raw client numbers its requests in one byte
+      if (++sent % 100 === 0) c = await rig.login(s, 1003);
+      const { code, data } = answerOf(await c.request(route, outOfRange));
+      const refusedInside = data?.state === false || (data?.state?.code ?? 0) !== 0;
+      if (code === 0 && !refusedInside) answered.push(route);
+    }
+    expect(answered).toEqual([...WITHOUT_RULE].sort());
   });
 
   it("is made from the tables it is read from: a table with another top changes it", () => {
