@@ -26,7 +26,7 @@ import { Friends } from "./friends.js";
 import { RoomBattles } from "./rooms.js";
 import { WorldBoss } from "./worldBoss.js";
 import { BusinessMines } from "./businessMine.js";
-import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
+import { BATTLE_ELEMENT, developedProfile, freshProfile, fullProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
 import { ServerLog } from "./ServerLog.js";
@@ -305,7 +305,7 @@ export class TestServer implements SessionHost {
     if (this.wss) return this;
     if (this.startedOnce) this.clock.resume();
     else {
-      checkFixtureIds([developedProfile(this.clock.now()), freshProfile()], [BATTLE_ELEMENT.type]);
+      checkFixtureIds([developedProfile(this.clock.now()), freshProfile(), fullProfile(this.clock.now())], [BATTLE_ELEMENT.type]);
       this.options.setup?.(this.routes, this);
     }
     this.startedOnce = true;

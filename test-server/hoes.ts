@@ -58,14 +58,25 @@ export class Hoes {
   private readonly levels = new Map(Object.entries(readTable("weapon_level") as Record<string, LevelRow>).map(([k, r]) => [Number(k), r]));
   private readonly owned = new WeakMap<GameProfile, OwnedHoe[]>();
 
-  /** The player's hoes; the hoe in use is the profile's own record. */
+  /**
+   * The player's hoes; the hoe in use is the profile's own record. A developed player also owns
+   * the spare hoes, a full one the first hoe of every other group, at level 1.
+   */
   of(p: GameProfile): OwnedHoe[] {
     let hoes = this.owned.get(p);
     if (!hoes) {
-      const spares = p.kind === "developed" ? DEVELOPED_SPARE_HOES.filter((h) => this.group(h.id) !== this.group(p.hoe.id)) : [];
-      this.owned.set(p, (hoes = [p.hoe, ...spares.map((h) => ({ ...h }))]));
+      const spares = p.kind === "developed" ? DEVELOPED_SPARE_HOES : p.kind === "full" ? this.firstOfEachGroup() : [];
+      const others = spares.filter((h) => this.group(h.id) !== this.group(p.hoe.id));
+      this.owned.set(p, (hoes = [p.hoe, ...others.map((h) => ({ ...h }))]));
     }
     return hoes;
+  }
+
+  /** The lowest hoe of each group, at level 1, in group order. */
+  private firstOfEachGroup(): OwnedHoe[] {
+    const first = new Map<number, number>();
+    for (const w of this.weapons.values()) if (!first.has(w.group) || w.id < first.get(w.group)!) first.set(w.group, w.id);
+    return [...first].sort((a, b) => a[0] - b[0]).map(([, id]) => ({ id, level: 1 }));
   }
 
   list(p: GameProfile): HandlerResult {

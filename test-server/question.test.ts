@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
   CODE_INCOMPLETE,
+  CODE_NOT_OFFERED,
   CODE_REPEATED,
   MSG_INCOMPLETE,
   MSG_NO_PLAYER,
+  MSG_NOT_OFFERED,
   MSG_REPEATED,
   PATH_QUESTION,
   PUSH_SURVEY_AWARD,
@@ -45,8 +47,11 @@ describe("questionnaire on the web service", () => {
     expect(await post(s.ports.web, { uid: TESTER, data: complete() })).toEqual({ code: CODE_REPEATED, msg: MSG_REPEATED });
   });
 
-  it("refuses what is not one valid option per question in id order, and an unknown player", async () => {
+  it("refuses what is not one valid option per question in id order, an unknown player and one not offered it", async () => {
     const { s } = await tester();
+    // tester01's home does not show the questionnaire until it is offered
+    expect(await post(s.ports.web, { uid: TESTER, data: complete() })).toEqual({ code: CODE_NOT_OFFERED, msg: MSG_NOT_OFFERED });
+    expect(s.questionnaire.offer(TESTER)).toBe(true);
     const with_ = (i: number, entry: unknown) => complete().map((e, j) => (j === i ? entry : e));
     const incomplete: [string, unknown][] = [
       ["an unanswered question", with_(3, { id: 4, answer: [0] })],

@@ -19,6 +19,7 @@ import {
   PUSH_ROOM_RELEASE,
   ROUTE_GIVE_THUMBS,
 } from "./rooms.js";
+import { countOf } from "./merchants.js";
 import { readTable } from "./tables.js";
 import { playersRig, pushes, settle } from "./testerRig.js";
 
@@ -43,17 +44,25 @@ async function player(s: TestServer, uid: number) {
     s.clock.advance(1000);
     return await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
   };
+  /** Attacks until the monster dies: the killing attack's pushes and answer, and how many attacks it took. */
+  const untilDead = async () => {
+    for (let hits = 1; ; hits++) {
+      const seen = await attack();
+      const answer = answerOf(seen);
+      if (answer.code !== 0) throw new Error(`attack refused: ${answer.msg}`);
+      if (answer.data.damage.some((d: { monsterDead: boolean }) => d.monsterDead)) return { kill: seen, hits };
+    }
+  };
   /** Plays main-line monsters until the next step offers a dungeon; that step's answer. */
   const untilOffer = async () => {
     for (;;) {
       await ask(ROUTE_START_GAME);
-      await attack();
-      await attack();
+      await untilDead();
       const next = answerOf(await ask(ROUTE_NEXT_STEP));
       if (next.data.next.randomFb.id > 0) return next.data.next.randomFb as { id: number; type: number };
     }
   };
-  return { c, ask, attack, untilOffer };
+  return { c, ask, attack, untilDead, untilOffer };
 }
 
 /** tester01 in the main line, then in the room of the first offer of that kind. */
@@ -77,10 +86,13 @@ async function friendJoins(s: TestServer, roomId: number) {
   return { ...f, joined };
 }
 
-/** Owner and friend in one room of 5 s, both started. */
+/** How long the rooms of `bothFighting` run. */
+const ROOM_MS = 30_000;
+
+/** Owner and friend in one room of `ROOM_MS`, both started. */
 async function bothFighting() {
   const s = await start();
-  s.rooms.passTimeMs = 5000;
+  s.rooms.passTimeMs = ROOM_MS;
   const o = await ownerInRoom(s);
   const f = await friendJoins(s, o.roomId);
   await o.ask(ROUTE_START_GAME);
@@ -95,9 +107,19 @@ describe("a room played alone", () => {
       dungeon: 20003,
       pass: PUSH_NORMAL_PASS,
       body: { specialAward: { id: 2005, count: 1 }, deadAward: [{ id: 1003, count: 10 }] },
+      kept: [
+        [2005, 1],
+        [1003, 10],
+      ],
     },
-    { kind: 5, dungeon: 40001, pass: PUSH_RANDOM_BOSS_FINISH, body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] } },
-  ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, the way back", async (row) => {
+    {
+      kind: 5,
+      dungeon: 40001,
+      pass: PUSH_RANDOM_BOSS_FINISH,
+      body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] },
+      kept: [[2005, 2]],
+    },
+  ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, its awards kept, the way back", async (row) => {
     const s = await start();
     const o = await ownerInRoom(s, row.kind);
     expect(o.offer).toEqual({ id: row.dungeon, type: row.kind });
@@ -126,12 +148,19 @@ describe("a room played alone", () => {
     expect(started.data.endTime - o.createdAt).toBeLessThan(passTime + 1000);
     expect(started.data.playerInfo).toMatchObject({ power_max: expect.any(Number), buffList: [] });
 
+    const stock = () => row.kept.map(([id]) => countOf(s.game.gamePlayer(OWNER).profile, id));
+    const before = stock();
     const first = await o.attack();
     expect(order(first)).toEqual(["answer"]);
-    expect(answerOf(first).data.damage).toEqual([expect.objectContaining({ monsterDead: false, monsterBlood: blood / 2 })]);
-    const kill = await o.attack();
+    const [hit] = answerOf(first).data.damage;
+    expect(hit).toMatchObject({ monsterDead: false, monsterBlood: blood + hit.hurt });
+    // the monster takes as many of the owner's hits as its blood in the table asks: time to invite a friend
+    const { kill, hits } = await o.untilDead();
+    expect(1 + hits).toBe(Math.ceil(blood / -hit.hurt));
+    expect(1 + hits).toBeGreaterThanOrEqual(10);
     expect(order(kill)).toEqual([row.pass, "answer"]);
     expect(pushBody(kill, row.pass)).toEqual(row.body);
+    expect(stock()).toEqual(row.kept.map(([, count], i) => before[i]! + count));
     expect(answerOf(kill).data.damage).toEqual([expect.objectContaining({ monsterDead: true, monsterBlood: 0 })]);
     expect(answerOf(await o.attack()).code).toBe(CODE_MONSTER_DEAD);
 
@@ -180,8 +209,13 @@ describe("a room with an invited friend", () => {
       },
     ]);
 
-    const fromFriend = f.c.seen.length;
-    const kill = await o.attack();
+    // the owner fights on to the kill
+    let fromFriend = f.c.seen.length;
+    let kill = await o.attack();
+    while (!order(kill).includes(PUSH_NORMAL_PASS)) {
+      fromFriend = f.c.seen.length;
+      kill = await o.attack();
+    }
     await settle();
     expect(order(kill)).toEqual([PUSH_NORMAL_PASS, "answer"]);
     // the friend hears of the pass before the killing attack
@@ -230,7 +264,7 @@ describe("the ways a room ends", () => {
     },
     {
       what: "the time runs out",
-      end: async (s: TestServer) => s.clock.advance(5000),
+      end: async (s: TestServer) => s.clock.advance(ROOM_MS),
       friendHears: [{ push: PUSH_ROOM_RELEASE, body: { reason: 1 } }],
       ownerHears: [{ push: PUSH_ROOM_RELEASE, body: { reason: 1 } }],
       later: { code: 1, msg: MSG_CLOSED },
@@ -262,8 +296,7 @@ describe("the ways a room ends", () => {
     await settle();
     expect(pushes(o.c.seen, PUSH_FRIEND_EXIT)).toEqual([{ player: expect.objectContaining({ uid: FRIEND, name: "测试二号" }) }]);
     expect(pushes(o.c.seen, PUSH_ROOM_RELEASE)).toEqual([]);
-    expect(answerOf(await o.attack()).code).toBe(0);
-    expect(order(await o.attack())).toEqual([PUSH_NORMAL_PASS, "answer"]);
+    expect(order((await o.untilDead()).kill)).toEqual([PUSH_NORMAL_PASS, "answer"]);
   });
 });
 
@@ -285,12 +318,11 @@ describe("coming back to a room", () => {
 
   it.each([
     { what: "still running", meanwhile: async () => {}, result: [] },
-    { what: "timed out", meanwhile: async (s: TestServer) => s.clock.advance(5000), result: [{ win: false, awards: [] }] },
+    { what: "timed out", meanwhile: async (s: TestServer) => s.clock.advance(ROOM_MS), result: [{ win: false, awards: [] }] },
     {
       what: "passed",
-      meanwhile: async (_s: TestServer, attack: () => Promise<unknown>) => {
-        await attack();
-        await attack();
+      meanwhile: async (_s: TestServer, untilDead: () => Promise<unknown>) => {
+        await untilDead();
       },
       result: [
         {
@@ -305,7 +337,7 @@ describe("coming back to a room", () => {
   ])("a reconnect to a room $what: the scene with readdly, then the result of a room that ended", async (row) => {
     const { s, o, f } = await bothFighting();
     f.c.close();
-    await row.meanwhile(s, o.attack);
+    await row.meanwhile(s, o.untilDead);
     const back = await open(s);
     await back.request("connector.entryHandler.reconnect", { reconnectToken: s.connector.tokenOf(FRIEND), uid: FRIEND, dataType: 1 });
     await settle();

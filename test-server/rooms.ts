@@ -1,8 +1,9 @@
 // Room battles on the test server: the dungeon a main-line offer opens (a normal dungeon or a
 // random boss) or a mode entered by its own route (the world boss, the merchant's mine, the
 // contest: see `addMode`), its owner and at most one invited guest, the one monster they share, the room's
-// time limit, the pass notices, the thumbs-up, and the ways a room ends: the kill, the time running
-// out, the owner leaving. Every answer and push is read off the room's state and the tables' rows.
+// time limit, the pass notices with the awards they name (which go into each member's stock), the
+// thumbs-up, and the ways a room ends: the kill, the time running out, the owner leaving. Every
+// answer and push is read off the room's state and the tables' rows.
 import type { GamePlayer, GameRoom, GameService } from "./game.js";
 import {
   attackAnswer,
@@ -22,6 +23,7 @@ import {
   SCENE_RANDOM_BOSS,
   type Strike,
 } from "./mainLine.js";
+import { give } from "./materials.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
@@ -105,15 +107,21 @@ interface ReqGiveThumbs {
 
 // ---- the modes -------------------------------------------------------------------------------
 
+/** How a room ends for one member: the notice the member hears, and the awards it names, which go into the stock. */
+export interface RoomEnding {
+  push: PushOut;
+  awards: readonly Award[];
+}
+
 /** What a mode's room gives: the pass notice each member gets, and the awards a reconnect's result lists. */
 export interface RoomMode {
   /** the dungeon rows of the mode */
   first: number;
   last: number;
-  pass(hurt: number, uid: number): PushOut;
+  pass(hurt: number, uid: number): RoomEnding;
   awards: readonly Award[];
   /** what each member hears when the time is up; without it, the release notice */
-  timeUp?(hurt: number, uid: number): PushOut;
+  timeUp?(hurt: number, uid: number): RoomEnding;
   /** the monster of a new room; rooms handed the same one share its blood. Without it, a fresh one. */
   monster?(dungeonId: number): Monster;
   /** a member's attack took `hurt` blood */
@@ -132,7 +140,10 @@ export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map([
       first: 20001,
       last: 20209,
       // the special award is a single record, never null: the client wraps it in a list
-      pass: () => note(PUSH_NORMAL_PASS, { specialAward: { ...NORMAL_SPECIAL }, deadAward: [{ ...NORMAL_DEAD }] }),
+      pass: () => ({
+        push: note(PUSH_NORMAL_PASS, { specialAward: { ...NORMAL_SPECIAL }, deadAward: [{ ...NORMAL_DEAD }] }),
+        awards: [NORMAL_SPECIAL, NORMAL_DEAD],
+      }),
       awards: [NORMAL_DEAD, NORMAL_SPECIAL],
     },
   ],
@@ -141,7 +152,7 @@ export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map([
     {
       first: 40001,
       last: 40004,
-      pass: (hurt: number) => note(PUSH_RANDOM_BOSS_FINISH, { hurt, award: [{ ...BOSS_AWARD }] }),
+      pass: (hurt: number) => ({ push: note(PUSH_RANDOM_BOSS_FINISH, { hurt, award: [{ ...BOSS_AWARD }] }), awards: [BOSS_AWARD] }),
       awards: [BOSS_AWARD],
     },
   ],
@@ -233,9 +244,8 @@ export class RoomBattles {
   private readonly fights: Record<string, FightRoute> = {
     [ROUTE_START_GAME]: (room, member, p) => this.startGame(room, member, p),
     [ROUTE_NORMAL_ATTACK]: (room, member, p, body) =>
-      this.attack(room, member, p, (g) => this.host.mainLine.normalAttack(p.profile, g, room.monster, body)),
-    [ROUTE_USE_SKILL]: (room, member, p, body) =>
-      this.attack(room, member, p, (g) => this.host.mainLine.hoeSkill(p.profile, g, room.monster, body)),
+      this.attack(room, member, p, (g) => this.host.mainLine.normalAttack(p.profile, g, body)),
+    [ROUTE_USE_SKILL]: (room, member, p, body) => this.attack(room, member, p, (g) => this.host.mainLine.hoeSkill(p.profile, g, body)),
   };
 
   constructor(private readonly host: RoomsHost) {
@@ -378,7 +388,14 @@ export class RoomBattles {
     this.end(room, "timedOut");
     const timeUp = room.mode.timeUp;
     if (!timeUp) this.tellOthers(room, 0, note(PUSH_ROOM_RELEASE, { reason: RELEASE_TIME_OUT }));
-    else for (const m of room.members.values()) this.tell(m.uid, timeUp(m.hurt, m.uid));
+    else for (const m of room.members.values()) this.tell(m.uid, this.award(m.uid, timeUp(m.hurt, m.uid)));
+  }
+
+  /** The ending's awards go into the member's stock; the notice that names them. */
+  private award(uid: number, ending: RoomEnding): PushOut {
+    const profile = this.host.game.gamePlayer(uid).profile;
+    for (const a of ending.awards) give(profile, a);
+    return ending.push;
   }
 
   private end(room: Room, how: RoomEnd): void {
@@ -426,7 +443,7 @@ export class RoomBattles {
         if (other.ended || other.monster !== room.monster) continue;
         this.end(other, "passed");
         for (const m of other.members.values()) {
-          const pass = other.mode.pass(m.hurt, m.uid);
+          const pass = this.award(m.uid, other.mode.pass(m.hurt, m.uid));
           if (m.uid === p.uid) notices.push(pass);
           else this.tell(m.uid, pass);
         }
@@ -441,7 +458,7 @@ export class RoomBattles {
       friendBuff: [],
     });
     this.tellOthers(room, p.uid, mirrored);
-    const answer = attackAnswer({ skillId: struck.skillId, now: this.host.clock.now(), damage, levelExp: null, charge: g.charge });
+    const answer = attackAnswer({ skillId: struck.skillId, now: this.host.clock.now(), damage, levelExp: null, gauge: g });
     return { answer, before: notices };
   }
 

@@ -10,8 +10,11 @@ import { type ClientPage, clickNode, isActive, texts, waitForNode, SHOTS, callEn
 import { serverRig } from "./rig.js";
 
 const rig = serverRig({}, (server) => {
+  const profile = server.game.gamePlayer(1001).profile;
   // the stage whose second kill offers dungeon 20003
-  server.game.gamePlayer(1001).profile.side = 10040;
+  profile.side = 10040;
+  // with its strongest hoe in hand (group 6, level 19) the room's monster takes two of tester01's hits
+  profile.hoe = { id: 20601, level: 19 };
 });
 
 type Page = ClientPage["page"];

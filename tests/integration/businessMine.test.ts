@@ -1,6 +1,6 @@
 // The merchant's mine and the contest end to end against the test server: tester01 taps the
 // merchant on the home, picks mine 5001 from the list and fights it with tester02 helping, to the
-// award screen; tester02's client, helping tester01's mine, ends with the thanks; tester01 starts
+// award screen; tester02's client, helping tester01's mine, ends with the thanks; tester03 starts
 // contest 7001 from its card, wins it, and the winner's name reaches the other client.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Label } from "../../src/engine/index.js";
@@ -122,11 +122,12 @@ describe("the merchant's mine and the contest against the test server", () => {
     expect(ownerBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
   });
 
-  it("tester01 starts contest 7001 from its card, wins it, and the winner's name reaches the other client", async () => {
-    const l = await home("tester01");
+  it("tester03 starts contest 7001 from its card, wins it, and the winner's name reaches the other client", async () => {
+    // the contest's monster takes a strong hoe: the whole game's
+    const l = await home("tester03");
     const { h } = l;
     await other(l, 1002);
-    const announced = { activityId: 7001, name: "测试一号" };
+    const announced = { activityId: 7001, name: "测试三号" };
     // no house level opens the contest's place with the shipped tables: the test opens it
     shown(FamilyWindow)!.houseNodes[HouseNodeIndex.multiple].active = true;
     await l.play(0.5);
@@ -150,6 +151,6 @@ describe("the merchant's mine and the contest against the test server", () => {
         .getScene()!
         .getComponentsInChildren(CommonTips)
         .map((t) => t.errTips?.string ?? "");
-    expect(await l.play(3, 0, () => toasts().includes("玩家测试一号,在活动多人争夺战里获得了奖励!"))).toBe(true);
+    expect(await l.play(3, 0, () => toasts().includes("玩家测试三号,在活动多人争夺战里获得了奖励!"))).toBe(true);
   });
 });

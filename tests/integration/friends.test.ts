@@ -100,7 +100,10 @@ describe("friends against the test server", () => {
     await g.request(ROUTE_ADD_FRIEND_ANSWER, { uid: 1001, accept: true });
     expect(await play(5, 0, () => friendInstance.data.friends.some((f) => f.uid === 1002))).toBe(true);
     expect(shown(AddibleFriendItem).some((c) => c.uid === 1002)).toBe(false);
-    expect([l.s.accounts.byUid(1001)?.friends, l.s.accounts.byUid(1002)?.friends]).toEqual([[1002], [1001]]);
+    expect([l.s.accounts.byUid(1001)?.friends, l.s.accounts.byUid(1002)?.friends]).toEqual([
+      [1003, 1002],
+      [1003, 1001],
+    ]);
   });
 
   it("the owner invites the guest from the battle bar: a refusal, then the guest joins and both pass", async () => {

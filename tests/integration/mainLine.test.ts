@@ -1,12 +1,14 @@
 // The main line end to end against the test server: tester01 taps the home's exploration entrance,
 // the main window opens behind its loading screen and the player mines monster after monster with
-// real taps, one of them across a change of map, until the back button leads home.
+// real taps, one of them across a change of map, the bottle's buff speeding the bar up, until the
+// back button leads home.
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index.js";
 import type { TestServer } from "../../test-server/index.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { MainMapController } from "../../src/app/controller/MainMapController.js";
+import { PowerController } from "../../src/app/controller/PowerController.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { Dog } from "../../src/app/entity/Dog.js";
 import { DungeonsCreateDialog } from "../../src/app/popups/DungeonsCreateDialog.js";
@@ -73,7 +75,8 @@ describe("the main line against the test server", () => {
     const attacks = log.filter((e) => e.what === ROUTE_NORMAL_ATTACK && e.body?.code !== undefined);
     // every attack went out with a full bar and taps the server counts as human
     expect(attacks.map((a) => a.body.code)).toEqual(attacks.map(() => 0));
-    expect(attacks.length).toBe(6);
+    // tester01 hits for 100: each of the first three monsters (50 blood) falls to one
+    expect(attacks.length).toBe(3);
     // a start for every monster
     expect(log.filter((e) => e.what === ROUTE_START_GAME && e.body?.code === 0).length).toBeGreaterThanOrEqual(3);
 
@@ -112,6 +115,27 @@ describe("the main line against the test server", () => {
     expect(Math.abs(dog.node.x - player.x)).toBeLessThan(300);
     // not one human tap: every counted tap came from the dog
     expect(firstAttack()!.body.touchTimes).toBeGreaterThan(0);
+  });
+
+  it("the bottle's buff shows on the bar for its 30 s and fills it at the bottle's rate, which the server counts too", async () => {
+    const l = await intoMainLine();
+    expect(await l.play(30, 0, () => !!shown(MainWindow))).toBe(true);
+    expect(await l.play(20, 0, () => !!l.find("bottle0"))).toBe(true);
+    await l.play(1);
+    const bar = shown(PowerController)!;
+    expect(bar.playerPowerBarSkill!.node.active).toBe(false);
+    await l.h.input.click(l.find("bottle0")!);
+    expect(await l.play(2, 0, () => bar.playerPowerBarSkill!.node.active)).toBe(true);
+    // tester01's pond gives the third bottle: its buff adds 80 a second to the player's 5
+    expect([bar.power_effect!.active, bar._power_recover_speed]).toEqual([true, 5 + 80]);
+    // without a tap the bar fills and the attacks go out, none refused
+    const attacks = () => traffic(l.s).filter((e) => e.what === ROUTE_NORMAL_ATTACK && e.body?.code !== undefined);
+    const before = attacks().length;
+    expect(await l.play(15, 0, () => attacks().length >= before + 2)).toBe(true);
+    expect(attacks().map((a) => a.body.code)).toEqual(attacks().map(() => 0));
+    // the look and the bonus end with the buff
+    expect(await l.play(30, 0, () => !bar.playerPowerBarSkill!.node.active)).toBe(true);
+    expect(bar._power_recover_speed).toBe(5);
   });
 
   it("the back button asks first; yes leaves for the home without its loading screen", async () => {

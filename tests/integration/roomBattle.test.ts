@@ -1,6 +1,6 @@
 // Room battles end to end against the test server: tester01 mines the main line, accepts the
 // dungeon its server offers after a kill, fights the room's one monster with real taps to the
-// success screen and goes back to the main line; a room whose time runs out without a kill ends in
+// success screen and goes back to the main line, where the bag counts the pass awards; a room whose time runs out without a kill ends in
 // the failure screen, whose exit leads back to the main line.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TestServer } from "../../test-server/index.js";
@@ -25,8 +25,14 @@ import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
+import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
+import { director, type Node } from "../../src/engine/index.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
 import { bloodShown, player, shown, successScreens, traffic } from "../fixtures/integration/play.js";
+
+/** The shown components of that class in the running scene. */
+const all = <T extends { node: Node }>(cls: new () => T): T[] =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).filter((c) => c.node.activeInHierarchy);
 
 let friends: GameClient[] = [];
 afterEach(() => {
@@ -122,6 +128,13 @@ describe("room battles against the test server", () => {
     ).toBe(true);
     expect(sawMainPrepare).toBe(false);
     expect(enters().at(-1)?.body).toEqual({ type: FbType.main, param: 0 });
+
+    // the pass awards were kept: the bag of the button bar counts them with what tester01 had
+    await l.play(1);
+    await l.h.input.click(find("ResBtn")!);
+    const row = (id: number) => all(MaterialItem).find((r) => r.materialData?.id === id) ?? null;
+    expect(await l.play(10, 0, () => !!row(2005) && !!row(1003))).toBe(true);
+    expect([row(2005)!.count!.string, row(1003)!.count!.string]).toEqual(["3", "5010"]);
   });
 
   it("a room whose time runs out without a kill ends in the failure screen, whose exit leads back to the main line", async () => {
