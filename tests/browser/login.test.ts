@@ -75,7 +75,17 @@ describe("login road in the browser", () => {
     await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length > 0, undefined, { timeout: 20_000 });
     await frames(page, 20);
     expect(await texts(page)).toContain("当前网络异常，正在重连中...");
-    await shot(p, "game-reconnecting.png");
+    const reconnecting = await page.screenshot({ path: join(SHOTS, "game-reconnecting.png") });
+    // the line and the spinner stand on a panel: just beyond the line's ends, on its row and on
+    // the spinner's, the panel shows the same on both sides where the home's ground would not
+    const pose = (name: string) => page.evaluate((n) => (window as any).__engine.screenPose(n), name);
+    const line = await pose("ReConnectLabel");
+    const spin = await pose("ndLoadingDot");
+    const beside = [line.y, spin.y].flatMap((y: number) =>
+      [-1, 1].map((side) => ({ x: Math.round(line.x + side * (line.right - line.x + 15)), y: Math.round(y) })),
+    );
+    const [lineLeft, lineRight, spinLeft, spinRight] = await pixelsAt(page, reconnecting, beside);
+    expect([lineLeft, spinLeft]).toEqual([lineRight, spinRight]);
     reconnect.release();
     await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length === 0, undefined, { timeout: 20_000 });
 
