@@ -3,7 +3,7 @@
 // once a claimed task brings the activity to it.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, texts, waitForNode, SHOTS, count, expectClean, waitRemoved, type DumpNode } from "./page.js";
+import { clickNode, frames, logIn, pixelsAt, texts, waitForNode, SHOTS, count, expectClean, waitRemoved, type DumpNode } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
@@ -96,6 +96,28 @@ describe("achievements and daily tasks in the browser", () => {
     expect(await count(page, "shine")).toBe(1);
     await page.screenshot({ path: join(SHOTS, "task-dialog-box-ready.png") });
 
+    await expectClean(client, [/^app\/image\/\S+ is null$/]);
+  });
+
+  it("on a desktop window a popup dims the scene beyond the portrait area as well", async () => {
+    const client = await rig.open("", { viewport: { width: 1280, height: 800 } });
+    const { page } = client;
+    await logIn(page, "PlayerInfo");
+    // the grass left and right of the portrait area up to the window's corners, and the home inside it
+    const spots = [
+      { x: 100, y: 300 },
+      { x: 1180, y: 300 },
+      { x: 2, y: 2 },
+      { x: 1277, y: 797 },
+      { x: 640, y: 780 },
+    ];
+    const before = await pixelsAt(page, await page.screenshot(), spots);
+    await clickNode(page, "taskBtn");
+    await waitForNode(page, "TaskItem");
+    await frames(page, 30);
+    const dimmed = await pixelsAt(page, await page.screenshot({ path: join(SHOTS, "task-dialog-desktop.png") }), spots);
+    const brightness = (rgb: number[]) => rgb[0] + rgb[1] + rgb[2];
+    dimmed.forEach((rgb, i) => expect(brightness(rgb), JSON.stringify(spots[i])).toBeLessThan(brightness(before[i]) / 2));
     await expectClean(client, [/^app\/image\/\S+ is null$/]);
   });
 });
