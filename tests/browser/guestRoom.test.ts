@@ -61,8 +61,9 @@ describe("a room seen by the invited friend", () => {
     await frames(page, 60);
     await page.screenshot({ path: join(SHOTS, "room-guest.png") });
 
-    // the own pet's countdown keeps clear of the monster's name
+    // the own pet's countdown keeps clear of the monster's name, the tip bubble of the power bar
     expect(overlap(await rectOf(page, "timePlate"), await rectOf(page, "monstertNameLabel"))).toBe(false);
+    expect(overlap(await rectOf(page, "attackTips1"), await rectOf(page, "playerPowerBar"))).toBe(false);
     await expectClean(client);
   });
 });

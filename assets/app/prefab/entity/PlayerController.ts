@@ -5,8 +5,8 @@
 // "bottle0"/"bottle1" with their cooldown (`FightBottle`) and its cover "bottleProgressBar", the hoe-skill buttons
 // "hoeSkill0"/"hoeSkill1" with "skill_bg", "skill_Icon" and the cover "hoeProgress", the skill
 // banners "moreAttack0"/"moreAttack1" (frame "picBorder", text "picTxt") and the tip bubbles
-// "attackTips0"/"attackTips1" with their text "attackLabel". Buttons, banners and bubbles start
-// hidden. The bottle and hoe-skill buttons carry the button check against hammering.
+// "attackTips0"/"attackTips1" with their text "attackLabel", under the feet. Buttons, banners and
+// bubbles start hidden. The bottle and hoe-skill buttons carry the button check against hammering.
 import {
   ArmatureDisplay,
   Button,
@@ -38,6 +38,8 @@ const TOP = FIGURE_H * FIGURE_SCALE;
 /** The side buttons' size, and the height over the feet where the power bar's holder draws it. */
 const BUTTON = 64;
 const BAR_SPACE = 40;
+/** The tip bubble's centre, under the name below the feet. */
+const TIPS_Y = -135;
 
 function at(n: Node, x: number, y: number): Node {
   n.setPosition(x, y);
@@ -167,7 +169,8 @@ export function buildPlayerController(): Node {
     body.addChild(b);
     body.addChild(h);
     body.addChild(at(more, side * 20, TOP + BAR_SPACE + 200));
-    body.addChild(at(bubble, side * 110, TOP + 10));
+    // under the feet and the name, clear of the power bar drawn over the head
+    body.addChild(at(bubble, 0, TIPS_Y));
     c.skillNode.push(b);
     c.hoeNode.push(h);
     c.moreAttackNode.push(more);
