@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { answerOf, GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
+import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
 import { type ClientPage, clickNode, expectClean, frames, isActive, SHOTS, waitForNode } from "./page.js";
 import { serverRig } from "./rig.js";
 
@@ -30,6 +31,7 @@ async function rectOf(page: Page, name: string): Promise<Rect> {
   if (!p) throw new Error(`${name} is not shown`);
   return { left: 2 * p.x - p.right, right: p.right, top: p.top, bottom: 2 * p.y - p.top };
 }
+const inside = (p: { x: number; y: number }, r: Rect) => p.x >= r.left && p.x <= r.right && p.y >= r.top && p.y <= r.bottom;
 const overlap = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** tester02 mines the main line as a player's client would, a second between its full-bar attacks, and opens dungeon 20003. */
@@ -64,6 +66,17 @@ describe("a room seen by the invited friend", () => {
     // the own pet's countdown keeps clear of the monster's name, the tip bubble of the power bar
     expect(overlap(await rectOf(page, "timePlate"), await rectOf(page, "monstertNameLabel"))).toBe(false);
     expect(overlap(await rectOf(page, "attackTips1"), await rectOf(page, "playerPowerBar"))).toBe(false);
+
+    // the partner's figure is drawn as big as the player's own
+    const drawn: DrawnItem[] = await page.evaluate(() => (window as any).__engine.drawn());
+    const figureIn = async (name: string) => {
+      const r = await rectOf(page, name);
+      const pictures = drawn.filter((d) => d.kind === "picture" && inside({ x: d.x + d.width / 2, y: d.y + d.height / 2 }, r));
+      return pictures.reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a));
+    };
+    const own = await figureIn("PlayerController");
+    const partner = await figureIn("MateController");
+    expect(partner.height / own.height).toBeCloseTo(1, 1);
     await expectClean(client);
   });
 });
