@@ -164,6 +164,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
 
   /** The monster's name plate and its text. */
   protected abstract namePlate(): [Node | null, Label | null];
+
+  /** Where the monster's name plate stands; the prefab's place unless a scene moves it. */
+  protected placeNamePlate(_plate: Node): void {}
   /** Preloads the folder of the scene's map; false when the scene has no map to load (the scene stays covered). */
   protected abstract loadMap(): Promise<boolean>;
   /** The map controller builds the scene's map. */
@@ -322,7 +325,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
     if (!row) return;
     const [plate, name] = this.namePlate();
     this.need(name, "monster name label").string = row.name;
-    this.need(plate, "monster name plate").active = true;
+    const shown = this.need(plate, "monster name plate");
+    this.placeNamePlate(shown);
+    shown.active = true;
     this.setProcessData(ProcessData.MONSTER_BUILD_FINISH, true);
   }
 

@@ -130,6 +130,8 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
   playerMateNode: Node | null = null;
   mateDogNode: Node | null = null;
   mateDogScript: MatePetPart | null = null;
+  /** The name plate's place in the prefab, the owner's side. */
+  private namePlateX: number | null = null;
 
   get sceneRules(): RoomSceneRules {
     return ROOM_MODES[this.kind].scene;
@@ -162,6 +164,15 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
 
   protected namePlate(): [Node | null, Label | null] {
     return [this.monstertNameNode, this.monstertNameLabel];
+  }
+
+  /**
+   * The guest's screen is the owner's mirrored, the monster's name plate too: the kit mirrors the
+   * own pet's countdown, which would otherwise stand on the name.
+   */
+  protected placeNamePlate(plate: Node): void {
+    this.namePlateX ??= plate.x;
+    plate.x = dungeonInstance.data.isCreator ? this.namePlateX : -this.namePlateX;
   }
 
   // ---- building the room ----------------------------------------------------------------
