@@ -17,14 +17,6 @@ export function isLocalTestProfile(info: NetInfo | null | undefined): boolean {
   return !!info && info.scheme === "ws" && isLoopbackHost(String(info.host ?? ""));
 }
 
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(Log.redact(value)) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 export class PinusLongNetwork extends FrameLongNetwork {
   /** Traffic logging asked for; it only ever runs in the local test profile. */
   openLog = false;
@@ -103,13 +95,13 @@ export class PinusLongNetwork extends FrameLongNetwork {
   sendMsg(route: string, body: unknown, _loading: boolean, callback: NetAnswerCallback): boolean {
     const client = this.handler;
     if (this.state !== NetState.connect || !client) return false;
-    if (this.trafficLog) Log.debug("NETWORK_FILTER REQ ID :" + route + ", DATA: " + asJson(body));
+    if (this.trafficLog) Log.debug("NETWORK_FILTER REQ ID :" + route + ", DATA: " + Log.text(body));
     client.request(route, body, (answer, answered) => {
       if (!answered) {
         callback(undefined, undefined, undefined, false);
         return;
       }
-      if (this.trafficLog) Log.debug("NETWORK_FILTER ANS ID :" + route + ", DATA: " + asJson(answer));
+      if (this.trafficLog) Log.debug("NETWORK_FILTER ANS ID :" + route + ", DATA: " + Log.text(answer));
       const a = answer && typeof answer === "object" ? (answer as { code?: number; msg?: string; data?: unknown }) : {};
       callback(a.code, a.msg, a.data, true);
     });
@@ -182,7 +174,7 @@ export class PinusLongNetwork extends FrameLongNetwork {
       }
       return;
     }
-    if (this.trafficLog) Log.debug("NETWORK_FILTER NOTICE ID :" + String(route) + ", DATA: " + asJson(body));
+    if (this.trafficLog) Log.debug("NETWORK_FILTER NOTICE ID :" + String(route) + ", DATA: " + Log.text(body));
     FrameMessage.instance.noticeNetMessage(String(route), body).catch((e) => failures.report(`push ${String(route)}`, e));
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadless } from "../../../engine/testing/index.js";
-import { Log } from "./Log.js";
+import { LOG_CUT, LOG_VALUE_CHARS, Log } from "./Log.js";
 
 class LoginRequest {
   token = "tok-1";
@@ -127,5 +127,58 @@ describe("Log redaction of text", () => {
       access_token: "***",
       pwd: null,
     });
+  });
+});
+
+describe("Log lines are bounded", () => {
+  /** A record nested that many levels deep under the key "a". */
+  const nested = (levels: number) => {
+    const top: Record<string, unknown> = {};
+    let at = top;
+    for (let i = 0; i < levels; i++) at = (at.a = {}) as Record<string, unknown>;
+    return top;
+  };
+
+  // [case, value, as a log line writes it]
+  it.each<[string, unknown, string]>([
+    ["a small record, as JSON", { id: 1, list: [1, "b", null], ok: true }, '{"id":1,"list":[1,"b",null],"ok":true}'],
+    ["four levels written, the fifth marked", { a: { b: { c: { d: { e: 1 } } } } }, '{"a":{"b":{"c":{"d":{…}}}}}'],
+    ["a deep list, marked as a list", [[[[[1]]]]], "[[[[[…]]]]]"],
+    ["values JSON cannot write", { f: () => 1, u: undefined, n: Number.NaN, big: 10n }, '{"n":null,"big":10}'],
+    ["a secret inside a bounded record is still masked", { a: { token: "t-1" } }, '{"a":{"token":"***"}}'],
+  ])("%s", (_case, value, text) => {
+    const h = createHeadless();
+    Log.debug("v", value);
+    expect(h.logs.texts()[0]).toBe(`v ${text}`);
+    expect(Log.text(value)).toBe(text);
+  });
+
+  it("a body nested 200,000 deep, or holding a 1 MB text, writes a bounded line and throws nothing", () => {
+    const h = createHeadless();
+    const deep = nested(200_000);
+    const long = { token: "t-2", name: "x".repeat(1024 * 1024) };
+    expect(() => Log.debug("deep", deep)).not.toThrow();
+    expect(() => Log.debug("push: " + Log.text(deep))).not.toThrow();
+    Log.warn("long", long);
+    Log.info("y".repeat(1024 * 1024));
+    const [deepLine, embedded, longLine, textLine] = h.logs.texts();
+    expect(deepLine).toBe('deep {"a":{"a":{"a":{"a":{…}}}}}');
+    expect(embedded).toBe('push: {"a":{"a":{"a":{"a":{…}}}}}');
+    for (const written of [longLine, textLine]) {
+      expect(written.length).toBeLessThanOrEqual("long ".length + LOG_VALUE_CHARS + LOG_CUT.length);
+      expect(written.endsWith(LOG_CUT)).toBe(true);
+    }
+    expect(longLine).not.toContain("t-2");
+  });
+
+  it("a value that cannot be walked still leaves a line", () => {
+    const h = createHeadless();
+    const hostile = {
+      get boom(): never {
+        throw new Error("no");
+      },
+    };
+    expect(() => Log.error("x", hostile)).not.toThrow();
+    expect(h.logs.texts()).toHaveLength(1);
   });
 });

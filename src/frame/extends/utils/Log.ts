@@ -26,6 +26,14 @@ const QUERY_FIELD = /(^|[?&;\s])([\w.-]+)=([^&#;\s"'\\]*)/g;
 /** How many values one log call may walk before the rest is left out. */
 const WALK_BUDGET = 2000;
 const MAX_DEPTH = 16;
+/** How deep a record is written into a log line; deeper records and lists show as {…} and […]. */
+export const LOG_DEPTH = 4;
+/** How many characters one value of a log line takes at most; a longer one ends in `LOG_CUT`. */
+export const LOG_VALUE_CHARS = 2000;
+/** The mark where a value of a log line was cut. */
+export const LOG_CUT = "…[cut]";
+/** Written instead of a line that could not be written at all. */
+const UNWRITABLE = "[log line not written]";
 
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
@@ -193,21 +201,107 @@ function redactAll(args: unknown[]): unknown[] {
   return args.map((a) => redactValue(a, walk, 0));
 }
 
+/** Text that takes at most `LOG_VALUE_CHARS` characters, and says so where it was cut. */
+class BoundedText {
+  private readonly parts: string[] = [];
+  private length = 0;
+  full = false;
+
+  add(text: string): void {
+    if (this.full) return;
+    const room = LOG_VALUE_CHARS - this.length;
+    if (text.length <= room) {
+      this.parts.push(text);
+      this.length += text.length;
+      return;
+    }
+    this.parts.push(text.slice(0, room));
+    this.full = true;
+  }
+
+  toString(): string {
+    return this.parts.join("") + (this.full ? LOG_CUT : "");
+  }
+}
+
+/** A value as JSON text, records and lists written `LOG_DEPTH` levels deep. */
+function writeJson(value: unknown, depth: number, out: BoundedText): void {
+  if (out.full) return;
+  switch (typeof value) {
+    case "string":
+      // a text longer than the room left is cut anyway: only its head is quoted
+      out.add(JSON.stringify(value.length > LOG_VALUE_CHARS ? value.slice(0, LOG_VALUE_CHARS + 1) : value));
+      return;
+    case "number":
+      out.add(Number.isFinite(value) ? String(value) : "null");
+      return;
+    case "boolean":
+    case "bigint":
+      out.add(String(value));
+      return;
+    case "object":
+      break;
+    default:
+      out.add("null");
+      return;
+  }
+  if (value === null) return out.add("null");
+  if (value instanceof Error) return writeJson(value.stack ?? `${value.name}: ${value.message}`, depth, out);
+  if (Array.isArray(value)) {
+    if (depth >= LOG_DEPTH) return out.add("[…]");
+    out.add("[");
+    value.forEach((item, i) => {
+      if (i > 0) out.add(",");
+      writeJson(item, depth + 1, out);
+    });
+    return out.add("]");
+  }
+  if (depth >= LOG_DEPTH) return out.add("{…}");
+  out.add("{");
+  let first = true;
+  for (const [key, item] of Object.entries(value)) {
+    if (item === undefined || typeof item === "function" || typeof item === "symbol") continue;
+    if (!first) out.add(",");
+    first = false;
+    out.add(JSON.stringify(key) + ":");
+    writeJson(item, depth + 1, out);
+  }
+  out.add("}");
+}
+
+/** One redacted value as the text a log line holds. */
+function lineText(value: unknown): string {
+  const out = new BoundedText();
+  if (typeof value === "string") out.add(value);
+  else if (value instanceof Error) out.add(value.stack ?? `${value.name}: ${value.message}`);
+  else writeJson(value, 0, out);
+  return out.toString();
+}
+
+/** The texts of one log line: every value redacted, then bounded; a line never throws. */
+function line(message: unknown, values: unknown[]): string[] {
+  try {
+    return redactAll([message, ...values]).map(lineText);
+  } catch {
+    return [UNWRITABLE];
+  }
+}
+
 class ConsoleLogHandler implements LogHandler {
   writeTraceLog(message: unknown, ...values: unknown[]): void {
-    logs.debug(...redactAll([message, ...values]));
+    logs.debug(...line(message, values));
   }
   writeDebugLog(message: unknown, ...values: unknown[]): void {
-    logs.debug(...redactAll([message, ...values]));
+    logs.debug(...line(message, values));
   }
   writeInfoLog(message: unknown, ...values: unknown[]): void {
-    logs.log(...redactAll([message, ...values]));
+    logs.log(...line(message, values));
   }
   writeWarnLog(message: unknown, ...values: unknown[]): void {
-    logs.warn(...redactAll([message, ...values]));
+    logs.warn(...line(message, values));
   }
   writeErrorLog(message: unknown, ...values: unknown[]): void {
-    logs.error(...redactAll([message, ...values]));
+    logs.error(...line(message, values));
   }
 }
 
@@ -216,7 +310,9 @@ class ConsoleLogHandler implements LogHandler {
  * to the debug channel, info to the plain one), and every value it writes is redacted first:
  * the values of tokens, signatures, passwords and phone numbers (also a user name that is a
  * phone number) are replaced by "***" in records at any depth, in JSON-looking text and in query
- * strings; JSON text stays valid JSON.
+ * strings; JSON text stays valid JSON. Then each value is bounded: a record is written as JSON
+ * `LOG_DEPTH` levels deep, and no value takes more than `LOG_VALUE_CHARS` characters, the rest cut
+ * with the mark `LOG_CUT`. Writing a line never throws.
  */
 export class Log {
   private static handler: LogHandler | null = null;
@@ -245,5 +341,19 @@ export class Log {
   /** A copy of a value with every secret field masked, as the logger would write it. */
   static redact<T>(value: T): unknown {
     return redactAll([value])[0];
+  }
+
+  /**
+   * A value as a log line writes it, for a message that embeds a body: masked, as JSON `LOG_DEPTH`
+   * levels deep, at most `LOG_VALUE_CHARS` characters. Never throws.
+   */
+  static text(value: unknown): string {
+    try {
+      const out = new BoundedText();
+      writeJson(redactAll([value])[0], 0, out);
+      return out.toString();
+    } catch {
+      return UNWRITABLE;
+    }
   }
 }
