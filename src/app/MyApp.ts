@@ -38,7 +38,8 @@ export const TEXT_SYSTEM_KICK = "系统踢出下线!";
 export const TEXT_SERVER_CLOSING = "服务器即将关闭，请做好下线准备！";
 export const TEXT_NETWORK_REPAIRED = "网络已修复！";
 export const TEXT_CLIENT_OUTDATED = "客户端版本过低，请更新后重新进入游戏！";
-export const TEXT_SERVER_UNREACHABLE = "服务器暂时无法连接，请点击确定重试！";
+export const TEXT_SERVER_UNREACHABLE = "服务器暂时无法连接，请稍后重试。";
+export const TEXT_RETRY = "重试";
 
 /** What the answer filter does for a code; codes not listed pass untouched. */
 export enum FilterAction {
@@ -155,7 +156,7 @@ export class MyApp extends FrameApp {
         // no reconnect follows either refusal: an old client goes back to the launch scene, and a
         // server that cannot serve now is tried once more at each tap of the box's button
         if (args[0] === REFUSED_OLD_CLIENT) this.showBox(TEXT_CLIENT_OUTDATED, () => this.reloadGame());
-        else this.showBox(TEXT_SERVER_UNREACHABLE, () => this.retryConnection());
+        else this.showBox(TEXT_SERVER_UNREACHABLE, () => this.retryConnection(), undefined, TEXT_RETRY);
         break;
     }
     return true;
@@ -197,12 +198,18 @@ export class MyApp extends FrameApp {
     f.startPopup(cls, args).catch((e) => failures.report(`popup ${cls.winName ?? ""}`, e));
   }
 
-  /** A one-button message box with the text; the button runs `then` (when given) and closes it. */
-  private showBox(text: string, then: (() => void) | null, args?: unknown[]): void {
+  /**
+   * A one-button message box with the text; the button (named `button` when given) runs `then`
+   * (when given) and closes it.
+   */
+  private showBox(text: string, then: (() => void) | null, args?: unknown[], button?: string): void {
     const f = FrameHandler.current;
     if (!f) return;
     f.startPopup(CommomDialog, args).then(
-      (box) => box?.showCommon(String(text ?? ""), CommDialogType.E_DLG_KNOW, then),
+      (box) => {
+        box?.showCommon(String(text ?? ""), CommDialogType.E_DLG_KNOW, then);
+        if (button) box?.setKnowText(button);
+      },
       (e) => failures.report("message box", e),
     );
   }

@@ -5,8 +5,10 @@ import { FramePageDot } from "../frame/framework/FramePageDot.js";
 import { FrameNetwork } from "../frame/network/FrameNetwork.js";
 import type { PagedotRow } from "./common/config/ConfigTypes.js";
 import { configPagedotNormal } from "./common/config/config_pagedot_normal.js";
+import { TableSource } from "./common/config/TableSource.js";
 import { ServerMessage } from "./common/msg/common_const.js";
 import { RecordReader } from "./common/msg/RecordReader.js";
+import { BrokenDataBox } from "./popups/BrokenDataBox.js";
 import { dataInstance } from "./static/DataInstance.js";
 
 /** The routes that are requests: a push on one of them answers nothing and is dropped. */
@@ -27,4 +29,6 @@ export function wireApp(): void {
   FrameNetwork.bindRequestRoutes((route) => REQUEST_ROUTES.has(route));
   // No listener reads an answer or push before it was read against its route's record.
   FrameMessage.bindNetReader((route, body) => RecordReader.read(route, body));
+  // A table that cannot be loaded is told to the player, not left as a screen drawn in part.
+  TableSource.onBroken((path, error) => BrokenDataBox.show(path, error));
 }

@@ -1,5 +1,6 @@
-// A misbehaving server under a logged-in headless client in the main line: a burst of reward
-// pushes leaves one reward popup at a time and the back button answering.
+// A misbehaving server and broken data under a logged-in headless client: a burst of reward pushes
+// in the main line leaves one reward popup at a time and the back button answering; a table that
+// cannot be loaded tells the player so, and the box's button starts the game over.
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index.js";
 import { NoticeMessage } from "../../src/app/common/msg/common_const.js";
@@ -7,7 +8,13 @@ import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
-import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
+import { TEXT_DATA_NOT_LOADED } from "../../src/app/popups/BrokenDataBox.js";
+import { useMemoryAssets } from "../../src/engine/testing/assets.js";
+import { configHouseLevelNormal } from "../../src/app/common/config/config_house_level_normal.js";
+import { MemoryCache } from "../../src/frame/extends/utils/MemoryCache.js";
+import { shippedFiles } from "../fixtures/app/shippedAssets.js";
+import { launch, logIn, stopLaunch, submitLogin } from "../fixtures/integration/launch.js";
 import { player, shown } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
@@ -60,5 +67,34 @@ describe("a server that misbehaves", () => {
     await l.play(1);
     const box = director.getScene()!.getComponentInChildren(CommomDialog);
     expect(box?.tips?.string).toBe("是否返回家园？");
+  });
+});
+
+describe("a table that cannot be loaded", () => {
+  it.each([
+    ["missing", undefined],
+    ["not JSON", '{"10001": {"id": 10001,'],
+  ])("house_level.json %s: a box says the game's data could not be loaded, and its button starts the game over", async (_case, text) => {
+    const l = await launch();
+    const files = { ...shippedFiles() };
+    if (text === undefined) delete files["app/json/house_level.json"];
+    else files["app/json/house_level.json"] = text;
+    useMemoryAssets(files);
+    // nothing of the table from an earlier run of this file
+    configHouseLevelNormal.m_data = null;
+    MemoryCache.configInstance.cache.clear();
+    // the lookups that fail report it; the player is told once
+    l.h.allowFailures(/house_level|in JSON at position/);
+    await submitLogin(l, "tester01", "123456");
+    const boxes = () =>
+      director
+        .getScene()!
+        .getComponentsInChildren(CommomDialog)
+        .filter((d) => d.isValid && d.tips?.string === TEXT_DATA_NOT_LOADED);
+    expect(await l.h.runUntil(() => boxes().length > 0, 20)).toBe(true);
+    await l.h.advance(3);
+    expect(boxes()).toHaveLength(1);
+    await l.h.input.click(boxes()[0].know!);
+    expect(await l.h.runUntil(() => director.getSceneName() === TAPTAP_SCENE && !!l.find("loginBtn"), 10)).toBe(true);
   });
 });
