@@ -111,12 +111,77 @@ describe("Log redaction of text", () => {
       "GET /login?userName=***&userName=tester01&pwd=***&tel=***&page=2",
       false,
     ],
+    ["key=value pairs in free text", "retry (token=abc123) later;sign=s-1,uid=7", "retry (token=***) later;sign=***,uid=7", false],
+    ["a quoted value after =", `login token="abc 123" and password='p w' refused`, `login token="***" and password='***' refused`, false],
+    [
+      "key: value pairs in free text",
+      "login failed, token: abc123, uid: 7, reason: bad",
+      "login failed, token: ***, uid: 7, reason: bad",
+      false,
+    ],
+    [
+      "a quoted value after a colon",
+      `answer with pwd: "hunter 2" (checkToken : 'c-1')`,
+      `answer with pwd: "***" (checkToken : '***')`,
+      false,
+    ],
+    [
+      "a parse error quoting its input whole",
+      `Unexpected token 'x', "x{"token":"abc"}" is not valid JSON`,
+      `Unexpected token 'x', "***" is not valid JSON`,
+      false,
+    ],
+    [
+      "a parse error quoting the tail of its input, the key cut off",
+      `Unexpected token 'x', ..."["hunter2",x]" is not valid JSON`,
+      `Unexpected token 'x', "***" is not valid JSON`,
+      false,
+    ],
+    ["a parse error of a value that is no text", `"[object Object]" is not valid JSON`, `"***" is not valid JSON`, false],
+    [
+      "clock times and addresses are no pairs",
+      "at 12:30:05 from https://a.example:8443/x",
+      "at 12:30:05 from https://a.example:8443/x",
+      false,
+    ],
   ])("%s", (_case, input, expected, json) => {
     const h = createHeadless();
     Log.debug(input);
     const written = h.logs.texts()[0];
     expect(written).toBe(expected);
     if (json) expect(() => JSON.parse(written)).not.toThrow();
+  });
+
+  // [case, the values of one log call, the line written]
+  it.each<[string, unknown[], string]>([
+    ["a value after a text naming its field", ["token", "abc123", "uid", 7], "token *** uid 7"],
+    ["a value after a field name with its colon", ["login with password:", "hunter2"], "login with password: ***"],
+    ["a bare list of names and values", [["sign", "s-1", "page", 2]], '["sign","***","page",2]'],
+    [
+      "records in lists, in lists",
+      [[{ id: 1, password: "x" }, [{ sign: "y", n: 2 }]]],
+      '[{"id":1,"password":"***"},[{"sign":"***","n":2}]]',
+    ],
+    ["a text naming no secret leaves the next value", ["name", "tester01"], "name tester01"],
+  ])("%s", (_case, values, written) => {
+    const h = createHeadless();
+    Log.debug(...(values as [unknown, ...unknown[]]));
+    expect(h.logs.texts()[0]).toBe(written);
+  });
+
+  it("a parse error logged as an error keeps nothing of its input", () => {
+    const h = createHeadless();
+    let error: unknown;
+    try {
+      JSON.parse('[1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20,"pwd","hunter2",x]');
+    } catch (e) {
+      error = e;
+    }
+    Log.error("answer not read", error);
+    Log.error(String(error));
+    const text = h.logs.texts().join("\n");
+    expect(text).toContain("is not valid JSON");
+    expect(text).not.toContain("hunter2");
   });
 
   it("masks the same fields in records", () => {
