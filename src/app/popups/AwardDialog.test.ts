@@ -204,6 +204,23 @@ describe("AwardDialog", () => {
     expect(dialogs(s)).toEqual([]);
   });
 
+  it.each([
+    ["no award at all", []],
+    [
+      "only items the table does not know",
+      [
+        { id: 9998, count: 1 },
+        { id: 9999, count: 2 },
+      ],
+    ],
+  ])("a reward of %s closes by itself, and the one waiting behind it opens", async (_case, awards) => {
+    const s = await scene();
+    await open(s, awards);
+    await s.facade.startPopup(AwardDialog, [[{ id: 1002, count: 3 }]]);
+    await s.h.advance(1);
+    expect(dialogs(s).map(shownSlots)).toEqual([["x3"]]);
+  });
+
   it("a window start takes the showing reward off the layer and drops the one that waits", async () => {
     const s = await scene();
     await open(s, [{ id: 1001, count: 5 }]);

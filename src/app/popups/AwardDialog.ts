@@ -3,6 +3,7 @@
 // materials paid for it. One reward popup shows at a time. Rewards that arrive meanwhile are
 // merged into the one reward that waits behind it (counts of the same item added up), which opens
 // when the showing one is closed; a window start, which takes the popups off the layer, drops it.
+// A reward of nothing the item table knows closes by itself.
 import { failures, instantiate, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { FramePopupHandler } from "../../frame/extends/FramePopupHandler.js";
@@ -153,6 +154,12 @@ export class AwardDialog extends FramePopup {
     // a sold-back hoe always shows its decomposition; the award view otherwise
     if (this.decomposeNode) this.decomposeNode.active = decomposed;
     if (this.awardParentNode) this.awardParentNode.active = !decomposed;
+    // nothing the item table knows and no decomposition: nothing to show, nothing to tap away
+    if (slot === 0 && !decomposed && !overflow.length) {
+      Log.warn("reward popup with no known item closes by itself");
+      this.onClose().catch((e) => failures.report("AwardDialog close", e));
+      return;
+    }
 
     // awards beyond the slots open next, and the sign-in follow-up waits for the last of them
     if (overflow.length && layer) {
