@@ -4,40 +4,22 @@
 // button answering; a table that cannot be loaded tells the player so, and the box's button starts
 // the game over.
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../src/engine/index.js";
-import { NoticeMessage, ServerMessage } from "../../src/app/common/msg/common_const.js";
-import { makeRequest, noticeRecords, serverAnswerRecords, serverRequestRecords } from "../../src/app/common/msg/RouteBodies.js";
-import { myNetWork } from "../../src/frame/network/MyNetwork.js";
-import { ROUTE_NEXT_STEP } from "../../test-server/mainLine.js";
-import type { Answer } from "../../test-server/index.js";
-import { HOSTILE_KINDS, hostileBody, hostileObject, hostileText, rng } from "../fixtures/integration/hostileBodies.js";
-import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
-import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
-import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
-import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
-import { TEXT_DATA_NOT_LOADED } from "../../src/app/popups/BrokenDataBox.js";
+import { director } from "../../src/engine/index.js";
 import { useMemoryAssets } from "../../src/engine/testing/assets.js";
 import { configHouseLevelNormal } from "../../src/app/common/config/config_house_level_normal.js";
+import { NoticeMessage } from "../../src/app/common/msg/common_const.js";
+import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
+import { TEXT_DATA_NOT_LOADED } from "../../src/app/popups/BrokenDataBox.js";
+import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
+import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { MemoryCache } from "../../src/frame/extends/utils/MemoryCache.js";
 import { shippedFiles } from "../fixtures/app/shippedAssets.js";
-import { launch, logIn, stopLaunch, submitLogin } from "../fixtures/integration/launch.js";
-import { player, shown, traffic } from "../fixtures/integration/play.js";
+import { hostileEverything, inTheMainLine, mineFromHome, popupsShown, TESTER } from "../fixtures/integration/hostilePlay.js";
+import { launch, stopLaunch, submitLogin } from "../fixtures/integration/launch.js";
+import { shown } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
-
-const TESTER = 1001;
-
-/** tester01 logged in and mining in the main line, the server clock along. */
-async function inTheMainLine() {
-  const l = await logIn("tester01", "123456");
-  const play = player(l);
-  expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
-  await play(1);
-  await l.h.input.click(l.find("fightBtn")!);
-  expect(await play(30, 0, () => !!shown(MainWindow))).toBe(true);
-  return { ...l, play };
-}
 
 const rewardPopups = () =>
   director
@@ -45,62 +27,12 @@ const rewardPopups = () =>
     .getComponentsInChildren(AwardDialog)
     .filter((d) => d.isValid && d.node.activeInHierarchy);
 
-/** The battle handler's and the room handler's routes. */
-const FIGHT_ROUTES = Object.values(ServerMessage).filter((r) => r.includes(".battleHandler.") || r.includes(".roomHandler."));
-
-/** The popups on the layer, by name, toasts aside. */
-const popupsShown = () =>
-  director
-    .getScene()!
-    .getComponentsInChildren("FramePopupHandler")
-    .filter((w) => w.isValid && w.node.activeInHierarchy)
-    .map((w) => (w as unknown as { popupName: string }).popupName)
-    .filter((n) => n !== "CommonTips");
-
 describe("hostile bodies", () => {
   it("every push route and every battle and room answer, with hostile bodies: nothing fails, and the player mines on after them", async () => {
     const l = await inTheMainLine();
     await l.play(3, 5);
-    const r = rng(20240601);
+    await hostileEverything(l, 20240601);
 
-    // every push route, each way of misbehaving, among the player's taps
-    for (const route of Object.values(NoticeMessage)) {
-      for (const kind of HOSTILE_KINDS) {
-        const body = hostileBody(noticeRecords[route], kind, r);
-        if (kind === "deep nesting") l.s.pushText(TESTER, route, hostileText(body, 200_000));
-        else l.s.push(TESTER, route, body);
-      }
-      await l.play(0.2, 5);
-    }
-
-    // every battle and room answer: the server answers hostile bodies and envelopes
-    const handlers = new Map(FIGHT_ROUTES.map((route) => [route, l.s.routes.requests.get(route)]));
-    for (const route of FIGHT_ROUTES) {
-      const answers: Answer[] = HOSTILE_KINDS.map((kind) => ({
-        code: 0,
-        msg: "",
-        data: hostileObject(hostileBody(serverAnswerRecords[route], kind, r), 5_000),
-      }));
-      answers.push(
-        { code: 1, msg: "矿".repeat(512 * 1024) },
-        { code: "0", msg: { a: [null] }, data: "x" } as never,
-        {
-          code: 1e308,
-          msg: null,
-          data: [null],
-        } as never,
-      );
-      let next = 0;
-      l.s.routes.handle(route, () => answers[next++ % answers.length]);
-      for (let i = 0; i < answers.length; i++) {
-        const request = serverRequestRecords[route] ? makeRequest(route as never) : {};
-        const sent = myNetWork.data.sendMsg(route, request as never);
-        let done = false;
-        void sent.finally(() => (done = true));
-        await l.play(3, 5, () => done);
-      }
-    }
-    for (const [route, handler] of handlers) if (handler) l.s.routes.handle(route, handler);
     // the dialogs the pushes opened answer by themselves; none is left to tap away
     await l.play(30, 0, () => popupsShown().length === 0);
     expect(popupsShown()).toEqual([]);
@@ -109,15 +41,10 @@ describe("hostile bodies", () => {
     if (!shown(FamilyWindow)) {
       await l.h.input.click(l.find("backBtn")!);
       await l.play(1);
-      director.getScene()!.getComponentInChildren(CommomDialog)!.onClickOk();
+      await l.h.input.click(shown(CommomDialog)!.node.findDeep((c) => c.name === "BtnOk")!);
       expect(await l.play(10, 0, () => !!shown(FamilyWindow))).toBe(true);
     }
-    await l.play(1);
-    await l.h.input.click(l.find("fightBtn")!);
-    expect(await l.play(30, 0, () => !!shown(MainWindow))).toBe(true);
-    const steps = () => traffic(l.s).filter((e) => e.what === ROUTE_NEXT_STEP && e.body?.code === 0).length;
-    const before = steps();
-    expect(await l.play(60, 5, () => steps() > before)).toBe(true);
+    await mineFromHome(l);
     expect(popupsShown()).toEqual([]);
   }, 300_000);
 });
