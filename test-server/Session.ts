@@ -300,6 +300,14 @@ export class Session {
     return true;
   }
 
+  /** Sends a push whose JSON body text is given as it is (a body JSON.stringify cannot write); false before the ack or after the end. */
+  pushText(route: string, text: string): boolean {
+    if (this.phase !== "ready") return false;
+    this.host.log.add("out", this.id, `push ${route}`, undefined, `[${text.length} characters of JSON]`);
+    this.outRaw(pkg(PKG.DATA, pushMessage(route, this.dict[route], utf8(text))));
+    return true;
+  }
+
   kick(reason: string): void {
     if (this.phase === "closed") return;
     this.sendJson(PKG.KICK, "kick", { reason });

@@ -422,6 +422,13 @@ export class TestServer implements SessionHost {
     return n;
   }
 
+  /** Pushes a body given as JSON text, as it is, to every connection of the uid; how many got it. */
+  pushText(uid: number, route: string, text: string): number {
+    let n = 0;
+    for (const s of this.connections(uid)) if (s.pushText(route, text)) n++;
+    return n;
+  }
+
   /** Resolves with the body of the uid's next request on the route. */
   waitFor(uid: number, route: string): Promise<unknown> {
     return new Promise((resolve) => this.waiters.push({ uid, route, resolve }));

@@ -159,4 +159,43 @@ describe("the main line against the test server", () => {
     expect(enters.at(-1)?.body).toEqual({ type: 1, param: 0 });
     expect(masterInstance.data.sceneId).toBe(FbType.house);
   });
+
+  it("the back button answers while the cover fades, at the scene's start and across a change of map, but not once the scene is left", async () => {
+    const l = await intoMainLine();
+    const { h, find } = l;
+    const question = () =>
+      director
+        .getScene()!
+        .getComponentsInChildren(CommomDialog)
+        .find((d) => d.isValid && d.tips?.string === "是否返回家园？");
+    /** Taps the back button; whether the question came, which is then answered no. */
+    const back = async (): Promise<boolean> => {
+      await h.input.click(find("backBtn")!);
+      await l.play(0.3);
+      const box = question();
+      box?.onClickCancel?.();
+      await l.play(0.3);
+      return !!box;
+    };
+    const covered = () => !!find("block");
+    // the scene starts under the cover, which fades out
+    expect(await l.play(30, 0, () => !!shown(MainWindow) && covered())).toBe(true);
+    expect(await back()).toBe(true);
+    expect(await l.play(5, 0, () => !covered())).toBe(true);
+    // mined on until the change of map puts the cover up again (offers declining by themselves)
+    expect(await l.play(120, 5, covered)).toBe(true);
+    expect(dungeonInstance.data.side).toBe(FIRST_SIDE + 1);
+    expect(await back()).toBe(true);
+    // yes: the cover fades in to leave and takes the taps from now on
+    await h.input.click(find("backBtn")!);
+    await l.play(0.3);
+    question()!.onClickOk?.();
+    await l.play(0.2);
+    expect(covered()).toBe(true);
+    await h.input.click(find("backBtn")!);
+    await l.play(0.3);
+    expect(question()).toBeUndefined();
+    // the leave in the middle of the change of map still ends at home
+    expect(await l.play(10, 0, () => !!shown(FamilyWindow))).toBe(true);
+  });
 });

@@ -22,6 +22,7 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { wireApp } from "../wireApp.js";
 import { AvatarAnim, BANNER_HOLD, BANNER_POP, BANNER_SCALE, HOE_SLOT, PlayerController, ROOM_SCALE, WALK_OUT } from "./PlayerController.js";
 
 /** The bottle button's and the hoe-skill button's components, as far as the avatar uses them. */
@@ -155,6 +156,20 @@ describe("player avatar: playback of an attack", () => {
       [[false, false]],
     ]);
     expect(a.c.moreAttackNode.some((n) => n.active)).toBe(false);
+  });
+
+  it("an answer with nulls in its lists, read as the app reads every answer, plays its hits and raises only its buff records", async () => {
+    wireApp();
+    const a = await openAvatar();
+    await a.attack({ skillId: PLAIN, damage: [null, entry(-120, 380)], selfBuff: [null, buff(5)], monsterBuff: [null] });
+    expect(await a.idle()).toBe(true);
+    expect(a.s.h.failures).toEqual([]);
+    expect(dungeonInstance.data.monsterBlood).toBe(380);
+    expect([a.ear.argsOf(M.MONSTER_BEEN_HURT), a.ear.argsOf(M.BUFF_PLAYER_ADD), a.ear.argsOf(M.BUFF_MONSTER_ADD)]).toEqual([
+      [[-120, false, false, 1]],
+      [[[buff(5)]]],
+      [],
+    ]);
   });
 
   it("a three-entry weapon skill that kills at entry 2: the death first, two swings, the banner after the first, the end [true, true]", async () => {

@@ -104,7 +104,7 @@ export class FamilyBtn extends FrameComponent {
     const records = houseInstance.data.houseLevel;
     const i = records.findIndex((r) => HouseBuild.kindOf(r.id) === ModuleType.question);
     if (i >= 0) records.splice(i, 1);
-    Log.debug("家园记录：" + JSON.stringify(records));
+    Log.debug("家园记录：" + Log.text(records));
   }
 
   // ---- taps ------------------------------------------------------------------------------

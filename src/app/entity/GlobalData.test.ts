@@ -479,6 +479,33 @@ describe("GlobalData routes", () => {
   });
 });
 
+describe("GlobalData invitations that name no room", () => {
+  it("an invitation to no room changes nothing; one repeated for a room still asking opens no second dialog", async () => {
+    const r = await rig();
+    const dialogs = () =>
+      director
+        .getScene()!
+        .getComponentsInChildren(DungeonsInviteDialog)
+        .filter((d) => d.isValid);
+    for (const [type, roomId] of [
+      [FbType.fb, 0],
+      [FbType.fb, -3],
+      [FbType.none, 77],
+      [FbType.house, 77],
+      [1e308, 77],
+    ]) {
+      await r.push("NoticeInviteBattleCmd", { invite: { name: "坏", uid: 9 }, type, roomId });
+    }
+    await r.s.h.advance(0.5);
+    expect([dialogs(), r.ear.args(PlayerMessage.FRIEND_INVITE), fightInstance.data.friendUid]).toEqual([[], [], 0]);
+
+    for (let i = 0; i < 3; i++) await r.push("NoticeInviteBattleCmd", { invite: { name: "小明", uid: 1002 }, type: FbType.fb, roomId: 77 });
+    await r.push("NoticeInviteBattleCmd", { invite: { name: "小红", uid: 1003 }, type: FbType.boss, roomId: 78 });
+    await r.s.h.advance(0.5);
+    expect(dialogs().map((d) => d.roomId)).toEqual([77, 78]);
+  });
+});
+
 describe("GlobalData invitations", () => {
   it("writes the partner and the room kind and opens the invitation popup for the room", async () => {
     const r = await rig();
@@ -718,6 +745,16 @@ describe("GlobalData scene data", () => {
       silent: [GameMessage.GAME_RECOVER_PROCESS, PlayerMessage.FRIEND_EXIT],
     },
   ];
+
+  it.each([FbType.none, -1, 1e308])("a scene push of kind %s names no scene and changes nothing", async (type) => {
+    const r = await rig();
+    masterInstance.data.sceneId = FbType.main;
+    dungeonInstance.data.randomId = 0;
+    dungeonInstance.data.dungeonPass = true;
+    await r.push("NoticePlayerSceneDataCmd", { type, id: 99, sceneInfo: { monster: { id: 1, blood: 0, bloodMax: 1 }, readdly: true } });
+    expect([masterInstance.data.sceneId, dungeonInstance.data.randomId, dungeonInstance.data.dungeonPass]).toEqual([FbType.main, 0, true]);
+    expect(r.ear.names().filter((n) => n !== SystemMessage.GET_WEB_INFO)).toEqual([]);
+  });
 
   it.each(sceneCases)("$name", async ({ push, fightReady, dungeon, raised, silent }) => {
     const r = await rig();

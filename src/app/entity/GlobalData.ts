@@ -6,7 +6,7 @@
 //
 // Every route the hub takes is one row of PUSH_ROUTES (route → condition → effect); each effect is
 // one method that takes the body.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { director, failures, type Node, registerComponent } from "../../engine/index.js";
 import { LocalStorage } from "../../frame/extends/utils/LocalStorage.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -167,6 +167,21 @@ function isRoom(type: FbType): boolean {
   return type !== FbType.house && type !== FbType.main && type !== FbType.round;
 }
 
+/** Whether an invitation dialog for the room is open and not answered yet. */
+function invitationOpen(roomId: number): boolean {
+  const dialogs = (director.getScene()?.getComponentsInChildren(INVITE_DIALOG_NAME) ?? []) as unknown as {
+    isValid: boolean;
+    roomId: number;
+    isChoose: boolean;
+  }[];
+  return dialogs.some((d) => d.isValid && d.roomId === roomId && !d.isChoose);
+}
+
+/** The kinds of scene a scene push may name. */
+const SCENE_KINDS: ReadonlySet<number> = new Set(
+  Object.values(FbType).filter((v): v is FbType => typeof v === "number" && v !== FbType.none),
+);
+
 @EntityName("GlobalData")
 export class GlobalData extends FrameComponent {
   /** Fight invitations open their popup; false while a friend request is being answered. */
@@ -293,13 +308,25 @@ export class GlobalData extends FrameComponent {
     await Promise.all(ops);
   }
 
+  /**
+   * A friend's invitation. One that names no room (a room id of 0 or less, or no kind of scene
+   * away from home) changes nothing, and one repeated for a room whose invitation is still open
+   * opens no second dialog.
+   */
   async onInvite(body: NoticeOf<NoticeMessage.NOTICE_ADD_FIGHT_CMD>): Promise<void> {
+    const roomId = Number(body?.roomId ?? 0);
+    const kind = Number(body?.type ?? FbType.none);
+    if (!(roomId > 0) || kind === FbType.house || !SCENE_KINDS.has(kind)) {
+      Log.warn(`invitation to no room left out: room ${Log.text(body?.roomId)} of kind ${Log.text(body?.type)}`);
+      return;
+    }
     const invite = body?.invite ?? {};
     fightInstance.data.mateName = String(invite.name ?? "");
     fightInstance.data.friendUid = Number(invite.uid ?? 0);
     dungeonInstance.data.inviteFbType = body?.type ?? null;
     this.raise(PlayerMessage.FRIEND_INVITE, [true]);
-    if (this.isShowInvite) await LateScreens.startPopup(INVITE_DIALOG_NAME, [body?.roomId, invite.name, body?.type, invite.icon]);
+    if (this.isShowInvite && !invitationOpen(roomId))
+      await LateScreens.startPopup(INVITE_DIALOG_NAME, [roomId, invite.name, body?.type, invite.icon]);
   }
 
   async onInviteRefused(body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
@@ -396,9 +423,16 @@ export class GlobalData extends FrameComponent {
 
   // ---- scene data --------------------------------------------------------------------
 
-  /** The scene the player is now in: the only place that writes the scene kind. */
+  /**
+   * The scene the player is now in: the only place that writes the scene kind. A push that names
+   * no kind of scene (none, or a number outside the kinds) changes nothing.
+   */
   onSceneData(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_SCENE_DATA_CMD>): void {
     const type = Number(body?.type ?? FbType.none) as FbType;
+    if (!SCENE_KINDS.has(type)) {
+      Log.warn("scene push of no kind of scene left out: " + Log.text(body?.type));
+      return;
+    }
     const info: SceneInfo = body?.sceneInfo ?? {};
     const dungeon = dungeonInstance.data;
     const fight = fightInstance.data;

@@ -308,7 +308,6 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
   }
 
   private async runChangeMainScene(): Promise<void> {
-    this.need(this.block, "block").active = true;
     await this.fadeCover(255);
     this.need(this.playerNode, "playerNode").position = this.need(this.playerBirth, "playerBirth").position;
     if (this.powerBirth) this.need(this.powerNode, "powerNode").position = this.powerBirth;
@@ -316,7 +315,7 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
     await this.loadMap();
     this.startGame();
     await this.fadeCover(0);
-    this.need(this.block, "block").active = false;
+    this.hideCover();
     this.setProcessData(ProcessData.MAIN_SCENE_CHANGE_FINISH, true);
     this.setProcessData(ProcessData.RUN_LATTER_PROCESS, true);
     this.pet()?.startAttack();

@@ -138,6 +138,23 @@ describe("main window", () => {
     ]);
   });
 
+  it.each([
+    ["a kind the offer dialogs do not answer", { id: 20003, type: FbType.boss }],
+    ["a dungeon the tables do not know", { id: 99999, type: FbType.fb }],
+    ["a random boss the tables do not know", { id: 20003, type: FbType.random_boss }],
+  ])("an offer of %s is no offer", async (_case, randomFb) => {
+    const { ear, deliver } = await mainWindow();
+    const d = dungeonInstance.data;
+    Object.assign(d, { side: 10040, randomId: 0, type: FbType.fb, DungeonsRun: false });
+    ear.heard.length = 0;
+    await deliver(ServerMessage.GAME_NEXT_STEP, 0, nextStep(10042, randomFb));
+    expect([d.DungeonsRun, d.randomId]).toEqual([false, 0]);
+    expect(ear.heard).toEqual([
+      [GuideCommand.PASS_MAIN_SCENE, [10040]],
+      [GameMessage.GAME_LEVEL_UP, [0, false]],
+    ]);
+  });
+
   it("a refused next step is asked again three times a second apart, then the loop stops and the player goes home", async () => {
     const { s, ear, net, deliver } = await mainWindow();
     const asked = () => net.bodies(ServerMessage.GAME_NEXT_STEP).length;

@@ -11,6 +11,8 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { configNormalFbNormal } from "../common/config/config_normal_fb_normal.js";
+import { configRandomFbNormal } from "../common/config/config_random_fb_normal.js";
 import { configSideFbNormal } from "../common/config/config_side_fb_normal.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
@@ -71,6 +73,20 @@ export const MAIN_WINDOW_ROUTES: readonly MainWindowRoute[] = [
     code === SYSTEMERR.OK && body ? win.onNextStep(body) : win.onNextStepRefused(),
   ),
 ];
+
+/** The tables of the dungeons an offer may name, by kind: the only kinds the offer dialogs answer. */
+const OFFER_TABLES: Partial<Record<FbType, { getData(id: number): Promise<unknown> }>> = {
+  [FbType.fb]: configNormalFbNormal,
+  [FbType.random_boss]: configRandomFbNormal,
+};
+
+/** Whether an offer names a dungeon of a kind the offer dialogs answer, with its row in that kind's table. */
+async function knownOffer(kind: FbType, id: number): Promise<boolean> {
+  const table = OFFER_TABLES[kind];
+  if (table && (await table.getData(id))) return true;
+  Log.warn(`dungeon offer of kind ${kind} and id ${id} is not in the tables, not offered`);
+  return false;
+}
 
 @WindowName("MainWindow")
 export class MainWindow extends FrameProcessWindow {
@@ -213,11 +229,12 @@ export class MainWindow extends FrameProcessWindow {
     d.side = Number(next?.side ?? 0);
     d.main = Number(next?.main ?? 0);
     const offerId = Number(next?.randomFb?.id ?? 0);
-    const offered = offerId > 0;
+    const offerKind = Number(next?.randomFb?.type ?? 0) as FbType;
+    const offered = offerId > 0 && (await knownOffer(offerKind, offerId));
     if (offered) {
       d.DungeonsRun = true;
       d.randomId = offerId;
-      d.type = Number(next?.randomFb?.type ?? 0) as FbType;
+      d.type = offerKind;
       await this.sendMessage(GameMessage.GAME_DUNGEONS_BUILD, [offerId]);
     }
     const row = await configSideFbNormal.getData(d.side);

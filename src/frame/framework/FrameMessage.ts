@@ -6,6 +6,9 @@ import type { FrameComponentHandler } from "./FrameComponentHandler.js";
 
 type Subscribers = FrameComponentHandler[];
 
+/** Reads a server body before its listeners do; the body as it arrived when none is bound. */
+export type NetBodyReader = (route: string, body: unknown) => unknown;
+
 /** A delivery in progress over one list: the position of the next subscriber to serve. */
 interface Walk {
   list: Subscribers;
@@ -16,6 +19,12 @@ interface Walk {
 
 export class FrameMessage {
   private static _current: FrameMessage | null = null;
+  private static netReader: NetBodyReader | null = null;
+
+  /** The application tells the bus how the bodies of its routes are read before delivery. */
+  static bindNetReader(reader: NetBodyReader | null): void {
+    FrameMessage.netReader = reader;
+  }
 
   /** The bus of the current scene (the one created last; made on first use when none exists). */
   static get instance(): FrameMessage {
@@ -50,10 +59,15 @@ export class FrameMessage {
     }
   }
 
-  /** Delivers a server answer or push to every subscriber of the route; answers are ignored. */
+  /**
+   * Delivers a server answer or push to every subscriber of the route, its body read by the bound
+   * reader first; the subscribers' answers are ignored.
+   */
   async sendNetMessage(route: string, code: number, msg: string, data: unknown): Promise<void> {
     const list = this.net.get(route);
     if (!list || list.length === 0) return;
+    const reader = FrameMessage.netReader;
+    if (reader) data = reader(route, data);
     const walk: Walk = { list, next: 0, route };
     this.walks.add(walk);
     try {
