@@ -7,7 +7,6 @@
 import {
   type ArmatureDisplay,
   callFunc,
-  failures,
   type Label,
   moveTo,
   type Node,
@@ -261,11 +260,6 @@ export class MateController extends FrameComponent {
 
   private send(name: string, args: unknown[] = []): void {
     this.later(name, this.sendMessage(name, args));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MateController ${what}`, e));
   }
 }
 registerComponent("MateController", MateController);

@@ -8,7 +8,6 @@ import {
   ArmatureDisplay,
   callFunc,
   delayTime,
-  failures,
   instantiate,
   type Label,
   moveTo,
@@ -552,11 +551,6 @@ export class PlayerController extends FrameComponent implements PlayerController
 
   private send(name: string, args: unknown[] = []): void {
     this.later(name, this.sendMessage(name, args));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`PlayerController ${what}`, e));
   }
 }
 registerComponent("PlayerController", PlayerController);

@@ -8,7 +8,6 @@
 // The buff icons change its speeds, and a bottle buff shows the second bar and the two effects.
 import {
   callFunc,
-  failures,
   fadeTo,
   type Label,
   type Node,
@@ -294,11 +293,6 @@ export class PowerController extends FrameComponent implements PowerControllerPa
 
   private send(name: string, args: unknown[] = []): void {
     this.later(name, this.sendMessage(name, args));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`PowerController ${what}`, e));
   }
 }
 registerComponent("PowerController", PowerController);

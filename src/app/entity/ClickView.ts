@@ -2,7 +2,7 @@
 // an invitation and the choice buttons' next step. It never waits for its answers: it handles them
 // when they come, also the answers of requests that other parts of the scene sent (the partner
 // slot's invite button relies on it to open the invitation list).
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -134,10 +134,6 @@ export class ClickView extends FrameComponent {
 
   private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     this.later(route, myNetWork.data.sendMsg(route, body));
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`ClickView ${what}`, e));
   }
 }
 registerComponent("ClickView", ClickView);

@@ -2,7 +2,7 @@
 // to get more of the item by its `getway`: the material maps that yield it, recharge, or the item's
 // description; on the box key with keys left it offers to open the treasure boxes instead. In the
 // main line and the loop dungeon the row is narrower and offers nothing.
-import { failures, instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { ItemRow, RoundMainRow } from "../common/config/ConfigTypes.js";
@@ -185,10 +185,6 @@ export class MaterialItem extends FrameComponent {
     if (!icon) return;
     holder.addChild(icon);
     this.later("icon", icon.getComponent(ICONMaterial)?.initData(id, ICONType.NoFrame, 0, CountType.hideCount) ?? Promise.resolve());
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MaterialItem ${what}`, e));
   }
 }
 registerComponent("MaterialItem", MaterialItem);

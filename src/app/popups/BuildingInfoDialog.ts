@@ -325,11 +325,6 @@ export abstract class BuildingInfoDialog extends FramePopup {
     return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
   }
 
-  /** Work nothing waits for; a failure reaches the failure report under the popup's name. */
-  protected later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`${this.constructor.name} ${what}`, e));
-  }
-
   // ---- inside ---------------------------------------------------------------------------
 
   private async levelUpClick(): Promise<void> {

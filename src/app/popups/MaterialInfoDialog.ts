@@ -3,7 +3,7 @@
 // loop dungeon its tab bar narrows. The key row's "打开" asks for the box list; on the answer the bag
 // opens the box popup and closes itself. However it goes (its own close, a row's, or with every
 // popup at once), it tells its opener, once.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { TabView } from "../../frame/extends/TabView.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -72,10 +72,6 @@ export class MaterialInfoDialog extends FramePopup {
     await LateScreens.facade()?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
     await GuideButtons.touch();
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MaterialInfoDialog ${what}`, e));
   }
 }
 registerComponent("MaterialInfoDialog", MaterialInfoDialog);

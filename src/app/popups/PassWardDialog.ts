@@ -1,7 +1,7 @@
 // The payment keypad of one recharge order: up to six digits, one "*" mark each; "ok" with six
 // posts the payment to the order's own address and nowhere else. The digits live only in this
 // popup and in the one request body; they are dropped when the popup goes away.
-import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
+import { type Label, type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -107,10 +107,6 @@ export class PassWardDialog extends FramePopup {
 
   private async toast(text: string): Promise<void> {
     await LateScreens.facade()?.startPopup(CommonTips, [text]);
-  }
-
-  private later(what: string, work: Promise<unknown>): void {
-    work.catch((e) => failures.report(`PassWardDialog ${what}`, e));
   }
 }
 registerComponent("PassWardDialog", PassWardDialog);

@@ -2,7 +2,7 @@
 // the pet's fed time counting down, and the number of servings, set with plus and minus or typed
 // on a keypad. A feeding may not leave the pet fed for more than 24 servings' worth of time; the
 // server decides the rest. A confirm waits for its answer before the next one goes out.
-import { failures, type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -248,10 +248,6 @@ export class PetFeedDialog extends FramePopup {
 
   private toast(text: string): Promise<unknown> {
     return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`PetFeedDialog ${what}`, e));
   }
 }
 registerComponent("PetFeedDialog", PetFeedDialog);

@@ -5,7 +5,6 @@
 // game web service under the server profile's scheme. An accepted submission thanks the player,
 // takes the questionnaire's button off the home and closes; a refusal shows the service's message.
 import {
-  failures,
   instantiate,
   type Label,
   type Node,
@@ -207,10 +206,6 @@ export class QuestionDialog extends FramePopup {
 
   private tip(text: string): Promise<unknown> {
     return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`QuestionDialog ${what}`, e));
   }
 }
 registerComponent("QuestionDialog", QuestionDialog);

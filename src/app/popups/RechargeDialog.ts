@@ -3,7 +3,7 @@
 // address under the address rule, the order of the offer asked for, the player's own order) opens
 // the keypad a second later with that order and the offer it was requested for. Anything else
 // opens nothing.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
@@ -149,10 +149,6 @@ export class RechargeDialog extends FramePopup {
 
   private async toast(text: string): Promise<void> {
     await LateScreens.facade()?.startPopup(CommonTips, [text]);
-  }
-
-  private later(what: string, work: Promise<unknown>): void {
-    work.catch((e) => failures.report(`RechargeDialog ${what}`, e));
   }
 }
 registerComponent("RechargeDialog", RechargeDialog);

@@ -558,8 +558,4 @@ export abstract class BattleSceneEvent extends FrameComponent {
   protected raise(name: string, args: unknown[] = []): void {
     this.later(name, this.sendMessage(name, args));
   }
-
-  protected later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`${this.constructor.name} ${what}`, e));
-  }
 }

@@ -8,7 +8,6 @@ import {
   type Label,
   type Node,
   type Prefab,
-  failures,
   getComponentClass,
   instantiate,
   registerComponent,
@@ -682,11 +681,6 @@ export class NewGuideTop extends FrameComponent {
 
   private send(name: string): void {
     this.later(name, this.sendMessage(name));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`NewGuideTop ${what}`, e));
   }
 }
 registerComponent("NewGuideTop", NewGuideTop);

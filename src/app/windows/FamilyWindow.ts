@@ -608,10 +608,5 @@ export class FamilyWindow extends FrameWindow {
     const facade = LateScreens.facade();
     if (facade) this.later("toast", facade.startPopup(CommonTips, [text]));
   }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`FamilyWindow ${what}`, e));
-  }
 }
 registerComponent("FamilyWindow", FamilyWindow);

@@ -259,10 +259,5 @@ export class MainWindow extends FrameProcessWindow {
     this.unschedule(this.askNextStep);
     this.scheduleOnce(this.askNextStep, NEXT_STEP_RETRY_DELAY);
   }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MainWindow ${what}`, e));
-  }
 }
 registerComponent("MainWindow", MainWindow);

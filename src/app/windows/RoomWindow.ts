@@ -249,9 +249,4 @@ export abstract class RoomWindow extends FrameProcessWindow {
     const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
     box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.later("way out", this.sendMessage(onKnow)), null);
   }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`${this.owner} ${what}`, e));
-  }
 }
