@@ -17,7 +17,6 @@ import {
 } from "../../engine/index.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { BuffMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
@@ -177,13 +176,13 @@ export class MateController extends FrameComponent {
       friendInstance.data.petInfo = record;
       this.send(PetMessage.PET_ENTER_ROOM, [record]);
     }
-    this.toast(name + ENTER_TEXT);
+    this.later("toast", CommonTips.show(name + ENTER_TEXT));
   }
 
   onFriendLeave(body: Wire<NoticeFriendExitRoomCmd> | undefined): void {
     this.playback.playLoop(AvatarAnim.walk);
     fightInstance.data.friendUid = 0;
-    this.toast(String(body?.player?.name ?? "") + EXIT_TEXT);
+    this.later("toast", CommonTips.show(String(body?.player?.name ?? "") + EXIT_TEXT));
     this.petLeaves();
     const owner = this.side === 0;
     this.playback.face(owner);
@@ -251,11 +250,6 @@ export class MateController extends FrameComponent {
   private walk(target: Vec2, done: () => void): void {
     this.node.stopAllActions();
     this.node.runAction(sequence(moveTo(WALK_TIME, target), callFunc(done)));
-  }
-
-  toast(msg: string): void {
-    const facade = FrameHandler.current;
-    if (facade) this.later("toast", facade.startPopup(CommonTips, [msg]));
   }
 
   private send(name: string, args: unknown[] = []): void {

@@ -23,7 +23,6 @@ import {
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -112,7 +111,7 @@ const refused = (code: number): boolean => code !== 0;
 const NET_ROWS: readonly NetRow[] = [
   row(ServerMessage.GAME_ATTACK, codeOk, (c, b) => c.onAttackAnswer(b, false)),
   row(ServerMessage.GAME_USE_POE_SKILL, codeOk, (c, b) => c.onAttackAnswer(b, true)),
-  row(ServerMessage.GAME_USE_POE_SKILL, refused, (c, _b, msg) => c.toast(msg)),
+  row(ServerMessage.GAME_USE_POE_SKILL, refused, (c, _b, msg) => c.later("toast", CommonTips.show(msg))),
   row(ServerMessage.GAME_USE_BOTTLE_SKILL, codeOk, (c, b) => c.later("bottle answer", c.onBottleAnswer(b))),
   row(ServerMessage.GAME_START_ROOM, codeOk, (c, b) => c.later("start answer", c.onStartAnswer(b))),
   row(ServerMessage.GAME_EQUIP_PUT_ON, codeOk, (c, b) => c.later("hoe change", c.changeHoe(num(b.equipId)))),
@@ -435,11 +434,6 @@ export class PlayerController extends FrameComponent implements PlayerController
   onEnterAnswer(): void {
     if (!LINE_SCENES.has(masterInstance.data.sceneId)) return;
     this.later("main window", SceneScreens.open(FbType.main));
-  }
-
-  toast(msg: string): void {
-    const facade = FrameHandler.current;
-    if (facade) this.later("toast", facade.startPopup(CommonTips, [msg]));
   }
 
   // ---- local messages -------------------------------------------------------------------

@@ -30,11 +30,6 @@ export async function activityKind(id: number): Promise<{ row: ActivityRow; kind
   return row && kinds ? { row, kinds } : null;
 }
 
-/** Shows a toast; an empty text shows none. */
-export async function toast(text: string | undefined): Promise<void> {
-  if (text) await LateScreens.facade()?.startPopup(CommonTips, [text]);
-}
-
 @EntityName("ActivityEnter")
 export class ActivityEnter extends FrameComponent {
   static readonly menu = "实例模块/ActivityEnter";
@@ -74,7 +69,7 @@ export class ActivityEnter extends FrameComponent {
     } else if (row.type === kinds.travel_man) {
       a.travelManCloseTime = closeTime;
     }
-    await toast(row.tips);
+    if (row.tips) await CommonTips.show(row.tips);
   }
 
   /** An activity was removed: a world boss closes the entrance. */
@@ -82,7 +77,7 @@ export class ActivityEnter extends FrameComponent {
     const found = await activityKind(activityId);
     if (!found || found.row.type !== found.kinds.world_boss) return;
     activityInstance.data.id = 0;
-    await toast(WORLD_BOSS_GONE_TEXT);
+    await CommonTips.show(WORLD_BOSS_GONE_TEXT);
   }
 
   /** The entrance button: asks for the rank under the cached key, on every tap. */

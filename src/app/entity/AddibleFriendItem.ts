@@ -7,7 +7,6 @@ import { GameMessage } from "../common/const/Command.js";
 import type { GamePlayerCmd } from "../common/msg/common_msg.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { showHead } from "./FriendItem.js";
-import { LateScreens } from "./LateScreens.js";
 
 export const ADD_REST_MS = 5000;
 export const ADD_REST_TEXT = "休息一会在添加吧！";
@@ -38,8 +37,7 @@ export class AddibleFriendItem extends FrameComponent {
   onClickAddFriend(): void {
     const now = timer.now();
     if (this.clickAddTime !== 0 && now - this.clickAddTime < ADD_REST_MS) {
-      const facade = LateScreens.facade();
-      if (facade) this.later("rest tip", facade.startPopup(CommonTips, [ADD_REST_TEXT]));
+      this.later("rest tip", CommonTips.show(ADD_REST_TEXT));
       return;
     }
     this.clickAddTime = now;

@@ -88,7 +88,7 @@ export class AddibleFriendsView extends FrameToggle {
     this.maxFriendCount = Number(global?.friend_max ?? 0);
     await this.sendMessage(FamilyMessage.HIDE_FRIENDS_NUM);
     if (friendInstance.data.friends.length >= this.maxFriendCount) {
-      await LateScreens.facade()?.startPopup(CommonTips, [LIMIT_TEXT]);
+      await CommonTips.show(LIMIT_TEXT);
       return;
     }
     this.list = [];
@@ -128,8 +128,7 @@ export class AddibleFriendsView extends FrameToggle {
     } else if (delivery[0] === NoticeMessage.NOTICE_ANS_FRIEND_RESULT && delivery[3]) {
       const accepted = delivery[3].accept === true;
       if (accepted && delivery[3].friendInfo) this.befriend(delivery[3].friendInfo);
-      const facade = LateScreens.facade();
-      if (facade) this.later("answer tip", facade.startPopup(CommonTips, [accepted ? ADDED_TEXT : REFUSED_TEXT]));
+      this.later("answer tip", CommonTips.show(accepted ? ADDED_TEXT : REFUSED_TEXT));
     }
     return true;
   }

@@ -104,7 +104,7 @@ export class BusinessDungeon extends FrameComponent {
     if (!(await this.isMine(activityId))) return;
     const a = activityInstance.data;
     if (a.businessDungeonInfo.some((e) => e.activityId === activityId)) {
-      await LateScreens.facade()?.startPopup(CommonTips, [STILL_OPEN_TIP]);
+      await CommonTips.show(STILL_OPEN_TIP);
     } else {
       a.businessDungeonInfo.push(Object.assign(new GameLoginActivityInfoCmd(), { activityId, endTime: closeTime }));
     }
@@ -137,7 +137,7 @@ export class BusinessDungeon extends FrameComponent {
     );
     a.material = listOf(body?.material).map(stack);
     if (a.businessTickets.length === 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [NO_MINE_OFFERED_TIP]);
+      await CommonTips.show(NO_MINE_OFFERED_TIP);
       return;
     }
     await LateScreens.startPopup("BusinessDungeonDialog", [a.material]);

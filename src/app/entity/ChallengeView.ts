@@ -17,11 +17,12 @@ import { GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
+import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { WorldBossRank } from "../static/WorldBossRank.js";
-import { activityKind, toast } from "./ActivityEnter.js";
+import { activityKind } from "./ActivityEnter.js";
 import { AttrIcons } from "./AttrIcons.js";
 import { loadInto } from "./ICONMaterial.js";
 import { LateScreens } from "./LateScreens.js";
@@ -100,7 +101,7 @@ export class ChallengeView extends FrameToggle {
     if (row.type === kinds.world_boss) {
       if (this.EnterButton) this.EnterButton.interactable = open;
     } else if (row.type === kinds.random_boss) {
-      await toast(row.tips);
+      if (row.tips) await CommonTips.show(row.tips);
     }
   }
 

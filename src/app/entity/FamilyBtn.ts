@@ -167,7 +167,7 @@ export class FamilyBtn extends FrameComponent {
     const maps = await MaterialMaps.unlocked(undefined, max);
     if (!this.isValid) return;
     if (maps.length === 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [MAP_LOCKED_TIP]);
+      await CommonTips.show(MAP_LOCKED_TIP);
       return;
     }
     await this.checkGuide();

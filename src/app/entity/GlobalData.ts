@@ -331,7 +331,7 @@ export class GlobalData extends FrameComponent {
 
   async onInviteRefused(body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
     fightInstance.data.friendUid = 0;
-    await this.toast("玩家" + String(body?.info?.name ?? "") + ",拒绝了您的邀请！");
+    await CommonTips.show("玩家" + String(body?.info?.name ?? "") + ",拒绝了您的邀请！");
   }
 
   onReloginScene(body: NoticeOf<NoticeMessage.NOTICE_PLAYER_RELOGIN_SCENE_CMD>): void {
@@ -377,7 +377,7 @@ export class GlobalData extends FrameComponent {
   async onMultiWin(body: NoticeOf<NoticeMessage.NOTICE_MULTI_WIN_CMD>): Promise<void> {
     const row = await this.activityRow(Number(body?.activityId));
     if (!row) return;
-    await this.toast("玩家" + String(body?.name ?? "") + ",在活动" + row.name + "里获得了奖励!");
+    await CommonTips.show("玩家" + String(body?.name ?? "") + ",在活动" + row.name + "里获得了奖励!");
   }
 
   onReconnectResult(body: NoticeOf<NoticeMessage.NOTICE_GAME_RESULT>): void {
@@ -415,10 +415,6 @@ export class GlobalData extends FrameComponent {
   /** The reward popup with the list, also when it is empty. */
   async openAwards(awards: unknown[]): Promise<void> {
     await LateScreens.facade()?.startPopup(AwardDialog, [awards]);
-  }
-
-  async toast(text: string): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [text]);
   }
 
   // ---- scene data --------------------------------------------------------------------
@@ -566,11 +562,11 @@ export class GlobalData extends FrameComponent {
     if (row.type === kinds.travel_man) {
       a.travelList = id;
       a.travelManCloseTime = closeTime;
-      await this.toast(row.tips ?? "");
+      await CommonTips.show(row.tips ?? "");
     } else if (row.type === kinds.recovery_business) {
       a.RecoveryManID = id;
       a.RecoveryManCloseTime = closeTime;
-      await this.toast(row.tips ?? "");
+      await CommonTips.show(row.tips ?? "");
     }
   }
 

@@ -138,7 +138,7 @@ export class MaterialItem extends FrameComponent {
     const open = await MaterialMaps.unlocked();
     if (!this.isValid) return;
     if (open.length === 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [MAPS_LOCKED_TIP]);
+      await CommonTips.show(MAPS_LOCKED_TIP);
       return;
     }
     const id = this.materialData?.id;
@@ -164,7 +164,7 @@ export class MaterialItem extends FrameComponent {
 
   private async askBoxes(): Promise<void> {
     if (this.materialCount <= 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [NO_KEY_TIP]);
+      await CommonTips.show(NO_KEY_TIP);
       return;
     }
     await this.checkGuide();

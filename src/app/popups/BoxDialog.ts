@@ -113,7 +113,7 @@ export class BoxDialog extends FramePopup {
       for (const total of addAwards(houseInstance.data.materialList, answer))
         await this.sendMessage(FamilyMessage.UPDATE_KEY_COUNT, [total]);
     } else {
-      await facade?.startPopup(CommonTips, [String(answer.state?.msg ?? "")]);
+      await CommonTips.show(String(answer.state?.msg ?? ""));
     }
     await this.updateKeys(stack(answer.leftKey));
     await this.updateBox(stack(answer.leftBox));

@@ -321,10 +321,6 @@ export abstract class BuildingInfoDialog extends FramePopup {
     node.opacity = responds ? 255 : GREYED_OPACITY;
   }
 
-  protected toast(text: string): Promise<unknown> {
-    return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
-  }
-
   // ---- inside ---------------------------------------------------------------------------
 
   private async levelUpClick(): Promise<void> {
@@ -405,7 +401,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     if (!this.ownAnswer(code, data)) return;
     this.surplusLvlUpTime = Number(data.finishTime ?? 0);
     this.showRunning(true);
-    await this.toast(STARTED_TIP);
+    await CommonTips.show(STARTED_TIP);
     if (!this.isValid) return;
     this.setSurplusTime();
     HouseBuild.startLevelUp(houseInstance.data.houseLevel, this.buildId, this.surplusLvlUpTime);
@@ -424,7 +420,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     // the button leaves with the level it pointed at, before the popup's closing bounce: the
     // lesson step on it ends now, before the lesson that the level reached opens
     if (this.lvlUpBtn) this.lvlUpBtn.active = false;
-    await this.toast(FINISHED_TIP);
+    await CommonTips.show(FINISHED_TIP);
     await this.closeWin();
   }
 
@@ -436,7 +432,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     this.buildData.speedHave = left;
     this.updateMaterial(left);
     await LateScreens.facade()?.closePopup(SpeedUpDialog);
-    await this.toast(SPED_UP_TIP);
+    await CommonTips.show(SPED_UP_TIP);
   }
 }
 

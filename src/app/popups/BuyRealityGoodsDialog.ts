@@ -14,7 +14,6 @@ import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import type { RealityGoods } from "../common/ts/PlayerData.js";
 import { ICONType } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { showGoodsPicture } from "../entity/RealityGoodsItem.js";
 import { RealGoods } from "../static/RealGoods.js";
 import { shopInstance } from "../static/ShopInstance.js";
@@ -84,7 +83,7 @@ export class BuyRealityGoodsDialog extends FramePopup {
   }
 
   private async exchanged(answer: Exchanged): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [EXCHANGED_TEXT]);
+    await CommonTips.show(EXCHANGED_TEXT);
     const shop = shopInstance.data;
     if (answer.shop) shop.exchangedEntityData = RealGoods.addExchanged(shop.exchangedEntityData, answer.shop);
     if (answer.leftItem) RealGoods.takeTickets(shop.exchangedCardData, answer.leftItem);

@@ -119,7 +119,7 @@ export class FriendsInfoDialog extends FramePopup {
 
   private async addFriend(uid: number): Promise<void> {
     if (this.full()) {
-      await LateScreens.facade()?.startPopup(CommonTips, [FRIENDS_FULL_TEXT]);
+      await CommonTips.show(FRIENDS_FULL_TEXT);
       return;
     }
     await myNetWork.data.sendMsg(ServerMessage.GAME_ADD_FRIEND, makeRequest(ServerMessage.GAME_ADD_FRIEND, { id: uid }));

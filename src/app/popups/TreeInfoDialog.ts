@@ -22,6 +22,7 @@ import { LateScreens } from "../entity/LateScreens.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { AwardDialog } from "./AwardDialog.js";
 import { BuildingInfoDialog, type BuildingTraits, FINISHED_TIP, formatTime } from "./BuildingInfoDialog.js";
+import { CommonTips } from "./CommonTips.js";
 import { SpeedUpDialog, SpeedUpType } from "./SpeedUpDialog.js";
 import { idleWishState, WishButtonState, WishClick, wishButtonState, wishClick } from "./WishButtonState.js";
 
@@ -240,7 +241,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
 
   protected async beforeLevelUp(): Promise<boolean> {
     if (!(this.wishCountTime > 0)) return true;
-    await this.toast(WISHING_NO_LEVEL_UP_TIP);
+    await CommonTips.show(WISHING_NO_LEVEL_UP_TIP);
     return false;
   }
 
@@ -287,7 +288,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
     if (this.wishCount < this.wishCountMax) this.updateWishBtn(this.max_lvl ? WishButtonState.MaxLevelCanWish : WishButtonState.CanWish);
     else if (this.max_lvl) this.updateWishBtn(WishButtonState.MaxLevelLimitReached);
     this.showFunction(TreePart.levelUp, true, true);
-    await this.toast(FINISHED_TIP);
+    await CommonTips.show(FINISHED_TIP);
   }
 
   // ---- inside -----------------------------------------------------------------------------------
@@ -336,8 +337,8 @@ export class TreeInfoDialog extends BuildingInfoDialog {
   private readonly wishClicks: Readonly<Record<WishClick, () => Promise<unknown>>> = {
     [WishClick.speedUp]: async () =>
       LateScreens.facade()?.startPopup(SpeedUpDialog, [SpeedUpType.wish, this.buildId, this.wishCountTime, this.buildData.wishSpeed]),
-    [WishClick.levelUpRuns]: () => this.toast(LEVELLING_NO_WISH_TIP),
-    [WishClick.limit]: () => this.toast(WISH_LIMIT_TIP),
+    [WishClick.levelUpRuns]: () => CommonTips.show(LEVELLING_NO_WISH_TIP),
+    [WishClick.limit]: () => CommonTips.show(WISH_LIMIT_TIP),
     [WishClick.wish]: async () => {
       if (this.wishBusy) return;
       this.wishBusy = true;

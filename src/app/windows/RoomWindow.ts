@@ -52,7 +52,7 @@ const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) 
 export const ROOM_WINDOW_ROUTES: readonly RoomRoute[] = [
   route(ServerMessage.GAME_ENTER_ROOM, (win, code, body) => win.onEnterAnswer(code, body != null)),
   route(NoticeMessage.NOTICE_FRIEND_THUMBS_CMD, (win, code, body) => {
-    if (code === SYSTEMERR.OK) win.toast(thumbsUp(String(body?.name ?? "")));
+    if (code === SYSTEMERR.OK) win.later("toast", CommonTips.show(thumbsUp(String(body?.name ?? ""))));
   }),
   route(ServerMessage.GAME_TASK_REQUEST, (_win, _code, body) => {
     const task = taskInstance.data;
@@ -105,7 +105,7 @@ const HEARD: Readonly<Record<string, (win: RoomWindow, args: unknown[]) => Promi
   [GameMessage.GAME_SCENE_CHANGE]: (win, [kind, text]) => {
     if (!(Number(kind) > 0)) return;
     // the push hub names no text; a toast shows only when one comes along
-    if (typeof text === "string" && text !== "") win.toast(text);
+    if (typeof text === "string" && text !== "") win.later("toast", CommonTips.show(text));
     win.askScene(FbType.house);
   },
   [GameMessage.GAME_SHOW_TIME]: (win) => win.showStartTime(),
@@ -237,12 +237,6 @@ export abstract class RoomWindow extends FrameProcessWindow {
   private readonly hideStartImage = (): void => {
     if (this.startTime) this.startTime.active = false;
   };
-
-  /** A toast that nothing waits for. */
-  toast(text: string): void {
-    const facade = LateScreens.facade();
-    if (facade) this.later("toast", facade.startPopup(CommonTips, [text]));
-  }
 
   /** A message box with one button, which sends the message. */
   async notice(text: string, onKnow: string): Promise<void> {
