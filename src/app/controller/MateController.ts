@@ -26,6 +26,7 @@ import { type GameBuffDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqFriendListCmd } from "../common/msg/game_msg.js";
 import type { NoticeFriendAttackCmd, NoticeFriendEnterRoomCmd, NoticeFriendExitRoomCmd } from "../common/msg/notice_msg.js";
 import type { Wire } from "../common/msg/RouteBodies.js";
+import { list, num } from "../common/msg/WireValues.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -41,9 +42,6 @@ export const EXIT_TEXT = "退出战斗";
 
 /** The scenes without a partner: there the invite buttons never show. */
 const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
-
-const num = (v: unknown): number => Number(v ?? 0) || 0;
-const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
 
 /** The partner's swings: plain hits, no colour, every entry played, no fusion bursts, its buff lists at the end. */
 const PLAYBACK: PlaybackRole<MateController> = {

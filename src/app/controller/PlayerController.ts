@@ -35,6 +35,7 @@ import { type GameBuffDataCmd, GameSkillDataCmd } from "../common/msg/common_msg
 import { ReqStartRoomGameCmd, ReqUseBottleCmd } from "../common/msg/game_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
+import { list, num } from "../common/msg/WireValues.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommonTips } from "../popups/CommonTips.js";
@@ -87,9 +88,6 @@ interface HoeSkillButton {
 }
 
 type AttackAnswer = NonNullable<AnsOf<ServerMessage.GAME_ATTACK> | AnsOf<ServerMessage.GAME_USE_POE_SKILL>>;
-
-const num = (v: unknown): number => Number(v ?? 0) || 0;
-const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
 
 /** Whether an answer on the route applies, and what it does. */
 interface NetRow {

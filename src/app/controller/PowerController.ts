@@ -26,6 +26,7 @@ import { configGlobalGlobal } from "../common/config/config_global_global.js";
 import { BuffMessage, GameMessage, PlayerMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
+import { num } from "../common/msg/WireValues.js";
 import type { PowerControllerPart } from "../process/MainKit.js";
 import { buffInstance } from "../static/BuffInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
@@ -46,7 +47,6 @@ export const CLICK_REFILL_EVERY = 1;
 
 type RebaseAnswer = NonNullable<AnsOf<ServerMessage.GAME_ATTACK> | AnsOf<ServerMessage.GAME_USE_POE_SKILL>>;
 
-const num = (v: unknown): number => Number(v ?? 0) || 0;
 const sum = (m: ReadonlyMap<number, number>): number => [...m.values()].reduce((a, v) => a + num(v), 0);
 
 @EntityName("PowerController")

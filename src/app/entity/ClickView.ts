@@ -10,6 +10,7 @@ import { GameMessage } from "../common/const/Command.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { writeCounts } from "../windows/FamilyRouter.js";
@@ -33,9 +34,6 @@ function answer<R extends NetRoute>(r: R, apply: (bar: ClickView, code: number, 
   // the bar hands a row only a body that arrived on the row's route
   return { route: r, apply } as BarAnswer;
 }
-
-/** The wire's list as the store's records; no list is an empty one. */
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export const CLICK_VIEW_ANSWERS: readonly BarAnswer[] = [
   answer(ServerMessage.FRIEND_FRIEND_LIST, async (_bar, _code, body) => {

@@ -40,11 +40,13 @@ import {
   GameLoginActivityInfoCmd,
   type GameRoundDataCmd,
   type HouseMainDataCmd,
+  type HouseMaterial,
   PetInfoCmd,
 } from "../common/msg/common_msg.js";
 import { ReqHouseLevelUpFinishCmd } from "../common/msg/game_msg.js";
 import type { RoomSceneInfo } from "../common/msg/notice_msg.js";
 import type { AnsOf, NoticeOf, Wire } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { ReqWebClientBillLog, ReqWebClientErrorLog } from "../common/msg/web_msg.js";
 import { ServerProfiles } from "../platform/ServerProfiles.js";
 import { AwardDialog } from "../popups/AwardDialog.js";
@@ -150,10 +152,6 @@ export const PUSH_ROUTES: readonly PushRoute[] = [
 
 /** The distinct routes of the table, in table order. */
 export const PUSH_ROUTE_NAMES: readonly NetRoute[] = [...new Set(PUSH_ROUTES.map((r) => r.route))];
-
-function list<T = any>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 function award(entry: any): GameAwardCmd {
   const a = new GameAwardCmd();
@@ -440,7 +438,7 @@ export class GlobalData extends FrameComponent {
 
     if (type === FbType.house && list(info.materialList).length > 0) {
       const pushed = new Map<number, number>();
-      for (const m of list(info.materialList)) pushed.set(Number(m?.id), Number(m?.count ?? 0));
+      for (const m of list<Wire<HouseMaterial>>(info.materialList)) pushed.set(Number(m?.id), Number(m?.count ?? 0));
       for (const m of houseInstance.data.materialList) {
         const count = pushed.get(m.id);
         if (count !== undefined) m.count = count;
@@ -632,7 +630,7 @@ export class GlobalData extends FrameComponent {
    * per-kind field start empty, then each entry is applied in order. An empty list changes nothing.
    */
   async reconectActivity(body: NoticeOf<NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD>): Promise<void> {
-    const entries = list(body?.openList);
+    const entries = list<Wire<GameLoginActivityInfoCmd>>(body?.openList);
     if (entries.length === 0) return;
     const a = activityInstance.data;
     a.openList = [];

@@ -15,6 +15,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { EquipmentDataCmd, HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { BagAdapter } from "../entity/BagAdapter.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
@@ -28,8 +29,6 @@ import { writeLeftMaterials } from "./TravelShopDialog.js";
 export const HOE_DETAIL = "EquipInfoDialog";
 
 type DetailAnswer = NonNullable<AnsOf<ServerMessage.GAME_QUERY_EQUIP_DETAIL>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 @PopupName("BagDialog")
 export class BagDialog extends FramePopup {

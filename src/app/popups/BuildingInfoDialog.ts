@@ -20,6 +20,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { AnsClickHouseBuildCmd } from "../common/msg/game_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { type BuildNeed, NeedMeterial } from "../entity/NeedMeterial.js";
 import { HouseBuild } from "../static/HouseBuild.js";
@@ -72,8 +73,6 @@ export interface BuildingTraits {
 type LevelUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_HOUSE_LEVEL_UP>>;
 type FinishAnswer = NonNullable<AnsOf<ServerMessage.GAME_HOUSE_LEVEL_UP_FINISH>>;
 type SpeedUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_ADD_HOUSE_LEVEL_UP>>;
-
-const materials = (v: unknown): HouseMaterial[] => (Array.isArray(v) ? (v as HouseMaterial[]) : []);
 
 export abstract class BuildingInfoDialog extends FramePopup {
   // ---- wired by the prefab (the same names on every building) -----------------------
@@ -406,7 +405,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     this.setSurplusTime();
     HouseBuild.startLevelUp(houseInstance.data.houseLevel, this.buildId, this.surplusLvlUpTime);
     this.clickLvlUp = false;
-    const left = materials(data.nextNeedHave);
+    const left = list<HouseMaterial>(data.nextNeedHave);
     this.buildData.needHave = left;
     this.updateMaterial(left);
     await this.sendMessage(FamilyMessage.UPDATE_BUILD_MATERIAL, [left]);
@@ -428,7 +427,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     if (!this.ownAnswer(code, data) || !data) return;
     await this.finishLvlUp(Number(data.oldBuild), Number(data.newBuild));
     if (!this.isValid) return;
-    const left = materials(data.leftMaterials);
+    const left = list<HouseMaterial>(data.leftMaterials);
     this.buildData.speedHave = left;
     this.updateMaterial(left);
     await LateScreens.facade()?.closePopup(SpeedUpDialog);

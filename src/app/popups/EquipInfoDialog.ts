@@ -27,6 +27,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { EquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
@@ -45,8 +46,6 @@ export const ADVANCED_TEXT = "武器进阶成功!";
 
 type LevelUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_LEVEL_UP>>;
 type AdvanceAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_ADVANCE>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** One material the next step needs. */
 export interface HoeNeed {

@@ -13,6 +13,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial, TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { TravelShopItem } from "../entity/TravelShopItem.js";
@@ -29,8 +30,6 @@ export const NO_GOODS_TEXT = "暂无商品";
 /** What a completed exchange or confirm answer carries. */
 type Completed = Pick<NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE_CONFIRM>>, "exchangeTimes" | "awards" | "leftMaterials">;
 type Exchanged = NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** Sets the stored count of every listed material the store holds; others are not added. */
 export function writeLeftMaterials(left: readonly HouseMaterial[]): void {

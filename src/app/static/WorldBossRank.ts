@@ -6,6 +6,7 @@ import type { ShopRow } from "../common/config/ConfigTypes.js";
 import type { AnsGetWorldBossRankCmd } from "../common/msg/activity_msg.js";
 import type { GameWorldBossCmd, HouseMaterial, ShopExchangedTimesCmd } from "../common/msg/common_msg.js";
 import type { Wire } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { activityInstance } from "./ActivityInstance.js";
 import { dungeonInstance } from "./DungeonInstance.js";
 import { shopInstance } from "./ShopInstance.js";
@@ -14,8 +15,6 @@ import { shopInstance } from "./ShopInstance.js";
 export const EXCHANGE_PAGES: ReadonlySet<number> = new Set([3, 4]);
 /** A shop row's `tips` that lists it. */
 export const LISTED = 1;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** A stone icon of the exchange page: the item and the count shown. */
 export interface StoneCount {

@@ -12,6 +12,7 @@ import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRo
 import { GameMessage } from "../common/const/Command.js";
 import { FbType, RankKind } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { list } from "../common/msg/WireValues.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameMonsterCmd, type GamePlayerBattleCmd, GameSkillDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { AnsOpenTravelManCmd } from "../common/msg/activity_msg.js";
@@ -79,10 +80,6 @@ const okWithData: FamilyCondition = (code, body) => code === SYSTEMERR.OK && bod
 const otherCode: FamilyCondition = (code) => code !== SYSTEMERR.OK;
 const writeNothing: FamilyWrite = () => {};
 const nothingFollows: FamilyFollowUp = () => {};
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** Opens the popup of that name; one log line when it is not there yet. */
 async function open(name: string, args: unknown = {}): Promise<void> {

@@ -12,6 +12,7 @@ import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
 import { FbType, RoomReleaseType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { list } from "../common/msg/WireValues.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { ReqEnterRoomCmd } from "../common/msg/game_msg.js";
 import { WorldBossAwardType } from "../common/ts/PlayerData.js";
@@ -45,8 +46,6 @@ function route<R extends NetRoute>(r: R, apply: (win: RoomWindow, code: number, 
   // the window hands a row only a body that arrived on the row's route
   return { route: r, apply } as RoomRoute;
 }
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Every route a room window may hear; the mode table says which of the own routes each mode hears. */
 export const ROOM_WINDOW_ROUTES: readonly RoomRoute[] = [
