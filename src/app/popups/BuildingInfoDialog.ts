@@ -8,6 +8,7 @@
 // pond's or the tree's popup may be open, and those answers are not this popup's.
 import { failures, instantiate, type Label, type Node, type Prefab, type ProgressBar, Button } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { DateUtil } from "../../frame/extends/utils/DateUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -36,13 +37,9 @@ export const SPED_UP_TIP = "加速升级完成";
 /** Opacity of the greyed level-up button at the top level. */
 export const GREYED_OPACITY = 140;
 
-/** The time text: hours + "时" (only with hours), minutes + "分", seconds + "秒"; "0秒" for none. */
+/** The time text of the building popups: none left reads "0秒". */
 export function formatTime(seconds: number): string {
-  const s = Math.floor(seconds);
-  if (!(s > 0)) return "0秒";
-  const h = Math.floor(s / 3600);
-  const m = Math.floor(s / 60) % 60;
-  return `${h > 0 ? h + "时" : ""}${m}分${s % 60}秒`;
+  return DateUtil.timeLeftText(seconds, "0秒");
 }
 
 /** The bonus value of a `property` pair; 0 for an empty one. */
