@@ -2,6 +2,7 @@
 // boss and its blood only when the server says the cached key is stale; the stones and the day's
 // exchange counts every time), the percent texts of the blood and of a player's damage, and the
 // exchange page's offers (the listed shop rows of the world-boss pages) with the stones they cost.
+import { Util } from "../../frame/extends/utils/Util.js";
 import type { ShopRow } from "../common/config/ConfigTypes.js";
 import type { AnsGetWorldBossRankCmd } from "../common/msg/activity_msg.js";
 import type { GameWorldBossCmd, HouseMaterial, ShopExchangedTimesCmd } from "../common/msg/common_msg.js";
@@ -34,13 +35,7 @@ export class WorldBossRank {
 
   /** The card's blood line: the blood with its thousands grouped, then the percent in brackets. */
   static bloodText(blood: number, percent: string): string {
-    return WorldBossRank.groupDigits(blood) + "(" + percent + ")";
-  }
-
-  /** A whole number with a comma between groups of three digits: 1050 → "1,050". */
-  static groupDigits(n: number): string {
-    const sign = n < 0 ? "-" : "";
-    return sign + String(Math.trunc(Math.abs(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+    return Util.groupThousands(blood) + "(" + percent + ")";
   }
 
   /** The stores after an accepted rank answer. */
