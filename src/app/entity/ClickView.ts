@@ -13,7 +13,7 @@ import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
-import { writeCounts } from "../windows/FamilyRouter.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import type { ButtonBind } from "./ButtonBind.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { LateScreens } from "./LateScreens.js";
@@ -50,7 +50,7 @@ export const CLICK_VIEW_ANSWERS: readonly BarAnswer[] = [
   }),
   answer(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (_bar, code, body) => {
     if (code !== SYSTEMERR.OK) return;
-    writeCounts(body?.material);
+    houseInstance.data.writeMaterialAndCardCounts(list(body?.material));
     await LateScreens.startPopup(MATERIAL_BAG, {});
   }),
 ];

@@ -436,13 +436,9 @@ export class GlobalData extends FrameComponent {
     dungeon.isFirstInGame = true;
     dungeon.dungeonPass = false;
 
-    if (type === FbType.house && list(info.materialList).length > 0) {
-      const pushed = new Map<number, number>();
-      for (const m of list<Wire<HouseMaterial>>(info.materialList)) pushed.set(Number(m?.id), Number(m?.count ?? 0));
-      for (const m of houseInstance.data.materialList) {
-        const count = pushed.get(m.id);
-        if (count !== undefined) m.count = count;
-      }
+    const pushed = list<Wire<HouseMaterial>>(info.materialList);
+    if (type === FbType.house && pushed.length > 0) {
+      houseInstance.data.writeMaterialCounts(pushed);
       this.raise(FamilyMessage.UPDATE_HOUSE_INFO);
     }
 

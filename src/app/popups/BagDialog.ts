@@ -23,8 +23,8 @@ import { loadInto } from "../entity/ICONMaterial.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { HoeMarkForm, HoeModel } from "../static/HoeModel.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { writeLeftMaterials } from "./TravelShopDialog.js";
 
 export const HOE_DETAIL = "EquipInfoDialog";
 
@@ -89,7 +89,7 @@ export class BagDialog extends FramePopup {
   async netMessage(...[route, code, , data]: NetDelivery): Promise<boolean> {
     if (route !== ServerMessage.GAME_QUERY_EQUIP_DETAIL || code !== SYSTEMERR.OK) return true;
     const materials = list<HouseMaterial>((data as DetailAnswer | null)?.materials);
-    writeLeftMaterials(materials);
+    houseInstance.data.writeMaterialCounts(materials);
     await LateScreens.startPopup(HOE_DETAIL, [this.hoeId, this.hoeLevel, materials]);
     return true;
   }

@@ -228,11 +228,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
 
   /** New counts of some materials: the home store's entries and the cells of those needs. */
   updateMaterial(list: readonly HouseMaterial[]): void {
-    const counts = new Map(list.map((m) => [Number(m?.id), Number(m?.count ?? 0)]));
-    for (const entry of houseInstance.data.materialList) {
-      const count = counts.get(entry.id);
-      if (count !== undefined) entry.count = count;
-    }
+    const counts = houseInstance.data.writeMaterialCounts(list);
     this.lvlUpNeedsArray.forEach(([id, needed], i) => {
       const count = counts.get(id);
       if (count !== undefined) this.needSp[i]?.updateData(needed, count);

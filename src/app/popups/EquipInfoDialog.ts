@@ -25,7 +25,6 @@ import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import type { WeaponLevelRow, WeaponRow } from "../common/config/ConfigTypes.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
 import { EquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
@@ -36,7 +35,6 @@ import { LateScreens } from "../entity/LateScreens.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { HoeMarkForm, HoeModel, HoeRounding } from "../static/HoeModel.js";
-import { writeLeftMaterials } from "./TravelShopDialog.js";
 
 export const NO_SKILL_INFO_TEXT = "暂无该技能说明！";
 export const NO_SKILL_TEXT = "这把武器还没有附加技能，强化武器可以获得技能！";
@@ -159,14 +157,14 @@ export class EquipInfoDialog extends FramePopup {
     await GuideButtons.touch(() => this.isValid);
     this.group = Number(answer.groupId);
     this.level = Number(answer.intensify_level);
-    writeLeftMaterials(list<HouseMaterial>(answer.leftMaterials));
+    houseInstance.data.writeMaterialCounts(list(answer.leftMaterials));
     await this.fill();
   }
 
   private async onAdvance(answer: AdvanceAnswer): Promise<void> {
     this.group = Number(answer.group);
     this.level = Number(answer.intensify_level);
-    writeLeftMaterials(list<HouseMaterial>(answer.leftMaterials));
+    houseInstance.data.writeMaterialCounts(list(answer.leftMaterials));
     this.hoeId = Number(answer.equipId);
     this.loadPicture();
     for (const entry of equipmentInstance.data.equipList) {

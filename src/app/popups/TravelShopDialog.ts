@@ -31,15 +31,6 @@ export const NO_GOODS_TEXT = "暂无商品";
 type Completed = Pick<NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE_CONFIRM>>, "exchangeTimes" | "awards" | "leftMaterials">;
 type Exchanged = NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE>>;
 
-/** Sets the stored count of every listed material the store holds; others are not added. */
-export function writeLeftMaterials(left: readonly HouseMaterial[]): void {
-  const counts = new Map(left.map((m) => [Number(m?.id), Number(m?.count ?? 0)]));
-  for (const entry of houseInstance.data.materialList) {
-    const count = counts.get(entry.id);
-    if (count !== undefined) entry.count = count;
-  }
-}
-
 @PopupName("TravelShopDialog")
 export class TravelShopDialog extends MerchantShopDialog {
   // ---- wired by the prefab -----------------------------------------------------------
@@ -120,7 +111,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   private async complete(answer: Completed): Promise<void> {
     const left = list<HouseMaterial>(answer.leftMaterials);
     const shown = LateScreens.facade()?.startPopup(AwardDialog, [list(answer.awards)]);
-    writeLeftMaterials(left);
+    houseInstance.data.writeMaterialCounts(left);
     if (this.goodsCount) this.goodsCount.string = String(answer.exchangeTimes ?? 0);
     await this.sendMessage(ActivityMessage.UPDATE_SHOP_COUNT, [left]);
     await shown;

@@ -17,6 +17,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "../entity/ICONMaterial.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { HouseBuild } from "../static/HouseBuild.js";
@@ -371,7 +372,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
     [ServerMessage.GAME_ADD_WISH_TIME]: async (code, data) => {
       if (code !== SYSTEMERR.OK || !data) return;
       const answer = data as WishSpeedAnswer;
-      const left = (Array.isArray(answer.leftMaterials) ? answer.leftMaterials : []) as HouseMaterial[];
+      const left = list<HouseMaterial>(answer.leftMaterials);
       this.updateMaterial(left);
       this.buildData.wishSpeed = left;
       this.stopWishTick();

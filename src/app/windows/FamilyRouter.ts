@@ -103,20 +103,6 @@ async function changeScene(kind: FbType, log: string, closeFirst: readonly strin
   await SceneScreens.open(kind, { closeFirst });
 }
 
-// ---- material answer ---------------------------------------------------------------------
-
-/** The counts of the store's entries that the answer names; other entries keep theirs. */
-export function writeCounts(material: unknown): void {
-  const counts = new Map<number, number>();
-  for (const m of list<{ id?: unknown; count?: unknown }>(material)) counts.set(Number(m?.id), Number(m?.count ?? 0));
-  for (const entries of [houseInstance.data.materialList, houseInstance.data.cardList]) {
-    for (const entry of entries) {
-      const count = counts.get(entry.id);
-      if (count !== undefined) entry.count = count;
-    }
-  }
-}
-
 /** Opens the bag when it is closed and closes it when it is open; over the pet popup it only closes. */
 async function toggleMaterialBag(home: FamilyRouterHost): Promise<void> {
   const opening = !home.isMaterialOpen && !home.petShow;
@@ -292,7 +278,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL,
     codeOk,
     (b) => {
-      if (b?.material) writeCounts(b.material);
+      if (b?.material) houseInstance.data.writeMaterialAndCardCounts(b.material);
     },
     toggleMaterialBag,
   ),

@@ -19,6 +19,7 @@ import { type GameActivityOpenDataCmd, type GameGuideDataCmd, HouseMaterial, typ
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type AnsLoginGameCmd, ReqEnterRoomCmd, ReqLoginGameCmd } from "../common/msg/game_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
@@ -332,12 +333,7 @@ export class StartWindow extends FrameWindow {
       entry.id = row.id;
       (row.material === 1 ? house.materialList : house.cardList).push(entry);
     }
-    const counts = new Map<number, number>();
-    for (const m of Array.isArray(houseData.materialList) ? houseData.materialList : []) if (isRecord(m)) counts.set(m.id, m.count);
-    for (const entry of [...house.materialList, ...house.cardList]) {
-      const count = counts.get(entry.id);
-      if (count !== undefined) entry.count = count;
-    }
+    house.writeMaterialAndCardCounts(list(houseData.materialList));
   }
 
   /** Rebuilds the open-activity list and the per-kind fields; ids the activity table lacks are skipped. */
