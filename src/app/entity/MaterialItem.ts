@@ -13,7 +13,6 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { GetType } from "../common/ts/PlayerData.js";
-import { DialogKind } from "../popups/CommonDialogBase.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { MaterialInfoDialog, NARROW_SCENES } from "../popups/MaterialInfoDialog.js";
@@ -156,10 +155,8 @@ export class MaterialItem extends FrameComponent {
 
   async toDescription(): Promise<void> {
     const row = await configItemNormal.getData(this.materialData?.id ?? 0);
-    const facade = LateScreens.facade();
-    if (!this.isValid || !facade) return;
-    const box = await facade.startPopup(CommomDialog, []);
-    box?.showCommon(row?.tips ?? "", DialogKind.E_DLG_KNOW, () => this.later("bag close", this.closeBag()));
+    if (!this.isValid) return;
+    await CommomDialog.notice(row?.tips ?? "", () => this.later("bag close", this.closeBag()));
   }
 
   private async askBoxes(): Promise<void> {

@@ -21,12 +21,19 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameAwardCmd, GameBuffDataCmd } from "../common/msg/common_msg.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
-import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { type RoomKind, ROOM_MODES, type RoomResult, type RoomSceneRules, type RoomWindowRules } from "../static/RoomModes.js";
+import {
+  DISMISSED_BY_OWNER,
+  type RoomKind,
+  ROOM_MODES,
+  type RoomResult,
+  type RoomSceneRules,
+  type RoomWindowRules,
+  WORLD_BOSS_DONE,
+} from "../static/RoomModes.js";
 import {
   BATTLE_MESSAGES,
   BattleSceneEvent,
@@ -41,8 +48,6 @@ import type { RoomSceneWork } from "./RoomProcess.js";
 
 /** Seconds from the stop of the sequencer to the success screen. */
 export const RESULT_DELAY = 0.3;
-export const WORLD_BOSS_DONE = "本次挑战完毕！\n完成全部挑战就可以获得奖励！";
-export const DISMISSED = "房主解散了副本!";
 export const NO_DUNGEON_ROW = "副本表中没有：";
 export const NO_BIRTH_POINT = "没有创建出生点，当前副本：";
 export const SUCCESS_DIALOG = "SuccessDialog";
@@ -330,7 +335,7 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
   }
 
   showDismiss(): void {
-    this.later("dismissal", this.box(DISMISSED, this.windowRules.dismissalSends));
+    this.later("dismissal", this.box(DISMISSED_BY_OWNER, this.windowRules.dismissalSends));
   }
 
   dungeonEnd(): void {
@@ -362,11 +367,10 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
     await LateScreens.startPopup(FAIL_DIALOG, []);
   }
 
-  /** A message box with one button, which sends `onKnow`. */
+  /** Ends the room with a message box whose one button sends `onKnow`. */
   async box(text: string, onKnow: string): Promise<void> {
     dungeonInstance.data.roomEnded = true;
-    const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
-    box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.raise(onKnow), null);
+    await CommomDialog.notice(text, () => this.raise(onKnow));
   }
 
   /** The cover fades in, then the window asks for the main line. */

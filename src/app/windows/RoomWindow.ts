@@ -24,12 +24,10 @@ import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { type RoomKind, ROOM_MODES, type RoomWindowRules } from "../static/RoomModes.js";
+import { DISMISSED_BY_OWNER, type RoomKind, ROOM_MODES, type RoomWindowRules, WORLD_BOSS_DONE } from "../static/RoomModes.js";
 import { taskInstance } from "../static/TaskInstance.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
 
-export const DISMISSED_BY_OWNER = "房主解散了副本!";
-export const WORLD_BOSS_DONE = "本次挑战完毕！\n完成全部挑战就可以获得奖励！";
 /** Seconds from `GAME_SHOW_TIME` to the start image's hiding. */
 export const START_IMAGE_DELAY = 0.5;
 
@@ -237,9 +235,8 @@ export abstract class RoomWindow extends FrameProcessWindow {
     if (this.startTime) this.startTime.active = false;
   };
 
-  /** A message box with one button, which sends the message. */
-  async notice(text: string, onKnow: string): Promise<void> {
-    const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
-    box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.later("way out", this.sendMessage(onKnow)), null);
+  /** The room's message box: its one button sends the message. */
+  notice(text: string, onKnow: string): Promise<void> {
+    return CommomDialog.notice(text, () => this.later("way out", this.sendMessage(onKnow)));
   }
 }
