@@ -20,7 +20,6 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { BuffMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
-import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type GameBuffDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqFriendListCmd } from "../common/msg/game_msg.js";
@@ -32,6 +31,7 @@ import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { isLineScene } from "../static/RoomModes.js";
 import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
 import { ROOM_SCALE, WALK_OUT, WALK_TIME } from "./PlayerController.js";
 
@@ -39,9 +39,6 @@ import { ROOM_SCALE, WALK_OUT, WALK_TIME } from "./PlayerController.js";
 export const MATE_BANNER_HOLD = 0.5;
 export const ENTER_TEXT = "加入战斗";
 export const EXIT_TEXT = "退出战斗";
-
-/** The scenes without a partner: there the invite buttons never show. */
-const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
 
 /** The partner's swings: plain hits, no colour, every entry played, no fusion bursts, its buff lists at the end. */
 const PLAYBACK: PlaybackRole<MateController> = {
@@ -126,7 +123,7 @@ export class MateController extends FrameComponent {
 
   update(dt: number): void {
     super.update(dt);
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) this.showInvites(!this.avatar?.active);
+    if (!isLineScene(masterInstance.data.sceneId)) this.showInvites(!this.avatar?.active);
   }
 
   // ---- operations of the scene ---------------------------------------------------------
@@ -134,7 +131,7 @@ export class MateController extends FrameComponent {
   setBirth(position: Vec2): void {
     this.birthPos = new Vec2(position.x, position.y);
     // the player's avatar is scaled so in a room battle; the partner's matches it
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) this.bodyNode?.setScale(ROOM_SCALE);
+    if (!isLineScene(masterInstance.data.sceneId)) this.bodyNode?.setScale(ROOM_SCALE);
     const owner = this.side === 0;
     this.playback.face(!owner);
     if (!owner) {
@@ -147,7 +144,7 @@ export class MateController extends FrameComponent {
     const from = this.isFirst ? position.x : position.x + WALK_OUT;
     this.isFirst = false;
     this.node.setPosition(from, position.y);
-    if (LINE_SCENES.has(masterInstance.data.sceneId)) return;
+    if (isLineScene(masterInstance.data.sceneId)) return;
     this.playback.playLoop(AvatarAnim.walk);
     this.walk(this.birthPosition, () => this.playback.playLoop(AvatarAnim.wait));
   }

@@ -28,6 +28,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { DpsNumber } from "../entity/DpsNumber.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { isLineScene } from "../static/RoomModes.js";
 import { MonsterBuffIcons } from "./MonsterBuffIcons.js";
 
 export const MONSTER_IMAGE_DIR = "app/image/monster/";
@@ -68,9 +69,6 @@ export function stageOf(ratio: number): number | null {
   if (ratio >= 0.5) return 0;
   return ratio >= 0.25 ? 1 : 2;
 }
-
-/** Scenes whose monster stands where the scene put it, and whose death shows no result screen. */
-const LINE_SCENES = new Set([FbType.main, FbType.round]);
 
 export class MonsterController extends FrameComponent {
   static readonly menu = "控制模块/MonsterController";
@@ -167,7 +165,7 @@ export class MonsterController extends FrameComponent {
       if (mask) showPicture(this, mask, path);
     });
     if (this.monster_sprite) this.stageArr[0] = this.monster_sprite.node;
-    if (!LINE_SCENES.has(scene)) this.node.x = 0;
+    if (!isLineScene(scene)) this.node.x = 0;
   }
 
   onUpdate(): void {
@@ -251,7 +249,7 @@ export class MonsterController extends FrameComponent {
     this.monsterDead = true;
     if (this.buffNode) this.buffNode.active = false;
     const dungeon = dungeonInstance.data;
-    const result = !LINE_SCENES.has(masterInstance.data.sceneId);
+    const result = !isLineScene(masterInstance.data.sceneId);
     const sent: [string, unknown[]][] = [
       [GameMessage.CREATE_DROP_ITEM, [dungeon.monsterDeadAward, dungeon.specialAward]],
       [GameMessage.GAME_GET_EXP, []],

@@ -48,6 +48,7 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { isLineScene } from "../static/RoomModes.js";
 import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
 
 export { AVATAR_ARMATURE, AvatarAnim } from "./AvatarPlayback.js";
@@ -74,9 +75,6 @@ export const TIP_MARGIN = 8;
 export { BANNER_POP, BANNER_SCALE, SKILL_PICTURES } from "./skillBanner.js";
 /** The player's banner stays this long after its pop. */
 export const BANNER_HOLD = 1;
-
-/** The scenes whose avatar keeps its size and marks the scene entry as done. */
-const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
 
 /** The bottle button's cooldown, when its component is on the button. */
 interface BottleButton {
@@ -242,7 +240,7 @@ export class PlayerController extends FrameComponent implements PlayerController
   }
 
   gotoBrith(position: Vec2): void {
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) for (const n of this.walkers()) n.setScale(ROOM_SCALE);
+    if (!isLineScene(masterInstance.data.sceneId)) for (const n of this.walkers()) n.setScale(ROOM_SCALE);
     const owner = this.side === 0;
     this.birthPosition = new Vec2(owner ? position.x : -position.x, position.y);
     this.playback.face(owner);
@@ -319,7 +317,7 @@ export class PlayerController extends FrameComponent implements PlayerController
   private arriveAtBirth(): void {
     const scene = masterInstance.data.sceneId;
     if (scene !== FbType.main && this.side === 0) this.send(GameMessage.GAME_SHOW_TIME);
-    if (LINE_SCENES.has(scene)) dungeonInstance.data.isFirstInGame = false;
+    if (isLineScene(scene)) dungeonInstance.data.isFirstInGame = false;
     this.playLoop(AvatarAnim.wait);
     this.send(PlayerMessage.PLAYER_MOVETO_BIRTH);
   }
@@ -430,7 +428,7 @@ export class PlayerController extends FrameComponent implements PlayerController
 
   /** An accepted enter answer in the main line or the loop dungeon opens the main line's window. */
   onEnterAnswer(): void {
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) return;
+    if (!isLineScene(masterInstance.data.sceneId)) return;
     this.later("main window", SceneScreens.open(FbType.main));
   }
 

@@ -21,6 +21,7 @@ import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { isLineScene } from "../static/RoomModes.js";
 import { WorldBossRank } from "../static/WorldBossRank.js";
 import { activityKind } from "./ActivityEnter.js";
 import { AttrIcons } from "./AttrIcons.js";
@@ -31,8 +32,6 @@ import { SceneScreens } from "./SceneScreens.js";
 export const MONSTER_IMAGE_DIR = "app/image/monster/";
 /** The card's attributes, cell by cell: hardness, density, defence. */
 export const CARD_ATTRS: readonly number[] = [8, 9, 10];
-/** The scenes whose step sequencer a challenge from there stops once the boss's room is entered. */
-const SEQUENCED_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
 
 @EntityName("ChallengeView")
 export class ChallengeView extends FrameToggle {
@@ -131,7 +130,7 @@ export class ChallengeView extends FrameToggle {
     if (masterInstance.data.sceneId !== FbType.boss) return;
     const from = this.challengedFrom;
     this.challengedFrom = null;
-    if (from !== null && SEQUENCED_SCENES.has(from)) await FrameProcessHandler.stopProcess();
+    if (from !== null && isLineScene(from)) await FrameProcessHandler.stopProcess();
     dungeonInstance.data.isCreator = true;
     await SceneScreens.open(FbType.boss, { closeFirst: ["ActivityDialog"] });
   }

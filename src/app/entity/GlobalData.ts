@@ -64,6 +64,7 @@ import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { petInstance } from "../static/PetInstance.js";
+import { isLineScene } from "../static/RoomModes.js";
 import { vipInstance } from "../static/VIPInstance.js";
 import { LateScreens } from "./LateScreens.js";
 
@@ -162,7 +163,7 @@ function award(entry: any): GameAwardCmd {
 
 /** Battle scenes with one monster and a room owner: every kind but the home and the two stage lines. */
 function isRoom(type: FbType): boolean {
-  return type !== FbType.house && type !== FbType.main && type !== FbType.round;
+  return type !== FbType.house && !isLineScene(type);
 }
 
 /** Whether an invitation dialog for the room is open and not answered yet. */

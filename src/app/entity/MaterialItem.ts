@@ -15,13 +15,14 @@ import { makeRequest } from "../common/msg/RouteBodies.js";
 import { GetType } from "../common/ts/PlayerData.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
-import { MaterialInfoDialog, NARROW_SCENES } from "../popups/MaterialInfoDialog.js";
+import { MaterialInfoDialog } from "../popups/MaterialInfoDialog.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
 import { LateScreens } from "./LateScreens.js";
 import { hostsOf } from "../static/GuideHosts.js";
+import { isLineScene } from "../static/RoomModes.js";
 import { GuideButton } from "./GuideButton.js";
 
 /** The box key, the item the box lesson points at. */
@@ -91,7 +92,7 @@ export class MaterialItem extends FrameComponent {
   async initData(entry: MaterialEntry): Promise<void> {
     this.materialData = entry;
     const scene = masterInstance.data.sceneId;
-    if (NARROW_SCENES.has(scene)) {
+    if (isLineScene(scene)) {
       if (this.backGround) this.backGround.width = NARROW_ROW_WIDTH;
       if (this.withoutBGNode) this.withoutBGNode.x += NARROW_ROW_SHIFT;
     }

@@ -27,6 +27,7 @@ import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { isLineScene } from "../static/RoomModes.js";
 
 export const EXIT_TEXT = "退出";
 export const CLAIM_TEXT = "领取";
@@ -39,8 +40,6 @@ export const SELF_CLOSE_AFTER = 3;
 export const THUMBS_CLIP = "ButtonShake";
 export const THUMBS_CLIP_SPEED = 0.4;
 
-/** Scenes whose screen closes by itself without showing the awards. */
-const SELF_CLOSING = new Set<FbType>([FbType.main, FbType.round]);
 /** Scenes whose exit also leads home. */
 const EXIT_HOME = new Set<FbType>([FbType.boss, FbType.business, FbType.multi]);
 
@@ -126,7 +125,7 @@ export class SuccessDialog extends FramePopup {
   };
 
   async getAward(list: AwardRecord[]): Promise<void> {
-    if (SELF_CLOSING.has(masterInstance.data.sceneId)) {
+    if (isLineScene(masterInstance.data.sceneId)) {
       if (this.LayoutNode) this.LayoutNode.active = false;
       this.scheduleOnce(this.closeItself, SELF_CLOSE_AFTER);
       return;
