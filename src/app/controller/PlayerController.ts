@@ -25,11 +25,12 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import { BuffMessage, GameMessage, GuideCommand, MonsterMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
+import { type AnswerRow, answerRow, applyRows, routesOf } from "../common/msg/AnswerRows.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { type GameBuffDataCmd, GameSkillDataCmd } from "../common/msg/common_msg.js";
 import { ReqStartRoomGameCmd, ReqUseBottleCmd } from "../common/msg/game_msg.js";
@@ -87,38 +88,62 @@ interface HoeSkillButton {
 
 type AttackAnswer = NonNullable<AnsOf<ServerMessage.GAME_ATTACK> | AnsOf<ServerMessage.GAME_USE_POE_SKILL>>;
 
-/** Whether an answer on the route applies, and what it does. */
-interface NetRow {
-  readonly route: NetRoute;
-  readonly when: (code: number, body: unknown) => boolean;
-  readonly effect: (c: PlayerController, body: unknown, msg: string) => void;
+/** A row's handler whose effect runs on an answer with code 0 that carries its record. */
+function accepted<B>(effect: (c: PlayerController, body: NonNullable<B>) => void) {
+  return (c: PlayerController, code: number, body: B): void => {
+    if (code === 0 && body != null) effect(c, body);
+  };
 }
-function row<R extends NetRoute>(
-  route: R,
-  when: (code: number, body: NetBodyOf<R>) => boolean,
-  effect: (c: PlayerController, body: NonNullable<NetBodyOf<R>>, msg: string) => void,
-): NetRow {
-  // a row's functions only see a body that arrived on the row's route
-  return { route, when, effect } as NetRow;
-}
-const codeOk = (code: number, body: unknown): boolean => code === 0 && body != null;
-const refused = (code: number): boolean => code !== 0;
 
-const NET_ROWS: readonly NetRow[] = [
-  row(ServerMessage.GAME_ATTACK, codeOk, (c, b) => c.onAttackAnswer(b, false)),
-  row(ServerMessage.GAME_USE_POE_SKILL, codeOk, (c, b) => c.onAttackAnswer(b, true)),
-  row(ServerMessage.GAME_USE_POE_SKILL, refused, (c, _b, msg) => c.later("toast", CommonTips.show(msg))),
-  row(ServerMessage.GAME_USE_BOTTLE_SKILL, codeOk, (c, b) => c.later("bottle answer", c.onBottleAnswer(b))),
-  row(ServerMessage.GAME_START_ROOM, codeOk, (c, b) => c.later("start answer", c.onStartAnswer(b))),
-  row(ServerMessage.GAME_EQUIP_PUT_ON, codeOk, (c, b) => c.later("hoe change", c.changeHoe(num(b.equipId)))),
-  row(ServerMessage.GAME_ENTER_ROOM, codeOk, (c) => c.onEnterAnswer()),
-  row(
+/** A row's handler whose effect runs on a refused answer, with the refusal's message. */
+function refused(effect: (c: PlayerController, msg: string) => void) {
+  return (c: PlayerController, code: number, _body: unknown, msg: string): void => {
+    if (code !== 0) effect(c, msg);
+  };
+}
+
+/** A row's handler whose effect runs on a delivery that carries its record, whatever its code. */
+function withRecord<B>(effect: (c: PlayerController, body: NonNullable<B>) => void) {
+  return (c: PlayerController, _code: number, body: B): void => {
+    if (body != null) effect(c, body);
+  };
+}
+
+const NET_ROWS: readonly AnswerRow<PlayerController>[] = [
+  answerRow(
+    ServerMessage.GAME_ATTACK,
+    accepted((c, b) => c.onAttackAnswer(b, false)),
+  ),
+  answerRow(
+    ServerMessage.GAME_USE_POE_SKILL,
+    accepted((c, b) => c.onAttackAnswer(b, true)),
+  ),
+  answerRow(
+    ServerMessage.GAME_USE_POE_SKILL,
+    refused((c, msg) => c.later("toast", CommonTips.show(msg))),
+  ),
+  answerRow(
+    ServerMessage.GAME_USE_BOTTLE_SKILL,
+    accepted((c, b) => c.later("bottle answer", c.onBottleAnswer(b))),
+  ),
+  answerRow(
+    ServerMessage.GAME_START_ROOM,
+    accepted((c, b) => c.later("start answer", c.onStartAnswer(b))),
+  ),
+  answerRow(
+    ServerMessage.GAME_EQUIP_PUT_ON,
+    accepted((c, b) => c.later("hoe change", c.changeHoe(num(b.equipId)))),
+  ),
+  answerRow(
+    ServerMessage.GAME_ENTER_ROOM,
+    accepted((c) => c.onEnterAnswer()),
+  ),
+  answerRow(
     NoticeMessage.NOTICE_WATER_BUILD_LEVEL_UP,
-    (_code, b) => b != null,
-    (_c, b) => setDeputySkill(num(b.id)),
+    withRecord((_c, b) => setDeputySkill(num(b.id))),
   ),
 ];
-const NET_ROUTES: readonly NetRoute[] = [...new Set(NET_ROWS.map((r) => r.route))];
+const NET_ROUTES: readonly NetRoute[] = routesOf(NET_ROWS);
 
 const MESSAGES: Readonly<Record<string, (c: PlayerController, args: unknown[]) => void>> = {
   [PlayerMessage.PLAYER_MOVETO_NEXT]: (c) => c.moveToNext(),
@@ -380,8 +405,8 @@ export class PlayerController extends FrameComponent implements PlayerController
 
   // ---- answers --------------------------------------------------------------------------
 
-  netMessage(...[route, code, msg, data]: NetDelivery): boolean {
-    for (const r of NET_ROWS) if (r.route === route && r.when(code, data)) r.effect(this, data, msg);
+  netMessage(...delivery: NetDelivery): boolean {
+    this.later(delivery[0], applyRows(this, NET_ROWS, delivery, "PlayerController"));
     return true;
   }
 

@@ -33,6 +33,7 @@ import { FbType } from "../common/const/common_enum.js";
 import { type BuffPart, MAIN_KIT } from "../process/MainKit.js";
 import { buffInstance } from "../static/BuffInstance.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { routesOf } from "../common/msg/AnswerRows.js";
 import { HttpMessage, NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import {
   GameAwardCmd,
@@ -152,7 +153,7 @@ export const PUSH_ROUTES: readonly PushRoute[] = [
 ];
 
 /** The distinct routes of the table, in table order. */
-export const PUSH_ROUTE_NAMES: readonly NetRoute[] = [...new Set(PUSH_ROUTES.map((r) => r.route))];
+export const PUSH_ROUTE_NAMES: readonly NetRoute[] = routesOf(PUSH_ROUTES);
 
 function award(entry: any): GameAwardCmd {
   const a = new GameAwardCmd();

@@ -13,12 +13,13 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { NetDelivery } from "../../frame/network/NetRoutes.js";
 import { configItemGlobal } from "../common/config/config_item_global.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { BuffMessage, GameMessage, MonsterMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { ProcessData } from "../common/const/ProcessData.js";
+import { type AnswerRow, applyRows } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type GameAwardCmd, GameBuffDataCmd, type PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqUsingHoeSkillCmd, ReqUsingSkillCmd } from "../common/msg/game_msg.js";
@@ -83,20 +84,6 @@ export const BATTLE_MESSAGES: Readonly<Record<string, SceneEffect<BattleSceneEve
   [GameMessage.GAME_USING_HOE_SKILL]: (ev) => ev.useHoeSkill(),
   [MonsterMessage.MONSTER_DEAD_OF_SERVER]: flagOn(ProcessData.MONSTER_DEAD_OF_SERVER),
 };
-
-/** An answer's effect on a handler of kind `E`, reading the body of its own route. */
-export interface SceneAnswer<E> {
-  readonly route: NetRoute;
-  readonly apply: (ev: E, code: number, body: unknown) => Promise<void> | void;
-}
-
-export function sceneAnswer<E, R extends NetRoute>(
-  route: R,
-  apply: (ev: E, code: number, body: NetBodyOf<R>) => Promise<void> | void,
-): SceneAnswer<E> {
-  // the handler hands a row only a body that arrived on the row's route
-  return { route, apply } as SceneAnswer<E>;
-}
 
 /** Removes and destroys a holder's children. */
 export function emptied(holder: Node): Node {
@@ -188,11 +175,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
     }
   }
 
-  /** Hands the delivery to every row of its route. */
-  protected async answerRows<E>(self: E, rows: readonly SceneAnswer<E>[], [route, code, , data]: NetDelivery): Promise<boolean> {
-    for (const row of rows) {
-      if (row.route === route) await this.guarded(route, () => row.apply(self, code, data));
-    }
+  /** Hands the delivery to every row of its route; a failing row is reported under the handler's name. */
+  protected async answerRows<E>(self: E, rows: readonly AnswerRow<E>[], delivery: NetDelivery): Promise<boolean> {
+    await applyRows(self, rows, delivery, this.constructor.name);
     return true;
   }
 

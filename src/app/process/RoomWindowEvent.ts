@@ -17,6 +17,7 @@ import { BuffMessage, GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ProcessData } from "../common/const/ProcessData.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { type AnswerRow, answerRow } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameAwardCmd, GameBuffDataCmd } from "../common/msg/common_msg.js";
 import { LateScreens } from "../entity/LateScreens.js";
@@ -34,15 +35,7 @@ import {
   type RoomWindowRules,
   WORLD_BOSS_DONE,
 } from "../static/RoomModes.js";
-import {
-  BATTLE_MESSAGES,
-  BattleSceneEvent,
-  kitPart,
-  type SceneAnswer,
-  sceneAnswer,
-  type SceneEffect,
-  validPet,
-} from "./BattleSceneEvent.js";
+import { BATTLE_MESSAGES, BattleSceneEvent, kitPart, type SceneEffect, validPet } from "./BattleSceneEvent.js";
 import { BuffBelong, MAIN_KIT, type MatePart, type MatePetPart } from "./MainKit.js";
 import type { RoomSceneWork } from "./RoomProcess.js";
 
@@ -91,18 +84,15 @@ export const ROOM_MESSAGES: Readonly<Record<string, RoomEffect>> = {
   [GameMessage.GAME_RECONNECT_DUNGEON_RESULT]: (ev, [awards, won]) => ev.onReconnectResult(awards, won === true),
 };
 
-const answer = <R extends NetRoute>(route: R, apply: (ev: RoomWindowEvent, code: number, body: NetBodyOf<R>) => Promise<void> | void) =>
-  sceneAnswer(route, apply);
-
 /** The three answers the handler hears. */
-export const ROOM_ANSWERS: readonly SceneAnswer<RoomWindowEvent>[] = [
+export const ROOM_ANSWERS: readonly AnswerRow<RoomWindowEvent>[] = [
   // the code is not looked at: the record decides
-  answer(ServerMessage.GAME_START_ROOM, (ev, _code, body) => ev.onStartAnswer(body)),
-  answer(ServerMessage.GAME_ATTACK, (ev, code) => {
+  answerRow(ServerMessage.GAME_START_ROOM, (ev, _code, body) => ev.onStartAnswer(body)),
+  answerRow(ServerMessage.GAME_ATTACK, (ev, code) => {
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT, code);
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER, true);
   }),
-  answer(ServerMessage.GAME_USE_POE_SKILL, async (ev, code, body) => {
+  answerRow(ServerMessage.GAME_USE_POE_SKILL, async (ev, code, body) => {
     // a refused skill never ends the room: the step machine hears success
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT, SYSTEMERR.OK);
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER, true);

@@ -13,6 +13,7 @@ import { GameMessage } from "../common/const/Command.js";
 import { FbType, RankKind } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { list } from "../common/msg/WireValues.js";
+import { routesOf } from "../common/msg/AnswerRows.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameMonsterCmd, type GamePlayerBattleCmd, GameSkillDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { AnsOpenTravelManCmd } from "../common/msg/activity_msg.js";
@@ -370,7 +371,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
 ];
 
 /** The distinct routes of the table, in table order. */
-export const FAMILY_ROUTE_NAMES: readonly NetRoute[] = [...new Set(FAMILY_ROUTES.map((r) => r.route))];
+export const FAMILY_ROUTE_NAMES: readonly NetRoute[] = routesOf(FAMILY_ROUTES);
 
 export class FamilyRouter {
   /** Hands one answer or push to the first row that takes it: its writes, then its follow-up. */
