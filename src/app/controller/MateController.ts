@@ -161,7 +161,7 @@ export class MateController extends FrameComponent {
     const name = String(player?.name ?? "");
     fightInstance.data.mateName = name;
     fightInstance.data.friendUid = num(player?.uid);
-    this.send(BuffMessage.BUFF_FRIEND_ADD, [list(player?.buffList)]);
+    this.raise(BuffMessage.BUFF_FRIEND_ADD, [list(player?.buffList)]);
     this.showName(name);
     if (this.avatar) this.avatar.active = true;
     this.setBirth(this.birthPos);
@@ -169,7 +169,7 @@ export class MateController extends FrameComponent {
     if (pet && num(pet.id) > 0 && num(pet.finishTime) > timer.now()) {
       const record = Object.assign(new PetInfoCmd(), { id: num(pet.id), finishTime: num(pet.finishTime) });
       friendInstance.data.petInfo = record;
-      this.send(PetMessage.PET_ENTER_ROOM, [record]);
+      this.raise(PetMessage.PET_ENTER_ROOM, [record]);
     }
     this.later("toast", CommonTips.show(name + ENTER_TEXT));
   }
@@ -201,7 +201,7 @@ export class MateController extends FrameComponent {
 
   private petLeaves(): void {
     if (num(friendInstance.data.petInfo?.id) <= 0) return;
-    this.send(PetMessage.PET_EXIT_ROOM);
+    this.raise(PetMessage.PET_EXIT_ROOM);
     friendInstance.data.petInfo = null;
   }
 
@@ -245,10 +245,6 @@ export class MateController extends FrameComponent {
   private walk(target: Vec2, done: () => void): void {
     this.node.stopAllActions();
     this.node.runAction(sequence(moveTo(WALK_TIME, target), callFunc(done)));
-  }
-
-  private send(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
   }
 }
 registerComponent("MateController", MateController);

@@ -302,7 +302,7 @@ export class PlayerController extends FrameComponent implements PlayerController
     this.playLoop(AvatarAnim.walk);
     this.walk(this.birthPosition, () => {
       this.playLoop(AvatarAnim.wait);
-      this.send(PlayerMessage.PLAYER_MOVETO_NEXT_FINISH);
+      this.raise(PlayerMessage.PLAYER_MOVETO_NEXT_FINISH);
     });
   }
 
@@ -313,10 +313,10 @@ export class PlayerController extends FrameComponent implements PlayerController
     this.walk(
       target,
       () => {
-        this.send(PlayerMessage.PLAYER_MOVE_TO_AWARD_FINISH);
+        this.raise(PlayerMessage.PLAYER_MOVE_TO_AWARD_FINISH);
         if (dungeonInstance.data.randomId <= 0) return; // the walk goes on at the spot while the map scrolls
         this.playLoop(AvatarAnim.wait);
-        this.send(GameMessage.GAME_DUNGEON_POPUP);
+        this.raise(GameMessage.GAME_DUNGEON_POPUP);
       },
       AWARD_PAUSE,
       () => this.playLoop(AvatarAnim.walk),
@@ -327,7 +327,7 @@ export class PlayerController extends FrameComponent implements PlayerController
     const target = new Vec2(this.node.x + 2 * Math.abs(this.birthPosition.x), this.node.y);
     this.walk(target, () => {
       this.playLoop(AvatarAnim.wait);
-      this.send(GameMessage.GAME_MAIN_SCENE_CHANGE_FINISH);
+      this.raise(GameMessage.GAME_MAIN_SCENE_CHANGE_FINISH);
     });
   }
 
@@ -341,10 +341,10 @@ export class PlayerController extends FrameComponent implements PlayerController
 
   private arriveAtBirth(): void {
     const scene = masterInstance.data.sceneId;
-    if (scene !== FbType.main && this.side === 0) this.send(GameMessage.GAME_SHOW_TIME);
+    if (scene !== FbType.main && this.side === 0) this.raise(GameMessage.GAME_SHOW_TIME);
     if (isLineScene(scene)) dungeonInstance.data.isFirstInGame = false;
     this.playLoop(AvatarAnim.wait);
-    this.send(PlayerMessage.PLAYER_MOVETO_BIRTH);
+    this.raise(PlayerMessage.PLAYER_MOVETO_BIRTH);
   }
 
   /** The avatar and the power-bar holder move together in 1 s, after an optional pause. */
@@ -465,7 +465,7 @@ export class PlayerController extends FrameComponent implements PlayerController
   }
 
   checkLevelUp(): void {
-    if (this.player_level < dynamicInstance.data.level) this.send(GameMessage.PLAYER_LEVEL_UP_LIGHT);
+    if (this.player_level < dynamicInstance.data.level) this.raise(GameMessage.PLAYER_LEVEL_UP_LIGHT);
   }
 
   showLevelUpLight(): void {
@@ -563,9 +563,5 @@ export class PlayerController extends FrameComponent implements PlayerController
   }
 
   // ---- helpers --------------------------------------------------------------------------
-
-  private send(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
-  }
 }
 registerComponent("PlayerController", PlayerController);

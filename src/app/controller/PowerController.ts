@@ -152,7 +152,7 @@ export class PowerController extends FrameComponent implements PowerControllerPa
       v = this._powMax;
       if (this.send_event < now) {
         this.send_event = now + POWER_FULL_EVERY;
-        this.send(GameMessage.POWER_FULL, [this._touchTimes, 0]);
+        this.raise(GameMessage.POWER_FULL, [this._touchTimes, 0]);
       }
     }
     this.drawBars(v);
@@ -241,7 +241,7 @@ export class PowerController extends FrameComponent implements PowerControllerPa
     this._powerTime = timer.now();
     this._pow = num(player.power_now);
     Log.debug("换锄头后的怒气值：", num(player.power));
-    this.send(GameMessage.GAME_UPGRADE_POWER);
+    this.raise(GameMessage.GAME_UPGRADE_POWER);
   }
 
   /** [bonus, on, group, endTime]: a bottle group switches the bottle look; the speed is recomputed. */
@@ -289,10 +289,6 @@ export class PowerController extends FrameComponent implements PowerControllerPa
     const share = this._powMax > 0 ? v / this._powMax : 0;
     if (this.playerPowerBar) this.playerPowerBar.progress = share;
     if (this.playerPowerBarSkill) this.playerPowerBarSkill.progress = share;
-  }
-
-  private send(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
   }
 }
 registerComponent("PowerController", PowerController);

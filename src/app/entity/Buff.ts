@@ -193,11 +193,6 @@ export class Buff extends FrameComponent implements BuffPart {
     }
   }
 
-  /** Sends a local message without waiting for its receivers. */
-  raise(name: string, args: unknown[]): void {
-    this.later(`${this.buffId} ${name}`, this.sendMessage(name, args));
-  }
-
   private async setUp(entry: GameBuffDataCmd): Promise<void> {
     const row = await configBuffNormal.getData(entry.buffId);
     if (!row || !this.isValid) return;

@@ -262,11 +262,6 @@ export class GlobalData extends FrameComponent {
     return true;
   }
 
-  /** Raises a local message without waiting for its subscribers. */
-  raise(name: string, args: unknown[] = []): void {
-    this.sendMessage(name, args).catch((e) => failures.report(name, e));
-  }
-
   /** Starts an operation without waiting for it; a failure is reported, never thrown. */
   private begin(op: Promise<unknown>, what: string): Promise<void> {
     return op.then(

@@ -538,9 +538,4 @@ export abstract class BattleSceneEvent extends FrameComponent {
     if (!node) throw new Error(`${this.constructor.name} could not build ${name}`);
     return node;
   }
-
-  /** A local message sent without waiting for its subscribers. */
-  protected raise(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
-  }
 }

@@ -225,6 +225,11 @@ export abstract class FrameComponent extends Component {
     work.catch((e) => failures.report(`${componentNameOf(this)} ${what}`, e));
   }
 
+  /** A local message sent without waiting for its subscribers; a failure is reported as `later` does. */
+  raise(name: string, args: unknown[] = []): void {
+    this.later(name, this.sendMessage(name, args));
+  }
+
   /** Copies (instantiate of a node) take the settings, never the instance's own lifecycle state. */
   _cloneFrom(src: this, map: (v: unknown) => unknown): void {
     const from = src as unknown as Record<string, unknown>;
