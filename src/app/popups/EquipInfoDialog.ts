@@ -31,10 +31,10 @@ import { EquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
 import { CountType, ICONMaterial, ICONType, loadInto } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { HoeMarkForm, HoeModel, HoeRounding } from "../static/HoeModel.js";
+import { CommonTips } from "./CommonTips.js";
 
 export const NO_SKILL_INFO_TEXT = "暂无该技能说明！";
 export const NO_SKILL_TEXT = "这把武器还没有附加技能，强化武器可以获得技能！";
@@ -173,7 +173,7 @@ export class EquipInfoDialog extends FramePopup {
     }
     if (!this.isValid) return;
     await this.fill();
-    await LateScreens.startPopup("CommonTips", [ADVANCED_TEXT]);
+    await CommonTips.show(ADVANCED_TEXT);
   }
 
   private send<R extends ServerMessage.GAME_EQUIP_LEVEL_UP | ServerMessage.GAME_EQUIP_ADVANCE | ServerMessage.GAME_QUERY_EQUIPMENT_LIST>(
