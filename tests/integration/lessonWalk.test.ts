@@ -94,7 +94,6 @@ const STILL_BROKEN: Readonly<Record<number, string>> = {
   25: "28002: the map stays locked before chapter 4, so its step goes nowhere",
   26: "29002: the hoe-skill step is never armed on an uncharged skill button",
   28: "31002: the success screen's exit step is not armed after the text step",
-  38: "41002: the monster card's step is not armed after the text step",
   41: "45002: the monster card's step is not armed after the text step",
   50: "49002: the hoe-skill step is never armed on an uncharged skill button",
   57: "56001: an end step that waits for the card to go away; the card stays",

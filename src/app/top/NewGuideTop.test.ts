@@ -397,6 +397,39 @@ describe("completion and progress", () => {
     expect([top._nowRunStep, shown(top)]).toEqual([20003, ["buttonMask"]]);
   });
 
+  it("a lesson whose next target is not there yet waits with the battle running, and goes on once it is armed, after another lesson too", async () => {
+    const { s, top, ear, send, target, saves } = await rig();
+    const tapTip = async () => {
+      await s.h.advance(1.1);
+      await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    };
+    await send(GuideCommand.REGISTER, [41001]);
+    await send(GuideCommand.PASS_MAIN_SCENE, [10071]);
+    await tapTip();
+    // the monster card of the next monster is not there yet: nothing shows and the battle goes on
+    expect([shown(top), ear.heard.at(-1)]).toEqual([[], GameMessage.GAME_GUIDE_CONTINUE]);
+    // the target of the step that has ended goes away: it does not end again
+    const saved = saves().length;
+    await send(GuideCommand.UNREGISTER, [41001]);
+    expect(saves().length).toBe(saved);
+
+    // another lesson starts meanwhile, and the card comes while its tip is on screen
+    await send(GuideCommand.REGISTER, [30001]);
+    await send(GuideCommand.PASS_MAIN_SCENE, [10042]);
+    const card = target(360, 700);
+    await send(GuideCommand.REGISTER, [41002, card.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([30001, ["popusNode"]]);
+    await tapTip();
+    expect([top._nowRunStep, shown(top), guideInstance.data.runStep]).toEqual([41002, ["buttonMask"], 38]);
+    expect(ear.heard.at(-1)).toBe(GameMessage.GAME_GUIDE_PAUSE);
+    await send(GuideCommand.BUTTON_TOUCH, [41002]);
+    expect(shown(top)).toEqual([]);
+    expect(saves().at(-1).newGuideData).toEqual([
+      { key: 38, finishStep: 41002, allFinish: true },
+      { key: 27, finishStep: 30001, allFinish: true },
+    ]);
+  });
+
   it("BUTTON_TOUCH of another step changes nothing; of the group's last step it ends the group and saves runStep 0", async () => {
     const { top, ear, send, target, saves } = await rig();
     const { node } = target(360, 700);
@@ -429,10 +462,11 @@ describe("completion and progress", () => {
     await s.h.advance(0.1);
     // the last step hides the skip button; a player reaches it on the step before
     top.exitNode!.active = true;
+    const before = ear.heard.length;
     await s.h.input.tap(top.exitNode!);
     await s.h.step(2);
-    expect(count(ear.heard, GameMessage.GAME_GUIDE_CONTINUE)).toBe(1);
-    expect(count(ear.heard, GuideCommand.GUIDE_FINISH)).toBe(2);
+    expect(count(ear.heard.slice(before), GameMessage.GAME_GUIDE_CONTINUE)).toBe(1);
+    expect(count(ear.heard.slice(before), GuideCommand.GUIDE_FINISH)).toBe(1);
     expect(saves().at(-1)).toEqual({ runStep: 0, newGuideData: [{ key: 2, finishStep: 2005, allFinish: true }] });
   });
 });

@@ -185,6 +185,14 @@ export class NewGuideTop extends FrameComponent {
   private readonly _missed = new Map<number, number>();
   /** the step on screen once its owner has reported its click, 0 before */
   _clicked = 0;
+  /** the step shown last is on screen and has not ended */
+  private _live = false;
+  /**
+   * The lessons waiting for the target of their next step (its screen is not open, or its target
+   * cannot answer yet), by group: the step that ended last. The next step shows once it is armed
+   * and no other step is on screen.
+   */
+  readonly waiting = new Map<number, number>();
   /** the armed steps, one map per trigger kind (1 to 12), from the trigger's key */
   readonly armed = new Map<number, Map<number, GuideEventData>>(Array.from({ length: 12 }, (_, i) => [i + 1, new Map()]));
 
@@ -254,9 +262,14 @@ export class NewGuideTop extends FrameComponent {
       await this.onTrigger(kind, key);
       return;
     }
+    if (kind !== CHAIN) return;
+    if (this.waiting.get(row.group) === key) {
+      await this.resume();
+      return;
+    }
     const shown = this._nowRunStep;
     const now = guide.getNowStep();
-    if (kind !== CHAIN || key !== shown || row.group !== guide.runStep || !now || now.allFinish) return;
+    if (!this._live || key !== shown || row.group !== guide.runStep || !now || now.allFinish) return;
     // the step that follows the button step on screen is armed (its screen has opened): that step
     // ends on the way and this one follows. Which of a screen's markers arms first does not matter:
     // a step armed after another than the one on screen waits in its map and changes nothing.
@@ -273,7 +286,7 @@ export class NewGuideTop extends FrameComponent {
     if (!row) return;
     const [kind, key] = row.touch;
     this.armed.get(kind)?.delete(key);
-    if (step !== this._nowRunStep) return;
+    if (step !== this._nowRunStep || !this._live) return;
     // the target of the step on screen went away: the step is over
     this._finishStep = step;
     await this.touchFinish();
@@ -311,6 +324,8 @@ export class NewGuideTop extends FrameComponent {
     Log.debug("进入引导步骤:", row.id);
     this._nowRunStep = row.id;
     this._clicked = 0;
+    this._live = true;
+    this.waiting.delete(row.group);
     guideInstance.data.isShowGuide = true;
     this.cancelStepTimers();
     if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await LateScreens.facade()?.closeAllPopup();
@@ -487,7 +502,7 @@ export class NewGuideTop extends FrameComponent {
   /** The owner of a target reports its click; only the step on screen ends. */
   async onClickButton(step: number): Promise<void> {
     Log.debug("button");
-    if (step !== this._nowRunStep) return;
+    if (step !== this._nowRunStep || !this._live) return;
     this._clicked = step;
     this._finishStep = step;
     await this.touchFinish();
@@ -496,7 +511,7 @@ export class NewGuideTop extends FrameComponent {
   /** The home has been dragged far enough: the drag step on screen ends. */
   async onMoveGuideFinish(): Promise<void> {
     const row = await configNewGuideNormal.getData(this._nowRunStep);
-    if (!row || !DRAG_WATCH[row.type]) return;
+    if (!row || !DRAG_WATCH[row.type] || !this._live) return;
     this._finishStep = this._nowRunStep;
     await this.touchFinish();
   }
@@ -513,7 +528,12 @@ export class NewGuideTop extends FrameComponent {
     if (!this.isValid) return;
     if (record.allFinish) {
       // a step still on screen when its group has ended is left: a finished group holds no one
-      if (this._nowRunStep === id && this._nowRunStep === shown) this.hideAll();
+      if (this._nowRunStep === id && this._nowRunStep === shown) {
+        this.hideAll();
+        this._live = false;
+        this.waiting.delete(row.group);
+        await this.resume();
+      }
       return;
     }
     // the same end reached twice at once (the next target armed as the old one went away): the
@@ -530,16 +550,50 @@ export class NewGuideTop extends FrameComponent {
       this._finishEvent.delete(id);
       await this.touchEvent(nextRow, next.param);
     }
-    if (GuideProgress.finish(guide, row, record)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
+    const ends = GuideProgress.finish(guide, row, record);
+    if (!next) {
+      this._live = false;
+      // the next step's target is not there yet: the lesson waits for it, and with no hint on
+      // screen the battle runs on (a paused one would never charge the hoe skill a step waits for)
+      if (!ends) this.waiting.set(row.group, id);
+    }
+    if (ends || !next) this.send(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
+    if (!this._live) await this.resume();
+  }
+
+  /**
+   * With no step on screen, a waiting lesson whose next step has been armed meanwhile goes on: that
+   * step shows and its group runs again.
+   */
+  private async resume(): Promise<void> {
+    for (const [group, after] of this.waiting) {
+      const entry = this._finishEvent.get(after);
+      if (!entry || this._live) continue;
+      const row = await configNewGuideNormal.getData(entry.guideId);
+      if (this._live || this._finishEvent.get(after) !== entry || this.waiting.get(group) !== after) return;
+      const record = guideInstance.data.newGuideData.get(group);
+      if (!row || !record || record.allFinish) {
+        this.waiting.delete(group);
+        continue;
+      }
+      Log.debug("触发下次引导：", row.id);
+      this._finishEvent.delete(after);
+      guideInstance.data.runStep = group;
+      await this.touchEvent(row, entry.param);
+      return;
+    }
   }
 
   /** The skip button: the running group is done. */
   async exit(): Promise<void> {
     this.hideAll();
+    this._live = false;
+    this.waiting.delete(guideInstance.data.runStep);
     if (GuideProgress.skip(guideInstance.data)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
     await this.sendMessage(GuideCommand.GUIDE_FINISH);
+    await this.resume();
   }
 
   saveData(): void {
