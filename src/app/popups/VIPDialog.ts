@@ -24,6 +24,7 @@ import type { GameAwardCmd, vipLevelAwardCmd } from "../common/msg/common_msg.js
 import type { NoticeVipUpgradeCmd } from "../common/msg/notice_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import type { VipData } from "../common/ts/PlayerData.js";
+import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { VIPAwardItem } from "../entity/VIPAwardItem.js";
 import { sendVipClaim, showClaim, VIPPage } from "../entity/VIPPage.js";
@@ -178,8 +179,9 @@ export class VIPDialog extends FramePopup {
     this.addPage();
   }
 
-  /** The popup's daily claim: the award of the player's own level. */
+  /** The popup's daily claim: the tutorial's button check, and the award of the player's own level. */
   onReceiveDailyAward(): void {
+    GuideButtons.touch(() => this.isValid).catch((e) => failures.report("VIPDialog tutorial", e));
     sendVipClaim("day", this.shownLevel);
   }
 

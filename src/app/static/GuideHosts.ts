@@ -21,7 +21,7 @@ export const GUIDE_HOSTS: readonly GuideHost[] = [
   { screen: "FamilyWindow", node: "petNode", step: [17005] },
   { screen: "FamilyWindow", node: "Tower", step: [43002] },
   { screen: "FamilyWindow", node: "VIPBtn", step: [12002] },
-  { screen: "MainWindow", node: "backBtn", step: [3003, 45004] },
+  { screen: "MainWindow", node: "backBtn", step: [3003, 11008, 31008, 45004] },
   { screen: "MainWindow", node: "ScreenClick", step: [4001, 55001] },
   { screen: "RoundDungeonWindow", node: "backBtn", step: [] },
   { screen: "HouseInfoDialog", node: "lvlUpBtn", step: [3005] },

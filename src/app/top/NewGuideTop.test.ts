@@ -430,6 +430,33 @@ describe("completion and progress", () => {
     ]);
   });
 
+  it("the VIP lesson the server opens points at the VIP button once it is there, goes on to the claim and ends on its tip", async () => {
+    const { s, top, send, target, saves } = await rig();
+    const tapTip = async () => {
+      await s.h.advance(1.1);
+      await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    };
+    await send(GuideCommand.REGISTER, [12004]);
+    // the push hub's reopening: the step before it is a row
+    record(12, 12001, false);
+    await send(GuideCommand.TOUCHGUIDE, [12002]);
+    expect([top._nowRunStep, shown(top)]).toEqual([12002, []]);
+    // the home comes: its VIP button arms the step (after itself)
+    const vip = target(360, 700);
+    await send(GuideCommand.REGISTER, [12002, vip.node.uuid]);
+    expect(shown(top)).toEqual(["buttonMask"]);
+    await send(GuideCommand.BUTTON_TOUCH, [12002]);
+    // it does not follow itself; the popup's claim follows it
+    expect([top._nowRunStep, shown(top)]).toEqual([12002, []]);
+    const claim = target(360, 300);
+    await send(GuideCommand.REGISTER, [12003, claim.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([12003, ["buttonMask"]]);
+    await send(GuideCommand.BUTTON_TOUCH, [12003]);
+    expect([top._nowRunStep, shown(top)]).toEqual([12004, ["popusNode"]]);
+    await tapTip();
+    expect([shown(top), saves().at(-1)]).toEqual([[], { runStep: 0, newGuideData: [{ key: 12, finishStep: 12004, allFinish: true }] }]);
+  });
+
   it("BUTTON_TOUCH of another step changes nothing; of the group's last step it ends the group and saves runStep 0", async () => {
     const { top, ear, send, target, saves } = await rig();
     const { node } = target(360, 700);

@@ -109,8 +109,7 @@ export interface GuideHighlight {
 const HINTS: Readonly<Record<number, (top: NewGuideTop, row: NewGuideRow, target: string | null) => Promise<void> | void>> = {
   1: (t, row, target) => {
     t.setTip(t.tips_button, row.tips);
-    t.closeCovering(target);
-    t.touchButtonEvent(target);
+    t.showButtonHint(target);
   },
   2: (t, row) => {
     t.setTip(t.tips_popups, row.tips);
@@ -262,7 +261,13 @@ export class NewGuideTop extends FrameComponent {
       await this.onTrigger(kind, key);
       return;
     }
-    if (kind !== CHAIN) return;
+    if (step === this._nowRunStep && this._live) {
+      // the target of the button step on screen has come (the step started before its screen opened)
+      if (row.type === BUTTON_STEP && target !== null && !this._holeTarget?.isValid) this.showButtonHint(target);
+      return;
+    }
+    // a step that follows itself (one only the server opens) is never its own successor
+    if (kind !== CHAIN || key === step) return;
     if (this.waiting.get(row.group) === key) {
       await this.resume();
       return;
@@ -310,12 +315,16 @@ export class NewGuideTop extends FrameComponent {
     await this.startGuideEvent(entry.guideId, entry.param);
   }
 
-  /** The start rule, then the step's hint. */
+  /**
+   * The start rule, then the step's hint. A button step started without a target (the server's
+   * push) points at the target its screen has armed it with, when the screen is open.
+   */
   async startGuideEvent(step: number, target: string | null): Promise<void> {
     const row = await configNewGuideNormal.getData(step);
     if (!row) return;
     if (GuideProgress.start(guideInstance.data, row) !== "start") return;
-    await this.touchEvent(row, target);
+    const armed = this.armed.get(row.touch[0])?.get(row.touch[1]);
+    await this.touchEvent(row, target ?? (armed?.guideId === step ? armed.param : null));
   }
 
   // ---- showing ------------------------------------------------------------------------
@@ -342,6 +351,12 @@ export class NewGuideTop extends FrameComponent {
 
   setTip(label: Label | null, text: string): void {
     if (label) label.string = text;
+  }
+
+  /** The button hint on a target that has to be reachable: what covers it closes first. */
+  showButtonHint(target: string | null): void {
+    this.closeCovering(target);
+    this.touchButtonEvent(target);
   }
 
   /** The button hint: the target found by its node id, the dimmed frame around it, its finger. */
@@ -542,7 +557,8 @@ export class NewGuideTop extends FrameComponent {
     this.hideAll();
     // another step than the one on screen: its hint has gone, nothing is recorded
     if (this._nowRunStep !== id) return;
-    const next = this._finishEvent.get(id);
+    const chained = this._finishEvent.get(id);
+    const next = chained?.guideId === id ? undefined : chained;
     if (next) {
       const nextRow = await configNewGuideNormal.getData(next.guideId);
       if (!nextRow) return;
@@ -569,7 +585,7 @@ export class NewGuideTop extends FrameComponent {
   private async resume(): Promise<void> {
     for (const [group, after] of this.waiting) {
       const entry = this._finishEvent.get(after);
-      if (!entry || this._live) continue;
+      if (!entry || entry.guideId === after || this._live) continue;
       const row = await configNewGuideNormal.getData(entry.guideId);
       if (this._live || this._finishEvent.get(after) !== entry || this.waiting.get(group) !== after) return;
       const record = guideInstance.data.newGuideData.get(group);
