@@ -88,14 +88,14 @@ const UNREACHABLE: Readonly<Record<number, string>> = {
  * is expected to fail, so that one mended shows here at once.
  */
 const STILL_BROKEN: Readonly<Record<number, string>> = {
-  11: "11005: a tap on the hole's centre misses the key row's open button",
+  11: "11005: the fresh account has no box key to open a box with; the lesson waits",
   13: "15002: the pushed lesson shows no hint",
   15: "17005: the dog's step waits for a dog the fresh home does not have",
-  25: "28002: the map stays locked before chapter 4, so its step goes nowhere",
-  26: "29002: the hoe-skill step is never armed on an uncharged skill button",
+  25: "28002: the map stays locked before chapter 4; the lesson waits",
+  26: "29002: the fresh hoe has no skill; the lesson waits",
   28: "31003: the fresh home has no task button",
-  41: "45002: the monster card's step is not armed after the text step",
-  50: "49002: the hoe-skill step is never armed on an uncharged skill button",
+  41: "45005: the fresh home has no bag button, nor the bag a fire hoe",
+  50: "49002: the fresh hoe has no skill; the lesson waits",
 };
 
 /** Groups that the walk does not bring a fresh account to yet, and why. */

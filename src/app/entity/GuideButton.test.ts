@@ -2,7 +2,7 @@
 // overlay: which steps a marker arms and when, the highlight it raises and drops, the end of the
 // step on screen when its node goes away, the node that waits for a step, and the click rule.
 import { afterEach, describe, expect, it } from "vitest";
-import { Node, registerComponent, Sprite } from "../../engine/index.js";
+import { Node, ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/top/index.js";
 import { NEW_GUIDE_TOP_PREFAB } from "../../../assets/app/prefab/top/index.js";
@@ -11,7 +11,7 @@ import { RecordedNet } from "../../../tests/fixtures/frame/RecordedNet.js";
 import { shippedFiles } from "../../../tests/fixtures/app/shippedAssets.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
-import { GuideCommand } from "../common/const/Command.js";
+import { GameMessage, GuideCommand } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
@@ -20,6 +20,7 @@ import { GuideButton } from "./GuideButton.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { GuidePopus } from "./GuidePopus.js";
 import { GuideShow } from "./GuideShow.js";
+import { HoeSkill } from "./HoeSkill.js";
 import { GuideBindEvent } from "../top/GuideBindEvent.js";
 import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
 
@@ -129,6 +130,30 @@ describe("arming", () => {
     marker.retarget([]);
     await s.h.step(1);
     expect([ear.of(GuideCommand.REGISTER), ear.of(GuideCommand.UNREGISTER)]).toEqual([[[11005, node.uuid]], [[11005]]]);
+  });
+
+  it("the hoe-skill button arms its lessons only while a press uses the skill", async () => {
+    const { ear, marked, s } = await rig();
+    const { node, marker } = marked([], false);
+    marker.lessons = [29002, 49002];
+    const cover = new Node("hoeProgress");
+    node.addChild(cover);
+    const skill = node.addComponent(HoeSkill)!;
+    skill.hoeProgress = cover.addComponent(ProgressBar)!;
+    node.active = true;
+    const armed = () => [ear.of(GuideCommand.REGISTER).length, ear.of(GuideCommand.UNREGISTER).length];
+    await s.h.step(2);
+    // uncharged: a tap would be dropped, so nothing points at it
+    skill.initData(60);
+    await s.h.step(60);
+    expect([marker.step, armed()]).toEqual([[], [0, 0]]);
+    skill.initData(100);
+    await s.h.step(50);
+    expect([marker.step, ear.of(GuideCommand.REGISTER)]).toEqual([[29002, 49002], [29002, 49002].map((id) => [id, node.uuid])]);
+    // the skill is used: the cover comes back and the lessons go
+    await FrameMessage.instance.sendMessage(GameMessage.GAME_USING_HOE_SKILL_SUCCESS, [true, 0]);
+    await s.h.step(1);
+    expect([marker.step, ear.of(GuideCommand.UNREGISTER)]).toEqual([[], [[29002], [49002]]]);
   });
 
   it("a popup's marker arms its steps without a target while the popup is open", async () => {

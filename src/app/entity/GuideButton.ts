@@ -11,6 +11,8 @@ export class GuideButton extends FrameComponent {
   step: number[] = [];
   /** "是否开启描边": while highlighted the node is drawn with the outline material */
   outLine = true;
+  /** every step the host table gives this node; a marker its owner arms by data carries some or none */
+  lessons: number[] = [];
   /** the id of the highlight behind the node, "" when none */
   childUUid = "";
   /** the node's own first material while the outline replaces it */
@@ -49,6 +51,16 @@ export class GuideButton extends FrameComponent {
       await this.onShowEnd();
     };
     arm().catch(report);
+  }
+
+  /**
+   * For a target that cannot always answer a tap (an uncharged skill, a claim already taken): its
+   * steps are armed while it can and disarmed while it cannot, so that no step asks for a tap it refuses.
+   */
+  armWhile(ready: boolean): void {
+    const step = ready ? this.lessons : [];
+    if (step.length === this.step.length && step.every((id, i) => id === this.step[i])) return;
+    this.retarget([...step]);
   }
 
   listen(): string[] {

@@ -69,7 +69,6 @@ export class MaterialInfoDialog extends FramePopup {
     await LateScreens.facade()?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
     await this.sendMessage(GameMessage.CLOSE_METERIA_INFODIALOG);
-    await GuideButtons.touch();
   }
 
   private later(what: string, p: Promise<unknown>): void {
