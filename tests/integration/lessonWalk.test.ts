@@ -1,11 +1,13 @@
 // Every lesson of the tutorial walked from its own trigger, table-driven from the step table the
-// client loads: a fresh account plays the welcome lesson, is brought to the group's trigger the way
-// a player gets there (a house level-up, a main-line stage entered or passed, a room won or lost,
-// the server's push or an activity's start), and then plays what the overlay shows: a text or
-// picture tip is tapped once its wait has passed, a highlighted button is tapped at the centre of
-// the hole, a swipe hint is answered by dragging the home, a "go home?" box is answered yes. The
-// group must be saved as finished on the server with no hint left. Groups that no sender of the
-// game can start are named with the reason.
+// client loads: a fresh account with what the lesson is about (a box and its key, a dog, a hoe with
+// a skill, the house level whose button a step points at) plays the welcome lesson, is brought to
+// the group's trigger the way a player gets there (a house level-up, a main-line stage entered or
+// passed, a room won or lost, the server's push or an activity's start), and then plays what the
+// overlay shows: a text or picture tip is tapped once its wait has passed, a highlighted button is
+// tapped at the centre of the hole, a swipe hint is answered by dragging the home, a "go home?" box
+// is answered yes, and while nothing shows in a fight the player mines on. The group must be saved
+// as finished on the server with no hint left, every step having ended on the player's answer.
+// Groups that no sender of the game can start are named with the reason.
 import { afterEach, describe, expect, it } from "vitest";
 import { view } from "../../src/engine/index.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
@@ -19,6 +21,7 @@ import { NewGuideTop } from "../../src/app/top/NewGuideTop.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { FIRST_REGISTERED_UID } from "../../test-server/accounts.js";
 import { SCENE_DUNGEON } from "../../test-server/mainLine.js";
+import { BOX_IDS, BOX_KEY } from "../../test-server/materials.js";
 import type { TestServer } from "../../test-server/index.js";
 import { type Launched, logIn, stopLaunch, submitLogin, TABLES } from "../fixtures/integration/launch.js";
 import { player, shown } from "../fixtures/integration/play.js";
@@ -77,6 +80,48 @@ const WAYS: Readonly<Record<number, (key: number) => Way | string>> = {
   12: () => "no sender raises MODULES_OPEN",
 };
 
+/** What a lesson is about that a fresh account lacks, and the server state that gives it. */
+interface Need {
+  what: string;
+  give: (s: TestServer) => void;
+}
+const profile = (s: TestServer) => s.game.gamePlayer(uid).profile;
+/** The house at `level`, with the feature buttons it has opened. */
+const houseAt = (level: number): Need => ({ what: `house level ${level}`, give: (s) => house(s, level + 1) });
+const both = (a: Need, b: Need): Need => ({ what: `${a.what}, ${b.what}`, give: (s) => (a.give(s), b.give(s)) });
+/** The daily task "给好友点赞1次". */
+const THUMBS_TASK = 8;
+const SKILLED_HOE: Need = { what: "a hoe with a skill (+1)", give: (s) => (profile(s).hoe.level = 2) };
+
+const NEEDS: Readonly<Record<number, Need>> = {
+  6: houseAt(3),
+  11: {
+    what: "a box and a box key",
+    give: (s) => {
+      profile(s).stock.push({ id: BOX_KEY, count: 1 });
+      profile(s).extraStock.push({ id: BOX_IDS[0]!, count: 1 });
+    },
+  },
+  13: both(houseAt(6), {
+    what: "a mail with an attachment",
+    give: (s) => s.mail.sendMail(uid, { title: "礼物", content: "请收下。", item: [{ id: "1002", count: 5 }] }),
+  }),
+  15: {
+    what: "a dog and its food",
+    give: (s) => {
+      profile(s).pet = { id: 30001, finishTime: 0 };
+      profile(s).extraStock.push({ id: 10003, count: 5 });
+    },
+  },
+  // the first material map opens at chapter 4
+  25: { what: "chapter 4 of the main line reached", give: (s) => (profile(s).mainMax = 4) },
+  26: SKILLED_HOE,
+  // the lesson of the thumbs-up after a dungeon won with a friend
+  28: both(houseAt(3), { what: "the daily task of a thumbs-up done", give: (s) => s.tasks.reach(uid, THUMBS_TASK) }),
+  41: both(houseAt(3), { what: "a fire hoe", give: (s) => s.hoes.give(profile(s), { id: 21701, level: 1 }) }),
+  50: SKILLED_HOE,
+};
+
 /** Groups that cannot start whatever the player does, and why. */
 const UNREACHABLE: Readonly<Record<number, string>> = {
   58: "its opening row names stage 10891, beyond the stage table (which ends at 10820)",
@@ -87,16 +132,7 @@ const UNREACHABLE: Readonly<Record<number, string>> = {
  * Groups that can start but are not played through yet, with where and why they stop; their walk
  * is expected to fail, so that one mended shows here at once.
  */
-const STILL_BROKEN: Readonly<Record<number, string>> = {
-  11: "11005: the fresh account has no box key to open a box with; the lesson waits",
-  13: "15002: the pushed lesson shows no hint",
-  15: "17005: the dog's step waits for a dog the fresh home does not have",
-  25: "28002: the map stays locked before chapter 4; the lesson waits",
-  26: "29002: the fresh hoe has no skill; the lesson waits",
-  28: "31003: the fresh home has no task button",
-  41: "45005: the fresh home has no bag button, nor the bag a fire hoe",
-  50: "49002: the fresh hoe has no skill; the lesson waits",
-};
+const STILL_BROKEN: Readonly<Record<number, string>> = {};
 
 /** Groups that the walk does not bring a fresh account to yet, and why. */
 const NOT_BROUGHT: Readonly<Record<number, string>> = {
@@ -164,11 +200,13 @@ interface Walked {
 
 /**
  * Plays what the overlay shows until the group is saved as finished with no hint left, at most
- * `seconds`: the step on screen is answered as a player answers it, at a player's pace.
+ * `seconds`: the step on screen is answered as a player answers it, at a player's pace, and while
+ * nothing shows in a fight the player mines on. Every step must end on an answer of the player.
  */
 async function playLesson(l: Launched, group: number, seconds: number): Promise<Walked> {
   const { h } = l;
   const steps: number[] = [];
+  const answered = new Set<number>();
   const ids = new Set(table.filter((r) => r.group === group).map((r) => r.id));
   let last = -1;
   const at = () => l.s.clock.now();
@@ -177,25 +215,33 @@ async function playLesson(l: Launched, group: number, seconds: number): Promise<
     const step = top?._nowRunStep ?? 0;
     if (ids.has(step) && steps.at(-1) !== step) steps.push(step);
     const hint = !!top && (top.hintShown() || !!top.pictureNode?.active);
-    if (saved(l, group)?.allFinish && !hint && ids.has(steps.at(-1) ?? 0)) return { steps, result: "finished" };
+    if (saved(l, group)?.allFinish && !hint && ids.has(steps.at(-1) ?? 0)) {
+      const unanswered = steps.filter((id) => !answered.has(id));
+      return { steps, result: unanswered.length ? `finished, but ${unanswered.join(" ")} ended by itself` : "finished" };
+    }
+    const answer = async (tap: () => Promise<unknown>) => {
+      await tap();
+      answered.add(step);
+      last = at();
+    };
     const paced = at() - last >= 600;
     if (top && paced) {
       const panel = top.popusNode?.active ? "popusMask" : top.pictureNode?.active ? "pictureMask" : null;
       if (panel && timer.now() >= top._finishTime) {
-        await h.input.tap((panel === "popusMask" ? top.popusNode : top.pictureNode)!.getChildByName(panel)!);
-        last = at();
+        await answer(() => h.input.tap((panel === "popusMask" ? top.popusNode : top.pictureNode)!.getChildByName(panel)!));
       } else if (top.buttonMask?.active) {
         // the centre of the hole, where the player sees the highlighted button
-        await h.input.click(top.buttonMask);
-        last = at();
+        await answer(() => h.input.click(top.buttonMask!));
       } else if (top.moveNode?.active) {
-        await drag(l, table.find((r) => r.id === step)?.type === 3 ? 1 : -1);
-        last = at();
+        await answer(() => drag(l, table.find((r) => r.id === step)?.type === 3 ? 1 : -1));
       } else if (shown(CommomDialog) && l.find("BtnOk")) {
-        await h.input.click(l.find("BtnOk")!);
-        last = at();
+        await answer(() => h.input.click(l.find("BtnOk")!));
       }
     }
+    // nothing asks for a tap: in a fight the player mines on, at a player's pace
+    const idle = !(shown(NewGuideTop)?.hintShown() || shown(NewGuideTop)?.pictureNode?.active || shown(CommomDialog));
+    const area = idle ? l.find("ScreenClick") : null;
+    if (area && t % 2 === 0) await h.input.click(area);
     await play(l)(0.1);
   }
   const top = shown(NewGuideTop);
@@ -212,40 +258,65 @@ async function drag(l: Launched, way: number): Promise<void> {
   await l.h.input.drag(from, to, 20);
 }
 
-/** The walk of one group from a fresh account. */
-async function walk(group: number): Promise<{ trigger: string; walked: Walked | null; skipped?: string }> {
-  const opening = openings.get(group);
-  const pushed = PUSHED[group];
-  const skipped = UNREACHABLE[group] ?? NOT_BROUGHT[group];
+/** One walk: a group from its trigger, or a lesson the server's push opens in it. */
+interface Case {
+  label: string;
+  group: number;
+  /** the step the server's push opens, for a lesson that only the push starts */
+  pushed?: number;
+  need?: Need;
+  /** the steps the walk must see, when not the whole group */
+  steps?: number[];
+}
+
+const CASES: Case[] = [
+  ...groups.map((group) => ({ label: String(group), group, pushed: PUSHED[group], need: NEEDS[group] })),
+  // the VIP lesson of group 12, which only the server opens
+  {
+    label: "12 VIP",
+    group: 12,
+    pushed: 12002,
+    need: both(houseAt(4), { what: "VIP level 1 with today's award open", give: (s) => (profile(s).vip = 1) }),
+    steps: [12002, 12003, 12004],
+  },
+];
+
+/** The walk of one case from a fresh account. */
+async function walk(c: Case): Promise<{ trigger: string; walked: Walked | null; skipped?: string }> {
+  const opening = openings.get(c.group);
+  const skipped = c.pushed ? undefined : (UNREACHABLE[c.group] ?? NOT_BROUGHT[c.group]);
   if (skipped) return { trigger: opening ? describeTouch(opening) : "none", walked: null, skipped };
-  const way: Way | string = pushed ? { trigger: `push of step ${pushed}` } : WAYS[opening!.touch[0]]!(opening!.touch[1]);
+  const way: Way | string = c.pushed ? { trigger: `push of step ${c.pushed}` } : WAYS[opening!.touch[0]]!(opening!.touch[1]);
   if (typeof way === "string") return { trigger: describeTouch(opening!), walked: null, skipped: way };
   const l = await logIn(ACCOUNT, PASSWORD, (s) => {
     s.accounts.register(ACCOUNT, PASSWORD);
+    c.need?.give(s);
     way.before?.(s);
   });
-  if (group !== 2) {
+  if (c.group !== 2) {
     const welcome = await playLesson(l, 2, 60);
     expect(welcome.result, "the welcome lesson").toBe("finished");
     await play(l)(2);
   }
   await way.go?.(l);
-  if (pushed) {
+  if (c.pushed) {
     await goHome(l);
-    l.s.tutorial.open(uid, pushed);
+    l.s.tutorial.open(uid, c.pushed);
   }
-  return { trigger: way.trigger, walked: await playLesson(l, group, 240) };
+  const trigger = c.need ? `${way.trigger}; with ${c.need.what}` : way.trigger;
+  return { trigger, walked: await playLesson(l, c.group, 240) };
 }
 
 const describeTouch = (r: NewGuideRow) => `kind ${r.touch[0]} key ${r.touch[1]}`;
 
 describe("every lesson walked from its own trigger", () => {
-  it.each(groups)("group %i", async (group) => {
-    const { trigger, walked, skipped } = await walk(group);
+  it.each(CASES)("group $label", async (c) => {
+    const { trigger, walked, skipped } = await walk(c);
     const result = skipped ? `not walked: ${skipped}` : walked!.result;
-    console.log(`WALK | ${group} | ${trigger} | ${result}${walked ? ` [${walked.steps.join(" ")}]` : ""}`);
+    console.log(`WALK | ${c.label} | ${trigger} | ${result}${walked ? ` [${walked.steps.join(" ")}]` : ""}`);
     if (skipped) return;
-    if (STILL_BROKEN[group]) expect(walked!.result, STILL_BROKEN[group]).not.toBe("finished");
+    if (STILL_BROKEN[c.group]) expect(walked!.result, STILL_BROKEN[c.group]).not.toBe("finished");
     else expect(walked!.result).toBe("finished");
+    if (c.steps) expect(walked!.steps).toEqual(c.steps);
   });
 });
