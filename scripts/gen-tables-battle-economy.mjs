@@ -323,9 +323,10 @@ function mainFbTable() {
   });
 }
 
-// Stages: 10001-10820. The map changes at these stages (all but 10561 mark it with change_scene).
+// Stages: 10001-10900, as far as the tutorial's lessons name stages (10891 the last). The map
+// changes at these stages (all but 10561 mark it with change_scene).
 const STAGE_FIRST = 10001;
-const STAGE_LAST = 10820;
+const STAGE_LAST = 10900;
 const MAP_CHANGES = [
   [10001, FOREST_ENTER, 0],
   [10041, FOREST_DEEP, 1],

@@ -124,7 +124,6 @@ const NEEDS: Readonly<Record<number, Need>> = {
 
 /** Groups that cannot start whatever the player does, and why. */
 const UNREACHABLE: Readonly<Record<number, string>> = {
-  58: "its opening row names stage 10891, beyond the stage table (which ends at 10820)",
   29: "its opening row shares PASS_SOME_FB 20052 with group 49's, which is armed last and starts instead",
 };
 
