@@ -138,9 +138,9 @@ const loginTable = () => byId(Array.from({ length: 10 }, (_, i) => ({ id: 9001 +
 
 // Trigger kinds of a step's `touch`.
 const T = { item: 1, step: 2, scene: 3, passMain: 4, lost: 6, enterFb: 7, enterMain: 8, passFb: 9, build: 10, activity: 11 };
-// Groups opened by these triggers start on the home or over a result: their first step closes
-// every popup in the way.
-const CLOSES_POPUPS = [T.item, T.scene, T.passMain, T.lost, T.build, T.activity];
+// Groups opened by these triggers start on the home or in a fight: their first step closes every
+// popup in the way. Those opened on a room's result screen keep it: its exit is the way on.
+const CLOSES_POPUPS = [T.scene, T.passMain, T.build, T.activity];
 const WAIT_MS = 1000;
 const FINGER_MS = 1000;
 // Steps that show the pointing finger at once.
@@ -185,6 +185,7 @@ const HOSTS = {
   merchantMine: ["BusinessDungeon", "EnterBtn", 1, "BusinessDungeon"],
   feed: ["PetDialog", "feed button", 1, "PetDialog"],
   successExit: ["SuccessDialog", "exit button", 1],
+  failExit: ["FailDialog", "exit button", 1],
   mainBack: ["MainWindow", "back-home button", 1],
   tap: ["MainWindow", "tap layer (ClickView)", 3, "ClickView"],
   hoeSkill: ["PlayerController", "hoe-skill button (HoeSkill)", 3, "HoeSkill"],
@@ -250,6 +251,8 @@ const GROUPS = [
       [6001, "2", "这次没挖开，别灰心！"],
       [6002, "2", "把锄头强化一下，再来就能挖开了。"],
       [6003, "2", "回到家园，打开锄头背包看看吧。"],
+      [6013, "1", EXIT, "failExit"],
+      [6014, "1", BACK_HOME, "mainBack"],
       [6004, "1", "点击锄头背包", "bagBtn"],
       [6005, "1", "点击正在使用的锄头", "bagHoe"],
       [6006, "1cs", "点击强化+1", "intensify"],

@@ -8,7 +8,7 @@
 // is answered yes, and while nothing shows in a fight the player mines on. The group must be saved
 // as finished on the server with no hint left, every step having ended on the player's answer.
 // Groups that no sender of the game can start are named with the reason.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { view } from "../../src/engine/index.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
 import type { NewGuideRow } from "../../src/app/common/config/ConfigTypes.js";
@@ -27,6 +27,18 @@ import { type Launched, logIn, stopLaunch, submitLogin, TABLES } from "../fixtur
 import { player, shown } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
+
+/** Every step the overlay shows, in order, also one shown and gone between two looks of the walk. */
+const shownSteps: number[] = [];
+beforeEach(() => {
+  shownSteps.length = 0;
+  const show = NewGuideTop.prototype.touchEvent;
+  vi.spyOn(NewGuideTop.prototype, "touchEvent").mockImplementation(function (this: NewGuideTop, row, target) {
+    shownSteps.push(row.id);
+    return show.call(this, row, target);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
 
 const ACCOUNT = "lessonwalk01";
 const PASSWORD = "123456";
@@ -73,7 +85,12 @@ const WAYS: Readonly<Record<number, (key: number) => Way | string>> = {
   8: (key) => ({ trigger: `stage ${key} entered`, before: (s) => withBottle(s, key) }),
   10: (key) => ({ trigger: `house level ${key - 10000} reached`, before: (s) => house(s, key - 10000), go: levelUpHouse }),
   9: (key) => ({ trigger: `room ${key} won`, go: (l) => room(l, key, true) }),
-  6: (key) => ({ trigger: `room ${key} lost`, go: (l) => room(l, key, false) }),
+  // the room's time runs out before a fresh hoe's first strike
+  6: (key) => ({
+    trigger: `room ${key} lost (its time cut to 5 s)`,
+    before: (s) => (s.rooms.passTimeMs = 5000),
+    go: (l) => room(l, key, false),
+  }),
   1: () => "no room of the test server awards an item of its own on the success screen",
   11: (key) => ({ trigger: `activity of type ${key} started`, go: (l) => activityStart(l) }),
   7: () => "no sender raises ENTER_FB",
@@ -94,7 +111,7 @@ const THUMBS_TASK = 8;
 const SKILLED_HOE: Need = { what: "a hoe with a skill (+1)", give: (s) => (profile(s).hoe.level = 2) };
 
 const NEEDS: Readonly<Record<number, Need>> = {
-  6: houseAt(3),
+  6: both(houseAt(3), { what: "the wood for the hoe's first intensify", give: (s) => profile(s).stock.push({ id: 1021, count: 20 }) }),
   11: {
     what: "a box and a box key",
     give: (s) => {
@@ -135,7 +152,6 @@ const STILL_BROKEN: Readonly<Record<number, string>> = {};
 
 /** Groups that the walk does not bring a fresh account to yet, and why. */
 const NOT_BROUGHT: Readonly<Record<number, string>> = {
-  6: "room 20002 does not end in its failure screen within five minutes of waiting",
   36: "room 20076 is not won within five minutes of tapping with a fresh hoe",
 };
 
@@ -203,20 +219,24 @@ interface Walked {
  * nothing shows in a fight the player mines on. Every step must end on an answer of the player.
  */
 async function playLesson(l: Launched, group: number, seconds: number): Promise<Walked> {
-  const { h } = l;
-  const steps: number[] = [];
-  const answered = new Set<number>();
   const ids = new Set(table.filter((r) => r.group === group).map((r) => r.id));
+  const steps = () => shownSteps.filter((id) => ids.has(id));
+  return answerSteps(l, group, ids, seconds, steps);
+}
+
+/** The walk's part of a lesson: it answers the step on screen; `steps` are those shown so far. */
+async function answerSteps(l: Launched, group: number, ids: Set<number>, seconds: number, steps: () => number[]): Promise<Walked> {
+  const { h } = l;
+  const answered = new Set<number>();
   let last = -1;
   const at = () => l.s.clock.now();
   for (let t = 0; t < seconds * 10; t++) {
     const top = shown(NewGuideTop);
     const step = top?._nowRunStep ?? 0;
-    if (ids.has(step) && steps.at(-1) !== step) steps.push(step);
     const hint = !!top && (top.hintShown() || !!top.pictureNode?.active);
-    if (saved(l, group)?.allFinish && !hint && ids.has(steps.at(-1) ?? 0)) {
-      const unanswered = steps.filter((id) => !answered.has(id));
-      return { steps, result: unanswered.length ? `finished, but ${unanswered.join(" ")} ended by itself` : "finished" };
+    if (saved(l, group)?.allFinish && !hint && ids.has(steps().at(-1) ?? 0)) {
+      const unanswered = steps().filter((id) => !answered.has(id));
+      return { steps: steps(), result: unanswered.length ? `finished, but ${unanswered.join(" ")} ended by itself` : "finished" };
     }
     const answer = async (tap: () => Promise<unknown>) => {
       await tap();
@@ -245,7 +265,7 @@ async function playLesson(l: Launched, group: number, seconds: number): Promise<
   }
   const top = shown(NewGuideTop);
   const hint = top ? (["buttonMask", "popusNode", "moveNode", "pictureNode"] as const).filter((k) => top[k]?.active).join(",") : "";
-  return { steps, result: `stuck at ${top?._nowRunStep ?? 0}${hint ? ` (${hint})` : " (no hint)"}` };
+  return { steps: steps(), result: `stuck at ${top?._nowRunStep ?? 0}${hint ? ` (${hint})` : " (no hint)"}` };
 }
 
 /** Drags the home's background across the screen: `way` 1 to the right, -1 to the left. */

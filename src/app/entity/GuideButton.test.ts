@@ -263,6 +263,19 @@ describe("click rule", () => {
     await GuideButtons.touch();
     expect(ear.of(GuideCommand.BUTTON_TOUCH)).toEqual(sent);
   });
+
+  it("one tap ends one step: the bag's close, shown as the detail's close ends, waits for its own tap", async () => {
+    const { top, marked, s } = await rig();
+    const detailClose = marked([6009]);
+    const bagClose = marked([6010]);
+    bagClose.node.setPosition(-100, 200);
+    await s.h.step(2);
+    await FrameMessage.instance.sendMessage(GuideCommand.TOUCHGUIDE, [6009, detailClose.node.uuid]);
+    await GuideButtons.touch();
+    expect([top._nowRunStep, top.buttonMask!.active]).toEqual([6010, true]);
+    await GuideButtons.touch();
+    expect(top.buttonMask!.active).toBe(false);
+  });
 });
 
 describe("a node that waits for a step", () => {

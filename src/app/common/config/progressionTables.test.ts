@@ -212,16 +212,16 @@ describe("tutorial steps", () => {
   const count = (pred: (r: NewGuideRow) => boolean) => rows.filter(pred).length;
   const ids = (pred: (r: NewGuideRow) => boolean) => rows.filter(pred).map((r) => r.id);
 
-  it("149 steps from 2001 to 57001 in 50 groups, each opened by its trigger", () => {
-    expect(rows).toHaveLength(149);
-    expect([rows[0].id, rows[148].id]).toEqual([2001, 57001]);
+  it("151 steps from 2001 to 57001 in 50 groups, each opened by its trigger", () => {
+    expect(rows).toHaveLength(151);
+    expect([rows[0].id, rows[150].id]).toEqual([2001, 57001]);
     expect([...groups.keys()]).toEqual(Object.keys(OPENINGS).map(Number));
     for (const [group, steps] of groups) {
       const [first, touch] = OPENINGS[group];
       expect([steps[0].id, steps[0].touch], `group ${group}`).toEqual([first, touch]);
     }
     expect(groups.get(17)!.map((r) => r.id)).toEqual([20001, 20002, 20003, 20004, 20006, 20007, 20008, 20009, 20010]);
-    expect(groups.get(6)!.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => 6001 + i));
+    expect(groups.get(6)!.map((r) => r.id)).toEqual(Array.from({ length: 14 }, (_, i) => 6001 + i));
   });
 
   /** A group's steps in chain order from `first`: each the one step that follows the one before. */
@@ -251,6 +251,7 @@ describe("tutorial steps", () => {
     // the friends lesson follows the opening step directly
     expect(chainFrom(groups.get(12)![0]).slice(0, 2)).toEqual([12001, 12005]);
     // the lessons out of a dungeon go home through the main line's back button
+    expect(chainFrom(groups.get(6)![0]).slice(2, 6)).toEqual([6003, 6013, 6014, 6004]);
     expect(chainFrom(groups.get(11)![0])).toEqual([11001, 11002, 11003, 11008, 11004, 11005, 11006, 11007]);
     expect(chainFrom(groups.get(28)![0]).slice(1, 4)).toEqual([31002, 31008, 31003]);
     // group 13 waits for a step that is not in the table
@@ -266,10 +267,12 @@ describe("tutorial steps", () => {
   });
 
   it("types and flags come in the counts the overlay was built for", () => {
-    expect([1, 2, 3, 4, 5].map((t) => count((r) => r.type === t))).toEqual([65, 81, 1, 1, 1]);
+    expect([1, 2, 3, 4, 5].map((t) => count((r) => r.type === t))).toEqual([67, 81, 1, 1, 1]);
     expect(count((r) => r.click_button === 1)).toBe(38);
-    expect(count((r) => r.close_all_popus === 1)).toBe(19);
-    expect(count((r) => r.close_guide === 1)).toBe(72);
+    expect(count((r) => r.close_all_popus === 1)).toBe(17);
+    // a lesson opened on a room's result screen keeps it open: its exit is the way on
+    expect(rows.filter((r) => [1, 6, 9].includes(r.touch[0]) && r.close_all_popus === 1)).toEqual([]);
+    expect(count((r) => r.close_guide === 1)).toBe(74);
     expect([1, 2, 3].map((m) => count((r) => r.move_bg_position === m))).toEqual([1, 1, 2]);
     // the drags follow the step one below them: 16002 ends at the left end, 17002 at the right part
     expect(rows.filter((r) => r.type === 3 || r.type === 4).map((r) => [r.id, r.type, r.move_bg_position, r.touch])).toEqual([
@@ -335,6 +338,7 @@ describe("tutorial steps", () => {
       "ShopDialog",
       "VIPDialog",
       "SuccessDialog",
+      "FailDialog",
       "AwardDialog",
       "CommomDialog",
     ];
