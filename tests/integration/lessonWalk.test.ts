@@ -151,9 +151,7 @@ const UNREACHABLE: Readonly<Record<number, string>> = {
 const STILL_BROKEN: Readonly<Record<number, string>> = {};
 
 /** Groups that the walk does not bring a fresh account to yet, and why. */
-const NOT_BROUGHT: Readonly<Record<number, string>> = {
-  36: "room 20076 is not won within five minutes of tapping with a fresh hoe",
-};
+const NOT_BROUGHT: Readonly<Record<number, string>> = {};
 
 /** The server's push opens group 13 (its first step follows a step that is not in the table). */
 const PUSHED: Readonly<Record<number, number>> = { 13: 15002 };

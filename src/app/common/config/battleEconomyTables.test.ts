@@ -238,6 +238,10 @@ describe("dungeons and stages", () => {
     expect(new Set(rows.map((r) => r.name)).size).toBe(58);
     expect(normal[0].name).toBe("森林入口1");
     expect(normal[normal.length - 1].id).toBe(20209);
+    // every dungeon a lesson opens on, won, lost or entered, is a dungeon of the table
+    const lessons = [...(await configNewGuideNormal.getAlldata())!.values()].filter((r) => [6, 7, 9].includes(r.touch[0]));
+    expect(lessons.map((r) => r.touch[1]).filter((id) => !rows.some((d) => d.id === id))).toEqual([]);
+    expect(lessons.map((r) => r.touch[1])).toContain(20076);
   });
 
   it("give every normal dungeon an offer text (30 distinct) and every random boss its own", async () => {
