@@ -431,7 +431,7 @@ describe("completion and progress", () => {
   });
 
   it("the VIP lesson the server opens points at the VIP button once it is there, goes on to the claim and ends on its tip", async () => {
-    const { s, top, send, target, saves } = await rig();
+    const { s, top, ear, send, target, saves } = await rig();
     const tapTip = async () => {
       await s.h.advance(1.1);
       await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
@@ -440,11 +440,12 @@ describe("completion and progress", () => {
     // the push hub's reopening: the step before it is a row
     record(12, 12001, false);
     await send(GuideCommand.TOUCHGUIDE, [12002]);
-    expect([top._nowRunStep, shown(top)]).toEqual([12002, []]);
+    // its target is not there: a fight would go on meanwhile
+    expect([top._nowRunStep, shown(top), ear.heard.at(-1)]).toEqual([12002, [], GameMessage.GAME_GUIDE_CONTINUE]);
     // the home comes: its VIP button arms the step (after itself)
     const vip = target(360, 700);
     await send(GuideCommand.REGISTER, [12002, vip.node.uuid]);
-    expect(shown(top)).toEqual(["buttonMask"]);
+    expect([shown(top), ear.heard.at(-1)]).toEqual([["buttonMask"], GameMessage.GAME_GUIDE_PAUSE]);
     await send(GuideCommand.BUTTON_TOUCH, [12002]);
     // it does not follow itself; the popup's claim follows it
     expect([top._nowRunStep, shown(top)]).toEqual([12002, []]);

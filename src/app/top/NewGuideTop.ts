@@ -263,7 +263,10 @@ export class NewGuideTop extends FrameComponent {
     }
     if (step === this._nowRunStep && this._live) {
       // the target of the button step on screen has come (the step started before its screen opened)
-      if (row.type === BUTTON_STEP && target !== null && !this._holeTarget?.isValid) this.showButtonHint(target);
+      if (row.type === BUTTON_STEP && target !== null && !this._holeTarget?.isValid) {
+        this.showButtonHint(target);
+        if (this._holeTarget) this.pause();
+      }
       return;
     }
     // a step that follows itself (one only the server opens) is never its own successor
@@ -345,6 +348,15 @@ export class NewGuideTop extends FrameComponent {
     this.placeTips(row.tips_pos);
     if ((row.close_praise ?? 0) > 0) this.closePraise();
     await HINTS[row.type]?.(this, row, target);
+    // a button step whose target is not there yet waits for it with the fight going on
+    if (row.type === BUTTON_STEP && !this._holeTarget) {
+      this.send(GameMessage.GAME_GUIDE_CONTINUE);
+      return;
+    }
+    this.pause();
+  }
+
+  private pause(): void {
     Log.debug("GameMessage.GAME_GUIDE_PAUSE");
     this.send(GameMessage.GAME_GUIDE_PAUSE);
   }
