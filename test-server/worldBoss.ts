@@ -98,7 +98,7 @@ export class WorldBoss {
       last: Math.max(...this.dungeons()),
       pass: (hurt, uid) => this.finish(uid, hurt),
       timeUp: (hurt, uid) => this.finish(uid, hurt),
-      awards: [],
+      awards: () => [],
       monster: (dungeon) => this.bossOf(dungeon).monster,
       hit: (uid, hurt) => this.hit(uid, hurt),
     };

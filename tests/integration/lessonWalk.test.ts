@@ -22,6 +22,7 @@ import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { FIRST_REGISTERED_UID } from "../../test-server/accounts.js";
 import { SCENE_DUNGEON } from "../../test-server/mainLine.js";
 import { BOX_IDS, BOX_KEY } from "../../test-server/materials.js";
+import { SPECIAL_AWARDS } from "../../test-server/rooms.js";
 import type { TestServer } from "../../test-server/index.js";
 import { type Launched, logIn, stopLaunch, submitLogin, TABLES } from "../fixtures/integration/launch.js";
 import { player, shown } from "../fixtures/integration/play.js";
@@ -91,7 +92,11 @@ const WAYS: Readonly<Record<number, (key: number) => Way | string>> = {
     before: (s) => (s.rooms.passTimeMs = 5000),
     go: (l) => room(l, key, false),
   }),
-  1: () => "no room of the test server awards an item of its own on the success screen",
+  1: (key) => {
+    const dungeon = [...SPECIAL_AWARDS].find(([, award]) => award.id === key)?.[0];
+    if (dungeon === undefined) return `no room of the test server awards item ${key} on its success screen`;
+    return { trigger: `item ${key} won in room ${dungeon}`, go: (l) => room(l, dungeon, true) };
+  },
   11: (key) => ({ trigger: `activity of type ${key} started`, go: (l) => activityStart(l) }),
   7: () => "no sender raises ENTER_FB",
   12: () => "no sender raises MODULES_OPEN",
@@ -137,6 +142,9 @@ const NEEDS: Readonly<Record<number, Need>> = {
   28: both(houseAt(3), { what: "the daily task of a thumbs-up done", give: (s) => s.tasks.reach(uid, THUMBS_TASK) }),
   41: both(houseAt(3), { what: "a fire hoe", give: (s) => s.hoes.give(profile(s), { id: 21701, level: 1 }) }),
   50: SKILLED_HOE,
+  51: SKILLED_HOE,
+  53: SKILLED_HOE,
+  55: SKILLED_HOE,
 };
 
 /** Groups that cannot start whatever the player does, and why. */
@@ -150,11 +158,17 @@ const UNREACHABLE: Readonly<Record<number, string>> = {
  */
 const STILL_BROKEN: Readonly<Record<number, string>> = {};
 
-/** Groups that the walk does not bring a fresh account to yet, and why. */
-const NOT_BROUGHT: Readonly<Record<number, string>> = {};
-
-/** The server's push opens group 13 (its first step follows a step that is not in the table). */
-const PUSHED: Readonly<Record<number, number>> = { 13: 15002 };
+/**
+ * Lessons only the server's push opens, by group, with where the player is when it comes: group 13
+ * (its first step follows a step that is not in the table) and the hoe-skill lessons whose trigger
+ * nothing in the game raises.
+ */
+const PUSHED: Readonly<Record<number, { step: number; inFight?: true }>> = {
+  13: { step: 15002 },
+  51: { step: 50001, inFight: true },
+  53: { step: 52001, inFight: true },
+  55: { step: 54001, inFight: true },
+};
 
 const play = (l: Launched) => player(l);
 const saved = (l: Launched, group: number) => l.s.tutorial.saved(uid)?.newGuideData.find((g) => g.key === group);
@@ -255,10 +269,15 @@ async function answerSteps(l: Launched, group: number, ids: Set<number>, seconds
         await answer(() => h.input.click(l.find("BtnOk")!));
       }
     }
-    // nothing asks for a tap: in a fight the player mines on, at a player's pace
+    // nothing asks for a tap: in a fight the player mines on, at a player's pace, and turns down
+    // the dungeons the main line offers meanwhile
     const idle = !(shown(NewGuideTop)?.hintShown() || shown(NewGuideTop)?.pictureNode?.active || shown(CommomDialog));
+    const decline = idle && shown(DungeonOfferDialog) ? l.find("CancelBtn") : null;
     const area = idle ? l.find("ScreenClick") : null;
-    if (area && t % 2 === 0) await h.input.click(area);
+    if (decline && paced) {
+      await h.input.click(decline);
+      last = at();
+    } else if (area && t % 2 === 0) await h.input.click(area);
     await play(l)(0.1);
   }
   const top = shown(NewGuideTop);
@@ -280,7 +299,7 @@ interface Case {
   label: string;
   group: number;
   /** the step the server's push opens, for a lesson that only the push starts */
-  pushed?: number;
+  pushed?: { step: number; inFight?: true };
   need?: Need;
   /** the steps the walk must see, when not the whole group */
   steps?: number[];
@@ -292,7 +311,7 @@ const CASES: Case[] = [
   {
     label: "12 VIP",
     group: 12,
-    pushed: 12002,
+    pushed: { step: 12002 },
     need: both(houseAt(4), { what: "VIP level 1 with today's award open", give: (s) => (profile(s).vip = 1) }),
     steps: [12002, 12003, 12004],
   },
@@ -301,9 +320,11 @@ const CASES: Case[] = [
 /** The walk of one case from a fresh account. */
 async function walk(c: Case): Promise<{ trigger: string; walked: Walked | null; skipped?: string }> {
   const opening = openings.get(c.group);
-  const skipped = c.pushed ? undefined : (UNREACHABLE[c.group] ?? NOT_BROUGHT[c.group]);
+  const skipped = c.pushed ? undefined : UNREACHABLE[c.group];
   if (skipped) return { trigger: opening ? describeTouch(opening) : "none", walked: null, skipped };
-  const way: Way | string = c.pushed ? { trigger: `push of step ${c.pushed}` } : WAYS[opening!.touch[0]]!(opening!.touch[1]);
+  const way: Way | string = c.pushed
+    ? { trigger: `push of step ${c.pushed.step}${c.pushed.inFight ? " in the main line" : ""}` }
+    : WAYS[opening!.touch[0]]!(opening!.touch[1]);
   if (typeof way === "string") return { trigger: describeTouch(opening!), walked: null, skipped: way };
   const l = await logIn(ACCOUNT, PASSWORD, (s) => {
     s.accounts.register(ACCOUNT, PASSWORD);
@@ -317,8 +338,9 @@ async function walk(c: Case): Promise<{ trigger: string; walked: Walked | null; 
   }
   await way.go?.(l);
   if (c.pushed) {
-    await goHome(l);
-    l.s.tutorial.open(uid, c.pushed);
+    // the welcome lesson ends in the main line
+    if (!c.pushed.inFight) await goHome(l);
+    l.s.tutorial.open(uid, c.pushed.step);
   }
   const trigger = c.need ? `${way.trigger}; with ${c.need.what}` : way.trigger;
   return { trigger, walked: await playLesson(l, c.group, 240) };
