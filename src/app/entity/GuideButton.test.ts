@@ -2,7 +2,7 @@
 // overlay: which steps a marker arms and when, the highlight it raises and drops, the end of the
 // step on screen when its node goes away, the node that waits for a step, and the click rule.
 import { afterEach, describe, expect, it } from "vitest";
-import { Node, ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
+import { Layout, Node, ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/top/index.js";
 import { NEW_GUIDE_TOP_PREFAB } from "../../../assets/app/prefab/top/index.js";
@@ -206,6 +206,40 @@ describe("highlight", () => {
     expect(node.parent!.children.includes(mask)).toBe(false);
     expect([marker.childUUid, marker.oldMaterial, node.getComponent(Sprite)!.getMaterial(0)]).toEqual(["", null, own]);
     expect(saves().at(-1).newGuideData).toEqual([{ key: 9, finishStep: 9004, allFinish: false }]);
+  });
+
+  it("a button of a column that lines its buttons up: the highlight lies behind it, takes no slot and goes with it", async () => {
+    const { top, s } = await rig();
+    const column = new Node("column");
+    column.setContentSize(110, 400);
+    column.setAnchorPoint(0.5, 1);
+    column.setPosition(-250, 300);
+    const layout = column.addComponent(Layout)!;
+    layout.type = Layout.Type.VERTICAL;
+    layout.spacingY = 10;
+    const buttons = ["first", "second", "third"].map((name) => {
+      const b = new Node(name);
+      b.setContentSize(110, 80);
+      column.addChild(b);
+      return b;
+    });
+    const marker = buttons[1]!.addComponent(GuideButton)!;
+    s.windows.node.addChild(column);
+    await s.h.step(2);
+    const places = () => buttons.map((b) => [b.x, b.y]);
+    const before = places();
+    marker.openMask(top.buttonPre, top.bindOutLine);
+    await s.h.step(2);
+    const mask = s.windows.node.children.find((c) => c.uuid === marker.childUUid)!;
+    const centre = (n: Node) => n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    expect([places(), column.children.length, mask.zIndex < column.zIndex]).toEqual([before, 3, true]);
+    expect([centre(mask), mask.width, mask.height]).toEqual([centre(buttons[1]!), 110, 80]);
+    // the first button goes: the column closes up and the highlight follows its button
+    buttons[0]!.active = false;
+    await s.h.step(2);
+    expect(centre(mask)).toEqual(centre(buttons[1]!));
+    marker.closeMask();
+    expect(s.windows.node.children.includes(mask)).toBe(false);
   });
 
   it("the highlight lies on a node anchored at its corner and scaled, as the node is drawn", async () => {

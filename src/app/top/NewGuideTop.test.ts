@@ -182,7 +182,13 @@ describe("hints", () => {
     expect(top.tips_popups!.string).toBe("欢迎来到青岚铁镐！这里是你的家园。");
 
     const mask = top.popusNode!.getChildByName("popusMask")!;
-    await s.h.advance(0.5);
+    await s.h.advance(0.1);
+    // the finger points at the tip's panel, on its lower right corner
+    const bg = top.background_popus!;
+    const finger = top.fingerDragon!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const corner = bg.convertToWorldSpaceAR({ x: bg.width / 2, y: -bg.height / 2 });
+    expect([finger.x, finger.y]).toEqual([corner.x, corner.y]);
+    await s.h.advance(0.4);
     await s.h.input.tap(mask);
     expect([top._nowRunStep, shown(top), saves()]).toEqual([2001, ["popusNode"], []]);
     await s.h.advance(0.6);

@@ -722,11 +722,14 @@ export class NewGuideTop extends FrameComponent {
     tip.node.setPosition(tip.node.x, above <= room ? above : targetY - gap);
   }
 
-  /** The text and drag steps' finger, at the panel's right edge below it. */
+  /**
+   * The text and drag steps' finger, on the panel's lower right corner: it points at the tip a tap
+   * ends, not at whatever lies a panel's height below it.
+   */
   private pointBelow(bg: Node | null): void {
     const finger = this.fingerDragon;
     if (!finger || !bg) return;
-    finger.setPosition(bg.width / 2, -bg.height);
+    finger.setPosition(bg.x + bg.width / 2, bg.y - bg.height / 2);
     this.playFinger(finger);
   }
 
