@@ -79,6 +79,13 @@ export class Hoes {
     return [...first].sort((a, b) => a[0] - b[0]).map(([, id]) => ({ id, level: 1 }));
   }
 
+  /** Hook: the player gets a hoe of a group not owned yet (a room's award of a new hoe); false when one is owned. */
+  give(p: GameProfile, hoe: OwnedHoe): boolean {
+    if (this.ofGroup(p, this.group(hoe.id))) return false;
+    this.of(p).push({ ...hoe });
+    return true;
+  }
+
   list(p: GameProfile): HandlerResult {
     return ok({ equips: this.of(p).map((h) => ({ id: h.id, isEquip: h === p.hoe, intensifyLevel: h.level })) });
   }

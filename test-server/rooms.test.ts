@@ -66,8 +66,9 @@ async function player(s: TestServer, uid: number) {
 }
 
 /** tester01 in the main line, then in the room of the first offer of that kind. */
-async function ownerInRoom(s: TestServer, kind = 3) {
+async function ownerInRoom(s: TestServer, kind = 3, dungeon?: number) {
   const o = await player(s, OWNER);
+  if (dungeon !== undefined) s.mainLine.offerNext(OWNER, { id: dungeon, type: kind });
   await o.ask(ENTER, { type: 2, param: 0 });
   let offer = await o.untilOffer();
   while (offer.type !== kind) offer = await o.untilOffer();
@@ -119,9 +120,20 @@ describe("a room played alone", () => {
       body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] },
       kept: [[2005, 2]],
     },
+    // the forest entrance's deepest floor gives the better wood hoe
+    {
+      kind: 3,
+      dungeon: 20005,
+      pass: PUSH_NORMAL_PASS,
+      body: { specialAward: { id: 20102, count: 1 }, deadAward: [{ id: 1003, count: 10 }] },
+      kept: [
+        [20102, 1],
+        [1003, 10],
+      ],
+    },
   ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, its awards kept, the way back", async (row) => {
     const s = await start();
-    const o = await ownerInRoom(s, row.kind);
+    const o = await ownerInRoom(s, row.kind, row.dungeon);
     expect(o.offer).toEqual({ id: row.dungeon, type: row.kind });
     expect(order(o.entered)).toEqual([SCENE_PUSH, "answer"]);
     expect(answerOf(o.entered)).toMatchObject({ code: 0, data: {} });

@@ -118,8 +118,8 @@ export interface RoomMode {
   /** the dungeon rows of the mode */
   first: number;
   last: number;
-  pass(hurt: number, uid: number): RoomEnding;
-  awards: readonly Award[];
+  pass(hurt: number, uid: number, dungeon: number): RoomEnding;
+  awards(dungeon: number): readonly Award[];
   /** what each member hears when the time is up; without it, the release notice */
   timeUp?(hurt: number, uid: number): RoomEnding;
   /** the monster of a new room; rooms handed the same one share its blood. Without it, a fresh one. */
@@ -131,20 +131,26 @@ export interface RoomMode {
 const NORMAL_SPECIAL: Award = { id: 2005, count: 1 };
 const NORMAL_DEAD: Award = { id: 1003, count: 10 };
 const BOSS_AWARD: Award = { id: 2005, count: 2 };
+/** Normal dungeons whose pass gives an item of their own instead: the forest entrance's deepest floor, the better wood hoe. */
+export const SPECIAL_AWARDS: ReadonlyMap<number, Award> = new Map([[20005, { id: 20102, count: 1 }]]);
+const specialOf = (dungeon: number): Award => ({ ...(SPECIAL_AWARDS.get(dungeon) ?? NORMAL_SPECIAL) });
 
 /** The room modes the main line's offers open, by scene kind. */
-export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map([
+export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map<number, RoomMode>([
   [
     SCENE_DUNGEON,
     {
       first: 20001,
       last: 20209,
       // the special award is a single record, never null: the client wraps it in a list
-      pass: () => ({
-        push: note(PUSH_NORMAL_PASS, { specialAward: { ...NORMAL_SPECIAL }, deadAward: [{ ...NORMAL_DEAD }] }),
-        awards: [NORMAL_SPECIAL, NORMAL_DEAD],
-      }),
-      awards: [NORMAL_DEAD, NORMAL_SPECIAL],
+      pass: (_hurt, _uid, dungeon) => {
+        const special = specialOf(dungeon);
+        return {
+          push: note(PUSH_NORMAL_PASS, { specialAward: special, deadAward: [{ ...NORMAL_DEAD }] }),
+          awards: [special, NORMAL_DEAD],
+        };
+      },
+      awards: (dungeon) => [NORMAL_DEAD, specialOf(dungeon)],
     },
   ],
   [
@@ -153,7 +159,7 @@ export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map([
       first: 40001,
       last: 40004,
       pass: (hurt: number) => ({ push: note(PUSH_RANDOM_BOSS_FINISH, { hurt, award: [{ ...BOSS_AWARD }] }), awards: [BOSS_AWARD] }),
-      awards: [BOSS_AWARD],
+      awards: () => [BOSS_AWARD],
     },
   ],
 ]);
@@ -443,7 +449,7 @@ export class RoomBattles {
         if (other.ended || other.monster !== room.monster) continue;
         this.end(other, "passed");
         for (const m of other.members.values()) {
-          const pass = this.award(m.uid, other.mode.pass(m.hurt, m.uid));
+          const pass = this.award(m.uid, other.mode.pass(m.hurt, m.uid, other.dungeon));
           if (m.uid === p.uid) notices.push(pass);
           else this.tell(m.uid, pass);
         }
@@ -495,7 +501,7 @@ export class RoomBattles {
       reconnectResult: () => {
         if (!room.ended) return [];
         const win = room.ended === "passed";
-        return [note(PUSH_GAME_RESULT, { win, awards: win ? room.mode.awards.map((a) => ({ ...a })) : [] })];
+        return [note(PUSH_GAME_RESULT, { win, awards: win ? room.mode.awards(room.dungeon).map((a) => ({ ...a })) : [] })];
       },
     };
   }
