@@ -1,9 +1,10 @@
 // Room battles on the test server: the dungeon a main-line offer opens (a normal dungeon or a
 // random boss) or a mode entered by its own route (the world boss, the merchant's mine, the
 // contest: see `addMode`), its owner and at most one invited guest, the one monster they share, the room's
-// time limit, the pass notices with the awards they name (which go into each member's stock), the
-// thumbs-up, and the ways a room ends: the kill, the time running out, the owner leaving. Every
-// answer and push is read off the room's state and the tables' rows.
+// time limit, the pass notices with the awards they name (a hoe goes among each member's hoes,
+// anything else into the stock), the thumbs-up, and the ways a room ends: the kill, the time
+// running out, the owner leaving. Every answer and push is read off the room's state and the
+// tables' rows.
 import type { GamePlayer, GameRoom, GameService } from "./game.js";
 import {
   attackAnswer,
@@ -23,6 +24,7 @@ import {
   SCENE_RANDOM_BOSS,
   type Strike,
 } from "./mainLine.js";
+import type { Hoes } from "./hoes.js";
 import { give } from "./materials.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
@@ -107,7 +109,7 @@ interface ReqGiveThumbs {
 
 // ---- the modes -------------------------------------------------------------------------------
 
-/** How a room ends for one member: the notice the member hears, and the awards it names, which go into the stock. */
+/** How a room ends for one member: the notice the member hears, and the awards it names, which the member gets. */
 export interface RoomEnding {
   push: PushOut;
   awards: readonly Award[];
@@ -220,6 +222,7 @@ export interface RoomsHost {
   readonly routes: RouteTable;
   readonly game: GameService;
   readonly mainLine: MainLine;
+  readonly hoes: Hoes;
   readonly clock: { now(): number; setTimeout(fn: () => void, ms: number): number; clearTimeout(id: number | null): void };
   player(uid: number): { name: string } | undefined;
   push(uid: number, route: string, body: unknown): number;
@@ -394,14 +397,21 @@ export class RoomBattles {
     this.end(room, "timedOut");
     const timeUp = room.mode.timeUp;
     if (!timeUp) this.tellOthers(room, 0, note(PUSH_ROOM_RELEASE, { reason: RELEASE_TIME_OUT }));
-    else for (const m of room.members.values()) this.tell(m.uid, this.award(m.uid, timeUp(m.hurt, m.uid)));
+    else for (const m of room.members.values()) for (const push of this.award(m.uid, timeUp(m.hurt, m.uid))) this.tell(m.uid, push);
   }
 
-  /** The ending's awards go into the member's stock; the notice that names them. */
-  private award(uid: number, ending: RoomEnding): PushOut {
+  /**
+   * The ending's awards go to the member: a hoe among the hoes, with the push that tells what it
+   * did, anything else into the stock. Those pushes, then the notice that names the awards.
+   */
+  private award(uid: number, ending: RoomEnding): PushOut[] {
     const profile = this.host.game.gamePlayer(uid).profile;
-    for (const a of ending.awards) give(profile, a);
-    return ending.push;
+    const hoes: PushOut[] = [];
+    for (const a of ending.awards) {
+      if (!this.host.hoes.isHoe(a.id)) give(profile, a);
+      else for (let i = 0; i < a.count; i++) hoes.push(this.host.hoes.receive(profile, a.id));
+    }
+    return [...hoes, ending.push];
   }
 
   private end(room: Room, how: RoomEnd): void {
@@ -450,8 +460,8 @@ export class RoomBattles {
         this.end(other, "passed");
         for (const m of other.members.values()) {
           const pass = this.award(m.uid, other.mode.pass(m.hurt, m.uid, other.dungeon));
-          if (m.uid === p.uid) notices.push(pass);
-          else this.tell(m.uid, pass);
+          if (m.uid === p.uid) notices.push(...pass);
+          else for (const push of pass) this.tell(m.uid, push);
         }
       }
     }

@@ -2,11 +2,12 @@
 // client loads: a fresh account with what the lesson is about (a box and its key, a dog, a hoe with
 // a skill, the house level whose button a step points at) plays the welcome lesson, is brought to
 // the group's trigger the way a player gets there (a house level-up, a main-line stage entered or
-// passed, a room won or lost, the server's push or an activity's start), and then plays what the
-// overlay shows: a text or picture tip is tapped once its wait has passed, a highlighted button is
-// tapped at the centre of the hole, a swipe hint is answered by dragging the home, a "go home?" box
-// is answered yes, and while nothing shows in a fight the player mines on. The group must be saved
-// as finished on the server with no hint left, every step having ended on the player's answer.
+// passed, a room won (with the hoe a player who has got that far has worked up) or lost, the
+// server's push or an activity's start), and then plays what the overlay shows: a text or picture
+// tip is tapped once its wait has passed, a highlighted button is tapped at the centre of the hole,
+// a swipe hint is answered by dragging the home, a "go home?" box is answered yes, and while
+// nothing shows in a fight the player mines on. The group must be saved as finished on the server
+// with no hint left, every step having ended on the player's answer.
 // Groups that no sender of the game can start are named with the reason.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { view } from "../../src/engine/index.js";
@@ -74,6 +75,53 @@ const withBottle = (s: TestServer, side: number): void => {
   p.deputySkill = 2003;
 };
 
+const profile = (s: TestServer) => s.game.gamePlayer(uid).profile;
+
+/** Strikes in which a player who has reached a room fells its monster: as many as the developed tester takes in room 20003. */
+const ROOM_STRIKES = 12;
+
+const dungeonRows = JSON.parse(TABLES["app/json/dungeon.json"]!) as Record<string, { monster: number }>;
+const monsterRows = JSON.parse(TABLES["app/json/monster.json"]!) as Record<string, { blood: number }>;
+const weaponRows = JSON.parse(TABLES["app/json/weapon.json"]!) as Record<string, { advance_id: number; group: number }>;
+const weaponLevels = JSON.parse(TABLES["app/json/weapon_level.json"]!) as Record<string, { next: number }>;
+
+/** The wooden hoe's line as a player works it up: each hoe level by level, then its advance from level 1. */
+const WOOD_LINE: { id: number; level: number }[] = [];
+for (let id = 20101; weaponRows[id]; id = weaponRows[id]!.advance_id) {
+  const group = weaponRows[id]!.group;
+  for (let level = 1; weaponLevels[1000 * group + level]; level = weaponLevels[1000 * group + level]!.next) WOOD_LINE.push({ id, level });
+}
+
+/**
+ * The hoe of a player who has reached the dungeon: the wooden hoe intensified and advanced step by
+ * step, as the lesson of a room won tells the player to before the next, up to the first step whose
+ * hit (by the server's rule) fells the room's monster in `ROOM_STRIKES` strikes; the hoe it chose.
+ */
+function armFor(s: TestServer, dungeon: number): { id: number; level: number } {
+  const blood = monsterRows[dungeonRows[dungeon]!.monster]!.blood;
+  const hoe = profile(s).hoe;
+  for (const step of WOOD_LINE) {
+    Object.assign(hoe, step);
+    if (s.mainLine.hitOf(profile(s)) * ROOM_STRIKES >= blood) break;
+  }
+  return { ...hoe };
+}
+
+/** The way to a room won, by a player with the hoe for it. */
+function won(dungeon: number, trigger: string): Way {
+  let hoe = "";
+  return {
+    get trigger() {
+      return `${trigger} (hoe ${hoe})`;
+    },
+    before: (s) => {
+      const { id, level } = armFor(s, dungeon);
+      hoe = `${id} +${level}`;
+    },
+    go: (l) => room(l, dungeon, true),
+  };
+}
+
 /** The ways to each trigger kind, by the opening row's key. */
 const WAYS: Readonly<Record<number, (key: number) => Way | string>> = {
   3: () => ({ trigger: "the first home" }),
@@ -85,7 +133,7 @@ const WAYS: Readonly<Record<number, (key: number) => Way | string>> = {
   // the main line tells the tutorial of its start only to a player who has the pond's bottle
   8: (key) => ({ trigger: `stage ${key} entered`, before: (s) => withBottle(s, key) }),
   10: (key) => ({ trigger: `house level ${key - 10000} reached`, before: (s) => house(s, key - 10000), go: levelUpHouse }),
-  9: (key) => ({ trigger: `room ${key} won`, go: (l) => room(l, key, true) }),
+  9: (key) => won(key, `room ${key} won`),
   // the room's time runs out before a fresh hoe's first strike
   6: (key) => ({
     trigger: `room ${key} lost (its time cut to 5 s)`,
@@ -95,7 +143,7 @@ const WAYS: Readonly<Record<number, (key: number) => Way | string>> = {
   1: (key) => {
     const dungeon = [...SPECIAL_AWARDS].find(([, award]) => award.id === key)?.[0];
     if (dungeon === undefined) return `no room of the test server awards item ${key} on its success screen`;
-    return { trigger: `item ${key} won in room ${dungeon}`, go: (l) => room(l, dungeon, true) };
+    return won(dungeon, `item ${key} won in room ${dungeon}`);
   },
   11: (key) => ({ trigger: `activity of type ${key} started`, go: (l) => activityStart(l) }),
   7: () => "no sender raises ENTER_FB",
@@ -107,7 +155,6 @@ interface Need {
   what: string;
   give: (s: TestServer) => void;
 }
-const profile = (s: TestServer) => s.game.gamePlayer(uid).profile;
 /** The house at `level`, with the feature buttons it has opened. */
 const houseAt = (level: number): Need => ({ what: `house level ${level}`, give: (s) => house(s, level + 1) });
 const both = (a: Need, b: Need): Need => ({ what: `${a.what}, ${b.what}`, give: (s) => (a.give(s), b.give(s)) });
