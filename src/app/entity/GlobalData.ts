@@ -719,7 +719,7 @@ export class GlobalData extends FrameComponent {
     }
   }
 
-  /** Every buff icon goes, each ending its effect first; the three icon maps and the bonus maps are emptied. */
+  /** Every buff icon goes, each ending its effect first; the icon maps, the hidden buffs' owners and the bonus maps are emptied. */
   removeAllBuff(): void {
     const fight = fightInstance.data;
     for (const map of [fight.playerBuffMap, fight.friendBuffMap, fight.monsterBuffMap] as Map<number, Node>[]) {
@@ -730,6 +730,7 @@ export class GlobalData extends FrameComponent {
       }
       map.clear();
     }
+    fight.hiddenBuffOwners.clear();
     buffInstance.data.power_recover_speed.clear();
     buffInstance.data.power_click_recover_speed.clear();
   }
