@@ -19,7 +19,7 @@ import { ProcessData } from "../common/const/ProcessData.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
-import { INVITE_DIALOG_NAME } from "../entity/GlobalData.js";
+import { INVITE_DIALOG_NAME } from "../entity/RoomPushes.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
