@@ -69,7 +69,6 @@ export class MaterialInfoDialog extends FramePopup {
   private async openBoxes(body: BoxListAnswer): Promise<void> {
     await LateScreens.facade()?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
-    await GuideButtons.touch();
   }
 }
 registerComponent("MaterialInfoDialog", MaterialInfoDialog);
