@@ -26,8 +26,8 @@ import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import type { HpControllerPart } from "../process/MainKit.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { MonsterBuffIcons } from "./MonsterBuffIcons.js";
 import { MONSTER_IMAGE_DIR, showPicture } from "./MonsterController.js";
 

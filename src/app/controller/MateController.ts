@@ -30,8 +30,8 @@ import { CommonTips } from "../popups/CommonTips.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
 import { ROOM_SCALE, WALK_OUT, WALK_TIME } from "./PlayerController.js";
 

@@ -27,8 +27,8 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { DpsNumber } from "../entity/DpsNumber.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { MonsterBuffIcons } from "./MonsterBuffIcons.js";
 
 export const MONSTER_IMAGE_DIR = "app/image/monster/";

@@ -48,8 +48,8 @@ import { dynamicInstance } from "../static/DynamicInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
 
 export { AVATAR_ARMATURE, AvatarAnim } from "./AvatarPlayback.js";

@@ -26,8 +26,8 @@ import { configItemNormal } from "../common/config/config_item_normal.js";
 import type { ItemGlobalData } from "../common/config/ConfigTypes.js";
 import { showPicture } from "../controller/MonsterController.js";
 import type { DropItemPart } from "../process/MainKit.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { ITEM_IMAGE_DIR } from "./ICONMaterial.js";
 
 /** The collision groups a drop takes one of; each meets the ground and none meets the others. */

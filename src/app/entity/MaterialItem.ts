@@ -16,12 +16,12 @@ import { GetType } from "../common/ts/PlayerData.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { MaterialInfoDialog } from "../popups/MaterialInfoDialog.js";
+import { isLineScene } from "../static/LineModes.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
 import { LateScreens } from "./LateScreens.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { GuideButton } from "./GuideButton.js";
 
 /** The box key, the item the box lesson points at. */

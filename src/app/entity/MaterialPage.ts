@@ -6,8 +6,8 @@ import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { type MaterialEntry, MaterialItem } from "./MaterialItem.js";
 import { RowAdapter } from "./RowAdapter.js";
 

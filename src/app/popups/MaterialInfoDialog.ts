@@ -14,8 +14,8 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 import { BoxDialog } from "./BoxDialog.js";
 
 export const RESOURCE_TAB = "资源背包";

@@ -26,8 +26,8 @@ import { ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "../entity/ICONMa
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { isLineScene } from "../static/RoomModes.js";
 
 export const EXIT_TEXT = "退出";
 export const CLAIM_TEXT = "领取";

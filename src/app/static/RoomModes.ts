@@ -7,14 +7,6 @@ import type { NetRoute } from "../../frame/network/NetRoutes.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 
-/**
- * The main line and the loop dungeon on it: battle scenes of stage after stage, without a room, an
- * owner, a partner or a time limit.
- */
-export function isLineScene(kind: FbType): boolean {
-  return kind === FbType.main || kind === FbType.round;
-}
-
 /** The scene kinds that are room battles. */
 export type RoomKind = FbType.fb | FbType.business | FbType.multi | FbType.random_boss | FbType.boss;
 
