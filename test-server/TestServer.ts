@@ -280,6 +280,7 @@ export class TestServer implements SessionHost {
       profile: (uid) => this.game.gamePlayer(uid).profile,
       exp: (uid) => this.shop.vipExp(uid),
       now: () => this.clock.now(),
+      hoes: this.hoes,
     });
     this.vip.install(this.routes);
     this.tutorial = new TutorialProgress(this, readGuideRows());
