@@ -26,6 +26,7 @@ import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { RoomEnd } from "../static/RoomEnd.js";
 import {
   DISMISSED_BY_OWNER,
   type RoomKind,
@@ -345,21 +346,19 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
 
   // ---- screens and ways out -----------------------------------------------------------------
 
-  // every end screen of the room: the release pushes after it open nothing
+  // every end screen of the room: one opens, later ones open nothing
 
   async success(args: unknown[]): Promise<void> {
-    dungeonInstance.data.roomEnded = true;
-    await LateScreens.startPopup(SUCCESS_DIALOG, args);
+    if (RoomEnd.first()) await LateScreens.startPopup(SUCCESS_DIALOG, args);
   }
 
   private async fail(): Promise<void> {
-    dungeonInstance.data.roomEnded = true;
-    await LateScreens.startPopup(FAIL_DIALOG, []);
+    if (RoomEnd.first()) await LateScreens.startPopup(FAIL_DIALOG, []);
   }
 
   /** Ends the room with a message box whose one button sends `onKnow`. */
   async box(text: string, onKnow: string): Promise<void> {
-    dungeonInstance.data.roomEnded = true;
+    if (!RoomEnd.first()) return;
     await CommomDialog.notice(text, () => this.raise(onKnow));
   }
 
