@@ -120,8 +120,7 @@ export class BoxDialog extends FramePopup {
   }
 
   private async updateKeys(left: Stack): Promise<void> {
-    const entry = houseInstance.data.materialList.find((m) => m.id === left.id);
-    if (entry) entry.count = left.count;
+    houseInstance.data.writeMaterialCounts([left]);
     masterInstance.data.leftKey = left.count;
     if (this.leftKey) this.leftKey.string = String(left.count);
     await this.sendMessage(FamilyMessage.UPDATE_KEY_COUNT, [left]);

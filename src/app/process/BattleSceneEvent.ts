@@ -23,6 +23,7 @@ import { type AnswerRow, applyRows } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type GameAwardCmd, GameBuffDataCmd, type PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqUsingHoeSkillCmd, ReqUsingSkillCmd } from "../common/msg/game_msg.js";
+import { num } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
@@ -400,8 +401,8 @@ export abstract class BattleSceneEvent extends FrameComponent {
   /** A full power bar: its tap counts go with the next attack. */
   async onPowerFull(touchTimes: unknown, afterSkillTouchTimes: unknown): Promise<void> {
     this.setProcessData(ProcessData.PLAYER_WAIT_POWER_FULL, true);
-    this._touchTimes = Number(touchTimes ?? 0) || 0;
-    this.afterSkillTouchTimes = Number(afterSkillTouchTimes ?? 0) || 0;
+    this._touchTimes = num(touchTimes);
+    this.afterSkillTouchTimes = num(afterSkillTouchTimes);
     await this.sendMessage(PlayerMessage.HIDE_ATTACK_TIPS);
   }
 

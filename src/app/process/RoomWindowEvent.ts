@@ -20,6 +20,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { type AnswerRow, answerRow } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameAwardCmd, GameBuffDataCmd } from "../common/msg/common_msg.js";
+import { list } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
@@ -340,7 +341,7 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
       return;
     }
     await FrameProcessHandler.stopProcess();
-    if (won) await this.success([Array.isArray(awards) ? (awards as GameAwardCmd[]) : []]);
+    if (won) await this.success([list<GameAwardCmd>(awards)]);
     else await this.fail();
   }
 
