@@ -152,7 +152,7 @@ export class MonsterController extends FrameComponent {
     }
     this.monsterDead = false;
     if (this.hurtDragon) this.hurtDragon.node.active = false;
-    this.dressBurst().catch((e) => failures.report("MonsterController burst skeleton", e));
+    this.later("burst skeleton", this.dressBurst());
     const row = await configMonsterNormal.getData(dungeonInstance.data.monsterId);
     if (!row || !this.isValid) return;
     const base = MONSTER_IMAGE_DIR + row.icon;
@@ -214,7 +214,7 @@ export class MonsterController extends FrameComponent {
 
   /** A mix buff bursts: its icons go, its number shows, its skeleton plays once. */
   burst(mixHurt: number, mixGroup: unknown): void {
-    this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]).catch((e) => failures.report("MonsterController mix removal", e));
+    this.later("mix removal", this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]));
     if (mixHurt < 0 && this.dpsPre && this.buffDpsNode) {
       const node = instantiate(this.dpsPre);
       node?.getComponent(DpsNumber)?.initData(mixHurt, false, BURST_HEIGHT, true, 1, true);

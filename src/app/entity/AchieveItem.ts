@@ -4,7 +4,6 @@
 // row's stars; the buttons take clicks again when the popup says so.
 import {
   type Button,
-  failures,
   instantiate,
   type Label,
   type Node,
@@ -126,7 +125,7 @@ export class AchieveItem extends FrameComponent {
     this.pending = true;
     if (this.btns[1]) this.btns[1].active = false;
     if (this.starNode) this.starNode.active = false;
-    this.claim().catch((e) => failures.report("AchieveItem claim", e));
+    this.later("claim", this.claim());
   }
 
   private async claim(): Promise<void> {

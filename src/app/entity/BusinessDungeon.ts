@@ -84,7 +84,7 @@ export class BusinessDungeon extends FrameComponent {
   netMessage(...[route, code, _msg, data]: NetDelivery): boolean {
     if (route === ServerMessage.GAME_ACTIVITY_BUSINESS_LIST && code === SYSTEMERR.OK) {
       // the list popup opens without holding up the answer's other listeners
-      this.listed(data as MineList).catch((e) => failures.report("BusinessDungeon list answer", e));
+      this.later("list answer", this.listed(data as MineList));
     }
     return true;
   }

@@ -91,7 +91,7 @@ export class BusinessItem extends FrameComponent {
     const body = new ReqEnterRoomCmd();
     body.type = FbType.business;
     body.param = this.activityId;
-    myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body).catch((e) => failures.report("BusinessItem start", e));
+    this.later("start", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
   }
 
   // ---- the countdown ----------------------------------------------------------------------

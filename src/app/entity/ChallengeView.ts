@@ -57,7 +57,7 @@ export class ChallengeView extends FrameToggle {
   }
 
   onSelect(_data: unknown): void {
-    this.initData().catch((e) => failures.report("ChallengeView card", e));
+    this.later("card", this.initData());
   }
 
   listen(): string[] {
@@ -108,7 +108,7 @@ export class ChallengeView extends FrameToggle {
   onStartActivity(): void {
     this.challengedFrom = masterInstance.data.sceneId;
     const body = makeRequest(ServerMessage.GAME_ENTER_ROOM, { type: FbType.boss, param: 0 });
-    myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body).catch((e) => failures.report("ChallengeView challenge", e));
+    this.later("challenge", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
   }
 
   async netMessage(...[route, , msg, data]: NetDelivery): Promise<boolean> {

@@ -103,7 +103,7 @@ export class BoxDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("BoxDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private async onOpened(answer: BoxOpenAnswer): Promise<void> {

@@ -125,7 +125,7 @@ export class MultipleDialog extends FramePopup {
   /** The close button; while an entry waits for its answer the card stays, and the answer closes it. */
   onClose(): void {
     if (this.click) return;
-    this.closeWin().catch((e) => failures.report("MultipleDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   netMessage(...[route, code, _msg, data]: NetDelivery): boolean {
@@ -133,7 +133,7 @@ export class MultipleDialog extends FramePopup {
       if (code === SYSTEMERR.OK) this.showInfo(data as MultiInfo);
     } else if (route === ServerMessage.GAME_ENTER_ROOM) {
       // the contest's loading screen runs for a while: the answer's other listeners do not wait
-      this.entered().catch((e) => failures.report("MultipleDialog enter", e));
+      this.later("enter", this.entered());
     }
     return true;
   }

@@ -111,10 +111,10 @@ export class RecoveryAwardDialog extends FramePopup {
 
   onClose(): void {
     if (timer.now() - this.click_start < this.no_click_time * 1000) {
-      CommonTips.show(TOO_FAST_TIP).catch((e) => failures.report("RecoveryAwardDialog too fast", e));
+      this.later("too fast", CommonTips.show(TOO_FAST_TIP));
       return;
     }
-    this.closeWin().catch((e) => failures.report("RecoveryAwardDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   async netMessage(...[, code, , data]: NetDelivery): Promise<boolean> {

@@ -165,7 +165,7 @@ export class SuccessDialog extends FramePopup {
   };
 
   private readonly closeItself = (): void => {
-    this.onClose().catch((e) => failures.report("SuccessDialog close", e));
+    this.later("close", this.onClose());
   };
 
   private addRow(award: AwardRecord): Node | null {
@@ -230,7 +230,7 @@ export class SuccessDialog extends FramePopup {
     }
     const body = new ReqGiveThumbsCmd();
     body.uid = fightInstance.data.friendUid;
-    myNetWork.data.sendMsg(ServerMessage.GAME_PLAYER_THUMBS, body).catch((e) => failures.report("SuccessDialog thumbs", e));
+    this.later("thumbs", myNetWork.data.sendMsg(ServerMessage.GAME_PLAYER_THUMBS, body));
   }
 
   async onClose(): Promise<void> {

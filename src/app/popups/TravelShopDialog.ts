@@ -83,7 +83,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("TravelShopDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private async onExchanged(answer: Exchanged): Promise<void> {

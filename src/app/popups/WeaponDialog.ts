@@ -1,7 +1,7 @@
 // The in-fight hoe choice: the owned hoes in bag order, each with "装备" or the in-use mark. A hoe
 // put in use moves the mark in every row and in the shown list; the fight takes the same answer
 // for the hoe in the avatar's hand and the power bar. The popup stays open until closed.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -46,7 +46,7 @@ export class WeaponDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("WeaponDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   async netMessage(...[route, , , data]: NetDelivery): Promise<boolean> {
