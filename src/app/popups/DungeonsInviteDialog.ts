@@ -75,11 +75,11 @@ export class DungeonsInviteDialog extends FramePopup {
     if (this.isChoose) return;
     this.isChoose = true;
     this.unschedule(this.refuseUnanswered);
-    this.closeWin().catch((e) => failures.report("DungeonsInviteDialog close", e));
+    this.later("close", this.closeWin());
     const body = new ReqInviteFightResultCmd();
     body.roomId = this.roomId;
     body.accept = accept;
-    myNetWork.data.sendMsg(ServerMessage.GAME_INVITE_FIGHT_RESULT, body).catch((e) => failures.report("DungeonsInviteDialog answer", e));
+    this.later("answer", myNetWork.data.sendMsg(ServerMessage.GAME_INVITE_FIGHT_RESULT, body));
   }
 }
 registerComponent("DungeonsInviteDialog", DungeonsInviteDialog);

@@ -181,7 +181,7 @@ export class EquipInfoDialog extends FramePopup {
     route: R,
     body: Partial<ReqOf<R>>,
   ): void {
-    myNetWork.data.sendMsg(route, makeRequest(route, body)).catch((e) => failures.report(`EquipInfoDialog ${route}`, e));
+    this.later(route, myNetWork.data.sendMsg(route, makeRequest(route, body)));
   }
 
   private loadPicture(): void {

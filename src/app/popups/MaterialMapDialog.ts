@@ -1,7 +1,7 @@
 // The material maps: one row per map the main line has opened, each on its picture with an
 // explore button. Opened with the maps to list (the feature bar passes all open maps, a bag row
 // those yielding its material); without any it lists every open map itself.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -69,7 +69,7 @@ export class MaterialMapDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("MaterialMapDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("MaterialMapDialog", MaterialMapDialog);
