@@ -46,6 +46,8 @@ export class BrowserHost {
   private draws = 0;
   /** No steps and no draws while held (a page beside this one is being timed). */
   private held = false;
+  /** The canvas's pixels per CSS pixel and its antialiasing, as chosen at start. */
+  private drawing = { resolution: 1, antialias: false };
 
   constructor(private readonly opts: BrowserHostOptions) {}
 
@@ -58,12 +60,13 @@ export class BrowserHost {
     const software = softwareRenderer();
     if (software) logs.engine(`software WebGL (${software}): drawing at 1× without antialiasing`);
     const resolution = software ? 1 : Math.min(2, window.devicePixelRatio || 1);
+    this.drawing = { resolution, antialias: !software };
     // pictures load from the atlas pages drawn for the canvas's pixels, not the screen's
     setPictureScale(resolution);
     this.app = new Application();
     await this.app.init({
       background: this.opts.background ?? 0x101418,
-      antialias: !software,
+      antialias: this.drawing.antialias,
       autoDensity: true,
       resolution,
       autoStart: false,
@@ -319,6 +322,8 @@ export class BrowserHost {
       redraw: () => {
         this.invalid = true;
       },
+      /** The canvas's pixels per CSS pixel and whether it antialiases. */
+      drawing: () => ({ ...this.drawing }),
       /** What the last draw showed, in CSS pixels from the canvas's top-left, in draw order. */
       drawn: () => this.backend.drawnItems(),
       failures: () => failures.failures.map((f) => `${f.origin}: ${String(f.error)}`),

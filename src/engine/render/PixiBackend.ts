@@ -31,9 +31,26 @@ import type { DisplayBackend, DisplayBox, DisplayTransform } from "../display/Di
 import { RectClip } from "./RectClip.js";
 import "./RectClipPipe.js";
 
-/** What a draw shows, flattened: a shape as its bounds in its fill colour (with an edge if stroked), a text or a picture. */
+/**
+ * What a draw shows, flattened: a Graphics component's shape as its path commands with the matrix
+ * from its own space to the stage's, another shape (a placeholder) as its bounds in its fill
+ * colour (with an edge if stroked), a text or a picture.
+ */
 export type DrawnItem =
   | { kind: "rect"; x: number; y: number; width: number; height: number; color: number; alpha: number; edge: boolean }
+  | {
+      kind: "shape";
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      /** the commands of the Graphics component, in its node's space (y up), colours as plain { r, g, b, a } */
+      commands: readonly unknown[];
+      /** node space → stage space (CSS pixels, y down): a, b, c, d, tx, ty */
+      matrix: [number, number, number, number, number, number];
+      color: number;
+      alpha: number;
+    }
   | {
       kind: "text";
       x: number;
@@ -141,6 +158,8 @@ export class PixiBackend implements DisplayBackend<Handle> {
   private frames = new WeakMap<Texture, Map<string, Texture>>();
   private textureIds = new WeakMap<Texture2D, number>();
   private nextTextureId = 0;
+  /** The Graphics components' commands each built shape was drawn from, for the dump. */
+  private shapes = new WeakMap<Container, readonly unknown[]>();
   /** Replays a Graphics component's commands (y is flipped by the caller's box). */
   graphicsReplay: GraphicsReplay | null = replayGraphics;
 
@@ -190,6 +209,7 @@ export class PixiBackend implements DisplayBackend<Handle> {
         // commands are in the node's own space with y up
         g.scale.set(1, -1);
         this.graphicsReplay?.(g, c.commands);
+        this.shapes.set(g, c.commands);
         return g;
       },
       paint: () => {},
@@ -280,6 +300,12 @@ export class PixiBackend implements DisplayBackend<Handle> {
       if (c instanceof Text) {
         const size = Number(c.style.fontSize) * scale;
         out.push({ kind: "text", ...at, text: c.text, family: String(c.style.fontFamily), size, color: c.tint });
+      } else if (this.shapes.has(c)) {
+        const m = c.worldTransform;
+        const commands = (this.shapes.get(c) as GraphicsCommand[]).map((k) =>
+          "color" in k ? { ...k, color: { r: k.color.r, g: k.color.g, b: k.color.b, a: k.color.a } } : k,
+        );
+        out.push({ kind: "shape", ...at, commands, matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty], color: c.tint });
       } else if (c instanceof Graphics) {
         // a shape stands for its bounds in the colour of its first fill
         const steps = c.context.instructions as { action: string; data: { style: { color: number; alpha: number } } }[];
