@@ -138,11 +138,11 @@ export class BrowserHost {
     }
     if (steps === MAX_STEPS) this.acc = 0;
     // one draw per displayed frame, of the last step's state
-    if (steps > 0 || this.invalid) failures.guard("draw", () => this.draw());
+    if (steps > 0 || this.invalid || this.backend.redrawWanted) failures.guard("draw", () => this.draw());
   }
 
   private draw(): void {
-    const force = this.invalid;
+    const force = this.invalid || this.backend.redrawWanted;
     this.invalid = false;
     if (this.mirror.draw(force)) this.draws++;
   }

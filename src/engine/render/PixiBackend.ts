@@ -29,6 +29,7 @@ import {
 } from "../display/Content.js";
 import type { DisplayBackend, DisplayBox, DisplayTransform } from "../display/DisplayBackend.js";
 import { RectClip } from "./RectClip.js";
+import { ShapeCache } from "./ShapeCache.js";
 import "./RectClipPipe.js";
 
 /**
@@ -105,52 +106,10 @@ type ContentOf<K extends DrawnKind> = Extract<Content, { kind: K }>;
 /** How one kind of content is drawn: a key of everything `paint` does not set, a build, a paint. */
 interface Painter<C extends Content> {
   key(c: C, box: DisplayBox): string;
-  build(c: C, box: DisplayBox): Container;
+  build(c: C, box: DisplayBox, key: string): Container;
   /** Applies what may change without a rebuild (tint, text). */
   paint(view: Container, c: C): void;
 }
-
-export type GraphicsReplay = (g: Graphics, commands: readonly unknown[]) => void;
-
-/** Replays the engine Graphics component's path commands. */
-export const replayGraphics: GraphicsReplay = (g, commands) => {
-  const rgb = (c: { r: number; g: number; b: number }) => (c.r << 16) | (c.g << 8) | c.b;
-  for (const cmd of commands as GraphicsCommand[]) {
-    switch (cmd.op) {
-      case "moveTo":
-        g.moveTo(cmd.x, cmd.y);
-        break;
-      case "lineTo":
-        g.lineTo(cmd.x, cmd.y);
-        break;
-      case "rect":
-        g.rect(cmd.x, cmd.y, cmd.w, cmd.h);
-        break;
-      case "circle":
-        g.circle(cmd.cx, cmd.cy, cmd.r);
-        break;
-      case "ellipse":
-        g.ellipse(cmd.cx, cmd.cy, cmd.rx, cmd.ry);
-        break;
-      case "close":
-        g.closePath();
-        break;
-      case "fill":
-        g.fill({ color: rgb(cmd.color), alpha: cmd.color.a / 255 });
-        break;
-      case "stroke":
-        g.stroke({
-          color: rgb(cmd.color),
-          alpha: cmd.color.a / 255,
-          width: cmd.lineWidth,
-          join: (["bevel", "round", "miter"] as const)[Number(cmd.lineJoin)] ?? "miter",
-          cap: (["butt", "round", "square"] as const)[Number(cmd.lineCap)] ?? "butt",
-          miterLimit: cmd.miterLimit,
-        });
-        break;
-    }
-  }
-};
 
 export class PixiBackend implements DisplayBackend<Handle> {
   private baseTextures = new WeakMap<Texture2D, Texture>();
@@ -158,10 +117,10 @@ export class PixiBackend implements DisplayBackend<Handle> {
   private frames = new WeakMap<Texture, Map<string, Texture>>();
   private textureIds = new WeakMap<Texture2D, number>();
   private nextTextureId = 0;
-  /** The Graphics components' commands each built shape was drawn from, for the dump. */
-  private shapes = new WeakMap<Container, readonly unknown[]>();
-  /** Replays a Graphics component's commands (y is flipped by the caller's box). */
-  graphicsReplay: GraphicsReplay | null = replayGraphics;
+  /** Graphics components' shapes, drawn into textures. */
+  private readonly shapes = new ShapeCache();
+  /** A shape's picture waits for its scale on screen to settle: the host should draw again. */
+  redrawWanted = false;
 
   private readonly painters: { [K in DrawnKind]: Painter<ContentOf<K>> } = {
     sprite: {
@@ -204,14 +163,7 @@ export class PixiBackend implements DisplayBackend<Handle> {
     },
     graphics: {
       key: (c) => JSON.stringify(c.commands),
-      build: (c) => {
-        const g = new Graphics();
-        // commands are in the node's own space with y up
-        g.scale.set(1, -1);
-        this.graphicsReplay?.(g, c.commands);
-        this.shapes.set(g, c.commands);
-        return g;
-      },
+      build: (c, _box, key) => this.shapes.build(key, c.commands),
       paint: () => {},
     },
   };
@@ -267,7 +219,7 @@ export class PixiBackend implements DisplayBackend<Handle> {
       const key = painter.key(c, box);
       const old = h.drawn[i];
       if (!old || old.kind !== c.kind || old.key !== key) {
-        const view = painter.build(c, box);
+        const view = painter.build(c, box, key);
         if (old) {
           h.root.removeChild(old.view);
           old.view.destroy({ children: true });
@@ -286,6 +238,7 @@ export class PixiBackend implements DisplayBackend<Handle> {
   }
 
   present(): void {
+    this.redrawWanted = this.shapes.update(this.app.renderer);
     this.app.renderer.render(this.app.stage);
   }
 
@@ -300,12 +253,14 @@ export class PixiBackend implements DisplayBackend<Handle> {
       if (c instanceof Text) {
         const size = Number(c.style.fontSize) * scale;
         out.push({ kind: "text", ...at, text: c.text, family: String(c.style.fontFamily), size, color: c.tint });
-      } else if (this.shapes.has(c)) {
+      } else if (this.shapes.commandsOf(c)) {
         const m = c.worldTransform;
-        const commands = (this.shapes.get(c) as GraphicsCommand[]).map((k) =>
+        const commands = (this.shapes.commandsOf(c) as GraphicsCommand[]).map((k) =>
           "color" in k ? { ...k, color: { r: k.color.r, g: k.color.g, b: k.color.b, a: k.color.a } } : k,
         );
         out.push({ kind: "shape", ...at, commands, matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty], color: c.tint });
+        // drawn by its own sprites
+        return;
       } else if (c instanceof Graphics) {
         // a shape stands for its bounds in the colour of its first fill
         const steps = c.context.instructions as { action: string; data: { style: { color: number; alpha: number } } }[];
