@@ -1,7 +1,7 @@
 // What both launch roots do: wipe every store and the dispatcher, put the login window on screen,
 // and once a platform adapter reports a finished login, carry the game server's address, the game
 // token and the new-account flag into the game scene on the kept node "App".
-import { director, failures, instantiate, Prefab } from "../../engine/index.js";
+import { director, failures, instantiate, loadCodeChunks, Prefab } from "../../engine/index.js";
 import type { FramePrepareScreen } from "../../frame/framework/FrameHandler.js";
 import type { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
@@ -51,6 +51,8 @@ export abstract class LaunchApp extends FrameApp {
     const facade = FrameHandler.instance;
     await facade.startPrepare(this.prepareClass);
     await facade.startWindow(this.windowClass, version);
+    // the game scene's code loads while the player logs in, once the window has been drawn
+    director.onceAfterDraw(() => void loadCodeChunks());
   }
 
   listen(): string[] {

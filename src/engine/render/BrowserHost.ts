@@ -71,6 +71,9 @@ export class BrowserHost {
       resolution,
       autoStart: false,
       preference: "webgl",
+      // the engine has its own input and draws no filters: PixiJS's event, accessibility, DOM and
+      // filter systems are not loaded
+      manageImports: false,
     });
     this.app.ticker.stop();
     const canvas = this.app.canvas;
