@@ -17,22 +17,27 @@ const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }
 const rig = benchRig({ production: true, plain: true });
 
 /**
- * Runs in the client's page before its scripts: `__drawnAt` is the time of the first displayed
- * frame after a draw that showed the login button with every shown picture loaded.
+ * Runs in the client's page before its scripts: `__drawnAt` is the time right after the first draw
+ * that showed the login button with every shown picture loaded (checked after each displayed
+ * frame's work, in a task of its own).
  */
 function watchLogin(): void {
   const w = window as any;
-  let drawsWhenReady = -1;
-  const check = () => {
+  let draws = 0;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
     const e = w.__engine;
-    if (e && drawsWhenReady < 0 && e.screenPose("loginBtn") && e.placeholderPictures().length === 0) drawsWhenReady = e.draws();
-    else if (e && drawsWhenReady >= 0 && e.draws() > drawsWhenReady) {
-      w.__drawnAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
+    if (!e) return;
+    const drew = e.draws() > draws;
+    draws = e.draws();
+    if (drew && e.screenPose("loginBtn") && e.placeholderPictures().length === 0) w.__drawnAt ??= performance.now();
   };
-  requestAnimationFrame(check);
+  const tick = () => {
+    if (w.__drawnAt !== undefined) return;
+    channel.port2.postMessage(0);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
 interface Run {

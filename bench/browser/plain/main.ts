@@ -2,7 +2,8 @@
 // PixiJS objects (the same shapes, texts and pictures at the same places), bundled as the client
 // is. The dump is `window.__dump` when the bench put it there, else "dump.json" beside the page;
 // `?resolution=&antialias=` are the client's choices. Once the first frame is drawn,
-// `__drawnAt` holds its time; `__run(on)` starts and stops drawing every displayed frame.
+// `__drawnAt` holds the time right after its draw; `__run(on)` starts and stops drawing every
+// displayed frame.
 import {
   Application,
   Graphics,
@@ -117,7 +118,7 @@ async function start(): Promise<void> {
   );
   for (const v of views) if (v) app.stage.addChild(v);
   app.render();
-  requestAnimationFrame(() => (page.__drawnAt = performance.now()));
+  page.__drawnAt = performance.now();
   page.__run = (on) => (on ? app.ticker.start() : app.ticker.stop());
 }
 

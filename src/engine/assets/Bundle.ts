@@ -4,7 +4,7 @@
 // missing paths. Failures are not cached, so a later load retries.
 import { codeChunksLoading, loadCodeChunks } from "../core/codeChunks.js";
 import { failures } from "../core/failures.js";
-import { Asset, type Texture2D } from "./Asset.js";
+import { Asset, SpriteFrame, type Texture2D } from "./Asset.js";
 import {
   type AssetTypeArg,
   assetTypesVersion,
@@ -214,6 +214,18 @@ export class Bundle {
       return (await this.loadEntry(e, t)) as T;
     })();
     return settle(p, done && ((err, a) => done(err, a)), `${this.name}.load("${path}") callback`);
+  }
+
+  /**
+   * Loads the pictures packed on the atlas pages whose load path starts with `prefix` (and so the
+   * pages, at the scale for the screen) into the cache: a first screen finds them there. Never
+   * fails (a picture that cannot load is left to its own load).
+   */
+  async preloadPictures(prefix: string): Promise<void> {
+    const paths = this.catalogue()
+      .entries.filter((e) => e.frame?.atlas.startsWith(prefix))
+      .map((e) => e.path);
+    await Promise.all(paths.map((p) => this.load(p, SpriteFrame).catch(() => null)));
   }
 
   /** Loads everything below a folder, in path order. */

@@ -4,13 +4,13 @@
 // counting label neither rebuilds objects nor re-uploads pictures; grey pictures are drawn from
 // a grey copy of their texture and rectangular clips cut by scissor, so nothing draws off-screen.
 import {
-  type Application,
   CanvasSource,
   Container,
   Graphics,
   ImageSource,
   NineSliceSprite,
   Rectangle,
+  type Renderer,
   Sprite,
   Text,
   Texture,
@@ -169,7 +169,8 @@ export class PixiBackend implements DisplayBackend<Handle> {
   };
 
   constructor(
-    private readonly app: Application,
+    /** The renderer and the stage it draws, which holds the stage root. */
+    private readonly view: { renderer: Renderer; stage: Container },
     private readonly stageRoot: Container,
   ) {}
 
@@ -238,8 +239,8 @@ export class PixiBackend implements DisplayBackend<Handle> {
   }
 
   present(): void {
-    this.redrawWanted = this.shapes.update(this.app.renderer);
-    this.app.renderer.render(this.app.stage);
+    this.redrawWanted = this.shapes.update(this.view.renderer);
+    this.view.renderer.render(this.view.stage);
   }
 
   /** The shown leaves in draw order, in stage (CSS pixel) space: a dump to rebuild the picture from. */
