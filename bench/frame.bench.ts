@@ -21,14 +21,14 @@ it("reports the headless frame cost and the bytes per node beside a PixiJS conta
   const script =
     `globalThis.navigator ??= { userAgent: "node" };\n${bundle}\n` +
     "frameScenes.measureFrames().then((rows) => console.log(JSON.stringify(rows)));";
-  const { warmUp, frames, runs, rows } = JSON.parse(
+  const { warmUp, frames, nodeFrames, runs, rows } = JSON.parse(
     execFileSync(process.execPath, ["--expose-gc", "-"], { input: script, encoding: "utf8", maxBuffer: 1 << 24 }),
   ) as FrameFigures;
   const us = (ms: number, n: number) => ((ms * 1000) / n).toFixed(3).padStart(7);
   const x = (v: number) => `${v.toFixed(2)}×`.padStart(6);
   const kb = (b: number) => `${(b / 1024).toFixed(2)}`.padStart(6);
   console.log(
-    `\nHeadless frame as shipped (Node ${process.version}), µs per node: ${warmUp} warm-up frames, then the median of ${runs} runs of ${frames} frames, sides taking turns` +
+    `\nHeadless frame as shipped (Node ${process.version}), µs per node: ${warmUp} warm-up frames, then the median of ${runs} runs of ${frames} frames (or ${nodeFrames.toLocaleString("en")} ÷ nodes where more), sides taking turns` +
       "\n(engine: updates, timers, tweens; +mirror: the same with the display mirror's sync into the recording backend, its share in brackets;" +
       "\n pixi: the same updates, timers and tweens by hand, then its world-transform pass; KB: heap held per node)" +
       "\nnodes    engine  +mirror (mirror)    pixi  engine/pixi  +mirror/pixi  engine growth   KB engine  mirror  pixi",

@@ -10,8 +10,10 @@ import { createHeadless } from "../../src/engine/testing/index.js";
 
 const SIZES = [100, 300, 1_000, 3_000, 10_000];
 const WARM_UP = 200;
+/** Frames per run: at least this many, and enough for a run of small scenes to last beyond the timer's noise. */
 const FRAMES = 1_000;
-const RUNS = 5;
+const NODE_FRAMES = 300_000;
+const RUNS = 7;
 const DT = 1 / 60;
 const TIMER_S = 0.25;
 
@@ -179,6 +181,8 @@ function time(frame: () => void, frames: number): number {
 export interface FrameFigures {
   warmUp: number;
   frames: number;
+  /** a run has at least this many frames × nodes */
+  nodeFrames: number;
   runs: number;
   rows: FrameRow[];
 }
@@ -186,6 +190,7 @@ export interface FrameFigures {
 export async function measureFrames(sizes = SIZES): Promise<FrameFigures> {
   const rows: FrameRow[] = [];
   for (const n of sizes) {
+    const frames = Math.max(FRAMES, Math.round(NODE_FRAMES / n));
     const h0 = heap();
     const engine = await engineScene(n);
     const h1 = heap();
@@ -197,17 +202,17 @@ export async function measureFrames(sizes = SIZES): Promise<FrameFigures> {
     const sides = {
       engine: () => {
         engine.mirrored(false);
-        return time(engine.frame, FRAMES);
+        return time(engine.frame, frames);
       },
       withMirror: () => {
         engine.mirrored(true);
         engine.takeMirrorMs();
-        const ms = time(engine.frame, FRAMES);
-        runs.mirror.push(engine.takeMirrorMs() / FRAMES);
+        const ms = time(engine.frame, frames);
+        runs.mirror.push(engine.takeMirrorMs() / frames);
         engine.mirrored(false);
         return ms;
       },
-      pixi: () => time(pixi.frame, FRAMES),
+      pixi: () => time(pixi.frame, frames),
     };
     engine.mirrored(true);
     for (let i = 0; i < WARM_UP; i++) engine.frame();
@@ -233,5 +238,5 @@ export async function measureFrames(sizes = SIZES): Promise<FrameFigures> {
     });
     pixi.destroy();
   }
-  return { warmUp: WARM_UP, frames: FRAMES, runs: RUNS, rows };
+  return { warmUp: WARM_UP, frames: FRAMES, nodeFrames: NODE_FRAMES, runs: RUNS, rows };
 }
