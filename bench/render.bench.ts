@@ -182,8 +182,8 @@ it("draws the login window, the home and the battle as fast as plain PixiJS, and
       idle.push(
         `${vp.name}: ${moving} GPU draws/s with the lesson's finger and the marquee moving, ${still} with them hidden (${hidden} nodes)`,
       );
-      const log = await engine<string[]>(page, "logs");
-      idle.push(`  ${log.find((l) => l.includes("software WebGL")) ?? "hardware WebGL: device pixel ratio up to 2, antialiased"}`);
+      const { resolution, antialias } = await engine<{ resolution: number; antialias: boolean }>(page, "drawing");
+      idle.push(`  drawn at ${resolution}× ${antialias ? "with" : "without"} antialiasing`);
     } finally {
       await page.close();
     }

@@ -13,20 +13,28 @@ const FIRST_PAGES = "art/boot";
 declare const __BROWSER_TEST_BUILD__: boolean;
 
 /** Widths measured, by font and text, at most this many at a time. */
-const MEASURES_KEPT = 4096;
+const MEASURES_KEPT = 256;
 
-/** The canvas's text widths; a label measures its text again at every change of its style, so each width is kept. */
+/**
+ * The canvas's text widths. A label measures its text again at every change of its style, so each
+ * width is kept; the browser keeps the shaping of every text a canvas has measured for as long as
+ * the canvas lives, so the canvas is made anew whenever the kept widths are let go.
+ */
 function canvasTextMeasure(): (text: string, style: { fontSize: number; family: string; bold?: boolean; italic?: boolean }) => number {
-  const ctx = document.createElement("canvas").getContext("2d")!;
+  const newContext = () => document.createElement("canvas").getContext("2d")!;
+  let ctx = newContext();
   const widths = new Map<string, number>();
   return (text, style) => {
     const font = `${style.italic ? "italic " : ""}${style.bold ? "bold " : ""}${style.fontSize}px ${style.family}`;
     const key = `${font}|${text}`;
     let w = widths.get(key);
     if (w === undefined) {
+      if (widths.size >= MEASURES_KEPT) {
+        widths.clear();
+        ctx = newContext();
+      }
       if (ctx.font !== font) ctx.font = font;
       w = ctx.measureText(text).width;
-      if (widths.size >= MEASURES_KEPT) widths.clear();
       widths.set(key, w);
     }
     return w;

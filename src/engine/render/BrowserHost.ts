@@ -22,6 +22,8 @@ import { PixiBackend } from "./PixiBackend.js";
 
 const STEP_MS = 1000 / 60;
 const MAX_STEPS = 4;
+/** Log lines a page keeps (each holds the values it was given). */
+const PAGE_LOG_LINES = 500;
 /** Renderer strings of WebGL drawn by the CPU. */
 const SOFTWARE_GL = /swiftshader|llvmpipe|software/i;
 
@@ -54,6 +56,8 @@ export class BrowserHost {
   constructor(private readonly opts: BrowserHostOptions) {}
 
   async start(): Promise<void> {
+    // a page runs for hours: its log keeps the latest lines only
+    logs.limit = PAGE_LOG_LINES;
     clock.setHost(new RealHost());
     sys.fromUserAgent(navigator.userAgent);
     window.addEventListener("unhandledrejection", (e) => failures.report("unhandled rejection", e.reason));

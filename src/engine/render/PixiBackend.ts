@@ -4,7 +4,9 @@
 // counting label neither rebuilds objects nor re-uploads pictures; grey pictures are drawn from
 // a grey copy of their texture and rectangular clips cut by scissor, so nothing draws off-screen.
 import {
+  CanvasPool,
   CanvasSource,
+  CanvasTextMetrics,
   Container,
   Graphics,
   ImageSource,
@@ -121,6 +123,8 @@ export class PixiBackend implements DisplayBackend<Handle> {
   private readonly shapes = new ShapeCache();
   /** A shape's picture waits for its scale on screen to settle: the host should draw again. */
   redrawWanted = false;
+  /** Texts drawn since PixiJS's text canvases were last made anew. */
+  private texts = 0;
 
   private readonly painters: { [K in DrawnKind]: Painter<ContentOf<K>> } = {
     sprite: {
@@ -149,10 +153,16 @@ export class PixiBackend implements DisplayBackend<Handle> {
     text: {
       key: (c, box) =>
         `${c.family}|${c.size}|${c.lineHeight}|${c.align}|${c.valign}|${c.wrapWidth}|${c.bold}|${c.italic}|${c.stroke?.color}|${c.stroke?.width}|${boxKey(box)}`,
-      build: (c, box) => buildText(c, box),
+      build: (c, box) => {
+        this.textDrawn();
+        return buildText(c, box);
+      },
       paint: (view, c) => {
         const t = view as Text;
-        if (t.text !== c.text) t.text = c.text;
+        if (t.text !== c.text) {
+          this.textDrawn();
+          t.text = c.text;
+        }
         t.tint = c.tint;
       },
     },
@@ -290,6 +300,21 @@ export class PixiBackend implements DisplayBackend<Handle> {
     };
     walk(this.stageRoot);
     return out;
+  }
+
+  /**
+   * Counts a text drawn. The browser keeps the shaping of every text a canvas has measured or
+   * drawn for as long as the canvas lives, so a clock or a counter of new texts every second grows
+   * the page without end: every so many texts, PixiJS's canvases for measuring and drawing text
+   * are let go and made anew.
+   */
+  private textDrawn(): void {
+    if (++this.texts < TEXTS_PER_CANVAS) return;
+    this.texts = 0;
+    CanvasPool.clear();
+    const metrics = CanvasTextMetrics as unknown as { __canvas?: unknown; __context?: unknown };
+    metrics.__canvas = undefined;
+    metrics.__context = undefined;
   }
 
   /** Drawn items and the clip shape: the children of a node's container that are not child nodes. */
@@ -455,6 +480,9 @@ function poseFigure(holder: Container, pose: NonNullable<SpriteContent["pose"]>,
   holder.scale.set(pose.scaleX, pose.scaleY);
   for (const c of holder.children) c.tint = tint;
 }
+
+/** Texts a canvas measures or draws before PixiJS's text canvases are made anew. */
+const TEXTS_PER_CANVAS = 256;
 
 const boxKey = (b: DisplayBox) => `${b.x},${b.y},${b.width},${b.height}`;
 const rectKey = (r: SpriteContent["rect"]) => `${r.x},${r.y},${r.width},${r.height}`;
