@@ -1,5 +1,7 @@
 // The test server's one clock: wall time plus an offset that tests move. Every server timer
-// runs on it; moving it forward fires the timers that became due, at once and in order.
+// runs on it; moving it forward fires the timers that became due, at once and in order. A driven
+// clock leaves wall time behind: only `advance` moves it, so a headless client's frames can be
+// its only source of time.
 
 interface ServerTimer {
   id: number;
@@ -15,13 +17,22 @@ export class ServerClock {
   private seq = 0;
   private real: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
+  /** The wall time at which the clock was driven; null while it follows wall time. */
+  private drivenFrom: number | null = null;
 
   constructor(offsetMs = 0) {
     this.offset = offsetMs;
   }
 
   now(): number {
-    return Date.now() + this.offset;
+    return Math.floor((this.drivenFrom ?? Date.now()) + this.offset);
+  }
+
+  /** From now on wall time no longer moves the clock and no timer fires by itself: only `advance` does. */
+  drive(): void {
+    if (this.drivenFrom !== null) return;
+    this.drivenFrom = Date.now();
+    this.arm();
   }
 
   /** Moves the clock by ms and fires what fell due. */
@@ -85,7 +96,7 @@ export class ServerClock {
   private arm(): void {
     if (this.real) clearTimeout(this.real);
     this.real = null;
-    if (this.stopped || this.timers.size === 0) return;
+    if (this.stopped || this.drivenFrom !== null || this.timers.size === 0) return;
     let due = Infinity;
     for (const t of this.timers.values()) due = Math.min(due, t.due);
     this.real = setTimeout(

@@ -49,6 +49,8 @@ export class Session {
   private queue: Promise<void> = Promise.resolve();
   private batchLeft = 0;
   private batchBuf: Uint8Array[] = [];
+  /** when the last lagged answer goes out (server ms): a later one never overtakes it */
+  private laggedUntil = 0;
 
   constructor(
     readonly id: number,
@@ -259,9 +261,18 @@ export class Session {
       hold.waiting.push(emit);
       return;
     }
-    const delay = faults.delays.get(route);
+    const delay = faults.delays.get(route) ?? this.lagged();
     if (delay !== undefined) clock.setTimeout(emit, delay);
     else emit();
+  }
+
+  /** The wait of the next answer under the lag fault, none without it. */
+  private lagged(): number | undefined {
+    const { faults, clock } = this.host;
+    if (!faults.lag) return undefined;
+    const now = clock.now();
+    this.laggedUntil = Math.max(now + faults.lag(), this.laggedUntil);
+    return this.laggedUntil - now;
   }
 
   private responsePackage(id: number, route: string, answer: Answer): Uint8Array {
@@ -286,6 +297,14 @@ export class Session {
   push(route: string, body: unknown): boolean {
     if (this.phase !== "ready") return false;
     this.outRaw(this.pushPackage({ route, body }));
+    return true;
+  }
+
+  /** Sends a push whose JSON body text is given as it is (a body JSON.stringify cannot write); false before the ack or after the end. */
+  pushText(route: string, text: string): boolean {
+    if (this.phase !== "ready") return false;
+    this.host.log.add("out", this.id, `push ${route}`, undefined, `[${text.length} characters of JSON]`);
+    this.outRaw(pkg(PKG.DATA, pushMessage(route, this.dict[route], utf8(text))));
     return true;
   }
 

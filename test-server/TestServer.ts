@@ -4,11 +4,11 @@ import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import { AccountBook, FIXTURE_ACCOUNTS } from "./accounts.js";
 import { Connector, LOGIN_NOTICE } from "./connector.js";
-import { type Fault, type FaultHandle, FaultState } from "./Faults.js";
+import { type Fault, type FaultHandle, FaultState, seededRandom } from "./Faults.js";
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService, readGuideRows } from "./game.js";
 import { TutorialProgress } from "./guide.js";
-import { addHoeRoutes } from "./hoes.js";
+import { addHoeRoutes, type Hoes } from "./hoes.js";
 import { addListRoutes, type FriendRecord, OFFLINE_FRIENDS } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { addPlatformRoutes } from "./platforms.js";
@@ -26,7 +26,7 @@ import { Friends } from "./friends.js";
 import { RoomBattles } from "./rooms.js";
 import { WorldBoss } from "./worldBoss.js";
 import { BusinessMines } from "./businessMine.js";
-import { BATTLE_ELEMENT, developedProfile, freshProfile } from "./profiles.js";
+import { BATTLE_ELEMENT, developedProfile, freshProfile, fullProfile } from "./profiles.js";
 import { RouteTable } from "./RouteTable.js";
 import { ServerClock } from "./ServerClock.js";
 import { ServerLog } from "./ServerLog.js";
@@ -125,6 +125,7 @@ export class TestServer implements SessionHost {
   readonly questionnaire: Questionnaire;
   /** The hooks of the players' mailboxes: a new mail, the red-point push. */
   readonly mail: MailHooks;
+  readonly hoes: Hoes;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -230,7 +231,7 @@ export class TestServer implements SessionHost {
       inviteTime: (uid, friend) => this.friends.inviteTime(uid, friend),
     });
     addMaterialRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
-    addHoeRoutes(this.routes, {
+    this.hoes = addHoeRoutes(this.routes, {
       profile: (uid) => this.game.gamePlayer(uid).profile,
       battleData: (uid, now) => this.mainLine.playerInfo(this.game.gamePlayer(uid).profile, this.mainLine.gauge(uid), now),
     });
@@ -250,6 +251,7 @@ export class TestServer implements SessionHost {
     const announcer = new Announcer({
       connections: () => this.connections(),
       name: (uid) => this.player(uid)?.name ?? `玩家${uid}`,
+      setTimeout: (fn, ms) => this.clock.setTimeout(fn, ms),
     }).install(this.routes);
     this.game.homeEntered = (session) => announcer.homeEntered(session);
     this.mainLine.levelUp = (uid, level) => announcer.levelUp(uid, level);
@@ -304,7 +306,7 @@ export class TestServer implements SessionHost {
     if (this.wss) return this;
     if (this.startedOnce) this.clock.resume();
     else {
-      checkFixtureIds([developedProfile(this.clock.now()), freshProfile()], [BATTLE_ELEMENT.type]);
+      checkFixtureIds([developedProfile(this.clock.now()), freshProfile(), fullProfile(this.clock.now())], [BATTLE_ELEMENT.type]);
       this.options.setup?.(this.routes, this);
     }
     this.startedOnce = true;
@@ -421,6 +423,13 @@ export class TestServer implements SessionHost {
     return n;
   }
 
+  /** Pushes a body given as JSON text, as it is, to every connection of the uid; how many got it. */
+  pushText(uid: number, route: string, text: string): number {
+    let n = 0;
+    for (const s of this.connections(uid)) if (s.pushText(route, text)) n++;
+    return n;
+  }
+
   /** Resolves with the body of the uid's next request on the route. */
   waitFor(uid: number, route: string): Promise<unknown> {
     return new Promise((resolve) => this.waiters.push({ uid, route, resolve }));
@@ -443,6 +452,16 @@ export class TestServer implements SessionHost {
       case "delay":
         this.faults.delays.set(f.route, f.ms);
         return none;
+      case "lag": {
+        if ("off" in f) {
+          this.faults.lag = null;
+          return none;
+        }
+        const random = seededRandom(f.seed ?? 1);
+        const { min, max } = f;
+        this.faults.lag = () => min + random() * (max - min);
+        return none;
+      }
       case "hold": {
         const hold = { waiting: [] as (() => void)[], released: false };
         this.faults.holds.set(f.route, hold);

@@ -1,20 +1,23 @@
-// The test server's platform accounts: the two fixture testers and the accounts registered
-// while the server runs (uids from 1100 on). In memory; a restart forgets registrations.
+// The test server's platform accounts: the three fixture testers (two with a developed home, one
+// with the whole game open; all three friends) and the accounts registered while the server runs
+// (uids from 1100 on). In memory; a restart forgets registrations.
+import type { ProfileKind } from "./profiles.js";
 
 export interface Account {
   account: string;
   password: string;
   uid: number;
   name: string;
-  /** "developed": a player who has played for a while; "fresh": just registered. */
-  profile: "developed" | "fresh";
+  /** "developed": a player who has played for a while; "full": every screen open; "fresh": just registered. */
+  profile: ProfileKind;
   /** uids of the account's friends */
   friends: number[];
 }
 
 export const FIXTURE_ACCOUNTS: readonly Account[] = [
-  { account: "tester01", password: "123456", uid: 1001, name: "测试一号", profile: "developed", friends: [1002] },
-  { account: "tester02", password: "123456", uid: 1002, name: "测试二号", profile: "developed", friends: [1001] },
+  { account: "tester01", password: "123456", uid: 1001, name: "测试一号", profile: "developed", friends: [1002, 1003] },
+  { account: "tester02", password: "123456", uid: 1002, name: "测试二号", profile: "developed", friends: [1001, 1003] },
+  { account: "tester03", password: "123456", uid: 1003, name: "测试三号", profile: "full", friends: [1001, 1002] },
 ];
 
 /** The first uid handed to an account registered while running. */

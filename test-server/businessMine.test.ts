@@ -128,7 +128,8 @@ describe("the merchant's mines", () => {
 describe("the contest", () => {
   it("is won by its first kill: the prize, the winner told to every connection, and the contest closed to entries", async () => {
     const s = await start();
-    const o = await player(s, OWNER);
+    // the contest's monster takes a strong hoe: tester03's
+    const o = await player(s, 1003);
     const other = await player(s, FRIEND);
     expect(answerOf(await o.ask(ROUTE_MULTI_INFO)).data).toEqual({ activityId: 7001, isFinish: false, winer: "" });
     const entered = await o.ask(ROUTE_ENTER_ROOM, { type: SCENE_MULTI, param: 7001 });
@@ -138,14 +139,14 @@ describe("the contest", () => {
     const kill = await o.killAlone();
     expect(pushes(kill, PUSH_MULTI_FINISH)).toEqual([{ awards: [{ id: prize[0], count: prize[1] }] }]);
     await settle();
-    const announced = { activityId: 7001, name: "测试一号" };
+    const announced = { activityId: 7001, name: "测试三号" };
     expect(pushes(other.c.seen, PUSH_MULTI_WINNER)).toEqual([announced]);
     expect(pushes(o.c.seen, PUSH_MULTI_WINNER)).toEqual([announced]);
     // the owner heard it after the kill's answer
     expect(o.c.seen.findIndex((x) => "push" in x && x.push === PUSH_MULTI_WINNER)).toBeGreaterThan(
       o.c.seen.findIndex((x) => "answer" in x && x.data?.damage?.some((d: { monsterDead: boolean }) => d.monsterDead)),
     );
-    expect(answerOf(await other.ask(ROUTE_MULTI_INFO)).data).toEqual({ activityId: 7001, isFinish: true, winer: "测试一号" });
+    expect(answerOf(await other.ask(ROUTE_MULTI_INFO)).data).toEqual({ activityId: 7001, isFinish: true, winer: "测试三号" });
     expect(answerOf(await other.ask(ROUTE_ENTER_ROOM, { type: SCENE_MULTI, param: 7001 }))).toMatchObject({
       code: CODE_CLOSED,
       msg: MSG_DECIDED,

@@ -8,8 +8,8 @@ import type { GamePlayer, GameService } from "./game.js";
 import { give } from "./materials.js";
 import { countOf } from "./merchants.js";
 import type { Amount } from "./profiles.js";
-import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
-import type { RoomBattles, RoomMode } from "./rooms.js";
+import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
+import type { RoomBattles, RoomEnding, RoomMode } from "./rooms.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_BUSINESS_LIST = "game.activityHandler.business_list";
@@ -57,6 +57,9 @@ function readRows() {
 
 const amount = ([id, count]: readonly [number, number]): Amount => ({ id, count });
 
+/** What a helping guest hears when the room passes: the thanks, and no awards. */
+const THANKS: RoomEnding = { push: { route: PUSH_FRIEND_HELP, body: {} }, awards: [] };
+
 /** What the mines and the contest use of the server. */
 export interface BusinessMineHost {
   readonly routes: RouteTable;
@@ -83,14 +86,14 @@ export class BusinessMines {
       last: Math.max(...mineDungeons),
       pass: (_hurt, uid) => this.minePassed(uid),
       // a reconnect's result lists the first mine's awards
-      awards: this.mineAwards(Math.min(...mineDungeons)).flat(),
+      awards: () => this.mineAwards(Math.min(...mineDungeons)).flat(),
     };
     const contestDungeons = [...this.rows.activities.values()].filter((a) => a.type === KIND_MULTI).map((a) => a.activity_extend ?? 0);
     const contest: RoomMode = {
       first: Math.min(...contestDungeons),
       last: Math.max(...contestDungeons),
       pass: (_hurt, uid) => this.contestPassed(uid),
-      awards: this.contestPrize(Math.min(...contestDungeons)),
+      awards: () => this.contestPrize(Math.min(...contestDungeons)),
     };
     host.rooms.addMode(SCENE_BUSINESS, mine);
     host.rooms.addMode(SCENE_MULTI, contest);
@@ -165,12 +168,11 @@ export class BusinessMines {
     return [row.award.slice(0, 1).map((id) => ({ id, count: 1 })), row.other.map((id) => ({ id, count: FURTHER_COUNT }))];
   }
 
-  private minePassed(uid: number): PushOut {
+  private minePassed(uid: number): RoomEnding {
     const p = this.host.game.gamePlayer(uid);
-    if (!p.room?.owner) return { route: PUSH_FRIEND_HELP, body: {} };
+    if (!p.room?.owner) return THANKS;
     const [specialAward, normalAward] = this.mineAwards(p.scene.id);
-    for (const a of [...specialAward, ...normalAward]) give(p.profile, a);
-    return { route: PUSH_BUSINESS_PASS, body: { specialAward, normalAward } };
+    return { push: { route: PUSH_BUSINESS_PASS, body: { specialAward, normalAward } }, awards: [...specialAward, ...normalAward] };
   }
 
   // ---- the contest ---------------------------------------------------------------------------
@@ -198,19 +200,18 @@ export class BusinessMines {
   }
 
   /** The owner wins the contest: its prize, and once the kill's answer is out, every player hears the name. */
-  private contestPassed(uid: number): PushOut {
+  private contestPassed(uid: number): RoomEnding {
     const p = this.host.game.gamePlayer(uid);
     const activityId = this.contests.get(uid);
-    if (!p.room?.owner || activityId === undefined) return { route: PUSH_FRIEND_HELP, body: {} };
+    if (!p.room?.owner || activityId === undefined) return THANKS;
     this.contests.delete(uid);
     const name = this.host.player(uid)?.name ?? `玩家${uid}`;
     const awards = this.contestPrize(p.scene.id);
-    for (const a of awards) give(p.profile, a);
     if (!this.winners.has(activityId)) {
       this.winners.set(activityId, name);
       // after the answer to the kill has gone out
       setTimeout(() => this.host.broadcast(PUSH_MULTI_WINNER, { activityId, name }), 0);
     }
-    return { route: PUSH_MULTI_FINISH, body: { awards } };
+    return { push: { route: PUSH_MULTI_FINISH, body: { awards } }, awards };
   }
 }

@@ -206,6 +206,36 @@ describe("test server protocol core (raw client)", () => {
     expect(await d.waitClose()).toBe(1000);
   });
 
+  it("a driven clock moves only when told; under the lag every answer waits its random time and keeps its order", async () => {
+    const s = await start({ heartbeatSec: 0 });
+    s.clock.drive();
+    const c = await RawClient.open(s.ports.ws);
+    await c.handshake();
+    const from = s.clock.now();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(s.clock.now()).toBe(from);
+
+    s.fault({ kind: "lag", min: 20, max: 60, seed: 7 });
+    for (let id = 1; id <= 6; id++) c.send(request(id, "connector.entryHandler.update_time"));
+    while (s.log.entries.filter((e) => e.dir === "in").length < 6) await new Promise((r) => setTimeout(r, 5));
+    const arrived: { id: number; at: number; time: number }[] = [];
+    for (let at = 0; at <= 80; at += 5) {
+      for (let f = await c.next(20); f; f = await c.next(20)) {
+        const m = readMessage(f[0].body);
+        arrived.push({ id: m.id, at, time: JSON.parse(text(m.body)).data.time });
+      }
+      s.clock.advance(5);
+    }
+    expect(arrived.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    // stamped when asked, gone out 20 to 60 ms later, not all at once
+    expect(arrived.every((a) => a.time === from && a.at >= 20 && a.at <= 65)).toBe(true);
+    expect(new Set(arrived.map((a) => a.at)).size).toBeGreaterThan(1);
+
+    s.fault({ kind: "lag", off: true });
+    c.send(request(7, "connector.entryHandler.update_time"));
+    expect(readMessage((await c.next())![0].body).id).toBe(7);
+  });
+
   it("listens on 127.0.0.1 only", async () => {
     const s = await start();
     expect(s.addresses().map((a) => a.address)).toEqual(["127.0.0.1", "127.0.0.1", "127.0.0.1"]);

@@ -6,7 +6,7 @@ import { pathToFileURL } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { CLIENT_LOG_KEEP, type GameRoom, PATH_CLIENT_BILL, PATH_CLIENT_ERROR } from "./game.js";
 import { type TestServer, startTestServer } from "./index.js";
-import { BATTLE_ELEMENT, developedProfile, freshProfile, TWO_HOURS_MS } from "./profiles.js";
+import { BATTLE_ELEMENT, DEVELOPED_STRENGTH, developedProfile, freshProfile, fullProfile, TWO_HOURS_MS } from "./profiles.js";
 import { checkFixtureIds, tablesDir } from "./tables.js";
 import { answerOf, GameClient, order } from "./GameClient.js";
 
@@ -231,7 +231,7 @@ describe("fixture ids", () => {
     if (name === table) delete rows[id];
     return rows;
   };
-  const fixtures = [developedProfile(0), freshProfile()];
+  const fixtures = [developedProfile(0), freshProfile(), fullProfile(0)];
 
   it("the shipped tables hold every one of them", () => {
     expect(() => checkFixtureIds(fixtures, [BATTLE_ELEMENT.type])).not.toThrow();
@@ -289,7 +289,7 @@ describe("attribute board", () => {
         level: 5,
         exp: 0,
         achievementScore: 0,
-        strength: 20,
+        strength: DEVELOPED_STRENGTH,
         physical: 100,
         flexibility: 5,
         crit: 2,

@@ -11,6 +11,7 @@ import {
   homeSceneInfo,
   type OpenActivity,
   profileOf,
+  type ProfileKind,
   TWO_HOURS_MS,
 } from "./profiles.js";
 import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
@@ -123,7 +124,8 @@ export class GameService {
   gamePlayer(uid: number): GamePlayer {
     let p = this.players.get(uid);
     if (!p) {
-      const kind = this.host.player(uid)?.profile === "developed" ? "developed" : "fresh";
+      const known = this.host.player(uid)?.profile;
+      const kind: ProfileKind = known === "developed" || known === "full" ? known : "fresh";
       p = { uid, profile: profileOf(kind, this.host.clock.now()), scene: { type: SCENE_HOUSE, id: 0 }, room: null };
       this.players.set(uid, p);
     }

@@ -1,9 +1,11 @@
 // The player's hoes: one owned hoe per hoe group, the one in use, the materials the next step of a
 // hoe costs, putting a hoe in use, intensifying it level by level and, at the last level, advancing
-// it into the next hoe of its line. The hoe in use is the profile's hoe, so the fights see every
-// change; the stock pays for the steps.
+// it into the next hoe of its line, and a hoe won. The hoe in use is the profile's hoe, so the
+// fights see every change; the stock pays for the steps.
+import { give as giveItem } from "./materials.js";
+import { DECOMPOSE_PAY, HoeState, PUSH_EQUIP_DECOMPOSED, PUSH_GET_EQUIP } from "./merchants.js";
 import type { Amount, GameProfile } from "./profiles.js";
-import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
+import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_EQUIP_LIST = "game.equipHandler.querye_equip_list";
@@ -35,6 +37,8 @@ export interface OwnedHoe {
 interface WeaponRow {
   id: number;
   group: number;
+  /** the hoe's rank in its group's line */
+  level: number;
   advance_id: number;
   advance: number[];
 }
@@ -58,14 +62,60 @@ export class Hoes {
   private readonly levels = new Map(Object.entries(readTable("weapon_level") as Record<string, LevelRow>).map(([k, r]) => [Number(k), r]));
   private readonly owned = new WeakMap<GameProfile, OwnedHoe[]>();
 
-  /** The player's hoes; the hoe in use is the profile's own record. */
+  /**
+   * The player's hoes; the hoe in use is the profile's own record. A developed player also owns
+   * the spare hoes, a full one the first hoe of every other group, at level 1.
+   */
   of(p: GameProfile): OwnedHoe[] {
     let hoes = this.owned.get(p);
     if (!hoes) {
-      const spares = p.kind === "developed" ? DEVELOPED_SPARE_HOES.filter((h) => this.group(h.id) !== this.group(p.hoe.id)) : [];
-      this.owned.set(p, (hoes = [p.hoe, ...spares.map((h) => ({ ...h }))]));
+      const spares = p.kind === "developed" ? DEVELOPED_SPARE_HOES : p.kind === "full" ? this.firstOfEachGroup() : [];
+      const others = spares.filter((h) => this.group(h.id) !== this.group(p.hoe.id));
+      this.owned.set(p, (hoes = [p.hoe, ...others.map((h) => ({ ...h }))]));
     }
     return hoes;
+  }
+
+  /** The lowest hoe of each group, at level 1, in group order. */
+  private firstOfEachGroup(): OwnedHoe[] {
+    const first = new Map<number, number>();
+    for (const w of this.weapons.values()) if (!first.has(w.group) || w.id < first.get(w.group)!) first.set(w.group, w.id);
+    return [...first].sort((a, b) => a[0] - b[0]).map(([, id]) => ({ id, level: 1 }));
+  }
+
+  /** Hook: the player gets a hoe of a group not owned yet; false when one is owned. */
+  give(p: GameProfile, hoe: OwnedHoe): boolean {
+    if (this.ofGroup(p, this.group(hoe.id))) return false;
+    this.of(p).push({ ...hoe });
+    return true;
+  }
+
+  /** The item is a hoe. */
+  isHoe(id: number): boolean {
+    return this.weapons.has(id);
+  }
+
+  /**
+   * Hoe `id` won (a room's award): a hoe of a group not owned yet is added; one above the owned hoe
+   * of its group replaces that hoe, which keeps its intensify level (and stays in use if it was); a
+   * hoe the player has, or one below the owned hoe of its group, is bought back for materials. The
+   * push that tells the player.
+   */
+  receive(p: GameProfile, id: number): PushOut {
+    const kin = this.ofGroup(p, this.group(id));
+    if (!kin) {
+      this.of(p).push({ id, level: 1 });
+      return { route: PUSH_GET_EQUIP, body: { equipId: id, count: 1, behave: HoeState.add } };
+    }
+    const rank = (hoe: number) => this.weapons.get(hoe)?.level ?? 0;
+    if (rank(kin.id) < rank(id)) {
+      const replacedID = kin.id;
+      kin.id = id;
+      return { route: PUSH_GET_EQUIP, body: { equipId: id, count: 1, behave: HoeState.replace, replacedID } };
+    }
+    for (const a of DECOMPOSE_PAY) giveItem(p, a);
+    const decomItems = DECOMPOSE_PAY.map((a) => ({ itemId: a.id, count: a.count }));
+    return { route: PUSH_EQUIP_DECOMPOSED, body: { decomId: id, count: 1, decomItems } };
   }
 
   list(p: GameProfile): HandlerResult {

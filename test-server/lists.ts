@@ -1,13 +1,12 @@
-// The list routes behind the home's popups: friends, ranks, the
-// shop, mail and the sign-in. Each answers a logged-in player with code 0 from the player's
-// state (the client reads some answers without looking at the code); what the popups do with the
-// lists comes with their own routes (the tasks and achievements live in tasks.ts).
+// The list routes behind the home's popups: friends and ranks. Each answers a logged-in player
+// with code 0 from the player's state (the client reads some answers without looking at the code);
+// what the popups do with the lists comes with their own routes (the tasks and achievements live in
+// tasks.ts).
 import type { GameProfile } from "./profiles.js";
 import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 
 export const ROUTE_FRIEND_LIST = "friend.entryHandler.friend_list";
 export const ROUTE_RANK = "game.rankHandler.query_rank";
-export const ROUTE_MAIL_LIST = "game.mailHandler.get_mail_list";
 export const ROUTE_LOGIN_AWARD_LIST = "game.activityHandler.get_login_award_list";
 
 /** A friend as the friend list carries it. */
@@ -101,12 +100,7 @@ export function addListRoutes(routes: RouteTable, host: ListHost): void {
         const mine = rows.findIndex((r) => r.uid === p.uid);
         return ok({ kind, data: rows, myRank: mine + 1, myScore: rows[mine]?.score ?? 0 });
       }),
-    )
-    // the shop's opening comes with the shop (shop.ts)
-    // the VIP data comes with the VIP awards (vip.ts)
-    .handle(
-      ROUTE_MAIL_LIST,
-      forPlayer(() => ok({ mails: [] })),
     );
-  // the sign-in list comes with the sign-in (signIn.ts)
+  // the shop's opening comes with the shop (shop.ts), the VIP data with the VIP awards (vip.ts),
+  // the mail list with the mailboxes (mail.ts) and the sign-in list with the sign-in (signIn.ts)
 }

@@ -102,8 +102,9 @@ describe("platform login and game web login", () => {
 
   it("fixture players: names, uids and friendship", async () => {
     const s = await start();
-    expect(s.player(1001)).toMatchObject({ uid: 1001, name: "测试一号", profile: "developed", friends: [1002] });
-    expect(s.player(1002)).toMatchObject({ uid: 1002, name: "测试二号", profile: "developed", friends: [1001] });
+    expect(s.player(1001)).toMatchObject({ uid: 1001, name: "测试一号", profile: "developed", friends: [1002, 1003] });
+    expect(s.player(1002)).toMatchObject({ uid: 1002, name: "测试二号", profile: "developed", friends: [1001, 1003] });
+    expect(s.player(1003)).toMatchObject({ uid: 1003, name: "测试三号", profile: "full", friends: [1001, 1002] });
   });
 
   it("account and password sent as numbers are taken as their text", async () => {

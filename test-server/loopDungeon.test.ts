@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { answerOf, order, type Seen } from "./GameClient.js";
 import { firstSide, MSG_MAP_CLOSED, SIDES_PER_MAP } from "./loopDungeon.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "./mainLine.js";
+import { countOf } from "./merchants.js";
 import { playersRig } from "./testerRig.js";
 
 const ENTER = "game.roomHandler.enter_room";
@@ -62,14 +63,18 @@ describe("the loop dungeon", () => {
     expect(push.sceneInfo.monster.blood).toBeGreaterThan(0);
   });
 
-  it("pushes the map's award before each killing answer and the next stage's scene right after the next step", async () => {
-    const { ask, kill, nextStep } = await atHome();
+  it("gives the map's award, pushed before each killing answer, and the next stage's scene right after the next step", async () => {
+    const { s, ask, kill, nextStep } = await atHome();
     const entered = await ask(ENTER, { type: 8, param: 1 });
     let monster = pushBody(entered, SCENE_PUSH).sceneInfo.monster;
+    const wood = () => countOf(s.game.gamePlayer(1001).profile, 1021);
     for (const side of [80002, 80003, 80004]) {
+      const before = wood();
       const killed = await kill();
       expect(order(killed)).toEqual([PUSH_MONSTER_DEAD, "answer"]);
       expect(pushBody(killed, PUSH_MONSTER_DEAD)).toEqual({ deadAward: [{ id: 1021, count: 3 }] });
+      // the award is kept
+      expect(wood()).toBe(before + 3);
       const { answer, after } = await nextStep();
       expect(answer).toMatchObject({ code: 0, data: { next: { side, readdly: false } } });
       expect(order(after)).toEqual([SCENE_PUSH]);

@@ -1,8 +1,8 @@
 // The loop dungeon on the test server: a material map the player's main line has opened, entered
-// from the home, with one monster after another on the map's twenty stages. Each kill pushes the
-// map's award before the killing answer; the next step moves to the next stage (the last wraps to
-// the first) with a new monster and pushes the new scene data right after its answer. The fight
-// rules (power, clicks, the hoe's charge) are the main line's.
+// from the home, with one monster after another on the map's twenty stages. Each kill gives the
+// map's award, pushed before the killing answer; the next step moves to the next stage (the last
+// wraps to the first) with a new monster and pushes the new scene data right after its answer. The
+// fight rules (power, clicks, the hoe's charge) are the main line's.
 import { type GamePlayer, type GameRoom, type GameService } from "./game.js";
 import {
   attackAnswer,
@@ -23,6 +23,7 @@ import {
   type Strike,
 } from "./mainLine.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse } from "./RouteTable.js";
+import { give } from "./materials.js";
 import { readTable } from "./tables.js";
 
 /** The scene kind of the loop dungeon. */
@@ -79,8 +80,8 @@ export class LoopDungeon {
 
   private readonly routes: Record<string, LoopRoute> = {
     [ROUTE_START_GAME]: (p, run) => this.startGame(p, run),
-    [ROUTE_NORMAL_ATTACK]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.normalAttack(p.profile, g, run.monster, body)),
-    [ROUTE_USE_SKILL]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.hoeSkill(p.profile, g, run.monster, body)),
+    [ROUTE_NORMAL_ATTACK]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.normalAttack(p.profile, g, body)),
+    [ROUTE_USE_SKILL]: (p, run, body) => this.attack(p, run, (g) => this.host.mainLine.hoeSkill(p.profile, g, body)),
     [ROUTE_NEXT_STEP]: (p, run) => this.nextStep(p, run),
   };
 
@@ -153,7 +154,7 @@ export class LoopDungeon {
     return ok({ endTime: 0, playerInfo: this.host.mainLine.startGauge(p.profile, this.host.mainLine.gauge(p.uid), now), isClosed: false });
   }
 
-  /** An attack by the main line's rules; a kill pushes the map's award before the answer. */
+  /** An attack by the main line's rules; a kill gives the map's award and pushes it before the answer. */
   private attack(p: GamePlayer, run: LoopRun, rules: (g: ReturnType<MainLine["gauge"]>) => Strike | Answer): HandlerResult {
     if (!run.started) return refuse(CODE_NOT_STARTED, MSG_NOT_STARTED);
     if (run.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
@@ -164,10 +165,12 @@ export class LoopDungeon {
     const before: PushOut[] = [];
     if (run.monster.blood === 0) {
       run.kills++;
-      before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ id: run.map.award, count: AWARD_COUNT }] } });
+      const drop = { id: run.map.award, count: AWARD_COUNT };
+      give(p.profile, drop);
+      before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ ...drop }] } });
     }
     const now = this.host.clock.now();
-    return { answer: attackAnswer({ skillId: struck.skillId, now, damage, levelExp: null, charge: g.charge }), before };
+    return { answer: attackAnswer({ skillId: struck.skillId, now, damage, levelExp: null, gauge: g }), before };
   }
 
   /** After a kill: the next stage (the last wraps to the first) and a new monster, pushed after the answer. */

@@ -77,10 +77,10 @@ describe("mail", () => {
   });
 
   it("a fresh player's box is empty; a sent mail arrives with its push and lights the login's red point; the red-point hook pushes the mail kind", async () => {
-    const { s, c } = await tester(1003);
+    const { s, c } = await tester(1100);
     expect([await box(c), await redPoints(c)]).toEqual([[], []]);
-    const sent = s.mail.sendMail(1003, { title: "补偿", content: "停服补偿", item: [{ id: "1001", count: 1 }] });
-    expect(s.mail.pushRedPoint(1003)).toBe(1);
+    const sent = s.mail.sendMail(1100, { title: "补偿", content: "停服补偿", item: [{ id: "1001", count: 1 }] });
+    expect(s.mail.pushRedPoint(1100)).toBe(1);
     const seen = await c.request(ROUTE_MAIL_LIST);
     expect(seen.filter((x) => "push" in x)).toEqual([
       { push: PUSH_MAIL_NEW, body: { mail: sent } },

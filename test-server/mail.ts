@@ -1,7 +1,7 @@
 // The players' mailboxes: each mail has a title, a text and attached item stacks; it is unread until
 // opened and its attachments wait until claimed, once. Clearing the box deletes the mail that has
-// been read and holds nothing left to claim. A developed player starts with two mails, the unread
-// one with an attachment. The profile's count of unread mail, which the login's red-point list
+// been read and holds nothing left to claim. A developed or full player starts with two mails, the
+// unread one with an attachment. The profile's count of unread mail, which the login's red-point list
 // follows, is kept with the box. Hooks send a new mail (with its push) and the red-point push.
 import type { GameProfile } from "./profiles.js";
 import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
@@ -111,7 +111,7 @@ export class Mailboxes {
   private box(p: GameProfile): Mail[] {
     let box = this.boxes.get(p);
     if (!box) {
-      box = p.kind === "developed" ? fixtureMail(this.now()) : [];
+      box = p.kind === "fresh" ? [] : fixtureMail(this.now());
       this.boxes.set(p, box);
       this.count(p);
     }

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { answerOf, order, type Seen } from "./GameClient.js";
 import {
+  BOTTLE_BUFF_MS,
   CODE_CLICK_TOO_FAST,
   CODE_FAIL,
   CODE_MONSTER_DEAD,
@@ -15,6 +16,8 @@ import {
   ROUTE_START_GAME,
   ROUTE_USE_SKILL,
 } from "./mainLine.js";
+import { ROUTE_EQUIP } from "./hoes.js";
+import { countOf } from "./merchants.js";
 import { playersRig } from "./testerRig.js";
 
 const ENTER = "game.roomHandler.enter_room";
@@ -39,15 +42,17 @@ async function inMain(side?: number) {
     s.clock.advance(1000);
     return await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
   };
-  /** Two attacks and the next step. */
+  /** Starts the monster, attacks with full bars until it dies and takes the next step. */
   const killAndStep = async () => {
     expect(answerOf(await ask(ROUTE_START_GAME)).code).toBe(0);
-    await fullAttack();
-    const kill = await fullAttack();
+    let kill = await fullAttack();
+    while (!answerOf(kill).data?.damage?.some((d: { monsterDead: boolean }) => d.monsterDead)) kill = await fullAttack();
     const next = answerOf(await ask(ROUTE_NEXT_STEP));
     return { kill, next };
   };
-  return { s, c, entered, ask, attack, fullAttack, killAndStep };
+  /** The monster in front of the player takes every hit of the test. */
+  const toughMonster = () => (s.mainLine.fight(1001).monster.blood = 100_000);
+  return { s, c, entered, ask, attack, fullAttack, killAndStep, toughMonster };
 }
 
 const pushBody = (seen: Seen[], route: string) => (seen.find((x) => "push" in x && x.push === route) as { body: any } | undefined)?.body;
@@ -105,7 +110,8 @@ describe("the normal attack", () => {
       { touchTimes: 5, code: CODE_FAIL, msg: "体力不足" },
       { touchTimes: 10, code: 0 },
     ];
-    const { s, ask, attack } = await inMain();
+    const { s, ask, attack, toughMonster } = await inMain();
+    toughMonster();
     let accepted: any = null;
     for (const { touchTimes, code, msg } of cases) {
       await ask(ROUTE_START_GAME);
@@ -117,38 +123,76 @@ describe("the normal attack", () => {
       else accepted = a.data;
     }
     // the refused attacks changed nothing: the accepted one was the first hit
-    expect(accepted.damage[0].monsterBlood).toBe(MONSTERS[0].blood - Math.ceil(MONSTERS[0].blood / 2));
+    expect(accepted.damage[0].monsterBlood).toBe(100_000 + accepted.damage[0].hurt);
     // and it emptied the bar: no power left for an attack without taps
     expect((await attack(0)).code).toBe(CODE_FAIL);
   });
 
-  it("the second hit kills: the award push comes first, then the answer with blood 0, exp and a charged hoe", async () => {
+  it("hits as hard as the player's strength and the hoe's level and percent, whatever the monster's blood", async () => {
+    // tester01: strength 60, the level-2 wooden hoe adds 40 at 100%; the group-6 hoe of level 19 adds 380 at 220%
+    const { s, ask, fullAttack, toughMonster } = await inMain();
+    const hurt = async () => -answerOf(await fullAttack()).data.damage[0].hurt;
+    toughMonster();
+    await ask(ROUTE_START_GAME);
+    expect(await hurt()).toBe(100);
+    expect(answerOf(await ask(ROUTE_EQUIP, { groupId: 6 })).code).toBe(0);
+    expect(await hurt()).toBe(968);
+    s.game.gamePlayer(1001).profile.attributes.strength = 20;
+    expect(await hurt()).toBe(880);
+  });
+
+  it("a kill: the award push comes first, then the answer with blood 0, exp and a charged hoe", async () => {
     const { s, ask, fullAttack, attack } = await inMain();
     await ask(ROUTE_START_GAME);
-    const first = answerOf(await fullAttack());
-    const bloodMax = MONSTERS[0].blood;
-    const hit = Math.ceil(bloodMax / 2);
-    expect(first.data).toMatchObject({ skillId: 1001, physical: 0, levelExp: null, power: 20, color: 0, selfBuff: [], monsterBuff: [] });
-    expect(first.data.damage).toEqual([{ hurt: -hit, crit: false, monsterDead: false, monsterBlood: bloodMax - hit, powerConsume: 100 }]);
-    expect(first.data.refreshTime).toBeGreaterThan(0);
-
+    const wood = () => countOf(s.game.gamePlayer(1001).profile, 1021);
+    const before = wood();
+    // the first monster's 50 blood falls to tester01's first hit of 100
     const kill = await fullAttack();
     expect(order(kill)).toEqual([PUSH_MONSTER_DEAD, "answer"]);
-    // chapter 4 yields wood
+    // chapter 4 yields wood, which the stock keeps
     expect(pushBody(kill, PUSH_MONSTER_DEAD)).toEqual({ deadAward: [{ id: 1021, count: 3 }] });
+    expect(wood()).toBe(before + 3);
     const answer = answerOf(kill).data;
-    expect(answer.damage.at(-1)).toMatchObject({ monsterDead: true, monsterBlood: 0 });
+    expect(answer).toMatchObject({ skillId: 1001, physical: 0, power: 20, color: 0, selfBuff: [], monsterBuff: [] });
+    expect(answer.damage).toEqual([{ hurt: -100, crit: false, monsterDead: true, monsterBlood: 0, powerConsume: 100 }]);
+    expect(answer.refreshTime).toBeGreaterThan(0);
     expect(answer.levelExp).toEqual({ level: 5, exp: 5 });
-    expect(answer.power).toBe(40);
     s.clock.advance(1000);
     expect(await attack(10)).toMatchObject({ code: CODE_MONSTER_DEAD, msg: "怪物已死亡" });
+  });
+
+  it("the bottle gives its level's regeneration buff for 30 s, which the bar's rules count", async () => {
+    const { s, ask, attack } = await inMain();
+    // the pond's third bottle gives the third buff of the bottle group: 80 power a second
+    const buff = json("buff")["100403"];
+    expect([buff.group, buff.nature]).toEqual([json("global_global")[0].buff_group1, [4, 80]]);
+    // a monster that takes every hit of the test
+    s.mainLine.fight(1001).monster.blood = 100_000;
+    await ask(ROUTE_START_GAME);
+    const used = answerOf(await ask(ROUTE_BOTTLE_WATER));
+    const endTime = used.data.startTime + BOTTLE_BUFF_MS;
+    expect(used.data.selfBuff).toEqual([{ buffId: 100403, replaceBuffId: 0, endTime }]);
+    expect(used.data.playerInfo.buffList).toEqual([{ buffId: 100403, replaceBuffId: 0, endTime }]);
+    // a second at 5 + 80 a second falls short of the bar without taps; two fill it
+    s.clock.advance(1000);
+    expect((await attack(0)).code).toBe(CODE_FAIL);
+    s.clock.advance(1000);
+    expect((await attack(0)).code).toBe(0);
+    // a start while it runs names it
+    expect(answerOf(await ask(ROUTE_START_GAME)).data.playerInfo.buffList).toEqual([{ buffId: 100403, replaceBuffId: 0, endTime }]);
+    // once it has run out, the bar fills at the player's own rate again
+    s.clock.advance(BOTTLE_BUFF_MS);
+    expect((await attack(10)).code).toBe(0);
+    s.clock.advance(2000);
+    expect((await attack(0)).code).toBe(CODE_FAIL);
+    expect(answerOf(await ask(ROUTE_START_GAME)).data.playerInfo.buffList).toEqual([]);
   });
 
   it("the bottle needs the pond's skill and waits out the skill's cooldown", async () => {
     const { s, ask } = await inMain();
     const cd = json("skill")["2003"].cd;
     const used = answerOf(await ask(ROUTE_BOTTLE_WATER));
-    expect(used.data).toMatchObject({ skillId: 2003, selfBuff: [], playerInfo: { power_max: 100 } });
+    expect(used.data).toMatchObject({ skillId: 2003, playerInfo: { power_max: 100 } });
     expect(used.data.endTime - used.data.startTime).toBe(cd);
     s.clock.advance(cd - 1000);
     expect(answerOf(await ask(ROUTE_BOTTLE_WATER))).toMatchObject({ code: CODE_FAIL, msg: "技能冷却中" });
@@ -161,30 +205,51 @@ describe("the normal attack", () => {
 });
 
 describe("the hoe skill", () => {
-  it("needs the hoe level's main skill and a full charge, strikes three times and spends the charge", async () => {
-    const { s, ask, fullAttack, killAndStep } = await inMain();
+  it("needs the hoe level's main skill and a full charge, strikes three times as hard as a hit and spends only the charge", async () => {
+    const { s, ask, fullAttack, toughMonster } = await inMain();
     // hoe 20101 (group 1) at level 2: weapon level 1002
     const skillId = json("weapon_level")["1002"].main_skill;
     const use = async (id: number) => answerOf(await ask(ROUTE_USE_SKILL, { skillId: id }));
-    // two kills bring the charge to 80, the next hit to 100
-    await killAndStep();
-    await killAndStep();
+    toughMonster();
     expect(answerOf(await ask(ROUTE_START_GAME)).code).toBe(0);
+    // four hits bring the charge to 80, the fifth to 100
+    for (let i = 0; i < 4; i++) await fullAttack();
     expect(await use(skillId)).toMatchObject({ code: CODE_FAIL, msg: "锄头能量不足" });
     expect(answerOf(await fullAttack()).data.power).toBe(100);
     expect(await use(skillId + 1)).toMatchObject({ code: CODE_FAIL, msg: "锄头能量不足" });
 
     s.clock.advance(1000);
+    const asked = s.clock.now();
+    const blood = s.mainLine.fight(1001).monster.blood;
     const used = await ask(ROUTE_USE_SKILL, { skillId });
     const answer = answerOf(used).data;
-    expect(answer).toMatchObject({ skillId, power: 0 });
-    expect(answer.damage).toHaveLength(3);
-    // a third of a normal hit each: with the first hit's half, the monster dies on the last strike
-    expect(answer.damage.map((d: { monsterDead: boolean }) => d.monsterDead)).toEqual([false, false, true]);
+    // the power bar stays as it is: a second's regeneration since the attack that emptied it
+    expect(answer).toMatchObject({ skillId, power: 0, physical: s.game.gamePlayer(1001).profile.attributes.physicalRecovery });
+    expect(answer.refreshTime).toBeGreaterThanOrEqual(asked);
+    expect(answer.damage.map((d: { hurt: number; monsterBlood: number }) => [d.hurt, d.monsterBlood])).toEqual([
+      [-100, blood - 100],
+      [-100, blood - 200],
+      [-100, blood - 300],
+    ]);
+    expect(order(used)).toEqual(["answer"]);
+    expect((await use(skillId)).code).toBe(CODE_FAIL);
+    // the bar it left, with the taps since, carries the next attack: 5 + 9 × 10 reaches 90
+    expect(answerOf(await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 8 })).msg).toBe("体力不足");
+    expect(answerOf(await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 9 })).code).toBe(0);
+  });
+
+  it("a skill that kills pushes the award before its answer", async () => {
+    const { s, ask, fullAttack, toughMonster } = await inMain();
+    const skillId = json("weapon_level")["1002"].main_skill;
+    toughMonster();
+    await ask(ROUTE_START_GAME);
+    for (let i = 0; i < 5; i++) await fullAttack();
+    s.mainLine.fight(1001).monster.blood = 250;
+    s.clock.advance(1000);
+    const used = await ask(ROUTE_USE_SKILL, { skillId });
+    expect(answerOf(used).data.damage.map((d: { monsterDead: boolean }) => d.monsterDead)).toEqual([false, false, true]);
     expect(order(used)).toEqual([PUSH_MONSTER_DEAD, "answer"]);
     expect(answerOf(await ask(ROUTE_NEXT_STEP)).code).toBe(0);
-    expect(answerOf(await ask(ROUTE_START_GAME)).code).toBe(0);
-    expect((await use(skillId)).code).toBe(CODE_FAIL);
   });
 });
 

@@ -1,10 +1,12 @@
 // The main line on the test server: entering it, one monster after another by kill count, the
-// start of each monster's fight, the normal attack with its click and power rules, the bottle,
-// the next step with its dungeon offers, and the change of map when the next stage starts one.
+// start of each monster's fight, the normal attack with its click and power rules, the bottle with
+// its regeneration buff, the next step with its dungeon offers, and the change of map when the next
+// stage starts one.
 // All of it is the player's state and the tables' rows; the answers are read off that state.
 import { type GamePlayer, type GameRoom, type GameService, SCENE_MAIN } from "./game.js";
-import { battleData, CLICK_POWER_RECOVER, type GameProfile } from "./profiles.js";
+import { battleData, type BuffRecord, CLICK_POWER_RECOVER, type GameProfile } from "./profiles.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { give } from "./materials.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_START_GAME = "game.roomHandler.start_game";
@@ -18,14 +20,12 @@ export const PUSH_MONSTER_DEAD = "NoticeMainMonsterDeadCmd";
 export const SCENE_DUNGEON = 3;
 export const SCENE_RANDOM_BOSS = 5;
 
-/** Two accepted attacks kill a monster. */
-export const HITS_PER_MONSTER = 2;
 /** The skill id every normal attack plays. */
 export const NORMAL_ATTACK_SKILL = 1001;
 /** The hoe's charge gained per accepted attack, and its cap. */
 export const CHARGE_PER_ATTACK = 20;
 export const CHARGE_MAX = 100;
-/** The hoe skill strikes this many times, each a third of a normal hit. */
+/** The hoe skill strikes this many times, each as hard as a normal hit. */
 export const SKILL_STRIKES = 3;
 /** Experience a kill gives. */
 export const EXP_PER_KILL = 5;
@@ -45,6 +45,8 @@ export const MSG_CLICK_TOO_FAST = "点击过快";
 export const MSG_NO_POWER = "体力不足";
 export const MSG_COOLDOWN = "技能冷却中";
 export const MSG_NO_CHARGE = "锄头能量不足";
+/** How long a bottle's regeneration buff runs, as every bottle buff's tips say. */
+export const BOTTLE_BUFF_MS = 30_000;
 
 export interface Offer {
   id: number;
@@ -73,11 +75,19 @@ export interface Damage {
   powerConsume: number;
 }
 
+/** A buff that speeds the power bar up while it runs: its record and the power it adds a second. */
+export interface RunningBuff extends BuffRecord {
+  from: number;
+  recover: number;
+}
+
 /** What a player's attacks spend and charge, wherever the player fights. */
 export interface Gauge {
   /** power at `powTime` */
   pow: number;
   powTime: number;
+  /** the regeneration buffs running or run since `powTime` */
+  buffs: RunningBuff[];
   /** the hoe's charge, 0 to 100 */
   charge: number;
   /** the start of the click count: start_game or the last accepted attack */
@@ -101,18 +111,18 @@ export function dealHits(monster: Monster, hits: readonly number[], powerConsume
   });
 }
 
-/** The answer of an accepted attack or hoe skill. */
-export function attackAnswer(a: { skillId: number; now: number; damage: Damage[]; levelExp: unknown; charge: number }): Answer {
+/** The answer of an accepted attack or hoe skill: the power and the charge the gauge holds after it, as of `now`. */
+export function attackAnswer(a: { skillId: number; now: number; damage: Damage[]; levelExp: unknown; gauge: Gauge }): Answer {
   return ok({
     skillId: a.skillId,
-    physical: 0,
+    physical: Math.floor(a.gauge.pow),
     refreshTime: a.now,
     damage: a.damage,
     selfBuff: [],
     monsterBuff: [],
     friendBuff: [],
     levelExp: a.levelExp,
-    power: a.charge,
+    power: a.gauge.charge,
     color: 0,
   });
 }
@@ -134,10 +144,16 @@ interface Rows {
   sides: number[];
   mainOut: Map<number, number>;
   weaponGroup: Map<number, number>;
+  /** a hoe's strength in hundredths of its holder's, by hoe id */
+  weaponPercent: Map<number, number>;
+  /** the strength a hoe level adds, by 1000 × group + level */
+  levelStrength: Map<number, number>;
   /** the main skill of a weapon level, by 1000 × group + level */
   mainSkill: Map<number, number>;
   levelExp: Map<number, number>;
   skillCd: Map<number, number>;
+  /** the regeneration buff each bottle skill gives */
+  bottleBuffs: Map<number, { id: number; recover: number }>;
   maxClick: number;
 }
 
@@ -148,19 +164,47 @@ function readRows(): Rows {
     .sort((a, b) => a.id - b.id)
     .map((m) => ({ id: m.id, blood: m.blood, bloodMax: m.blood }));
   const sides = values<{ id: number }>("side_fb").sort((a, b) => a.id - b.id);
-  const global = values<{ max_click: number }>("global_global")[0];
+  const global = values<{ max_click: number; buff_group1: number }>("global_global")[0];
   return {
     monsters,
     sides: sides.map((s) => s.id),
     mainOut: new Map(values<{ id: number; main_out?: number }>("main_fb").flatMap((r) => (r.main_out ? [[r.id, r.main_out]] : []))),
     weaponGroup: new Map(values<{ id: number; group: number }>("weapon").map((w) => [w.id, w.group])),
+    weaponPercent: new Map(values<{ id: number; percent: number }>("weapon").map((w) => [w.id, w.percent])),
+    levelStrength: levelStrength(),
     mainSkill: new Map(
       values<{ id: number; main_skill?: number }>("weapon_level").flatMap((r) => (r.main_skill ? [[r.id, r.main_skill]] : [])),
     ),
     levelExp: new Map(values<{ id: number; exp: number }>("level").map((l) => [l.id, l.exp])),
     skillCd: new Map(values<{ id: number; cd?: number }>("skill").map((s) => [s.id, Number(s.cd ?? 0)])),
+    bottleBuffs: bottleBuffs(global?.buff_group1),
     maxClick: Number(global?.max_click ?? 0),
   };
+}
+
+/** The strength each hoe level adds: its `add_attr` entries of the strength attribute. */
+function levelStrength(): Map<number, number> {
+  const strength = Number((Object.values(readTable("attr_global")) as { strength: number }[])[0]?.strength);
+  const rows = readTable("weapon_level") as Record<string, { add_attr?: [number, number][] }>;
+  return new Map(
+    Object.entries(rows).map(([id, r]) => [
+      Number(id),
+      (r.add_attr ?? []).filter(([attr]) => attr === strength).reduce((n, [, v]) => n + v, 0),
+    ]),
+  );
+}
+
+/**
+ * The pond's bottles by level (its water rows in id order) and the buffs of the bottle group in id
+ * order, paired level by level: the bottle of level n gives the group's n-th buff, whose nature is
+ * the power regained a second.
+ */
+function bottleBuffs(group: number | undefined): Map<number, { id: number; recover: number }> {
+  const skills = (Object.values(readTable("water")) as { id: number; skill: number }[]).sort((a, b) => a.id - b.id).map((w) => w.skill);
+  const buffs = (Object.values(readTable("buff")) as { id: number; group: number; nature: [number, number] }[])
+    .filter((b) => b.group === group)
+    .sort((a, b) => a.id - b.id);
+  return new Map(skills.flatMap((skill, i) => (buffs[i] ? [[skill, { id: buffs[i].id, recover: buffs[i].nature[1] }] as const] : [])));
 }
 
 /** What the main line uses of the server. */
@@ -172,6 +216,8 @@ export interface MainLineHost {
 
 export class MainLine {
   private readonly fights = new Map<number, MainFight>();
+  /** the offer a player's next kill makes instead of the schedule's, once */
+  private readonly ordered = new Map<number, Offer>();
   private readonly rows = readRows();
   /** How an offered dungeon opens, by scene kind; the room stages add theirs. */
   readonly offeredRooms = new Map<number, OfferedRoom>();
@@ -199,7 +245,18 @@ export class MainLine {
     let f = this.fights.get(uid);
     if (!f) {
       const now = this.host.clock.now();
-      f = { kills: 0, monster: this.monsterOf(0), started: false, pow: 0, powTime: now, charge: 0, base: now, offer: null, bottleReady: 0 };
+      f = {
+        kills: 0,
+        monster: this.monsterOf(0),
+        started: false,
+        pow: 0,
+        powTime: now,
+        buffs: [],
+        charge: 0,
+        base: now,
+        offer: null,
+        bottleReady: 0,
+      };
       this.fights.set(uid, f);
     }
     return f;
@@ -271,20 +328,25 @@ export class MainLine {
   private attack(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
     if (!f.started) return refuse(CODE_NOT_STARTED, MSG_NOT_STARTED);
     if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
-    const struck = this.normalAttack(p.profile, f, f.monster, body);
+    const struck = this.normalAttack(p.profile, f, body);
     return "code" in struck ? struck : this.strike(p, f, struck);
   }
 
   private useSkill(p: GamePlayer, f: MainFight, body: unknown): HandlerResult {
     if (!f.started) return refuse(CODE_NOT_STARTED, MSG_NOT_STARTED);
     if (f.monster.blood <= 0) return refuse(CODE_MONSTER_DEAD, MSG_MONSTER_DEAD);
-    const struck = this.hoeSkill(p.profile, f, f.monster, body);
+    const struck = this.hoeSkill(p.profile, f, body);
     return "code" in struck ? struck : this.strike(p, f, struck);
   }
 
   // ---- the attack rules, for every scene a player fights in ------------------------------
 
   /** The player's power bar, click count and hoe charge (the main line's fight holds them). */
+  /** Hook: the player's next kill offers this dungeon (a room kind of the offers) instead of the schedule's. */
+  offerNext(uid: number, offer: Offer): void {
+    this.ordered.set(uid, { ...offer });
+  }
+
   gauge(uid: number): Gauge {
     return this.fight(uid);
   }
@@ -300,7 +362,7 @@ export class MainLine {
    * A normal attack against the monster, if the clicks came no faster than `max_click` a second and
    * the bar is full (within the margin): the bar is spent and the hoe charged. Else the refusal.
    */
-  normalAttack(profile: GameProfile, g: Gauge, monster: Monster, body: unknown): Strike | Answer {
+  normalAttack(profile: GameProfile, g: Gauge, body: unknown): Strike | Answer {
     const now = this.host.clock.now();
     const touchTimes = Math.max(0, Number((body as { touchTimes?: unknown } | null)?.touchTimes ?? 0) || 0);
     const windows = Math.ceil((now - g.base) / 1000) + 1;
@@ -312,21 +374,26 @@ export class MainLine {
     g.powTime = now;
     g.base = now;
     g.charge = Math.min(CHARGE_MAX, g.charge + CHARGE_PER_ATTACK);
-    return { skillId: NORMAL_ATTACK_SKILL, hits: [Math.ceil(monster.bloodMax / HITS_PER_MONSTER)] };
+    return { skillId: NORMAL_ATTACK_SKILL, hits: [this.hitOf(profile)] };
   }
 
-  /** The hoe's main skill, once its charge is full; it spends the charge and leaves the power bar as it is. */
-  hoeSkill(profile: GameProfile, g: Gauge, monster: Monster, body: unknown): Strike | Answer {
+  /**
+   * The hoe's main skill, once its charge is full; it spends the charge and leaves the power bar as
+   * it is: the answer reports the power regained by now, and the taps count again from now.
+   */
+  hoeSkill(profile: GameProfile, g: Gauge, body: unknown): Strike | Answer {
     const skillId = Number((body as { skillId?: unknown } | null)?.skillId);
     const { group, intensifyLv } = this.curEquip(profile);
     const mainSkill = this.rows.mainSkill.get(1000 * group + intensifyLv);
     if (mainSkill === undefined || skillId !== mainSkill || g.charge < CHARGE_MAX) return refuse(CODE_FAIL, MSG_NO_CHARGE);
+    const now = this.host.clock.now();
+    this.rebasePower(profile, g, now);
+    g.base = now;
     g.charge = 0;
-    const strike = Math.ceil(monster.bloodMax / HITS_PER_MONSTER / SKILL_STRIKES);
-    return { skillId, hits: Array<number>(SKILL_STRIKES).fill(strike) };
+    return { skillId, hits: Array<number>(SKILL_STRIKES).fill(this.hitOf(profile)) };
   }
 
-  /** Deals the hits in turn, with the award push before the answer on a kill. */
+  /** Deals the hits in turn; a kill's drop goes into the stock, its push before the answer. */
   private strike(p: GamePlayer, f: MainFight, { skillId, hits }: Strike): HandlerResult {
     const now = this.host.clock.now();
     const damage = dealHits(f.monster, hits, p.profile.attributes.physical);
@@ -338,21 +405,30 @@ export class MainLine {
       const level = p.profile.level;
       levelExp = this.gainExp(p.profile);
       if (levelExp.level > level) this.levelUp(p.uid, levelExp.level);
-      before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ id: this.awardOf(p.profile), count: AWARD_COUNT }] } });
+      const drop = { id: this.awardOf(p.profile), count: AWARD_COUNT };
+      give(p.profile, drop);
+      before.push({ route: PUSH_MONSTER_DEAD, body: { deadAward: [{ ...drop }] } });
     }
-    return { answer: attackAnswer({ skillId, now, damage, levelExp, charge: f.charge }), before };
+    return { answer: attackAnswer({ skillId, now, damage, levelExp, gauge: f }), before };
   }
 
-  /** The deputy skill of the pond, once per its cooldown. */
+  /**
+   * The deputy skill of the pond, once per its cooldown: the bottle's regeneration buff runs from
+   * now (a newer one of the same row replaces it), and the answer names it.
+   */
   private bottle(p: GamePlayer, f: MainFight): HandlerResult {
     const skillId = p.profile.deputySkill;
-    if (!(skillId > 0)) return refuse(CODE_FAIL, "没有该技能");
+    const buff = this.rows.bottleBuffs.get(skillId);
+    if (!(skillId > 0) || !buff) return refuse(CODE_FAIL, "没有该技能");
     const now = this.host.clock.now();
     if (now < f.bottleReady) return refuse(CODE_FAIL, MSG_COOLDOWN);
     const cd = this.rows.skillCd.get(skillId) ?? 0;
     f.bottleReady = now + cd;
     this.rebasePower(p.profile, f, now);
-    return ok({ skillId, startTime: now, endTime: now + cd, playerInfo: this.playerInfo(p.profile, f, now), selfBuff: [] });
+    const running: RunningBuff = { buffId: buff.id, replaceBuffId: 0, endTime: now + BOTTLE_BUFF_MS, from: now, recover: buff.recover };
+    f.buffs = [...f.buffs.filter((b) => b.buffId !== buff.id), running];
+    const selfBuff = [{ buffId: running.buffId, replaceBuffId: 0, endTime: running.endTime }];
+    return ok({ skillId, startTime: now, endTime: now + cd, playerInfo: this.playerInfo(p.profile, f, now), selfBuff });
   }
 
   /** After a kill: the next stage, its monster and the offer of this kill. */
@@ -361,7 +437,9 @@ export class MainLine {
     p.profile.side = this.nextSide(p.profile.side);
     f.monster = this.monsterOf(f.kills);
     f.started = false;
-    const offer = OFFER_SCHEDULE.get(f.kills) ?? NO_OFFER;
+    const ordered = this.ordered.get(p.uid);
+    this.ordered.delete(p.uid);
+    const offer = ordered ?? OFFER_SCHEDULE.get(f.kills) ?? NO_OFFER;
     f.offer = offer.id > 0 ? { ...offer } : null;
     return ok({
       next: {
@@ -390,6 +468,16 @@ export class MainLine {
     return sides.find((id) => id > side) ?? side;
   }
 
+  /**
+   * How hard the player hits: the player's strength and the strength the hoe's level adds, times
+   * the hoe's percent. A monster takes as many hits as its blood in the monster table asks.
+   */
+  hitOf(profile: GameProfile): number {
+    const { group, intensifyLv } = this.curEquip(profile);
+    const strength = profile.attributes.strength + (this.rows.levelStrength.get(1000 * group + intensifyLv) ?? 0);
+    return Math.max(1, Math.round((strength * (this.rows.weaponPercent.get(profile.hoe.id) ?? 100)) / 100));
+  }
+
   curEquip(profile: GameProfile) {
     const { id, level } = profile.hoe;
     return { equipId: id, group: this.rows.weaponGroup.get(id) ?? 0, intensifyLv: level };
@@ -410,19 +498,29 @@ export class MainLine {
     return { level: profile.level, exp: profile.exp };
   }
 
-  /** The power the bar holds by now: regained since the last reading, up to the maximum. */
+  /**
+   * The power the bar holds by now: regained since the last reading at the player's rate, and at
+   * each buff's rate for the time it ran since then, up to the maximum.
+   */
   private powerAt(profile: GameProfile, g: Gauge, now: number): number {
     const { physical, physicalRecovery } = profile.attributes;
-    return Math.min(physical, g.pow + (physicalRecovery * (now - g.powTime)) / 1000);
+    let gained = physicalRecovery * (now - g.powTime);
+    for (const b of g.buffs) gained += b.recover * Math.max(0, Math.min(now, b.endTime) - Math.max(g.powTime, b.from));
+    return Math.min(physical, g.pow + gained / 1000);
   }
 
+  /** The power so far goes into the bar; buffs that ended by now are dropped. */
   private rebasePower(profile: GameProfile, g: Gauge, now: number): void {
     g.pow = this.powerAt(profile, g, now);
     g.powTime = now;
+    g.buffs = g.buffs.filter((b) => b.endTime > now);
   }
 
-  /** The player's battle data as the fight answers carry it. */
+  /** The player's battle data as the fight answers carry it, with the buffs still running. */
   playerInfo(profile: GameProfile, g: Gauge, now: number) {
-    return battleData(profile, { now, powerNow: g.pow, charge: g.charge });
+    const buffs = g.buffs
+      .filter((b) => b.endTime > now)
+      .map((b) => ({ buffId: b.buffId, replaceBuffId: b.replaceBuffId, endTime: b.endTime }));
+    return battleData(profile, { now, powerNow: g.pow, charge: g.charge, buffs });
   }
 }

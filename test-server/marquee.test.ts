@@ -35,7 +35,11 @@ describe("marquee announcements", () => {
   it("announces a level-up with the player's name to every logged-in connection", () => {
     const got: unknown[][] = [[], [], []];
     const conn = (i: number, uid: number | null) => ({ uid, push: (_r: string, b: unknown) => (got[i].push(b), true) });
-    const a = new Announcer({ connections: () => [conn(0, 1001), conn(1, 1002), conn(2, null)], name: (uid) => `玩家${uid}` });
+    const a = new Announcer({
+      connections: () => [conn(0, 1001), conn(1, 1002), conn(2, null)],
+      name: (uid) => `玩家${uid}`,
+      setTimeout: () => 0,
+    });
     expect(a.levelUp(1001, 6)).toBe(2);
     expect(got).toEqual([[{ id: NOTICE_LEVEL_UP, param: ["玩家1001", "6"] }], [{ id: NOTICE_LEVEL_UP, param: ["玩家1001", "6"] }], []]);
   });

@@ -18,6 +18,8 @@ export interface AnnouncerHost {
   connections(): Pushable[];
   /** the name a player shows to others */
   name(uid: number): string;
+  /** a timer on the server's clock */
+  setTimeout(fn: () => void, ms: number): unknown;
 }
 
 export class Announcer {
@@ -35,7 +37,7 @@ export class Announcer {
     if (this.welcomed.has(connection)) return;
     this.welcomed.add(connection);
     // a connection closed by then takes no push
-    setTimeout(() => connection.push(PUSH_HORSE_LAMP, { id: NOTICE_WELCOME, param: [] }), WELCOME_DELAY_MS).unref();
+    this.host.setTimeout(() => connection.push(PUSH_HORSE_LAMP, { id: NOTICE_WELCOME, param: [] }), WELCOME_DELAY_MS);
   }
 
   /** Announces the player's new level to everyone online; how many connections got it. */

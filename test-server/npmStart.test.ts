@@ -1,4 +1,5 @@
-// `npm start` as a user meets it: the job run as a child process on the demo ports.
+// `npm start` as a user meets it: the job run as a child process on the demo ports, stopped by each
+// signal a user or a closing terminal sends it or npm.
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer, type Server } from "node:net";
 import { fileURLToPath } from "node:url";
@@ -14,8 +15,13 @@ interface Job {
   exited: Promise<number | null>;
 }
 
-function startJob(): Job {
-  const child = spawn(process.execPath, ["scripts/start.mjs"], { cwd: ROOT, env: { ...process.env, PORT: "0" } });
+/** The job as `node scripts/start.mjs`, or as `npm start` in a process group of its own. */
+function startJob(via: "node" | "npm" = "node"): Job {
+  const env = { ...process.env, PORT: "0" };
+  const child =
+    via === "node"
+      ? spawn(process.execPath, ["scripts/start.mjs"], { cwd: ROOT, env })
+      : spawn("npm", ["start"], { cwd: ROOT, env, detached: true });
   const out = { stdout: "", stderr: "" };
   child.stdout!.on("data", (d: Buffer) => (out.stdout += d.toString()));
   child.stderr!.on("data", (d: Buffer) => (out.stderr += d.toString()));
@@ -38,6 +44,26 @@ function occupy(port: number): Promise<Server | null> {
   });
 }
 
+/** The three demo ports of the test server. */
+const DEMO_PORTS = [PLATFORM_PORT, 3002, 3014];
+
+/** Whether nothing listens on any of the ports any more: each can be taken, and is given back. */
+async function allFree(ports: number[]): Promise<boolean> {
+  const taken = await Promise.all(ports.map(occupy));
+  await Promise.all(taken.flatMap((s) => (s ? [new Promise((r) => s.close(r))] : [])));
+  return taken.every((s) => s !== null);
+}
+
+/** Waits for the ports to be free, looking again every 50 ms, at most `ms`. */
+async function freeWithin(ports: number[], ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    if (await allFree(ports)) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 describe("npm start", () => {
   it("with the platform port taken, ends with one line naming it and what to do, and no stack trace", async () => {
     const blocker = await occupy(PLATFORM_PORT);
@@ -51,7 +77,7 @@ describe("npm start", () => {
     }
   }, 60_000);
 
-  it.each(["SIGTERM", "SIGINT"] as const)(
+  it.each(["SIGTERM", "SIGINT", "SIGHUP"] as const)(
     "%s stops the test server and the static server and exits",
     async (signal) => {
       const job = startJob();
@@ -67,6 +93,29 @@ describe("npm start", () => {
         free?.close();
       } finally {
         job.child.kill("SIGKILL");
+      }
+    },
+    60_000,
+  );
+
+  it.each(["SIGTERM", "SIGHUP"] as const)(
+    "%s to the npm process frees all four ports within 2 s",
+    async (signal) => {
+      const job = startJob("npm");
+      try {
+        expect(await waitFor(() => /open (http:\S+)/.test(job.out.stdout), 50_000)).toBe(true);
+        const url = /open (http:\S+)/.exec(job.out.stdout)![1];
+        const ports = [...DEMO_PORTS, Number(new URL(url).port)];
+        expect(await allFree(ports)).toBe(false);
+        job.child.kill(signal);
+        expect(await freeWithin(ports, 2000)).toBe(true);
+      } finally {
+        // the whole group: npm, its shell and the job
+        try {
+          process.kill(-job.child.pid!, "SIGKILL");
+        } catch {
+          // already gone
+        }
       }
     },
     60_000,

@@ -71,12 +71,16 @@ export class Pets {
     return ok({ petId, finishTime: end, leftMaterial: { id: foodId, count: stack.count } });
   }
 
-  /** The pets a player owns: the pet in use, and for a developed player the second pet as well. */
+  /**
+   * The pets a player owns: the pet in use, for a developed player the second pet as well and for a
+   * full one every pet of the table; the others are hungry.
+   */
   private pets(p: GameProfile): OwnedPet[] {
     let pets = this.owned.get(p);
     if (!pets) {
       pets = p.pet.id > 0 ? [{ ...p.pet }] : [];
-      if (p.kind === "developed" && p.pet.id !== SECOND_PET) pets.push({ id: SECOND_PET, finishTime: 0 });
+      const more = p.kind === "developed" ? [SECOND_PET] : p.kind === "full" ? Object.keys(this.rows).map(Number) : [];
+      for (const id of more) if (id !== p.pet.id) pets.push({ id, finishTime: 0 });
       this.owned.set(p, pets);
     }
     return pets;

@@ -1,7 +1,9 @@
-// The game state of the test server's players: the two profiles a player starts from
-// ("developed" for the fixture testers, "fresh" for accounts registered while running) and the
-// game-login answer built from that state. Ids are those of the shipped tables (activity ids from
-// the activity table, building ids from house_level, items from the item table).
+// The game state of the test server's players: the profiles a player starts from ("developed" for
+// the first two fixture testers, "full" for the third, who has the whole game open, "fresh" for
+// accounts registered while running) and the game-login answer built from that state. Ids are those
+// of the shipped tables (activity ids from the activity table, building ids from house_level, items
+// from the item table); the full profile is read off the tables themselves.
+import { readTable, type TableReader } from "./tables.js";
 
 /** Two hours, the life of the open activities and of the developed player's pet. */
 export const TWO_HOURS_MS = 7_200_000;
@@ -33,9 +35,12 @@ export interface PlayerAttributes {
   element: { type: number; value: number };
 }
 
+/** Which fixture a player's state starts from. */
+export type ProfileKind = "developed" | "fresh" | "full";
+
 /** One player's game state on the server. */
 export interface GameProfile {
-  kind: "developed" | "fresh";
+  kind: ProfileKind;
   level: number;
   exp: number;
   vip: number;
@@ -98,6 +103,13 @@ function startAttributes(): PlayerAttributes {
   return { strength: 20, physical: 100, flexibility: 5, crit: 2, physicalRecovery: 5, element: { ...BATTLE_ELEMENT } };
 }
 
+/**
+ * A developed player's strength: with the level-2 wooden hoe it hits for 100, so a main-line
+ * monster falls to a hit or three and a room's monster takes a dozen hits or more, time enough to
+ * invite a friend, and still falls within the room's time to a player alone.
+ */
+export const DEVELOPED_STRENGTH = 60;
+
 export function developedProfile(now: number): GameProfile {
   return {
     kind: "developed",
@@ -119,7 +131,7 @@ export function developedProfile(now: number): GameProfile {
     guideFinished: true,
     // the unread gift of the mailbox it starts with
     unreadMail: 1,
-    attributes: startAttributes(),
+    attributes: { ...startAttributes(), strength: DEVELOPED_STRENGTH },
     thumbs: 0,
     achievementScore: 0,
   };
@@ -151,8 +163,81 @@ export function freshProfile(): GameProfile {
   };
 }
 
-export function profileOf(kind: "developed" | "fresh", now: number): GameProfile {
-  return kind === "developed" ? developedProfile(now) : freshProfile();
+/** How many of each material the full profile holds. */
+export const FULL_STACK = 9999;
+
+interface GlobalRow {
+  houseId: number;
+  house_endId: number;
+  pond_endId: number;
+  tree_endId: number;
+  level_max: number;
+}
+
+interface LevelRow {
+  strength: number;
+  flexibility: number;
+  crit: number;
+}
+
+/** Building and feature ids are kind × 10000 + level; kinds 1 to 3 are the three buildings. */
+const KIND_STEP = 10000;
+const FIRST_FEATURE_KIND = 4;
+
+/**
+ * The whole game, read off the tables: the house, pond and tree at their top levels with every
+ * feature the house levels open (both side screens, the merchants, the mine, the activity entrance,
+ * the news, the questionnaire), every material and pet food, all pets, the strongest hoe at its top
+ * level, the pond's last bottle, the top player level's strength and the last chapter and stage of
+ * the main line, so that every material map is open.
+ */
+export function fullProfile(now: number, read: TableReader = readTable): GameProfile {
+  const rows = <T>(name: string) => Object.values(read(name)) as T[];
+  const global = (read("global_global") as unknown as GlobalRow[])[0]!;
+  const house = read("house_level") as Record<string, { open_build?: number[] }>;
+  const features: number[] = [];
+  for (let id = global.houseId + 2; id <= global.house_endId; id++)
+    for (const open of house[String(id)]?.open_build ?? []) if (Math.floor(open / KIND_STEP) >= FIRST_FEATURE_KIND) features.push(open);
+  const items = rows<{ id: number; material?: number }>("item");
+  const pets = rows<{ id: number; consume: [number, number] }>("pet").sort((a, b) => a.id - b.id);
+  const held = [...new Set([...pets.map((x) => x.consume[0]), ...rows<{ id: number }>("box").map((b) => b.id)])];
+  const weapons = rows<{ id: number; group: number; percent: number }>("weapon");
+  const best = weapons.reduce((a, b) => (b.percent > a.percent || (b.percent === a.percent && b.id < a.id) ? b : a));
+  const levels = read("weapon_level") as Record<string, { next: number }>;
+  const topLevel = Object.keys(levels)
+    .map(Number)
+    .filter((k) => Math.floor(k / 1000) === best.group && levels[String(k)]!.next === 0)
+    .map((k) => k % 1000)[0];
+  const level = global.level_max;
+  const attrs = (read("level") as Record<string, LevelRow>)[String(level)]!;
+  const lastChapter = Math.max(...rows<{ id: number }>("main_fb").map((r) => r.id));
+  return {
+    kind: "full",
+    level,
+    exp: 0,
+    vip: 0,
+    houseLevel: [global.house_endId, global.pond_endId, global.tree_endId, ...features].map((id) => ({ id, finishTime: 0 })),
+    stock: items.filter((i) => i.material === 1 || i.material === 2).map((i) => ({ id: i.id, count: FULL_STACK })),
+    extraStock: held.map((id) => ({ id, count: FULL_STACK })),
+    mainMax: lastChapter,
+    mainNow: lastChapter,
+    side: Math.max(...rows<{ id: number }>("side_fb").map((r) => r.id)),
+    hoe: { id: best.id, level: topLevel ?? 1 },
+    deputySkill: (read("water") as Record<string, { skill: number }>)[String(global.pond_endId)]?.skill ?? 0,
+    pet: { id: pets[0]?.id ?? 0, finishTime: now + TWO_HOURS_MS },
+    guideFinished: true,
+    // the unread gift of the mailbox it starts with
+    unreadMail: 1,
+    // the top level's strength, agility and crit; the power bar fills as every player's does
+    attributes: { ...startAttributes(), strength: attrs.strength, flexibility: attrs.flexibility, crit: attrs.crit },
+    thumbs: 0,
+    achievementScore: 0,
+  };
+}
+
+export function profileOf(kind: ProfileKind, now: number): GameProfile {
+  if (kind === "developed") return developedProfile(now);
+  return kind === "full" ? fullProfile(now) : freshProfile();
 }
 
 /** Each tutorial group with its last step, from the new_guide table's rows. */
@@ -172,8 +257,15 @@ export interface LoginAnswerContext {
   guide: readonly { key: number; finishStep: number }[];
 }
 
-/** The player's battle data: the power bar's values at `now`, and the hoe's charge. */
-export function battleData(p: GameProfile, at: { now: number; powerNow: number; charge: number }) {
+/** A buff on a player as the wire carries it: its row, the row it replaces (none) and its end. */
+export interface BuffRecord {
+  buffId: number;
+  replaceBuffId: number;
+  endTime: number;
+}
+
+/** The player's battle data: the power bar's values at `now`, the hoe's charge and the buffs running. */
+export function battleData(p: GameProfile, at: { now: number; powerNow: number; charge: number; buffs?: readonly BuffRecord[] }) {
   return {
     power_max: p.attributes.physical,
     power_now: at.powerNow,
@@ -183,7 +275,7 @@ export function battleData(p: GameProfile, at: { now: number; powerNow: number; 
     click_power_recover: CLICK_POWER_RECOVER,
     deputy_end_time: 0,
     deputy_start_time: 0,
-    buffList: [],
+    buffList: (at.buffs ?? []).map((b) => ({ ...b })),
     element: { ...p.attributes.element },
   };
 }

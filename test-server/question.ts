@@ -1,6 +1,6 @@
-// The questionnaire on the game web service: one submission per player. A submission must answer
-// every question of the table, in id order, each with one option that the question has; it is
-// then kept, the player's questionnaire record leaves the home and, a moment later, the reward
+// The questionnaire on the game web service: one submission per player whose home shows the
+// questionnaire. A submission must answer every question of the table, in id order, each with one
+// option that the question has; it is then kept, the player's questionnaire record leaves the home and, a moment later, the reward
 // arrives as a push and in the stock. A second submission, or an incomplete one, is refused.
 import type { HttpService } from "./HttpService.js";
 import { give } from "./materials.js";
@@ -11,9 +11,11 @@ export const PATH_QUESTION = "/game/question/question";
 export const PUSH_SURVEY_AWARD = "NoticePlayerSurveyAward";
 export const CODE_INCOMPLETE = 1;
 export const CODE_REPEATED = 2;
+export const CODE_NOT_OFFERED = 3;
 export const MSG_INCOMPLETE = "问卷不完整";
 export const MSG_REPEATED = "已提交过问卷";
 export const MSG_NO_PLAYER = "玩家不存在";
+export const MSG_NOT_OFFERED = "问卷未开放";
 /** The reward's push follows an accepted submission after this many ms. */
 export const AWARD_DELAY_MS = 200;
 
@@ -75,6 +77,7 @@ export class Questionnaire {
     const profile = Number.isInteger(uid) ? this.host.profile(uid) : null;
     if (!profile) return answerOf(CODE_INCOMPLETE, MSG_NO_PLAYER);
     if (this.answered.has(uid)) return answerOf(CODE_REPEATED, MSG_REPEATED);
+    if (!profile.houseLevel.some((r) => r.id === this.recordId)) return answerOf(CODE_NOT_OFFERED, MSG_NOT_OFFERED);
     const chosen = this.chosen(b.data);
     if (!chosen) return answerOf(CODE_INCOMPLETE, MSG_INCOMPLETE);
     this.answered.set(uid, chosen);

@@ -19,6 +19,8 @@ import {
   PUSH_ROOM_RELEASE,
   ROUTE_GIVE_THUMBS,
 } from "./rooms.js";
+import { ROUTE_EQUIP_LIST } from "./hoes.js";
+import { countOf, HoeState, PUSH_EQUIP_DECOMPOSED, PUSH_GET_EQUIP } from "./merchants.js";
 import { readTable } from "./tables.js";
 import { playersRig, pushes, settle } from "./testerRig.js";
 
@@ -43,22 +45,31 @@ async function player(s: TestServer, uid: number) {
     s.clock.advance(1000);
     return await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
   };
+  /** Attacks until the monster dies: the killing attack's pushes and answer, and how many attacks it took. */
+  const untilDead = async () => {
+    for (let hits = 1; ; hits++) {
+      const seen = await attack();
+      const answer = answerOf(seen);
+      if (answer.code !== 0) throw new Error(`attack refused: ${answer.msg}`);
+      if (answer.data.damage.some((d: { monsterDead: boolean }) => d.monsterDead)) return { kill: seen, hits };
+    }
+  };
   /** Plays main-line monsters until the next step offers a dungeon; that step's answer. */
   const untilOffer = async () => {
     for (;;) {
       await ask(ROUTE_START_GAME);
-      await attack();
-      await attack();
+      await untilDead();
       const next = answerOf(await ask(ROUTE_NEXT_STEP));
       if (next.data.next.randomFb.id > 0) return next.data.next.randomFb as { id: number; type: number };
     }
   };
-  return { c, ask, attack, untilOffer };
+  return { c, ask, attack, untilDead, untilOffer };
 }
 
 /** tester01 in the main line, then in the room of the first offer of that kind. */
-async function ownerInRoom(s: TestServer, kind = 3) {
+async function ownerInRoom(s: TestServer, kind = 3, dungeon?: number) {
   const o = await player(s, OWNER);
+  if (dungeon !== undefined) s.mainLine.offerNext(OWNER, { id: dungeon, type: kind });
   await o.ask(ENTER, { type: 2, param: 0 });
   let offer = await o.untilOffer();
   while (offer.type !== kind) offer = await o.untilOffer();
@@ -77,10 +88,13 @@ async function friendJoins(s: TestServer, roomId: number) {
   return { ...f, joined };
 }
 
-/** Owner and friend in one room of 5 s, both started. */
+/** How long the rooms of `bothFighting` run. */
+const ROOM_MS = 30_000;
+
+/** Owner and friend in one room of `ROOM_MS`, both started. */
 async function bothFighting() {
   const s = await start();
-  s.rooms.passTimeMs = 5000;
+  s.rooms.passTimeMs = ROOM_MS;
   const o = await ownerInRoom(s);
   const f = await friendJoins(s, o.roomId);
   await o.ask(ROUTE_START_GAME);
@@ -95,11 +109,21 @@ describe("a room played alone", () => {
       dungeon: 20003,
       pass: PUSH_NORMAL_PASS,
       body: { specialAward: { id: 2005, count: 1 }, deadAward: [{ id: 1003, count: 10 }] },
+      kept: [
+        [2005, 1],
+        [1003, 10],
+      ],
     },
-    { kind: 5, dungeon: 40001, pass: PUSH_RANDOM_BOSS_FINISH, body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] } },
-  ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, the way back", async (row) => {
+    {
+      kind: 5,
+      dungeon: 40001,
+      pass: PUSH_RANDOM_BOSS_FINISH,
+      body: { hurt: monsterBlood(40001), award: [{ id: 2005, count: 2 }] },
+      kept: [[2005, 2]],
+    },
+  ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, its awards kept, the way back", async (row) => {
     const s = await start();
-    const o = await ownerInRoom(s, row.kind);
+    const o = await ownerInRoom(s, row.kind, row.dungeon);
     expect(o.offer).toEqual({ id: row.dungeon, type: row.kind });
     expect(order(o.entered)).toEqual([SCENE_PUSH, "answer"]);
     expect(answerOf(o.entered)).toMatchObject({ code: 0, data: {} });
@@ -126,12 +150,19 @@ describe("a room played alone", () => {
     expect(started.data.endTime - o.createdAt).toBeLessThan(passTime + 1000);
     expect(started.data.playerInfo).toMatchObject({ power_max: expect.any(Number), buffList: [] });
 
+    const stock = () => row.kept.map(([id]) => countOf(s.game.gamePlayer(OWNER).profile, id));
+    const before = stock();
     const first = await o.attack();
     expect(order(first)).toEqual(["answer"]);
-    expect(answerOf(first).data.damage).toEqual([expect.objectContaining({ monsterDead: false, monsterBlood: blood / 2 })]);
-    const kill = await o.attack();
+    const [hit] = answerOf(first).data.damage;
+    expect(hit).toMatchObject({ monsterDead: false, monsterBlood: blood + hit.hurt });
+    // the monster takes as many of the owner's hits as its blood in the table asks: time to invite a friend
+    const { kill, hits } = await o.untilDead();
+    expect(1 + hits).toBe(Math.ceil(blood / -hit.hurt));
+    expect(1 + hits).toBeGreaterThanOrEqual(10);
     expect(order(kill)).toEqual([row.pass, "answer"]);
     expect(pushBody(kill, row.pass)).toEqual(row.body);
+    expect(stock()).toEqual(row.kept.map(([, count], i) => before[i]! + count));
     expect(answerOf(kill).data.damage).toEqual([expect.objectContaining({ monsterDead: true, monsterBlood: 0 })]);
     expect(answerOf(await o.attack()).code).toBe(CODE_MONSTER_DEAD);
 
@@ -141,6 +172,58 @@ describe("a room played alone", () => {
     expect(order(back)).toEqual([SCENE_PUSH, "answer"]);
     expect(pushBody(back, SCENE_PUSH)).toMatchObject({ type: 2, id: 0 });
     expect(answerOf(await o.ask(ROUTE_START_GAME)).data).toMatchObject({ endTime: 0, isClosed: false });
+  });
+
+  // the forest entrance's deepest floor gives the better wood hoe, 20102; tester01 also owns 20201 and 20601
+  it.each([
+    {
+      what: "replaces the lower hoe of its group, at that hoe's level and in use",
+      hoe: { id: 20101, level: 2 },
+      push: { route: PUSH_GET_EQUIP, body: { equipId: 20102, count: 1, behave: HoeState.replace, replacedID: 20101 } },
+      equips: [
+        { id: 20102, isEquip: true, intensifyLevel: 2 },
+        { id: 20201, isEquip: false, intensifyLevel: 1 },
+        { id: 20601, isEquip: false, intensifyLevel: 19 },
+      ],
+      copper: 10,
+    },
+    {
+      what: "is added to a player without a hoe of its group",
+      hoe: { id: 20201, level: 1 },
+      push: { route: PUSH_GET_EQUIP, body: { equipId: 20102, count: 1, behave: HoeState.add } },
+      equips: [
+        { id: 20201, isEquip: true, intensifyLevel: 1 },
+        { id: 20601, isEquip: false, intensifyLevel: 19 },
+        { id: 20102, isEquip: false, intensifyLevel: 1 },
+      ],
+      copper: 10,
+    },
+    {
+      what: "is bought back for materials from a player with a better hoe of its group",
+      hoe: { id: 20103, level: 3 },
+      push: { route: PUSH_EQUIP_DECOMPOSED, body: { decomId: 20102, count: 1, decomItems: [{ itemId: 1003, count: 100 }] } },
+      equips: [
+        { id: 20103, isEquip: true, intensifyLevel: 3 },
+        { id: 20201, isEquip: false, intensifyLevel: 1 },
+        { id: 20601, isEquip: false, intensifyLevel: 19 },
+      ],
+      copper: 110,
+    },
+  ])("a hoe won $what: its push before the pass notice, never in the stock", async (row) => {
+    const s = await start();
+    const p = s.game.gamePlayer(OWNER).profile;
+    p.hoe = { ...row.hoe };
+    const copper = countOf(p, 1003);
+    const o = await ownerInRoom(s, 3, 20005);
+    await o.ask(ROUTE_START_GAME);
+    const { kill } = await o.untilDead();
+    expect(order(kill)).toEqual([row.push.route, PUSH_NORMAL_PASS, "answer"]);
+    expect(pushBody(kill, row.push.route)).toEqual(row.push.body);
+    expect(pushBody(kill, PUSH_NORMAL_PASS).specialAward).toEqual({ id: 20102, count: 1 });
+    expect(answerOf(await o.ask(ROUTE_EQUIP_LIST)).data.equips).toEqual(row.equips);
+    expect(countOf(p, 20102)).toBe(0);
+    // the room's dead award, and what the buy-back pays
+    expect(countOf(p, 1003) - copper).toBe(row.copper);
   });
 
   it("only the dungeon of the offer opens, once", async () => {
@@ -180,8 +263,13 @@ describe("a room with an invited friend", () => {
       },
     ]);
 
-    const fromFriend = f.c.seen.length;
-    const kill = await o.attack();
+    // the owner fights on to the kill
+    let fromFriend = f.c.seen.length;
+    let kill = await o.attack();
+    while (!order(kill).includes(PUSH_NORMAL_PASS)) {
+      fromFriend = f.c.seen.length;
+      kill = await o.attack();
+    }
     await settle();
     expect(order(kill)).toEqual([PUSH_NORMAL_PASS, "answer"]);
     // the friend hears of the pass before the killing attack
@@ -230,7 +318,7 @@ describe("the ways a room ends", () => {
     },
     {
       what: "the time runs out",
-      end: async (s: TestServer) => s.clock.advance(5000),
+      end: async (s: TestServer) => s.clock.advance(ROOM_MS),
       friendHears: [{ push: PUSH_ROOM_RELEASE, body: { reason: 1 } }],
       ownerHears: [{ push: PUSH_ROOM_RELEASE, body: { reason: 1 } }],
       later: { code: 1, msg: MSG_CLOSED },
@@ -262,8 +350,7 @@ describe("the ways a room ends", () => {
     await settle();
     expect(pushes(o.c.seen, PUSH_FRIEND_EXIT)).toEqual([{ player: expect.objectContaining({ uid: FRIEND, name: "测试二号" }) }]);
     expect(pushes(o.c.seen, PUSH_ROOM_RELEASE)).toEqual([]);
-    expect(answerOf(await o.attack()).code).toBe(0);
-    expect(order(await o.attack())).toEqual([PUSH_NORMAL_PASS, "answer"]);
+    expect(order((await o.untilDead()).kill)).toEqual([PUSH_NORMAL_PASS, "answer"]);
   });
 });
 
@@ -285,12 +372,11 @@ describe("coming back to a room", () => {
 
   it.each([
     { what: "still running", meanwhile: async () => {}, result: [] },
-    { what: "timed out", meanwhile: async (s: TestServer) => s.clock.advance(5000), result: [{ win: false, awards: [] }] },
+    { what: "timed out", meanwhile: async (s: TestServer) => s.clock.advance(ROOM_MS), result: [{ win: false, awards: [] }] },
     {
       what: "passed",
-      meanwhile: async (_s: TestServer, attack: () => Promise<unknown>) => {
-        await attack();
-        await attack();
+      meanwhile: async (_s: TestServer, untilDead: () => Promise<unknown>) => {
+        await untilDead();
       },
       result: [
         {
@@ -305,7 +391,7 @@ describe("coming back to a room", () => {
   ])("a reconnect to a room $what: the scene with readdly, then the result of a room that ended", async (row) => {
     const { s, o, f } = await bothFighting();
     f.c.close();
-    await row.meanwhile(s, o.attack);
+    await row.meanwhile(s, o.untilDead);
     const back = await open(s);
     await back.request("connector.entryHandler.reconnect", { reconnectToken: s.connector.tokenOf(FRIEND), uid: FRIEND, dataType: 1 });
     await settle();

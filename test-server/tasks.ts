@@ -2,9 +2,10 @@
 // the day's task records, the activity points and the claimed boxes, and one record per
 // achievement. A claim needs the progress at the target and no earlier claim; a box needs the
 // day's activity at its threshold. The developed profile starts with task 1 and achievements 1 and
-// 15 reached and task 2 under way; every other record starts at 0.
+// 15 reached and task 2 under way, the full profile with every record reached; every other record
+// starts at 0.
 import { change } from "./merchants.js";
-import type { GameProfile } from "./profiles.js";
+import type { GameProfile, ProfileKind } from "./profiles.js";
 import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable, type TableReader } from "./tables.js";
 
@@ -60,6 +61,13 @@ export interface TasksHost {
 const rowsOf = <T>(read: TableReader, name: string) => Object.values(read(name)) as T[];
 const target = (row: GoalRow) => Number(row.condition[1] ?? 0);
 
+/** A record's progress at the start, by the player's fixture: a full player has reached every target. */
+const PROGRESS: Record<ProfileKind, (row: GoalRow, developed: ReadonlyMap<number, number>) => number> = {
+  developed: (row, developed) => developed.get(row.id) ?? 0,
+  full: (row) => target(row),
+  fresh: () => 0,
+};
+
 export class Tasks {
   private readonly players = new Map<number, PlayerTasks>();
   private readonly taskRows: ReadonlyMap<number, TaskRow>;
@@ -107,15 +115,23 @@ export class Tasks {
       );
   }
 
+  /** Hook: the player's progress of daily task `id` reaches its target (the thumbs a friend was given, say). */
+  reach(uid: number, id: number): void {
+    const record = this.of(uid).tasks.find((r) => r.id === id);
+    const row = this.taskRows.get(id);
+    if (!record || !row) throw new Error(`no daily task ${id}`);
+    record.now = Math.max(record.now, target(row));
+  }
+
   private of(uid: number): PlayerTasks {
     let s = this.players.get(uid);
     if (!s) {
-      const developed = this.host.profile(uid).kind === "developed";
-      const records = (ids: Iterable<number>, start: ReadonlyMap<number, number>) =>
-        [...ids].map((id) => ({ id, now: developed ? (start.get(id) ?? 0) : 0, award: false }));
+      const { kind } = this.host.profile(uid);
+      const records = (rows: ReadonlyMap<number, GoalRow>, start: ReadonlyMap<number, number>) =>
+        [...rows.values()].map((row) => ({ id: row.id, now: PROGRESS[kind](row, start), award: false }));
       s = {
-        tasks: records(this.taskRows.keys(), DEVELOPED_TASKS),
-        achievements: records(this.goalRows.keys(), DEVELOPED_ACHIEVEMENTS),
+        tasks: records(this.taskRows, DEVELOPED_TASKS),
+        achievements: records(this.goalRows, DEVELOPED_ACHIEVEMENTS),
         active: 0,
         activeAward: [],
       };

@@ -78,7 +78,8 @@ describe("world boss rooms", () => {
     expect(pushes(entered, SCENE_PUSH)[0]).toMatchObject({
       type: SCENE_WORLD_BOSS,
       id: BOSS,
-      sceneInfo: { monster: { id: BOSS, blood: BLOOD } },
+      // its blood within its maximum, the whole of the table's blood
+      sceneInfo: { monster: { id: BOSS, blood: BLOOD, bloodMax: BLOOD } },
     });
     await b.challenge();
     await a.attack();

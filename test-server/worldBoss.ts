@@ -6,10 +6,10 @@
 // when the boss dies in any room.
 import type { GamePlayer, GameService } from "./game.js";
 import type { Monster } from "./mainLine.js";
-import { change, countOf } from "./merchants.js";
+import { countOf } from "./merchants.js";
 import type { GameProfile } from "./profiles.js";
-import type { Award, RoomBattles, RoomMode } from "./rooms.js";
-import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import type { Award, RoomBattles, RoomEnding, RoomMode } from "./rooms.js";
+import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_WORLD_BOSS_RANK = "game.worldBossHandler.load_rank";
@@ -48,7 +48,7 @@ interface RankEntry {
 interface Boss {
   activityId: number;
   dungeon: number;
-  /** the monster every room fights; its `bloodMax` is the HP panel's bar, as the monster table sets it */
+  /** the monster every room fights; its blood stays within its `bloodMax`, the boss's full blood */
   monster: Monster;
   /** the boss's full blood */
   full: number;
@@ -57,9 +57,7 @@ interface Boss {
 
 function readRows() {
   const activities = new Map((Object.values(readTable("activity")) as ActivityRow[]).map((r) => [r.id, r]));
-  const monsters = new Map(
-    (Object.values(readTable("monster")) as { id: number; blood: number; blood_max: number }[]).map((m) => [m.id, m]),
-  );
+  const monsters = new Map((Object.values(readTable("monster")) as { id: number; blood: number }[]).map((m) => [m.id, m]));
   const awards = new Map(
     (Object.values(readTable("world_boss_award")) as { id: number; awards: number[][] }[]).map((r) => [r.id, r.awards]),
   );
@@ -96,9 +94,9 @@ export class WorldBoss {
     const mode: RoomMode = {
       first: Math.min(...this.dungeons()),
       last: Math.max(...this.dungeons()),
-      pass: (hurt, uid) => this.finish(uid, hurt),
-      timeUp: (hurt, uid) => this.finish(uid, hurt),
-      awards: [],
+      pass: (hurt) => this.finish(hurt),
+      timeUp: (hurt) => this.finish(hurt),
+      awards: () => [],
       monster: (dungeon) => this.bossOf(dungeon).monster,
       hit: (uid, hurt) => this.hit(uid, hurt),
     };
@@ -120,10 +118,9 @@ export class WorldBoss {
     if (id === null || dungeon === undefined) return null;
     let boss = this.bosses.get(id);
     if (!boss) {
-      const row = this.rows.monsters.get(dungeon);
-      const blood = row?.blood ?? 0;
-      const bar = row?.blood_max || blood;
-      boss = { activityId: id, dungeon, monster: { id: dungeon, blood, bloodMax: bar }, full: blood, hurts: new Map() };
+      // the whole blood is the maximum; the table's blood_max is one bar of the HP panel, which the client reads itself
+      const blood = this.rows.monsters.get(dungeon)?.blood ?? 0;
+      boss = { activityId: id, dungeon, monster: { id: dungeon, blood, bloodMax: blood }, full: blood, hurts: new Map() };
       this.bosses.set(id, boss);
       this.key++;
     }
@@ -191,17 +188,15 @@ export class WorldBoss {
 
   /**
    * A member's room is over: a member who dealt damage gets the participation award (the last
-   * place's award of the boss's award row) into the stock; the finish notice tells the award, or
-   * an empty list to a member who dealt none.
+   * place's award of the boss's award row); the finish notice tells the award, or an empty list to
+   * a member who dealt none.
    */
-  private finish(uid: number, hurt: number): PushOut {
+  private finish(hurt: number): RoomEnding {
     const boss = this.current();
     const pairs = boss && hurt > 0 ? (this.rows.awards.get(boss.dungeon) ?? []) : [];
     const last = pairs[pairs.length - 1];
     const awards: Award[] = last ? [{ id: last[0]!, count: last[1]! }] : [];
-    const p = this.host.game.gamePlayer(uid).profile;
-    for (const a of awards) change(p, a.id, a.count);
-    return { route: PUSH_WORLD_BOSS_FINISH, body: { awards } };
+    return { push: { route: PUSH_WORLD_BOSS_FINISH, body: { awards } }, awards };
   }
 
   // ---- views ---------------------------------------------------------------------------------

@@ -3,16 +3,17 @@
 // the rest of the run it filters every server answer for the codes that mean the same on every
 // route and shows the player what happens to the connection: the loading popup while it is down,
 // the toast when it is repaired, the boxes when the player is pushed off line, the server is
-// about to close or no longer serves this client, the reload back to the launch scene and the end
-// of the game.
+// about to close, no longer serves this client or cannot serve now (with one more try at the
+// player's tap), the reload back to the launch scene and the end of the game.
 import { director, failures, game, type Node, physicsManager, registerComponent } from "../engine/index.js";
 import { Log } from "../frame/extends/utils/Log.js";
 import { FrameApp } from "../frame/framework/FrameApp.js";
 import type { FrameComponent } from "../frame/framework/FrameComponent.js";
 import { FrameHandler } from "../frame/framework/FrameHandler.js";
 import type { FrameScreenClass } from "../frame/framework/FrameInterface.js";
-import { FrameNetworkEnd } from "../frame/network/FrameNetworkMessage.js";
+import { FrameNetworkEnd, FrameNetworkRetry } from "../frame/network/FrameNetworkMessage.js";
 import { myNetWork } from "../frame/network/MyNetwork.js";
+import { REFUSED_OLD_CLIENT } from "../frame/network/Pinus.js";
 import { MonsterMessage, NetworkMessage, ReConnectMessage, SystemMessage } from "./common/const/Command.js";
 import { GAMEERROR } from "./common/const/error_msg.js";
 import { SYSTEMERR } from "./common/const/Ret.js";
@@ -37,6 +38,8 @@ export const TEXT_SYSTEM_KICK = "系统踢出下线!";
 export const TEXT_SERVER_CLOSING = "服务器即将关闭，请做好下线准备！";
 export const TEXT_NETWORK_REPAIRED = "网络已修复！";
 export const TEXT_CLIENT_OUTDATED = "客户端版本过低，请更新后重新进入游戏！";
+export const TEXT_SERVER_UNREACHABLE = "服务器暂时无法连接，请稍后重试。";
+export const TEXT_RETRY = "重试";
 
 /** What the answer filter does for a code; codes not listed pass untouched. */
 export enum FilterAction {
@@ -117,7 +120,7 @@ export class MyApp extends FrameApp {
     ];
   }
 
-  handleMessage(name: string, _args: unknown[]): boolean {
+  handleMessage(name: string, args: unknown[]): boolean {
     switch (name) {
       case ReConnectMessage.RECONNECT_OFF_SITE_LOGIN:
         myNetWork.data.setNetLock(true);
@@ -150,11 +153,19 @@ export class MyApp extends FrameApp {
         this.reloadGame();
         break;
       case FrameNetworkEnd.NETWORK_REFUSED:
-        // the server no longer serves this version: no reconnect follows, the box leads back to the launch scene
-        this.showBox(TEXT_CLIENT_OUTDATED, () => this.reloadGame());
+        // no reconnect follows either refusal: an old client goes back to the launch scene, and a
+        // server that cannot serve now is tried once more at each tap of the box's button
+        if (args[0] === REFUSED_OLD_CLIENT) this.showBox(TEXT_CLIENT_OUTDATED, () => this.reloadGame());
+        else this.showBox(TEXT_SERVER_UNREACHABLE, () => this.retryConnection(), undefined, TEXT_RETRY);
         break;
     }
     return true;
+  }
+
+  /** One more connection, under the loading popup; a new refusal brings the box back. */
+  private retryConnection(): void {
+    this.popup(LoadingDialog);
+    this.raise(FrameNetworkRetry.NETWORK_RETRY);
   }
 
   // ---- leaving the scene ----------------------------------------------------------------
@@ -187,12 +198,18 @@ export class MyApp extends FrameApp {
     f.startPopup(cls, args).catch((e) => failures.report(`popup ${cls.winName ?? ""}`, e));
   }
 
-  /** A one-button message box with the text; the button runs `then` (when given) and closes it. */
-  private showBox(text: string, then: (() => void) | null, args?: unknown[]): void {
+  /**
+   * A one-button message box with the text; the button (named `button` when given) runs `then`
+   * (when given) and closes it.
+   */
+  private showBox(text: string, then: (() => void) | null, args?: unknown[], button?: string): void {
     const f = FrameHandler.current;
     if (!f) return;
     f.startPopup(CommomDialog, args).then(
-      (box) => box?.showCommon(String(text ?? ""), CommDialogType.E_DLG_KNOW, then),
+      (box) => {
+        box?.showCommon(String(text ?? ""), CommDialogType.E_DLG_KNOW, then);
+        if (button) box?.setKnowText(button);
+      },
       (e) => failures.report("message box", e),
     );
   }

@@ -1,10 +1,14 @@
 // The application's links into the framework, made once by each scene root as it starts (the
 // launch roots and the game root); importing a store or a component links nothing.
+import { FrameMessage } from "../frame/framework/FrameMessage.js";
 import { FramePageDot } from "../frame/framework/FramePageDot.js";
 import { FrameNetwork } from "../frame/network/FrameNetwork.js";
 import type { PagedotRow } from "./common/config/ConfigTypes.js";
 import { configPagedotNormal } from "./common/config/config_pagedot_normal.js";
+import { TableSource } from "./common/config/TableSource.js";
 import { ServerMessage } from "./common/msg/common_const.js";
+import { RecordReader } from "./common/msg/RecordReader.js";
+import { BrokenDataBox } from "./popups/BrokenDataBox.js";
 import { dataInstance } from "./static/DataInstance.js";
 
 /** The routes that are requests: a push on one of them answers nothing and is dropped. */
@@ -23,4 +27,8 @@ export function wireApp(): void {
   // Every completed long connection announces the store's client version.
   FrameNetwork.bindClientVersion(() => dataInstance.data.version);
   FrameNetwork.bindRequestRoutes((route) => REQUEST_ROUTES.has(route));
+  // No listener reads an answer or push before it was read against its route's record.
+  FrameMessage.bindNetReader((route, body) => RecordReader.read(route, body));
+  // A table that cannot be loaded is told to the player, not left as a screen drawn in part.
+  TableSource.onBroken((path, error) => BrokenDataBox.show(path, error));
 }

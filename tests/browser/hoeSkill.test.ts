@@ -1,14 +1,16 @@
 // The hoe skill in Chromium against a test server of this run: tester01's hoe (level 2, with a
-// main skill) charges with every hit; the button bar and the hoe-skill button show beside the tap
-// area, a press before full charge sends nothing, five hits bring the charge to 100 and the press
-// at full charge fires the skill, whose three strikes the server answers. Then the slider test.
+// main skill) charges with every hit on a tough first monster; the button bar and the hoe-skill
+// button show beside the tap area, a press before full charge sends nothing, five hits bring the
+// charge to 100 and the press at full charge fires the skill, whose three strikes the server
+// answers. Then the slider test.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ROUTE_NORMAL_ATTACK, ROUTE_USE_SKILL } from "../../test-server/mainLine.js";
 import { clickNode, dump, frames, isActive, waitForNode, SHOTS, expectClean } from "./page.js";
 import { serverRig } from "./rig.js";
 
-const rig = serverRig();
+// a first monster that takes every hit of the test: the charge fills on it
+const rig = serverRig({}, (server) => Object.assign(server.mainLine.fight(1001).monster, { blood: 1000, bloodMax: 1000 }));
 
 type Answer = { code?: number; data?: { damage?: unknown[]; power?: number } };
 const answers = (route: string) =>
@@ -43,7 +45,7 @@ describe("hoe skill in the browser", () => {
     await frames(page, 10);
     await page.screenshot({ path: join(SHOTS, "main-line-hoe-skill.png") });
 
-    // five hits bring the charge to 100, a third monster at half its blood
+    // five hits bring the charge to 100, the monster at half its blood
     expect(await tapUntil(5)).toBe(5);
     expect(accepted(ROUTE_NORMAL_ATTACK).at(-1)?.data?.power).toBe(100);
     // the cover runs down from the last hit's charge; the press at 0 fires the skill

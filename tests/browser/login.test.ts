@@ -3,7 +3,22 @@
 // scene "Reload" with its window.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, dump, frames, texts, typeInto, waitForNode, SHOTS, expectClean } from "./page.js";
+import { runCommand } from "../../test-server/main.js";
+import {
+  type ClientPage,
+  centre,
+  clickNode,
+  colourCount,
+  count,
+  dump,
+  frames,
+  pixelsAt,
+  texts,
+  typeInto,
+  waitForNode,
+  SHOTS,
+  expectClean,
+} from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
@@ -60,7 +75,17 @@ describe("login road in the browser", () => {
     await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length > 0, undefined, { timeout: 20_000 });
     await frames(page, 20);
     expect(await texts(page)).toContain("当前网络异常，正在重连中...");
-    await shot(p, "game-reconnecting.png");
+    const reconnecting = await page.screenshot({ path: join(SHOTS, "game-reconnecting.png") });
+    // the line and the spinner stand on a panel: just beyond the line's ends, on its row and on
+    // the spinner's, the panel shows the same on both sides where the home's ground would not
+    const pose = (name: string) => page.evaluate((n) => (window as any).__engine.screenPose(n), name);
+    const line = await pose("ReConnectLabel");
+    const spin = await pose("ndLoadingDot");
+    const beside = [line.y, spin.y].flatMap((y: number) =>
+      [-1, 1].map((side) => ({ x: Math.round(line.x + side * (line.right - line.x + 15)), y: Math.round(y) })),
+    );
+    const [lineLeft, lineRight, spinLeft, spinRight] = await pixelsAt(page, reconnecting, beside);
+    expect([lineLeft, spinLeft]).toEqual([lineRight, spinRight]);
     reconnect.release();
     await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length === 0, undefined, { timeout: 20_000 });
 
@@ -72,6 +97,40 @@ describe("login road in the browser", () => {
     await shot(p, "game-logged-in-elsewhere.png");
     // the drop, the kick and the close of the login elsewhere
     await expectClean(p, [/^socket close: /, /^msg type is error 5$/]);
+  });
+
+  it("a kick shows one system-kick box on a dimmed home, and its first tap ends the game and leaves no box on screen", async () => {
+    const p = await rig.logIn("FamilyWindow");
+    const { page } = p;
+    await frames(page, 40);
+    // the player bar at the top and the ground at the foot, well away from the box
+    const away = [
+      { x: 150, y: 60 },
+      { x: 270, y: 900 },
+    ];
+    const before = await pixelsAt(page, await page.screenshot(), away);
+
+    expect(runCommand(rig.server, "kick 1001")).toBe("kicked 1 connection(s)");
+    await waitForNode(page, "BtnKnow");
+    await frames(page, 40);
+    expect(await count(page, "CommomDialog")).toBe(1);
+    expect(await texts(page)).toContain("系统踢出下线!");
+    const boxed = await page.screenshot({ path: join(SHOTS, "game-system-kick.png") });
+    const brightness = (rgb: number[]) => rgb[0] + rgb[1] + rgb[2];
+    (await pixelsAt(page, boxed, away)).forEach((rgb, i) => expect(brightness(rgb), `point ${i}`).toBeLessThan(brightness(before[i]) / 2));
+
+    // the engine stops at the tap: no frame comes after it to wait for
+    const know = await centre(page, "BtnKnow");
+    await page.mouse.click(know.x, know.y);
+    await page.waitForFunction(() => (window as any).__engine.logs().some((l: string) => l.includes("game ended")), undefined, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(500);
+    const ended = await page.screenshot({ path: join(SHOTS, "game-ended.png") });
+    const spots = [know, { x: 270, y: 480 }, ...away];
+    const [first, ...rest] = await pixelsAt(page, ended, spots);
+    for (const rgb of rest) expect(rgb).toEqual(first);
+    expect(await colourCount(page, ended)).toBe(1);
   });
 
   it("a new account reaches the fresh home; the page hook shows the return question", async () => {

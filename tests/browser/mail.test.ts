@@ -13,6 +13,13 @@ type Page = ClientPage["page"];
 const shownText = (page: Page, text: string) =>
   page.waitForFunction((t) => JSON.stringify((window as any).__engine.dump()).includes(t), text, { timeout: 20_000 });
 
+/** The history panel's height on screen (0 while folded), in CSS pixels. */
+const panelHeight = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const p = (window as any).__engine.screenPose("noticeBox");
+    return 2 * (p.y - p.top);
+  });
+
 describe("mail and the marquee in the browser", () => {
   it("the home's dot and marquee, the history panel, the mailbox and the reader with its attachment", async () => {
     const client = await rig.logIn("redMail");
@@ -26,6 +33,21 @@ describe("mail and the marquee in the browser", () => {
     await clickNode(page, "moreBtn");
     expect(await shoot(page, "home-marquee-history.png")).toContain("太厉害了！测试一号等级提升到6！");
     await clickNode(page, "moreBtn");
+    await page.waitForFunction(
+      () => (window as any).__engine.screenPose("noticeBox").y <= (window as any).__engine.screenPose("noticeBox").top + 1,
+    );
+
+    // opened while the line slides out, the panel stays open when the home's replay starts the
+    // next show, and folds at the second tap
+    const line = () => page.evaluate(() => (window as any).__engine.screenPose("video").x as number);
+    const held = await line();
+    await page.waitForFunction((x) => (window as any).__engine.screenPose("video").x < x - 60, held, { timeout: 20_000 });
+    await clickNode(page, "moreBtn");
+    await page.waitForFunction((x) => (window as any).__engine.screenPose("video").x > x, held, { timeout: 20_000 });
+    expect(await shoot(page, "home-marquee-history-next-show.png")).toContain("太厉害了！测试一号等级提升到6！");
+    expect(await panelHeight(page)).toBeGreaterThan(100);
+    await clickNode(page, "moreBtn");
+    await expect.poll(() => panelHeight(page), { timeout: 5_000 }).toBeLessThan(1);
 
     await clickNode(page, "MailBtn");
     await waitForNode(page, "MailDialog");

@@ -1,10 +1,11 @@
 // The main line in Chromium against a test server of this run: tester01 taps the home's
-// exploration entrance, the main line's loading screen runs, and real taps fill the bar for a hit
-// and for the kill, whose drops burst out; the next stage starts the deep forest's map.
+// exploration entrance, the main line's loading screen runs, the monster's tip stands over the
+// power bar, and real taps fill the bar for a hit and for the kill, whose drops burst out; the
+// next stage starts the deep forest's map.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
-import { clickNode, dump, frames, isActive, waitForNode, SHOTS, expectClean } from "./page.js";
+import { centre, clickNode, dump, frames, isActive, labelText, waitForNode, SHOTS, expectClean } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig({}, (server) => {
@@ -25,6 +26,17 @@ describe("main line in the browser", () => {
     // the cover fades off the map, the player walks in and the fight starts
     await waitForNode(page, "ScreenClick", 30_000);
     await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    // the monster's tip stands over the power bar, inside the screen, until the bar is full
+    await waitForNode(page, "attackTips0");
+    await centre(page, "playerPowerBar"); // the avatar has walked in
+    const [tip, bar] = await page.evaluate(() => ["attackTips0", "playerPowerBar"].map((n) => (window as any).__engine.screenPose(n)));
+    const screen = page.viewportSize()!;
+    expect(2 * tip.x - tip.right).toBeGreaterThanOrEqual(0);
+    expect(tip.right).toBeLessThanOrEqual(screen.width);
+    expect(tip.top).toBeGreaterThanOrEqual(0);
+    expect(2 * tip.y - tip.top).toBeLessThanOrEqual(bar.top);
+    expect(await labelText(page, "attackLabel")).toBe("木头怪最怕金属性，用带金属性的锄头挖它最快。");
+    await page.screenshot({ path: join(SHOTS, "main-line-tip.png") });
     const hits = () =>
       rig.server.log.entries.filter(
         (e) => e.dir === "out" && e.what === ROUTE_NORMAL_ATTACK && (e.body as { code?: number } | undefined)?.code === 0,

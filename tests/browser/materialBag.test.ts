@@ -4,7 +4,10 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean, waitGone } from "./page.js";
+import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
 import { serverRig } from "./rig.js";
+
+type DrawnPicture = Extract<DrawnItem, { kind: "picture" }>;
 
 const rig = serverRig({}, (server) => {
   // six material maps open: the wood, earth and iron rows all offer theirs
@@ -42,6 +45,26 @@ describe("material bag in the browser", () => {
     await frames(page, 40);
     expect(await texts(page)).toEqual(expect.arrayContaining(["初级伐木场", "中级采矿场"]));
     await page.screenshot({ path: join(SHOTS, "material-maps.png") });
+    // each map's picture is drawn at its own proportions and colours: on the list, every picture
+    // but the nine-sliced pieces (row plates, buttons) keeps the shape and colours it was drawn in
+    const list = await page.evaluate(() => (window as any).__engine.screenPose("mListView"));
+    const half = { x: list.right - list.x, y: list.y - list.top };
+    const drawn: DrawnItem[] = await page.evaluate(() => (window as any).__engine.drawn());
+    const pictures = drawn.filter(
+      (d): d is DrawnPicture =>
+        d.kind === "picture" &&
+        d.x >= list.x - half.x - 1 &&
+        d.x + d.width <= list.x + half.x + 1 &&
+        d.y >= list.y - half.y - 1 &&
+        d.y + d.height <= list.y + half.y + 1,
+    );
+    const pieces = (d: DrawnPicture) => d.mode === "sliced" && d.insets.left + d.insets.top + d.insets.right + d.insets.bottom > 0;
+    const maps = pictures.filter((d) => !pieces(d));
+    expect(maps.length).toBeGreaterThanOrEqual(6);
+    for (const d of maps) {
+      expect(d.width / d.height, JSON.stringify(d)).toBeCloseTo(d.frame.width / d.frame.height, 1);
+      expect(d.color, JSON.stringify(d)).toBe(0xffffff);
+    }
     await clickNode(page, "closeNode");
     await waitGone(page, "MaterialMapDialog");
 

@@ -3,7 +3,10 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { clickNode, frames, texts, waitForNode, SHOTS, closeLoginNotice, count, openPopup } from "./page.js";
+import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
 import { serverRig } from "./rig.js";
+
+type DrawnText = Extract<DrawnItem, { kind: "text" }>;
 
 const rig = serverRig();
 
@@ -26,6 +29,12 @@ describe("recharge screens in the browser", () => {
     await frames(page, 30);
     expect(await texts(page)).toEqual(expect.arrayContaining(["充值金额", "第一次充值额外奖励", "我的钱包", "无折扣", "1.00", "x10"]));
     await page.screenshot({ path: join(SHOTS, "shop-recharge.png") });
+    // the column captions stand in at most two lines each, side by side without touching
+    const captions = ["充值金额", "折扣", "获得道具", "额外奖励道具", "第一次充值额外奖励"];
+    const drawn: DrawnItem[] = await page.evaluate(() => (window as any).__engine.drawn());
+    const shown = captions.map((c) => drawn.find((d): d is DrawnText => d.kind === "text" && d.text.replace(/\n/g, "") === c)!);
+    expect(shown.map((d) => d.text.split("\n").length <= 2)).toEqual(captions.map(() => true));
+    for (let i = 1; i < shown.length; i++) expect(shown[i].x, captions[i]).toBeGreaterThan(shown[i - 1].x + shown[i - 1].width);
 
     const order = {
       id: 10,

@@ -3,13 +3,19 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { GuideCommand } from "../../src/app/common/const/Command.js";
-import { frames, isActive, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { callEngine, frames, isActive, texts, waitForNode, SHOTS, expectClean } from "./page.js";
 import { serverRig } from "./rig.js";
+import { FIRST_REGISTERED_UID } from "../../test-server/accounts.js";
 
 const ACCOUNT = "guideshot01";
 const PASSWORD = "123456";
 const rig = serverRig({}, (server) => {
   server.accounts.register(ACCOUNT, PASSWORD);
+  // a home at level 3, whose feature bar shows the shop
+  server.game.gamePlayer(FIRST_REGISTERED_UID).profile.houseLevel = [10003, 20001, 160001, 170001, 140001, 210001].map((id) => ({
+    id,
+    finishTime: 0,
+  }));
 });
 
 describe("tutorial overlay in the browser", () => {
@@ -44,6 +50,16 @@ describe("tutorial overlay in the browser", () => {
     ]);
     expect(await texts(page)).toContain("点击探索，开始第一次挖矿");
     await page.screenshot({ path: join(SHOTS, "tutorial-button.png") });
+
+    // a feature-bar button: the hole and the highlight stand on the button itself
+    const [shop] = await callEngine(page, "findByName", "ShopBtn");
+    await start([20002, shop.uuid]);
+    await frames(page, 90);
+    expect(await texts(page)).toContain("点击商城");
+    const centres = await Promise.all(["buttonMask", "guideHighlight", "ShopBtn"].map((name) => callEngine(page, "screenCentre", name)));
+    const [hole, highlight, button] = centres.map((c) => [Math.round(c.x), Math.round(c.y)]);
+    expect([hole, highlight]).toEqual([button, button]);
+    await page.screenshot({ path: join(SHOTS, "tutorial-feature-bar-hole.png") });
 
     await expectClean(client);
   });

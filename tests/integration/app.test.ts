@@ -18,6 +18,7 @@ import {
   TEXT_NETWORK_REPAIRED,
   TEXT_OFF_SITE_LOGIN,
   TEXT_SERVER_CLOSING,
+  TEXT_SERVER_UNREACHABLE,
   TEXT_SYSTEM_KICK,
 } from "../../src/app/MyApp.js";
 import { PlatformNetBind } from "../../src/app/platform/PlatformNetBind.js";
@@ -310,22 +311,46 @@ describe("game scene against the test server", () => {
   ])(
     "a server that refuses %s is asked once: the update box, no reconnect, and its button reloads into the launch scene",
     async (_case, first) => {
-      const refuse = (s: TestServer) => expect(runCommand(s, "refuse 501")).toBe("handshakes refused with code 501");
-      let w: World;
-      if (first) {
-        w = await world({ setup: (_r, s) => refuse(s) });
-        await requestConnect(w);
-      } else {
-        w = await startWorld();
-        refuse(w.s);
-        await drop(w);
-      }
+      const w = await refusedBy(501, first);
       expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_CLIENT_OUTDATED), 6)).toBe(true);
       await w.h.advance(60);
       expect(handshakes(w)).toHaveLength(first ? 1 : 2);
       expect([w.loadingUp(), w.bind()._networkConnect, w.texts(CommomDialog)]).toEqual([false, false, [TEXT_CLIENT_OUTDATED]]);
       await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
       expect(await w.h.runUntil(() => director.getSceneName() === LAUNCH, 3)).toBe(true);
+    },
+  );
+
+  it.each([
+    ["its first connection", true],
+    ["the reconnect after a drop", false],
+  ])(
+    "a server that refuses %s with 500 cannot be reached now: its box, no attempt by itself, one at each tap, and a tap once it serves connects",
+    async (_case, first) => {
+      const w = await refusedBy(500, first);
+      const tapBox = async () => {
+        expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_SERVER_UNREACHABLE), 6)).toBe(true);
+        await w.h.input.tap(director.getScene()!.getComponentInChildren(CommomDialog)!.know!);
+      };
+      const tried = first ? 1 : 2;
+      expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_SERVER_UNREACHABLE), 6)).toBe(true);
+      await w.h.advance(60);
+      expect(handshakes(w)).toHaveLength(tried);
+      expect([w.loadingUp(), w.bind()._networkConnect, w.texts(CommomDialog)]).toEqual([false, false, [TEXT_SERVER_UNREACHABLE]]);
+
+      // a tap while the server still refuses: one more handshake, behind the loading popup, then the box again
+      await tapBox();
+      expect(w.loadingUp()).toBe(true);
+      expect(await w.h.runUntil(() => w.texts(CommomDialog).includes(TEXT_SERVER_UNREACHABLE), 6)).toBe(true);
+      await w.h.advance(60);
+      expect(handshakes(w)).toHaveLength(tried + 1);
+
+      // the server serves again: the next tap connects, and the binder logs in or reconnects
+      expect(runCommand(w.s, "refuse off")).toBe("handshakes accepted");
+      await tapBox();
+      if (first) expect(await w.h.runUntil(() => w.bind()._networkLogin, 6)).toBe(true);
+      else expect(await w.h.runUntil(() => w.texts(CommonTips).includes(TEXT_NETWORK_REPAIRED), 6)).toBe(true);
+      expect([handshakes(w).length, w.loadingUp(), w.bind()._networkConnect]).toEqual([tried + 2, false, true]);
     },
   );
 
@@ -359,6 +384,20 @@ describe("game scene against the test server", () => {
     expect([game.isEnded, w.bind()._networkConnect, w.s.connections(UID).length]).toEqual([false, true, 1]);
   });
 });
+
+/** A world whose server refuses every handshake with the code, from its first connection or from the reconnect after a drop. */
+async function refusedBy(code: number, first: boolean): Promise<World> {
+  const refuse = (s: TestServer) => expect(runCommand(s, `refuse ${code}`)).toBe(`handshakes refused with code ${code}`);
+  if (!first) {
+    const w = await startWorld();
+    refuse(w.s);
+    await drop(w);
+    return w;
+  }
+  const w = await world({ setup: (_r, s) => refuse(s) });
+  await requestConnect(w);
+  return w;
+}
 
 async function startWorld(opts: TestServerOptions = {}): Promise<World> {
   const w = await world(opts);

@@ -3,7 +3,6 @@
 // level 3 is sped up with copper ore and shows its stamina award.
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index.js";
-import { timer } from "../../src/frame/extends/utils/Timer.js";
 import { FINISHED_TIP, STARTED_TIP } from "../../src/app/popups/BuildingInfoDialog.js";
 import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { HOUSE_RUNNING_TEXT, HouseInfoDialog } from "../../src/app/popups/HouseInfoDialog.js";
@@ -14,6 +13,7 @@ import { houseInstance } from "../../src/app/static/HouseInstance.js";
 import { FamilyWindow, HouseNodeIndex } from "../../src/app/windows/FamilyWindow.js";
 import { ROUTE_LEVEL_UP, ROUTE_LEVEL_UP_FINISH, ROUTE_SPEED_UP } from "../../test-server/buildings.js";
 import { type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { player } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
 
@@ -28,25 +28,11 @@ async function developedHome(): Promise<Launched & { home: FamilyWindow }> {
   const l = await logIn("tester01", "123456");
   expect(await l.h.runUntil(() => !!one(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
   await l.h.advance(1);
-  // the harness's clock runs ahead of the wall clock; start the buildings on the server's time
-  timer.refreshData(l.s.clock.now());
   return { ...l, home: one(FamilyWindow)! };
 }
 
-/**
- * Runs the client and the server clock side by side, in steps of 100 ms, until `done` holds. The
- * harness's frames run faster than the wall clock the server's time follows, so the server is
- * moved on with them; the taps' own frames are covered by letting it run a little ahead.
- */
-async function runTogether({ h, s }: Launched, done: () => boolean, maxS: number): Promise<boolean> {
-  for (let t = 0; t < maxS * 10; t++) {
-    if (done()) return true;
-    await h.advance(0.1);
-    s.clock.advance(SERVER_STEP_MS);
-  }
-  return done();
-}
-const SERVER_STEP_MS = 120;
+/** Runs the client until `done` holds, at most `maxS` seconds. */
+const runTogether = (l: Launched, done: () => boolean, maxS: number): Promise<boolean> => player(l)(maxS, 0, done);
 
 const asked = ({ s }: Launched, route: string) =>
   s.log.entries.filter((e) => e.dir === "in" && (e.what === route || e.what.startsWith(route + " ["))).map((e) => e.body);
@@ -67,7 +53,7 @@ describe("building level-ups against the test server", () => {
     expect(await runTogether(l, () => house.levelUpLeftTimeNode!.active, 5)).toBe(true);
     expect(asked(l, ROUTE_LEVEL_UP)).toHaveLength(1);
     expect(toasts()).toContain(STARTED_TIP);
-    expect(house.surplusLvlUpTimeLab!.string).toBe("升级时间：0分1秒");
+    expect(house.surplusLvlUpTimeLab!.string).toBe("升级时间：0分2秒");
 
     expect(await runTogether(l, () => !house.isValid, 5)).toBe(true);
     expect(asked(l, ROUTE_LEVEL_UP_FINISH)).toEqual([{ buildId: 10006 }]);

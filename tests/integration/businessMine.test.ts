@@ -1,6 +1,6 @@
 // The merchant's mine and the contest end to end against the test server: tester01 taps the
 // merchant on the home, picks mine 5001 from the list and fights it with tester02 helping, to the
-// award screen; tester02's client, helping tester01's mine, ends with the thanks; tester01 starts
+// award screen; tester02's client, helping tester01's mine, ends with the thanks; tester03 starts
 // contest 7001 from its card, wins it, and the winner's name reaches the other client.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Label } from "../../src/engine/index.js";
@@ -20,9 +20,10 @@ import { PUSH_BUSINESS_PASS, PUSH_FRIEND_HELP, PUSH_MULTI_WINNER, SCENE_BUSINESS
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { answerOf, GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
+import { PUSH_FRIEND_ATTACK } from "../../test-server/rooms.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown, successScreens } from "../fixtures/integration/play.js";
+import { bloodShown, player, shown, successScreens } from "../fixtures/integration/play.js";
 
 let others: GameClient[] = [];
 afterEach(() => {
@@ -104,20 +105,29 @@ describe("the merchant's mine and the contest against the test server", () => {
     expect(await l.play(30, 0, () => !!shown(BussinessDungeonWindow))).toBe(true);
     await l.play(3);
     const opened = successScreens();
+    // the blood the guest's HP panel shows, frame by frame
+    const { seen: shownBlood, watch } = bloodShown();
     for (let i = 0; i < 60 && !shown(SuccessDialog); i++) {
       l.s.clock.advance(1000);
       await owner.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
-      await l.play(1);
+      await l.play(1, 0, watch);
     }
     expect(await l.play(10, 0, () => !!shown(SuccessDialog))).toBe(true);
     expect(opened).toEqual([[[], [], "测试一号感谢你,助他通关"]]);
+    // the owner's every hit, told to the guest, moved the guest's panel
+    const ownerBlood = sentPushes(l.s, PUSH_FRIEND_ATTACK)
+      .filter((e) => e.conn === ownerConn(l.s))
+      .flatMap((e) => (e.body as { damage: { monsterBlood: number }[] }).damage.map((d) => d.monsterBlood));
+    expect(ownerBlood.length).toBeGreaterThan(0);
+    expect(ownerBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
   });
 
-  it("tester01 starts contest 7001 from its card, wins it, and the winner's name reaches the other client", async () => {
-    const l = await home("tester01");
+  it("tester03 starts contest 7001 from its card, wins it, and the winner's name reaches the other client", async () => {
+    // the contest's monster takes a strong hoe: the whole game's
+    const l = await home("tester03");
     const { h } = l;
     await other(l, 1002);
-    const announced = { activityId: 7001, name: "测试一号" };
+    const announced = { activityId: 7001, name: "测试三号" };
     // no house level opens the contest's place with the shipped tables: the test opens it
     shown(FamilyWindow)!.houseNodes[HouseNodeIndex.multiple].active = true;
     await l.play(0.5);
@@ -141,6 +151,6 @@ describe("the merchant's mine and the contest against the test server", () => {
         .getScene()!
         .getComponentsInChildren(CommonTips)
         .map((t) => t.errTips?.string ?? "");
-    expect(await l.play(3, 0, () => toasts().includes("玩家测试一号,在活动多人争夺战里获得了奖励!"))).toBe(true);
+    expect(await l.play(3, 0, () => toasts().includes("玩家测试三号,在活动多人争夺战里获得了奖励!"))).toBe(true);
   });
 });

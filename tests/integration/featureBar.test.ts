@@ -53,6 +53,7 @@ describe("feature bar against the test server", () => {
         filled: () => friendInstance.data.friends.map((f) => [f.uid, f.level, f.online]),
         expected: [
           [1002, 5, false],
+          [1003, 100, false],
           [2001, 3, false],
           [2002, 9, false],
           [2003, 9, false],
@@ -91,9 +92,9 @@ describe("feature bar against the test server", () => {
         button: "RankBtn",
         route: "game.rankHandler.query_rank",
         body: { kind: 2 },
-        // tester01 and tester02 both have house level 6; the lower uid ranks first
+        // tester03's house (level 11) comes first; tester01 and tester02 both have level 6, the lower uid next
         filled: () => [rankInstance.data.rank_house.myRank, rankInstance.data.rank_house.myScore, masterInstance.data.isRankOpen],
-        expected: [1, 6, true],
+        expected: [2, 6, true],
       },
       {
         button: "ShopBtn",

@@ -21,6 +21,7 @@ import { PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { PUSH_FRIEND_ATTACK, PUSH_NORMAL_PASS, PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
+import { player } from "../fixtures/integration/play.js";
 
 let guest: GameClient | null = null;
 afterEach(() => {
@@ -37,20 +38,6 @@ const shown = <T>(cls: abstract new () => T): T[] =>
 const pushesTo = (l: Launched, route: string): any[] =>
   l.s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${route}`).map((e) => e.body);
 
-/** Runs the client `seconds` at most until `done`, the server clock with it, tapping the tap area `taps` times a second. */
-function player(l: Launched) {
-  return async (seconds: number, done: () => boolean = () => false, taps = 0): Promise<boolean> => {
-    for (let t = 0; t < seconds * 10; t++) {
-      if (done()) return true;
-      const area = l.find("ScreenClick");
-      if (taps > 0 && area && t % Math.round(10 / taps) === 0) await l.h.input.click(area);
-      await l.h.advance(0.1);
-      l.s.clock.advance(100);
-    }
-    return done();
-  };
-}
-
 async function withGuest(l: Launched): Promise<GameClient> {
   guest = await GameClient.open(l.s);
   await guest.login(l.s, 1002);
@@ -63,28 +50,28 @@ async function ownerInRoom() {
     s.game.gamePlayer(1001).profile.side = 10040;
   });
   const play = player(l);
-  expect(await play(20, () => !!l.find("fightBtn"))).toBe(true);
+  expect(await play(20, 0, () => !!l.find("fightBtn"))).toBe(true);
   const g = await withGuest(l);
   await play(1);
   await l.h.input.click(l.find("fightBtn")!);
-  expect(await play(40, () => shown(MainWindow).length > 0)).toBe(true);
+  expect(await play(40, 0, () => shown(MainWindow).length > 0)).toBe(true);
   const offer = () => shown(DungeonOfferDialog).find((d) => d.fbId === 20003);
-  expect(await play(120, () => !!offer(), 5)).toBe(true);
+  expect(await play(120, 5, () => !!offer())).toBe(true);
   offer()!.onClickOk();
-  expect(await play(30, () => shown(FightWindow).length > 0)).toBe(true);
+  expect(await play(30, 0, () => shown(FightWindow).length > 0)).toBe(true);
   await play(3);
 
   const invite = async () => {
     const before = pushesTo(l, PUSH_INVITE_FIGHT).length;
     await l.h.input.click(l.find("friendBtn")!);
-    expect(await play(5, () => shown(InviteItem).some((i) => i.uid === 1002))).toBe(true);
+    expect(await play(5, 0, () => shown(InviteItem).some((i) => i.uid === 1002))).toBe(true);
     await l.h.input.click(
       shown(InviteItem)
         .find((i) => i.uid === 1002)!
         .node.getChildByName("inviteBtn")!,
     );
-    expect(await play(5, () => pushesTo(l, PUSH_INVITE_FIGHT).length > before)).toBe(true);
-    expect(await play(2, () => shown(InviteItem).length === 0)).toBe(true);
+    expect(await play(5, 0, () => pushesTo(l, PUSH_INVITE_FIGHT).length > before)).toBe(true);
+    expect(await play(2, 0, () => shown(InviteItem).length === 0)).toBe(true);
     return pushesTo(l, PUSH_INVITE_FIGHT).at(-1) as { roomId: number; invite: { uid: number; name: string } };
   };
   return { l, play, g, invite };
@@ -94,25 +81,29 @@ describe("friends against the test server", () => {
   it("two testers meet on the room code and become friends", async () => {
     const l = await logIn("tester01", "123456");
     const play = player(l);
-    expect(await play(20, () => !!l.find("friendBtn"))).toBe(true);
+    expect(await play(20, 0, () => !!l.find("friendBtn"))).toBe(true);
+    await play(1);
     const g = await withGuest(l);
     await g.request(ROUTE_DEL_FRIEND, { id: 1001 });
     await g.request(ROUTE_OPEN_FRIEND_COMMAND);
 
     await l.h.input.click(l.find("friendBtn")!);
-    expect(await play(5, () => shown(FriendsInfoDialog).length > 0)).toBe(true);
+    expect(await play(5, 0, () => shown(FriendsInfoDialog).length > 0)).toBe(true);
     expect(friendInstance.data.friends.map((f) => f.uid)).not.toContain(1002);
     await l.h.input.click(l.find("toggle2")!);
-    expect(await play(5, () => shown(AddibleFriendItem).some((c) => c.uid === 1002))).toBe(true);
+    expect(await play(5, 0, () => shown(AddibleFriendItem).some((c) => c.uid === 1002))).toBe(true);
     const row = shown(AddibleFriendItem).find((c) => c.uid === 1002)!;
     expect(row.friendName!.string).toBe("测试二号");
     await l.h.input.click(row.node.getChildByName("addBtn")!);
-    expect(await play(5, () => pushesTo(l, PUSH_ADD_FRIEND).length > 0)).toBe(true);
+    expect(await play(5, 0, () => pushesTo(l, PUSH_ADD_FRIEND).length > 0)).toBe(true);
     expect(pushesTo(l, PUSH_ADD_FRIEND)).toMatchObject([{ friendInfo: { uid: 1001, name: "测试一号" } }]);
     await g.request(ROUTE_ADD_FRIEND_ANSWER, { uid: 1001, accept: true });
-    expect(await play(5, () => friendInstance.data.friends.some((f) => f.uid === 1002))).toBe(true);
+    expect(await play(5, 0, () => friendInstance.data.friends.some((f) => f.uid === 1002))).toBe(true);
     expect(shown(AddibleFriendItem).some((c) => c.uid === 1002)).toBe(false);
-    expect([l.s.accounts.byUid(1001)?.friends, l.s.accounts.byUid(1002)?.friends]).toEqual([[1002], [1001]]);
+    expect([l.s.accounts.byUid(1001)?.friends, l.s.accounts.byUid(1002)?.friends]).toEqual([
+      [1003, 1002],
+      [1003, 1001],
+    ]);
   });
 
   it("the owner invites the guest from the battle bar: a refusal, then the guest joins and both pass", async () => {
@@ -121,12 +112,12 @@ describe("friends against the test server", () => {
     expect(first.invite).toMatchObject({ uid: 1001, name: "测试一号" });
     await g.request(ROUTE_INVITE_FIGHT_RESULT, { roomId: first.roomId, accept: false });
     const toast = () => shown(CommonTips).map((t) => t.errTips?.string ?? "");
-    expect(await play(5, () => toast().includes("玩家测试二号,拒绝了您的邀请！"))).toBe(true);
+    expect(await play(5, 0, () => toast().includes("玩家测试二号,拒绝了您的邀请！"))).toBe(true);
 
     const second = await invite();
     await g.request(ROUTE_INVITE_FIGHT_RESULT, { roomId: second.roomId, accept: true });
     const mate = shown(MateController)[0];
-    expect(await play(5, () => mate.avatar?.active === true)).toBe(true);
+    expect(await play(5, 0, () => mate.avatar?.active === true)).toBe(true);
     await g.request(ROUTE_START_GAME);
     const killed = () => pushesTo(l, PUSH_FRIEND_ATTACK).some((b) => b?.damage?.some((d: { monsterDead: boolean }) => d.monsterDead));
     for (let i = 0; i < 30 && !killed(); i++) {
@@ -134,7 +125,7 @@ describe("friends against the test server", () => {
       await play(1);
     }
     expect(killed()).toBe(true);
-    expect(await play(10, () => shown(SuccessDialog).length > 0)).toBe(true);
+    expect(await play(10, 0, () => shown(SuccessDialog).length > 0)).toBe(true);
     expect(pushesTo(l, PUSH_NORMAL_PASS).length).toBeGreaterThan(0);
   });
 
@@ -142,11 +133,11 @@ describe("friends against the test server", () => {
     const { l, play, g, invite } = await ownerInRoom();
     const { roomId } = await invite();
     await g.request(ROUTE_INVITE_FIGHT_RESULT, { roomId, accept: true });
-    expect(await play(5, () => shown(MateController)[0]?.avatar?.active === true)).toBe(true);
+    expect(await play(5, 0, () => shown(MateController)[0]?.avatar?.active === true)).toBe(true);
     await l.h.input.click(l.find("backBtn")!);
-    expect(await play(5, () => !!l.find("BtnOk"))).toBe(true);
+    expect(await play(5, 0, () => !!l.find("BtnOk"))).toBe(true);
     await l.h.input.click(l.find("BtnOk")!);
-    expect(await play(10, () => pushesTo(l, PUSH_ROOM_RELEASE).length > 0)).toBe(true);
+    expect(await play(10, 0, () => pushesTo(l, PUSH_ROOM_RELEASE).length > 0)).toBe(true);
     expect(pushesTo(l, PUSH_ROOM_RELEASE)).toEqual([{ reason: 2 }]);
     const [answer] = (await g.request(ROUTE_NORMAL_ATTACK, { touchTimes: 1, skillTouchTimes: 0, useTime: 0 })).slice(-1);
     expect(answer).toMatchObject({ code: 1004 });

@@ -1,7 +1,7 @@
 // From the launch scene to the home against the test server: tester01 logs in through the login
 // window, the game scene connects and logs into the game, the home's scene data arrives and the
 // home opens behind its loading screen.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TestServer } from "../../test-server/index.js";
 import { director } from "../../src/engine/index.js";
 import { TAPTAP_SCENE } from "../../assets/scenes/index.js";
@@ -14,6 +14,8 @@ import { houseInstance } from "../../src/app/static/HouseInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { StartWindow } from "../../src/app/windows/StartWindow.js";
 import { FightWindow } from "../../src/app/windows/FightWindow.js";
+import { MainWindow } from "../../src/app/windows/MainWindow.js";
+import { screensStarted } from "../fixtures/integration/play.js";
 import type { GameRoom } from "../../test-server/game.js";
 
 /** A normal dungeon of tester01's left running when the session ended. */
@@ -36,7 +38,10 @@ function leftRoom(): GameRoom {
   };
 }
 
-afterEach(stopLaunch);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await stopLaunch();
+});
 
 /** The server's log lines that tell the road: HTTP paths, the handshake and the requests and pushes. */
 function road(s: TestServer): string[] {
@@ -86,6 +91,30 @@ describe("login to the home", () => {
     const enters = () => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ENTER_ROOM)).map((e) => e.body);
     expect(await h.runUntil(() => enters().length === 2, 5)).toBe(true);
     expect(enters()[1]).toEqual({ type: 2, param: 0 });
+  });
+
+  it("a double tap on the exploration entrance opens the main line once, behind one loading screen", async () => {
+    const { h, s, find } = await logIn("tester01", "123456");
+    expect(await h.runUntil(() => !!director.getScene()?.getComponentInChildren(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
+    await h.advance(1);
+    const started = screensStarted();
+    // a slow network: both taps go out before the first answer is back
+    const slow = s.fault({ kind: "hold", route: ROUTE_ENTER_ROOM });
+    await h.input.click(find("fightBtn")!);
+    await h.advance(0.3);
+    await h.input.click(find("fightBtn")!);
+    await h.advance(0.3);
+    slow.release();
+    const main = () =>
+      director
+        .getScene()
+        ?.getComponentsInChildren(MainWindow)
+        .find((w) => w.node.activeInHierarchy);
+    expect(await h.runUntil(() => !!main(), 10)).toBe(true);
+    await h.advance(3);
+    const enters = s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ENTER_ROOM));
+    expect(enters).toHaveLength(3);
+    expect(started).toEqual(["MainWindowPrepare", "MainWindow"]);
   });
 
   it("the exit's yes sends exit_game and goes back to the launch scene", async () => {

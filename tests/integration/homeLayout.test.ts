@@ -56,6 +56,12 @@ const profiles: { name: string; account: [string, string]; before?: (s: TestServ
     before: houseAt(9),
     seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
   },
+  {
+    // the whole feature bar, the news and the questionnaire buttons among it
+    name: "tester03's whole game",
+    account: ["tester03", "123456"],
+    seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
+  },
 ];
 
 async function home(account: [string, string], before?: (s: TestServer) => void): Promise<Launched & { win: FamilyWindow }> {

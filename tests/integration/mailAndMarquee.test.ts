@@ -28,12 +28,9 @@ describe("mail and the marquee against the test server", () => {
     const dot = () => shown(RedMail)!.bg!.active;
     expect(dot()).toBe(true);
 
-    // the server's welcome a second (of the server's real time) after the home was entered, on the home's own marquee
+    // the server's welcome a second after the home was entered, on the home's own marquee
     const lamps = () => traffic(s).some((e) => e.what === `push ${PUSH_HORSE_LAMP}`);
-    for (let i = 0; i < 30 && !lamps(); i++) {
-      await new Promise((r) => setTimeout(r, 100));
-      await play(0.1);
-    }
+    expect(await play(3, 0, lamps)).toBe(true);
     const welcome = traffic(s).filter((e) => e.what === `push ${PUSH_HORSE_LAMP}`);
     expect(welcome.map((e) => e.body)).toEqual([{ id: 8, param: [] }]);
     const marquee = find("marqueeNode")!.getComponentInChildren(Marquee)!;
@@ -51,12 +48,12 @@ describe("mail and the marquee against the test server", () => {
     const before = iron();
     await h.input.click(rows[1].node.getChildByName("itemBtn")!);
     expect(await play(5, 0, () => !!shown(MailOpenDialog)?.receiveButton?.activeInHierarchy)).toBe(true);
+    await play(1);
     const envelopes = shown(MailDialog)!
       .node.getComponentsInChildren(MailItem)
       .filter((r) => r.isValid)
       .map((r) => r.mailOpen!.active);
     expect(envelopes).toEqual([true, true]);
-    await play(1);
     await h.input.click(shown(MailOpenDialog)!.receiveButton!);
     expect(await play(5, 0, () => !!shown(AwardDialog))).toBe(true);
     expect(shown(MailOpenDialog)!.receiveButton!.active).toBe(false);

@@ -1,12 +1,14 @@
 // The main line end to end against the test server: tester01 taps the home's exploration entrance,
 // the main window opens behind its loading screen and the player mines monster after monster with
-// real taps, one of them across a change of map, until the back button leads home.
+// real taps, one of them across a change of map, the bottle's buff speeding the bar up, until the
+// back button leads home.
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index.js";
 import type { TestServer } from "../../test-server/index.js";
 import { PUSH_SCENE, ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { PUSH_MONSTER_DEAD, ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { MainMapController } from "../../src/app/controller/MainMapController.js";
+import { PowerController } from "../../src/app/controller/PowerController.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { Dog } from "../../src/app/entity/Dog.js";
 import { DungeonsCreateDialog } from "../../src/app/popups/DungeonsCreateDialog.js";
@@ -73,7 +75,8 @@ describe("the main line against the test server", () => {
     const attacks = log.filter((e) => e.what === ROUTE_NORMAL_ATTACK && e.body?.code !== undefined);
     // every attack went out with a full bar and taps the server counts as human
     expect(attacks.map((a) => a.body.code)).toEqual(attacks.map(() => 0));
-    expect(attacks.length).toBe(6);
+    // tester01 hits for 100: each of the first three monsters (50 blood) falls to one
+    expect(attacks.length).toBe(3);
     // a start for every monster
     expect(log.filter((e) => e.what === ROUTE_START_GAME && e.body?.code === 0).length).toBeGreaterThanOrEqual(3);
 
@@ -114,6 +117,27 @@ describe("the main line against the test server", () => {
     expect(firstAttack()!.body.touchTimes).toBeGreaterThan(0);
   });
 
+  it("the bottle's buff shows on the bar for its 30 s and fills it at the bottle's rate, which the server counts too", async () => {
+    const l = await intoMainLine();
+    expect(await l.play(30, 0, () => !!shown(MainWindow))).toBe(true);
+    expect(await l.play(20, 0, () => !!l.find("bottle0"))).toBe(true);
+    await l.play(1);
+    const bar = shown(PowerController)!;
+    expect(bar.playerPowerBarSkill!.node.active).toBe(false);
+    await l.h.input.click(l.find("bottle0")!);
+    expect(await l.play(2, 0, () => bar.playerPowerBarSkill!.node.active)).toBe(true);
+    // tester01's pond gives the third bottle: its buff adds 80 a second to the player's 5
+    expect([bar.power_effect!.active, bar._power_recover_speed]).toEqual([true, 5 + 80]);
+    // without a tap the bar fills and the attacks go out, none refused
+    const attacks = () => traffic(l.s).filter((e) => e.what === ROUTE_NORMAL_ATTACK && e.body?.code !== undefined);
+    const before = attacks().length;
+    expect(await l.play(15, 0, () => attacks().length >= before + 2)).toBe(true);
+    expect(attacks().map((a) => a.body.code)).toEqual(attacks().map(() => 0));
+    // the look and the bonus end with the buff
+    expect(await l.play(30, 0, () => !bar.playerPowerBarSkill!.node.active)).toBe(true);
+    expect(bar._power_recover_speed).toBe(5);
+  });
+
   it("the back button asks first; yes leaves for the home without its loading screen", async () => {
     const l = await intoMainLine();
     const { h, find, s } = l;
@@ -134,5 +158,44 @@ describe("the main line against the test server", () => {
     const enters = traffic(s).filter((e) => e.what.startsWith(ROUTE_ENTER_ROOM) && e.body?.type !== undefined);
     expect(enters.at(-1)?.body).toEqual({ type: 1, param: 0 });
     expect(masterInstance.data.sceneId).toBe(FbType.house);
+  });
+
+  it("the back button answers while the cover fades, at the scene's start and across a change of map, but not once the scene is left", async () => {
+    const l = await intoMainLine();
+    const { h, find } = l;
+    const question = () =>
+      director
+        .getScene()!
+        .getComponentsInChildren(CommomDialog)
+        .find((d) => d.isValid && d.tips?.string === "是否返回家园？");
+    /** Taps the back button; whether the question came, which is then answered no. */
+    const back = async (): Promise<boolean> => {
+      await h.input.click(find("backBtn")!);
+      await l.play(0.3);
+      const box = question();
+      box?.onClickCancel?.();
+      await l.play(0.3);
+      return !!box;
+    };
+    const covered = () => !!find("block");
+    // the scene starts under the cover, which fades out
+    expect(await l.play(30, 0, () => !!shown(MainWindow) && covered())).toBe(true);
+    expect(await back()).toBe(true);
+    expect(await l.play(5, 0, () => !covered())).toBe(true);
+    // mined on until the change of map puts the cover up again (offers declining by themselves)
+    expect(await l.play(120, 5, covered)).toBe(true);
+    expect(dungeonInstance.data.side).toBe(FIRST_SIDE + 1);
+    expect(await back()).toBe(true);
+    // yes: the cover fades in to leave and takes the taps from now on
+    await h.input.click(find("backBtn")!);
+    await l.play(0.3);
+    question()!.onClickOk?.();
+    await l.play(0.2);
+    expect(covered()).toBe(true);
+    await h.input.click(find("backBtn")!);
+    await l.play(0.3);
+    expect(question()).toBeUndefined();
+    // the leave in the middle of the change of map still ends at home
+    expect(await l.play(10, 0, () => !!shown(FamilyWindow))).toBe(true);
   });
 });

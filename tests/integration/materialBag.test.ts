@@ -12,6 +12,7 @@ import { houseInstance } from "../../src/app/static/HouseInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { player } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
 
@@ -52,16 +53,9 @@ describe("material bag against the test server", () => {
 
   it("in the main line the button bar opens the narrow bag without buttons", async () => {
     const l = await home();
-    const { h, s, find } = l;
+    const { h, find } = l;
     await h.input.click(find("fightBtn")!);
-    const inMain = async () => {
-      for (let t = 0; t < 300 && !shown(MainWindow); t++) {
-        await h.advance(0.1);
-        s.clock.advance(100);
-      }
-      return !!shown(MainWindow);
-    };
-    expect(await inMain()).toBe(true);
+    expect(await player(l)(30, 0, () => !!shown(MainWindow))).toBe(true);
     await h.advance(1);
     await h.input.click(find("ResBtn")!);
     expect(await h.runUntil(() => shownAll(MaterialItem).length > 0, 10)).toBe(true);

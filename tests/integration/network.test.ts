@@ -13,7 +13,7 @@ import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
 import { FramePageDot } from "../../src/frame/framework/FramePageDot.js";
 import { wireApp } from "../../src/app/wireApp.js";
 import { type NetInfo, NetState } from "../../src/frame/network/FrameNetwork.js";
-import { FrameNetworkCommand, FrameNetworkEnd } from "../../src/frame/network/FrameNetworkMessage.js";
+import { FrameNetworkCommand, FrameNetworkEnd, FrameNetworkRetry } from "../../src/frame/network/FrameNetworkMessage.js";
 import { MyNetwork, myNetWork } from "../../src/frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../src/frame/network/NetRoutes.js";
 import { TsNetwork } from "../../src/frame/network/TsNetwork.js";
@@ -309,30 +309,38 @@ describe("server faults as the components meet them", () => {
     ["a handshake refused with 501", FrameNetworkEnd.NETWORK_REFUSED, "client version not fullfill"],
     ["a handshake refused with another code", FrameNetworkEnd.NETWORK_REFUSED, "handshake fail"],
     ["a kick", FrameNetworkEnd.NETWORK_KICKED, { reason: "kick" }],
-  ] as const)("%s ends the connection for good: its own message, no close message, no reconnect", async (_case, end, detail) => {
-    const w = await world();
-    w.add(Listener, "L", (c) => (c.tag = "L"));
-    w.add(ReconnectAfterClose, "Binder");
-    await w.h.settle();
-    if (end === FrameNetworkEnd.NETWORK_KICKED) {
-      await connectAndLogin(w);
-      w.s.fault({ kind: "kick", uid: 7 });
-    } else {
-      w.s.fault({ kind: "refuseHandshake", code: detail === "handshake fail" ? 503 : 501, keepOpen: true });
-      expect(await until(w.h, w.net.initNetwork(w.info, w.token))).toBe(false);
-    }
-    expect(await w.h.runUntil(() => trail.includes(`L ${end} ${JSON.stringify([detail])}`), 5)).toBe(true);
-    expect(w.net.networkState).toBe(NetState.reconnect);
-    // the socket is closed by the client, whether or not the server closes it
-    expect(await w.h.runUntil(() => w.s.connections().length === 0, 5)).toBe(true);
-    await FrameMessage.instance.sendMessage(FrameNetworkCommand.NETWORK_RECONNECT);
-    await w.h.advance(30);
-    expect(await myNetWork.data.reConnectNetwork()).toBe(false);
-    expect(inLines(w.s, "handshake").length).toBe(1);
-    expect(trail.filter((t) => t.includes(NetworkMessage.NETWORK_UNCONNECT) || t.includes(`${NetworkMessage.NETWORK_CONNECT} `))).toEqual(
-      end === FrameNetworkEnd.NETWORK_KICKED ? [`L ${NetworkMessage.NETWORK_CONNECT} ${JSON.stringify([w.token, "1.2.1"])}`] : [],
-    );
-  });
+  ] as const)(
+    "%s ends the connection: its own message, no close message, no reconnect (a retry only after a refusal for now)",
+    async (_case, end, detail) => {
+      const w = await world();
+      w.add(Listener, "L", (c) => (c.tag = "L"));
+      w.add(ReconnectAfterClose, "Binder");
+      await w.h.settle();
+      if (end === FrameNetworkEnd.NETWORK_KICKED) {
+        await connectAndLogin(w);
+        w.s.fault({ kind: "kick", uid: 7 });
+      } else {
+        w.s.fault({ kind: "refuseHandshake", code: detail === "handshake fail" ? 503 : 501, keepOpen: true });
+        expect(await until(w.h, w.net.initNetwork(w.info, w.token))).toBe(false);
+      }
+      expect(await w.h.runUntil(() => trail.includes(`L ${end} ${JSON.stringify([detail])}`), 5)).toBe(true);
+      expect(w.net.networkState).toBe(NetState.reconnect);
+      // the socket is closed by the client, whether or not the server closes it
+      expect(await w.h.runUntil(() => w.s.connections().length === 0, 5)).toBe(true);
+      await FrameMessage.instance.sendMessage(FrameNetworkCommand.NETWORK_RECONNECT);
+      await w.h.advance(30);
+      expect(await myNetWork.data.reConnectNetwork()).toBe(false);
+      expect(inLines(w.s, "handshake").length).toBe(1);
+      // asked to retry, only a server that could not serve for now is asked again, once
+      await FrameMessage.instance.sendMessage(FrameNetworkRetry.NETWORK_RETRY);
+      await FrameMessage.instance.sendMessage(FrameNetworkRetry.NETWORK_RETRY);
+      await w.h.advance(30);
+      expect(inLines(w.s, "handshake").length).toBe(detail === "handshake fail" ? 2 : 1);
+      expect(trail.filter((t) => t.includes(NetworkMessage.NETWORK_UNCONNECT) || t.includes(`${NetworkMessage.NETWORK_CONNECT} `))).toEqual(
+        end === FrameNetworkEnd.NETWORK_KICKED ? [`L ${NetworkMessage.NETWORK_CONNECT} ${JSON.stringify([w.token, "1.2.1"])}`] : [],
+      );
+    },
+  );
 
   it("a delayed answer is still matched to its request by id, after a later request's answer", async () => {
     const w = await world();

@@ -3,19 +3,25 @@
 // items in the reward popup, VIP level 1 and the wallet's 12.5; a wrong password shows the
 // server's message. Neither the password nor the order's token is left in the log or in local
 // storage.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../src/engine/index.js";
 import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { PAID_TEXT, PassWardDialog } from "../../src/app/popups/PassWardDialog.js";
 import { RechargeDialog } from "../../src/app/popups/RechargeDialog.js";
+import { BAD_ADDRESS_TEXT } from "../../src/app/static/RechargePayment.js";
 import { DATA_STORES } from "../../src/app/static/stores.js";
 import { vipInstance } from "../../src/app/static/VIPInstance.js";
+import { myNetWork } from "../../src/frame/network/MyNetwork.js";
+import { ROUTE_MAKE_RECHARGE } from "../../test-server/shop.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
-import { all, payOffer } from "../fixtures/integration/recharge.js";
+import { all, orderOffer, payOffer } from "../fixtures/integration/recharge.js";
 
-afterEach(stopLaunch);
+afterEach(() => {
+  vi.restoreAllMocks();
+  return stopLaunch();
+});
 
 const toasts = () => all(CommonTips).map((t) => t.errTips?.string ?? "");
 const pay = (l: Launched, password: string) => payOffer(l, 2, password);
@@ -65,5 +71,30 @@ describe("recharge against the test server", () => {
     const log = h.logs.texts().join("\n");
     expect(log).not.toMatch(/654321|ORD-\d|CHK-\d/);
     expect(log).toContain(`http://127.0.0.1:${s.ports.web}/pay/recharge`);
+  });
+
+  it("an order naming another https host is refused with 订单地址无效, and no password goes anywhere", async () => {
+    const l = await logIn("tester01", "123456", (srv) => {
+      // the order answers of a server that names a payment address of someone else's
+      const make = srv.routes.requests.get(ROUTE_MAKE_RECHARGE)!;
+      srv.routes.requests.set(ROUTE_MAKE_RECHARGE, (ctx) => {
+        const made = make(ctx) as { code: number; msg: string; data?: Record<string, unknown> };
+        return { ...made, data: { ...made.data, url: "https://evil.invalid/pay" } };
+      });
+    });
+    const { h } = l;
+    expect(await h.runUntil(() => !!l.find("KnapsackBtn"), 20)).toBe(true);
+    await h.advance(2);
+    const sent = vi.spyOn(myNetWork.data, "sendHttp");
+    await h.input.click(l.find("MaterialBtn")!);
+    const gold = () => all(MaterialItem).find((r) => r.materialData?.id === 1001 && r.node.activeInHierarchy);
+    expect(await h.runUntil(() => gold()?.ExploreBtn?.active === true, 10)).toBe(true);
+    await h.input.click(gold()!.ExploreBtn!);
+    expect(await h.runUntil(() => all(RechargeDialog).some((d) => d.isValid), 10)).toBe(true);
+    await orderOffer(l, 2);
+    expect(await h.runUntil(() => toasts().includes(BAD_ADDRESS_TEXT), 10)).toBe(true);
+    await h.advance(2);
+    expect(all(PassWardDialog).filter((d) => d.isValid)).toEqual([]);
+    expect(sent.mock.calls.map(([url]) => url).filter((url) => !url.includes("/game/"))).toEqual([]);
   });
 });

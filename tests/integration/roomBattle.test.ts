@@ -1,6 +1,6 @@
 // Room battles end to end against the test server: tester01 mines the main line, accepts the
 // dungeon its server offers after a kill, fights the room's one monster with real taps to the
-// success screen and goes back to the main line; a room whose time runs out without a kill ends in
+// success screen and goes back to the main line, where the bag counts the pass awards; a room whose time runs out without a kill ends in
 // the failure screen, whose exit leads back to the main line.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TestServer } from "../../test-server/index.js";
@@ -16,6 +16,7 @@ import {
 import { GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { MateController } from "../../src/app/controller/MateController.js";
+import { FightWindowEvent } from "../../src/app/process/FightWindowEvent.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
 import { DungeonOfferDialog } from "../../src/app/popups/DungeonOfferDialog.js";
 import { FailDialog } from "../../src/app/popups/FailDialog.js";
@@ -24,8 +25,14 @@ import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
+import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
+import { director, type Node } from "../../src/engine/index.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { shown, successScreens } from "../fixtures/integration/play.js";
+import { bloodShown, player, shown, successScreens, traffic } from "../fixtures/integration/play.js";
+
+/** The shown components of that class in the running scene. */
+const all = <T extends { node: Node }>(cls: new () => T): T[] =>
+  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).filter((c) => c.node.activeInHierarchy);
 
 let friends: GameClient[] = [];
 afterEach(() => {
@@ -38,29 +45,14 @@ afterEach(() => {
 /** The stage whose second kill offers dungeon 20003. */
 const FIRST_SIDE = 10040;
 
-/** The server's log: requests in, pushes and answers out, each with its body. */
-function traffic(s: TestServer): { what: string; body: any }[] {
-  return s.log.entries.filter((e) => e.dir === "in" || e.dir === "out").map((e) => ({ what: e.what, body: e.body }));
-}
-
-/** tester01 in the main line, the server clock moving with the client's. */
+/** tester01 in the main line. */
 async function intoMainLine(before: (s: TestServer) => void = () => {}) {
   const l = await logIn("tester01", "123456", (s) => {
     s.game.gamePlayer(1001).profile.side = FIRST_SIDE;
     before(s);
   });
-  const { h, s, find } = l;
-  /** Runs the client until `done` holds, at most `seconds`, tapping `taps` times a second. */
-  const play = async (seconds: number, taps = 0, done: () => boolean = () => false) => {
-    for (let t = 0; t < seconds * 10; t++) {
-      if (done()) return true;
-      const area = find("ScreenClick");
-      if (taps > 0 && area && t % Math.max(1, Math.round(10 / taps)) === 0) await h.input.click(area);
-      await h.advance(0.1);
-      s.clock.advance(100);
-    }
-    return done();
-  };
+  const { h, find } = l;
+  const play = player(l);
   expect(await play(20, 0, () => !!find("fightBtn"))).toBe(true);
   await play(1);
   await h.input.click(find("fightBtn")!);
@@ -121,6 +113,9 @@ describe("room battles against the test server", () => {
     // the special award (one) and the dead award (ten, at most five shown)
     expect(drops).toBe(6);
     expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
+    // the killed monster has left the scene behind the success screen, its HP panel with it
+    const room = shown(FightWindowEvent)!;
+    expect([!!room.monsterNode?.parent, room.hpNode!.active, room.hpNode!.childrenCount]).toEqual([false, false, 0]);
 
     await l.play(3);
     await l.h.input.click(shown(SuccessDialog)!.btnNode!);
@@ -133,6 +128,13 @@ describe("room battles against the test server", () => {
     ).toBe(true);
     expect(sawMainPrepare).toBe(false);
     expect(enters().at(-1)?.body).toEqual({ type: FbType.main, param: 0 });
+
+    // the pass awards were kept: the bag of the button bar counts them with what tester01 had
+    await l.play(1);
+    await l.h.input.click(find("ResBtn")!);
+    const row = (id: number) => all(MaterialItem).find((r) => r.materialData?.id === id) ?? null;
+    expect(await l.play(10, 0, () => !!row(2005) && !!row(1003))).toBe(true);
+    expect([row(2005)!.count!.string, row(1003)!.count!.string]).toEqual(["3", "5010"]);
   });
 
   it("a room whose time runs out without a kill ends in the failure screen, whose exit leads back to the main line", async () => {
@@ -183,23 +185,32 @@ describe("room battles against the test server", () => {
     const roomId = l.s.invitations.invite(1001, 1002, 0);
     await friend.request(ROUTE_INVITE_FIGHT_RESULT, { roomId, accept: true });
     const mate = shown(MateController)!;
-    expect(await l.play(5, 0, () => mate.avatar?.active === true)).toBe(true);
+    // the friend's figure in place of the invite buttons
+    expect(await l.play(5, 0, () => mate.avatar?.active === true && mate.inviteButton?.active === false)).toBe(true);
     expect(traffic(l.s).some((e) => e.what === `push ${PUSH_FRIEND_ENTER}`)).toBe(true);
-    expect(mate.inviteButton?.active).toBe(false);
 
     await friend.request(ROUTE_START_GAME);
-    const friendAttacks = () =>
-      traffic(l.s)
-        .filter((e) => e.what === `push ${PUSH_FRIEND_ATTACK}`)
-        .map((e) => e.body);
+    // each player's attacks are told to the other: the friend's to the owner, the owner's (its pet's taps) to the friend
+    const ownerConn = l.s.log.entries.find((e) => e.dir === "in" && e.what.startsWith("connector.entryHandler.login"))!.conn;
+    type Told = { damage: { monsterDead: boolean; monsterBlood: number }[] };
+    const told = (to: "owner" | "friend" | "both") =>
+      l.s.log.entries
+        .filter((e) => e.dir === "out" && e.what === `push ${PUSH_FRIEND_ATTACK}`)
+        .filter((e) => to === "both" || (e.conn === ownerConn) === (to === "owner"))
+        .map((e) => e.body as Told);
+    const killed = (attacks: Told[]) => attacks.some((b) => b.damage.some((d) => d.monsterDead));
+    // the blood the owner's HP panel shows, frame by frame
+    const { seen: shownBlood, watch } = bloodShown();
     for (let i = 0; i < 30 && !shown(SuccessDialog); i++) {
-      if (!friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))) {
-        await friend.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
-      }
-      await l.play(1);
+      if (!killed(told("both"))) await friend.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
+      await l.play(1, 0, watch);
     }
+    // every hit of either player moved the owner's panel
+    const hitBlood = told("both").flatMap((b) => b.damage.map((d) => d.monsterBlood));
+    expect([told("owner").length > 0, told("friend").length > 0]).toEqual([true, true]);
+    expect(hitBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
     // the killing hit was the friend's, heard and replayed on the owner's screen
-    expect(friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))).toBe(true);
+    expect(killed(told("owner"))).toBe(true);
     expect(await l.play(5, 0, () => !!shown(SuccessDialog))).toBe(true);
     expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
   });

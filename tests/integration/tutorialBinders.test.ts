@@ -93,8 +93,10 @@ describe("first lessons against the test server", () => {
     expect(find("backBtn")!.getComponent(GuideButton)!.childUUid).not.toBe("");
     await wait(l, 0.5);
     await h.input.click(find("backBtn")!);
+    // the "go home?" box stands over the back button: its "确定" is tapped as the player would
+    expect(await until(l, () => !!shown(CommomDialog) && !!find("BtnOk"), 5)).toBe(true);
     await wait(l, 0.5);
-    shown(CommomDialog)!.onClickOk?.();
+    await h.input.click(find("BtnOk")!);
     // the home's house button takes over as the main window goes, then the popup's level-up button
     await onScreen(l, 3004, "buttonMask");
     expect(find("houseBtn")!.getComponent(GuideButton)!.childUUid).not.toBe("");

@@ -3,7 +3,6 @@
 // and sees its row restart from the new end.
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/index.js";
-import { timer } from "../../src/frame/extends/utils/Timer.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { PetDialog } from "../../src/app/popups/PetDialog.js";
 import { PetFeedDialog } from "../../src/app/popups/PetFeedDialog.js";
@@ -27,8 +26,6 @@ async function developedHome(): Promise<Launched> {
   const l = await logIn("tester01", "123456");
   expect(await l.h.runUntil(() => !!one(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
   await l.h.advance(1);
-  // the wish's and the pet's times are the server's
-  timer.refreshData(l.s.clock.now());
   return l;
 }
 
@@ -46,7 +43,8 @@ describe("the wishing tree and the dog against the test server", () => {
     await h.input.click(find("CanWish")!);
     expect(await h.runUntil(() => tree.wishState === WishButtonState.Wishing, 5)).toBe(true);
     expect(asked(l, ROUTE_WISH)).toEqual([{ buildId: 30001 }]);
-    expect(tree.wish_surplusTimeLab!.string).toMatch(/^59分5\d秒$/);
+    // the whole hour: the answer came within the frame the wish was made in
+    expect(tree.wish_surplusTimeLab!.string).toBe("1时0分0秒");
 
     await h.input.click(find("Wishing")!);
     expect(await h.runUntil(() => !!one(SpeedUpDialog)?.needsLabel[0]?.string, 5)).toBe(true);

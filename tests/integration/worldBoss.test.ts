@@ -2,9 +2,11 @@
 // opens the activity place) taps the entrance twice under one cache key, challenges boss 30001 from
 // the challenge page, fights it in the world-boss window with real taps until the finish notice,
 // sees the closing box and the participation award, and returns home; back at home, a rank award
-// that arrives while the challenge page is current is shown.
+// that arrives while the challenge page is current is shown. The HP panel counts the boss's whole
+// blood in bars of the table's size.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FbType } from "../../src/app/common/const/common_enum.js";
+import { HpController } from "../../src/app/controller/HpController.js";
 import { WorldBossAwardType } from "../../src/app/common/ts/PlayerData.js";
 import { ActivityAwardView } from "../../src/app/entity/ActivityAwardView.js";
 import { ActivityEnter } from "../../src/app/entity/ActivityEnter.js";
@@ -19,6 +21,7 @@ import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { WorldBossWindow } from "../../src/app/windows/WorldBossWindow.js";
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
+import { ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
 import { change } from "../../test-server/merchants.js";
 import { PUSH_WORLD_BOSS_AWARD, PUSH_WORLD_BOSS_FINISH, ROUTE_WORLD_BOSS_RANK } from "../../test-server/worldBoss.js";
 import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
@@ -71,17 +74,17 @@ async function challenge(l: Launched): Promise<void> {
 
 describe("the world boss against the test server", () => {
   it("tester01 taps the entrance, challenges boss 30001, fights to the finish, takes the award and goes home", async () => {
-    // one bar's half left: one strike ends the fight
-    const l = await home(5000);
+    // a five-hundredth of its blood left: one of tester01's hits ends the fight
+    const l = await home(100);
 
     // two taps under one key: the second answer keeps the cache and brings the new stone counts
     let d = await tapEntrance(l);
-    expect(shown(ChallengeView)!.bloodNum!.string).toBe("5,000(10%)");
+    expect(shown(ChallengeView)!.bloodNum!.string).toBe("100(0.2%)");
     await closeDialog(l, d);
     change(l.s.game.gamePlayer(1001).profile, 4003, -188);
     d = await tapEntrance(l);
     expect(answers(l, ROUTE_WORLD_BOSS_RANK).map((a) => a.refreshRank)).toEqual([true, false]);
-    expect(shown(ChallengeView)!.bloodNum!.string).toBe("5,000(10%)");
+    expect(shown(ChallengeView)!.bloodNum!.string).toBe("100(0.2%)");
     d.tableView!.setCurrent(2);
     expect(await play(l, 5, () => (shown(ActivityAwardView)?.ICONNode?.childrenCount ?? 0) === 5)).toBe(true);
     await l.h.advance(0.5);
@@ -123,6 +126,20 @@ describe("the world boss against the test server", () => {
     expect(await play(l, 5, () => !shown(ReceiveAwardDialog))).toBe(true);
     // the rank award at home only closes
     expect(l.s.log.entries.slice(asked).filter((e) => e.dir === "in" && !e.what.startsWith("connector."))).toEqual([]);
+  });
+
+  it("the HP panel counts the boss's whole blood: a first hit on the full boss leaves five bars, the top one short of the hit", async () => {
+    const l = await home(50000);
+    await tapEntrance(l);
+    await challenge(l);
+    const hits = () => answers(l, ROUTE_NORMAL_ATTACK).filter((a) => a?.damage);
+    expect(await play(l, 40, () => hits().length > 0, 5)).toBe(true);
+    await play(l, 1, () => false);
+    // 49,900 of 50,000 left: bars of the table's 10,000 each
+    expect(hits()[0].damage[0].monsterBlood).toBe(49900);
+    const hp = shown(HpController)!;
+    expect([hp.bloodNum!.string, hp.bloodCountTips!.string]).toEqual(["9900/10000", "x5"]);
+    expect(hp.bloodAll!.progress).toBeCloseTo(49900 / 50000, 4);
   });
 
   it("a challenge whose time runs out without a strike ends in the box, whose button leads home", async () => {

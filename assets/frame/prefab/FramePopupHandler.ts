@@ -1,7 +1,17 @@
-// The popup wrapper prefab: the grey underlay "bg" (hidden unless the popup asks for it), the input
-// blocker, the holder "content" and the waiting indicator "loading" with its spinner, all sized to
-// the app area at instantiation.
-import { BlockInputEvents, Color, Graphics, Node, registerPrefab, view } from "../../../src/engine/index.js";
+// The popup wrapper prefab: the grey underlay "bg" (hidden unless the popup asks for it; the wrapper
+// stretches it over the whole window), the input blocker, the holder "content" and the waiting
+// indicator "loading" with its spinner, sized to the app area at instantiation.
+import {
+  BlockInputEvents,
+  Color,
+  Graphics,
+  Node,
+  registerPrefab,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  view,
+} from "../../../src/engine/index.js";
 import { FrameContent } from "../../../src/frame/framework/FrameContent.js";
 import { FrameData } from "../../../src/frame/framework/FrameData.js";
 import { FRAME_RESOURCES_PREFAB } from "../../../src/frame/framework/FrameConst.js";
@@ -11,13 +21,6 @@ export const FRAME_POPUP_HANDLER_PREFAB = FRAME_RESOURCES_PREFAB + "/FramePopupH
 
 const SPINNER_RADIUS = 28;
 const SPINNER_DOTS = 8;
-
-function fill(node: Node, color: Color): void {
-  const g = node.addComponent(Graphics)!;
-  g.fillColor = color;
-  g.rect(-node.width / 2, -node.height / 2, node.width, node.height);
-  g.fill();
-}
 
 function spinner(): Node {
   const n = new Node("spinner");
@@ -36,9 +39,13 @@ export function buildFramePopupHandler(): Node {
   const root = new Node("FramePopupHandler");
   root.setContentSize(size.width, size.height);
 
+  // a plain sprite, so that it can be resized
   const bg = new Node("bg");
   bg.setContentSize(size.width, size.height);
-  fill(bg, new Color(0, 0, 0, 255));
+  const plain = bg.addComponent(Sprite)!;
+  plain.sizeMode = Sprite.SizeMode.CUSTOM;
+  plain.spriteFrame = new SpriteFrame(new Texture2D(4, 4, true));
+  bg.color = new Color(0, 0, 0);
   bg.active = false;
 
   const block = new Node("blockInput");

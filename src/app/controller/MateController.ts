@@ -34,7 +34,7 @@ import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
-import { WALK_OUT, WALK_TIME } from "./PlayerController.js";
+import { ROOM_SCALE, WALK_OUT, WALK_TIME } from "./PlayerController.js";
 
 /** The partner's banner stays this long after its pop. */
 export const MATE_BANNER_HOLD = 0.5;
@@ -73,6 +73,8 @@ export class MateController extends FrameComponent {
   static readonly menu = "控制模块/MateController";
 
   // ---- wired by the prefab -----------------------------------------------------------
+  /** the figure and the name: drawn at the player's own size */
+  bodyNode: Node | null = null;
   playerDragon: ArmatureDisplay | null = null;
   mateName: Label | null = null;
   inviteButton: Node | null = null;
@@ -135,6 +137,8 @@ export class MateController extends FrameComponent {
 
   setBirth(position: Vec2): void {
     this.birthPos = new Vec2(position.x, position.y);
+    // the player's avatar is scaled so in a room battle; the partner's matches it
+    if (!LINE_SCENES.has(masterInstance.data.sceneId)) this.bodyNode?.setScale(ROOM_SCALE);
     const owner = this.side === 0;
     this.playback.face(!owner);
     if (!owner) {

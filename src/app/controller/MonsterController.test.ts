@@ -13,6 +13,8 @@ import { stageOf } from "./MonsterController.js";
 const STACKED = 10172;
 const send = (name: string, args: unknown[] = []) => FrameMessage.instance.sendMessage(name, args);
 /** The digits a number shows. */
+/** The height of a number's shown row. */
+const rowHeight = (n: Node) => n.children.find((r) => r.active)!.height;
 const digits = (n: Node) => {
   const row = n.children.find((r) => r.active)!;
   return row.children
@@ -69,7 +71,7 @@ describe("monster", () => {
     expect([icons.map((n) => n.isValid), fightInstance.data.monsterBuffMap.size]).toEqual([[false, false], 0]);
   });
 
-  it("a plain hit rises from the number layer; skill hits of one attack stack 30 apart; a partner's hit empties the stack", async () => {
+  it("a plain hit rises from the number layer; skill hits of one attack stack a row apart; a partner's hit empties the stack", async () => {
     const m = await openMonsterScene({ monsterId: STACKED });
     const layer = m.monster.dpsNode!;
     const newest = () => layer.children[layer.children.length - 1];
@@ -79,16 +81,26 @@ describe("monster", () => {
     await send(MonsterMessage.MONSTER_BEEN_HURT, [5, false, false, 1]);
     expect(layer.children).toHaveLength(1);
 
-    for (const hurt of [-11, -12, -13]) await send(MonsterMessage.MONSTER_BEEN_HURT, [hurt, false, true, 3]);
-    expect(layer.children.slice(1).map((n) => [digits(n), n.y])).toEqual([
+    // a critical one among them: its row is the tallest
+    for (const [hurt, crit] of [
+      [-11, false],
+      [-12, true],
+      [-13, false],
+    ] as const)
+      await send(MonsterMessage.MONSTER_BEEN_HURT, [hurt, crit, true, 3]);
+    const three = layer.children.slice(1);
+    const step = three[1].y - three[0].y;
+    expect(three.map((n) => [digits(n), n.y])).toEqual([
       ["11", 0],
-      ["12", 30],
-      ["13", 60],
+      ["12", step],
+      ["13", 2 * step],
     ]);
+    // no number overlaps the next: the step is no smaller than any shown row
+    expect(step).toBeGreaterThanOrEqual(Math.max(...three.map(rowHeight), 30));
     // a single-hit skill is not placed by the monster but counts in the stack
     await send(MonsterMessage.MONSTER_BEEN_HURT, [-14, true, true, 1]);
     await send(MonsterMessage.MONSTER_BEEN_HURT, [-15, false, true, 2]);
-    expect(newest().y).toBe(120);
+    expect(newest().y).toBe(4 * step);
     // the partner's hits carry [hurt, crit] only
     await send(MonsterMessage.MONSTER_BEEN_HURT, [-16, true]);
     await send(MonsterMessage.MONSTER_BEEN_HURT, [-17, false, true, 3]);
@@ -97,18 +109,19 @@ describe("monster", () => {
     expect(plain.y).toBe(150);
   });
 
-  it("past 31 stacked numbers the oldest leaves and the rest move up 30; a number already gone is passed over", async () => {
+  it("past 31 stacked numbers the oldest leaves and the rest move up a step; a number already gone is passed over", async () => {
     const m = await openMonsterScene({ monsterId: STACKED });
     for (let i = 0; i < 31; i++) await send(MonsterMessage.MONSTER_BEEN_HURT, [-(i + 1), false, true, 40]);
     const stack = [...m.monster.hurtNodes];
-    expect(stack.at(-1)!.y).toBe(900);
+    const step = stack[1].y;
+    expect(stack.at(-1)!.y).toBe(30 * step);
     stack[5].destroy();
     await m.s.h.step(1);
     await send(MonsterMessage.MONSTER_BEEN_HURT, [-99, false, true, 40]);
     await m.s.h.advance(0.15);
     expect(m.monster.hurtNodes).toHaveLength(31);
     expect(m.monster.hurtNodes[0]).toBe(stack[1]);
-    expect([stack[1].y, stack[30].y, m.monster.hurtNodes.at(-1)!.y]).toEqual([60, 930, 930]);
+    expect([stack[1].y, stack[30].y, m.monster.hurtNodes.at(-1)!.y]).toEqual([2 * step, 31 * step, 31 * step]);
     expect(m.s.h.failures).toEqual([]);
   });
 
@@ -124,11 +137,12 @@ describe("monster", () => {
     // the two flown numbers showed the first two of these hits; the stack still counts their first flights
     expect(m.monster.dpsNode!.children.length).toBe(built + 27);
     expect(m.monster.hurtNodes.slice(0, 4)).toEqual([first, second, second, first]);
-    expect([digits(second), second.y, digits(first), first.y]).toEqual(["3", 60, "4", 90]);
+    const step = m.monster.hurtNodes[4].y / 4;
+    expect([digits(second), second.y, digits(first), first.y]).toEqual(["3", 2 * step, "4", 3 * step]);
     // the oldest leaves the stack: each number still in it moves up once
     await hit(-32);
     await m.s.h.advance(0.15);
-    expect([second.y, first.y]).toEqual([90, 120]);
+    expect([second.y, first.y]).toEqual([3 * step, 4 * step]);
   });
 
   it.each([

@@ -39,7 +39,7 @@ export const MONSTER_UNDER_ATTACK = "MonsterUnderAttack";
 export const DOG_ATTACK_ANIM = "DogAttackAnim";
 /** Milliseconds the hit flash stays after the last coloured hit. */
 export const FLASH_MS = 200;
-/** Height a plain number rises to; skill numbers stack this far apart. */
+/** Height a plain number rises to; skill numbers stack this far apart at least, and never closer than their row is tall. */
 export const PLAIN_HEIGHT = 150;
 export const SKILL_STEP = 30;
 /** Skill numbers kept in the stack beyond which the oldest leaves it. */
@@ -195,22 +195,27 @@ export class MonsterController extends FrameComponent {
     return !!own === dungeonInstance.data.isCreator ? ownerSide : partnerSide;
   }
 
-  /** A number for a hit of 0 or below; skill numbers stack above each other. */
+  /**
+   * A number for a hit of 0 or below; skill numbers stack above each other, a row's height apart
+   * (and at least `SKILL_STEP`), so that the numbers of one multi-hit skill read one by one.
+   */
   showHurt(hurt: number, crit: boolean, isSkill: boolean, hitCount: number | undefined): void {
     if (!(hurt <= 0) || !this.dpsPre || !this.dpsNode) return;
     if (!isSkill) this.hurtNodes = [];
-    const height = isSkill ? SKILL_STEP * this.hurtNodes.length : PLAIN_HEIGHT;
     this.dpsPool ??= new NodePool(this.dpsPre, DPS_POOL);
     const node = this.dpsPool.get(this.dpsNode);
     if (!node) return;
-    node.getComponent(DpsNumber)?.initData(hurt, crit, height, isSkill, hitCount, false);
+    const number = node.getComponent(DpsNumber);
+    const step = Math.max(SKILL_STEP, number?.skillRowHeight() ?? 0);
+    const height = isSkill ? step * this.hurtNodes.length : PLAIN_HEIGHT;
+    number?.initData(hurt, crit, height, isSkill, hitCount, false);
     if (!isSkill) return;
     if (hitCount !== 1) node.setPosition(node.x, height);
     if (this.hurtNodes.length > SKILL_STACK) {
       this.hurtNodes.shift();
       // a number that has finished its flight is gone from the stack's display
       // (a number's node may stand in the stack twice: once for a finished flight, reused since)
-      for (const n of new Set(this.hurtNodes)) if (n.isValid && n.opacity > 0) n.runAction(moveBy(0.1, 0, SKILL_STEP));
+      for (const n of new Set(this.hurtNodes)) if (n.isValid && n.opacity > 0) n.runAction(moveBy(0.1, 0, step));
     }
     this.hurtNodes.push(node);
   }

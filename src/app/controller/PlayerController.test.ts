@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { EventObject, Node, registerComponent, Vec2 } from "../../engine/index.js";
+import { EventObject, Label, Node, registerComponent, Vec2, view } from "../../engine/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { buildPlayerController } from "../../../assets/app/prefab/entity/PlayerController.js";
+import { buildPowerController } from "../../../assets/app/prefab/entity/PowerController.js";
 import { type BattleRig, battleRig, preloadTables } from "../../../tests/fixtures/app/battleRig.js";
 import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
 import { configSkillNormal } from "../common/config/config_skill_normal.js";
@@ -21,6 +22,7 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { wireApp } from "../wireApp.js";
 import { AvatarAnim, BANNER_HOLD, BANNER_POP, BANNER_SCALE, HOE_SLOT, PlayerController, ROOM_SCALE, WALK_OUT } from "./PlayerController.js";
 
 /** The bottle button's and the hoe-skill button's components, as far as the avatar uses them. */
@@ -154,6 +156,20 @@ describe("player avatar: playback of an attack", () => {
       [[false, false]],
     ]);
     expect(a.c.moreAttackNode.some((n) => n.active)).toBe(false);
+  });
+
+  it("an answer with nulls in its lists, read as the app reads every answer, plays its hits and raises only its buff records", async () => {
+    wireApp();
+    const a = await openAvatar();
+    await a.attack({ skillId: PLAIN, damage: [null, entry(-120, 380)], selfBuff: [null, buff(5)], monsterBuff: [null] });
+    expect(await a.idle()).toBe(true);
+    expect(a.s.h.failures).toEqual([]);
+    expect(dungeonInstance.data.monsterBlood).toBe(380);
+    expect([a.ear.argsOf(M.MONSTER_BEEN_HURT), a.ear.argsOf(M.BUFF_PLAYER_ADD), a.ear.argsOf(M.BUFF_MONSTER_ADD)]).toEqual([
+      [[-120, false, false, 1]],
+      [[[buff(5)]]],
+      [],
+    ]);
   });
 
   it("a three-entry weapon skill that kills at entry 2: the death first, two swings, the banner after the first, the end [true, true]", async () => {
@@ -424,6 +440,52 @@ describe("player avatar: answers and the hoe", () => {
     masterInstance.data.sceneId = scene;
     await a.deliver(ServerMessage.GAME_ENTER_ROOM, code, {});
     expect(open.mock.calls).toEqual(opened);
+  });
+
+  it.each([
+    // the rig's screen is 360 wide, its middle at 0
+    { where: "an owner a quarter in from the left", creator: true, birth: -90 },
+    { where: "an owner at the screen's left edge", creator: true, birth: -170 },
+    { where: "a joiner at the screen's right edge", creator: false, birth: -170 },
+  ])("the monster's tip, for $where, stands inside the screen and over the power bar, its text inside it", async ({ creator, birth }) => {
+    const a = await openAvatar(() => (dungeonInstance.data.isCreator = creator));
+    a.holder.addChild(buildPowerController());
+    a.c.setBirth(new Vec2(birth, -300), a.holder);
+    // the scene sets the tip as it builds the player, before the walk-in
+    await a.tell(M.SET_ATTACK_TIPS, ["木头怪最怕金属性，用带金属性的锄头挖它最快。"]);
+    const side = creator ? 0 : 1;
+    const bubble = a.c.attackTips[side];
+    const text = a.c.attackLabel[side].node;
+    const box = (n: Node) => {
+      const [lb, rt] = [
+        { x: -n.anchorX * n.width, y: -n.anchorY * n.height },
+        { x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height },
+      ].map((p) => n.convertToWorldSpaceAR(p));
+      return { left: Math.min(lb.x, rt.x), right: Math.max(lb.x, rt.x), bottom: lb.y, top: rt.y };
+    };
+    const inside = () => {
+      const tip = box(bubble);
+      return tip.left >= 0 && tip.right <= view.getVisibleSize().width;
+    };
+    // inside the screen while the avatar walks in from off it, and where it stops
+    a.c.gotoBrith(new Vec2(birth, -300));
+    const frames: boolean[] = [];
+    for (let i = 0; i < 70; i++) {
+      await a.s.h.step(1);
+      frames.push(inside());
+    }
+    expect(frames.filter((ok) => !ok)).toEqual([]);
+    const tip = box(bubble);
+    const words = box(text);
+    const bar = box(a.holder.getChildByName("PowerController")!.getChildByName("body")!.getChildByName("frame")!);
+    expect([bubble.active, text.getComponent(Label)!.string.length]).toEqual([true, 22]);
+    expect(tip.bottom).toBeGreaterThan(bar.top);
+    expect([words.left >= tip.left, words.right <= tip.right, words.bottom >= tip.bottom, words.top <= tip.top]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it("the tip bubble of the side shows the text and hides; the deputy-skill push changes the stored skill", async () => {

@@ -18,6 +18,7 @@ import {
   sequence,
   type Sprite,
   Vec2,
+  view,
   type XY,
 } from "../../engine/index.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -67,6 +68,10 @@ export const WALK_OUT = 500;
 export const AWARD_PAUSE = 1;
 /** The avatar's and the power bar's scale in the room battles. */
 export const ROOM_SCALE = 0.7;
+/** The tip bubble: its least height, the room it leaves around its text, and its distance from the screen's edges. */
+export const TIP_MIN_HEIGHT = 56;
+export const TIP_PADDING = 16;
+export const TIP_MARGIN = 8;
 export { BANNER_POP, BANNER_SCALE, SKILL_PICTURES } from "./skillBanner.js";
 /** The player's banner stays this long after its pop. */
 export const BANNER_HOLD = 1;
@@ -178,6 +183,8 @@ export class PlayerController extends FrameComponent implements PlayerController
   hoeNode: Node[] = [];
   attackTips: Node[] = [];
   attackLabel: Label[] = [];
+  /** the x the layout gives each side's bubble, before the screen's edges push it */
+  private readonly tipHomeX: (number | undefined)[] = [];
   /** the hoe skeleton, instantiated once and kept off the scene as the factory of hoe armatures */
   hoePrefab: Prefab | null = null;
 
@@ -469,7 +476,40 @@ export class PlayerController extends FrameComponent implements PlayerController
     if (!bubble) return;
     bubble.active = on;
     const label = this.attackLabel[i];
-    if (on && label) label.string = String(text ?? "");
+    if (on && label) {
+      label.string = String(text ?? "");
+      // the bubble stands on its lower edge and grows upwards with the lines of its text
+      bubble.height = Math.max(TIP_MIN_HEIGHT, label.node.height + TIP_PADDING);
+      label.node.y = bubble.height / 2;
+    }
+    if (on) this.keepTipOnScreen();
+  }
+
+  /**
+   * After the frame's walks have moved the avatar, before it is drawn: the bubble on screen stands
+   * where the layout puts it, pushed sideways as far as the screen's edges need.
+   */
+  lateUpdate(): void {
+    this.keepTipOnScreen();
+  }
+
+  private keepTipOnScreen(): void {
+    const i = this.side;
+    const bubble = this.attackTips[i];
+    const parent = bubble?.parent;
+    if (!bubble?.activeInHierarchy || !parent) return;
+    const home = (this.tipHomeX[i] ??= bubble.x);
+    bubble.x = home;
+    const ends = [-bubble.width / 2, bubble.width / 2].map((x) => bubble.convertToWorldSpaceAR({ x, y: 0 }).x);
+    const offset = view.getDesignOffset();
+    const min = -offset.x + TIP_MARGIN;
+    const max = view.getVisibleSize().width - offset.x - TIP_MARGIN;
+    const left = Math.min(...ends);
+    const right = Math.max(...ends);
+    const push = left < min ? min - left : right > max ? max - right : 0;
+    if (push === 0) return;
+    const at = bubble.convertToWorldSpaceAR({ x: 0, y: 0 });
+    bubble.x = parent.convertToNodeSpaceAR({ x: at.x + push, y: at.y }).x;
   }
 
   // ---- the hoe ----------------------------------------------------------------------------

@@ -136,16 +136,42 @@ describe("power bar: answers", () => {
     expect(b.shown()[0]).toBeCloseTo(0.5, 1);
   });
 
-  it.each([
-    { what: "a refused attack", route: ServerMessage.GAME_ATTACK, code: 500 },
-    { what: "a refused hoe skill", route: ServerMessage.GAME_USE_POE_SKILL, code: 1 },
-  ])("$what changes nothing", async ({ route, code }) => {
+  it("a refused hoe skill changes nothing", async () => {
     const b = await openBar();
     await start(b, 0, 10, 60);
     await b.s.h.step(1);
     await b.taps(2);
-    await b.deliver(route, code, { physical: 0, refreshTime: 0 });
+    await b.deliver(ServerMessage.GAME_USE_POE_SKILL, 1, { physical: 0, refreshTime: 0 });
     expect([b.bar._pow, b.bar._touchTimes, b.bar.powerDelNum!.node.active]).toEqual([80, 2, false]);
+  });
+
+  it.each([
+    { what: "too fast", code: 10005 },
+    { what: "short of power", code: 1 },
+    { what: "the monster dead", code: 10001 },
+  ])("an attack refused ($what) drops its taps: the next full bar carries only the taps after it", async ({ code }) => {
+    const b = await openBar();
+    await start(b, 0, 10, 60);
+    await b.s.h.step(1);
+    await b.taps(2);
+    // a tap buff in between: each tap leaves with the power it brought
+    buffInstance.data.power_click_recover_speed.set(100701, 10);
+    await FrameMessage.instance.sendMessage(BuffMessage.BUFF_ADD_CLICK_POWER, [10, true]);
+    await b.taps(1);
+    await b.s.h.step(1);
+    expect(b.full()).toEqual([[3, 0]]);
+
+    await b.deliver(ServerMessage.GAME_ATTACK, code, {});
+    expect([b.bar._pow, b.bar._touchTimes, fightInstance.data.power_now, b.bar.powerDelNum!.node.active]).toEqual([60, 0, 60, false]);
+    expect(b.shown()[0]).toBeCloseTo(0.6);
+    // the bar fills again with the taps of the next second, and only they go with the next attack
+    await b.s.h.advance(1);
+    await b.taps(2);
+    await b.s.h.step(1);
+    expect(b.full()).toEqual([
+      [3, 0],
+      [2, 0],
+    ]);
   });
 
   it("a hoe skill answer rebases the bar as an attack does", async () => {

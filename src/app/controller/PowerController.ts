@@ -2,8 +2,10 @@
 // The bar refills with time and with counted taps: at most `max_click` taps count between two
 // refills of the allowance, which come 0.01 s after `init` and then every second. A full bar
 // raises POWER_FULL with the taps counted since the last attack answer, at most once a second.
-// An attack or hoe-skill answer with code 0 rebases the bar on the server's values; the buff
-// icons change its speeds, and a bottle buff shows the second bar and the two effects.
+// An attack or hoe-skill answer with code 0 rebases the bar on the server's values. A refused
+// attack (any code) drops the taps it carried, their count and their power, so that the next full
+// bar counts only taps the server has not refused: a player who keeps tapping is never locked out.
+// The buff icons change its speeds, and a bottle buff shows the second bar and the two effects.
 import {
   callFunc,
   failures,
@@ -81,6 +83,8 @@ export class PowerController extends FrameComponent implements PowerControllerPa
   _roundClick = 0;
   /** taps counted since the last attack or hoe-skill answer */
   _touchTimes = 0;
+  /** the power those taps added (a tap buff may have changed it from tap to tap) */
+  _touchPow = 0;
   _endTime = 0;
   /** the clock's reading when the bar was shown; nothing moves while the clock is behind it */
   _powLock = 0;
@@ -161,6 +165,7 @@ export class PowerController extends FrameComponent implements PowerControllerPa
     if (this._roundClick <= 0 || this._powLock > now) return;
     this._roundClick--;
     this._touchTimes++;
+    this._touchPow += this._clickAdd;
     this._pow += this._clickAdd;
     fightInstance.data.power_now = this._pow;
     this.refreshProgress(now);
@@ -176,6 +181,7 @@ export class PowerController extends FrameComponent implements PowerControllerPa
   }
 
   netMessage(...[route, code, _msg, data]: NetDelivery): boolean {
+    if (route === ServerMessage.GAME_ATTACK && code !== 0) this.dropRefusedTaps();
     if (code !== 0 || !data) return true;
     if (route === ServerMessage.GAME_ATTACK || route === ServerMessage.GAME_USE_POE_SKILL) this.rebase(data);
     else if (route === ServerMessage.GAME_EQUIP_PUT_ON) this.onEquip(data);
@@ -186,6 +192,7 @@ export class PowerController extends FrameComponent implements PowerControllerPa
   private rebase(answer: RebaseAnswer): void {
     const physical = num(answer.physical);
     this._touchTimes = 0;
+    this._touchPow = 0;
     this._tickPow = 0;
     this._powerTime = num(answer.refreshTime);
     this._pow = physical;
@@ -207,6 +214,18 @@ export class PowerController extends FrameComponent implements PowerControllerPa
       );
     }
     this.drawBars(physical);
+  }
+
+  /**
+   * The server refused the attack and kept its own bar and its click count's start: the taps the
+   * attack carried count no more, and the bar goes back to what the server holds.
+   */
+  private dropRefusedTaps(): void {
+    this._pow -= this._touchPow;
+    this._touchPow = 0;
+    this._touchTimes = 0;
+    fightInstance.data.power_now = this._pow;
+    this.drawBars(Math.min(this._pow + this._tickPow, this._powMax));
   }
 
   /** A hoe put on during the fight: the hoe store takes it, the bar its power from now. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildBuff } from "../../../assets/app/prefab/entity/Buff.js";
+import { buildHp } from "../../../assets/app/prefab/entity/Hp.js";
 import { buildGlobalData } from "../../../assets/app/prefab/entity/GlobalData.js";
 import { type BattleRig, battleRig } from "../../../tests/fixtures/app/battleRig.js";
 import type { Node } from "../../engine/index.js";
@@ -7,8 +8,10 @@ import { LongPress } from "../../frame/extends/LongPress.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { BuffMessage } from "../common/const/Command.js";
 import { GameBuffDataCmd } from "../common/msg/common_msg.js";
+import { HpController } from "../controller/HpController.js";
 import { BuffBelong, BuffFound } from "../process/MainKit.js";
 import { buffInstance } from "../static/BuffInstance.js";
+import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { Buff } from "./Buff.js";
 import { GlobalData } from "./GlobalData.js";
@@ -187,5 +190,38 @@ describe("buff icon: replacement, countdown and removal", () => {
     await r.tell(BuffMessage.BUFF_MIX_REMOVE, [322]);
     expect([mix322.isValid, mix222.isValid]).toEqual([false, true]);
     expect([...fightInstance.data.monsterBuffMap.keys()]).toEqual([MIX_222]);
+  });
+});
+
+describe("buff icon on the HP panel", () => {
+  it("a hidden defence buff of the monster gets its icon and lowers the endurance by its value twice; the first end restores it", async () => {
+    const r = await rig();
+    const monster = 10193; // endurance 130
+    Object.assign(dungeonInstance.data, { monsterId: monster, monsterBlood: 2000, monsterBloodMax: 2000 });
+    const node = buildHp();
+    r.s.windows.node.addChild(node);
+    const hp = node.getComponent(HpController)!;
+    await hp.onInit(monster, 2000, 2000);
+    await r.settle();
+    expect(hp.monsterConfig!.endurance).toBe(130);
+
+    // 200801 "坚硬度下降": hidden, endurance -30, for 5 s
+    await r.tell(BuffMessage.BUFF_MONSTER_ADD, [[entry(200801, 5000)]]);
+    await r.settle();
+    const icons = hp.monsterBuffNode!.children.map((n) => n.getComponent(Buff)!);
+    expect(icons.map((b) => b.buffId)).toEqual([200801]);
+    expect(fightInstance.data.monsterBuffMap.get(200801)).toBe(icons[0].node);
+    expect(r.ear.argsOf(FEEBLE)).toEqual([
+      [-30, true],
+      [-30, true],
+    ]);
+    expect(hp.monsterConfig!.endurance).toBe(70);
+
+    await r.s.h.advance(5.2);
+    expect(r.ear.argsOf(FEEBLE).filter(([, on]) => !on)).toEqual([
+      [0, false],
+      [0, false],
+    ]);
+    expect([hp.monsterConfig!.endurance, icons[0].node.parent]).toEqual([130, null]);
   });
 });

@@ -1,8 +1,10 @@
 // One buff's icon. The search decides what becomes of an entry (no row, hidden, expired or shown)
 // and removes an older icon of the same buff; a set-up icon counts its time down and runs the
 // buff's effect on the power bar, the HP panel or the mix icons until it ends. Every effect has
-// one owner, the icon that switched it on (for a hidden buff, the icon holding its end timer):
-// only the owner switches it off, once, and whoever destroys an icon calls `deleteData` first.
+// one owner that switches it off, once: the set-up icon for its own, and for the effect a hidden
+// buff gets at its search, the icon holding the end timer, which the fight store names for each
+// buff id. Whoever destroys an icon calls `deleteData` first. A hidden buff of the monster is set up as well, so its value counts twice
+// while both run (a defence buff of -30 lowers the endurance by 60), as the buff tables reckon.
 import { failures, type Node, type ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
 import { Log } from "../../frame/extends/utils/Log.js";
@@ -68,9 +70,6 @@ const EFFECTS: Partial<Record<keyof AttrGlobalData, Effect>> = {
 export class Buff extends FrameComponent implements BuffPart {
   static readonly menu = "实例模块/Buff";
 
-  /** The icon whose end timer runs the hidden buff of each id. */
-  private static readonly hiddenOwners = new Map<number, Buff>();
-
   // ---- wired by the prefab -----------------------------------------------------------
   /** a plain buff's bar; its node's sprite shows the icon */
   buffProgress: ProgressBar | null = null;
@@ -94,8 +93,10 @@ export class Buff extends FrameComponent implements BuffPart {
   /** ends a hidden buff's effect, while scheduled */
   bottleBuff_callBack: (() => void) | null = null;
 
-  /** the row whose effect this icon runs now */
+  /** the row whose effect the setup switched on, while it runs */
   private effectRow: BuffRow | null = null;
+  /** the row whose effect the search of a hidden buff switched on, while its end timer runs */
+  private hiddenRow: BuffRow | null = null;
 
   onShow(): void {
     if (this.mask_node) this.maskHeight = this.mask_node.height;
@@ -150,9 +151,11 @@ export class Buff extends FrameComponent implements BuffPart {
 
   deleteData(): void {
     this.startRun = false;
+    const hidden = this.hiddenRow !== null;
     this.stopHidden();
+    this.endHidden();
     if (this.effectRow) this.switchOff();
-    else if (!this.buffConfig) Log.info("没有buff数据");
+    else if (!hidden && !this.buffConfig) Log.info("没有buff数据");
   }
 
   onUpdate(): void {
@@ -216,33 +219,45 @@ export class Buff extends FrameComponent implements BuffPart {
 
   /** Switches a hidden buff's effect on now and off after `ms`; an earlier timer for the id hands its effect over. */
   private runHidden(row: BuffRow, ms: number): void {
-    const earlier = Buff.hiddenOwners.get(row.id);
-    if (earlier && earlier !== this) earlier.handOver();
+    const owners = fightInstance.data.hiddenBuffOwners;
+    const earlier = owners.get(row.id);
+    if (earlier && earlier !== this.node) earlier.getComponent(Buff)?.handOver();
     Log.info(`--------添加Buff:${row.name}`);
-    this.switchOn(row);
     this.stopHidden();
+    this.endHidden();
+    this.hiddenRow = row;
+    this.later("effect on", this.applyEffect(row, true));
     const end = () => {
       this.bottleBuff_callBack = null;
-      if (Buff.hiddenOwners.get(row.id) === this) Buff.hiddenOwners.delete(row.id);
+      if (owners.get(row.id) === this.node) owners.delete(row.id);
       Log.info(`--------取消Buff:${row.name}`);
-      this.switchOff();
+      this.endHidden();
     };
     this.bottleBuff_callBack = end;
-    Buff.hiddenOwners.set(row.id, this);
+    owners.set(row.id, this.node);
     this.scheduleOnce(end, ms / 1000);
   }
 
   /** A newer search of the same hidden buff takes the effect over: this timer stops without switching it off. */
   handOver(): void {
     this.stopHidden();
-    this.effectRow = null;
+    this.hiddenRow = null;
   }
 
   private stopHidden(): void {
     if (!this.bottleBuff_callBack) return;
     this.unschedule(this.bottleBuff_callBack);
     this.bottleBuff_callBack = null;
-    if (this.effectRow && Buff.hiddenOwners.get(this.effectRow.id) === this) Buff.hiddenOwners.delete(this.effectRow.id);
+    const owners = fightInstance.data.hiddenBuffOwners;
+    if (this.hiddenRow && owners.get(this.hiddenRow.id) === this.node) owners.delete(this.hiddenRow.id);
+  }
+
+  /** Switches off the effect the search of a hidden buff switched on, once. */
+  private endHidden(): void {
+    const row = this.hiddenRow;
+    if (!row) return;
+    this.hiddenRow = null;
+    this.later("effect off", this.applyEffect(row, false));
   }
 
   private switchOn(row: BuffRow): void {

@@ -78,6 +78,11 @@ export class DpsNumber extends FrameComponent {
 
   onShow(): void {}
 
+  /** The height a skill number needs in a stack: its taller row (a skill hit shows the skill or the crit row). */
+  skillRowHeight(): number {
+    return Math.max(this.skillNode?.height ?? 0, this.critNode?.height ?? 0);
+  }
+
   /**
    * Shows |hurt| and starts the number's flight. `targetY` is the height a plain or critical
    * number rises to; skill numbers stay where the caller put them (a single skill hit pops).

@@ -140,6 +140,24 @@ describe("the marquee bar", () => {
       expect(history()).toEqual(["四", "五"]);
     });
 
+    it.each([
+      ["at home the panel stays open across the replays and follows the draining history", FbType.house, true],
+      ["away from home the bar's close folds it", FbType.main, false],
+    ])("a history panel opened during a show: %s", async (_case, scene, open) => {
+      await mount(scene, ["一", "二"]);
+      await push(4, ["A", 12]);
+      await r.s.h.step(1);
+      expect(m.isPlayShow).toBe(true);
+      m.onShowMore();
+      // away from home the bar stays closed after its show; at home six plays drain two lines
+      await playUntil(open ? 6 : 1);
+      await r.s.h.advance(0.3);
+      expect([m.isShowMore, m.noticeBox!.scaleY]).toEqual(open ? [true, 1] : [false, 0]);
+      if (!open) return;
+      expect(history().length).toBeLessThan(3);
+      expect(m.notices.map((l) => l.string)).toEqual([...history(), "", "", "", "", ""].slice(0, 5));
+    });
+
     it("a push joins the show on, is stored once and becomes what the home replays", async () => {
       await mount(FbType.house);
       await push(4, ["A", 12]);

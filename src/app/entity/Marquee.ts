@@ -3,7 +3,8 @@
 // during a show play after it in the same show. The history (the store's last five lines) lives on
 // across windows; after four shows without a new push each further run drops its oldest line. At
 // home the bar never stays silent: with nothing on, it replays the last announcement (at first the
-// welcome text).
+// welcome text), and the history panel, opened by its button, stays open across the replays until
+// the button folds it; away from home the bar's close folds it.
 import { type Animation, failures, type Label, type Node, registerComponent, tween, WrapMode } from "../../engine/index.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -106,8 +107,11 @@ export class Marquee extends FrameComponent {
       this.playClip(WrapMode.Normal);
     } else if (kind === MarqueeBar.close && this.isPlayShow) {
       this.tmpNotices = [];
-      this.fold(0);
-      this.isShowMore = false;
+      // at home the replay opens the bar again at once: an open history panel stays until tapped
+      if (!this.getSceneShow()) {
+        this.fold(0);
+        this.isShowMore = false;
+      }
       this.playClip(WrapMode.Reverse);
     }
   }
@@ -141,11 +145,15 @@ export class Marquee extends FrameComponent {
 
   /** The history button: shows the stored lines and opens or folds the panel; nothing without history. */
   onShowMore(): void {
-    const history = noticeStrInstance.data.noticeStr;
-    if (history.length === 0) return;
-    this.notices.forEach((l, i) => (l.string = history[i] ?? ""));
+    if (noticeStrInstance.data.noticeStr.length === 0) return;
+    this.showHistory();
     this.isShowMore = !this.isShowMore;
     this.fold(this.isShowMore ? 1 : 0);
+  }
+
+  private showHistory(): void {
+    const history = noticeStrInstance.data.noticeStr;
+    this.notices.forEach((l, i) => (l.string = history[i] ?? ""));
   }
 
   getSceneShow(): boolean {
@@ -166,6 +174,8 @@ export class Marquee extends FrameComponent {
     if (text !== history[history.length - 1] && kind !== MarqueeType.welcome) history.push(text);
     if (history.length > HISTORY_SIZE) history.shift();
     if (this.palyTimes > SHOWS_BEFORE_DRAIN) history.shift();
+    // an open panel follows the history
+    if (this.isShowMore) this.showHistory();
   }
 
   private fold(scaleY: number): void {

@@ -4,11 +4,10 @@
 // main line and the loop dungeon the row is narrower and offers nothing.
 import { failures, instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { ItemRow, RoundMainRow } from "../common/config/ConfigTypes.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
-import { FamilyMessage, GameMessage } from "../common/const/Command.js";
+import { FamilyMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
@@ -23,7 +22,6 @@ import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
 import { LateScreens } from "./LateScreens.js";
-import { hostsOf } from "../static/GuideHosts.js";
 import { GuideButton } from "./GuideButton.js";
 
 /** The box key, the item the box lesson points at. */
@@ -101,13 +99,13 @@ export class MaterialItem extends FrameComponent {
     if (this.count) this.count.string = String(entry.count);
     if (this.meterialName) this.meterialName.string = entry.name;
     this.showIcon(entry.id);
-    // the box key's row is the one the box lesson points at
-    this.getComponent(GuideButton)?.retarget(entry.id === BOX_KEY_ID ? [...(hostsOf("MaterialItem")[0]?.step ?? [])] : []);
     if (scene !== FbType.house) return;
     const maps = await MaterialMaps.unlocked();
     if (!this.isValid) return;
     const shown = rowButtons(entry, scene, maps);
     if (this.ExploreBtn) this.ExploreBtn.active = shown.get;
+    // the box lesson points at the box key's "打开", while there are keys to open boxes with
+    this.openBtn?.getComponent(GuideButton)?.armWhile(entry.id === BOX_KEY_ID && shown.open);
     if (this.openBtn) this.openBtn.active = shown.open;
   }
 
@@ -173,10 +171,9 @@ export class MaterialItem extends FrameComponent {
     await myNetWork.data.sendMsg(ServerMessage.GAME_BOX_LIST_QUERY, makeRequest(ServerMessage.GAME_BOX_LIST_QUERY));
   }
 
-  /** Closes the bag this row belongs to and tells the bag's opener. */
+  /** Closes the bag this row belongs to (which tells the bag's opener). */
   private async closeBag(): Promise<void> {
     await LateScreens.facade()?.closePopup(MaterialInfoDialog);
-    await FrameMessage.instance.sendMessage(GameMessage.CLOSE_METERIA_INFODIALOG);
   }
 
   private showIcon(id: number): void {

@@ -125,6 +125,16 @@ describe("SceneScreens.open", () => {
     expect(s.h.logs.entries.filter((e) => e.text === "BusinessDungeonDialog is not there yet")).toHaveLength(1);
   });
 
+  it("refuses a second change while one is under way, whatever its kind; the next one after it goes", async () => {
+    await caller();
+    const first = open(FbType.main);
+    const second = await SceneScreens.open(FbType.round);
+    expect(second).toBeNull();
+    expect((await first)?.node.name).toBe("MainWindow");
+    expect(seen).toEqual(["MainWindowPrepare [ActivityDialog]", "MainWindow []"]);
+    expect((await open(FbType.round))?.node.name).toBe("RoundDungeonWindow");
+  });
+
   it("goes direct without the loading screen when asked", async () => {
     await caller();
     await open(FbType.house, { direct: true });

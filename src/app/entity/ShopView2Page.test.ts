@@ -102,7 +102,7 @@ describe("the shop's second tab", () => {
     await r.s.h.input.click(toggle);
     await r.until(() => !!d.node.getComponentInChildren(ShopView2Page)?.node.activeInHierarchy);
     const tab = d.node.getComponentInChildren(ShopView2Page)!;
-    expect([tab.noData!.active, heard.touched]).toEqual([true, [20002, 20003, 20007]]);
+    expect([tab.noData!.active, heard.touched]).toEqual([true, [20002, 20003, 20007, 20009]]);
   });
 });
 

@@ -23,6 +23,12 @@ describe("versionCompareHanle", () => {
   });
 });
 
+/** A picture and an atlas page as a package carries them: bytes that are no UTF-8 text. */
+const PNG = Uint8Array.from(atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="), (c) =>
+  c.charCodeAt(0),
+);
+const ATLAS = Uint8Array.from([0x41, 0x54, 0x4c, 0x31, 0x00, 0x02, 0xff, 0xfe, 0x80, 0x81, 0xc0, 0x7f, 0x10, 0x00, 0x10, 0x00]);
+
 let server: UpdateServer;
 let s: LayerScene;
 
@@ -83,13 +89,18 @@ describe("hot-update popups", () => {
   });
 
   it("updates: the files land in the storage folder, the version and search paths are kept, the game restarts", async () => {
-    server.publish("1.3.0", { "src/a.js": "let a = 1;", "res/b.json": '{"b":2}' });
+    server.publish("1.3.0", { "src/a.js": "let a = 1;", "res/b.json": '{"b":2}', "res/dog.png": PNG, "res/ui.atlas": ATLAS });
     const p = await open(HotUpdate);
     await p.hotUpdate();
     await p.hotUpdate();
     expect(await s.h.runUntil(() => fakes().hotUpdate.restarts > 0, 5)).toBe(true);
     expect(status(p)).toBe(HotUpdateTexts.FINISHED);
     expect(storage().getStringFromFile("/writable/remotePath/src/a.js")).toBe("let a = 1;");
+    // the picture and the atlas byte for byte
+    expect([
+      storage().getDataFromFile("/writable/remotePath/res/dog.png"),
+      storage().getDataFromFile("/writable/remotePath/res/ui.atlas"),
+    ]).toEqual([PNG, ATLAS]);
     expect(localStorage.getItem(CUR_VERSION_KEY)).toBe("1.3.0");
     expect(JSON.parse(localStorage.getItem(SEARCH_PATHS_KEY)!)[0]).toBe("/writable/remotePath");
     expect(storage().getSearchPaths()[0]).toBe("/writable/remotePath");

@@ -96,6 +96,10 @@ export abstract class LaunchApp extends FrameApp {
   netDisconnect(): void {}
   onHideGame(): void {}
   onShowGame(): void {}
-  onReloadGame(): void {}
+  /** The broken-data box's button: the launch scene starts over. */
+  onReloadGame(): void {
+    const scene = director.getSceneName();
+    if (scene) director.loadScene(scene);
+  }
   onCloseGame(_code = 1): void {}
 }

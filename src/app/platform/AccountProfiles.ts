@@ -8,7 +8,7 @@ import { ServerFrom } from "./ServerSelect.js";
 import { type ServerProfile, ServerProfileName, ServerProfiles } from "./ServerProfiles.js";
 
 /** One profile's addresses and scheme. */
-export type AddressSet = Omit<ServerProfile, "name">;
+export type AddressSet = Omit<ServerProfile, "name" | "paymentHosts">;
 
 /** The names of the adapter settings that hold one profile: web host, web port, login host, login port. */
 export type ProfileFields = readonly [string, string, string, string];

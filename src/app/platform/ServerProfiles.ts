@@ -1,6 +1,7 @@
-// The server deployments the client can be built against. Each profile names its scheme and the
-// host and port of the platform login service and of the game web service. Only the local test
-// profile speaks plain http/ws, and only to loopback; every other profile speaks https/wss.
+// The server deployments the client can be built against. Each profile names its scheme, the
+// host and port of the platform login service and of the game web service, and the hosts its
+// recharge payments may go to. Only the local test profile speaks plain http/ws, and only to
+// loopback; every other profile speaks https/wss.
 import { type NetScheme } from "../../frame/network/FrameNetwork.js";
 import { isLoopbackHost } from "../../frame/network/Pinus.js";
 
@@ -23,6 +24,8 @@ export interface ServerProfile {
   /** The game web service. */
   readonly webHost: string;
   readonly webPort: number;
+  /** The hosts the payments of recharge orders may go to; an order naming another host is not paid. */
+  readonly paymentHosts: readonly string[];
 }
 
 const PROFILES: Readonly<Record<ServerProfileName, ServerProfile>> = Object.freeze({
@@ -33,6 +36,8 @@ const PROFILES: Readonly<Record<ServerProfileName, ServerProfile>> = Object.free
     loginPort: 3001,
     webHost: "127.0.0.1",
     webPort: 3002,
+    // the test server takes the payments itself
+    paymentHosts: Object.freeze(["127.0.0.1"]),
   }),
   [ServerProfileName.Test]: Object.freeze({
     name: ServerProfileName.Test,
@@ -41,6 +46,7 @@ const PROFILES: Readonly<Record<ServerProfileName, ServerProfile>> = Object.free
     loginPort: 443,
     webHost: "web.test.example.invalid",
     webPort: 443,
+    paymentHosts: Object.freeze(["pay.test.example.invalid"]),
   }),
   [ServerProfileName.Public]: Object.freeze({
     name: ServerProfileName.Public,
@@ -49,6 +55,7 @@ const PROFILES: Readonly<Record<ServerProfileName, ServerProfile>> = Object.free
     loginPort: 443,
     webHost: "web.example.invalid",
     webPort: 443,
+    paymentHosts: Object.freeze(["pay.example.invalid"]),
   }),
 });
 

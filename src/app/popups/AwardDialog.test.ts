@@ -18,12 +18,14 @@ import { ICONMaterial } from "../entity/ICONMaterial.js";
 import { ActivityInstance, activityInstance } from "../static/ActivityInstance.js";
 import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
 import { LoginNoticeInstance, loginNoticeInstance } from "../static/LoginNoticeInstance.js";
-import { AwardDialog } from "./AwardDialog.js";
+import { AWARDS_WAITING_MAX, AwardDialog } from "./AwardDialog.js";
 
 const ITEMS = {
   "1001": { id: 1001, name: "金矿", tips: "闪着金光的矿石", icon: "material_1001", quality: 5 },
   "1002": { id: 1002, name: "银矿", tips: "银白色", icon: "material_1002", quality: 2 },
   "2001": { id: 2001, name: "铁镐", tips: "挖矿用", icon: "hoe_2001", quality: 3 },
+  // a run of plain materials, for rewards of many different items
+  ...Object.fromEntries(Array.from({ length: 60 }, (_, i) => [String(5000 + i), { id: 5000 + i, name: "矿" + i, icon: "m", quality: 1 }])),
 };
 const WEAPONS = { "2001": { id: 2001 } };
 
@@ -184,11 +186,12 @@ describe("AwardDialog", () => {
     expect(p.isValid).toBe(false);
   });
 
-  it("a reward arriving while one shows waits and opens, unchanged, when the first closes", async () => {
+  it("rewards arriving while one shows merge into the one that waits, which opens when the first is closed", async () => {
     const s = await scene();
     const first = await open(s, [{ id: 1001, count: 5 }]);
     await s.facade.startPopup(AwardDialog, [[{ id: 1002, count: 7 }]]);
     await s.facade.startPopup(AwardDialog, [[{ id: 1001, count: 9 }]]);
+    for (let i = 0; i < 300; i++) await s.facade.startPopup(AwardDialog, [[{ id: 1002, count: 1 }]]);
     await s.h.advance(0.5);
     expect(dialogs(s)).toEqual([first]);
     expect(shownSlots(first)).toEqual(["x5"]);
@@ -196,12 +199,54 @@ describe("AwardDialog", () => {
     await tapOk(s, first);
     const [second] = dialogs(s);
     expect(second).not.toBe(first);
-    expect(shownSlots(second)).toEqual(["x7"]);
-
+    expect(shownSlots(second)).toEqual(["x307", "x9"]);
     await tapOk(s, second);
-    expect(dialogs(s).map(shownSlots)).toEqual([["x9"]]);
-    await tapOk(s, dialogs(s)[0]);
     expect(dialogs(s)).toEqual([]);
+  });
+
+  it.each([
+    ["no award at all", []],
+    [
+      "only items the table does not know",
+      [
+        { id: 9998, count: 1 },
+        { id: 9999, count: 2 },
+      ],
+    ],
+  ])("a reward of %s closes by itself, and the one waiting behind it opens", async (_case, awards) => {
+    const s = await scene();
+    await open(s, awards);
+    await s.facade.startPopup(AwardDialog, [[{ id: 1002, count: 3 }]]);
+    await s.h.advance(1);
+    expect(dialogs(s).map(shownSlots)).toEqual([["x3"]]);
+  });
+
+  it("a window start takes the showing reward off the layer and drops the one that waits", async () => {
+    const s = await scene();
+    await open(s, [{ id: 1001, count: 5 }]);
+    await s.facade.startPopup(AwardDialog, [[{ id: 1002, count: 7 }]]);
+    await s.facade.closeAllPopup();
+    await s.h.advance(0.5);
+    expect(dialogs(s)).toEqual([]);
+    // the next reward opens at once, alone
+    const next = await open(s, [{ id: 1001, count: 2 }]);
+    expect([dialogs(s), shownSlots(next)]).toEqual([[next], ["x2"]]);
+  });
+
+  it(`at most ${AWARDS_WAITING_MAX} different items wait behind the showing reward`, async () => {
+    const s = await scene();
+    const first = await open(s, [{ id: 1001, count: 1 }]);
+    const many = Array.from({ length: AWARDS_WAITING_MAX + 5 }, (_, i) => ({ id: 5000 + i, count: 1 }));
+    await s.facade.startPopup(AwardDialog, [many]);
+    await s.h.advance(0.5);
+    await tapOk(s, first);
+    // the waiting reward holds the first items only: its popups end after that many
+    let popups = 0;
+    for (let p = dialogs(s)[0]; p && popups < 20; p = dialogs(s)[0]) {
+      popups++;
+      await tapOk(s, p);
+    }
+    expect(popups).toBe(Math.ceil(AWARDS_WAITING_MAX / AWARD_DIALOG_SLOTS));
   });
 
   it("awards beyond the slots open in a following popup, which carries the sign-in follow-up", async () => {
@@ -213,7 +258,7 @@ describe("AwardDialog", () => {
     loginNoticeInstance.data.title = "公告";
     const first = await open(
       s,
-      Array.from({ length: AWARD_DIALOG_SLOTS + 2 }, (_, i) => ({ id: 1001, count: i + 1 })),
+      Array.from({ length: AWARD_DIALOG_SLOTS + 2 }, (_, i) => ({ id: 5000 + i, count: i + 1 })),
       true,
     );
     expect(shownSlots(first)).toHaveLength(first.awardNode.length);

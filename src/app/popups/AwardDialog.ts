@@ -1,7 +1,9 @@
 // The reward popup: a row of item slots with picture, quality frame and "x" + count, or, when a hoe
 // the player already owned has just been sold back, the decomposition view with the hoe and the
-// materials paid for it. One reward popup shows at a time; rewards that arrive meanwhile wait
-// and open one after another as each popup closes, so no reward goes unseen.
+// materials paid for it. One reward popup shows at a time. Rewards that arrive meanwhile are
+// merged into the one reward that waits behind it (counts of the same item added up), which opens
+// when the showing one is closed; a window start, which takes the popups off the layer, drops it.
+// A reward of nothing the item table knows closes by itself.
 import { failures, instantiate, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { FramePopupHandler } from "../../frame/extends/FramePopupHandler.js";
@@ -28,17 +30,38 @@ export const DECOMPOSE_BUTTON_TEXT = "领取";
 /** The start arguments: [awards, isSignAward]. */
 export type AwardDialogArgs = [AwardRecord[], boolean?];
 
-/** The reward popup showing on one popup layer and the rewards waiting behind it. */
+/** At most this many different items wait behind the showing reward; more are left out. */
+export const AWARDS_WAITING_MAX = 40;
+
+/** The reward popup showing on one popup layer and the one reward waiting behind it. */
 interface LayerQueue {
   current: AwardDialog | null;
-  waiting: AwardDialogArgs[];
+  next: AwardDialogArgs | null;
 }
 const queues = new WeakMap<Node, LayerQueue>();
 
 function queueOf(layer: Node): LayerQueue {
   let q = queues.get(layer);
-  if (!q) queues.set(layer, (q = { current: null, waiting: [] }));
+  if (!q) queues.set(layer, (q = { current: null, next: null }));
   return q;
+}
+
+/** The awards of both lists, the counts of one item added up, in the order each item came first. */
+function mergeAwards(first: readonly AwardRecord[], then: readonly AwardRecord[]): AwardRecord[] {
+  const out: AwardRecord[] = [];
+  for (const a of [...first, ...then]) {
+    const same = out.find((b) => b.id === a.id);
+    if (same) same.count += Number(a.count) || 0;
+    else if (out.length < AWARDS_WAITING_MAX) out.push({ id: a.id, count: Number(a.count) || 0 });
+    else Log.warn("reward popup: more items wait than it shows, left out:", a.id);
+  }
+  return out;
+}
+
+/** Puts rewards in line behind the showing one: merged into the reward that waits, before it when `ahead`. */
+function waitBehind(q: LayerQueue, [awards, isSign]: AwardDialogArgs, ahead = false): void {
+  const [waiting, waitingSign] = q.next ?? [[], false];
+  q.next = [ahead ? mergeAwards(awards, waiting) : mergeAwards(waiting, awards), !!waitingSign || !!isSign];
 }
 
 @PopupName("AwardDialog")
@@ -60,14 +83,16 @@ export class AwardDialog extends FramePopup {
 
   /** The popup layer this popup was opened on, while it is the one showing there. */
   private _layer: Node | null = null;
+  /** The popup was closed (its button, or a close by class), not taken off the layer with the others. */
+  private _closed = false;
 
   private wrapperOf(): FramePopupHandler | null {
     return this.node?.parent?.parent?.getComponent(FramePopupHandler) ?? null;
   }
 
   /**
-   * Fills the popup. When another reward popup is showing on the layer, this one puts its rewards
-   * in line behind it and leaves the layer at once; they open when the one before has closed.
+   * Fills the popup. When another reward popup is showing on the layer, this one merges its rewards
+   * into the one that waits behind it and leaves the layer at once.
    */
   async onShow(args?: unknown): Promise<void> {
     const [awards, isSign] = readArgs(args);
@@ -76,7 +101,7 @@ export class AwardDialog extends FramePopup {
     if (layer) {
       const q = queueOf(layer);
       if (q.current && q.current !== this && q.current.isValid) {
-        q.waiting.push([awards, isSign]);
+        waitBehind(q, [awards, isSign]);
         wrapper!.abandon();
         wrapper!.node.removeFromParent();
         wrapper!.node.destroy();
@@ -129,10 +154,16 @@ export class AwardDialog extends FramePopup {
     // a sold-back hoe always shows its decomposition; the award view otherwise
     if (this.decomposeNode) this.decomposeNode.active = decomposed;
     if (this.awardParentNode) this.awardParentNode.active = !decomposed;
+    // nothing the item table knows and no decomposition: nothing to show, nothing to tap away
+    if (slot === 0 && !decomposed && !overflow.length) {
+      Log.warn("reward popup with no known item closes by itself");
+      this.onClose().catch((e) => failures.report("AwardDialog close", e));
+      return;
+    }
 
     // awards beyond the slots open next, and the sign-in follow-up waits for the last of them
     if (overflow.length && layer) {
-      queueOf(layer).waiting.unshift([overflow, this.isSignAward]);
+      waitBehind(queueOf(layer), [overflow, this.isSignAward], true);
       this.isSignAward = false;
     }
   }
@@ -178,7 +209,15 @@ export class AwardDialog extends FramePopup {
     await this.closeWin();
   }
 
-  /** When the showing popup goes, the next waiting reward opens. */
+  closeWin(): Promise<void> {
+    this._closed = true;
+    return super.closeWin();
+  }
+
+  /**
+   * When the showing popup was closed, the waiting reward opens; when it was taken off the layer
+   * by a window start, the waiting reward goes with it.
+   */
   onDestroy(): void {
     const layer = this._layer;
     this._layer = null;
@@ -186,22 +225,12 @@ export class AwardDialog extends FramePopup {
     const q = queueOf(layer);
     if (q.current !== this) return;
     q.current = null;
-    const next = q.waiting.shift();
-    if (!next) return;
+    const next = q.next;
+    q.next = null;
+    if (!next || !this._closed) return;
     const f = FrameHandler.current;
-    if (!layer.isValid || !f) {
-      q.waiting.unshift(next);
-      return;
-    }
-    f.startPopup(AwardDialog, next).then(
-      (popup) => {
-        if (!popup) q.waiting.unshift(next);
-      },
-      (e) => {
-        q.waiting.unshift(next);
-        failures.report("AwardDialog queue", e);
-      },
-    );
+    if (!layer.isValid || !f) return;
+    f.startPopup(AwardDialog, next).catch((e) => failures.report("AwardDialog queue", e));
   }
 }
 registerComponent("AwardDialog", AwardDialog);

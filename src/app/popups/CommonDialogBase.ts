@@ -1,7 +1,7 @@
 // The design the two shared message boxes share: a text, either one acknowledge button or a
 // confirm and a cancel button, and the caller's callbacks for them. The boxes differ only in
 // their popup settings (see their prefabs).
-import { failures, type Label, type Node, type Sprite } from "../../engine/index.js";
+import { failures, Label, type Node, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
@@ -41,6 +41,12 @@ export abstract class CommonDialogBase extends FramePopup {
     this.mCallBack = confirm ?? null;
     this.cancelCallBack = cancel ?? null;
     this.setDialogType(kind);
+  }
+
+  /** Names the acknowledge button for what it does, in place of the prefab's text. */
+  setKnowText(text: string): void {
+    const label = this.know?.getComponentInChildren(Label);
+    if (label) label.string = text;
   }
 
   /** The page report runs on its own; the box does not wait for it. */

@@ -68,17 +68,11 @@ describe("the failure screen", () => {
     ]);
   });
 
-  it("stays on an answer that leaves the scene elsewhere, and the first answer on the main line opens it once", async () => {
+  it("leaves the answer to its exit to the room window: the main line's answer opens nothing by itself", async () => {
     const { rig, d } = await failed(20003);
-    await rig.deliver(ServerMessage.GAME_ENTER_ROOM, 1, null, "失败");
-    await rig.s.h.advance(1);
-    expect([d.isValid, started]).toEqual([true, []]);
     masterInstance.data.sceneId = FbType.main;
     await rig.deliver(ServerMessage.GAME_ENTER_ROOM, 0, {});
-    await rig.deliver(ServerMessage.GAME_ENTER_ROOM, 0, {});
     await rig.s.h.advance(1);
-    expect(started).toEqual(["MainWindowPrepare", "MainWindow"]);
-    expect(d.isValid).toBe(false);
-    expect(rig.s.h.logs.texts()).toContain("从失败界面进入主线");
+    expect([d.isValid, started]).toEqual([true, []]);
   });
 });

@@ -1,7 +1,8 @@
 // The material bag: a tab view of the resource page and the voucher page. It shows what the home
 // store holds (its opener has just refreshed the counts from the server). In the main line and the
 // loop dungeon its tab bar narrows. The key row's "打开" asks for the box list; on the answer the bag
-// opens the box popup and closes itself. Whenever it closes itself it tells its opener.
+// opens the box popup and closes itself. However it goes (its own close, a row's, or with every
+// popup at once), it tells its opener, once.
 import { failures, type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { TabView } from "../../frame/extends/TabView.js";
@@ -55,10 +56,12 @@ export class MaterialInfoDialog extends FramePopup {
 
   /** The mask behind the bag. */
   onClose(): void {
-    this.later(
-      "close",
-      this.sendMessage(GameMessage.CLOSE_METERIA_INFODIALOG).then(() => this.closeWin()),
-    );
+    this.later("close", this.closeWin());
+  }
+
+  /** The bag is going: its opener clears its flag. */
+  onReleaseBefore(): void {
+    this.later("closed", this.sendMessage(GameMessage.CLOSE_METERIA_INFODIALOG));
   }
 
   checkGuide(): Promise<void> {
@@ -68,8 +71,6 @@ export class MaterialInfoDialog extends FramePopup {
   private async openBoxes(body: BoxListAnswer): Promise<void> {
     await LateScreens.facade()?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
-    await this.sendMessage(GameMessage.CLOSE_METERIA_INFODIALOG);
-    await GuideButtons.touch();
   }
 
   private later(what: string, p: Promise<unknown>): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtures/app/materialRig.js";
 import { Log } from "../../frame/extends/utils/Log.js";
+import { ServerProfileName, ServerProfiles } from "../platform/ServerProfiles.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { FbType } from "../common/const/common_enum.js";
 import { AnsMakeRechargeOrderCmd } from "../common/msg/game_msg.js";
@@ -8,7 +9,7 @@ import { baseInstance } from "../static/BaseInstance.js";
 import { BAD_ADDRESS_TEXT, OTHER_USER_TEXT } from "../static/RechargePayment.js";
 import { LENGTH_ERROR_TEXT, PAID_TEXT, PassWardDialog, TIMEOUT_TEXT } from "./PassWardDialog.js";
 
-const PAY_URL = "https://pay.example/pay/recharge?shop=1#x";
+const PAY_URL = "https://pay.test.example.invalid/pay/recharge?shop=1#x";
 
 const order = (o: Partial<AnsMakeRechargeOrderCmd> = {}) =>
   Object.assign(new AnsMakeRechargeOrderCmd(), {
@@ -28,6 +29,8 @@ let posts: { url: string; body: string }[];
 let reply: string | null;
 let logged: string[];
 beforeEach(async () => {
+  // a build against the shared test deployment: its own payment host, no loopback exception
+  ServerProfiles.select(ServerProfileName.Test);
   freshStores(FbType.house, 4);
   baseInstance.data.uid = 1001;
   posts = [];
@@ -37,7 +40,10 @@ beforeEach(async () => {
   vi.spyOn(myNetWork.data, "sendHttp").mockImplementation(async (url, body) => (posts.push({ url, body }), reply));
   vi.spyOn(Log, "debug").mockImplementation((...a: unknown[]) => void logged.push(JSON.stringify(a)));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  ServerProfiles.select(ServerProfileName.LocalTest);
+});
 
 const key = (d: PassWardDialog, name: string) => d.node.findDeep((n) => n.name === name);
 async function type(d: PassWardDialog, keys: string): Promise<void> {
@@ -65,6 +71,13 @@ describe("payment keypad", () => {
     { name: "five digits", keys: "1 2 3 4 5", o: order(), toast: LENGTH_ERROR_TEXT },
     { name: "an order without address", keys: "1 2 3 4 5 6", o: order({ url: "" }), toast: BAD_ADDRESS_TEXT },
     { name: "a plain http address off loopback", keys: "1 2 3 4 5 6", o: order({ url: "http://pay.example/x" }), toast: BAD_ADDRESS_TEXT },
+    { name: "another https host", keys: "1 2 3 4 5 6", o: order({ url: "https://evil.invalid/pay" }), toast: BAD_ADDRESS_TEXT },
+    {
+      name: "plain http to loopback outside the local test build",
+      keys: "1 2 3 4 5 6",
+      o: order({ url: "http://127.0.0.1:3002/pay/recharge" }),
+      toast: BAD_ADDRESS_TEXT,
+    },
     { name: "another player's order", keys: "1 2 3 4 5 6", o: order({ gameUid: 1002 }), toast: OTHER_USER_TEXT },
   ])("sends nothing for $name", async ({ keys, o, toast }) => {
     const d = await r.open(PassWardDialog, [o, { id: 10, value: 8, discount: 80 }]);
@@ -101,7 +114,7 @@ describe("payment keypad", () => {
     expect(r.popups().includes("PassWardDialog")).toBe(c.open);
     // the log has the address's origin and path only, never the password or the order's token
     const log = logged.join("\n");
-    expect(log).toContain("https://pay.example/pay/recharge");
+    expect(log).toContain("https://pay.test.example.invalid/pay/recharge");
     expect(log).not.toMatch(/123456|ORD-7|shop=1/);
   });
 });

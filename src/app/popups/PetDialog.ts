@@ -1,7 +1,7 @@
 // The pet popup: the large dog, idling between walking and waiting every five seconds, the name of
 // the selected pet on a background of its quality, the number of pets owned, and one row per pet.
 // A row's tap selects its pet, a pet put in use moves the mark; the feed button opens the feeding
-// popup for the selected pet.
+// popup for the selected pet, from the end its last feeding left.
 import { ArmatureDisplay, failures, type Label, registerComponent, type Sprite } from "../../engine/index.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
@@ -47,7 +47,7 @@ export class PetDialog extends FramePopup {
   private adapter: PetAdapter | null = null;
 
   listen(): string[] {
-    return [PetMessage.PET_USE, PetMessage.PET_CHOOSE];
+    return [PetMessage.PET_USE, PetMessage.PET_CHOOSE, PetMessage.PET_FEED_SUCCESS];
   }
 
   onShow(): void {
@@ -57,7 +57,9 @@ export class PetDialog extends FramePopup {
       (e) => failures.report("PetDialog skeleton", e),
     );
     const pets = petInstance.data;
-    if (pets.pet_list[0]) pets.petInfo = Object.assign(new PetInfoCmd(), pets.pet_list[0]);
+    // the pet in use is the server's, wherever it stands in the list
+    const inUse = pets.pet_list.find((p) => p.id === pets.currentPetId);
+    if (inUse) pets.petInfo = Object.assign(new PetInfoCmd(), inUse);
     this.upgradePetInfo(pets.currentPetId, true).catch((e) => failures.report("PetDialog select", e));
     if (this.petCount) this.petCount.string = String(pets.pet_list.length);
     this.petIdle();
@@ -93,6 +95,12 @@ export class PetDialog extends FramePopup {
   }
 
   handleMessage(name: string, args: unknown[]): boolean {
+    if (name === PetMessage.PET_FEED_SUCCESS) {
+      // the feeding popup has written the new end into the pet list
+      const fed = Number((args?.[0] as { petId?: unknown } | undefined)?.petId ?? 0);
+      if (fed === this.petId) this.finishTime = petInstance.data.pet_list.find((p) => p.id === fed)?.finishTime ?? this.finishTime;
+      return true;
+    }
     const id = Number(args?.[0] ?? 0);
     const used = name === PetMessage.PET_USE;
     this.upgradePetInfo(id, used).catch((e) => failures.report("PetDialog select", e));
@@ -110,9 +118,13 @@ export class PetDialog extends FramePopup {
 
   onClose(): void {
     this.unschedule(this.idleTick);
-    this.closeWin()
-      .then(() => this.sendMessage(PetMessage.PET_POPUP, [false]))
-      .catch((e) => failures.report("PetDialog close", e));
+    this.closeWin().catch((e) => failures.report("PetDialog close", e));
+  }
+
+  /** However the popup goes (its close button, or with every popup at once), the home hears it. */
+  onReleaseBefore(): void {
+    this.unschedule(this.idleTick);
+    this.sendMessage(PetMessage.PET_POPUP, [false]).catch((e) => failures.report("PetDialog closed", e));
   }
 
   private onIdleTick(): void {

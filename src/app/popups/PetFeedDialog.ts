@@ -168,6 +168,9 @@ export class PetFeedDialog extends FramePopup {
     this.finishTime = Number(answer.finishTime);
     pets.petInfo.id = this.petId;
     pets.petInfo.finishTime = this.finishTime;
+    // the pet popup's next feeding starts from the new end
+    const fed = pets.pet_list.find((p) => p.id === this.petId);
+    if (fed) fed.finishTime = this.finishTime;
     await this.sendMessage(PetMessage.PET_FEED_SUCCESS, [answer]);
     this.later("close", this.closeWin());
     this.later("toast", this.toast(FED_TIP));

@@ -3,6 +3,7 @@ import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtu
 import { buildRechargeItem } from "../../../assets/app/prefab/entity/RechargeItem.js";
 import { instantiate, Prefab } from "../../engine/index.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
+import { ServerProfileName, ServerProfiles } from "../platform/ServerProfiles.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { RechargeItem } from "../entity/RechargeItem.js";
@@ -18,6 +19,8 @@ import { ORDERING_TEXT, RechargeDialog } from "./RechargeDialog.js";
 let r: MaterialRig;
 let posts: { url: string; body: string }[];
 beforeEach(async () => {
+  // a build against the shared test deployment, which pays at its own payment host only
+  ServerProfiles.select(ServerProfileName.Test);
   freshStores(FbType.house, 4);
   baseInstance.data.uid = 1001;
   r = await materialRig();
@@ -26,7 +29,10 @@ beforeEach(async () => {
     async (url, body) => (posts.push({ url, body }), '{"err":0,"msg":"","data":{"gold":1250}}'),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  ServerProfiles.select(ServerProfileName.LocalTest);
+});
 
 const rows = (d: RechargeDialog) => d.node.getComponentsInChildren(RechargeItem).filter((i) => i.isValid && i.row);
 const shown = (i: RechargeItem) => [
@@ -79,24 +85,48 @@ describe("recharge popup", () => {
   });
 
   // the keypad comes a second after the answer, with the order answered and the offer it was asked for
-  // the store keeps the last order that carried an address; an answer without one leaves it
+  // the store keeps the last order that the address rule took; any other answer leaves it
   it.each([
-    { name: "its own https address", url: "https://pay.example/pay", keypad: true, toast: null, stored: "https://pay.example/pay" },
-    { name: "no address", url: "", keypad: false, toast: BAD_ADDRESS_TEXT, stored: "https://earlier.example/pay" },
+    {
+      name: "its own https address",
+      url: "https://pay.test.example.invalid/pay",
+      id: 2,
+      keypad: true,
+      toast: null,
+      stored: "https://pay.test.example.invalid/pay",
+    },
+    { name: "no address", url: "", id: 2, keypad: false, toast: BAD_ADDRESS_TEXT, stored: "https://earlier.example/pay" },
     {
       name: "plain http off loopback",
       url: "http://pay.example/pay",
+      id: 2,
       keypad: false,
       toast: BAD_ADDRESS_TEXT,
-      stored: "http://pay.example/pay",
+      stored: "https://earlier.example/pay",
     },
-  ])("an order answer with $name", async ({ url, keypad, toast, stored }) => {
+    {
+      name: "another https host",
+      url: "https://evil.invalid/pay",
+      id: 2,
+      keypad: false,
+      toast: BAD_ADDRESS_TEXT,
+      stored: "https://earlier.example/pay",
+    },
+    {
+      name: "another offer's id",
+      url: "https://pay.test.example.invalid/pay",
+      id: 4,
+      keypad: false,
+      toast: BAD_ADDRESS_TEXT,
+      stored: "https://earlier.example/pay",
+    },
+  ])("an order answer with $name", async ({ url, id, keypad, toast, stored }) => {
     masterInstance.data.urlData = Object.assign(new AnsMakeRechargeOrderCmd(), order("https://earlier.example/pay"));
     const d = await r.open(RechargeDialog);
     await r.until(() => rows(d).some((i) => i.row?.id === 2));
     await pick(d, 2);
     expect([r.net.bodies(ServerMessage.GAME_MAKE_RECHARGE_ORDER), r.toasts()]).toEqual([[{ id: 2 }], [ORDERING_TEXT]]);
-    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order(url));
+    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", { ...order(url), id });
     await r.s.h.advance(1.2);
     await r.settle();
     expect([r.popups().includes("PassWardDialog"), masterInstance.data.urlData?.url]).toEqual([keypad, stored]);
@@ -114,7 +144,7 @@ describe("recharge popup", () => {
     first.answer(0, "", null, false);
     await r.settle();
     await pick(d, 2);
-    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order("https://pay.example/pay"));
+    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order("https://pay.test.example.invalid/pay"));
     await r.s.h.advance(1.2);
     await r.settle();
     const keypad = r.s.popups.node.getComponentsInChildren(PassWardDialog)[0];
@@ -125,7 +155,7 @@ describe("recharge popup", () => {
     const d = await r.open(RechargeDialog);
     await r.until(() => rows(d).some((i) => i.row?.id === 2));
     await pick(d, 2);
-    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order("https://pay.example/pay"));
+    r.net.answer(ServerMessage.GAME_MAKE_RECHARGE_ORDER, 0, "", order("https://pay.test.example.invalid/pay"));
     await r.s.h.advance(0.9);
     await r.tap(d.node.getChildByName("closeBtn"));
     await r.s.h.advance(1.5);

@@ -1,7 +1,8 @@
 // The recharge offers on sale (`start` 1, by id), the wallet balance, and the way to a payment: a
 // picked offer asks first, a yes requests its order, and an order answer that may be paid (its own
-// address under the address rule, the player's own order) opens the keypad a second later with
-// that order and the offer it was requested for. Anything else opens nothing.
+// address under the address rule, the order of the offer asked for, the player's own order) opens
+// the keypad a second later with that order and the offer it was requested for. Anything else
+// opens nothing.
 import { failures, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
@@ -84,13 +85,14 @@ export class RechargeDialog extends FramePopup {
     const offer = this.ordering.shift();
     if (code !== SYSTEMERR.OK || !offer) return true;
     const order = data as AnsMakeRechargeOrderCmd | null;
-    // the last order with an address is kept for the run; the keypad pays this answer only
-    if (typeof order?.url === "string" && order.url !== "") masterInstance.data.urlData = order;
-    const refusal = RechargePayment.refusal(order, baseInstance.data.uid);
+    // the answer must be the order of the oldest offer asked for, under the address rule
+    const refusal = RechargePayment.refusal(order, baseInstance.data.uid, offer.id);
     if (refusal || !order) {
       this.later("refusal", this.toast(refusal ?? ""));
       return true;
     }
+    // the last order taken is kept for the run; the keypad pays this answer only
+    masterInstance.data.urlData = order;
     this.scheduleOnce(this.keypadOpener(order, offer), KEYPAD_DELAY_S);
     return true;
   }

@@ -88,7 +88,7 @@ describe("the pet popup", () => {
     expect([fed.time!.string, hungry.time!.string]).toEqual(["01:00:00", "00:00:00"]);
     expect([fed.timeProgress!.progress, hungry.timeProgress!.progress]).toEqual([1, 0]);
     expect([p.petCount!.string, p.petName!.string, p.petId]).toEqual(["2", "勤劳的小狗", 30001]);
-    // the store's pet becomes the list's first
+    // the store's pet becomes the pet in use
     expect(petInstance.data.petInfo).toEqual(pet(30001, fed.finishTime));
     await r.s.h.advance(2);
     expect(fed.time!.string).toBe("00:59:58");

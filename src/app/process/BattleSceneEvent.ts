@@ -5,7 +5,17 @@
 //
 // A flag is set only when the work it stands for is done, and a request's flag only when the
 // request goes out, so the steps that wait for a flag never move on early.
-import { type Component, failures, fadeTo, instantiate, type Label, type Node, NodePool, type Prefab } from "../../engine/index.js";
+import {
+  BlockInputEvents,
+  type Component,
+  failures,
+  fadeTo,
+  instantiate,
+  type Label,
+  type Node,
+  NodePool,
+  type Prefab,
+} from "../../engine/index.js";
 import { FrameAssestBundle } from "../../frame/extends/FrameAssestBundle.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
@@ -163,12 +173,17 @@ export abstract class BattleSceneEvent extends FrameComponent {
   _touchTimes = 0;
   afterSkillTouchTimes = 0;
   pet_leftTime = 0;
+  /** The scene is being left: the cover fades in for good and takes every tap. */
+  protected leaving = false;
 
   /** The running pet countdown's tick. */
   private petTick: (() => void) | null = null;
 
   /** The monster's name plate and its text. */
   protected abstract namePlate(): [Node | null, Label | null];
+
+  /** Where the monster's name plate stands; the prefab's place unless a scene moves it. */
+  protected placeNamePlate(_plate: Node): void {}
   /** Preloads the folder of the scene's map; false when the scene has no map to load (the scene stays covered). */
   protected abstract loadMap(): Promise<boolean>;
   /** The map controller builds the scene's map. */
@@ -257,11 +272,11 @@ export abstract class BattleSceneEvent extends FrameComponent {
   // ---- scene work ----------------------------------------------------------------------------
 
   private async runStartMovie(): Promise<void> {
-    this.need(this.block, "block").active = true;
+    this.showCover(false);
     if (!(await this.loadMap())) return;
     this.startGame();
     await this.fadeCover(0);
-    this.need(this.block, "block").active = false;
+    this.hideCover();
     this.setProcessData(ProcessData.LOAD_SCENE_FLAG_FINISH, true);
   }
 
@@ -327,7 +342,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
     if (!row) return;
     const [plate, name] = this.namePlate();
     this.need(name, "monster name label").string = row.name;
-    this.need(plate, "monster name plate").active = true;
+    const shown = this.need(plate, "monster name plate");
+    this.placeNamePlate(shown);
+    shown.active = true;
     this.setProcessData(ProcessData.MONSTER_BUILD_FINISH, true);
   }
 
@@ -498,9 +515,10 @@ export abstract class BattleSceneEvent extends FrameComponent {
 
   /** The cover fades in, then the window asks for the next scene (`GAME_SCENE_LOAD` with `args`). */
   protected fadeOutTo(what: string, args: unknown[] = []): void {
+    this.leaving = true;
     this.later(
       what,
-      this.fadeCover(255).then(() => this.sendMessage(GameMessage.GAME_SCENE_LOAD, args)),
+      this.fadeCover(255, true).then(() => this.sendMessage(GameMessage.GAME_SCENE_LOAD, args)),
     );
   }
 
@@ -509,11 +527,30 @@ export abstract class BattleSceneEvent extends FrameComponent {
     this.fadeOutTo("way home");
   }
 
-  /** Shows the cover and takes its opacity to `opacity` in the fade time. */
-  protected fadeCover(opacity: number): Promise<void> {
+  /**
+   * Shows the cover and takes its opacity to `opacity` in the fade time; see `showCover` for
+   * `leaving`. Once the scene is being left, the cover is the leave's: other fades leave it alone.
+   */
+  protected fadeCover(opacity: number, leaving = false): Promise<void> {
+    if (this.leaving && !leaving) return Promise.resolve();
+    return CommonUtil.runAction(this.showCover(leaving), fadeTo(FADE_TIME, opacity));
+  }
+
+  /** Hides the cover after a fade, unless the scene is being left. */
+  protected hideCover(): void {
+    if (!this.leaving) this.need(this.block, "block").active = false;
+  }
+
+  /**
+   * Shows the cover. It takes the taps beneath it only while the scene is being left; while the
+   * scene starts and while the map changes, the taps reach what is beneath (the back button too).
+   */
+  protected showCover(leaving: boolean): Node {
     const block = this.need(this.block, "block");
     block.active = true;
-    return CommonUtil.runAction(block, fadeTo(FADE_TIME, opacity));
+    const blocker = block.getComponent(BlockInputEvents);
+    if (blocker) blocker.enabled = leaving;
+    return block;
   }
 
   // ---- helpers ------------------------------------------------------------------------------------

@@ -130,6 +130,8 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
   playerMateNode: Node | null = null;
   mateDogNode: Node | null = null;
   mateDogScript: MatePetPart | null = null;
+  /** The name plate's place in the prefab, the owner's side. */
+  private namePlateX: number | null = null;
 
   get sceneRules(): RoomSceneRules {
     return ROOM_MODES[this.kind].scene;
@@ -162,6 +164,15 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
 
   protected namePlate(): [Node | null, Label | null] {
     return [this.monstertNameNode, this.monstertNameLabel];
+  }
+
+  /**
+   * The guest's screen is the owner's mirrored, the monster's name plate too: the kit mirrors the
+   * own pet's countdown, which would otherwise stand on the name.
+   */
+  protected placeNamePlate(plate: Node): void {
+    this.namePlateX ??= plate.x;
+    plate.x = dungeonInstance.data.isCreator ? this.namePlateX : -this.namePlateX;
   }
 
   // ---- building the room ----------------------------------------------------------------
@@ -225,6 +236,12 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
       this.mateDogScript = kitPart<MatePetPart>(this.mateDogNode, MAIN_KIT.matePet);
     }
     this.mateDogScript?.setBirth(this.need(this.mateDogBirthNode, "mateDogBirthNode").position);
+  }
+
+  /** The HP panel goes and the killed monster with it; its node is kept until the next build replaces it. */
+  async removeMonster(): Promise<void> {
+    await super.removeMonster();
+    this.monsterNode?.removeFromParent();
   }
 
   initPlayer(): void {
@@ -333,16 +350,21 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
 
   // ---- screens and ways out -----------------------------------------------------------------
 
+  // every end screen of the room: the release pushes after it open nothing
+
   async success(args: unknown[]): Promise<void> {
+    dungeonInstance.data.roomEnded = true;
     await LateScreens.startPopup(SUCCESS_DIALOG, args);
   }
 
   private async fail(): Promise<void> {
+    dungeonInstance.data.roomEnded = true;
     await LateScreens.startPopup(FAIL_DIALOG, []);
   }
 
   /** A message box with one button, which sends `onKnow`. */
   async box(text: string, onKnow: string): Promise<void> {
+    dungeonInstance.data.roomEnded = true;
     const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
     box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.raise(onKnow), null);
   }

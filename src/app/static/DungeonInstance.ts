@@ -44,6 +44,8 @@ export class DungeonInstance {
   business_help: boolean = false;
   /** a pass push arrived for this dungeon */
   dungeonPass: boolean = false;
+  /** the room on screen has opened its end screen: later release pushes open nothing */
+  roomEnded: boolean = false;
 }
 
 class DungeonInstanceHolder extends FrameInstance<DungeonInstance> {

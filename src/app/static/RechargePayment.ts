@@ -1,8 +1,9 @@
 // The rules of paying a recharge order: which order answers may be paid at all (their own address
-// under the address rule, and the player's own order), the payment body, what counts as a paid
-// answer, and the shown amounts. The password goes into the body only; nothing here keeps it.
-import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+// on a payment host of the build's profile, the order of the offer asked for, and the player's
+// own order), the payment body, what counts as a paid answer, and the shown amounts. The password goes into the body only; nothing here keeps it.
+import { isLoopbackHost } from "../../frame/network/Pinus.js";
 import type { AnsMakeRechargeOrderCmd } from "../common/msg/game_msg.js";
+import { type ServerProfile, ServerProfileName, ServerProfiles } from "../platform/ServerProfiles.js";
 
 export const WALLET_PREFIX = "青泽币:";
 export const BAD_ADDRESS_TEXT = "订单地址无效";
@@ -21,11 +22,32 @@ export interface RechargePaymentBody {
 }
 
 export class RechargePayment {
-  /** Why an order answer cannot be paid by `uid`, or null when it can. */
-  static refusal(order: Partial<AnsMakeRechargeOrderCmd> | null | undefined, uid: number): string | null {
-    if (!order || typeof order.url !== "string" || !CommonUtil.isAllowedAddress(order.url)) return BAD_ADDRESS_TEXT;
+  /**
+   * Why an order answer cannot be paid by `uid`, or null when it can. With `offerId`, the answer
+   * must be the order of that offer.
+   */
+  static refusal(order: Partial<AnsMakeRechargeOrderCmd> | null | undefined, uid: number, offerId?: number): string | null {
+    if (!order || typeof order.url !== "string" || !RechargePayment.isPaymentAddress(order.url)) return BAD_ADDRESS_TEXT;
+    if (offerId !== undefined && Number(order.id) !== offerId) return BAD_ADDRESS_TEXT;
     const owner = Number(order.gameUid ?? 0);
     return owner !== 0 && owner !== uid ? OTHER_USER_TEXT : null;
+  }
+
+  /**
+   * Whether a payment may go to the address under the build's profile: https to one of the
+   * profile's payment hosts; plain http only in the local test build, to its loopback host.
+   */
+  static isPaymentAddress(address: string, profile: ServerProfile = ServerProfiles.build): boolean {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    const host = url.hostname.toLowerCase();
+    if (!profile.paymentHosts.includes(host)) return false;
+    if (url.protocol === "https:") return true;
+    return url.protocol === "http:" && profile.name === ServerProfileName.LocalTest && isLoopbackHost(host);
   }
 
   static body(order: AnsMakeRechargeOrderCmd, uid: number, password: string): RechargePaymentBody {

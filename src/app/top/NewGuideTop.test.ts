@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, EventHandler, Node, registerComponent } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
+import { centreOf } from "../../engine/testing/input.js";
 import "../../../assets/app/prefab/top/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { NEW_GUIDE_TOP_PREFAB } from "../../../assets/app/prefab/top/index.js";
@@ -133,6 +134,17 @@ describe("arming and starting", () => {
     expect(shown(top)).toEqual(onScreen ? ["popusNode"] : []);
   });
 
+  it("an opening button step armed just after its trigger still starts, once", async () => {
+    const { top, send, target } = await rig();
+    const back = target(360, 300);
+    await send(GuideCommand.PASS_SOME_FB, [20012]);
+    await send(GuideCommand.REGISTER, [21001, back.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([21001, ["buttonMask"]]);
+    top._nowRunStep = 0;
+    await send(GuideCommand.REGISTER, [21001, back.node.uuid]);
+    expect(top._nowRunStep).toBe(0);
+  });
+
   it("of two opening rows under one key only the one armed last starts, and only once", async () => {
     const { top, ear, send } = await rig();
     await send(GuideCommand.REGISTER, [32001]);
@@ -170,7 +182,13 @@ describe("hints", () => {
     expect(top.tips_popups!.string).toBe("欢迎来到青岚铁镐！这里是你的家园。");
 
     const mask = top.popusNode!.getChildByName("popusMask")!;
-    await s.h.advance(0.5);
+    await s.h.advance(0.1);
+    // the finger points at the tip's panel, on its lower right corner
+    const bg = top.background_popus!;
+    const finger = top.fingerDragon!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const corner = bg.convertToWorldSpaceAR({ x: bg.width / 2, y: -bg.height / 2 });
+    expect([finger.x, finger.y]).toEqual([corner.x, corner.y]);
+    await s.h.advance(0.4);
     await s.h.input.tap(mask);
     expect([top._nowRunStep, shown(top), saves()]).toEqual([2001, ["popusNode"], []]);
     await s.h.advance(0.6);
@@ -248,6 +266,68 @@ describe("hints", () => {
     expect([aim.hits.clicks, beside.hits.clicks]).toEqual([1, 0]);
   });
 
+  it.each([
+    { where: "a bar anchored at its corner", parentAnchor: [0, 0], anchor: [0.5, 0.5], scale: 1 },
+    { where: "a list row anchored at its top left", parentAnchor: [0.5, 1], anchor: [0, 1], scale: 1 },
+    { where: "a scaled figure standing on its feet", parentAnchor: [0.5, 0.5], anchor: [0.5, 0], scale: 0.8 },
+  ])("the hole lies on a target in $where, and a tap at its centre reaches it", async ({ parentAnchor, anchor, scale }) => {
+    const { s, top, send, target } = await rig();
+    const bar = new Node("bar");
+    bar.setContentSize(600, 200);
+    bar.setAnchorPoint(parentAnchor[0]!, parentAnchor[1]!);
+    bar.setScale(scale);
+    s.windows.node.addChild(bar);
+    const aim = target(0, 0, 160, 90);
+    aim.node.removeFromParent();
+    aim.node.setAnchorPoint(anchor[0]!, anchor[1]!);
+    aim.node.setPosition(100, 40);
+    bar.addChild(aim.node);
+    await send(GuideCommand.TOUCHGUIDE, [4001, aim.node.uuid]);
+    await s.h.advance(0.1);
+    const hole = (m: Node) => m.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const centre = centreOf(aim.node);
+    const at = hole(top.buttonMask!);
+    expect([Math.round(at.x), Math.round(at.y), top.buttonMask!.width, top.buttonMask!.height]).toEqual([
+      Math.round(centre.x),
+      Math.round(centre.y),
+      160 * scale,
+      90 * scale,
+    ]);
+    await s.h.input.click(aim.node);
+    expect(aim.hits.clicks).toBe(1);
+    // the screen's layout moves the target after the hint is shown: the hole goes with it
+    aim.node.setPosition(aim.node.x - 200, aim.node.y + 30);
+    await s.h.step(1);
+    const moved = centreOf(aim.node);
+    const again = hole(top.buttonMask!);
+    expect([Math.round(again.x), Math.round(again.y)]).toEqual([Math.round(moved.x), Math.round(moved.y)]);
+    await s.h.input.click(aim.node);
+    expect(aim.hits.clicks).toBe(2);
+  });
+
+  it("a button step closes what covers its target; a box its tap opens is reachable while it stays, and the hint comes back after", async () => {
+    const { s, top, send, target } = await rig();
+    await s.facade.startPopup(CommonTips, ["hi"]);
+    const back = target(360, 700);
+    await send(GuideCommand.TOUCHGUIDE, [3003, back.node.uuid]);
+    await s.h.advance(0.6);
+    expect(s.popups.node.children.length).toBe(0);
+    await s.h.input.click(back.node);
+    expect(back.hits.clicks).toBe(1);
+    // the tap opens a box over the target's screen: its button lies where the frame was dark
+    await s.facade.startPopup(CommonTips, ["go home?"]);
+    const ok = target(360, 300);
+    ok.node.removeFromParent();
+    s.popups.node.children.at(-1)!.addChild(ok.node);
+    await s.h.step(2);
+    expect([top._nowRunStep, top.buttonMask!.active]).toEqual([3003, false]);
+    await s.h.input.click(ok.node);
+    expect(ok.hits.clicks).toBe(1);
+    await s.facade.closePopup(CommonTips);
+    await s.h.advance(0.6);
+    expect([top._nowRunStep, top.buttonMask!.active]).toEqual([3003, true]);
+  });
+
   it("a picture step shows the row's items as icons; a click on the panel ends it", async () => {
     const { s, top, send, saves } = await rig();
     await send(GuideCommand.TOUCHGUIDE, [2004]);
@@ -283,7 +363,10 @@ describe("hints", () => {
     const { s, send, target } = await rig();
     await s.facade.startPopup(PraiseDialog, null);
     await s.facade.startPopup(CommonTips, ["hi"]);
+    // a target in the topmost popup, which nothing covers
     const { node } = target(360, 200);
+    node.removeFromParent();
+    s.popups.node.children.at(-1)!.addChild(node);
     await send(GuideCommand.TOUCHGUIDE, [step, node.uuid]);
     await s.h.advance(0.5);
     const open = (cls: new () => FrameComponent) => !!s.popups.node.getComponentInChildren(cls);
@@ -292,6 +375,95 @@ describe("hints", () => {
 });
 
 describe("completion and progress", () => {
+  // a popup's markers arm in whatever order their table look-ups end
+  it.each([
+    ["the popup's text step first", [9003, 9004]],
+    ["the inner button first", [9004, 9003]],
+  ])("the pond popup opened from 9002 goes on to its text step, %s", async (_n, order) => {
+    const { s, top, send, target, saves } = await rig();
+    const pond = target(360, 700);
+    const levelUp = target(360, 300);
+    await send(GuideCommand.TOUCHGUIDE, [9002, pond.node.uuid]);
+    for (const id of order) await send(GuideCommand.REGISTER, id === 9004 ? [id, levelUp.node.uuid] : [id]);
+    expect([top._nowRunStep, shown(top)]).toEqual([9003, ["popusNode"]]);
+    expect(saves().at(-1).newGuideData).toEqual([{ key: 9, finishStep: 9002, allFinish: false }]);
+    await s.h.advance(1.1);
+    await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    expect([top._nowRunStep, shown(top)]).toEqual([9004, ["buttonMask"]]);
+  });
+
+  it("a click step goes on to its armed successor only after its click", async () => {
+    const { top, send, target } = await rig();
+    const vip = target(360, 700);
+    const award = target(360, 300);
+    await send(GuideCommand.TOUCHGUIDE, [20002, vip.node.uuid]);
+    await send(GuideCommand.REGISTER, [20003, award.node.uuid]);
+    expect(top._nowRunStep).toBe(20002);
+    await send(GuideCommand.BUTTON_TOUCH, [20002]);
+    expect([top._nowRunStep, shown(top)]).toEqual([20003, ["buttonMask"]]);
+  });
+
+  it("a lesson whose next target is not there yet waits with the battle running, and goes on once it is armed, after another lesson too", async () => {
+    const { s, top, ear, send, target, saves } = await rig();
+    const tapTip = async () => {
+      await s.h.advance(1.1);
+      await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    };
+    await send(GuideCommand.REGISTER, [41001]);
+    await send(GuideCommand.PASS_MAIN_SCENE, [10071]);
+    await tapTip();
+    // the monster card of the next monster is not there yet: nothing shows and the battle goes on
+    expect([shown(top), ear.heard.at(-1)]).toEqual([[], GameMessage.GAME_GUIDE_CONTINUE]);
+    // the target of the step that has ended goes away: it does not end again
+    const saved = saves().length;
+    await send(GuideCommand.UNREGISTER, [41001]);
+    expect(saves().length).toBe(saved);
+
+    // another lesson starts meanwhile, and the card comes while its tip is on screen
+    await send(GuideCommand.REGISTER, [30001]);
+    await send(GuideCommand.PASS_MAIN_SCENE, [10042]);
+    const card = target(360, 700);
+    await send(GuideCommand.REGISTER, [41002, card.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([30001, ["popusNode"]]);
+    await tapTip();
+    expect([top._nowRunStep, shown(top), guideInstance.data.runStep]).toEqual([41002, ["buttonMask"], 38]);
+    expect(ear.heard.at(-1)).toBe(GameMessage.GAME_GUIDE_PAUSE);
+    await send(GuideCommand.BUTTON_TOUCH, [41002]);
+    expect(shown(top)).toEqual([]);
+    expect(saves().at(-1).newGuideData).toEqual([
+      { key: 38, finishStep: 41002, allFinish: true },
+      { key: 27, finishStep: 30001, allFinish: true },
+    ]);
+  });
+
+  it("the VIP lesson the server opens points at the VIP button once it is there, goes on to the claim and ends on its tip", async () => {
+    const { s, top, ear, send, target, saves } = await rig();
+    const tapTip = async () => {
+      await s.h.advance(1.1);
+      await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    };
+    await send(GuideCommand.REGISTER, [12004]);
+    // the push hub's reopening: the step before it is a row
+    record(12, 12001, false);
+    await send(GuideCommand.TOUCHGUIDE, [12002]);
+    // its target is not there: a fight would go on meanwhile
+    expect([top._nowRunStep, shown(top), ear.heard.at(-1)]).toEqual([12002, [], GameMessage.GAME_GUIDE_CONTINUE]);
+    // the home comes: its VIP button arms the step (after itself)
+    const vip = target(360, 700);
+    await send(GuideCommand.REGISTER, [12002, vip.node.uuid]);
+    expect([shown(top), ear.heard.at(-1)]).toEqual([["buttonMask"], GameMessage.GAME_GUIDE_PAUSE]);
+    await send(GuideCommand.BUTTON_TOUCH, [12002]);
+    // it does not follow itself; the popup's claim follows it
+    expect([top._nowRunStep, shown(top)]).toEqual([12002, []]);
+    const claim = target(360, 300);
+    await send(GuideCommand.REGISTER, [12003, claim.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([12003, ["buttonMask"]]);
+    await send(GuideCommand.BUTTON_TOUCH, [12003]);
+    expect([top._nowRunStep, shown(top)]).toEqual([12004, ["popusNode"]]);
+    await tapTip();
+    expect([shown(top), saves().at(-1)]).toEqual([[], { runStep: 0, newGuideData: [{ key: 12, finishStep: 12004, allFinish: true }] }]);
+  });
+
   it("BUTTON_TOUCH of another step changes nothing; of the group's last step it ends the group and saves runStep 0", async () => {
     const { top, ear, send, target, saves } = await rig();
     const { node } = target(360, 700);
@@ -305,6 +477,15 @@ describe("completion and progress", () => {
     expect(saves()).toEqual([{ runStep: 0, newGuideData: [{ key: 2, finishStep: 2005, allFinish: true }] }]);
   });
 
+  it("a text step still on screen when its group has ended is left on its tap", async () => {
+    const { s, top, send, saves } = await rig();
+    await send(GuideCommand.TOUCHGUIDE, [2001]);
+    guideInstance.data.newGuideData.get(2)!.allFinish = true;
+    await s.h.advance(1.1);
+    await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    expect([shown(top), top.exitNode!.active, saves()]).toEqual([[], false, []]);
+  });
+
   it("the skip on a group's last step sends GAME_GUIDE_CONTINUE once and saves the group as finished", async () => {
     const { s, top, ear, send, target, saves } = await rig();
     const { node } = target(360, 700);
@@ -315,10 +496,11 @@ describe("completion and progress", () => {
     await s.h.advance(0.1);
     // the last step hides the skip button; a player reaches it on the step before
     top.exitNode!.active = true;
+    const before = ear.heard.length;
     await s.h.input.tap(top.exitNode!);
     await s.h.step(2);
-    expect(count(ear.heard, GameMessage.GAME_GUIDE_CONTINUE)).toBe(1);
-    expect(count(ear.heard, GuideCommand.GUIDE_FINISH)).toBe(2);
+    expect(count(ear.heard.slice(before), GameMessage.GAME_GUIDE_CONTINUE)).toBe(1);
+    expect(count(ear.heard.slice(before), GuideCommand.GUIDE_FINISH)).toBe(1);
     expect(saves().at(-1)).toEqual({ runStep: 0, newGuideData: [{ key: 2, finishStep: 2005, allFinish: true }] });
   });
 });

@@ -19,7 +19,9 @@ import {
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FramePopupHandler } from "../../frame/extends/FramePopupHandler.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
+import { FramePopupManager } from "../../frame/framework/FramePopupManager.js";
 import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
@@ -55,6 +57,8 @@ export const FINGER_LOW_Y = 150;
 export const MOVE_TIP_Y = 250;
 /** The tutorial's trigger kind of a chained step. */
 const CHAIN = 2;
+/** The step type that points at a button. */
+const BUTTON_STEP = 1;
 
 /** The eleven trigger messages and the kind of step each one starts. */
 export const TRIGGER_KINDS: Readonly<Record<string, number>> = {
@@ -105,7 +109,7 @@ export interface GuideHighlight {
 const HINTS: Readonly<Record<number, (top: NewGuideTop, row: NewGuideRow, target: string | null) => Promise<void> | void>> = {
   1: (t, row, target) => {
     t.setTip(t.tips_button, row.tips);
-    t.touchButtonEvent(target);
+    t.showButtonHint(target);
   },
   2: (t, row) => {
     t.setTip(t.tips_popups, row.tips);
@@ -176,9 +180,24 @@ export class NewGuideTop extends FrameComponent {
   _finishStep = 0;
   /** server time (ms) before which no step may finish */
   _finishTime = 0;
+  /** by trigger kind, the key of its last trigger that found no step armed */
+  private readonly _missed = new Map<number, number>();
+  /** the step on screen once its owner has reported its click, 0 before */
+  _clicked = 0;
+  /** the step shown last is on screen and has not ended */
+  private _live = false;
+  /**
+   * The lessons waiting for the target of their next step (its screen is not open, or its target
+   * cannot answer yet), by group: the step that ended last. The next step shows once it is armed
+   * and no other step is on screen.
+   */
+  readonly waiting = new Map<number, number>();
   /** the armed steps, one map per trigger kind (1 to 12), from the trigger's key */
   readonly armed = new Map<number, Map<number, GuideEventData>>(Array.from({ length: 12 }, (_, i) => [i + 1, new Map()]));
 
+  /** the target of the button hint on screen, whose hole follows it */
+  private _holeTarget: Node | null = null;
+  private _popupLayer: Node | null = null;
   /** the pending one-shot timers of the step on screen: its fingers and its layout */
   private stepTimers: (() => void)[] = [];
 
@@ -210,7 +229,18 @@ export class NewGuideTop extends FrameComponent {
     return true;
   }
 
-  onUpdate(_dt: number): void {}
+  /**
+   * The hole follows its target while a button hint shows; while a popup opened after the hint
+   * covers the target (the box that the target's own tap opened) the hint steps aside, so that the
+   * popup's buttons can be reached, and comes back when it closes.
+   */
+  onUpdate(_dt: number): void {
+    const target = this._holeTarget;
+    if (!target?.isValid) return;
+    const free = this.popupsOver(target).length === 0;
+    for (const n of [this.buttonMask, this.buttonNode]) if (n && n.active !== free) n.active = free;
+    if (free) this.placeHole(target);
+  }
 
   // ---- arming -------------------------------------------------------------------------
 
@@ -226,11 +256,37 @@ export class NewGuideTop extends FrameComponent {
     const entry = new GuideEventData();
     entry.guideId = step;
     entry.param = target;
-    if (key === this._nowRunStep) this._finishStep = this._nowRunStep;
     this.armed.get(kind)?.set(key, entry);
+    if (kind !== CHAIN && row.type === BUTTON_STEP && this._missed.get(kind) === key) {
+      await this.onTrigger(kind, key);
+      return;
+    }
+    if (step === this._nowRunStep && this._live) {
+      // the target of the button step on screen has come (the step started before its screen opened)
+      if (row.type === BUTTON_STEP && target !== null && !this._holeTarget?.isValid) {
+        this.showButtonHint(target);
+        if (this._holeTarget) this.pause();
+      }
+      return;
+    }
+    // a step that follows itself (one only the server opens) is never its own successor
+    if (kind !== CHAIN || key === step) return;
+    if (this.waiting.get(row.group) === key) {
+      await this.resume();
+      return;
+    }
+    const shown = this._nowRunStep;
     const now = guide.getNowStep();
-    // a button step armed after the step on screen: that step ends on the way and this one follows
-    if (row.group === guide.runStep && kind === CHAIN && now && !now.allFinish && row.type === 1) await this.touchFinish();
+    if (!this._live || key !== shown || row.group !== guide.runStep || !now || now.allFinish) return;
+    // the step that follows the button step on screen is armed (its screen has opened): that step
+    // ends on the way and this one follows. Which of a screen's markers arms first does not matter:
+    // a step armed after another than the one on screen waits in its map and changes nothing.
+    const onScreen = await configNewGuideNormal.getData(shown);
+    if (onScreen?.type !== BUTTON_STEP || this._nowRunStep !== shown) return;
+    // a step that ends on its own click goes on only once the click has come
+    if (onScreen.click_button === 1 && this._clicked !== shown) return;
+    this._finishStep = shown;
+    await this.touchFinish();
   }
 
   async onUnregister(step: number): Promise<void> {
@@ -238,27 +294,40 @@ export class NewGuideTop extends FrameComponent {
     if (!row) return;
     const [kind, key] = row.touch;
     this.armed.get(kind)?.delete(key);
-    if (step !== this._nowRunStep) return;
+    if (step !== this._nowRunStep || !this._live) return;
     // the target of the step on screen went away: the step is over
     this._finishStep = step;
     await this.touchFinish();
   }
 
-  /** A trigger message: the step armed under its key starts, once. */
+  /**
+   * A trigger message: the step armed under its key starts, once. A trigger that finds nothing
+   * armed is kept (the last of its kind), so that an opening button step whose screen arms it just
+   * after its trigger (the success screen's button, armed as the screen's showing ends) still starts.
+   */
   async onTrigger(kind: number, key: unknown): Promise<void> {
     const map = this.armed.get(kind);
-    const entry = map?.get(Number(key));
-    if (!map || !entry) return;
+    if (!map) return;
+    const entry = map.get(Number(key));
+    if (!entry) {
+      this._missed.set(kind, Number(key));
+      return;
+    }
+    this._missed.delete(kind);
     map.delete(Number(key));
     await this.startGuideEvent(entry.guideId, entry.param);
   }
 
-  /** The start rule, then the step's hint. */
+  /**
+   * The start rule, then the step's hint. A button step started without a target (the server's
+   * push) points at the target its screen has armed it with, when the screen is open.
+   */
   async startGuideEvent(step: number, target: string | null): Promise<void> {
     const row = await configNewGuideNormal.getData(step);
     if (!row) return;
     if (GuideProgress.start(guideInstance.data, row) !== "start") return;
-    await this.touchEvent(row, target);
+    const armed = this.armed.get(row.touch[0])?.get(row.touch[1]);
+    await this.touchEvent(row, target ?? (armed?.guideId === step ? armed.param : null));
   }
 
   // ---- showing ------------------------------------------------------------------------
@@ -266,6 +335,9 @@ export class NewGuideTop extends FrameComponent {
   async touchEvent(row: NewGuideRow, target: string | null): Promise<void> {
     Log.debug("进入引导步骤:", row.id);
     this._nowRunStep = row.id;
+    this._clicked = 0;
+    this._live = true;
+    this.waiting.delete(row.group);
     guideInstance.data.isShowGuide = true;
     this.cancelStepTimers();
     if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await LateScreens.facade()?.closeAllPopup();
@@ -276,12 +348,27 @@ export class NewGuideTop extends FrameComponent {
     this.placeTips(row.tips_pos);
     if ((row.close_praise ?? 0) > 0) this.closePraise();
     await HINTS[row.type]?.(this, row, target);
+    // a button step whose target is not there yet waits for it with the fight going on
+    if (row.type === BUTTON_STEP && !this._holeTarget) {
+      this.send(GameMessage.GAME_GUIDE_CONTINUE);
+      return;
+    }
+    this.pause();
+  }
+
+  private pause(): void {
     Log.debug("GameMessage.GAME_GUIDE_PAUSE");
     this.send(GameMessage.GAME_GUIDE_PAUSE);
   }
 
   setTip(label: Label | null, text: string): void {
     if (label) label.string = text;
+  }
+
+  /** The button hint on a target that has to be reachable: what covers it closes first. */
+  showButtonHint(target: string | null): void {
+    this.closeCovering(target);
+    this.touchButtonEvent(target);
   }
 
   /** The button hint: the target found by its node id, the dimmed frame around it, its finger. */
@@ -294,26 +381,71 @@ export class NewGuideTop extends FrameComponent {
     this.highlights(canvas)
       .find((h) => h.node === node)
       ?.openMask(this.buttonPre, this.bindOutLine);
-    const rect = targetRect(node);
     this.only(this.buttonMask, this.buttonNode);
-    const local = this.node.convertToNodeSpaceAR(new Vec2(rect.x, rect.y));
-    this.buttonMask?.setPosition(local.x, local.y);
-    Log.debug("按钮坐标：", rect.x, rect.y);
+    this._holeTarget = node;
+    const hole = this.placeHole(node);
+    Log.debug("按钮坐标：", hole.world.x, hole.world.y);
     this.afterLayout(() => {
-      this.keepTipOff(this.tips_button, local.y, rect.height);
+      const now = this.placeHole(node);
+      this.keepTipOff(this.tips_button, now.y, now.height);
       this.fitBackground(this.background_button, this.tips_button);
       const finger = this.fingerDragon_button;
       if (finger) {
-        finger.setPosition(local.x + rect.width / 4, local.y - (rect.y >= FINGER_LOW_Y ? rect.height / 4 : 0));
         Log.debug("手指坐标:", finger.x, finger.y);
         this.playFinger(finger);
       }
-      const mask = this.buttonMask;
-      if (mask) {
-        mask.setContentSize(rect.width, rect.height);
-        mask.getComponent(GuideMaskFrame)?.fit();
-      }
     });
+  }
+
+  /**
+   * Closes the popups that stand over a button step's target as its hint shows: it must be
+   * reachable. They go with their closing animation, which the hint does not wait for.
+   */
+  closeCovering(target: string | null): void {
+    const canvas = this.node.parent?.parent ?? null;
+    const node = canvas && target !== null ? findByUuid(canvas, target) : null;
+    if (!node) return;
+    for (const w of this.popupsOver(node)) this.later("close covering popup", w.closeWin());
+  }
+
+  /** The open popups above a node: every one when the node stands in a window, those opened after its own otherwise. */
+  private popupsOver(node: Node): FramePopupHandler[] {
+    const layer = this.popupLayer();
+    if (!layer) return [];
+    let own: Node | null = node;
+    while (own && own.parent !== layer) own = own.parent;
+    const floor = own ? own.zIndex : -Infinity;
+    const over: FramePopupHandler[] = [];
+    for (const w of layer.children) {
+      const handler = w !== own && w.isValid && w.activeInHierarchy && w.zIndex > floor ? w.getComponent(FramePopupHandler) : null;
+      if (handler && !handler.isClosing) over.push(handler);
+    }
+    return over;
+  }
+
+  private popupLayer(): Node | null {
+    if (!this._popupLayer?.isValid) this._popupLayer = this.node.parent?.parent?.getComponentInChildren(FramePopupManager)?.node ?? null;
+    return this._popupLayer;
+  }
+
+  /**
+   * Lays the dimmed frame's hole and the finger on the target where it stands now (a screen's
+   * layout may still move it after the hint is shown); the hole in the overlay's space.
+   */
+  private placeHole(node: Node): { x: number; y: number; height: number; world: GuideBindButton } {
+    const rect = targetRect(node);
+    const local = this.node.convertToNodeSpaceAR(new Vec2(rect.x, rect.y));
+    const corner = this.node.convertToNodeSpaceAR(new Vec2(rect.x + rect.width / 2, rect.y + rect.height / 2));
+    const w = Math.abs(corner.x - local.x) * 2;
+    const h = Math.abs(corner.y - local.y) * 2;
+    const mask = this.buttonMask;
+    if (mask && (mask.x !== local.x || mask.y !== local.y || mask.width !== w || mask.height !== h)) {
+      mask.setPosition(local.x, local.y);
+      mask.setContentSize(w, h);
+      mask.getComponent(GuideMaskFrame)?.fit();
+    }
+    this.fingerDragon_button?.setPosition(local.x + w / 4, local.y - (rect.y >= FINGER_LOW_Y ? h / 4 : 0));
+    return { x: local.x, y: local.y, height: h, world: rect };
   }
 
   /** The text hint: a tip panel that a click after the waiting time ends. */
@@ -397,7 +529,8 @@ export class NewGuideTop extends FrameComponent {
   /** The owner of a target reports its click; only the step on screen ends. */
   async onClickButton(step: number): Promise<void> {
     Log.debug("button");
-    if (step !== this._nowRunStep) return;
+    if (step !== this._nowRunStep || !this._live) return;
+    this._clicked = step;
     this._finishStep = step;
     await this.touchFinish();
   }
@@ -405,7 +538,7 @@ export class NewGuideTop extends FrameComponent {
   /** The home has been dragged far enough: the drag step on screen ends. */
   async onMoveGuideFinish(): Promise<void> {
     const row = await configNewGuideNormal.getData(this._nowRunStep);
-    if (!row || !DRAG_WATCH[row.type]) return;
+    if (!row || !DRAG_WATCH[row.type] || !this._live) return;
     this._finishStep = this._nowRunStep;
     await this.touchFinish();
   }
@@ -419,14 +552,25 @@ export class NewGuideTop extends FrameComponent {
     const record = row ? guide.newGuideData.get(row.group) : undefined;
     if (!row || !record) return;
     await this.sendMessage(GuideCommand.GUIDE_FINISH);
-    if (record.allFinish || !this.isValid) return;
+    if (!this.isValid) return;
+    if (record.allFinish) {
+      // a step still on screen when its group has ended is left: a finished group holds no one
+      if (this._nowRunStep === id && this._nowRunStep === shown) {
+        this.hideAll();
+        this._live = false;
+        this.waiting.delete(row.group);
+        await this.resume();
+      }
+      return;
+    }
     // the same end reached twice at once (the next target armed as the old one went away): the
     // finish that came first has already chained the next step, whose hint stays
     if (this._nowRunStep !== shown) return;
     this.hideAll();
     // another step than the one on screen: its hint has gone, nothing is recorded
     if (this._nowRunStep !== id) return;
-    const next = this._finishEvent.get(id);
+    const chained = this._finishEvent.get(id);
+    const next = chained?.guideId === id ? undefined : chained;
     if (next) {
       const nextRow = await configNewGuideNormal.getData(next.guideId);
       if (!nextRow) return;
@@ -434,16 +578,50 @@ export class NewGuideTop extends FrameComponent {
       this._finishEvent.delete(id);
       await this.touchEvent(nextRow, next.param);
     }
-    if (GuideProgress.finish(guide, row, record)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
+    const ends = GuideProgress.finish(guide, row, record);
+    if (!next) {
+      this._live = false;
+      // the next step's target is not there yet: the lesson waits for it, and with no hint on
+      // screen the battle runs on (a paused one would never charge the hoe skill a step waits for)
+      if (!ends) this.waiting.set(row.group, id);
+    }
+    if (ends || !next) this.send(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
+    if (!this._live) await this.resume();
+  }
+
+  /**
+   * With no step on screen, a waiting lesson whose next step has been armed meanwhile goes on: that
+   * step shows and its group runs again.
+   */
+  private async resume(): Promise<void> {
+    for (const [group, after] of this.waiting) {
+      const entry = this._finishEvent.get(after);
+      if (!entry || entry.guideId === after || this._live) continue;
+      const row = await configNewGuideNormal.getData(entry.guideId);
+      if (this._live || this._finishEvent.get(after) !== entry || this.waiting.get(group) !== after) return;
+      const record = guideInstance.data.newGuideData.get(group);
+      if (!row || !record || record.allFinish) {
+        this.waiting.delete(group);
+        continue;
+      }
+      Log.debug("触发下次引导：", row.id);
+      this._finishEvent.delete(after);
+      guideInstance.data.runStep = group;
+      await this.touchEvent(row, entry.param);
+      return;
+    }
   }
 
   /** The skip button: the running group is done. */
   async exit(): Promise<void> {
     this.hideAll();
+    this._live = false;
+    this.waiting.delete(guideInstance.data.runStep);
     if (GuideProgress.skip(guideInstance.data)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
     await this.sendMessage(GuideCommand.GUIDE_FINISH);
+    await this.resume();
   }
 
   saveData(): void {
@@ -503,6 +681,7 @@ export class NewGuideTop extends FrameComponent {
 
   /** Shows the given panels and hides the other four. */
   private only(...shown: (Node | null)[]): void {
+    if (!shown.includes(this.buttonMask)) this._holeTarget = null;
     for (const n of [this.buttonMask, this.buttonNode, this.popusNode, this.moveNode, this.pictureNode])
       if (n) n.active = shown.includes(n);
     const layer = this.textFingerLayer();
@@ -516,6 +695,7 @@ export class NewGuideTop extends FrameComponent {
   }
 
   private hideAll(): void {
+    this._holeTarget = null;
     for (const n of [this.buttonMask, this.popusNode, this.exitNode, this.buttonNode, this.moveNode, this.pictureNode])
       if (n) n.active = false;
     const layer = this.textFingerLayer();
@@ -542,11 +722,14 @@ export class NewGuideTop extends FrameComponent {
     tip.node.setPosition(tip.node.x, above <= room ? above : targetY - gap);
   }
 
-  /** The text and drag steps' finger, at the panel's right edge below it. */
+  /**
+   * The text and drag steps' finger, on the panel's lower right corner: it points at the tip a tap
+   * ends, not at whatever lies a panel's height below it.
+   */
   private pointBelow(bg: Node | null): void {
     const finger = this.fingerDragon;
     if (!finger || !bg) return;
-    finger.setPosition(bg.width / 2, -bg.height);
+    finger.setPosition(bg.x + bg.width / 2, bg.y - bg.height / 2);
     this.playFinger(finger);
   }
 
@@ -603,14 +786,13 @@ function findByUuid(root: Node, uuid: string): Node | null {
   return null;
 }
 
-/** A target's centre in world coordinates, with its size. */
+/** A target's centre in world coordinates with its world size, whatever its anchor, its parent's and their scales. */
 export function targetRect(node: Node): GuideBindButton {
+  const box = node.getBoundingBoxToWorld();
   const r = new GuideBindButton();
-  const world = node.convertToWorldSpaceAR(new Vec2(0, 0));
-  const parent = node.parent;
-  r.x = world.x + (0.5 - (parent?.anchorX ?? 0.5)) * node.width;
-  r.y = world.y + (0.5 - (parent?.anchorY ?? 0.5)) * node.height;
-  r.width = node.width;
-  r.height = node.height;
+  r.x = box.x + box.width / 2;
+  r.y = box.y + box.height / 2;
+  r.width = box.width;
+  r.height = box.height;
   return r;
 }

@@ -216,10 +216,16 @@ describe("home router: list answers", () => {
     expect(shown).toEqual([["PondInfoDialog", [20003, 20000, answer]]]);
   });
 
-  it("the deputy-skill push names the skill in the fight store", async () => {
+  it("the deputy-skill push names the skill in the fight store, also when its body nests 200,000 deep", async () => {
     fightInstance.data.skillData = new GameSkillDataCmd();
     await deliver(NoticeMessage.NOTICE_WATER_BUILD_LEVEL_UP, 0, "", { id: 2004, lastTime: 0 });
     expect(fightInstance.data.skillData.deputySkill.id).toBe(2004);
+    const deep: Record<string, unknown> = {};
+    let at = deep;
+    for (let i = 0; i < 200_000; i++) at = (at.a = {}) as Record<string, unknown>;
+    const nested = { id: 2005, extra: deep };
+    await deliver(NoticeMessage.NOTICE_WATER_BUILD_LEVEL_UP, 0, "", nested);
+    expect(fightInstance.data.skillData.deputySkill.id).toBe(2005);
   });
 });
 

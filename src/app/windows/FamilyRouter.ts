@@ -211,7 +211,7 @@ export function writeInvitation(body: InviteAnswer): void {
     fightInstance.data.friendUid = 0;
     return;
   }
-  Log.debug("接受邀请:" + JSON.stringify(body));
+  Log.debug("接受邀请:" + Log.text(body));
   friendInstance.data.petInfo = body.pet ? Object.assign(new PetInfoCmd(), body.pet) : null;
   dungeon.isCreator = false;
   dungeon.isJoinDungeons = true;
@@ -251,7 +251,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
       const fight = fightInstance.data;
       fight.skillData ??= new GameSkillDataCmd();
       fight.skillData.deputySkill.id = Number(b?.id ?? 0);
-      Log.debug("通知技能获取变更：" + JSON.stringify(b));
+      Log.debug("通知技能获取变更：" + Log.text(b));
     },
     nothingFollows,
   ),
@@ -308,14 +308,17 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
       task.activeAward = list(b?.activeAward);
       task.active = Number(b?.active ?? 0);
     },
-    () => open("TaskDialog"),
+    async (h) => {
+      await h.checkGuide();
+      await open("TaskDialog");
+    },
   ),
   row(
     ServerMessage.GAME_ACHIEVEMENT_REQUEST,
     codeOk,
     (b) => {
       taskInstance.data.achievement = list(b?.achievement);
-      Log.debug("成就：" + JSON.stringify(b));
+      Log.debug("成就：" + Log.text(b));
     },
     async (h) => {
       await h.checkGuide();

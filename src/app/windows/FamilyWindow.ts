@@ -21,6 +21,7 @@ import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameData } from "../../frame/framework/FrameData.js";
+import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -151,6 +152,11 @@ export class FamilyWindow extends FrameWindow {
   isMoveTree = false;
   /** Bubbles whose cycle runs. */
   private readonly bubbles = new Set<number>();
+  /**
+   * The enter answer being handed on when this home came up: the answer that opened it (a room
+   * whose way out leads home, whatever scene the server named), which leads nowhere else.
+   */
+  private openedBy: object | null = null;
 
   listen(): string[] {
     return [
@@ -501,8 +507,17 @@ export class FamilyWindow extends FrameWindow {
     return [...FAMILY_ROUTE_NAMES];
   }
 
-  /** The server's answers and pushes go to the home's router. */
+  onEnable(): Promise<void> | void {
+    this.openedBy = FrameMessage.instance.deliveryOf(ServerMessage.GAME_ENTER_ROOM);
+    return super.onEnable();
+  }
+
+  /** The server's answers and pushes go to the home's router, but for the answer that opened the home. */
   netMessage(...delivery: NetDelivery): Promise<boolean> {
+    const [route] = delivery;
+    if (route === ServerMessage.GAME_ENTER_ROOM && this.openedBy && FrameMessage.instance.deliveryOf(route) === this.openedBy) {
+      return Promise.resolve(true);
+    }
     return FamilyRouter.route(this, ...delivery);
   }
 
@@ -516,7 +531,7 @@ export class FamilyWindow extends FrameWindow {
         this.later("popups removed", LateScreens.facade()?.closeAllPopup() ?? Promise.resolve());
         break;
       case GameMessage.CLOSE_METERIA_INFODIALOG:
-        this.isMaterialOpen = !this.isMaterialOpen;
+        this.isMaterialOpen = false;
         break;
       case PetMessage.PET_POPUP:
         this.petShow = !!args?.[0];

@@ -17,7 +17,8 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { MainWindow, NEXT_STEP_RETRIES } from "./MainWindow.js";
+import { NEXT_STEP_RETRIES } from "../static/LineModes.js";
+import { MainWindow } from "./MainWindow.js";
 
 /** The screens the window leads to, each noting its name when it shows. */
 let opened: string[] = [];
@@ -135,6 +136,23 @@ describe("main window", () => {
       [GuideCommand.PASS_MAIN_SCENE, [10041]],
       [GameMessage.GAME_DUNGEONS_BUILD, [40001]],
       [GameMessage.GAME_LEVEL_UP, [0, true]],
+    ]);
+  });
+
+  it.each([
+    ["a kind the offer dialogs do not answer", { id: 20003, type: FbType.boss }],
+    ["a dungeon the tables do not know", { id: 99999, type: FbType.fb }],
+    ["a random boss the tables do not know", { id: 20003, type: FbType.random_boss }],
+  ])("an offer of %s is no offer", async (_case, randomFb) => {
+    const { ear, deliver } = await mainWindow();
+    const d = dungeonInstance.data;
+    Object.assign(d, { side: 10040, randomId: 0, type: FbType.fb, DungeonsRun: false });
+    ear.heard.length = 0;
+    await deliver(ServerMessage.GAME_NEXT_STEP, 0, nextStep(10042, randomFb));
+    expect([d.DungeonsRun, d.randomId]).toEqual([false, 0]);
+    expect(ear.heard).toEqual([
+      [GuideCommand.PASS_MAIN_SCENE, [10040]],
+      [GameMessage.GAME_LEVEL_UP, [0, false]],
     ]);
   });
 

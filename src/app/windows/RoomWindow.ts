@@ -1,7 +1,8 @@
 // The window of a room battle. While it is on screen it owns the step sequencer (it empties the
 // list and the flags when it becomes active, starts the list when shown and, by mode, the next lap
-// after each); it shows the marquee, answers the pushes that end or change the room, asks the leave
-// question of its mode and opens the next scene when the server has answered a request to leave.
+// after each); it shows the marquee, answers the pushes that end or change the room (a room shows
+// one end screen: a release push after it opens nothing), asks the leave question of its mode and
+// opens the next scene when the server has answered a request to leave.
 // The five modes' windows are this class read with their row of the mode table.
 import { failures, type Node, type Prefab } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
@@ -19,6 +20,7 @@ import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
+import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { type RoomKind, ROOM_MODES, type RoomWindowRules } from "../static/RoomModes.js";
@@ -64,6 +66,8 @@ export const ROOM_WINDOW_ROUTES: readonly RoomRoute[] = [
   ),
   route(NoticeMessage.NOTICE_ACTIVITY_WORLD_BOSS_FINISH_CMD, async (win, _code, body) => {
     if (!body) return;
+    // the finish brings the award, also after the fight's own closing box
+    dungeonInstance.data.roomEnded = true;
     await FrameProcessHandler.stopProcess();
     const awards = list(body.awards);
     if (awards.length > 0) await LateScreens.startPopup("ReceiveAwardDialog", [awards, WorldBossAwardType.join]);
@@ -83,13 +87,21 @@ const RELEASES: Readonly<Record<RoomReleaseType, (win: RoomWindow) => Promise<vo
   [RoomReleaseType.owner]: (win) => win.notice(DISMISSED_BY_OWNER, win.rules.dismissalSends),
 };
 
+/** A release push of a room that has opened its end screen already opens nothing: one end screen per room. */
+async function release(win: RoomWindow, reason: unknown): Promise<void> {
+  const room = dungeonInstance.data;
+  if (room.roomEnded) return;
+  if (win.rules.releaseStops) await FrameProcessHandler.stopProcess();
+  const opens = RELEASES[Number(reason) as RoomReleaseType];
+  if (!opens) return;
+  room.roomEnded = true;
+  await opens(win);
+}
+
 /** The local messages a room window hears, and what each does. */
 const HEARD: Readonly<Record<string, (win: RoomWindow, args: unknown[]) => Promise<void> | void>> = {
   [GameMessage.GAME_SCENE_LOAD]: (win, args) => win.askScene(win.rules.sceneLoadMain && args.length > 0 ? FbType.main : FbType.house),
-  [GameMessage.NOTICE_FB_DISMISS]: async (win, [reason]) => {
-    if (win.rules.releaseStops) await FrameProcessHandler.stopProcess();
-    await RELEASES[Number(reason) as RoomReleaseType]?.(win);
-  },
+  [GameMessage.NOTICE_FB_DISMISS]: (win, [reason]) => release(win, reason),
   [GameMessage.GAME_SCENE_CHANGE]: (win, [kind, text]) => {
     if (!(Number(kind) > 0)) return;
     // the push hub names no text; a toast shows only when one comes along
@@ -130,6 +142,7 @@ export abstract class RoomWindow extends FrameProcessWindow {
   }
 
   async onShow(): Promise<void> {
+    dungeonInstance.data.roomEnded = false;
     BattleWindowParts.mountMarquee(this.owner, this.marqueeNode, this.marqueePrefab);
     masterInstance.data.resultPosition = BattleWindowParts.worldOf(this.resultPos);
     const guide = this.rules.enterGuide;

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Component } from "../core/Component.js";
 import { Node } from "../core/Node.js";
 import { createHeadless } from "../testing/harness.js";
-import { moveBy } from "../tween/actions.js";
+import { moveBy } from "../tween/nodeActions.js";
 import { Prefab } from "./Asset.js";
 import { NodePool } from "./NodePool.js";
 

@@ -10,12 +10,15 @@ export const GameEvent = {
   HIDE: "game_on_hide",
   SHOW: "game_on_show",
   RESTART: "game_on_restart",
+  /** The main loop has ended: nothing steps or draws any more. */
+  END: "game_on_end",
 } as const;
 
 class Game extends Emitter {
   readonly EVENT_HIDE = GameEvent.HIDE;
   readonly EVENT_SHOW = GameEvent.SHOW;
   readonly EVENT_RESTART = GameEvent.RESTART;
+  readonly EVENT_END = GameEvent.END;
   /** The requested frame rate; frames always advance by 1/60 s. */
   private frameRate = 60;
   private _ended = false;
@@ -59,6 +62,7 @@ class Game extends Emitter {
     actionManager.clearAll();
     clock.clearAllHostTimers();
     logs.engine("game ended");
+    this.emit(GameEvent.END);
   }
 
   /** Drops every node (persistent too) and timer and boots the launch scene again. */

@@ -29,7 +29,7 @@ export function hexToBytes(hex: string): Uint8Array {
 export function md5(bytes: Uint8Array): Uint8Array {
   return nobleMd5(bytes);
 }
-/** Lower-case hex MD5 of the UTF-8 bytes of text. */
-export function md5Hex(text: string): string {
-  return bytesToHex(nobleMd5(utf8Encode(text)));
+/** Lower-case hex MD5 of bytes, or of the UTF-8 bytes of text. */
+export function md5Hex(data: string | Uint8Array): string {
+  return bytesToHex(nobleMd5(typeof data === "string" ? utf8Encode(data) : data));
 }

@@ -1,12 +1,13 @@
 // A hot-update assets manager that works over HTTP on any host: it compares a local manifest with
 // the remote one, downloads the files whose digest changed into a staging area of the storage
-// folder, checks every file against the manifest's MD5, and only when all files of the update
-// arrived and matched moves them into the storage folder and writes the new local manifest.
+// folder, checks the bytes of every file (texts and pictures alike) against the manifest's MD5,
+// and only when all files of the update arrived and matched moves them into the storage folder
+// and writes the new local manifest.
 // Manifests and files are accepted only over https, or http to a loopback host; a manager given
 // a trusted base takes manifests and files only from addresses under that base.
 import { failures } from "../core/failures.js";
 import { md5Hex } from "./crypto.js";
-import { httpFetch } from "./http.js";
+import { bodyBytes, httpFetch } from "./http.js";
 import {
   type AssetsManager,
   type FileUtils,
@@ -97,8 +98,8 @@ export class HttpAssetsManager implements AssetsManager {
   private busy = false;
   private onEvent: ((ev: HotUpdateEvent) => void) | null = null;
   private verify: ((path: string, asset: HotUpdateAssetInfo) => boolean) | null = null;
-  /** Files of the update in progress that arrived and matched, waiting to be moved in. */
-  private staged = new Map<string, string>();
+  /** Files of the update in progress that arrived and matched, waiting to be moved in (as bytes). */
+  private staged = new Map<string, Uint8Array>();
   private readonly compare: VersionCompare;
   /** null: any secure address; else only addresses under this one (an unusable one refuses all). */
   private trustedBase: string | null = null;
@@ -248,14 +249,15 @@ export class HttpAssetsManager implements AssetsManager {
     for (const path of paths) {
       const asset = remote.assets[path];
       const url = `${remote.packageUrl.replace(/\/$/, "")}/${path}`;
-      let text: string | null = null;
+      // a picture, a sound or an atlas is bytes: fetched, hashed and written as such, like any text
+      let data: Uint8Array | null = null;
       try {
         const r = await httpFetch({ url });
-        if (r.status === 200) text = r.text;
+        if (r.status === 200) data = bodyBytes(r);
       } catch {
-        text = null;
+        data = null;
       }
-      const matches = text !== null && md5Hex(text) === asset.md5;
+      const matches = data !== null && md5Hex(data) === asset.md5;
       const accepted =
         matches &&
         failures.guard("hot update verify", () =>
@@ -266,7 +268,7 @@ export class HttpAssetsManager implements AssetsManager {
         failed.push(path);
         continue;
       }
-      this.staged.set(path, text!);
+      this.staged.set(path, data!);
       this.emit({ code: E.ASSET_UPDATED, assetId: path });
       this.emit({
         code: E.UPDATE_PROGRESSION,
@@ -282,7 +284,7 @@ export class HttpAssetsManager implements AssetsManager {
       return;
     }
     // every file arrived and matched: move them in, then the manifest
-    for (const [path, text] of this.staged) this.files.writeStringToFile(text, `${this.root}/${path}`);
+    for (const [path, data] of this.staged) this.files.writeDataToFile(data, `${this.root}/${path}`);
     this.staged.clear();
     this.files.writeStringToFile(JSON.stringify(remote), this.localManifestPath);
     this.local = remote;

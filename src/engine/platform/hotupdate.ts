@@ -5,6 +5,7 @@
 // reports ERROR_NO_LOCAL_MANIFEST.
 import { failures } from "../core/failures.js";
 import { logs } from "../core/logs.js";
+import { utf8Decode, utf8Encode } from "./crypto.js";
 import { later } from "./websocket.js";
 
 export const HotUpdateEventCode = {
@@ -267,14 +268,17 @@ export interface FileUtils {
   isFileExist(path: string): boolean;
   getStringFromFile(path: string): string;
   writeStringToFile(text: string, path: string): boolean;
+  /** The file's bytes (empty when there is no such file). */
+  getDataFromFile(path: string): Uint8Array;
+  writeDataToFile(data: Uint8Array, path: string): boolean;
   removeFile(path: string): boolean;
   getSearchPaths(): string[];
   setSearchPaths(paths: string[]): void;
 }
 
-/** Files kept in memory (headless and browser: there is no writable file system). */
+/** Files kept in memory (headless and browser: there is no writable file system), as bytes. */
 export class MemoryFileUtils implements FileUtils {
-  readonly files = new Map<string, string>();
+  readonly files = new Map<string, Uint8Array>();
   searchPaths: string[] = [];
   constructor(readonly writablePath = "/writable/") {}
   getWritablePath(): string {
@@ -284,10 +288,16 @@ export class MemoryFileUtils implements FileUtils {
     return this.files.has(path);
   }
   getStringFromFile(path: string): string {
-    return this.files.get(path) ?? "";
+    return utf8Decode(this.getDataFromFile(path));
   }
   writeStringToFile(text: string, path: string): boolean {
-    this.files.set(path, String(text));
+    return this.writeDataToFile(utf8Encode(String(text)), path);
+  }
+  getDataFromFile(path: string): Uint8Array {
+    return this.files.get(path)?.slice() ?? new Uint8Array(0);
+  }
+  writeDataToFile(data: Uint8Array, path: string): boolean {
+    this.files.set(path, data.slice());
     return true;
   }
   removeFile(path: string): boolean {
@@ -350,6 +360,8 @@ export const fileUtils: FileUtils = {
   isFileExist: (p) => host.fileUtils.isFileExist(p),
   getStringFromFile: (p) => host.fileUtils.getStringFromFile(p),
   writeStringToFile: (t, p) => host.fileUtils.writeStringToFile(t, p),
+  getDataFromFile: (p) => host.fileUtils.getDataFromFile(p),
+  writeDataToFile: (d, p) => host.fileUtils.writeDataToFile(d, p),
   removeFile: (p) => host.fileUtils.removeFile(p),
   getSearchPaths: () => host.fileUtils.getSearchPaths(),
   setSearchPaths: (ps) => host.fileUtils.setSearchPaths(ps),

@@ -39,6 +39,8 @@ export const browserHttpTransport: HttpTransport = {
       body: hasBody ? req.body : undefined,
       credentials: req.withCredentials ? "include" : "same-origin",
     });
-    return { status: res.status, text: await res.text() };
+    // pictures, sounds and atlases are bytes: the text is read from them, not the other way
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, text: new TextDecoder().decode(bytes), bytes };
   },
 };

@@ -34,7 +34,10 @@ function request(req: HttpRequestInfo, done: (r: HttpResult | Error) => void): (
       }
       chunks.push(c);
     });
-    res.on("end", () => finish({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }));
+    res.on("end", () => {
+      const body = Buffer.concat(chunks);
+      finish({ status: res.statusCode ?? 0, text: body.toString("utf8"), bytes: new Uint8Array(body) });
+    });
     res.on("error", (e) => finish(e));
   });
   r.on("error", (e) => finish(e));

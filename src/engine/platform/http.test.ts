@@ -131,7 +131,9 @@ describe("node http transport", () => {
       expect(await h.runUntil(() => seen.length > 0, 5)).toBe(true);
       expect(seen[0]).toMatch(/^load:200:POST \/login t1 user=a@/);
 
-      expect(await httpFetch({ url: `${base}/missing` })).toEqual({ status: 404, text: "GET /missing  " });
+      // the fetch hands over the body's bytes as well as their text
+      const text = "GET /missing  ";
+      expect(await httpFetch({ url: `${base}/missing` })).toEqual({ status: 404, text, bytes: new TextEncoder().encode(text) });
       await expect(httpFetch({ url: "http://127.0.0.1:1/" })).rejects.toThrow();
     } finally {
       await new Promise<void>((r) => server.close(() => r()));

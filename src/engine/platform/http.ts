@@ -22,6 +22,13 @@ export interface HttpRequestInfo {
 export interface HttpResult {
   status: number;
   text: string;
+  /** The body as it arrived, where the transport has it; `text` is its UTF-8 reading. */
+  bytes?: Uint8Array;
+}
+
+/** The body's bytes: as they arrived, or the UTF-8 bytes of its text. */
+export function bodyBytes(r: HttpResult): Uint8Array {
+  return r.bytes ?? utf8.encode(r.text);
 }
 
 export interface HttpTransport {
@@ -186,7 +193,7 @@ export interface HttpFetchOptions {
   body?: string;
 }
 
-/** Fetch-like request without time-out: resolves with {status, text}, rejects on network failure. */
+/** Fetch-like request without time-out: resolves with {status, text, bytes?}, rejects on network failure. */
 export function httpFetch(opts: HttpFetchOptions): Promise<HttpResult> {
   const headers: HttpHeaders = Array.isArray(opts.headers)
     ? opts.headers.map(([k, v]) => [k, String(v)] as [string, string])

@@ -5,7 +5,7 @@ import { autoDetectRenderer, Container, type Renderer, WebGLRenderer } from "pix
 import { setPictureScale } from "../assets/loaders.js";
 import { director } from "../core/director.js";
 import { failures } from "../core/failures.js";
-import { game } from "../core/game.js";
+import { game, GameEvent } from "../core/game.js";
 import { logs } from "../core/logs.js";
 import { componentNameOf } from "../core/registry.js";
 import type { Node } from "../core/Node.js";
@@ -95,6 +95,7 @@ export class BrowserHost {
     this.backend = new PixiBackend({ renderer: this.renderer, stage: this.stage }, this.stageRoot);
     this.mirror = new Mirror(this.backend);
     view.on("resize", () => this.placeStage());
+    game.on(GameEvent.END, () => this.closeStage());
     canvas.addEventListener("webglcontextrestored", () => (this.invalid = true));
 
     this.resize();
@@ -152,6 +153,15 @@ export class BrowserHost {
     if (steps === MAX_STEPS) this.acc = 0;
     // one draw per displayed frame, of the last step's state
     if (steps > 0 || this.invalid || this.backend.redrawWanted) failures.guard("draw", () => this.draw());
+  }
+
+  /**
+   * The game has ended, as a closed app does: its last frame would stay on the canvas and look as
+   * if it still answered, so the canvas is cleared to the page's background once.
+   */
+  private closeStage(): void {
+    this.stageRoot.visible = false;
+    failures.guard("draw", () => this.renderer.render(this.stage));
   }
 
   private draw(): void {

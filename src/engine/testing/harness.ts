@@ -59,6 +59,7 @@ export class Headless {
   private framesRun = 0;
   private allowed: ((f: Failure) => boolean)[] = [];
   private seenFailures = 0;
+  private readonly followers: ((ms: number) => void)[] = [];
 
   constructor(opts: HeadlessOptions = {}) {
     director.reset();
@@ -110,16 +111,35 @@ export class Headless {
       for (;;) {
         const due = this.host.takeDue(target);
         if (!due) break;
-        this.host.advanceTo(due.due);
+        this.moveClock(due.due);
         due.cb();
         await macrotask();
       }
-      this.host.advanceTo(target);
+      this.moveClock(target);
       this.framesRun++;
       director.tick();
       await macrotask();
       this.checkFailures();
     }
+  }
+
+  /**
+   * Tells `fn` of every move of the virtual clock, by the ms it moved, before anything runs at the
+   * new time: each frame and each host timer due between two frames (a server's clock follows the
+   * client's this way). Returns the function that stops it.
+   */
+  follow(fn: (ms: number) => void): () => void {
+    this.followers.push(fn);
+    return () => {
+      const i = this.followers.indexOf(fn);
+      if (i >= 0) this.followers.splice(i, 1);
+    };
+  }
+
+  private moveClock(to: number): void {
+    const by = to - this.host.monotonicNow();
+    this.host.advanceTo(to);
+    if (by > 0) for (const fn of this.followers) fn(by);
   }
 
   /** Runs frames covering s seconds. */

@@ -2,7 +2,7 @@
 // It blocks input, keeps the popup's settings and start arguments, hides the popup until the
 // popup's whole tree is ready (with a waiting indicator when that takes long), plays the opening
 // animation at the reveal and the closing animation before it removes the popup.
-import { type Node, registerComponent, Size, Tween, tween, Vec2 } from "../../engine/index.js";
+import { type Node, registerComponent, Size, Tween, tween, Vec2, view } from "../../engine/index.js";
 import { FrameComponent } from "../framework/FrameComponent.js";
 import { FrameData } from "../framework/FrameData.js";
 import { FrameHandler } from "../framework/FrameHandler.js";
@@ -127,7 +127,27 @@ export class FramePopupHandler extends FrameComponent {
     if (bg) {
       bg.active = !!setup.grayBg;
       bg.opacity = setup.grayBgA ?? 190;
+      this.coverWindow();
+      view.off("resize", this.coverWindow, this);
+      view.on("resize", this.coverWindow, this);
     }
+  }
+
+  /**
+   * The grey underlay reaches the window's edges: a window wider or taller than the app area shows
+   * the scene beyond it, which would stay bright beside a dimmed middle. Twice the larger of the
+   * two sizes keeps the window covered wherever the wrapper stands in it.
+   */
+  private readonly coverWindow = (): void => {
+    const bg = this.getBg();
+    if (!bg?.isValid) return;
+    const app = FrameData.instance.appSize ?? new Size(this.node.width, this.node.height);
+    const visible = view.getVisibleSize();
+    bg.setContentSize(2 * Math.max(app.width, visible.width), 2 * Math.max(app.height, visible.height));
+  };
+
+  onDestroy(): void {
+    view.off("resize", this.coverWindow, this);
   }
 
   private playOpen(): void {

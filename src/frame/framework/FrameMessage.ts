@@ -6,14 +6,25 @@ import type { FrameComponentHandler } from "./FrameComponentHandler.js";
 
 type Subscribers = FrameComponentHandler[];
 
+/** Reads a server body before its listeners do; the body as it arrived when none is bound. */
+export type NetBodyReader = (route: string, body: unknown) => unknown;
+
 /** A delivery in progress over one list: the position of the next subscriber to serve. */
 interface Walk {
   list: Subscribers;
   next: number;
+  /** The route of a server answer or push; none for a local message. */
+  route?: string;
 }
 
 export class FrameMessage {
   private static _current: FrameMessage | null = null;
+  private static netReader: NetBodyReader | null = null;
+
+  /** The application tells the bus how the bodies of its routes are read before delivery. */
+  static bindNetReader(reader: NetBodyReader | null): void {
+    FrameMessage.netReader = reader;
+  }
 
   /** The bus of the current scene (the one created last; made on first use when none exists). */
   static get instance(): FrameMessage {
@@ -48,11 +59,16 @@ export class FrameMessage {
     }
   }
 
-  /** Delivers a server answer or push to every subscriber of the route; answers are ignored. */
+  /**
+   * Delivers a server answer or push to every subscriber of the route, its body read by the bound
+   * reader first; the subscribers' answers are ignored.
+   */
   async sendNetMessage(route: string, code: number, msg: string, data: unknown): Promise<void> {
     const list = this.net.get(route);
     if (!list || list.length === 0) return;
-    const walk: Walk = { list, next: 0 };
+    const reader = FrameMessage.netReader;
+    if (reader) data = reader(route, data);
+    const walk: Walk = { list, next: 0, route };
     this.walks.add(walk);
     try {
       while (walk.next < list.length) {
@@ -62,6 +78,17 @@ export class FrameMessage {
     } finally {
       this.walks.delete(walk);
     }
+  }
+
+  /**
+   * The delivery of the route being handed on now (the latest, when several are), or null. A
+   * token only: a component that comes up while an answer is handed on gets it too, and can tell
+   * that very delivery by it.
+   */
+  deliveryOf(route: string): object | null {
+    let found: Walk | null = null;
+    for (const w of this.walks) if (w.route === route) found = w;
+    return found;
   }
 
   /** A push: a net delivery with code 0 and an empty message text. */

@@ -1,8 +1,8 @@
 // A network component that keeps a long connection: its state, the lock that stops reconnects,
-// the connection record, and the reaction to the local close and reconnect messages.
+// the connection record, and the reaction to the local close, reconnect and retry messages.
 import { failures } from "../../engine/index.js";
 import { FrameNetwork, type FrameNetworkComponent, type NetAnswerCallback, type NetInfo, NetState } from "./FrameNetwork.js";
-import { FrameNetworkCommand } from "./FrameNetworkMessage.js";
+import { FrameNetworkCommand, FrameNetworkRetry } from "./FrameNetworkMessage.js";
 
 export abstract class FrameLongNetwork extends FrameNetwork implements FrameNetworkComponent {
   state: NetState = NetState.init;
@@ -26,15 +26,17 @@ export abstract class FrameLongNetwork extends FrameNetwork implements FrameNetw
   }
 
   listen(): string[] {
-    return [FrameNetworkCommand.NETWORK_CLOSE, FrameNetworkCommand.NETWORK_RECONNECT];
+    return [FrameNetworkCommand.NETWORK_CLOSE, FrameNetworkCommand.NETWORK_RECONNECT, FrameNetworkRetry.NETWORK_RETRY];
   }
 
-  /** Starts the close or the reconnect without waiting for it; the message goes on. */
+  /** Starts the close, the reconnect or the retry without waiting for it; the message goes on. */
   handleMessage(name: string, _args: unknown[]): boolean {
     if (name === FrameNetworkCommand.NETWORK_CLOSE) {
       this.closeConnect().catch((e) => failures.report("network close", e));
     } else if (name === FrameNetworkCommand.NETWORK_RECONNECT) {
       this.reconnect().catch((e) => failures.report("network reconnect", e));
+    } else if (name === FrameNetworkRetry.NETWORK_RETRY) {
+      this.retry().catch((e) => failures.report("network retry", e));
     }
     return true;
   }
@@ -50,4 +52,9 @@ export abstract class FrameLongNetwork extends FrameNetwork implements FrameNetw
   abstract sendMsg(route: string, body: unknown, loading: boolean, callback: NetAnswerCallback): boolean;
   abstract reconnect(): Promise<boolean>;
   abstract closeConnect(): Promise<void>;
+
+  /** One more connection after the server refused a handshake for now; false when none is tried (here: never). */
+  async retry(): Promise<boolean> {
+    return false;
+  }
 }

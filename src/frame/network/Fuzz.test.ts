@@ -4,17 +4,7 @@ import { Message } from "./Message.js";
 import { Package } from "./Package.js";
 import { ProtobufFacade } from "./ProtobufFacade.js";
 import { Pinus } from "./Pinus.js";
-
-/** A small deterministic generator, so a failure can be replayed. */
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 0x100000000;
-  };
-}
+import { seededRandom } from "../../../test-server/Faults.js";
 
 const enc = new TextEncoder();
 const tags = (fields: Record<string, { tag: number }>) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [v.tag, k]));
@@ -62,7 +52,7 @@ function mutate(r: () => number, base: Uint8Array): Uint8Array {
 }
 
 function frames(seed: number, n: number): Uint8Array[] {
-  const r = rng(seed);
+  const r = seededRandom(seed); // replayable by its seed
   const base = seeds();
   const out: Uint8Array[] = [];
   for (let i = 0; i < n; i++) {

@@ -14,6 +14,11 @@ import { Protocol } from "./Protocol.js";
 const RES_OK = 200;
 const RES_OLD_CLIENT = 501;
 
+/** The reason of a handshake refused with code 501: this client's version is no longer served. */
+export const REFUSED_OLD_CLIENT = "client version not fullfill";
+/** The reason of a handshake refused with any other code. */
+export const REFUSED_HANDSHAKE = "handshake fail";
+
 /** What a request's callback gets: the decoded answer body, or `answered` false when none can come. */
 export type PinusCallback = (body: any, answered: boolean) => void;
 
@@ -249,14 +254,14 @@ export class Pinus extends Emitter<PinusEvents> {
     }
     if (!reply || typeof reply !== "object") reply = {};
     if (reply.code === RES_OLD_CLIENT) {
-      Log.error("handshake refused: client version not fullfill");
-      this.emit("error", "client version not fullfill");
+      Log.error("handshake refused: " + REFUSED_OLD_CLIENT);
+      this.emit("error", REFUSED_OLD_CLIENT);
       this.endedByServer();
       return;
     }
     if (reply.code !== RES_OK) {
       Log.error(`handshake refused with code ${String(reply.code)}`);
-      this.emit("error", "handshake fail");
+      this.emit("error", REFUSED_HANDSHAKE);
       this.endedByServer();
       return;
     }

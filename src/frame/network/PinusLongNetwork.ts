@@ -1,8 +1,9 @@
 // The long-connection component over one Pomelo client: connects and reconnects it, keeps the
 // connection state, sends requests, and turns the client's answers, pushes and socket events into
 // the dispatcher's callback, the bus's push delivery and local messages. A connection the server
-// ended itself (a refused handshake, a kick) is reported as such and never opened again; a push on
-// a request route is not an answer and reaches nobody.
+// ended itself (a refused handshake, a kick) is reported as such and not opened again by a
+// reconnect; only a handshake refused for now (not for the client's version) is tried once more,
+// when asked to retry. A push on a request route is not an answer and reaches nobody.
 import { failures } from "../../engine/index.js";
 import { Log } from "../extends/utils/Log.js";
 import { FrameMessage } from "../framework/FrameMessage.js";
@@ -10,19 +11,11 @@ import { FrameLongNetwork } from "./FrameLongNetwork.js";
 import type { NetAnswerCallback, NetInfo } from "./FrameNetwork.js";
 import { FrameNetwork, NetState } from "./FrameNetwork.js";
 import { FrameNetworkEnd, FrameNetworkMessage } from "./FrameNetworkMessage.js";
-import { Pinus, isLoopbackHost } from "./Pinus.js";
+import { Pinus, REFUSED_HANDSHAKE, isLoopbackHost } from "./Pinus.js";
 
 /** The local test profile: plain ws on a loopback host. Every other profile speaks wss. */
 export function isLocalTestProfile(info: NetInfo | null | undefined): boolean {
   return !!info && info.scheme === "ws" && isLoopbackHost(String(info.host ?? ""));
-}
-
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(Log.redact(value)) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 export class PinusLongNetwork extends FrameLongNetwork {
@@ -35,6 +28,8 @@ export class PinusLongNetwork extends FrameLongNetwork {
   private pendingConnect: ((ok: boolean) => void) | null = null;
   /** How the server ended the current client's connection, when it did; no reconnect follows. */
   private serverEnd: FrameNetworkEnd | null = null;
+  /** The server refused the last handshake for now: a retry may try again. */
+  private refusedForNow = false;
   /** Request routes a push arrived on, each reported once. */
   private readonly strayPushRoutes = new Set<string>();
 
@@ -56,6 +51,7 @@ export class PinusLongNetwork extends FrameLongNetwork {
       this.state = NetState.init;
     }
     this.serverEnd = null;
+    this.refusedForNow = false;
     const client = new Pinus();
     client.on("close", (ev) => {
       if (this.handler === client) this.onClientClose(ev);
@@ -64,7 +60,9 @@ export class PinusLongNetwork extends FrameLongNetwork {
       if (this.handler === client) this.onClientError(ev);
     });
     client.on("error", (reason) => {
-      if (this.handler === client) this.onServerEnd(FrameNetworkEnd.NETWORK_REFUSED, reason);
+      if (this.handler !== client) return;
+      this.refusedForNow = reason === REFUSED_HANDSHAKE;
+      this.onServerEnd(FrameNetworkEnd.NETWORK_REFUSED, reason);
     });
     client.on("onKick", (body) => {
       if (this.handler === client) this.onServerEnd(FrameNetworkEnd.NETWORK_KICKED, body);
@@ -86,6 +84,15 @@ export class PinusLongNetwork extends FrameLongNetwork {
     return this.connect();
   }
 
+  /** After a handshake refused for now (not for the client's version), one more connection on the same client. */
+  async retry(): Promise<boolean> {
+    if (this.netLock || !this.refusedForNow || !this.handler) return false;
+    this.refusedForNow = false;
+    this.serverEnd = null;
+    this.state = NetState.reconnect;
+    return this.connect();
+  }
+
   /** Closes the connection for good and drops the client. */
   async closeConnect(): Promise<void> {
     const client = this.handler;
@@ -103,13 +110,13 @@ export class PinusLongNetwork extends FrameLongNetwork {
   sendMsg(route: string, body: unknown, _loading: boolean, callback: NetAnswerCallback): boolean {
     const client = this.handler;
     if (this.state !== NetState.connect || !client) return false;
-    if (this.trafficLog) Log.debug("NETWORK_FILTER REQ ID :" + route + ", DATA: " + asJson(body));
+    if (this.trafficLog) Log.debug("NETWORK_FILTER REQ ID :" + route + ", DATA: " + Log.text(body));
     client.request(route, body, (answer, answered) => {
       if (!answered) {
         callback(undefined, undefined, undefined, false);
         return;
       }
-      if (this.trafficLog) Log.debug("NETWORK_FILTER ANS ID :" + route + ", DATA: " + asJson(answer));
+      if (this.trafficLog) Log.debug("NETWORK_FILTER ANS ID :" + route + ", DATA: " + Log.text(answer));
       const a = answer && typeof answer === "object" ? (answer as { code?: number; msg?: string; data?: unknown }) : {};
       callback(a.code, a.msg, a.data, true);
     });
@@ -182,7 +189,7 @@ export class PinusLongNetwork extends FrameLongNetwork {
       }
       return;
     }
-    if (this.trafficLog) Log.debug("NETWORK_FILTER NOTICE ID :" + String(route) + ", DATA: " + asJson(body));
+    if (this.trafficLog) Log.debug("NETWORK_FILTER NOTICE ID :" + String(route) + ", DATA: " + Log.text(body));
     FrameMessage.instance.noticeNetMessage(String(route), body).catch((e) => failures.report(`push ${String(route)}`, e));
   }
 

@@ -1,8 +1,9 @@
 // "app/prefab/entity/MateController": the partner's avatar in the room battles, standing on the
-// node's origin. The skeleton "playerDragon" (armature "kg", as the player's) with the name
-// "mateName" under it, the two invite buttons "inviteButton" and "inviteBtn2" ("邀请好友"), and one
-// skill banner per side (0 the room's owner, 1 a joiner): "moreAttack0"/"moreAttack1" with the
-// frame "picBorder" and the text "picTxt". Buttons and banners start hidden.
+// node's origin. Its body "body" (scaled as the player's in a room) holds the skeleton
+// "playerDragon" (armature "kg", as the player's) with the name "mateName" under it; beside it the
+// two invite buttons "inviteButton" and "inviteBtn2" ("邀请好友"), and one skill banner per side
+// (0 the room's owner, 1 a joiner): "moreAttack0"/"moreAttack1" with the frame "picBorder" and
+// the text "picTxt". Buttons and banners start hidden.
 import { Color, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { AVATAR_ARMATURE } from "../../../../src/app/controller/PlayerController.js";
 import { MateController } from "../../../../src/app/controller/MateController.js";
@@ -30,15 +31,18 @@ export function buildMateController(): Node {
   root.setContentSize(FIGURE_W * FIGURE_SCALE, TOP);
   root.setAnchorPoint(0.5, 0);
 
+  const body = new Node("body");
+  root.addChild(body);
   const figure = skeleton("playerDragon", FIGURE_W, FIGURE_H);
   figure.armatureName = AVATAR_ARMATURE;
   figure.node.setScale(FIGURE_SCALE);
-  root.addChild(figure.node);
+  body.addChild(figure.node);
   const name = label("mateName", "", 20, 160);
   name.node.setPosition(0, -18);
-  root.addChild(name.node);
+  body.addChild(name.node);
 
   const c = root.addComponent(MateController)!;
+  c.bodyNode = body;
   c.playerDragon = figure;
   c.mateName = name;
   c.inviteButton = invite("inviteButton", root, TOP / 2 + 40);

@@ -6,7 +6,8 @@
 // "hoeSkill0"/"hoeSkill1" with "skill_bg", "skill_Icon" and the cover "hoeProgress", the skill
 // banners "moreAttack0"/"moreAttack1" (frame "picBorder", text "picTxt") and the tip bubbles
 // "attackTips0"/"attackTips1" with their text "attackLabel". Buttons, banners and bubbles start
-// hidden. The bottle and hoe-skill buttons carry the button check against hammering.
+// hidden; a bubble stands over the power bar on the side away from the buttons. The bottle and
+// hoe-skill buttons carry the button check against hammering.
 import {
   ArmatureDisplay,
   Button,
@@ -127,10 +128,17 @@ export function banner(i: number): [Node, Sprite, Sprite] {
   return [n, text, border];
 }
 
+/** The tip bubble's width, and its gap over the power bar. */
+const TIP_WIDTH = 240;
+const TIP_GAP = 8;
+
+/** A tip bubble standing on its lower edge (the avatar sizes it to its text). */
 function tips(i: number): [Node, Label] {
-  const n = panel(`attackTips${i}`, 240, 70, new Color(255, 255, 240, 230));
-  const text = label("attackLabel", "", 20, 220);
+  const n = panel(`attackTips${i}`, TIP_WIDTH, 70, new Color(255, 255, 240, 230));
+  n.setAnchorPoint(0.5, 0);
+  const text = label("attackLabel", "", 20, TIP_WIDTH - 20);
   text.node.color = new Color(60, 40, 20);
+  text.node.setPosition(0, 35);
   n.addChild(text.node);
   n.active = false;
   return [n, text];
@@ -167,7 +175,8 @@ export function buildPlayerController(): Node {
     body.addChild(b);
     body.addChild(h);
     body.addChild(at(more, side * 20, TOP + BAR_SPACE + 200));
-    body.addChild(at(bubble, side * 110, TOP + 10));
+    // over the power bar, on the side away from the buttons (towards the monster)
+    body.addChild(at(bubble, -side * (TIP_WIDTH / 2), TOP + BAR_SPACE + TIP_GAP));
     c.skillNode.push(b);
     c.hoeNode.push(h);
     c.moreAttackNode.push(more);

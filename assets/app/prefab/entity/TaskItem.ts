@@ -1,8 +1,8 @@
 // "app/prefab/entity/TaskItem": a row of the daily-task list: the picture "taskIcon" in its frame,
-// the badge "taskLevelBG" on the frame's corner, the stars "starNode" in a line under it, the text
-// "taskDesc", "进度:" with the bar "taskProgress" and "nowProgress" "/" "totalProgress", "奖励:"
-// with two award slots "awardICON"/"awardCount", and the buttons "btns" ("去完成", "领取",
-// "已领取"), each calling onClickGet.
+// under the frame a line of the difficulty badge "taskLevelBG" and the stars "starNode", both clear
+// of the picture, the text "taskDesc", "进度:" with the bar "taskProgress" and "nowProgress" "/"
+// "totalProgress", "奖励:" with two award slots "awardICON"/"awardCount", and the buttons "btns"
+// ("去完成", "领取", "已领取"), each calling onClickGet.
 import { Layout, Node, Prefab, registerPrefab } from "../../../../src/engine/index.js";
 import { TaskItem } from "../../../../src/app/entity/TaskItem.js";
 import { CELL_PICTURE, colourBox, line, picture, progressBar, sprite } from "../popups/parts.js";
@@ -13,11 +13,24 @@ export const TASK_ITEM_PREFAB = "app/prefab/entity/TaskItem";
 export const TASK_ITEM_SIZE = { width: 600, height: 140 } as const;
 
 export const ROW_STAR_PICTURE = "app/image/popus/taskDialog/star";
-const FRAME_SIZE = 92;
+const FRAME_SIZE = 84;
+const ICON_SIZE = 64;
+const STAR_SIZE = 16;
 
 /** A small gold star of a row's difficulty. */
 export function buildRowStar(): Node {
-  return picture("star", 20, 20, ROW_STAR_PICTURE);
+  return picture("star", STAR_SIZE, STAR_SIZE, ROW_STAR_PICTURE);
+}
+
+/** A line that sizes itself to its children, side by side. */
+function sideBySide(name: string, height: number, spacing: number): Node {
+  const n = new Node(name);
+  n.setContentSize(0, height);
+  const line = n.addComponent(Layout)!;
+  line.type = Layout.Type.HORIZONTAL;
+  line.resizeMode = Layout.ResizeMode.CONTAINER;
+  line.spacingX = spacing;
+  return n;
 }
 
 export function buildTaskItem(): Node {
@@ -28,25 +41,23 @@ export function buildTaskItem(): Node {
   root.addChild(colourBox("bg", width - 12, height - 10, [62, 68, 92]));
 
   const left = -width / 2 + 64;
+  const frameY = 14;
   const frame = colourBox("iconFrame", FRAME_SIZE, FRAME_SIZE, [120, 132, 170], CELL_PICTURE);
-  frame.setPosition(left, 10);
+  frame.setPosition(left, frameY);
   root.addChild(frame);
-  const icon = sprite("taskIcon", 72);
-  icon.node.setPosition(left, 10);
+  const icon = sprite("taskIcon", ICON_SIZE);
+  icon.node.setPosition(left, frameY);
   root.addChild(icon.node);
   row.taskIcon = icon;
-  const badge = sprite("taskLevelBG", 40);
-  badge.node.setPosition(left - FRAME_SIZE / 2 + 12, 10 + FRAME_SIZE / 2 - 16);
-  root.addChild(badge.node);
+  // the badge and the stars in one line under the frame, centred on it
+  const quality = sideBySide("quality", 28, 4);
+  quality.setPosition(left, frameY - FRAME_SIZE / 2 - 20);
+  root.addChild(quality);
+  const badge = sprite("taskLevelBG", 28);
+  quality.addChild(badge.node);
   row.taskLevelBG = badge;
-  const stars = new Node("starNode");
-  stars.setContentSize(0, 20);
-  stars.setPosition(left, -50);
-  const starLine = stars.addComponent(Layout)!;
-  starLine.type = Layout.Type.HORIZONTAL;
-  starLine.resizeMode = Layout.ResizeMode.CONTAINER;
-  starLine.spacingX = 2;
-  root.addChild(stars);
+  const stars = sideBySide("starNode", STAR_SIZE, 2);
+  quality.addChild(stars);
   row.starNode = stars;
   row.starPrefab = new Prefab(buildRowStar);
 

@@ -182,7 +182,15 @@ const PARTS: Readonly<Record<string, (name: string, p: Palette) => Node>> = {
   MainBottomTop_: edge,
 };
 
-/** A room's clearing under a dark canopy, standing on its centre. */
+/** Radius of a crown of the room's canopy; the crowns' tops touch the screen's top edge and the outer ones its sides. */
+const CROWN_RADIUS = 120;
+const CROWN_XS = [-240, -120, 0, 120, 240];
+
+/**
+ * A room's clearing under a dark canopy, standing on its centre. Everything stays inside the
+ * screen: a window of another shape shows bands beside it, and a crown reaching past an edge
+ * would show in one.
+ */
 function roomBackground(): Node {
   const p = PALETTES.forest_deep;
   const n = new Node("DungeonMap");
@@ -190,15 +198,19 @@ function roomBackground(): Node {
   const g = n.addComponent(Graphics)!;
   const left = -TILE_WIDTH / 2;
   const bottom = -TILE_HEIGHTS.far / 2;
+  const top = TILE_HEIGHTS.far / 2;
   g.fillColor = rgb(p.sky);
   g.rect(left, bottom, TILE_WIDTH, TILE_HEIGHTS.far);
   g.fill();
   g.fillColor = rgb(p.ground);
   g.rect(left, bottom, TILE_WIDTH, 340);
   g.fill();
+  // the canopy: a band along the top edge, scalloped below by the crowns
   g.fillColor = rgb(p.crown);
-  for (const x of [-300, -150, 0, 150, 300]) {
-    g.circle(x, TILE_HEIGHTS.far / 2 - 60, 140);
+  g.rect(left, top - CROWN_RADIUS, TILE_WIDTH, CROWN_RADIUS);
+  g.fill();
+  for (const x of CROWN_XS) {
+    g.circle(x, top - CROWN_RADIUS, CROWN_RADIUS);
     g.fill();
   }
   g.fillColor = rgb(p.trunk);

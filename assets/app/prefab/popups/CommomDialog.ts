@@ -1,4 +1,5 @@
-// "app/prefab/popups/CommomDialog": the message box that clears the popup layer when it opens.
+// "app/prefab/popups/CommomDialog": the message box that clears the popup layer when it opens. It
+// takes every touch, so it dims what lies behind it: the screen under it does not answer.
 import { registerPrefab } from "../../../../src/engine/index.js";
 import { CommomDialog } from "../../../../src/app/popups/CommomDialog.js";
 import { EnumPopupOrder } from "../../../../src/frame/extends/FramePopupDefine.js";
@@ -13,6 +14,7 @@ export function buildCommomDialog() {
   box.popModel = EnumPopupOrder.队列;
   box.closeAllFlag = true;
   box.openTime = 0.15;
+  box.grayBg = true;
   // the tutorial's marker for the confirm button is added with the tutorial
   return equipGuides(root, "CommomDialog", false);
 }

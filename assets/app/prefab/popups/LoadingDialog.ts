@@ -1,8 +1,9 @@
-// "app/prefab/popups/LoadingDialog": a turning spinner and the line "ReConnectLabel", on a grey underlay.
+// "app/prefab/popups/LoadingDialog": a turning spinner and the line "ReConnectLabel" on a panel,
+// over a grey underlay.
 import { Color, Graphics, Node, registerPrefab, repeatForever, rotateBy } from "../../../../src/engine/index.js";
 import { LoadingDialog } from "../../../../src/app/popups/LoadingDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
-import { label } from "./parts.js";
+import { label, panel } from "./parts.js";
 
 export const LOADING_DIALOG_PREFAB = "app/prefab/popups/LoadingDialog";
 /** Degrees the spinner turns per second. */
@@ -10,7 +11,8 @@ const SPIN_DEG_PER_S = 360;
 
 export function buildLoadingDialog() {
   const root = new Node("LoadingDialog");
-  root.setContentSize(400, 240);
+  root.setContentSize(480, 240);
+  root.addChild(panel("background", 480, 240, new Color(40, 44, 60)));
   const dot = new Node("ndLoadingDot");
   dot.setContentSize(80, 80);
   dot.setPosition(0, 40);

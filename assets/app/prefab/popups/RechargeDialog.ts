@@ -10,12 +10,14 @@ import { merchantPopup } from "./merchantParts.js";
 export const RECHARGE_DIALOG_PREFAB = "app/prefab/popups/RechargeDialog";
 export const RECHARGE_TITLE = "充值";
 export const WALLET_TEXT = "我的钱包";
-const CAPTIONS: readonly [string, number][] = [
-  ["充值金额", RECHARGE_COLUMNS.value],
-  ["折扣", RECHARGE_COLUMNS.discount],
-  ["获得道具", RECHARGE_COLUMNS.award],
-  ["额外奖励道具", RECHARGE_COLUMNS.other],
-  ["第一次充值额外奖励", RECHARGE_COLUMNS.first],
+/** Each caption over its column: text, centre and width. Two lines at most: the last one may reach
+ * over the buy column, which has no caption. */
+const CAPTIONS: readonly [string, number, number][] = [
+  ["充值金额", RECHARGE_COLUMNS.value, 96],
+  ["折扣", RECHARGE_COLUMNS.discount, 96],
+  ["获得道具", RECHARGE_COLUMNS.award, 96],
+  ["额外奖励道具", RECHARGE_COLUMNS.other, 96],
+  ["第一次充值额外奖励", RECHARGE_COLUMNS.first, 112],
 ];
 
 const WIDTH = 700;
@@ -32,8 +34,8 @@ export function buildRechargeDialog(): Node {
   const captions = new Node("captions");
   captions.setPosition(0, LIST_HEIGHT / 2 + 10);
   root.addChild(captions);
-  for (const [text, x] of CAPTIONS) {
-    const c = label(`caption_${text}`, text, 20, 96);
+  for (const [text, x, width] of CAPTIONS) {
+    const c = label(`caption_${text}`, text, 20, width);
     c.node.setPosition(x, 0);
     c.node.color = new Color(220, 220, 235);
     captions.addChild(c.node);

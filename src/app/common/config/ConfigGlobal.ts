@@ -1,4 +1,4 @@
-import { CommonUtil } from "../../../frame/extends/utils/CommonUtil.js";
+import { TableSource } from "./TableSource.js";
 
 /**
  * A table of one record, loaded from "app/json/" + asset (a name ending in "_global") on its
@@ -24,7 +24,7 @@ export class ConfigGlobal<Rec> {
 
   /** Keeps the array's first element; false (and still unloaded) for no data or an empty array. */
   async loadConfig(): Promise<boolean> {
-    const json = await CommonUtil.loadConfig(this.path);
+    const json = await TableSource.load(this.path);
     const first = Array.isArray(json) ? (json[0] as Rec | null | undefined) : undefined;
     if (first == null) return false;
     this.m_data = first;

@@ -1,4 +1,4 @@
-import { CommonUtil } from "../../../frame/extends/utils/CommonUtil.js";
+import { TableSource } from "./TableSource.js";
 
 /**
  * A table of rows keyed by number id, loaded from "app/json/" + asset on its first lookup and
@@ -35,7 +35,7 @@ export class ConfigNormal<Row> {
 
   /** Fills the map from the asset; false (and still unloaded) when the loader gave no data. */
   async loadConfig(): Promise<boolean> {
-    const json = (await CommonUtil.loadConfig(this.path)) as Record<string, Row> | null | undefined;
+    const json = (await TableSource.load(this.path)) as Record<string, Row> | null | undefined;
     if (json == null) return false;
     // Own keys enumerate integer-like keys in ascending numeric order, so the map's order is
     // ascending whatever order the asset text lists its rows in.

@@ -289,7 +289,8 @@ export class NoticeRedPointCmd {
 export class NoticeClientHorseLampCmd {
   /** the marquee template (notice table id); 0 or less shows nothing */
   id: number = 0;
-  param: string[] = [];
+  /** the template's parameters; a number may arrive in place of a text */
+  param: (string | number)[] = [];
 }
 
 export class NoticeServerMsgCmd {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadless } from "../../../engine/testing/index.js";
-import { Log } from "./Log.js";
+import { LOG_CUT, LOG_VALUE_CHARS, Log } from "./Log.js";
 
 class LoginRequest {
   token = "tok-1";
@@ -111,12 +111,77 @@ describe("Log redaction of text", () => {
       "GET /login?userName=***&userName=tester01&pwd=***&tel=***&page=2",
       false,
     ],
+    ["key=value pairs in free text", "retry (token=abc123) later;sign=s-1,uid=7", "retry (token=***) later;sign=***,uid=7", false],
+    ["a quoted value after =", `login token="abc 123" and password='p w' refused`, `login token="***" and password='***' refused`, false],
+    [
+      "key: value pairs in free text",
+      "login failed, token: abc123, uid: 7, reason: bad",
+      "login failed, token: ***, uid: 7, reason: bad",
+      false,
+    ],
+    [
+      "a quoted value after a colon",
+      `answer with pwd: "hunter 2" (checkToken : 'c-1')`,
+      `answer with pwd: "***" (checkToken : '***')`,
+      false,
+    ],
+    [
+      "a parse error quoting its input whole",
+      `Unexpected token 'x', "x{"token":"abc"}" is not valid JSON`,
+      `Unexpected token 'x', "***" is not valid JSON`,
+      false,
+    ],
+    [
+      "a parse error quoting the tail of its input, the key cut off",
+      `Unexpected token 'x', ..."["hunter2",x]" is not valid JSON`,
+      `Unexpected token 'x', "***" is not valid JSON`,
+      false,
+    ],
+    ["a parse error of a value that is no text", `"[object Object]" is not valid JSON`, `"***" is not valid JSON`, false],
+    [
+      "clock times and addresses are no pairs",
+      "at 12:30:05 from https://a.example:8443/x",
+      "at 12:30:05 from https://a.example:8443/x",
+      false,
+    ],
   ])("%s", (_case, input, expected, json) => {
     const h = createHeadless();
     Log.debug(input);
     const written = h.logs.texts()[0];
     expect(written).toBe(expected);
     if (json) expect(() => JSON.parse(written)).not.toThrow();
+  });
+
+  // [case, the values of one log call, the line written]
+  it.each<[string, unknown[], string]>([
+    ["a value after a text naming its field", ["token", "abc123", "uid", 7], "token *** uid 7"],
+    ["a value after a field name with its colon", ["login with password:", "hunter2"], "login with password: ***"],
+    ["a bare list of names and values", [["sign", "s-1", "page", 2]], '["sign","***","page",2]'],
+    [
+      "records in lists, in lists",
+      [[{ id: 1, password: "x" }, [{ sign: "y", n: 2 }]]],
+      '[{"id":1,"password":"***"},[{"sign":"***","n":2}]]',
+    ],
+    ["a text naming no secret leaves the next value", ["name", "tester01"], "name tester01"],
+  ])("%s", (_case, values, written) => {
+    const h = createHeadless();
+    Log.debug(...(values as [unknown, ...unknown[]]));
+    expect(h.logs.texts()[0]).toBe(written);
+  });
+
+  it("a parse error logged as an error keeps nothing of its input", () => {
+    const h = createHeadless();
+    let error: unknown;
+    try {
+      JSON.parse('[1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20,"pwd","hunter2",x]');
+    } catch (e) {
+      error = e;
+    }
+    Log.error("answer not read", error);
+    Log.error(String(error));
+    const text = h.logs.texts().join("\n");
+    expect(text).toContain("is not valid JSON");
+    expect(text).not.toContain("hunter2");
   });
 
   it("masks the same fields in records", () => {
@@ -127,5 +192,58 @@ describe("Log redaction of text", () => {
       access_token: "***",
       pwd: null,
     });
+  });
+});
+
+describe("Log lines are bounded", () => {
+  /** A record nested that many levels deep under the key "a". */
+  const nested = (levels: number) => {
+    const top: Record<string, unknown> = {};
+    let at = top;
+    for (let i = 0; i < levels; i++) at = (at.a = {}) as Record<string, unknown>;
+    return top;
+  };
+
+  // [case, value, as a log line writes it]
+  it.each<[string, unknown, string]>([
+    ["a small record, as JSON", { id: 1, list: [1, "b", null], ok: true }, '{"id":1,"list":[1,"b",null],"ok":true}'],
+    ["four levels written, the fifth marked", { a: { b: { c: { d: { e: 1 } } } } }, '{"a":{"b":{"c":{"d":{…}}}}}'],
+    ["a deep list, marked as a list", [[[[[1]]]]], "[[[[[…]]]]]"],
+    ["values JSON cannot write", { f: () => 1, u: undefined, n: Number.NaN, big: 10n }, '{"n":null,"big":10}'],
+    ["a secret inside a bounded record is still masked", { a: { token: "t-1" } }, '{"a":{"token":"***"}}'],
+  ])("%s", (_case, value, text) => {
+    const h = createHeadless();
+    Log.debug("v", value);
+    expect(h.logs.texts()[0]).toBe(`v ${text}`);
+    expect(Log.text(value)).toBe(text);
+  });
+
+  it("a body nested 200,000 deep, or holding a 1 MB text, writes a bounded line and throws nothing", () => {
+    const h = createHeadless();
+    const deep = nested(200_000);
+    const long = { token: "t-2", name: "x".repeat(1024 * 1024) };
+    expect(() => Log.debug("deep", deep)).not.toThrow();
+    expect(() => Log.debug("push: " + Log.text(deep))).not.toThrow();
+    Log.warn("long", long);
+    Log.info("y".repeat(1024 * 1024));
+    const [deepLine, embedded, longLine, textLine] = h.logs.texts();
+    expect(deepLine).toBe('deep {"a":{"a":{"a":{"a":{…}}}}}');
+    expect(embedded).toBe('push: {"a":{"a":{"a":{"a":{…}}}}}');
+    for (const written of [longLine, textLine]) {
+      expect(written.length).toBeLessThanOrEqual("long ".length + LOG_VALUE_CHARS + LOG_CUT.length);
+      expect(written.endsWith(LOG_CUT)).toBe(true);
+    }
+    expect(longLine).not.toContain("t-2");
+  });
+
+  it("a value that cannot be walked still leaves a line", () => {
+    const h = createHeadless();
+    const hostile = {
+      get boom(): never {
+        throw new Error("no");
+      },
+    };
+    expect(() => Log.error("x", hostile)).not.toThrow();
+    expect(h.logs.texts()).toHaveLength(1);
   });
 });

@@ -20,12 +20,27 @@ const PHONE = /^\+?\d(?:[\s-]?\d){6,14}$/;
 const MASK = "***";
 // a quoted key and its colon inside JSON-looking text: "key": / 'key' :
 const QUOTED_KEY = /(["'])((?:(?!\1)[^\\]|\\.)*)\1\s*:\s*/g;
-// key=… in query strings and form bodies
-// (a value ends before a quote or a backslash, so a query inside a JSON text keeps the text valid)
-const QUERY_FIELD = /(^|[?&;\s])([\w.-]+)=([^&#;\s"'\\]*)/g;
+// key=… in query strings, form bodies and free text; a quoted value is taken whole
+// (a bare value ends before a quote or a backslash, so a query inside a JSON text keeps the text valid)
+const QUERY_FIELD = /(^|[^\w.-])([\w.-]+)=("[^"\\]*"|'[^'\\]*'|[^&#;,\s"'\\)\]}]*)/g;
+// key: … in free text (a quoted key is JSON's, masked above); a quoted value is taken whole
+const COLON_FIELD = /(^|[^\w"'.-])([\w.-]+)[ \t]*:[ \t]*("[^"\\]*"|'[^'\\]*'|[^\s,;&#"'\\)\]}]+)/g;
+// the input a JSON parse error quotes ("…" is not valid JSON), which may hold a secret cut from its key
+const PARSE_ERROR_INPUT = /(^|[\s,:])(?:\.\.\.)?"[\s\S]*"(?:\.\.\.)? is not valid JSON/g;
+// a text that ends in a field's name, as the element before its value in a list or a log call
+// ("token", "login with password:")
+const FIELD_NAME = /(?:^|[\s(,;])["']?([\w.-]+)["']?\s*(?:[:=]\s*)?$/;
 /** How many values one log call may walk before the rest is left out. */
 const WALK_BUDGET = 2000;
 const MAX_DEPTH = 16;
+/** How deep a record is written into a log line; deeper records and lists show as {…} and […]. */
+export const LOG_DEPTH = 4;
+/** How many characters one value of a log line takes at most; a longer one ends in `LOG_CUT`. */
+export const LOG_VALUE_CHARS = 2000;
+/** The mark where a value of a log line was cut. */
+export const LOG_CUT = "…[cut]";
+/** Written instead of a line that could not be written at all. */
+const UNWRITABLE = "[log line not written]";
 
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
@@ -116,11 +131,44 @@ function redactEncoded(literal: string): string {
   return masked === content ? literal : JSON.stringify(masked);
 }
 
+/** A value as written after its key, without its quotes. */
+function unquoted(v: string): string {
+  return /^["']/.test(v) ? v.slice(1, -1) : v;
+}
+
+/** The masked form of a value as written: a quoted value keeps its quotes. */
+function masked(v: string): string {
+  return /^["']/.test(v) ? `${v[0]}${MASK}${v[0]}` : MASK;
+}
+
 function redactText(text: string): string {
   if (text.length < 5) return text;
-  return redactQuotedFields(text).replace(QUERY_FIELD, (field: string, pre: string, k: string, v: string) =>
-    hides(k, decodeQueryValue(v)) ? `${pre}${k}=${MASK}` : field,
-  );
+  return redactQuotedFields(text.replace(PARSE_ERROR_INPUT, `$1"${MASK}" is not valid JSON`))
+    .replace(QUERY_FIELD, (field: string, pre: string, k: string, v: string) =>
+      hides(k, decodeQueryValue(unquoted(v))) ? `${pre}${k}=${masked(v)}` : field,
+    )
+    .replace(COLON_FIELD, (field: string, _pre: string, k: string, v: string) => {
+      if (!hides(k, unquoted(v))) return field;
+      return field.slice(0, field.length - v.length) + masked(v);
+    });
+}
+
+/** Whether the value is a text naming a secret field, so that the value after it is the secret. */
+function namesSecret(value: unknown): boolean {
+  if (typeof value !== "string") return false;
+  const m = FIELD_NAME.exec(value);
+  return !!m && isSecretKey(m[1]);
+}
+
+/** The list's elements redacted; an element after one that names a secret field is masked. */
+function redactList(list: readonly unknown[], walk: Walk, depth: number): unknown[] {
+  const out: unknown[] = [];
+  for (let i = 0; i < list.length; i++) {
+    walk.budget--;
+    const item = list[i];
+    out.push(i > 0 && namesSecret(list[i - 1]) && item !== null && item !== undefined ? MASK : redactValue(item, walk, depth));
+  }
+  return out;
 }
 
 function decodeQueryValue(v: string): string {
@@ -158,14 +206,7 @@ function redactValue(value: unknown, walk: Walk, depth: number): unknown {
       walk.budget--;
       return redactValue(withJson.toJSON(), walk, depth + 1);
     }
-    if (Array.isArray(value)) {
-      const out: unknown[] = [];
-      for (const item of value) {
-        walk.budget--;
-        out.push(redactValue(item, walk, depth + 1));
-      }
-      return out;
-    }
+    if (Array.isArray(value)) return redactList(value, walk, depth + 1);
     if (value instanceof Map) {
       const out: Record<string, unknown> = {};
       for (const [k, v] of value) {
@@ -188,26 +229,113 @@ function redactValue(value: unknown, walk: Walk, depth: number): unknown {
   }
 }
 
+/** The values of one log call, redacted; a value after a text that names a secret field is masked. */
 function redactAll(args: unknown[]): unknown[] {
   const walk: Walk = { seen: new WeakSet(), budget: WALK_BUDGET };
-  return args.map((a) => redactValue(a, walk, 0));
+  return redactList(args, walk, 0);
+}
+
+/** Text that takes at most `LOG_VALUE_CHARS` characters, and says so where it was cut. */
+class BoundedText {
+  private readonly parts: string[] = [];
+  private length = 0;
+  full = false;
+
+  add(text: string): void {
+    if (this.full) return;
+    const room = LOG_VALUE_CHARS - this.length;
+    if (text.length <= room) {
+      this.parts.push(text);
+      this.length += text.length;
+      return;
+    }
+    this.parts.push(text.slice(0, room));
+    this.full = true;
+  }
+
+  toString(): string {
+    return this.parts.join("") + (this.full ? LOG_CUT : "");
+  }
+}
+
+/** A value as JSON text, records and lists written `LOG_DEPTH` levels deep. */
+function writeJson(value: unknown, depth: number, out: BoundedText): void {
+  if (out.full) return;
+  switch (typeof value) {
+    case "string":
+      // a text longer than the room left is cut anyway: only its head is quoted
+      out.add(JSON.stringify(value.length > LOG_VALUE_CHARS ? value.slice(0, LOG_VALUE_CHARS + 1) : value));
+      return;
+    case "number":
+      out.add(Number.isFinite(value) ? String(value) : "null");
+      return;
+    case "boolean":
+    case "bigint":
+      out.add(String(value));
+      return;
+    case "object":
+      break;
+    default:
+      out.add("null");
+      return;
+  }
+  if (value === null) return out.add("null");
+  if (value instanceof Error) return writeJson(value.stack ?? `${value.name}: ${value.message}`, depth, out);
+  if (Array.isArray(value)) {
+    if (depth >= LOG_DEPTH) return out.add("[…]");
+    out.add("[");
+    value.forEach((item, i) => {
+      if (i > 0) out.add(",");
+      writeJson(item, depth + 1, out);
+    });
+    return out.add("]");
+  }
+  if (depth >= LOG_DEPTH) return out.add("{…}");
+  out.add("{");
+  let first = true;
+  for (const [key, item] of Object.entries(value)) {
+    if (item === undefined || typeof item === "function" || typeof item === "symbol") continue;
+    if (!first) out.add(",");
+    first = false;
+    out.add(JSON.stringify(key) + ":");
+    writeJson(item, depth + 1, out);
+  }
+  out.add("}");
+}
+
+/** One redacted value as the text a log line holds. */
+function lineText(value: unknown): string {
+  const out = new BoundedText();
+  if (typeof value === "string") out.add(value);
+  else if (value instanceof Error) out.add(value.stack ?? `${value.name}: ${value.message}`);
+  else writeJson(value, 0, out);
+  return out.toString();
+}
+
+/** The texts of one log line: every value redacted, then bounded; a line never throws. */
+function line(message: unknown, values: unknown[]): string[] {
+  try {
+    return redactAll([message, ...values]).map(lineText);
+  } catch {
+    return [UNWRITABLE];
+  }
 }
 
 class ConsoleLogHandler implements LogHandler {
   writeTraceLog(message: unknown, ...values: unknown[]): void {
-    logs.debug(...redactAll([message, ...values]));
+    logs.debug(...line(message, values));
   }
   writeDebugLog(message: unknown, ...values: unknown[]): void {
-    logs.debug(...redactAll([message, ...values]));
+    logs.debug(...line(message, values));
   }
   writeInfoLog(message: unknown, ...values: unknown[]): void {
-    logs.log(...redactAll([message, ...values]));
+    logs.log(...line(message, values));
   }
   writeWarnLog(message: unknown, ...values: unknown[]): void {
-    logs.warn(...redactAll([message, ...values]));
+    logs.warn(...line(message, values));
   }
   writeErrorLog(message: unknown, ...values: unknown[]): void {
-    logs.error(...redactAll([message, ...values]));
+    logs.error(...line(message, values));
   }
 }
 
@@ -215,8 +343,12 @@ class ConsoleLogHandler implements LogHandler {
  * The game's logger. Every level writes through the engine's console channels (trace and debug
  * to the debug channel, info to the plain one), and every value it writes is redacted first:
  * the values of tokens, signatures, passwords and phone numbers (also a user name that is a
- * phone number) are replaced by "***" in records at any depth, in JSON-looking text and in query
- * strings; JSON text stays valid JSON.
+ * phone number) are replaced by "***" in records at any depth, in JSON-looking text, in query
+ * strings and in `key=value` and `key: value` pairs of free text, after a text that names such a
+ * field in a list or a log call, and the input a JSON parse error quotes is masked whole; JSON
+ * text stays valid JSON. Then each value is bounded: a record is written as JSON
+ * `LOG_DEPTH` levels deep, and no value takes more than `LOG_VALUE_CHARS` characters, the rest cut
+ * with the mark `LOG_CUT`. Writing a line never throws.
  */
 export class Log {
   private static handler: LogHandler | null = null;
@@ -245,5 +377,19 @@ export class Log {
   /** A copy of a value with every secret field masked, as the logger would write it. */
   static redact<T>(value: T): unknown {
     return redactAll([value])[0];
+  }
+
+  /**
+   * A value as a log line writes it, for a message that embeds a body: masked, as JSON `LOG_DEPTH`
+   * levels deep, at most `LOG_VALUE_CHARS` characters. Never throws.
+   */
+  static text(value: unknown): string {
+    try {
+      const out = new BoundedText();
+      writeJson(redactAll([value])[0], 0, out);
+      return out.toString();
+    } catch {
+      return UNWRITABLE;
+    }
   }
 }
