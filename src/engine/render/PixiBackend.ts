@@ -431,10 +431,15 @@ export class PixiBackend implements DisplayBackend<Handle> {
     const { rect } = c;
     const { start, range } = fillSpan(c.fill!.start, c.fill!.range);
     if (range <= 0) return new Container();
-    const s =
+    // the filled part changes with the bar's progress: its cropped texture is the sprite's own,
+    // gone with it, not one kept among the picture's rectangles
+    const frame =
       c.fill!.type === "horizontal"
-        ? new Sprite(this.frameOf(base, rect.x + rect.width * start, rect.y, rect.width * range, rect.height))
-        : new Sprite(this.frameOf(base, rect.x, rect.y + rect.height * (1 - start - range), rect.width, rect.height * range));
+        ? new Rectangle(rect.x + rect.width * start, rect.y, rect.width * range, rect.height)
+        : new Rectangle(rect.x, rect.y + rect.height * (1 - start - range), rect.width, rect.height * range);
+    const cropped = new Texture({ source: base.source, frame });
+    const s = new Sprite(cropped);
+    s.once("destroyed", () => cropped.destroy(false));
     if (c.fill!.type === "horizontal") {
       s.position.set(box.x + box.width * start, box.y);
       s.width = box.width * range;
