@@ -259,6 +259,7 @@ export class TestServer implements SessionHost {
       profile: (uid) => this.game.gamePlayer(uid).profile,
       isOpen: (id) => this.game.openList.some((a) => a.activityId === id && a.endTime > this.clock.now()),
       openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
+      hoes: this.hoes,
     });
     this.merchants.install(this.routes);
     this.shop = new Shop({
@@ -268,7 +269,7 @@ export class TestServer implements SessionHost {
       setTimeout: (fn, ms) => this.clock.setTimeout(fn, ms),
       webPort: () => this.ports.web,
       isCheckToken: (token) => this.accounts.all().some((a) => token === `CHK-${a.uid}`),
-      merchants: this.merchants,
+      hoes: this.hoes,
       levelAwards: (uid, level) => this.vip.levelAwardList(uid, level),
       realGoods: (uid) => this.realGoods.of(uid),
     });
@@ -279,6 +280,7 @@ export class TestServer implements SessionHost {
       profile: (uid) => this.game.gamePlayer(uid).profile,
       exp: (uid) => this.shop.vipExp(uid),
       now: () => this.clock.now(),
+      hoes: this.hoes,
     });
     this.vip.install(this.routes);
     this.tutorial = new TutorialProgress(this, readGuideRows());

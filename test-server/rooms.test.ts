@@ -19,8 +19,9 @@ import {
   PUSH_ROOM_RELEASE,
   ROUTE_GIVE_THUMBS,
 } from "./rooms.js";
-import { ROUTE_EQUIP_LIST } from "./hoes.js";
-import { countOf, HoeState, PUSH_EQUIP_DECOMPOSED, PUSH_GET_EQUIP } from "./merchants.js";
+import { HoeState, PUSH_EQUIP_DECOMPOSED, PUSH_GET_EQUIP, ROUTE_EQUIP_LIST } from "./hoes.js";
+import { countOf, ROUTE_TRAVEL_CONFIRM, ROUTE_TRAVEL_EXCHANGE } from "./merchants.js";
+import { ROUTE_SHOP_CONFIRM, ROUTE_SHOP_EXCHANGE } from "./shop.js";
 import { readTable } from "./tables.js";
 import { playersRig, pushes, settle } from "./testerRig.js";
 
@@ -66,9 +67,9 @@ async function player(s: TestServer, uid: number) {
   return { c, ask, attack, untilDead, untilOffer };
 }
 
-/** tester01 in the main line, then in the room of the first offer of that kind. */
-async function ownerInRoom(s: TestServer, kind = 3, dungeon?: number) {
-  const o = await player(s, OWNER);
+/** tester01 (logged in now, or `o` already) in the main line, then in the room of the first offer of that kind. */
+async function ownerInRoom(s: TestServer, kind = 3, dungeon?: number, o?: Awaited<ReturnType<typeof player>>) {
+  o ??= await player(s, OWNER);
   if (dungeon !== undefined) s.mainLine.offerNext(OWNER, { id: dungeon, type: kind });
   await o.ask(ENTER, { type: 2, param: 0 });
   let offer = await o.untilOffer();
@@ -224,6 +225,32 @@ describe("a room played alone", () => {
     expect(countOf(p, 20102)).toBe(0);
     // the room's dead award, and what the buy-back pays
     expect(countOf(p, 1003) - copper).toBe(row.copper);
+  });
+
+  it("a hoe won is the hoe the travelling merchant and the shop see", async () => {
+    const s = await start();
+    const o = await player(s, OWNER);
+    const stall = async (targetItem: number) =>
+      answerOf(await o.ask(ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem })).data.exchangeEquipState as HoeState;
+    // before the room the stall's 20102 would replace the wood hoe; the player leaves it
+    expect(await stall(20102)).toBe(HoeState.replace);
+    await ownerInRoom(s, 3, 20005, o);
+    await o.ask(ROUTE_START_GAME);
+    await o.untilDead();
+    // 20102 replaced 20101: the stall's 20102 and 20101 are both worth only their materials now
+    expect([await stall(20102), await stall(20101)]).toEqual([HoeState.decompose, HoeState.decompose]);
+    const sold = await o.ask(ROUTE_TRAVEL_CONFIRM, { confirm: true, id: 3001, targetItem: 20101 });
+    expect(order(sold)).toEqual([PUSH_EQUIP_DECOMPOSED, "answer"]);
+    // the shop's epic wood hoe replaces the hoe won, at its level and in use
+    expect(answerOf(await o.ask(ROUTE_SHOP_EXCHANGE, { id: 12001, count: 1 })).data.exchangeEquipState).toBe(HoeState.replace);
+    const bought = await o.ask(ROUTE_SHOP_CONFIRM, { confirm: true, id: 12001, count: 1 });
+    expect(pushBody(bought, PUSH_GET_EQUIP)).toEqual({ equipId: 20105, count: 1, behave: HoeState.replace, replacedID: 20102 });
+    expect(answerOf(await o.ask(ROUTE_EQUIP_LIST)).data.equips).toEqual([
+      { id: 20105, isEquip: true, intensifyLevel: 2 },
+      { id: 20201, isEquip: false, intensifyLevel: 1 },
+      { id: 20601, isEquip: false, intensifyLevel: 19 },
+    ]);
+    expect(s.game.gamePlayer(OWNER).profile.hoe).toEqual({ id: 20105, level: 2 });
   });
 
   it("only the dungeon of the offer opens, once", async () => {

@@ -25,7 +25,6 @@ import {
   type Strike,
 } from "./mainLine.js";
 import type { Hoes } from "./hoes.js";
-import { give } from "./materials.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
@@ -405,13 +404,7 @@ export class RoomBattles {
    * did, anything else into the stock. Those pushes, then the notice that names the awards.
    */
   private award(uid: number, ending: RoomEnding): PushOut[] {
-    const profile = this.host.game.gamePlayer(uid).profile;
-    const hoes: PushOut[] = [];
-    for (const a of ending.awards) {
-      if (!this.host.hoes.isHoe(a.id)) give(profile, a);
-      else for (let i = 0; i < a.count; i++) hoes.push(this.host.hoes.receive(profile, a.id));
-    }
-    return [...hoes, ending.push];
+    return [...this.host.hoes.award(this.host.game.gamePlayer(uid).profile, ending.awards), ending.push];
   }
 
   private end(room: Room, how: RoomEnd): void {
