@@ -53,7 +53,7 @@ describe("PixiBackend", () => {
       tint: 0xffffff,
       gray: false,
     });
-    const shown: { width: number; destroyed: boolean }[] = [];
+    const shown: InstanceType<typeof Sprite>["texture"][] = [];
     for (let i = 1; i <= 5; i++) {
       backend.setContent(h, { x: 0, y: 0, width: 100, height: 20 }, [fill(i / 10)]);
       const sprite = h.root.children[0] as InstanceType<typeof Sprite>;
