@@ -6,9 +6,9 @@
 import {
   type ArmatureDisplay,
   failures,
-  instantiate,
   moveBy,
   type Node,
+  NodePool,
   type Prefab,
   registerComponent,
   Sprite,
@@ -45,6 +45,8 @@ export const PLAIN_HEIGHT = 150;
 export const SKILL_STEP = 30;
 /** Skill numbers kept in the stack beyond which the oldest leaves it. */
 export const SKILL_STACK = 30;
+/** Flown numbers kept for reuse, per layer. */
+const DPS_POOL = 24;
 export const BURST_HEIGHT = 100;
 /** Speeds the hit clips play at. */
 const TOOL_HIT_SPEED = 1;
@@ -102,6 +104,9 @@ export class MonsterController extends FrameComponent {
   monsterDead = false;
   /** numbers of skill hits stacked above each other; emptied by every plain hit */
   hurtNodes: Node[] = [];
+  /** The flying numbers of hits and of bursts, reused once they have flown. */
+  private dpsPool: NodePool | null = null;
+  private burstPool: NodePool | null = null;
   /** server time (ms) at which the masks hide; 0 when none is pending */
   colorTime = 0;
 
@@ -195,19 +200,20 @@ export class MonsterController extends FrameComponent {
   showHurt(hurt: number, crit: boolean, isSkill: boolean, hitCount: number | undefined): void {
     if (!(hurt <= 0) || !this.dpsPre || !this.dpsNode) return;
     if (!isSkill) this.hurtNodes = [];
-    const node = instantiate(this.dpsPre);
+    this.dpsPool ??= new NodePool(this.dpsPre, DPS_POOL);
+    const node = this.dpsPool.get(this.dpsNode);
     if (!node) return;
     const number = node.getComponent(DpsNumber);
     const step = Math.max(SKILL_STEP, number?.skillRowHeight() ?? 0);
     const height = isSkill ? step * this.hurtNodes.length : PLAIN_HEIGHT;
     number?.initData(hurt, crit, height, isSkill, hitCount, false);
-    this.dpsNode.addChild(node);
     if (!isSkill) return;
     if (hitCount !== 1) node.setPosition(node.x, height);
     if (this.hurtNodes.length > SKILL_STACK) {
       this.hurtNodes.shift();
       // a number that has finished its flight is gone from the stack's display
-      for (const n of this.hurtNodes) if (n.isValid && n.opacity > 0) n.runAction(moveBy(0.1, 0, step));
+      // (a number's node may stand in the stack twice: once for a finished flight, reused since)
+      for (const n of new Set(this.hurtNodes)) if (n.isValid && n.opacity > 0) n.runAction(moveBy(0.1, 0, step));
     }
     this.hurtNodes.push(node);
   }
@@ -216,9 +222,8 @@ export class MonsterController extends FrameComponent {
   burst(mixHurt: number, mixGroup: unknown): void {
     this.later("mix removal", this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]));
     if (mixHurt < 0 && this.dpsPre && this.buffDpsNode) {
-      const node = instantiate(this.dpsPre);
-      node?.getComponent(DpsNumber)?.initData(mixHurt, false, BURST_HEIGHT, true, 1, true);
-      if (node) this.buffDpsNode.addChild(node);
+      this.burstPool ??= new NodePool(this.dpsPre, DPS_POOL);
+      this.burstPool.get(this.buffDpsNode)?.getComponent(DpsNumber)?.initData(mixHurt, false, BURST_HEIGHT, true, 1, true);
     }
     const effect = this.mixDragon;
     if (!effect) return;

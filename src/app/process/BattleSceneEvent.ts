@@ -5,7 +5,17 @@
 //
 // A flag is set only when the work it stands for is done, and a request's flag only when the
 // request goes out, so the steps that wait for a flag never move on early.
-import { BlockInputEvents, type Component, failures, fadeTo, instantiate, type Label, type Node, type Prefab } from "../../engine/index.js";
+import {
+  BlockInputEvents,
+  type Component,
+  failures,
+  fadeTo,
+  instantiate,
+  type Label,
+  type Node,
+  NodePool,
+  type Prefab,
+} from "../../engine/index.js";
 import { FrameAssestBundle } from "../../frame/extends/FrameAssestBundle.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
@@ -45,6 +55,8 @@ import {
 export const FADE_TIME = 1;
 /** Copies of one drop entry at most. */
 export const MAX_DROPS_PER_ENTRY = 5;
+/** Flown drops kept for reuse. */
+const DROP_POOL = 16;
 /** The pet asks to be fed when this many seconds are left. */
 export const PET_FEED_SECONDS = 60;
 /** The folder of the maps' prefabs. */
@@ -136,6 +148,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
   timeLabel: Label | null = null;
 
   // ---- run-time --------------------------------------------------------------------------
+  /** The drops that have flown to their anchor, for the next kills. */
+  private drops: NodePool | null = null;
+
   playerInfo: Node | null = null;
   power_node: Node | null = null;
   powerScript: PowerControllerPart | null = null;
@@ -436,12 +451,13 @@ export abstract class BattleSceneEvent extends FrameComponent {
     if (entries.length === 0) return;
     const unshow = (await configItemGlobal.getData())?.unshow;
     const holder = this.need(this.dropItemNode, "dropItemNode");
+    this.drops ??= new NodePool(this.need(this.dropItemPfb, "dropItemPfb"), DROP_POOL);
     for (const entry of entries) {
       if (entry.id === unshow) continue;
       const copies = Math.min(Number(entry.count) || 0, MAX_DROPS_PER_ENTRY);
       for (let i = 0; i < copies; i++) {
-        const drop = this.instantiate(this.dropItemPfb, "dropItemPfb");
-        holder.addChild(drop);
+        const drop = this.drops.get(holder);
+        if (!drop) throw new Error(`${this.constructor.name} could not build dropItemPfb`);
         kitPart<DropItemPart>(drop, MAIN_KIT.drop)?.initItem(entry.id);
       }
     }
