@@ -32,6 +32,8 @@ const { start, login } = playersRig();
 /** tester01 logged in and in the main line; `side` puts the player on that stage first. */
 async function inMain(side?: number) {
   const s = await start();
+  // only the test moves the server's time: regeneration counts no wall time lost under load
+  s.clock.drive();
   if (side) s.game.gamePlayer(1001).profile.side = side;
   const c = await login(s, 1001);
   const entered = await c.request(ENTER, { type: 2, param: 0 });
@@ -233,7 +235,8 @@ describe("the hoe skill", () => {
     ]);
     expect(order(used)).toEqual(["answer"]);
     expect((await use(skillId)).code).toBe(CODE_FAIL);
-    // the bar it left, with the taps since, carries the next attack: 5 + 9 × 10 reaches 90
+    // a moment later the bar it left, with the taps since, carries the next attack: 5 + 9 × 10 reaches 90
+    s.clock.advance(1);
     expect(answerOf(await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 8 })).msg).toBe("体力不足");
     expect(answerOf(await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 9 })).code).toBe(0);
   });
