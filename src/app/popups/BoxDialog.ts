@@ -13,7 +13,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
-import { BoxItem } from "../entity/BoxItem.js";
+import { BoxItem, OPEN_BOX } from "../entity/BoxItem.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { houseInstance } from "../static/HouseInstance.js";
@@ -62,6 +62,10 @@ export class BoxDialog extends FramePopup {
   boxes: Stack[] = [];
   /** an opening is on its way to the server */
   private opening = false;
+
+  onLoad(): void {
+    OPEN_BOX.take(this.node, (boxId) => this.openBox(boxId), this);
+  }
 
   listenNet(): NetRoute[] {
     return [ServerMessage.GAME_BOX_OPEN];

@@ -4,9 +4,10 @@
 import { failures, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { RoundMainRow } from "../common/config/ConfigTypes.js";
-import { MaterialMapItem } from "../entity/MaterialMapItem.js";
+import { MAP_CHOSEN, MaterialMapItem } from "../entity/MaterialMapItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 
@@ -40,6 +41,10 @@ export class MaterialMapDialog extends FramePopup {
   maps: RoundMainRow[] = [];
   /** the list came with the start argument */
   isMaterialInto = false;
+
+  onLoad(): void {
+    MAP_CHOSEN.take(this.node, () => FrameHandler.current?.closePopup(MaterialMapDialog), this);
+  }
 
   async onShow(args?: unknown): Promise<void> {
     const given = Array.isArray(args) ? (args as RoundMainRow[]) : [];
