@@ -4,12 +4,15 @@
 import { failures, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import type { ActivityRow } from "../common/config/ConfigTypes.js";
-import { NewsItem } from "../entity/NewsItem.js";
+import { NEWS_VISITED, NewsItem } from "../entity/NewsItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
+import { CONTEST_CARD } from "../entity/ScreenRequests.js";
 import { activityInstance } from "../static/ActivityInstance.js";
+import { MultipleDialog } from "./MultipleDialog.js";
 
 export const NO_NEWS_TEXT = "暂无新闻";
 
@@ -37,6 +40,11 @@ export class NewsDialog extends FramePopup {
   /** the list's own copy of the open activities, hot first */
   news: ActivityRow[] = [];
   private adapter: RowAdapter<ActivityRow> | null = null;
+
+  onLoad(): void {
+    CONTEST_CARD.take(this.node, (id) => FrameHandler.current?.startPopup(MultipleDialog, id), this);
+    NEWS_VISITED.take(this.node, () => FrameHandler.current?.closePopup(NewsDialog), this);
+  }
 
   async onShow(): Promise<void> {
     const rows = [...activityInstance.data.openList];

@@ -5,6 +5,7 @@
 // whose answer completes it the same way.
 import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -15,11 +16,12 @@ import type { HouseMaterial, TravelExchangeDateCmd } from "../common/msg/common_
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
-import { TravelShopItem } from "../entity/TravelShopItem.js";
+import { EXCHANGE_HOE, TravelShopItem } from "../entity/TravelShopItem.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { EquipBehave } from "../static/EquipBehave.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { AwardDialog } from "./AwardDialog.js";
+import { BuyTravelGoodsDialog } from "./BuyTravelGoodsDialog.js";
 import { DialogKind } from "./CommonDialogBase.js";
 import { CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
 import { MerchantShopDialog } from "./MerchantShopDialog.js";
@@ -55,6 +57,10 @@ export class TravelShopDialog extends MerchantShopDialog {
   goodsList: TravelExchangeDateCmd[] = [];
   /** the hoe of the last exchange asked for */
   targetItem = 0;
+
+  onLoad(): void {
+    EXCHANGE_HOE.take(this.node, (offer) => FrameHandler.current?.startPopup(BuyTravelGoodsDialog, [offer]), this);
+  }
 
   listen(): string[] {
     return [FamilyMessage.SEND_TRAVELGOOSINFO];
