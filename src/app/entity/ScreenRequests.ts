@@ -2,5 +2,11 @@
 // holder opens the screen that answers each.
 import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 
+/** The purchase of a shop offer, with the purchases left today and the day's limit. */
+export const BUY_OFFER = new OwnerRequest<[offerId: number, left: number, perDay: number]>("buy offer");
+
+/** The QR code that leads to the real goods owned. */
+export const QR_CODE = new OwnerRequest("qr code");
+
 /** The contest card of the activity (0 when no contest is open). */
 export const CONTEST_CARD = new OwnerRequest<[activityId: number]>("contest card");

@@ -1,10 +1,12 @@
 // The world boss's popup: a tab view of the challenge page, the rank page and the exchange page.
-// While nobody is ranked the rank tab is captioned as the award preview it shows.
+// While nobody is ranked the rank tab is captioned as the award preview it shows. The popup opens
+// what its pages ask for.
 import { failures, type Label, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { TabView } from "../../frame/extends/TabView.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { activityInstance } from "../static/ActivityInstance.js";
+import { OPEN_PURCHASE } from "./BuyGoodsDialog.js";
 
 /** The tabs' captions, in order; the rank tab's is replaced by the preview's while the rank is empty. */
 export const ACTIVITY_TABS: readonly string[] = ["我的挑战", "排行", "五行锄头"];
@@ -18,6 +20,10 @@ export class ActivityDialog extends FramePopup {
   /** the rank tab's caption when it is not chosen and when it is */
   rankLabel: Label | null = null;
   rankCheckLabel: Label | null = null;
+
+  onLoad(): void {
+    OPEN_PURCHASE.takeOn(this.node, this);
+  }
 
   onShow(): void {
     const caption = activityInstance.data.rank.length === 0 ? PREVIEW_CAPTION : RANK_CAPTION;

@@ -5,6 +5,7 @@
 // confirmation only on yes.
 import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -17,6 +18,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { ICONType, loadInto } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
+import { BUY_OFFER } from "../entity/ScreenRequests.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { EquipBehave } from "../static/EquipBehave.js";
 import { HoeModel } from "../static/HoeModel.js";
@@ -154,3 +156,8 @@ export class BuyGoodsDialog extends FramePopup {
   }
 }
 registerComponent("BuyGoodsDialog", BuyGoodsDialog);
+
+/** How a screen whose rows sell offers takes their purchases. */
+export const OPEN_PURCHASE = BUY_OFFER.by((offerId, left, perDay) =>
+  FrameHandler.current?.startPopup(BuyGoodsDialog, [offerId, left, perDay]),
+);
