@@ -17,7 +17,7 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configAchievementNormal } from "../common/config/config_achievement_normal.js";
 import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import type { GameAchievementCmd } from "../common/msg/common_msg.js";
-import { LateScreens } from "./LateScreens.js";
+import { TIP } from "./ScreenRequests.js";
 import { AwardSlots } from "./AwardSlots.js";
 import { loadInto } from "./ICONMaterial.js";
 import { BADGE_IMAGE_PREFIX } from "./TaskItem.js";
@@ -119,7 +119,7 @@ export class AchieveItem extends FrameComponent {
 
   onClickGet(): void {
     if (!this.canGet) {
-      LateScreens.startPopup("CommonTips", [NOT_CLAIMABLE_TEXT]).catch((e) => failures.report("AchieveItem tip", e));
+      TIP.raise(this.node, NOT_CLAIMABLE_TEXT).catch((e) => failures.report("AchieveItem tip", e));
       return;
     }
     this.canGet = false;

@@ -5,9 +5,8 @@ import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage } from "../common/const/Command.js";
 import type { GamePlayerCmd } from "../common/msg/common_msg.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { showHead } from "./FriendItem.js";
-import { LateScreens } from "./LateScreens.js";
+import { TIP } from "./ScreenRequests.js";
 
 export const ADD_REST_MS = 5000;
 export const ADD_REST_TEXT = "休息一会在添加吧！";
@@ -38,7 +37,7 @@ export class AddibleFriendItem extends FrameComponent {
   onClickAddFriend(): void {
     const now = timer.now();
     if (this.clickAddTime !== 0 && now - this.clickAddTime < ADD_REST_MS) {
-      this.later(LateScreens.facade()?.startPopup(CommonTips, [ADD_REST_TEXT]));
+      this.later(TIP.raise(this.node, ADD_REST_TEXT));
       return;
     }
     this.clickAddTime = now;

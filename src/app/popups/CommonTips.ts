@@ -1,6 +1,8 @@
 // The toast: pops up with a short message and closes itself after 2 s; toasts stack.
 import { type Node, registerComponent } from "../../engine/index.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
+import { TIP } from "../entity/ScreenRequests.js";
 import { TipsBase } from "./TipsBase.js";
 
 @PopupName("CommonTips")
@@ -13,3 +15,6 @@ export class CommonTips extends TipsBase {
   }
 }
 registerComponent("CommonTips", CommonTips);
+
+/** How a screen whose parts toast takes their tips. */
+export const SHOW_TIP = TIP.by((text) => FrameHandler.current?.startPopup(CommonTips, [text]));
