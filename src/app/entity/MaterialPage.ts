@@ -7,8 +7,7 @@ import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { NARROW_SCENES } from "../popups/MaterialInfoDialog.js";
-import { type MaterialEntry, MaterialItem } from "./MaterialItem.js";
+import { type MaterialEntry, MaterialItem, NARROW_SCENES } from "./MaterialItem.js";
 import { RowAdapter } from "./RowAdapter.js";
 
 export const ROW_HEIGHT = 85;

@@ -1,6 +1,7 @@
 // Requests that parts of more than one screen make of whatever holds them (see OwnerRequest); the
 // holder opens the screen that answers each.
 import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
+import type { RoundMainRow } from "../common/config/ConfigTypes.js";
 import type { AwardRecord } from "./AwardItem.js";
 
 /** A toast with the text. */
@@ -14,6 +15,9 @@ export const BUY_OFFER = new OwnerRequest<[offerId: number, left: number, perDay
 
 /** The QR code that leads to the real goods owned. */
 export const QR_CODE = new OwnerRequest("qr code");
+
+/** The material maps, listing those given. */
+export const MATERIAL_MAPS = new OwnerRequest<[maps: RoundMainRow[]]>("material maps");
 
 /** The contest card of the activity (0 when no contest is open). */
 export const CONTEST_CARD = new OwnerRequest<[activityId: number]>("contest card");
