@@ -3,15 +3,31 @@
 // what its pages ask for.
 import { failures, type Label, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { OwnerRequest, type OwnerTake } from "../../frame/extends/OwnerRequest.js";
 import type { TabView } from "../../frame/extends/TabView.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
+import { FbType } from "../common/const/common_enum.js";
+import { BOSS_ENTERED, RANK_AWARD } from "../entity/ChallengeView.js";
+import { SceneScreens } from "../entity/SceneScreens.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { OPEN_PURCHASE } from "./BuyGoodsDialog.js";
+import { SHOW_TIP } from "./CommonTips.js";
+import { ReceiveAwardDialog } from "./ReceiveAwardDialog.js";
 
 /** The tabs' captions, in order; the rank tab's is replaced by the preview's while the rank is empty. */
 export const ACTIVITY_TABS: readonly string[] = ["我的挑战", "排行", "五行锄头"];
 export const RANK_CAPTION = "排行";
 export const PREVIEW_CAPTION = "排名奖励";
+
+/** What the popup's pages ask of it. */
+export const ACTIVITY_REQUESTS: readonly OwnerTake[] = [
+  SHOW_TIP,
+  OPEN_PURCHASE,
+  RANK_AWARD.by((awards) => FrameHandler.current?.startPopup(ReceiveAwardDialog, [awards])),
+  // the popup goes first, so that none of it acts on the change
+  BOSS_ENTERED.by(() => SceneScreens.open(FbType.boss, { closeFirst: ["ActivityDialog"] })),
+];
 
 @PopupName("ActivityDialog")
 export class ActivityDialog extends FramePopup {
@@ -22,7 +38,7 @@ export class ActivityDialog extends FramePopup {
   rankCheckLabel: Label | null = null;
 
   onLoad(): void {
-    OPEN_PURCHASE.takeOn(this.node, this);
+    OwnerRequest.takeAll(this.node, ACTIVITY_REQUESTS, this);
   }
 
   onShow(): void {
