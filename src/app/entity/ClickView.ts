@@ -1,8 +1,9 @@
 // The battle button bar beside the tap area: the material bag, the hoe choice, the friend list for
-// an invitation and the choice buttons' next step. It never waits for its answers: it handles them
-// when they come, also the answers of requests that other parts of the scene sent (the partner
+// an invitation and the choice buttons' next step, whose popups the battle window opens. It never
+// waits for its answers: it handles them when they come, also the answers of requests that other parts of the scene sent (the partner
 // slot's invite button relies on it to open the invitation list).
 import { failures, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -15,13 +16,15 @@ import { friendInstance } from "../static/FriendInstance.js";
 import { writeCounts } from "../windows/FamilyRouter.js";
 import type { ButtonBind } from "./ButtonBind.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
 
 /** The only group the bar shows. */
 export const INFO_GROUP = "info";
-export const MATERIAL_BAG = "MaterialInfoDialog";
-export const HOE_CHOICE = "WeaponDialog";
-export const INVITE_LIST = "InviteFriendDialog";
+/** The material bag opens (true) or closes (false). */
+export const MATERIAL_BAG = new OwnerRequest<[open: boolean]>("material bag");
+/** The hoe choice opens. */
+export const HOE_CHOICE = new OwnerRequest("hoe choice");
+/** The friend list for an invitation opens. */
+export const INVITE_LIST = new OwnerRequest("invite list");
 
 /** One answer the bar hears: when it applies, what it stores and what it opens. */
 interface BarAnswer {
@@ -38,22 +41,22 @@ function answer<R extends NetRoute>(r: R, apply: (bar: ClickView, code: number, 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export const CLICK_VIEW_ANSWERS: readonly BarAnswer[] = [
-  answer(ServerMessage.FRIEND_FRIEND_LIST, async (_bar, _code, body) => {
+  answer(ServerMessage.FRIEND_FRIEND_LIST, async (bar, _code, body) => {
     // a refusal carries no list: the stored one stays
     if (!body) return;
     friendInstance.data.friends = list(body.friendList);
-    await LateScreens.startPopup(INVITE_LIST, {});
+    await INVITE_LIST.raise(bar.node);
   }),
   answer(ServerMessage.GAME_QUERY_EQUIPMENT_LIST, async (bar, _code, body) => {
     if (!body) return;
     equipmentInstance.data.equipList = list(body.equips);
-    await LateScreens.startPopup(HOE_CHOICE, {});
+    await HOE_CHOICE.raise(bar.node);
     await bar.checkGuide();
   }),
-  answer(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (_bar, code, body) => {
+  answer(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (bar, code, body) => {
     if (code !== SYSTEMERR.OK) return;
     writeCounts(body?.material);
-    await LateScreens.startPopup(MATERIAL_BAG, {});
+    await MATERIAL_BAG.raise(bar.node, true);
   }),
 ];
 const ANSWER_OF: ReadonlyMap<NetRoute, BarAnswer> = new Map(CLICK_VIEW_ANSWERS.map((a) => [a.route, a]));
@@ -105,9 +108,7 @@ export class ClickView extends FrameComponent {
   onClickMaterial(): void {
     if (this.isBagOpen) {
       this.isBagOpen = false;
-      const bag = LateScreens.find(MATERIAL_BAG);
-      const facade = LateScreens.facade();
-      if (bag && facade) this.later("bag close", facade.closePopup(bag));
+      this.later("bag close", MATERIAL_BAG.raise(this.node, false));
       return;
     }
     this.isBagOpen = true;

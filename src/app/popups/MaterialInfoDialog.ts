@@ -17,13 +17,12 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { BAG_LEFT, DESCRIPTION, NARROW_SCENES, RECHARGE } from "../entity/MaterialItem.js";
-import { MATERIAL_MAPS } from "../entity/ScreenRequests.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { BoxDialog } from "./BoxDialog.js";
 import { DialogKind } from "./CommonDialogBase.js";
 import { CommomDialog } from "./CommomDialog.js";
 import { SHOW_TIP } from "./CommonTips.js";
-import { MaterialMapDialog } from "./MaterialMapDialog.js";
+import { OPEN_MATERIAL_MAPS } from "./MaterialMapDialog.js";
 import { RechargeDialog } from "./RechargeDialog.js";
 
 export const RESOURCE_TAB = "资源背包";
@@ -38,7 +37,7 @@ const closeBag = () => FrameHandler.current?.closePopup(MaterialInfoDialog);
 /** What the bag's rows ask of it. */
 export const BAG_REQUESTS: readonly OwnerTake[] = [
   SHOW_TIP,
-  MATERIAL_MAPS.by((maps) => FrameHandler.current?.startPopup(MaterialMapDialog, maps)),
+  OPEN_MATERIAL_MAPS,
   RECHARGE.by(() => FrameHandler.current?.startPopup(RechargeDialog, {})),
   DESCRIPTION.by(async (text) => {
     const box = await FrameHandler.current?.startPopup(CommomDialog, []);

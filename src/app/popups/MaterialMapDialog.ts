@@ -9,6 +9,7 @@ import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { RoundMainRow } from "../common/config/ConfigTypes.js";
 import { MAP_CHOSEN, MaterialMapItem } from "../entity/MaterialMapItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
+import { MATERIAL_MAPS } from "../entity/ScreenRequests.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 
 export const MAP_ROW_HEIGHT = 152;
@@ -77,3 +78,6 @@ export class MaterialMapDialog extends FramePopup {
   }
 }
 registerComponent("MaterialMapDialog", MaterialMapDialog);
+
+/** How a screen whose parts lead to the material maps takes them. */
+export const OPEN_MATERIAL_MAPS = MATERIAL_MAPS.by((maps) => FrameHandler.current?.startPopup(MaterialMapDialog, maps));

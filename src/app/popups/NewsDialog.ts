@@ -10,9 +10,8 @@ import { configActivityNormal } from "../common/config/config_activity_normal.js
 import type { ActivityRow } from "../common/config/ConfigTypes.js";
 import { NEWS_VISITED, NewsItem } from "../entity/NewsItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
-import { CONTEST_CARD } from "../entity/ScreenRequests.js";
 import { activityInstance } from "../static/ActivityInstance.js";
-import { MultipleDialog } from "./MultipleDialog.js";
+import { OPEN_CONTEST_CARD } from "./MultipleDialog.js";
 
 export const NO_NEWS_TEXT = "暂无新闻";
 
@@ -42,7 +41,7 @@ export class NewsDialog extends FramePopup {
   private adapter: RowAdapter<ActivityRow> | null = null;
 
   onLoad(): void {
-    CONTEST_CARD.take(this.node, (id) => FrameHandler.current?.startPopup(MultipleDialog, id), this);
+    OPEN_CONTEST_CARD.takeOn(this.node, this);
     NEWS_VISITED.take(this.node, () => FrameHandler.current?.closePopup(NewsDialog), this);
   }
 

@@ -13,16 +13,13 @@ import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configPetNormal } from "../common/config/config_pet_normal.js";
 import { PetMessage } from "../common/const/Command.js";
 import { PetInfoCmd } from "../common/msg/common_msg.js";
-import { DOG_ARMATURE, DOG_SKELETON, DogAnim } from "../entity/DogBody.js";
+import { DOG_ARMATURE, DOG_SKELETON, DOG_WAIT_LOOP, DOG_WALK_LOOP } from "../entity/DogBody.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { petInstance } from "../static/PetInstance.js";
 import { PetAdapter } from "./PetAdapter.js";
 import { PetFeedDialog } from "./PetFeedDialog.js";
 
-/** The loops of the home's dogs: the skeleton "gou" has no loop named "walk", its "run" walks. */
-export const DOG_WALK_LOOP = DogAnim.run;
-export const DOG_WAIT_LOOP = DogAnim.wait;
 export const PET_BG_PREFIX = "app/image/popus/bagDialog/chutou_bg";
 /** Seconds between the large dog's changes of loop. */
 export const PET_IDLE_SECONDS = 5;

@@ -17,6 +17,7 @@ import {
   sequence,
   sys,
 } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -59,6 +60,7 @@ import { loginNoticeInstance } from "../static/LoginNoticeInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { petInstance } from "../static/PetInstance.js";
 import { FAMILY_ROUTE_NAMES, FamilyRouter } from "./FamilyRouter.js";
+import { HOME_REQUESTS } from "./HomeRequests.js";
 
 /** Indexes of `houseNodes`. */
 export enum HouseNodeIndex {
@@ -157,6 +159,10 @@ export class FamilyWindow extends FrameWindow {
    * whose way out leads home, whatever scene the server named), which leads nowhere else.
    */
   private openedBy: object | null = null;
+
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, HOME_REQUESTS, this);
+  }
 
   listen(): string[] {
     return [

@@ -7,6 +7,7 @@
 import { failures, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -32,6 +33,7 @@ import { fightInstance } from "../static/FightInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { BATTLE_REQUESTS } from "./BattleRequests.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
 
 export const BACK_HOME_QUESTION = "是否返回家园？";
@@ -112,6 +114,10 @@ export class MainWindow extends FrameProcessWindow {
   private readonly askNextStep = (): void => {
     this.later("next step again", myNetWork.data.sendMsg(ServerMessage.GAME_NEXT_STEP, new ReqNextStepCmd()));
   };
+
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, BATTLE_REQUESTS, this);
+  }
 
   listen(): string[] {
     return [GameMessage.GAME_SCENE_LOAD];

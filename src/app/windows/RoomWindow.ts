@@ -7,6 +7,7 @@
 import { failures, type Node, type Prefab } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
@@ -25,6 +26,7 @@ import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { type RoomKind, ROOM_MODES, type RoomWindowRules } from "../static/RoomModes.js";
 import { taskInstance } from "../static/TaskInstance.js";
+import { BATTLE_REQUESTS } from "./BattleRequests.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
 
 export const DISMISSED_BY_OWNER = "房主解散了副本!";
@@ -130,6 +132,10 @@ export abstract class RoomWindow extends FrameProcessWindow {
 
   get rules(): RoomWindowRules {
     return ROOM_MODES[this.kind].window;
+  }
+
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, BATTLE_REQUESTS, this);
   }
 
   listen(): string[] {

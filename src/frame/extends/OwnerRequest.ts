@@ -21,7 +21,7 @@ class OwnerRequestEvent<A extends unknown[]> extends EngineEvent {
 
 /** One holder's handling of one kind of request, for `OwnerRequest.takeAll`. */
 export interface OwnerTake {
-  takeOn(holder: Node, target: unknown): void;
+  takeOn(holder: Node, target?: unknown): void;
 }
 
 export class OwnerRequest<A extends unknown[] = []> {
