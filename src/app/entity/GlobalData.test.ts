@@ -1,22 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  assetManager,
-  director,
-  localStorage,
-  Node,
-  registerComponent,
-  registerPrefab,
-  type HttpHandlerAnswer,
-} from "../../engine/index.js";
+import { assetManager, director, localStorage, Node, type HttpHandlerAnswer } from "../../engine/index.js";
 import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
 import { fakes } from "../../engine/testing/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { buildGlobalData, GLOBAL_DATA_PREFAB } from "../../../assets/app/prefab/entity/index.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
-import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import type { FrameNetworkComponent, NetInfo } from "../../frame/network/FrameNetwork.js";
 import { NetState } from "../../frame/network/FrameNetwork.js";
@@ -45,6 +35,9 @@ import { ActivityInstance, activityInstance } from "../static/ActivityInstance.j
 import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
 import { DataInstance, dataInstance } from "../static/DataInstance.js";
 import { wireApp } from "../wireApp.js";
+import { standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
+import { HUB_REQUESTS } from "../HubRequests.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
 import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
 import { FightInstance, fightInstance } from "../static/FightInstance.js";
@@ -142,6 +135,8 @@ async function rig(): Promise<Rig> {
       const e = new Node("ear");
       ear = e.addComponent(Ear)!;
       canvas.addChild(e);
+      // the scene's root takes what the hub asks, as the game's root does
+      OwnerRequest.takeAll(canvas, HUB_REQUESTS);
       extend.extendPrefab = [GLOBAL_DATA_PREFAB];
     },
   });
@@ -523,25 +518,14 @@ describe("GlobalData invitations", () => {
 
   it("opens the invitation popup with the room, name, kind and icon, but not while a friend request is answered", async () => {
     const shown: unknown[] = [];
-    @PopupName("DungeonsInviteDialog")
-    class InviteStandIn extends FramePopup {
-      onShow(args?: unknown): void {
-        shown.push(args);
-      }
-    }
-    registerComponent("DungeonsInviteDialog", InviteStandIn);
-    registerPrefab("app/prefab/popups/DungeonsInviteDialog", () => {
-      const n = new Node("DungeonsInviteDialog");
-      n.addComponent(InviteStandIn);
-      return n;
-    });
+    standInFor(DungeonsInviteDialog, (_name, args) => shown.push(args));
     const r = await rig();
     const invite = (name: string) =>
       r.push("NoticeInviteBattleCmd", { invite: { name, uid: 1002, icon: "head_1" }, type: FbType.business, roomId: 78 });
     await invite("小明");
     expect(shown).toEqual([[78, "小明", FbType.business, "head_1"]]);
 
-    const closing = r.s.facade.closePopup(InviteStandIn);
+    const closing = r.s.facade.closePopup(DungeonsInviteDialog);
     await r.s.h.advance(0.5);
     await closing;
     await r.local(GameMessage.GAME_ADD_FRIEND_APPLY, [false]);

@@ -1,12 +1,14 @@
 // The push hub: the one always-present component of the game scene that applies the server's
 // pushes (and a few answers of requests other screens send) to the data stores, whatever window
-// is on screen, tells the screens through local messages and opens the popups a push calls for.
+// is on screen, tells the screens through local messages and has the scene open the popups a push
+// calls for.
 // Its local side learns the game web service's address, watches the house's pending level-up
 // and finishes it when due, and posts the client's error and page-visit logs to the web service.
 //
 // Every route the hub takes is one row of PUSH_ROUTES (route → condition → effect); each effect is
 // one method that takes the body.
-import { director, failures, type Node, registerComponent } from "../../engine/index.js";
+import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { LocalStorage } from "../../frame/extends/utils/LocalStorage.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -47,8 +49,6 @@ import type { RoomSceneInfo } from "../common/msg/notice_msg.js";
 import type { AnsOf, NoticeOf, Wire } from "../common/msg/RouteBodies.js";
 import { ReqWebClientBillLog, ReqWebClientErrorLog } from "../common/msg/web_msg.js";
 import { ServerProfiles } from "../platform/ServerProfiles.js";
-import { AwardDialog } from "../popups/AwardDialog.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dataInstance } from "../static/DataInstance.js";
@@ -63,12 +63,14 @@ import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { petInstance } from "../static/PetInstance.js";
 import { vipInstance } from "../static/VIPInstance.js";
-import { LateScreens } from "./LateScreens.js";
+import type { AwardRecord } from "./AwardItem.js";
+import { AWARDS, TIP } from "./ScreenRequests.js";
 
 /** The load path of the hub's prefab. */
 export const GLOBAL_DATA_PREFAB = "app/prefab/entity/GlobalData";
 /** The fight-invitation popup, opened by name. */
-export const INVITE_DIALOG_NAME = "DungeonsInviteDialog";
+/** A friend's invitation to the room: the scene opens its dialog, unless one for the room waits for its answer. */
+export const INVITATION = new OwnerRequest<[roomId: number, inviter: unknown, kind: unknown, icon: unknown]>("invitation");
 /** Seconds between a level-up answer and the tutorial's building event. */
 export const BUILD_FINISH_GUIDE_DELAY = 0.1;
 
@@ -165,16 +167,6 @@ function award(entry: any): GameAwardCmd {
 /** Battle scenes with one monster and a room owner: every kind but the home and the two stage lines. */
 function isRoom(type: FbType): boolean {
   return type !== FbType.house && type !== FbType.main && type !== FbType.round;
-}
-
-/** Whether an invitation dialog for the room is open and not answered yet. */
-function invitationOpen(roomId: number): boolean {
-  const dialogs = (director.getScene()?.getComponentsInChildren(INVITE_DIALOG_NAME) ?? []) as unknown as {
-    isValid: boolean;
-    roomId: number;
-    isChoose: boolean;
-  }[];
-  return dialogs.some((d) => d.isValid && d.roomId === roomId && !d.isChoose);
 }
 
 /** The kinds of scene a scene push may name. */
@@ -325,8 +317,7 @@ export class GlobalData extends FrameComponent {
     fightInstance.data.friendUid = Number(invite.uid ?? 0);
     dungeonInstance.data.inviteFbType = body?.type ?? null;
     this.raise(PlayerMessage.FRIEND_INVITE, [true]);
-    if (this.isShowInvite && !invitationOpen(roomId))
-      await LateScreens.startPopup(INVITE_DIALOG_NAME, [roomId, invite.name, body?.type, invite.icon]);
+    if (this.isShowInvite) await INVITATION.raise(this.node, roomId, invite.name, body?.type, invite.icon);
   }
 
   async onInviteRefused(body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
@@ -413,12 +404,12 @@ export class GlobalData extends FrameComponent {
   }
 
   /** The reward popup with the list, also when it is empty. */
-  async openAwards(awards: unknown[]): Promise<void> {
-    await LateScreens.facade()?.startPopup(AwardDialog, [awards]);
+  async openAwards(awards: AwardRecord[]): Promise<void> {
+    await AWARDS.raise(this.node, awards);
   }
 
   async toast(text: string): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [text]);
+    await TIP.raise(this.node, text);
   }
 
   // ---- scene data --------------------------------------------------------------------

@@ -1,15 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { registerComponent } from "../../engine/index.js";
 import { buffVerdicts, kitCalls } from "../../../tests/fixtures/app/mainKitParts.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
-import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { BuffMessage, FamilyMessage, GameMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd, GameBuffDataCmd, PlayerDataBattleCmd, SkillDamage } from "../common/msg/common_msg.js";
-import { INVITE_DIALOG_NAME } from "../entity/GlobalData.js";
+import { DungeonsInviteDialog } from "../popups/DungeonsInviteDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -29,11 +27,10 @@ import {
 beforeAll(loadSceneTables);
 
 /** A friend's invitation dialog on screen. */
-class InviteDialogStandIn extends FrameComponent {
+class InviteDialogStandIn extends DungeonsInviteDialog {
   onShow(): void {}
   async onShowEnd(): Promise<void> {}
 }
-registerComponent(INVITE_DIALOG_NAME, InviteDialogStandIn);
 
 type Scene = Awaited<ReturnType<typeof mainScene>>;
 

@@ -18,9 +18,9 @@ import { ProcessData } from "../common/const/ProcessData.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
-import { INVITE_DIALOG_NAME } from "../entity/GlobalData.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
+import { DungeonsInviteDialog } from "../popups/DungeonsInviteDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -325,7 +325,7 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
 
   /** Whether a friend's invitation dialog is on screen. */
   private invitationOpen(): boolean {
-    return Boolean(director.getScene()?.getComponentInChildren(INVITE_DIALOG_NAME));
+    return Boolean(director.getScene()?.getComponentInChildren(DungeonsInviteDialog));
   }
 
   /** The invitation no longer holds the player. */
