@@ -12,6 +12,7 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import type { HouseLevelRow } from "../common/config/ConfigTypes.js";
 import { configHouseLevelNormal } from "../common/config/config_house_level_normal.js";
 import { FamilyMessage, GameMessage, SystemMessage } from "../common/const/Command.js";
@@ -20,7 +21,6 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { AnsClickHouseBuildCmd } from "../common/msg/game_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { type BuildNeed, NeedMeterial } from "../entity/NeedMeterial.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
@@ -322,7 +322,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
   }
 
   protected toast(text: string): Promise<unknown> {
-    return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
+    return FrameHandler.current?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
   }
 
   /** Work nothing waits for; a failure reaches the failure report under the popup's name. */
@@ -336,7 +336,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     if (!(await this.beforeLevelUp()) || !this.isValid || this.isTopLevel) return;
     if (this.countTime > 0) {
       if (!this.traits.speedUpWhileRunning) return;
-      await LateScreens.facade()?.startPopup(SpeedUpDialog, [1, this.buildId, this.countTime, this.buildData.speedHave]);
+      await FrameHandler.current?.startPopup(SpeedUpDialog, [1, this.buildId, this.countTime, this.buildData.speedHave]);
       return;
     }
     if (this.clickLvlUp) return;
@@ -423,7 +423,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
 
   private async onFinished(code: number, data: FinishAnswer | null): Promise<void> {
     if (!this.ownAnswer(code, data) || !data) return;
-    await LateScreens.facade()?.closePopup(SpeedUpDialog);
+    await FrameHandler.current?.closePopup(SpeedUpDialog);
     await this.finishLvlUp(Number(data.oldBuild), Number(data.newBuild));
     if (!this.isValid || !this.traits.closeOnFinish) return;
     // the button leaves with the level it pointed at, before the popup's closing bounce: the
@@ -440,7 +440,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     const left = materials(data.leftMaterials);
     this.buildData.speedHave = left;
     this.updateMaterial(left);
-    await LateScreens.facade()?.closePopup(SpeedUpDialog);
+    await FrameHandler.current?.closePopup(SpeedUpDialog);
     await this.toast(SPED_UP_TIP);
   }
 }

@@ -19,7 +19,6 @@ import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { ICONType, loadInto } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
 import { BUY_OFFER } from "../entity/ScreenRequests.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { EquipBehave } from "../static/EquipBehave.js";
 import { HoeModel } from "../static/HoeModel.js";
 import { shopInstance } from "../static/ShopInstance.js";
@@ -129,7 +128,7 @@ export class BuyGoodsDialog extends FramePopup {
   }
 
   private ask(text: string, kind: number[], yes: () => void): void {
-    const asked = LateScreens.facade()
+    const asked = FrameHandler.current
       ?.startPopup(CommomNoCloseDialog, kind)
       .then((box) => box?.showCommon(text, DialogKind.E_DLG_YESCANCEL, yes));
     if (asked) this.later("question", asked);
@@ -147,7 +146,7 @@ export class BuyGoodsDialog extends FramePopup {
     const times = Number(exchangedTimes ?? 0);
     recordExchanged(this.id, times);
     await this.sendMessage(GameMessage.EXCHANGE_SUCCESS, [this.id, times]);
-    await LateScreens.facade()?.startPopup(AwardDialog, [[{ id: this.goodsId, count: 1 }]]);
+    await FrameHandler.current?.startPopup(AwardDialog, [[{ id: this.goodsId, count: 1 }]]);
     if (this.isValid) await this.closeWin();
   }
 

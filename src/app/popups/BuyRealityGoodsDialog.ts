@@ -4,6 +4,7 @@
 // in the shop store, tells the tab and closes the popup. A refused one leaves it open.
 import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -14,7 +15,6 @@ import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import type { RealityGoods } from "../common/ts/PlayerData.js";
 import { ICONType } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { showGoodsPicture } from "../entity/RealityGoodsItem.js";
 import { RealGoods } from "../static/RealGoods.js";
 import { shopInstance } from "../static/ShopInstance.js";
@@ -84,7 +84,7 @@ export class BuyRealityGoodsDialog extends FramePopup {
   }
 
   private async exchanged(answer: Exchanged): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [EXCHANGED_TEXT]);
+    await FrameHandler.current?.startPopup(CommonTips, [EXCHANGED_TEXT]);
     const shop = shopInstance.data;
     if (answer.shop) shop.exchangedEntityData = RealGoods.addExchanged(shop.exchangedEntityData, answer.shop);
     if (answer.leftItem) RealGoods.takeTickets(shop.exchangedCardData, answer.leftItem);

@@ -16,6 +16,7 @@ import {
   type Sprite,
 } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -31,10 +32,10 @@ import { EquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
 import { CountType, ICONMaterial, ICONType, loadInto } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { HoeMarkForm, HoeModel, HoeRounding } from "../static/HoeModel.js";
+import { CommonTips } from "./CommonTips.js";
 import { writeLeftMaterials } from "./TravelShopDialog.js";
 
 export const NO_SKILL_INFO_TEXT = "暂无该技能说明！";
@@ -176,7 +177,7 @@ export class EquipInfoDialog extends FramePopup {
     }
     if (!this.isValid) return;
     await this.fill();
-    await LateScreens.startPopup("CommonTips", [ADVANCED_TEXT]);
+    await FrameHandler.current?.startPopup(CommonTips, [ADVANCED_TEXT]);
   }
 
   private send<R extends ServerMessage.GAME_EQUIP_LEVEL_UP | ServerMessage.GAME_EQUIP_ADVANCE | ServerMessage.GAME_QUERY_EQUIPMENT_LIST>(

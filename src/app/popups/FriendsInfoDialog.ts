@@ -18,7 +18,6 @@ import { makeRequest } from "../common/msg/RouteBodies.js";
 import { COUNT_BLACKS } from "../entity/BlackListToggleView.js";
 import { FRIEND_REQUEST_ANSWERED } from "../entity/AddibleFriendsView.js";
 import { CONFIRM, dropFriend } from "../entity/FriendsToogleView.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { DialogKind } from "./CommonDialogBase.js";
@@ -134,12 +133,12 @@ export class FriendsInfoDialog extends FramePopup {
 
   private async showRequest(from: object): Promise<void> {
     await this.sendMessage(GameMessage.GAME_ADD_FRIEND_APPLY, [false]);
-    await LateScreens.facade()?.startPopup(NotifyAddFriendDialog, [from]);
+    await FrameHandler.current?.startPopup(NotifyAddFriendDialog, [from]);
   }
 
   private async addFriend(uid: number): Promise<void> {
     if (this.full()) {
-      await LateScreens.facade()?.startPopup(CommonTips, [FRIENDS_FULL_TEXT]);
+      await FrameHandler.current?.startPopup(CommonTips, [FRIENDS_FULL_TEXT]);
       return;
     }
     await myNetWork.data.sendMsg(ServerMessage.GAME_ADD_FRIEND, makeRequest(ServerMessage.GAME_ADD_FRIEND, { id: uid }));

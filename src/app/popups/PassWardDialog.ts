@@ -4,10 +4,10 @@
 import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { AnsMakeRechargeOrderCmd } from "../common/msg/game_msg.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { RechargePayment } from "../static/RechargePayment.js";
 import { CommonTips } from "./CommonTips.js";
@@ -106,7 +106,7 @@ export class PassWardDialog extends FramePopup {
   }
 
   private async toast(text: string): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [text]);
+    await FrameHandler.current?.startPopup(CommonTips, [text]);
   }
 
   private later(what: string, work: Promise<unknown>): void {

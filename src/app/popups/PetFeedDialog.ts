@@ -6,6 +6,7 @@ import { failures, type Label, type Node, registerComponent, type Sprite } from 
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -17,7 +18,6 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { ITEM_IMAGE_DIR, loadInto } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { fedTimeText } from "../entity/PetItem.js";
 import { petInstance } from "../static/PetInstance.js";
 import { CommonTips } from "./CommonTips.js";
@@ -247,7 +247,7 @@ export class PetFeedDialog extends FramePopup {
   }
 
   private toast(text: string): Promise<unknown> {
-    return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
+    return FrameHandler.current?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
   }
 
   private later(what: string, p: Promise<unknown>): void {

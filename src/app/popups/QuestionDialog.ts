@@ -16,6 +16,7 @@ import {
 } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { NetInfo } from "../../frame/network/FrameNetwork.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -26,7 +27,6 @@ import { HttpMessage } from "../common/msg/common_const.js";
 import type { HttpAnsOf, HttpReqOf } from "../common/msg/RouteBodies.js";
 import type { QuestionAnswerEntry } from "../common/msg/web_msg.js";
 import { ModuleType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { QuestionPage } from "../entity/QuestionPage.js";
 import { ServerProfiles } from "../platform/ServerProfiles.js";
 import { baseInstance } from "../static/BaseInstance.js";
@@ -206,7 +206,7 @@ export class QuestionDialog extends FramePopup {
   }
 
   private tip(text: string): Promise<unknown> {
-    return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
+    return FrameHandler.current?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
   }
 
   private later(what: string, p: Promise<unknown>): void {

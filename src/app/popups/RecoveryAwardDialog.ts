@@ -6,6 +6,7 @@
 import { failures, InputEventType, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -17,7 +18,6 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { ICONType } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { CommonTips } from "./CommonTips.js";
 
@@ -112,9 +112,7 @@ export class RecoveryAwardDialog extends FramePopup {
 
   onClose(): void {
     if (timer.now() - this.click_start < this.no_click_time * 1000) {
-      LateScreens.facade()
-        ?.startPopup(CommonTips, [TOO_FAST_TIP])
-        .catch((e) => failures.report("RecoveryAwardDialog too fast", e));
+      FrameHandler.current?.startPopup(CommonTips, [TOO_FAST_TIP]).catch((e) => failures.report("RecoveryAwardDialog too fast", e));
       return;
     }
     this.closeWin().catch((e) => failures.report("RecoveryAwardDialog close", e));
@@ -123,7 +121,7 @@ export class RecoveryAwardDialog extends FramePopup {
   async netMessage(...[, code, , data]: NetDelivery): Promise<boolean> {
     if (code !== SYSTEMERR.OK || !data) return true;
     try {
-      await LateScreens.facade()?.startPopup(CommonTips, [RECOVERED_TIP]);
+      await FrameHandler.current?.startPopup(CommonTips, [RECOVERED_TIP]);
       await this.sendMessage(FamilyMessage.UPDATE_RECOVERY_MATERIAL, [data]);
       if (this.isValid) await this.closeWin();
     } catch (e) {

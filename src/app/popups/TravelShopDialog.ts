@@ -14,7 +14,6 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial, TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { EXCHANGE_HOE, TravelShopItem } from "../entity/TravelShopItem.js";
 import { activityInstance } from "../static/ActivityInstance.js";
@@ -109,7 +108,7 @@ export class TravelShopDialog extends MerchantShopDialog {
       await this.complete(answer);
       return;
     }
-    const box = await LateScreens.facade()?.startPopup(CommomNoCloseDialog, [DialogKind.WARNNING_BACKGROUND]);
+    const box = await FrameHandler.current?.startPopup(CommomNoCloseDialog, [DialogKind.WARNNING_BACKGROUND]);
     const targetItem = this.targetItem;
     box?.showCommon(rule.question, DialogKind.E_DLG_YESCANCEL, () => {
       const body = makeRequest(ServerMessage.GAME_TRAVEL_MAN_EXCHANGE_CONFIRM, {
@@ -126,7 +125,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   /** The reward, the material counts left and the exchange count of a completed exchange. */
   private async complete(answer: Completed): Promise<void> {
     const left = list<HouseMaterial>(answer.leftMaterials);
-    const shown = LateScreens.facade()?.startPopup(AwardDialog, [list(answer.awards)]);
+    const shown = FrameHandler.current?.startPopup(AwardDialog, [list(answer.awards)]);
     writeLeftMaterials(left);
     if (this.goodsCount) this.goodsCount.string = String(answer.exchangeTimes ?? 0);
     await this.sendMessage(ActivityMessage.UPDATE_SHOP_COUNT, [left]);

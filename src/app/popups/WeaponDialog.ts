@@ -4,6 +4,7 @@
 import { failures, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
@@ -11,10 +12,10 @@ import { GameMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { EquipmentDataCmd } from "../common/msg/common_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { WeaponAdapter } from "../entity/WeaponAdapter.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { HoeModel } from "../static/HoeModel.js";
+import { CommonTips } from "./CommonTips.js";
 
 export const EQUIP_FAILED_TEXT = "装备失败！";
 
@@ -53,7 +54,7 @@ export class WeaponDialog extends FramePopup {
     const answer = route === ServerMessage.GAME_EQUIP_PUT_ON ? (data as EquipAnswer | null) : null;
     if (!answer) return true;
     if (!answer.state) {
-      await LateScreens.startPopup("CommonTips", [EQUIP_FAILED_TEXT]);
+      await FrameHandler.current?.startPopup(CommonTips, [EQUIP_FAILED_TEXT]);
       return true;
     }
     const group = Number(answer.groupId);
