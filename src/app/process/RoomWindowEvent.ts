@@ -12,6 +12,7 @@ import { type Label, type Node, type Prefab } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { configDungeonNormal } from "../common/config/config_dungeon_normal.js";
 import { BuffMessage, GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
@@ -19,8 +20,9 @@ import { ProcessData } from "../common/const/ProcessData.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameAwardCmd, GameBuffDataCmd } from "../common/msg/common_msg.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
+import { FailDialog } from "../popups/FailDialog.js";
+import { SuccessDialog } from "../popups/SuccessDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -45,8 +47,6 @@ export const WORLD_BOSS_DONE = "本次挑战完毕！\n完成全部挑战就可�
 export const DISMISSED = "房主解散了副本!";
 export const NO_DUNGEON_ROW = "副本表中没有：";
 export const NO_BIRTH_POINT = "没有创建出生点，当前副本：";
-export const SUCCESS_DIALOG = "SuccessDialog";
-export const FAIL_DIALOG = "FailDialog";
 
 /** The guest's line on a success screen without awards. */
 export const guestThanks = (ownerName: string): string => ownerName + "感谢你,助他通关";
@@ -354,18 +354,18 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
 
   async success(args: unknown[]): Promise<void> {
     dungeonInstance.data.roomEnded = true;
-    await LateScreens.startPopup(SUCCESS_DIALOG, args);
+    await FrameHandler.current?.startPopup(SuccessDialog, args);
   }
 
   private async fail(): Promise<void> {
     dungeonInstance.data.roomEnded = true;
-    await LateScreens.startPopup(FAIL_DIALOG, []);
+    await FrameHandler.current?.startPopup(FailDialog, []);
   }
 
   /** A message box with one button, which sends `onKnow`. */
   async box(text: string, onKnow: string): Promise<void> {
     dungeonInstance.data.roomEnded = true;
-    const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
+    const box = await FrameHandler.current?.startPopup(CommomDialog, []);
     box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.raise(onKnow), null);
   }
 
