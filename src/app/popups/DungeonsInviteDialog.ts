@@ -11,7 +11,7 @@ import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ReqInviteFightResultCmd } from "../common/msg/game_msg.js";
-import { INVITATION } from "../entity/GlobalData.js";
+import { INVITATION } from "../entity/RoomPushes.js";
 
 /** Seconds until an unanswered invitation is refused. */
 export const INVITE_REFUSE_AFTER = 20;
