@@ -23,8 +23,8 @@ import { loadInto } from "../entity/ICONMaterial.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { HoeMarkForm, HoeModel } from "../static/HoeModel.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { MaterialCounts } from "../static/MaterialCounts.js";
 import { EquipInfoDialog } from "./EquipInfoDialog.js";
-import { writeLeftMaterials } from "./TravelShopDialog.js";
 
 type DetailAnswer = NonNullable<AnsOf<ServerMessage.GAME_QUERY_EQUIP_DETAIL>>;
 
@@ -89,7 +89,7 @@ export class BagDialog extends FramePopup {
   async netMessage(...[route, code, , data]: NetDelivery): Promise<boolean> {
     if (route !== ServerMessage.GAME_QUERY_EQUIP_DETAIL || code !== SYSTEMERR.OK) return true;
     const materials = list<HouseMaterial>((data as DetailAnswer | null)?.materials);
-    writeLeftMaterials(materials);
+    MaterialCounts.writeLeft(materials);
     await FrameHandler.current?.startPopup(EquipInfoDialog, [this.hoeId, this.hoeLevel, materials]);
     return true;
   }

@@ -36,8 +36,8 @@ import { CountType, ICONMaterial, ICONType, loadInto } from "../entity/ICONMater
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { HoeMarkForm, HoeModel, HoeRounding } from "../static/HoeModel.js";
+import { MaterialCounts } from "../static/MaterialCounts.js";
 import { CommonTips } from "./CommonTips.js";
-import { writeLeftMaterials } from "./TravelShopDialog.js";
 
 export const NO_SKILL_INFO_TEXT = "暂无该技能说明！";
 export const NO_SKILL_TEXT = "这把武器还没有附加技能，强化武器可以获得技能！";
@@ -162,14 +162,14 @@ export class EquipInfoDialog extends FramePopup {
     await GuideButtons.touch(() => this.isValid);
     this.group = Number(answer.groupId);
     this.level = Number(answer.intensify_level);
-    writeLeftMaterials(list<HouseMaterial>(answer.leftMaterials));
+    MaterialCounts.writeLeft(list<HouseMaterial>(answer.leftMaterials));
     await this.fill();
   }
 
   private async onAdvance(answer: AdvanceAnswer): Promise<void> {
     this.group = Number(answer.group);
     this.level = Number(answer.intensify_level);
-    writeLeftMaterials(list<HouseMaterial>(answer.leftMaterials));
+    MaterialCounts.writeLeft(list<HouseMaterial>(answer.leftMaterials));
     this.hoeId = Number(answer.equipId);
     this.loadPicture();
     for (const entry of equipmentInstance.data.equipList) {

@@ -18,7 +18,7 @@ import { RowAdapter } from "../entity/RowAdapter.js";
 import { EXCHANGE_HOE, TravelShopItem } from "../entity/TravelShopItem.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { EquipBehave } from "../static/EquipBehave.js";
-import { houseInstance } from "../static/HouseInstance.js";
+import { MaterialCounts } from "../static/MaterialCounts.js";
 import { AwardDialog } from "./AwardDialog.js";
 import { BuyTravelGoodsDialog } from "./BuyTravelGoodsDialog.js";
 import { DialogKind } from "./CommonDialogBase.js";
@@ -32,15 +32,6 @@ type Completed = Pick<NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE_C
 type Exchanged = NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE>>;
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-/** Sets the stored count of every listed material the store holds; others are not added. */
-export function writeLeftMaterials(left: readonly HouseMaterial[]): void {
-  const counts = new Map(left.map((m) => [Number(m?.id), Number(m?.count ?? 0)]));
-  for (const entry of houseInstance.data.materialList) {
-    const count = counts.get(entry.id);
-    if (count !== undefined) entry.count = count;
-  }
-}
 
 @PopupName("TravelShopDialog")
 export class TravelShopDialog extends MerchantShopDialog {
@@ -126,7 +117,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   private async complete(answer: Completed): Promise<void> {
     const left = list<HouseMaterial>(answer.leftMaterials);
     const shown = FrameHandler.current?.startPopup(AwardDialog, [list(answer.awards)]);
-    writeLeftMaterials(left);
+    MaterialCounts.writeLeft(left);
     if (this.goodsCount) this.goodsCount.string = String(answer.exchangeTimes ?? 0);
     await this.sendMessage(ActivityMessage.UPDATE_SHOP_COUNT, [left]);
     await shown;
