@@ -26,7 +26,7 @@ export const ACTIVITY_REQUESTS: readonly OwnerTake[] = [
   OPEN_PURCHASE,
   RANK_AWARD.by((awards) => FrameHandler.current?.startPopup(ReceiveAwardDialog, [awards])),
   // the popup goes first, so that none of it acts on the change
-  BOSS_ENTERED.by(() => SceneScreens.open(FbType.boss, { closeFirst: ["ActivityDialog"] })),
+  BOSS_ENTERED.by(() => SceneScreens.open(FbType.boss, { closeFirst: [ActivityDialog] })),
 ];
 
 @PopupName("ActivityDialog")

@@ -194,7 +194,7 @@ describe("the challenge page", () => {
     await r.deliver(ServerMessage.GAME_ENTER_ROOM, data ? 0 : 1, data);
     expect([stop.mock.calls.length, change.mock.calls.length]).toEqual([stops, opens]);
     if (opens)
-      expect([change.mock.calls[0], dungeonInstance.data.isCreator]).toEqual([[FbType.boss, { closeFirst: ["ActivityDialog"] }], true]);
+      expect([change.mock.calls[0], dungeonInstance.data.isCreator]).toEqual([[FbType.boss, { closeFirst: [ActivityDialog] }], true]);
   });
 
   it("shows a rank award while it is the current tab, and nothing once another tab is", async () => {

@@ -7,6 +7,7 @@
 // is asked again, and a refused enter answer leads home, so a refusal never leaves the scene
 // waiting for ever.
 import { failures, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
 import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
@@ -25,7 +26,6 @@ import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd } from "../common/msg/common_msg.js";
 import { ReqEnterRoomCmd, ReqNextStepCmd } from "../common/msg/game_msg.js";
 import { ModuleType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
@@ -188,7 +188,7 @@ export class MainWindow extends FrameProcessWindow {
 
   /** Asks before going home; the fight goes on while the question is open. */
   onBack(): void {
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (!facade) return;
     this.later(
       "back question",

@@ -5,6 +5,7 @@
 // opens the next scene when the server has answered a request to leave.
 // The five modes' windows are this class read with their row of the mode table.
 import { failures, type Node, type Prefab } from "../../engine/index.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
 import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
@@ -16,10 +17,12 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { ReqEnterRoomCmd } from "../common/msg/game_msg.js";
 import { WorldBossAwardType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
+import { FailDialog } from "../popups/FailDialog.js";
+import { ReceiveAwardDialog } from "../popups/ReceiveAwardDialog.js";
+import { SuccessDialog } from "../popups/SuccessDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -64,8 +67,10 @@ export const ROOM_WINDOW_ROUTES: readonly RoomRoute[] = [
     task.active = Number(body?.active ?? 0);
   }),
   // the sequencer runs on
-  route(NoticeMessage.NOTICE_FRIEND_HELP_END_CMD, () =>
-    LateScreens.startPopup("SuccessDialog", [[], [], thanks(fightInstance.data.mateName)]).then(() => {}),
+  route(
+    NoticeMessage.NOTICE_FRIEND_HELP_END_CMD,
+    () =>
+      FrameHandler.current?.startPopup(SuccessDialog, [[], [], thanks(fightInstance.data.mateName)]).then(() => {}) ?? Promise.resolve(),
   ),
   route(NoticeMessage.NOTICE_ACTIVITY_WORLD_BOSS_FINISH_CMD, async (win, _code, body) => {
     if (!body) return;
@@ -73,7 +78,7 @@ export const ROOM_WINDOW_ROUTES: readonly RoomRoute[] = [
     dungeonInstance.data.roomEnded = true;
     await FrameProcessHandler.stopProcess();
     const awards = list(body.awards);
-    if (awards.length > 0) await LateScreens.startPopup("ReceiveAwardDialog", [awards, WorldBossAwardType.join]);
+    if (awards.length > 0) await FrameHandler.current?.startPopup(ReceiveAwardDialog, [awards, WorldBossAwardType.join]);
     else await win.notice(WORLD_BOSS_DONE, GameMessage.GAME_BACK_HOME);
   }),
 ];
@@ -85,7 +90,7 @@ const COMMON_ROUTES: readonly NetRoute[] = [ServerMessage.GAME_ENTER_ROOM, Notic
 const RELEASES: Readonly<Record<RoomReleaseType, (win: RoomWindow) => Promise<void>>> = {
   [RoomReleaseType.timeOut]: async (win) => {
     if (win.rules.timeOutStopsTimer) await win.sendMessage(GameMessage.GAME_SHOW_TIME, [false]);
-    await LateScreens.startPopup("FailDialog", []);
+    await FrameHandler.current?.startPopup(FailDialog, []);
   },
   [RoomReleaseType.owner]: (win) => win.notice(DISMISSED_BY_OWNER, win.rules.dismissalSends),
 };
@@ -162,7 +167,7 @@ export abstract class RoomWindow extends FrameProcessWindow {
 
   /** Asks the mode's question; cancel only closes it, yes stops the sequencer and leaves. */
   onBack(): void {
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (!facade) return;
     this.later(
       "leave question",
@@ -219,11 +224,7 @@ export abstract class RoomWindow extends FrameProcessWindow {
     const rule = this.rules.enterAnswer;
     if (!(rule.needsRecord ? withRecord : code === SYSTEMERR.OK)) return;
     if (rule.comingHome) await this.sendMessage(GameMessage.GAME_COMING_HOME);
-    const facade = LateScreens.facade();
-    for (const name of rule.closeFirst) {
-      const popup = LateScreens.find(name);
-      if (popup && facade) await facade.closePopup(popup);
-    }
+    if (rule.closeAwardFirst) await FrameHandler.current?.closePopup(ReceiveAwardDialog);
     if (rule.stopTimer) await this.sendMessage(GameMessage.GAME_SHOW_TIME, [false]);
     const next = rule.exit(scene);
     // the way out skips the next scene's loading screen
@@ -244,13 +245,13 @@ export abstract class RoomWindow extends FrameProcessWindow {
 
   /** A toast that nothing waits for. */
   toast(text: string): void {
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (facade) this.later("toast", facade.startPopup(CommonTips, [text]));
   }
 
   /** A message box with one button, which sends the message. */
   async notice(text: string, onKnow: string): Promise<void> {
-    const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
+    const box = await FrameHandler.current?.startPopup(CommomDialog, []);
     box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.later("way out", this.sendMessage(onKnow)), null);
   }
 
