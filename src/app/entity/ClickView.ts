@@ -13,7 +13,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
-import { writeCounts } from "../windows/FamilyRouter.js";
+import { MaterialCounts } from "../static/MaterialCounts.js";
 import type { ButtonBind } from "./ButtonBind.js";
 import { GuideButtons } from "./GuideButtons.js";
 
@@ -55,7 +55,7 @@ export const CLICK_VIEW_ANSWERS: readonly BarAnswer[] = [
   }),
   answer(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (bar, code, body) => {
     if (code !== SYSTEMERR.OK) return;
-    writeCounts(body?.material);
+    MaterialCounts.writeAll(body?.material);
     await MATERIAL_BAG.raise(bar.node, true);
   }),
 ];

@@ -43,8 +43,8 @@ import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
-import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { MaterialCounts } from "../static/MaterialCounts.js";
 import { type RankInstance, rankInstance } from "../static/RankInstance.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { taskInstance } from "../static/TaskInstance.js";
@@ -124,18 +124,6 @@ async function changeScene(kind: FbType, log: string, closeFirst: readonly HomeP
 }
 
 // ---- material answer ---------------------------------------------------------------------
-
-/** The counts of the store's entries that the answer names; other entries keep theirs. */
-export function writeCounts(material: unknown): void {
-  const counts = new Map<number, number>();
-  for (const m of list<{ id?: unknown; count?: unknown }>(material)) counts.set(Number(m?.id), Number(m?.count ?? 0));
-  for (const entries of [houseInstance.data.materialList, houseInstance.data.cardList]) {
-    for (const entry of entries) {
-      const count = counts.get(entry.id);
-      if (count !== undefined) entry.count = count;
-    }
-  }
-}
 
 /** Opens the bag when it is closed and closes it when it is open; over the pet popup it only closes. */
 async function toggleMaterialBag(home: FamilyRouterHost): Promise<void> {
@@ -312,7 +300,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL,
     codeOk,
     (b) => {
-      if (b?.material) writeCounts(b.material);
+      if (b?.material) MaterialCounts.writeAll(b.material);
     },
     toggleMaterialBag,
   ),
