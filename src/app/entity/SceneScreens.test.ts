@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node, registerComponent, registerPrefab } from "../../engine/index.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
@@ -156,5 +156,12 @@ describe("SceneScreens.open", () => {
     await caller();
     await open(FbType.house, { direct: true });
     expect(seen).toEqual(["FamilyWindow []"]);
+  });
+
+  it("reports a change asked for before the game's table is handed in, and changes nothing", async () => {
+    vi.resetModules();
+    const [{ SceneScreens: Unwired }, engine] = await Promise.all([import("./SceneScreens.js"), import("../../engine/index.js")]);
+    expect(await Unwired.open(FbType.main)).toBeNull();
+    expect(engine.failures.failures.map((f) => String(f.error))).toEqual([`Error: no scene table to open scene kind ${FbType.main}`]);
   });
 });
