@@ -5,7 +5,6 @@
 import {
   bezierTo,
   callFunc,
-  failures,
   instantiate,
   moveTo,
   type Node,
@@ -106,7 +105,7 @@ export class TouchAnim extends FrameComponent {
   private arrive(g: Node): void {
     g.removeFromParent();
     g.destroy();
-    this.sendMessage(PlayerMessage.PLAYER_CLICK_SCREEN).catch((e) => failures.report("TouchAnim granule", e));
+    this.later("granule", this.sendMessage(PlayerMessage.PLAYER_CLICK_SCREEN));
   }
 }
 registerComponent("TouchAnim", TouchAnim);

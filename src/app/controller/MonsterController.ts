@@ -27,6 +27,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { DpsNumber } from "../entity/DpsNumber.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { MonsterBuffIcons } from "./MonsterBuffIcons.js";
 
@@ -68,9 +69,6 @@ export function stageOf(ratio: number): number | null {
   if (ratio >= 0.5) return 0;
   return ratio >= 0.25 ? 1 : 2;
 }
-
-/** Scenes whose monster stands where the scene put it, and whose death shows no result screen. */
-const LINE_SCENES = new Set([FbType.main, FbType.round]);
 
 export class MonsterController extends FrameComponent {
   static readonly menu = "控制模块/MonsterController";
@@ -154,7 +152,7 @@ export class MonsterController extends FrameComponent {
     }
     this.monsterDead = false;
     if (this.hurtDragon) this.hurtDragon.node.active = false;
-    this.dressBurst().catch((e) => failures.report("MonsterController burst skeleton", e));
+    this.later("burst skeleton", this.dressBurst());
     const row = await configMonsterNormal.getData(dungeonInstance.data.monsterId);
     if (!row || !this.isValid) return;
     const base = MONSTER_IMAGE_DIR + row.icon;
@@ -167,7 +165,7 @@ export class MonsterController extends FrameComponent {
       if (mask) showPicture(this, mask, path);
     });
     if (this.monster_sprite) this.stageArr[0] = this.monster_sprite.node;
-    if (!LINE_SCENES.has(scene)) this.node.x = 0;
+    if (!isLineScene(scene)) this.node.x = 0;
   }
 
   onUpdate(): void {
@@ -216,7 +214,7 @@ export class MonsterController extends FrameComponent {
 
   /** A mix buff bursts: its icons go, its number shows, its skeleton plays once. */
   burst(mixHurt: number, mixGroup: unknown): void {
-    this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]).catch((e) => failures.report("MonsterController mix removal", e));
+    this.later("mix removal", this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]));
     if (mixHurt < 0 && this.dpsPre && this.buffDpsNode) {
       const node = instantiate(this.dpsPre);
       node?.getComponent(DpsNumber)?.initData(mixHurt, false, BURST_HEIGHT, true, 1, true);
@@ -251,7 +249,7 @@ export class MonsterController extends FrameComponent {
     this.monsterDead = true;
     if (this.buffNode) this.buffNode.active = false;
     const dungeon = dungeonInstance.data;
-    const result = !LINE_SCENES.has(masterInstance.data.sceneId);
+    const result = !isLineScene(masterInstance.data.sceneId);
     const sent: [string, unknown[]][] = [
       [GameMessage.CREATE_DROP_ITEM, [dungeon.monsterDeadAward, dungeon.specialAward]],
       [GameMessage.GAME_GET_EXP, []],

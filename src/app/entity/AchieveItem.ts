@@ -4,7 +4,6 @@
 // row's stars; the buttons take clicks again when the popup says so.
 import {
   type Button,
-  failures,
   instantiate,
   type Label,
   type Node,
@@ -119,14 +118,14 @@ export class AchieveItem extends FrameComponent {
 
   onClickGet(): void {
     if (!this.canGet) {
-      TIP.raise(this.node, NOT_CLAIMABLE_TEXT).catch((e) => failures.report("AchieveItem tip", e));
+      this.later("tip", TIP.raise(this.node, NOT_CLAIMABLE_TEXT));
       return;
     }
     this.canGet = false;
     this.pending = true;
     if (this.btns[1]) this.btns[1].active = false;
     if (this.starNode) this.starNode.active = false;
-    this.claim().catch((e) => failures.report("AchieveItem claim", e));
+    this.later("claim", this.claim());
   }
 
   private async claim(): Promise<void> {

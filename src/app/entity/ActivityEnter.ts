@@ -52,7 +52,7 @@ export class ActivityEnter extends FrameComponent {
 
   handleMessage(name: string, args: unknown[]): boolean {
     if (name === GameMessage.GAME_ACTIVITY_OPEN) {
-      this.showEnterBtn(Number(args?.[0]), Number(args?.[1] ?? 0)).catch((e) => failures.report("ActivityEnter opening", e));
+      this.later("opening", this.showEnterBtn(Number(args?.[0]), Number(args?.[1] ?? 0)));
     } else if (REMOVALS.has(name)) {
       const ids = Array.isArray(args?.[0]) ? (args[0] as unknown[]) : [];
       for (const id of ids) this.unShowEnterBtn(Number(id)).catch((e) => failures.report("ActivityEnter removal", e));
@@ -86,7 +86,7 @@ export class ActivityEnter extends FrameComponent {
   /** The entrance button: asks for the rank under the cached key, on every tap. */
   onEnterClick(): void {
     const body = makeRequest(ServerMessage.GAME_WORLD_BOSS_RANK_CMD, { uploadKey: activityInstance.data.uploadKey });
-    myNetWork.data.sendMsg(ServerMessage.GAME_WORLD_BOSS_RANK_CMD, body).catch((e) => failures.report("ActivityEnter rank", e));
+    this.later("rank", myNetWork.data.sendMsg(ServerMessage.GAME_WORLD_BOSS_RANK_CMD, body));
   }
 
   async netMessage(...[route, code, msg, data]: NetDelivery): Promise<boolean> {

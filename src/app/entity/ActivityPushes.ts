@@ -8,12 +8,13 @@ import { configActivityNormal } from "../common/config/config_activity_normal.js
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
 import { NoticeMessage } from "../common/msg/common_const.js";
 import { GameLoginActivityInfoCmd } from "../common/msg/common_msg.js";
-import type { NoticeOf } from "../common/msg/RouteBodies.js";
+import type { NoticeOf, Wire } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import type { GlobalData } from "./GlobalData.js";
-import { always, begin, bodyPresent, codeOk, list, type PushRoute, row } from "./PushRows.js";
+import { always, begin, bodyPresent, codeOk, type PushRoute, row } from "./PushRows.js";
 
 export class ActivityPushes {
   static async onActivityStart(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_ACTIVITY_OPEN_CMD>): Promise<void> {
@@ -151,7 +152,7 @@ export class ActivityPushes {
    * per-kind field start empty, then each entry is applied in order. An empty list changes nothing.
    */
   static async reconectActivity(body: NoticeOf<NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD>): Promise<void> {
-    const entries = list(body?.openList);
+    const entries = list<Wire<GameLoginActivityInfoCmd>>(body?.openList);
     if (entries.length === 0) return;
     const a = activityInstance.data;
     a.openList = [];

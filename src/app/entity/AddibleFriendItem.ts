@@ -1,6 +1,6 @@
 // A candidate on the player's room code: the head picture, the name and "添加", which rests 5 s
 // between two requests of the same row.
-import { failures, type Label, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, registerComponent, type Sprite } from "../../engine/index.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage } from "../common/const/Command.js";
@@ -37,15 +37,11 @@ export class AddibleFriendItem extends FrameComponent {
   onClickAddFriend(): void {
     const now = timer.now();
     if (this.clickAddTime !== 0 && now - this.clickAddTime < ADD_REST_MS) {
-      this.later(TIP.raise(this.node, ADD_REST_TEXT));
+      this.later("rest tip", TIP.raise(this.node, ADD_REST_TEXT));
       return;
     }
     this.clickAddTime = now;
-    this.later(this.sendMessage(GameMessage.GAME_FRIEND_ADD, [this.uid]));
-  }
-
-  private later(p: Promise<unknown> | undefined): void {
-    p?.catch((e) => failures.report("AddibleFriendItem", e));
+    this.later("add", this.sendMessage(GameMessage.GAME_FRIEND_ADD, [this.uid]));
   }
 }
 registerComponent("AddibleFriendItem", AddibleFriendItem);

@@ -24,9 +24,9 @@ import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { configItemGlobal } from "../common/config/config_item_global.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import type { ItemGlobalData } from "../common/config/ConfigTypes.js";
-import { FbType } from "../common/const/common_enum.js";
 import { showPicture } from "../controller/MonsterController.js";
 import type { DropItemPart } from "../process/MainKit.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { ITEM_IMAGE_DIR } from "./ICONMaterial.js";
 
@@ -40,9 +40,6 @@ const LAST_CONTACT = 2;
 /** Seconds of rest after the last contact, and of the flight. */
 export const DROP_REST = 0.5;
 export const DROP_FLIGHT = 0.5;
-
-/** Scenes whose drops fly to the head or weapon anchor instead of the result anchor. */
-const LINE_SCENES = new Set([FbType.main, FbType.round]);
 
 @EntityName("DropItem")
 export class DropItem extends FrameComponent implements DropItemPart {
@@ -112,7 +109,7 @@ export class DropItem extends FrameComponent implements DropItemPart {
   /** To the counting anchor, then gone; without an anchor the drop just goes. */
   private fly(): void {
     const m = masterInstance.data;
-    const line = LINE_SCENES.has(m.sceneId);
+    const line = isLineScene(m.sceneId);
     const equip = this.itemType === this.itemGlobal?.equip;
     const target: Vec2 | null = line ? (equip ? m.weaponWorldPosition : m.headWorldPosition) : m.resultPosition;
     const parent = this.node.parent;

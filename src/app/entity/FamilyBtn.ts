@@ -231,11 +231,6 @@ export class FamilyBtn extends FrameComponent {
   private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     this.later(route, myNetWork.data.sendMsg(route, body));
   }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`FamilyBtn ${what}`, e));
-  }
 }
 
 function parse(text: string): GoodsAnswer | null {

@@ -16,6 +16,7 @@ import type { NetInfo } from "../../frame/network/FrameNetwork.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { GameMessage, SystemMessage } from "../common/const/Command.js";
+import { routesOf } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ReqHouseLevelUpFinishCmd } from "../common/msg/game_msg.js";
 import { type BuffPart, MAIN_KIT } from "../process/MainKit.js";
@@ -41,7 +42,7 @@ export const GLOBAL_DATA_PREFAB = "app/prefab/entity/GlobalData";
 export const PUSH_ROUTES: readonly PushRoute[] = [...ACTIVITY_PUSHES, ...ROOM_PUSHES, ...SCENE_PUSHES, ...HOME_PUSHES, ...PLAYER_PUSHES];
 
 /** The distinct routes of the table, in table order. */
-export const PUSH_ROUTE_NAMES: readonly NetRoute[] = [...new Set(PUSH_ROUTES.map((r) => r.route))];
+export const PUSH_ROUTE_NAMES: readonly NetRoute[] = routesOf(PUSH_ROUTES);
 
 @EntityName("GlobalData")
 export class GlobalData extends FrameComponent {
@@ -118,11 +119,6 @@ export class GlobalData extends FrameComponent {
       failures.report(`push ${route}`, e);
     }
     return true;
-  }
-
-  /** Raises a local message without waiting for its subscribers. */
-  raise(name: string, args: unknown[] = []): void {
-    this.sendMessage(name, args).catch((e) => failures.report(name, e));
   }
 
   // ---- what the effects share --------------------------------------------------------

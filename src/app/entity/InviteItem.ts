@@ -38,8 +38,8 @@ export class InviteItem extends FrameComponent {
 
   onInvite(): void {
     const route = ServerMessage.GAME_INVITE_FRIEND;
-    myNetWork.data.sendMsg(route, makeRequest(route, { id: this.uid })).catch((e) => failures.report("InviteItem invite", e));
-    INVITATION_SENT.raise(this.node).catch((e) => failures.report("InviteItem close", e));
+    this.later("invite", myNetWork.data.sendMsg(route, makeRequest(route, { id: this.uid })));
+    this.later("close", INVITATION_SENT.raise(this.node));
   }
 }
 registerComponent("InviteItem", InviteItem);

@@ -3,7 +3,7 @@
 // description; on the box key with keys left it offers to open the treasure boxes instead. In the
 // main line and the loop dungeon the row is narrower and offers nothing. The bag opens and closes
 // the screens that its rows ask for.
-import { failures, instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -15,6 +15,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { GetType } from "../common/ts/PlayerData.js";
+import { isLineScene } from "../static/LineModes.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
@@ -32,9 +33,6 @@ export const GET_TEXT = "获取";
 export const OPEN_TEXT = "打开";
 export const NO_KEY_TIP = "钥匙不足，快去获取钥匙吧！";
 export const MAPS_LOCKED_TIP = "请通关主线开启";
-/** The scenes in which the bag is the narrow read-only list. */
-export const NARROW_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
-
 /** A row's way to the recharge. */
 export const RECHARGE = new OwnerRequest("recharge");
 /** A row's way to the item's description, in a box whose button closes the bag. */
@@ -96,7 +94,7 @@ export class MaterialItem extends FrameComponent {
   async initData(entry: MaterialEntry): Promise<void> {
     this.materialData = entry;
     const scene = masterInstance.data.sceneId;
-    if (NARROW_SCENES.has(scene)) {
+    if (isLineScene(scene)) {
       if (this.backGround) this.backGround.width = NARROW_ROW_WIDTH;
       if (this.withoutBGNode) this.withoutBGNode.x += NARROW_ROW_SHIFT;
     }
@@ -186,10 +184,6 @@ export class MaterialItem extends FrameComponent {
     if (!icon) return;
     holder.addChild(icon);
     this.later("icon", icon.getComponent(ICONMaterial)?.initData(id, ICONType.NoFrame, 0, CountType.hideCount) ?? Promise.resolve());
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MaterialItem ${what}`, e));
   }
 }
 registerComponent("MaterialItem", MaterialItem);

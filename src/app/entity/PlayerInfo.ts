@@ -26,6 +26,7 @@ import { type NoticeMessage, ServerMessage } from "../common/msg/common_const.js
 import { GameElementCmd } from "../common/msg/common_msg.js";
 import { ReqAttrBoardCmd } from "../common/msg/game_msg.js";
 import type { AnsOf, NoticeOf } from "../common/msg/RouteBodies.js";
+import { num } from "../common/msg/WireValues.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dynamicInstance } from "../static/DynamicInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -38,8 +39,6 @@ type AttrBoard = NonNullable<AnsOf<ServerMessage.GAME_QUERY_PLAYER_ATTRIBUTE>>;
 
 /** The attribute board arrived: the screen opens the player detail popup with it. */
 export const PLAYER_BOARD = new OwnerRequest<[board: AttrBoard]>("player board");
-
-const num = (v: unknown): number => Number(v ?? 0) || 0;
 
 @EntityName("PlayerInfo")
 export class PlayerInfo extends FrameComponent {

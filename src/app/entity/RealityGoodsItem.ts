@@ -70,21 +70,21 @@ export class RealityGoodsItem extends FrameComponent {
   onClickBuy(): void {
     const entry = this.entry;
     if (!entry) return;
-    this.later("buy", async () => {
-      await this.sendMessage(FamilyMessage.HIDE_SHOP_BUY);
-      await BUY_REAL_GOODS.raise(this.node, entry);
-    });
+    this.later("buy", this.buy(entry));
   }
 
   onClickReceive(): void {
-    this.later("receive", async () => {
-      await this.sendMessage(FamilyMessage.HIDE_SHOP_RECEIVE);
-      await QR_CODE.raise(this.node);
-    });
+    this.later("receive", this.receive());
   }
 
-  private later(what: string, work: () => Promise<void>): void {
-    work().catch((e) => failures.report(`RealityGoodsItem ${what}`, e));
+  private async buy(entry: RealityGoods): Promise<void> {
+    await this.sendMessage(FamilyMessage.HIDE_SHOP_BUY);
+    await BUY_REAL_GOODS.raise(this.node, entry);
+  }
+
+  private async receive(): Promise<void> {
+    await this.sendMessage(FamilyMessage.HIDE_SHOP_RECEIVE);
+    await QR_CODE.raise(this.node);
   }
 }
 registerComponent("RealityGoodsItem", RealityGoodsItem);

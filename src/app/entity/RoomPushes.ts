@@ -8,11 +8,12 @@ import { GameMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import type { NoticeOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import type { GlobalData } from "./GlobalData.js";
-import { always, bodyPresent, list, type PushRoute, row } from "./PushRows.js";
+import { always, bodyPresent, type PushRoute, row } from "./PushRows.js";
 import { SCENE_KINDS } from "./ScenePushes.js";
 
 /** A friend's invitation to the room: the scene opens its dialog, unless one for the room waits for its answer. */

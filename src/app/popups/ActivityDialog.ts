@@ -1,7 +1,7 @@
 // The world boss's popup: a tab view of the challenge page, the rank page and the exchange page.
 // While nobody is ranked the rank tab is captioned as the award preview it shows. The popup opens
 // what its pages ask for.
-import { failures, type Label, registerComponent } from "../../engine/index.js";
+import { type Label, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { OwnerRequest, type OwnerTake } from "../../frame/extends/OwnerRequest.js";
 import type { TabView } from "../../frame/extends/TabView.js";
@@ -48,7 +48,7 @@ export class ActivityDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("ActivityDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("ActivityDialog", ActivityDialog);

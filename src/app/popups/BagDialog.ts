@@ -16,19 +16,18 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { EquipmentDataCmd, HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { BagAdapter } from "../entity/BagAdapter.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
 import { loadInto } from "../entity/ICONMaterial.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { HoeMarkForm, HoeModel } from "../static/HoeModel.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { MaterialCounts } from "../static/MaterialCounts.js";
 import { EquipInfoDialog } from "./EquipInfoDialog.js";
 
 type DetailAnswer = NonNullable<AnsOf<ServerMessage.GAME_QUERY_EQUIP_DETAIL>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 @PopupName("BagDialog")
 export class BagDialog extends FramePopup {
@@ -89,7 +88,7 @@ export class BagDialog extends FramePopup {
   async netMessage(...[route, code, , data]: NetDelivery): Promise<boolean> {
     if (route !== ServerMessage.GAME_QUERY_EQUIP_DETAIL || code !== SYSTEMERR.OK) return true;
     const materials = list<HouseMaterial>((data as DetailAnswer | null)?.materials);
-    MaterialCounts.writeLeft(materials);
+    houseInstance.data.writeMaterialCounts(materials);
     await FrameHandler.current?.startPopup(EquipInfoDialog, [this.hoeId, this.hoeLevel, materials]);
     return true;
   }

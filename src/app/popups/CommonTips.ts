@@ -10,6 +10,11 @@ export class CommonTips extends TipsBase {
   _showTime = 0.5;
   _autoClose = 2;
 
+  /** Shows a toast with the text; resolves once it is up, at once when no scene runs. */
+  static async show(text: string): Promise<void> {
+    await FrameHandler.current?.startPopup(CommonTips, [text]);
+  }
+
   protected fitBackground(bg: Node, labelHeight: number): void {
     if (bg.height < labelHeight + 20) bg.height = labelHeight + 40;
   }
@@ -17,4 +22,4 @@ export class CommonTips extends TipsBase {
 registerComponent("CommonTips", CommonTips);
 
 /** How a screen whose parts toast takes their tips. */
-export const SHOW_TIP = TIP.by((text) => FrameHandler.current?.startPopup(CommonTips, [text]));
+export const SHOW_TIP = TIP.by((text) => CommonTips.show(text));

@@ -79,7 +79,7 @@ export class MailDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("MailDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("MailDialog", MailDialog);

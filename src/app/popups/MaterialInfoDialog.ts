@@ -16,10 +16,10 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
-import { BAG_LEFT, DESCRIPTION, NARROW_SCENES, RECHARGE } from "../entity/MaterialItem.js";
+import { BAG_LEFT, DESCRIPTION, RECHARGE } from "../entity/MaterialItem.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { BoxDialog } from "./BoxDialog.js";
-import { DialogKind } from "./CommonDialogBase.js";
 import { CommomDialog } from "./CommomDialog.js";
 import { SHOW_TIP } from "./CommonTips.js";
 import { OPEN_MATERIAL_MAPS } from "./MaterialMapDialog.js";
@@ -39,12 +39,11 @@ export const BAG_REQUESTS: readonly OwnerTake[] = [
   SHOW_TIP,
   OPEN_MATERIAL_MAPS,
   RECHARGE.by(() => FrameHandler.current?.startPopup(RechargeDialog, {})),
-  DESCRIPTION.by(async (text) => {
-    const box = await FrameHandler.current?.startPopup(CommomDialog, []);
-    box?.showCommon(text, DialogKind.E_DLG_KNOW, () => {
+  DESCRIPTION.by((text) =>
+    CommomDialog.notice(text, () => {
       closeBag()?.catch((e) => failures.report("MaterialInfoDialog bag close", e));
-    });
-  }),
+    }),
+  ),
   BAG_LEFT.by(closeBag),
 ];
 
@@ -67,7 +66,7 @@ export class MaterialInfoDialog extends FramePopup {
   }
 
   onShow(): void {
-    if (!NARROW_SCENES.has(masterInstance.data.sceneId)) return;
+    if (!isLineScene(masterInstance.data.sceneId)) return;
     if (this.btnBG) this.btnBG.width = NARROW_BAR.background;
     for (const n of [this.checkmark1, this.checkmark2, this.toggle1, this.toggle2]) if (n) n.width = NARROW_BAR.tab;
     if (this.toggle1) this.toggle1.x += NARROW_BAR.shift;
@@ -96,10 +95,6 @@ export class MaterialInfoDialog extends FramePopup {
   private async openBoxes(body: BoxListAnswer): Promise<void> {
     await FrameHandler.current?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MaterialInfoDialog ${what}`, e));
   }
 }
 registerComponent("MaterialInfoDialog", MaterialInfoDialog);

@@ -6,7 +6,6 @@
 import { failures, InputEventType, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -112,16 +111,16 @@ export class RecoveryAwardDialog extends FramePopup {
 
   onClose(): void {
     if (timer.now() - this.click_start < this.no_click_time * 1000) {
-      FrameHandler.current?.startPopup(CommonTips, [TOO_FAST_TIP]).catch((e) => failures.report("RecoveryAwardDialog too fast", e));
+      this.later("too fast", CommonTips.show(TOO_FAST_TIP));
       return;
     }
-    this.closeWin().catch((e) => failures.report("RecoveryAwardDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   async netMessage(...[, code, , data]: NetDelivery): Promise<boolean> {
     if (code !== SYSTEMERR.OK || !data) return true;
     try {
-      await FrameHandler.current?.startPopup(CommonTips, [RECOVERED_TIP]);
+      await CommonTips.show(RECOVERED_TIP);
       await this.sendMessage(FamilyMessage.UPDATE_RECOVERY_MATERIAL, [data]);
       if (this.isValid) await this.closeWin();
     } catch (e) {

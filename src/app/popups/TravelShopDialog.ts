@@ -14,11 +14,12 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial, TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { EXCHANGE_HOE, TravelShopItem } from "../entity/TravelShopItem.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { EquipBehave } from "../static/EquipBehave.js";
-import { MaterialCounts } from "../static/MaterialCounts.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import { AwardDialog } from "./AwardDialog.js";
 import { BuyTravelGoodsDialog } from "./BuyTravelGoodsDialog.js";
 import { DialogKind } from "./CommonDialogBase.js";
@@ -30,8 +31,6 @@ export const NO_GOODS_TEXT = "暂无商品";
 /** What a completed exchange or confirm answer carries. */
 type Completed = Pick<NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE_CONFIRM>>, "exchangeTimes" | "awards" | "leftMaterials">;
 type Exchanged = NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 @PopupName("TravelShopDialog")
 export class TravelShopDialog extends MerchantShopDialog {
@@ -89,7 +88,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("TravelShopDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private async onExchanged(answer: Exchanged): Promise<void> {
@@ -117,7 +116,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   private async complete(answer: Completed): Promise<void> {
     const left = list<HouseMaterial>(answer.leftMaterials);
     const shown = FrameHandler.current?.startPopup(AwardDialog, [list(answer.awards)]);
-    MaterialCounts.writeLeft(left);
+    houseInstance.data.writeMaterialCounts(left);
     if (this.goodsCount) this.goodsCount.string = String(answer.exchangeTimes ?? 0);
     await this.sendMessage(ActivityMessage.UPDATE_SHOP_COUNT, [left]);
     await shown;

@@ -1,10 +1,9 @@
 // The in-fight hoe choice: the owned hoes in bag order, each with "装备" or the in-use mark. A hoe
 // put in use moves the mark in every row and in the shown list; the fight takes the same answer
 // for the hoe in the avatar's hand and the power bar. The popup stays open until closed.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
@@ -47,14 +46,14 @@ export class WeaponDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("WeaponDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   async netMessage(...[route, , , data]: NetDelivery): Promise<boolean> {
     const answer = route === ServerMessage.GAME_EQUIP_PUT_ON ? (data as EquipAnswer | null) : null;
     if (!answer) return true;
     if (!answer.state) {
-      await FrameHandler.current?.startPopup(CommonTips, [EQUIP_FAILED_TEXT]);
+      await CommonTips.show(EQUIP_FAILED_TEXT);
       return true;
     }
     const group = Number(answer.groupId);

@@ -13,16 +13,18 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { NetDelivery } from "../../frame/network/NetRoutes.js";
 import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { configItemGlobal } from "../common/config/config_item_global.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { BuffMessage, GameMessage, MonsterMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { ProcessData } from "../common/const/ProcessData.js";
+import { type AnswerRow, applyRows } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type GameAwardCmd, GameBuffDataCmd, type PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqUsingHoeSkillCmd, ReqUsingSkillCmd } from "../common/msg/game_msg.js";
+import { num } from "../common/msg/WireValues.js";
 import { SlideDialog } from "../popups/SlideDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
@@ -83,20 +85,6 @@ export const BATTLE_MESSAGES: Readonly<Record<string, SceneEffect<BattleSceneEve
   [GameMessage.GAME_USING_HOE_SKILL]: (ev) => ev.useHoeSkill(),
   [MonsterMessage.MONSTER_DEAD_OF_SERVER]: flagOn(ProcessData.MONSTER_DEAD_OF_SERVER),
 };
-
-/** An answer's effect on a handler of kind `E`, reading the body of its own route. */
-export interface SceneAnswer<E> {
-  readonly route: NetRoute;
-  readonly apply: (ev: E, code: number, body: unknown) => Promise<void> | void;
-}
-
-export function sceneAnswer<E, R extends NetRoute>(
-  route: R,
-  apply: (ev: E, code: number, body: NetBodyOf<R>) => Promise<void> | void,
-): SceneAnswer<E> {
-  // the handler hands a row only a body that arrived on the row's route
-  return { route, apply } as SceneAnswer<E>;
-}
 
 /** Removes and destroys a holder's children. */
 export function emptied(holder: Node): Node {
@@ -188,11 +176,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
     }
   }
 
-  /** Hands the delivery to every row of its route. */
-  protected async answerRows<E>(self: E, rows: readonly SceneAnswer<E>[], [route, code, , data]: NetDelivery): Promise<boolean> {
-    for (const row of rows) {
-      if (row.route === route) await this.guarded(route, () => row.apply(self, code, data));
-    }
+  /** Hands the delivery to every row of its route; a failing row is reported under the handler's name. */
+  protected async answerRows<E>(self: E, rows: readonly AnswerRow<E>[], delivery: NetDelivery): Promise<boolean> {
+    await applyRows(self, rows, delivery, this.constructor.name);
     return true;
   }
 
@@ -415,8 +401,8 @@ export abstract class BattleSceneEvent extends FrameComponent {
   /** A full power bar: its tap counts go with the next attack. */
   async onPowerFull(touchTimes: unknown, afterSkillTouchTimes: unknown): Promise<void> {
     this.setProcessData(ProcessData.PLAYER_WAIT_POWER_FULL, true);
-    this._touchTimes = Number(touchTimes ?? 0) || 0;
-    this.afterSkillTouchTimes = Number(afterSkillTouchTimes ?? 0) || 0;
+    this._touchTimes = num(touchTimes);
+    this.afterSkillTouchTimes = num(afterSkillTouchTimes);
     await this.sendMessage(PlayerMessage.HIDE_ATTACK_TIPS);
   }
 
@@ -552,14 +538,5 @@ export abstract class BattleSceneEvent extends FrameComponent {
     const node = instantiate(this.need(prefab, name));
     if (!node) throw new Error(`${this.constructor.name} could not build ${name}`);
     return node;
-  }
-
-  /** A local message sent without waiting for its subscribers. */
-  protected raise(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
-  }
-
-  protected later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`${this.constructor.name} ${what}`, e));
   }
 }

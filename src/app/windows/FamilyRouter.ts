@@ -14,6 +14,8 @@ import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRo
 import { GameMessage } from "../common/const/Command.js";
 import { FbType, RankKind } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { list } from "../common/msg/WireValues.js";
+import { routesOf } from "../common/msg/AnswerRows.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameMonsterCmd, type GamePlayerBattleCmd, GameSkillDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { AnsOpenTravelManCmd } from "../common/msg/activity_msg.js";
@@ -44,7 +46,7 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { MaterialCounts } from "../static/MaterialCounts.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import { type RankInstance, rankInstance } from "../static/RankInstance.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { taskInstance } from "../static/TaskInstance.js";
@@ -97,10 +99,6 @@ const okWithData: FamilyCondition = (code, body) => code === SYSTEMERR.OK && bod
 const otherCode: FamilyCondition = (code) => code !== SYSTEMERR.OK;
 const writeNothing: FamilyWrite = () => {};
 const nothingFollows: FamilyFollowUp = () => {};
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** A popup a row opens or closes. */
 type HomePopup = FrameScreenClass<FramePopup>;
@@ -300,7 +298,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL,
     codeOk,
     (b) => {
-      if (b?.material) MaterialCounts.writeAll(b.material);
+      if (b?.material) houseInstance.data.writeMaterialAndCardCounts(b.material);
     },
     toggleMaterialBag,
   ),
@@ -392,7 +390,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
 ];
 
 /** The distinct routes of the table, in table order. */
-export const FAMILY_ROUTE_NAMES: readonly NetRoute[] = [...new Set(FAMILY_ROUTES.map((r) => r.route))];
+export const FAMILY_ROUTE_NAMES: readonly NetRoute[] = routesOf(FAMILY_ROUTES);
 
 export class FamilyRouter {
   /** Hands one answer or push to the first row that takes it: its writes, then its follow-up. */
