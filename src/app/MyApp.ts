@@ -6,6 +6,7 @@
 // about to close, no longer serves this client or cannot serve now (with one more try at the
 // player's tap), the reload back to the launch scene and the end of the game.
 import { director, failures, game, type Node, physicsManager, registerComponent } from "../engine/index.js";
+import { OwnerRequest } from "../frame/extends/OwnerRequest.js";
 import { Log } from "../frame/extends/utils/Log.js";
 import { FrameApp } from "../frame/framework/FrameApp.js";
 import type { FrameComponent } from "../frame/framework/FrameComponent.js";
@@ -16,6 +17,7 @@ import { myNetWork } from "../frame/network/MyNetwork.js";
 import { REFUSED_OLD_CLIENT } from "../frame/network/Pinus.js";
 import { MonsterMessage, NetworkMessage, ReConnectMessage, SystemMessage } from "./common/const/Command.js";
 import { GAMEERROR } from "./common/const/error_msg.js";
+import { HUB_REQUESTS } from "./HubRequests.js";
 import { SYSTEMERR } from "./common/const/Ret.js";
 import { ServerMessage } from "./common/msg/common_const.js";
 import { ReqExitGameCmd } from "./common/msg/conncetor_msg.js";
@@ -68,6 +70,7 @@ export class MyApp extends FrameApp {
   async startGame(): Promise<void> {
     Log.debug("start game");
     wireApp();
+    OwnerRequest.takeAll(this.node, HUB_REQUESTS, this);
     // dropped items fall and collide
     physicsManager.enabled = true;
     director.collisionEnabled = true;

@@ -8,7 +8,9 @@ import { configPagedotNormal } from "./common/config/config_pagedot_normal.js";
 import { TableSource } from "./common/config/TableSource.js";
 import { ServerMessage } from "./common/msg/common_const.js";
 import { RecordReader } from "./common/msg/RecordReader.js";
+import { SceneScreens } from "./entity/SceneScreens.js";
 import { BrokenDataBox } from "./popups/BrokenDataBox.js";
+import { SCENE_SCREENS } from "./SceneTable.js";
 import { dataInstance } from "./static/DataInstance.js";
 
 /** The routes that are requests: a push on one of them answers nothing and is dropped. */
@@ -31,4 +33,6 @@ export function wireApp(): void {
   FrameMessage.bindNetReader((route, body) => RecordReader.read(route, body));
   // A table that cannot be loaded is told to the player, not left as a screen drawn in part.
   TableSource.onBroken((path, error) => BrokenDataBox.show(path, error));
+  // Scene changes open the screens of the scene kind's row.
+  SceneScreens.use(SCENE_SCREENS);
 }

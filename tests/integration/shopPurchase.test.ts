@@ -79,11 +79,13 @@ describe("shop purchase against the test server", () => {
     const tap = async (cls: typeof BuyGoodsDialog | typeof ShopDialog, name: string) => {
       await h.advance(0.5);
       await h.input.click(
-        all(cls)
+        all<BuyGoodsDialog | ShopDialog>(cls)
           .find((d) => d.isValid)!
           .node.findDeep((n) => n.name === name)!,
       );
-      expect(await h.runUntil(() => !all(cls).some((d) => d.isValid), 5), `${name} closes ${cls.name}`).toBe(true);
+      expect(await h.runUntil(() => !all<BuyGoodsDialog | ShopDialog>(cls).some((d) => d.isValid), 5), `${name} closes ${cls.name}`).toBe(
+        true,
+      );
     };
     await tap(BuyGoodsDialog, "cancelBtn");
     await tap(ShopDialog, "closeBtn");

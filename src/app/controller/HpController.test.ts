@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Color, Node } from "../../engine/index.js";
 import { NO_BAR_MONSTER, buffCalls, openMonsterScene } from "../../../tests/fixtures/app/monsterScene.js";
-import { standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
+import { MonsterInfoDialog } from "../popups/MonsterInfoDialog.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
@@ -196,7 +197,7 @@ describe("HP panel, buffs, endurance and card", () => {
     const m = await openMonsterScene({
       monsterId: ENDURING,
       fill: () => {
-        standInPopup("MonsterInfoDialog", (_n, args) => shown.push(args));
+        standInFor(MonsterInfoDialog, (_n, args) => shown.push(args));
         guideInstance.data.runStep = 6;
       },
     });

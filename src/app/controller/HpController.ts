@@ -17,14 +17,15 @@ import {
 } from "../../engine/index.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import type { MonsterRow } from "../common/config/ConfigTypes.js";
 import { BuffMessage, GameMessage, MonsterMessage } from "../common/const/Command.js";
 import { Blood, tint, trailStep } from "../entity/Blood.js";
 import type { FightTime } from "../entity/FightTime.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import type { HpControllerPart } from "../process/MainKit.js";
+import { MonsterInfoDialog } from "../popups/MonsterInfoDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -43,7 +44,6 @@ export const BLOOD_PALETTE: readonly (readonly [number, number, number])[] = [
 export const TRAIL_WAIT = 0.15;
 /** Element icons: this prefix and the attribute id. */
 export const ELEMENT_ICON_PREFIX = "app/image/icons/sx_";
-export const MONSTER_CARD = "MonsterInfoDialog";
 
 /** L: black, then one palette colour per bar, bar k's colour at k + 1. */
 export function bloodColours(bars: number): Color[] {
@@ -191,7 +191,7 @@ export class HpController extends FrameComponent implements HpControllerPart {
   /** The monster card button: the tutorial hint, then the card with this panel's row. */
   onSelectStoneInfo(): void {
     GuideButtons.touch(() => this.isValid).catch((e) => failures.report("HpController tutorial hint", e));
-    LateScreens.startPopup(MONSTER_CARD, this.monsterConfig).catch((e) => failures.report("HpController monster card", e));
+    FrameHandler.current?.startPopup(MonsterInfoDialog, this.monsterConfig).catch((e) => failures.report("HpController monster card", e));
   }
 
   // ---- drawing ------------------------------------------------------------------------

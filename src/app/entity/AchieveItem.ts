@@ -16,7 +16,7 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configAchievementNormal } from "../common/config/config_achievement_normal.js";
 import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import type { GameAchievementCmd } from "../common/msg/common_msg.js";
-import { CommonTips } from "../popups/CommonTips.js";
+import { TIP } from "./ScreenRequests.js";
 import { AwardSlots } from "./AwardSlots.js";
 import { loadInto } from "./ICONMaterial.js";
 import { BADGE_IMAGE_PREFIX } from "./TaskItem.js";
@@ -118,7 +118,7 @@ export class AchieveItem extends FrameComponent {
 
   onClickGet(): void {
     if (!this.canGet) {
-      this.later("tip", CommonTips.show(NOT_CLAIMABLE_TEXT));
+      this.later("tip", TIP.raise(this.node, NOT_CLAIMABLE_TEXT));
       return;
     }
     this.canGet = false;

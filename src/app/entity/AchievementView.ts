@@ -1,6 +1,6 @@
 // The open goals of the achievement popup: of each chain the first goal not yet claimed, the
 // reached ones first. Rebuilt whenever the page shows and after each successful claim, which
-// also opens the award.
+// also has the popup show the award.
 import { failures, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { Log } from "../../frame/extends/utils/Log.js";
@@ -11,7 +11,7 @@ import { FamilyMessage } from "../common/const/Command.js";
 import type { GameAchievementCmd } from "../common/msg/common_msg.js";
 import { taskInstance } from "../static/TaskInstance.js";
 import { AchieveItem } from "./AchieveItem.js";
-import { LateScreens } from "./LateScreens.js";
+import { AWARDS } from "./ScreenRequests.js";
 import { RowAdapter } from "./RowAdapter.js";
 
 /** The kinds of goal that stand in the open list, in the order they are walked. */
@@ -77,7 +77,7 @@ export class AchievementView extends FrameToggle {
     if (name === FamilyMessage.UPDATE_ACHIEVEMENT_LIST) {
       const award = Array.isArray(args?.[0]) ? args[0] : [];
       this.refresh()
-        .then(() => LateScreens.startPopup("AwardDialog", [award]))
+        .then(() => AWARDS.raise(this.node, award))
         .catch((e) => failures.report("AchievementView claim", e));
     }
     return true;

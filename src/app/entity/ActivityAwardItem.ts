@@ -15,7 +15,7 @@ import { WorldBossRank } from "../static/WorldBossRank.js";
 import { AttrIcons } from "./AttrIcons.js";
 import { ICONType, loadInto } from "./ICONMaterial.js";
 import { ItemIcons } from "./ItemIcons.js";
-import { LateScreens } from "./LateScreens.js";
+import { BUY_OFFER } from "./ScreenRequests.js";
 
 export const EXCHANGE_BUTTON_TEXT = "兑换";
 export const COST_TEXT = "花费：";
@@ -89,9 +89,9 @@ export class ActivityAwardItem extends FrameComponent {
     await AttrIcons.place(this.attrNode[cell] ?? null, this.attrPrefab, attr);
   }
 
-  /** "兑换": the purchase popup with the row, the purchases left and the day's limit. */
+  /** "兑换": the popup opens the purchase of the row, with the purchases left and the day's limit. */
   onCheckBuy(): void {
-    LateScreens.startPopup("BuyGoodsDialog", [this.goodsId, this.dayExchange, this.total_exchange_times]).catch((e) =>
+    BUY_OFFER.raise(this.node, this.goodsId, this.dayExchange, this.total_exchange_times).catch((e) =>
       failures.report("ActivityAwardItem purchase", e),
     );
   }

@@ -3,6 +3,7 @@
 // the cached key. Every accepted rank answer, whoever asked, refreshes the cache and opens the
 // activity dialog.
 import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
@@ -15,10 +16,9 @@ import { GameMessage } from "../common/const/Command.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { WorldBossRank } from "../static/WorldBossRank.js";
-import { LateScreens } from "./LateScreens.js";
+import { TIP } from "./ScreenRequests.js";
 
 export const WORLD_BOSS_GONE_TEXT = "矿洞坍塌，活动入口关闭！";
 /** The messages that name removed activities, each with the list of their ids. */
@@ -29,6 +29,9 @@ export async function activityKind(id: number): Promise<{ row: ActivityRow; kind
   const [row, kinds] = await Promise.all([configActivityNormal.getData(id), configActivityGlobal.getData()]);
   return row && kinds ? { row, kinds } : null;
 }
+
+/** An accepted rank answer: the home opens the world boss's popup. */
+export const WORLD_BOSS_CARD = new OwnerRequest("world boss card");
 
 @EntityName("ActivityEnter")
 export class ActivityEnter extends FrameComponent {
@@ -69,7 +72,7 @@ export class ActivityEnter extends FrameComponent {
     } else if (row.type === kinds.travel_man) {
       a.travelManCloseTime = closeTime;
     }
-    if (row.tips) await CommonTips.show(row.tips);
+    await this.toast(row.tips);
   }
 
   /** An activity was removed: a world boss closes the entrance. */
@@ -77,7 +80,7 @@ export class ActivityEnter extends FrameComponent {
     const found = await activityKind(activityId);
     if (!found || found.row.type !== found.kinds.world_boss) return;
     activityInstance.data.id = 0;
-    await CommonTips.show(WORLD_BOSS_GONE_TEXT);
+    await this.toast(WORLD_BOSS_GONE_TEXT);
   }
 
   /** The entrance button: asks for the rank under the cached key, on every tap. */
@@ -93,8 +96,13 @@ export class ActivityEnter extends FrameComponent {
       return true;
     }
     WorldBossRank.write(data);
-    await LateScreens.startPopup("ActivityDialog", null);
+    await WORLD_BOSS_CARD.raise(this.node);
     return true;
+  }
+
+  /** A toast; an empty text shows none. */
+  private async toast(text: string | undefined): Promise<void> {
+    if (text) await TIP.raise(this.node, text);
   }
 }
 registerComponent("ActivityEnter", ActivityEnter);

@@ -10,7 +10,6 @@ import { NoticeMessage } from "../common/msg/common_const.js";
 import { GameLoginActivityInfoCmd } from "../common/msg/common_msg.js";
 import type { NoticeOf, Wire } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
@@ -23,7 +22,7 @@ export class ActivityPushes {
     const closeTime = Number(body?.closeTime ?? 0);
     const ops = [
       begin(ActivityPushes.checkGuide(hub, id), "activity guide"),
-      begin(ActivityPushes.updataActivity(id, closeTime), "activity update"),
+      begin(ActivityPushes.updataActivity(hub, id, closeTime), "activity update"),
     ];
     hub.raise(GameMessage.GAME_ACTIVITY_OPEN, [id, closeTime]);
     ops.push(begin(ActivityPushes.openActivity(id, closeTime), "activity open"), begin(ActivityPushes.addActivity(id), "activity add"));
@@ -52,10 +51,10 @@ export class ActivityPushes {
     await Promise.all(ops);
   }
 
-  static async onMultiWin(body: NoticeOf<NoticeMessage.NOTICE_MULTI_WIN_CMD>): Promise<void> {
+  static async onMultiWin(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_MULTI_WIN_CMD>): Promise<void> {
     const row = await ActivityPushes.activityRow(Number(body?.activityId));
     if (!row) return;
-    await CommonTips.show("玩家" + String(body?.name ?? "") + ",在活动" + row.name + "里获得了奖励!");
+    await hub.toast("玩家" + String(body?.name ?? "") + ",在活动" + row.name + "里获得了奖励!");
   }
 
   private static async activityRow(id: number): Promise<ActivityRow | null> {
@@ -75,7 +74,7 @@ export class ActivityPushes {
   }
 
   /** The two merchants: their activity and close time, and their announcement. */
-  static async updataActivity(id: number, closeTime: number): Promise<void> {
+  static async updataActivity(hub: GlobalData, id: number, closeTime: number): Promise<void> {
     const row = await ActivityPushes.activityRow(id);
     const kinds = await ActivityPushes.activityKinds();
     if (!row || !kinds) return;
@@ -83,11 +82,11 @@ export class ActivityPushes {
     if (row.type === kinds.travel_man) {
       a.travelList = id;
       a.travelManCloseTime = closeTime;
-      await CommonTips.show(row.tips ?? "");
+      await hub.toast(row.tips ?? "");
     } else if (row.type === kinds.recovery_business) {
       a.RecoveryManID = id;
       a.RecoveryManCloseTime = closeTime;
-      await CommonTips.show(row.tips ?? "");
+      await hub.toast(row.tips ?? "");
     }
   }
 
@@ -204,5 +203,5 @@ export const ACTIVITY_PUSHES: readonly PushRoute[] = [
   row(NoticeMessage.NOTICE_ACTIVITY_CLOSE_CMD, always, (h, b) => ActivityPushes.onActivityStop(h, b)),
   row(NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD, always, (h, b) => ActivityPushes.onReconnectInfo(h, b)),
   row(NoticeMessage.NOTICE_ACTIVITY_REMOVE_CMD, bodyPresent, (h, b) => ActivityPushes.onActivityRemove(h, b)),
-  row(NoticeMessage.NOTICE_MULTI_WIN_CMD, codeOk, (_h, b) => ActivityPushes.onMultiWin(b)),
+  row(NoticeMessage.NOTICE_MULTI_WIN_CMD, codeOk, (h, b) => ActivityPushes.onMultiWin(h, b)),
 ];

@@ -5,8 +5,8 @@ import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage } from "../common/const/Command.js";
 import type { GamePlayerCmd } from "../common/msg/common_msg.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { showHead } from "./FriendItem.js";
+import { TIP } from "./ScreenRequests.js";
 
 export const ADD_REST_MS = 5000;
 export const ADD_REST_TEXT = "休息一会在添加吧！";
@@ -37,7 +37,7 @@ export class AddibleFriendItem extends FrameComponent {
   onClickAddFriend(): void {
     const now = timer.now();
     if (this.clickAddTime !== 0 && now - this.clickAddTime < ADD_REST_MS) {
-      this.later("rest tip", CommonTips.show(ADD_REST_TEXT));
+      this.later("rest tip", TIP.raise(this.node, ADD_REST_TEXT));
       return;
     }
     this.clickAddTime = now;

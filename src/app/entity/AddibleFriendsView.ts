@@ -3,6 +3,7 @@
 // A request the player sent comes back as a push: accepted, the player joins the friends.
 import { type Label, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -11,17 +12,18 @@ import { FamilyMessage, SystemMessage } from "../common/const/Command.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import type { GamePlayerCmd } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { CommonTips } from "../popups/CommonTips.js";
-import { NotifyAddFriendDialog } from "../popups/NotifyAddFriendDialog.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { AddibleFriendItem } from "./AddibleFriendItem.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
 import { showRows } from "./FriendsToogleView.js";
+import { TIP } from "./ScreenRequests.js";
 
 export const NO_CANDIDATE_TEXT = "当您的口令和别人的口令相同时，您就能添加对方为好友了。";
 export const LIMIT_TEXT = "好友数量已达上限!";
+
+/** The answer to a friend request went out: the request's popup closes. */
+export const FRIEND_REQUEST_ANSWERED = new OwnerRequest("friend request answered");
 export const ADDED_TEXT = "添加成功";
 export const REFUSED_TEXT = "对方拒绝成为您的好友";
 /** The digits a room code holds. */
@@ -88,7 +90,7 @@ export class AddibleFriendsView extends FrameToggle {
     this.maxFriendCount = Number(global?.friend_max ?? 0);
     await this.sendMessage(FamilyMessage.HIDE_FRIENDS_NUM);
     if (friendInstance.data.friends.length >= this.maxFriendCount) {
-      await CommonTips.show(LIMIT_TEXT);
+      await TIP.raise(this.node, LIMIT_TEXT);
       return;
     }
     this.list = [];
@@ -123,12 +125,11 @@ export class AddibleFriendsView extends FrameToggle {
       this.initAddibleData();
     } else if (delivery[0] === ServerMessage.GAME_ADD_FRIEND_ANSWER_CMD && delivery[3]) {
       if (delivery[3].accept === true && delivery[3].friend) this.befriend(delivery[3].friend);
-      const facade = LateScreens.facade();
-      if (facade) this.later("request closed", facade.closePopup(NotifyAddFriendDialog));
+      this.later("request closed", FRIEND_REQUEST_ANSWERED.raise(this.node));
     } else if (delivery[0] === NoticeMessage.NOTICE_ANS_FRIEND_RESULT && delivery[3]) {
       const accepted = delivery[3].accept === true;
       if (accepted && delivery[3].friendInfo) this.befriend(delivery[3].friendInfo);
-      this.later("answer tip", CommonTips.show(accepted ? ADDED_TEXT : REFUSED_TEXT));
+      this.later("answer tip", TIP.raise(this.node, accepted ? ADDED_TEXT : REFUSED_TEXT));
     }
     return true;
   }

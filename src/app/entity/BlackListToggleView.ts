@@ -10,7 +10,7 @@ import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { BlackListItem } from "./BlackListItem.js";
-import { confirmBox, enterListTab, showRows } from "./FriendsToogleView.js";
+import { CONFIRM, enterListTab, showRows } from "./FriendsToogleView.js";
 
 export const NO_BLACK_TEXT = "您的黑名单空空如也";
 /** The count message's kind for the blacklist. */
@@ -42,7 +42,7 @@ export class BlackListToggleView extends FrameToggle {
     const id = Number(args?.[0] ?? 0);
     this.later(
       "removal question",
-      confirmBox(`确定将好友"${String(args?.[1] ?? "")}"移除黑名单?`, () =>
+      CONFIRM.raise(this.node, `确定将好友"${String(args?.[1] ?? "")}"移除黑名单?`, () =>
         this.later(
           ServerMessage.GAME_REMOVE_BLACK,
           myNetWork.data.sendMsg(ServerMessage.GAME_REMOVE_BLACK, makeRequest(ServerMessage.GAME_REMOVE_BLACK, { id })),

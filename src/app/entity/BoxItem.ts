@@ -2,17 +2,20 @@
 // of its quality, its count and "打开". The row follows the counts the popup announces; when its
 // box runs out it goes, and the other rows keep their places.
 import { instantiate, type Label, LabelOutline, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { FamilyMessage } from "../common/const/Command.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
-import { BoxDialog } from "../popups/BoxDialog.js";
 import { colorInstance } from "../static/ColorInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
 
 export const BOX_COUNT_CAPTION = "数量:";
 export const BOX_OPEN_TEXT = "打开";
+
+/** A row's "打开": its popup opens one box of the id. */
+export const OPEN_BOX = new OwnerRequest<[boxId: number]>("open box");
 
 export class BoxItem extends FrameComponent {
   static readonly menu = "实例模块/BoxItem";
@@ -71,16 +74,7 @@ export class BoxItem extends FrameComponent {
 
   private async open(): Promise<void> {
     await this.checkGuide();
-    if (this.isValid) await this.dialog()?.openBox(this.box_id);
-  }
-
-  /** The box popup this row is listed in. */
-  private dialog(): BoxDialog | null {
-    for (let n = this.node.parent; n; n = n.parent) {
-      const d = n.getComponent(BoxDialog);
-      if (d) return d;
-    }
-    return null;
+    if (this.isValid) await OPEN_BOX.raise(this.node, this.box_id);
   }
 }
 registerComponent("BoxItem", BoxItem);

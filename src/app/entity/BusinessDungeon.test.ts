@@ -4,6 +4,7 @@ import { buildBusinessDungeon } from "../../../assets/app/prefab/entity/Business
 import { buildBusinessItem } from "../../../assets/app/prefab/entity/BusinessItem.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { DateUtil } from "../../frame/extends/utils/DateUtil.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { configBusinessDungeonNormal } from "../common/config/config_business_dungeon_normal.js";
@@ -16,6 +17,7 @@ import { BusinessDungeonDialog } from "../popups/BusinessDungeonDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { colorInstance } from "../static/ColorInstance.js";
+import { HOME_REQUESTS } from "../windows/HomeRequests.js";
 import { BusinessDungeon, MINES_OPEN_TEXT, NO_MINE_OFFERED_TIP, NO_MINES_TEXT, STILL_OPEN_TIP } from "./BusinessDungeon.js";
 import { BusinessItem } from "./BusinessItem.js";
 
@@ -29,6 +31,8 @@ const toasts = (rig: BattleRig) => rig.s.popups.node.getComponentsInChildren(Com
 /** The merchant on a scene whose store holds `open` first. */
 async function merchant(open: GameLoginActivityInfoCmd[] = []): Promise<{ rig: BattleRig; m: BusinessDungeon }> {
   const rig = await battleRig([FamilyMessage.MOVE_FAMILY_TREE]);
+  // the scene stands in for the home that holds the merchant
+  OwnerRequest.takeAll(rig.s.canvas, HOME_REQUESTS);
   activityInstance.data.businessDungeonInfo = [...open];
   const node = buildBusinessDungeon();
   rig.s.canvas.addChild(node);

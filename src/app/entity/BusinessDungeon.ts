@@ -1,8 +1,9 @@
 // The merchant of mines on the home. His blinking bubble tells whether mines are open; he keeps
 // the open mines with their end times as the openings and closings come, and a tap asks the server
-// for the mines on offer. Whoever sent that request, the answer lands here: its tickets open the
-// mine list, and without any the toast says no mine has been found.
+// for the mines on offer. Whoever sent that request, the answer lands here: with tickets the home
+// opens the mine list, and without any the toast says no mine has been found.
 import { delayTime, failures, fadeTo, type Node, registerComponent, repeatForever, sequence } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -16,15 +17,17 @@ import type { AnsOf, Wire } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
 import { ReqBusinessDungeonListCmd } from "../common/msg/activity_msg.js";
 import { BusinessTicketCmd, GameLoginActivityInfoCmd, HouseMaterial } from "../common/msg/common_msg.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
+import { TIP } from "./ScreenRequests.js";
 
 export const MINES_OPEN_TEXT = "我这有上好的矿洞，快来看看吧！";
 export const NO_MINES_TEXT = "今天还没发现矿洞";
 export const STILL_OPEN_TIP = "活动未关闭，可以继续!";
 export const NO_MINE_OFFERED_TIP = "暂时没有发现矿洞";
+
+/** Mines are on offer: the home opens their list with the materials the player holds. */
+export const MINE_LIST = new OwnerRequest<[materials: HouseMaterial[]]>("mine list");
 
 /** The bubble's cycle, in seconds: fade out, stay hidden, fade in, stay shown. */
 export const BUBBLE_FADE = 1;
@@ -101,7 +104,7 @@ export class BusinessDungeon extends FrameComponent {
     if (!(await this.isMine(activityId))) return;
     const a = activityInstance.data;
     if (a.businessDungeonInfo.some((e) => e.activityId === activityId)) {
-      await CommonTips.show(STILL_OPEN_TIP);
+      await TIP.raise(this.node, STILL_OPEN_TIP);
     } else {
       a.businessDungeonInfo.push(Object.assign(new GameLoginActivityInfoCmd(), { activityId, endTime: closeTime }));
     }
@@ -134,10 +137,10 @@ export class BusinessDungeon extends FrameComponent {
     );
     a.material = list<Wire<HouseMaterial>>(body?.material).map(stack);
     if (a.businessTickets.length === 0) {
-      await CommonTips.show(NO_MINE_OFFERED_TIP);
+      await TIP.raise(this.node, NO_MINE_OFFERED_TIP);
       return;
     }
-    await LateScreens.startPopup("BusinessDungeonDialog", [a.material]);
+    await MINE_LIST.raise(this.node, a.material);
     await this.sendMessage(FamilyMessage.MOVE_FAMILY_TREE);
   }
 }

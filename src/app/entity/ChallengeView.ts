@@ -1,11 +1,12 @@
 // The challenge page of the world boss's popup: the boss's card with its remaining blood and its
 // three attributes, and the challenge button, which is on while the player may still fight and
 // follows the world boss's opening and stop while the page is current. The challenge asks to
-// enter the boss's room; an answer that finds the player in the boss's scene opens that scene
-// (at home the home's router does it first and closes this popup). A rank award that arrives
-// while the page is current is shown.
+// enter the boss's room; an answer that finds the player in the boss's scene has the popup open
+// that scene (at home the home's router does it first and closes this popup). A rank award that
+// arrives while the page is current is shown.
 import { failures, type Label, type Node, type Prefab, type ProgressBar, registerComponent, type Sprite } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
@@ -17,7 +18,6 @@ import { GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { isLineScene } from "../static/LineModes.js";
@@ -26,8 +26,12 @@ import { WorldBossRank } from "../static/WorldBossRank.js";
 import { activityKind } from "./ActivityEnter.js";
 import { AttrIcons } from "./AttrIcons.js";
 import { loadInto } from "./ICONMaterial.js";
-import { LateScreens } from "./LateScreens.js";
-import { SceneScreens } from "./SceneScreens.js";
+import { TIP } from "./ScreenRequests.js";
+
+/** A rank award arrived: the popup shows it. */
+export const RANK_AWARD = new OwnerRequest<[awards: unknown[]]>("rank award");
+/** The player is in the boss's scene: the popup opens it and goes. */
+export const BOSS_ENTERED = new OwnerRequest("boss entered");
 
 export const MONSTER_IMAGE_DIR = "app/image/monster/";
 /** The card's attributes, cell by cell: hardness, density, defence. */
@@ -100,7 +104,7 @@ export class ChallengeView extends FrameToggle {
     if (row.type === kinds.world_boss) {
       if (this.EnterButton) this.EnterButton.interactable = open;
     } else if (row.type === kinds.random_boss) {
-      if (row.tips) await CommonTips.show(row.tips);
+      if (row.tips) await TIP.raise(this.node, row.tips);
     }
   }
 
@@ -117,7 +121,7 @@ export class ChallengeView extends FrameToggle {
       else Log.error("world boss challenge refused:", msg);
     } else if (route === NoticeMessage.NOTICE_WORLD_BOSS_AWARD_CMD) {
       const award = data?.award;
-      await LateScreens.startPopup("ReceiveAwardDialog", [award ? [award] : []]);
+      await RANK_AWARD.raise(this.node, award ? [award] : []);
     }
     return true;
   }
@@ -132,7 +136,7 @@ export class ChallengeView extends FrameToggle {
     this.challengedFrom = null;
     if (from !== null && isLineScene(from)) await FrameProcessHandler.stopProcess();
     dungeonInstance.data.isCreator = true;
-    await SceneScreens.open(FbType.boss, { closeFirst: ["ActivityDialog"] });
+    await BOSS_ENTERED.raise(this.node);
   }
 }
 registerComponent("ChallengeView", ChallengeView);

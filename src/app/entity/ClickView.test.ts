@@ -2,13 +2,22 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../engine/index.js";
 import { clickViewBar } from "../../../assets/app/prefab/entity/clickViewBar.js";
 import { type BattleRig, battleRig } from "../../../tests/fixtures/app/battleRig.js";
-import { standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
+import { type FrameScreenClass, screenNameOf } from "../../frame/framework/FrameInterface.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GameMessage } from "../common/const/Command.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
-import { type ClickView, HOE_CHOICE, INVITE_LIST, MATERIAL_BAG } from "./ClickView.js";
+import { InviteFriendDialog } from "../popups/InviteFriendDialog.js";
+import { MaterialInfoDialog } from "../popups/MaterialInfoDialog.js";
+import { WeaponDialog } from "../popups/WeaponDialog.js";
+import { BATTLE_REQUESTS } from "../windows/BattleRequests.js";
+import type { ClickView } from "./ClickView.js";
+
+const POPUPS = [MaterialInfoDialog, WeaponDialog, InviteFriendDialog];
+const [MATERIAL_BAG, HOE_CHOICE, INVITE_LIST] = POPUPS.map((cls) => screenNameOf(cls as FrameScreenClass));
 
 let r: BattleRig;
 let bar: ClickView;
@@ -16,8 +25,10 @@ let shown: string[];
 
 beforeEach(async () => {
   shown = [];
-  for (const name of [MATERIAL_BAG, HOE_CHOICE, INVITE_LIST]) standInPopup(name, (n) => shown.push(n));
+  for (const cls of POPUPS) standInFor(cls, (n) => shown.push(n));
   r = await battleRig([]);
+  // the scene stands in for the battle window that holds the bar
+  OwnerRequest.takeAll(r.s.canvas, BATTLE_REQUESTS);
   const holder = new Node("clickViewNode");
   bar = clickViewBar(holder, { material: true, friends: true });
   r.s.canvas.addChild(holder);

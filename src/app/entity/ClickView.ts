@@ -1,8 +1,9 @@
 // The battle button bar beside the tap area: the material bag, the hoe choice, the friend list for
-// an invitation and the choice buttons' next step. It never waits for its answers: it handles them
-// when they come, also the answers of requests that other parts of the scene sent (the partner
+// an invitation and the choice buttons' next step, whose popups the battle window opens. It never
+// waits for its answers: it handles them when they come, also the answers of requests that other parts of the scene sent (the partner
 // slot's invite button relies on it to open the invitation list).
 import { registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -17,32 +18,34 @@ import { friendInstance } from "../static/FriendInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import type { ButtonBind } from "./ButtonBind.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
 
 /** The only group the bar shows. */
 export const INFO_GROUP = "info";
-export const MATERIAL_BAG = "MaterialInfoDialog";
-export const HOE_CHOICE = "WeaponDialog";
-export const INVITE_LIST = "InviteFriendDialog";
+/** The material bag opens (true) or closes (false). */
+export const MATERIAL_BAG = new OwnerRequest<[open: boolean]>("material bag");
+/** The hoe choice opens. */
+export const HOE_CHOICE = new OwnerRequest("hoe choice");
+/** The friend list for an invitation opens. */
+export const INVITE_LIST = new OwnerRequest("invite list");
 
 /** The answers the bar hears: what each stores and what it opens. */
 export const CLICK_VIEW_ANSWERS: readonly AnswerRow<ClickView>[] = [
-  answerRow(ServerMessage.FRIEND_FRIEND_LIST, async (_bar, _code, body) => {
+  answerRow(ServerMessage.FRIEND_FRIEND_LIST, async (bar, _code, body) => {
     // a refusal carries no list: the stored one stays
     if (!body) return;
     friendInstance.data.friends = list(body.friendList);
-    await LateScreens.startPopup(INVITE_LIST, {});
+    await INVITE_LIST.raise(bar.node);
   }),
   answerRow(ServerMessage.GAME_QUERY_EQUIPMENT_LIST, async (bar, _code, body) => {
     if (!body) return;
     equipmentInstance.data.equipList = list(body.equips);
-    await LateScreens.startPopup(HOE_CHOICE, {});
+    await HOE_CHOICE.raise(bar.node);
     await bar.checkGuide();
   }),
-  answerRow(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (_bar, code, body) => {
+  answerRow(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (bar, code, body) => {
     if (code !== SYSTEMERR.OK) return;
     houseInstance.data.writeMaterialAndCardCounts(list(body?.material));
-    await LateScreens.startPopup(MATERIAL_BAG, {});
+    await MATERIAL_BAG.raise(bar.node, true);
   }),
 ];
 
@@ -93,9 +96,7 @@ export class ClickView extends FrameComponent {
   onClickMaterial(): void {
     if (this.isBagOpen) {
       this.isBagOpen = false;
-      const bag = LateScreens.find(MATERIAL_BAG);
-      const facade = LateScreens.facade();
-      if (bag && facade) this.later("bag close", facade.closePopup(bag));
+      this.later("bag close", MATERIAL_BAG.raise(this.node, false));
       return;
     }
     this.isBagOpen = true;

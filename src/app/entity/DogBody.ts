@@ -15,6 +15,9 @@ export enum DogAnim {
   run = "run",
   wait = "waiting1",
 }
+/** The loops of the home's dogs: the skeleton "gou" has no loop named "walk", its "run" walks. */
+export const DOG_WALK_LOOP = DogAnim.run;
+export const DOG_WAIT_LOOP = DogAnim.wait;
 /** The frame event of each loop of "attack". */
 export const DOG_ATTACK_EVENT = "attack";
 /** The node's scale: its sign is the facing. */

@@ -1,11 +1,11 @@
 // An exchanged-goods cell: the count the player owns, with the name and picture of the goods on
-// offer of the same id, and a receive button that leads to the QR code.
+// offer of the same id, and a receive button that has the shop show the QR code.
 import { type Label, registerComponent, type Sprite } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
 import { showGoodsPicture } from "./RealityGoodsItem.js";
+import { QR_CODE } from "./ScreenRequests.js";
 
 export class ExchangEntityItem extends FrameComponent {
   static readonly menu = "实例模块/ExchangEntityItem";
@@ -27,7 +27,7 @@ export class ExchangEntityItem extends FrameComponent {
   onReceive(): void {
     const work = async () => {
       await GuideButtons.touch(() => this.isValid);
-      await LateScreens.startPopup("QRCodeDialog", []);
+      await QR_CODE.raise(this.node);
     };
     this.later("receive", work());
   }

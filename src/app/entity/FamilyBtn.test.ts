@@ -4,7 +4,8 @@ import { NodeFileSource } from "../../engine/assets/NodeFileSource.js";
 import { fakes } from "../../engine/testing/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { buildFamilyBtn } from "../../../assets/app/prefab/entity/FamilyBtn.js";
-import { standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { RecordedNet } from "../../../tests/fixtures/frame/RecordedNet.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
@@ -16,15 +17,17 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { HouseBuildLevelCmd } from "../common/msg/common_msg.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { LoadingDialog } from "../popups/LoadingDialog.js";
+import { MaterialMapDialog } from "../popups/MaterialMapDialog.js";
 import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
 import { HouseInstance, houseInstance } from "../static/HouseInstance.js";
 import { MasterInstance, masterInstance } from "../static/MasterInstance.js";
 import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
+import { HOME_REQUESTS } from "../windows/HomeRequests.js";
 import { FAMILY_BUTTONS, FamilyBtn, GOODS_FAILED_LOG, MAP_LOCKED_TIP } from "./FamilyBtn.js";
 
 /** The material-map popup of a later feature: it notes the rows it was opened with. */
 let mapsOpened: unknown[] = [];
-standInPopup("MaterialMapDialog", (_name, args) => mapsOpened.push(args));
+standInFor(MaterialMapDialog, (_name, args) => mapsOpened.push(args));
 
 /** Hears the tutorial's button steps. */
 class Ear extends FrameComponent {
@@ -72,6 +75,8 @@ beforeEach(() => {
 async function openBar(): Promise<Bar> {
   houseInstance.data.houseLevel = ids.map(record);
   const s = await mountLayerScene();
+  // the scene stands in for the home that holds the bar
+  OwnerRequest.takeAll(s.canvas, HOME_REQUESTS);
   const net = RecordedNet.install();
   const earNode = new Node("ear");
   const ear = earNode.addComponent(Ear)!;

@@ -1,7 +1,8 @@
 // The home's feature bar: one button per feature the home store holds a record of, each sending
-// its feature's list request (the home routes the answer) or opening its popup. The buttons are
+// its feature's list request (the home routes the answer) or having the home open its popup. The buttons are
 // drawn again whenever the home's records change.
 import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
@@ -13,10 +14,6 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
 import { ModuleType, type RealityGoods } from "../common/ts/PlayerData.js";
-import { CommonTips } from "../popups/CommonTips.js";
-import { LoadingDialog } from "../popups/LoadingDialog.js";
-import { NewsDialog } from "../popups/NewsDialog.js";
-import { QuestionDialog } from "../popups/QuestionDialog.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
@@ -24,10 +21,17 @@ import { masterInstance } from "../static/MasterInstance.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { GuideButton } from "./GuideButton.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
+import { MATERIAL_MAPS, TIP } from "./ScreenRequests.js";
 
 export const MAP_LOCKED_TIP = "请通关主线开启";
 export const GOODS_FAILED_LOG = "获取实物商品信息失败";
+
+/** The bar's "新闻": the home opens the news list. */
+export const NEWS_LIST = new OwnerRequest("news list");
+/** The bar's "问卷": the home opens the questionnaire. */
+export const QUESTIONNAIRE = new OwnerRequest("questionnaire");
+/** The home shows (true) or takes away (false) the loading popup that waits for the shop. */
+export const SHOP_LOADING = new OwnerRequest<[shown: boolean]>("shop loading");
 
 /** A button of the bar: the feature that shows it, its node's name, its tap and its caption. */
 export interface FamilyButton {
@@ -132,7 +136,7 @@ export class FamilyBtn extends FrameComponent {
   }
 
   onClickNews(): void {
-    this.later("news list", LateScreens.facade()?.startPopup(NewsDialog, {}) ?? Promise.resolve(null));
+    this.later("news list", NEWS_LIST.raise(this.node));
   }
 
   onClickFriend(): void {
@@ -141,16 +145,13 @@ export class FamilyBtn extends FrameComponent {
 
   /** The loading popup shows until the home has the shop's answer. */
   onClickShop(): void {
-    const facade = LateScreens.facade();
-    if (facade) this.later("shop loading", facade.startPopup(LoadingDialog, {}));
+    this.later("shop loading", SHOP_LOADING.raise(this.node, true));
     this.send(ServerMessage.GAME_SHOP_OPEN, makeRequest(ServerMessage.GAME_SHOP_OPEN));
   }
 
   onClickQuestion(): void {
     // the tutorial hears of the tap even when the questionnaire cannot be opened
-    const opened = (LateScreens.facade()?.startPopup(QuestionDialog, {}) ?? Promise.resolve(null)).catch((e) =>
-      failures.report("FamilyBtn questionnaire", e),
-    );
+    const opened = QUESTIONNAIRE.raise(this.node).catch((e) => failures.report("FamilyBtn questionnaire", e));
     this.later(
       "questionnaire",
       opened.then(() => this.checkGuide()),
@@ -185,11 +186,11 @@ export class FamilyBtn extends FrameComponent {
     const maps = await MaterialMaps.unlocked(undefined, max);
     if (!this.isValid) return;
     if (maps.length === 0) {
-      await CommonTips.show(MAP_LOCKED_TIP);
+      await TIP.raise(this.node, MAP_LOCKED_TIP);
       return;
     }
     await this.checkGuide();
-    if (this.isValid) await LateScreens.startPopup("MaterialMapDialog", maps);
+    if (this.isValid) await MATERIAL_MAPS.raise(this.node, maps);
   }
 
   checkGuide(): Promise<void> {
@@ -222,7 +223,7 @@ export class FamilyBtn extends FrameComponent {
   }
 
   private async closeLoading(): Promise<void> {
-    await LateScreens.facade()?.closePopup(LoadingDialog);
+    await SHOP_LOADING.raise(this.node, false);
   }
 
   // ---- helpers ------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The dog on the home ground: while a pet is in use it wanders about its node, walking two seconds
 // to a random spot, waiting three and turning round. A tap tells the tutorial and asks for the
-// pet list; the answer fills the pet store and opens the pet popup.
+// pet list; the answer fills the pet store and has the home open the pet popup.
 import {
   ArmatureDisplay,
   callFunc,
@@ -15,6 +15,7 @@ import {
   sequence,
   Vec2,
 } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -22,13 +23,14 @@ import { PetMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { HouseMaterial, PetInfoCmd } from "../common/msg/common_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
-import { DOG_WAIT_LOOP, DOG_WALK_LOOP, PetDialog } from "../popups/PetDialog.js";
 import { petInstance } from "../static/PetInstance.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
-import { DOG_ARMATURE, DOG_SKELETON } from "./DogBody.js";
+import { DOG_ARMATURE, DOG_SKELETON, DOG_WAIT_LOOP, DOG_WALK_LOOP } from "./DogBody.js";
 import { FamilyDogItem } from "./FamilyDogItem.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
+
+/** The pet list arrived: the home opens the pet popup. */
+export const PETS = new OwnerRequest("pets");
 
 /** Seconds of a walk and of the wait after it. */
 export const DOG_WALK_TIME = 2;
@@ -108,7 +110,7 @@ export class FamilyDog extends FrameComponent {
     pets.pet_list = (answer.pets ?? []).map((p) => Object.assign(new PetInfoCmd(), p));
     pets.petFoods = (answer.petFoods ?? []).map((f) => Object.assign(new HouseMaterial(), f));
     pets.currentPetId = Number(answer.curPetId ?? 0);
-    await LateScreens.facade()?.startPopup(PetDialog);
+    await PETS.raise(this.node);
     return true;
   }
 }

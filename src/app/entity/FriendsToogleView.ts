@@ -3,6 +3,7 @@
 // "加入黑名单" and "删除好友" behind a confirm box, and the lists changed on the server's answers.
 import { type Node, registerComponent, Vec2 } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { HanZi_PinYin } from "../../frame/extends/utils/HanZi_PinYin.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -11,11 +12,8 @@ import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GamePlayerCmd } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { DialogKind } from "../popups/CommonDialogBase.js";
-import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { FriendItem } from "./FriendItem.js";
-import { LateScreens } from "./LateScreens.js";
 import { type ListRow, RowAdapter } from "./RowAdapter.js";
 
 export const NO_FRIEND_TEXT = "您还没有添加任何好友哦";
@@ -23,6 +21,9 @@ export const NO_FRIEND_TEXT = "您还没有添加任何好友哦";
 export const TOP_INVITED = 3;
 /** The count message's kind for the friend list. */
 export const COUNT_FRIENDS = 1;
+
+/** A friend list's change behind a confirm box: the popup asks with the text, `confirm` runs on its yes. */
+export const CONFIRM = new OwnerRequest<[text: string, confirm: () => void]>("confirm");
 
 const byLevel = (list: GamePlayerCmd[]) => list.slice().sort((a, b) => Number(b.level ?? 0) - Number(a.level ?? 0));
 
@@ -51,12 +52,6 @@ export function dropFriend(uid: number): GamePlayerCmd[] {
   const all = friendInstance.data.friends;
   friendInstance.data.friends = all.filter((f) => f.uid !== uid);
   return all.filter((f) => f.uid === uid);
-}
-
-/** The confirm box without close button; `confirm` runs on its yes. */
-export async function confirmBox(text: string, confirm: () => void): Promise<void> {
-  const box = await LateScreens.facade()?.startPopup(CommomNoCloseDialog, [DialogKind.WARNNING_BACKGROUND]);
-  box?.showCommon(text, DialogKind.E_DLG_YESCANCEL, confirm);
 }
 
 /**
@@ -166,7 +161,7 @@ export class FriendsToogleView extends FrameToggle {
     const id = this.deleteUid;
     this.later(
       "delete question",
-      confirmBox(`确定"${this.deleteName}"?`, () =>
+      CONFIRM.raise(this.node, `确定"${this.deleteName}"?`, () =>
         this.later(
           ServerMessage.GAME_DEL_FRIEND,
           myNetWork.data.sendMsg(ServerMessage.GAME_DEL_FRIEND, makeRequest(ServerMessage.GAME_DEL_FRIEND, { id })),
@@ -179,7 +174,7 @@ export class FriendsToogleView extends FrameToggle {
     const id = this.deleteUid;
     this.later(
       "blacklist question",
-      confirmBox(`确定将好友"${this.deleteName}"加入黑名单?`, () =>
+      CONFIRM.raise(this.node, `确定将好友"${this.deleteName}"加入黑名单?`, () =>
         this.later(
           ServerMessage.GAME_ADD_BLACK,
           myNetWork.data.sendMsg(ServerMessage.GAME_ADD_BLACK, makeRequest(ServerMessage.GAME_ADD_BLACK, { id })),

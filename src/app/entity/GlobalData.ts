@@ -1,6 +1,7 @@
 // The push hub: the one always-present component of the game scene that applies the server's
 // pushes (and a few answers of requests other screens send) to the data stores, whatever window
-// is on screen, tells the screens through local messages and opens the popups a push calls for.
+// is on screen, tells the screens through local messages and has the scene open the popups a push
+// calls for.
 // Its local side learns the game web service's address for the client's logs, and watches the
 // house's pending level-up and finishes it when due.
 //
@@ -18,18 +19,18 @@ import { GameMessage, SystemMessage } from "../common/const/Command.js";
 import { routesOf } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ReqHouseLevelUpFinishCmd } from "../common/msg/game_msg.js";
-import { AwardDialog } from "../popups/AwardDialog.js";
 import { type BuffPart, MAIN_KIT } from "../process/MainKit.js";
 import { buffInstance } from "../static/BuffInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { ACTIVITY_PUSHES } from "./ActivityPushes.js";
+import type { AwardRecord } from "./AwardItem.js";
 import { ClientLogs } from "./ClientLogs.js";
 import { HOME_PUSHES } from "./HomePushes.js";
-import { LateScreens } from "./LateScreens.js";
 import { PLAYER_PUSHES } from "./PlayerPushes.js";
 import type { PushRoute } from "./PushRows.js";
 import { ROOM_PUSHES } from "./RoomPushes.js";
 import { SCENE_PUSHES } from "./ScenePushes.js";
+import { AWARDS, TIP } from "./ScreenRequests.js";
 
 /** The load path of the hub's prefab. */
 export const GLOBAL_DATA_PREFAB = "app/prefab/entity/GlobalData";
@@ -123,8 +124,12 @@ export class GlobalData extends FrameComponent {
   // ---- what the effects share --------------------------------------------------------
 
   /** The reward popup with the list, also when it is empty. */
-  async openAwards(awards: unknown[]): Promise<void> {
-    await LateScreens.facade()?.startPopup(AwardDialog, [awards]);
+  async openAwards(awards: AwardRecord[]): Promise<void> {
+    await AWARDS.raise(this.node, awards);
+  }
+
+  async toast(text: string): Promise<void> {
+    await TIP.raise(this.node, text);
   }
 
   /** Every buff icon goes, each ending its effect first; the icon maps, the hidden buffs' owners and the bonus maps are emptied. */

@@ -1,7 +1,7 @@
 // One offer of the game-items tab: the goods' picture (name and tips on a long press), name and
 // count, the price (the plain price, or the list price beside the discounted one), a hoe's rarity
-// frame and attributes at intensify level 1, and the purchases left today. Its button opens the
-// purchase popup with that count; a recorded purchase of the offer lowers it.
+// frame and attributes at intensify level 1, and the purchases left today. Its button has the shop
+// open the purchase popup with that count; a recorded purchase of the offer lowers it.
 import { Color, failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
@@ -16,7 +16,7 @@ import { shopInstance } from "../static/ShopInstance.js";
 import { AttributeSlots } from "./AttributeSlots.js";
 import { ICONType, ITEM_IMAGE_DIR, loadInto } from "./ICONMaterial.js";
 import { ItemIcons } from "./ItemIcons.js";
-import { LateScreens } from "./LateScreens.js";
+import { BUY_OFFER } from "./ScreenRequests.js";
 
 const FULL_PRICE = 100;
 /** The intensify level whose attributes an offer shows. */
@@ -93,9 +93,7 @@ export class GoodsItem extends FrameComponent {
   }
 
   onClickBuy(): void {
-    LateScreens.startPopup("BuyGoodsDialog", [this.id, this.dayExchange, this.total_exchange_times]).catch((e) =>
-      failures.report("GoodsItem buy", e),
-    );
+    BUY_OFFER.raise(this.node, this.id, this.dayExchange, this.total_exchange_times).catch((e) => failures.report("GoodsItem buy", e));
   }
 
   /** The plain price without a discount; else the list price and the discounted one, each in its own item. */

@@ -1,15 +1,16 @@
 // A row of the fight invitation list: an online friend's head and name, and "邀请", which sends the
-// invitation and closes the list at once, before any answer.
+// invitation and has the list closed at once, before any answer.
 import { failures, type Label, registerComponent, type Sprite } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GamePlayerCmd } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { LateScreens } from "./LateScreens.js";
 
-export const INVITE_DIALOG = "InviteFriendDialog";
+/** A row's invitation went out: its list closes. */
+export const INVITATION_SENT = new OwnerRequest("invitation sent");
 
 export class InviteItem extends FrameComponent {
   static readonly menu = "实例模块/InviteItem";
@@ -38,11 +39,7 @@ export class InviteItem extends FrameComponent {
   onInvite(): void {
     const route = ServerMessage.GAME_INVITE_FRIEND;
     this.later("invite", myNetWork.data.sendMsg(route, makeRequest(route, { id: this.uid })));
-    const cls = LateScreens.find(INVITE_DIALOG);
-    if (cls)
-      LateScreens.facade()
-        ?.closePopup(cls)
-        .catch((e) => failures.report("InviteItem close", e));
+    this.later("close", INVITATION_SENT.raise(this.node));
   }
 }
 registerComponent("InviteItem", InviteItem);

@@ -1,7 +1,9 @@
 // A row of the mailbox: the opened or the closed envelope, the mail's title, text and date. A tap
-// on a read mail opens the reader; on an unread one it asks the server to open it, and the row of
-// that mail, once the server has marked it read, tells the list and opens the reader.
+// on a read mail has the mailbox open the reader; on an unread one it asks the server to open it,
+// and the row of that mail, once the server has marked it read, tells the list and has the reader
+// opened.
 import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -12,9 +14,9 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { MailCmd, MailDataCmd } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { GuideButtons } from "./GuideButtons.js";
-import { LateScreens } from "./LateScreens.js";
 
-export const MAIL_READER = "MailOpenDialog";
+/** A row asks its mailbox to open the reader on the mail. */
+export const READ_MAIL = new OwnerRequest<[mail: MailCmd]>("read mail");
 
 /** A mail record of the list's own, whatever shape the server's entry had. */
 export function copyMail(m: unknown): MailCmd {
@@ -58,7 +60,7 @@ export class MailItem extends FrameComponent {
     const mail = this.mail;
     if (!mail) return;
     if (mail.see) {
-      LateScreens.startPopup(MAIL_READER, [mail]).catch((e) => failures.report("MailItem reader", e));
+      READ_MAIL.raise(this.node, mail).catch((e) => failures.report("MailItem reader", e));
       return;
     }
     myNetWork.data
@@ -72,7 +74,7 @@ export class MailItem extends FrameComponent {
     if (!this.mail || opened.id !== this.mail.id) return true;
     this.mail = opened;
     await this.sendMessage(FamilyMessage.UPDATE_MAIL_OPEN_STATE, [opened.id]);
-    await LateScreens.startPopup(MAIL_READER, [opened]);
+    await READ_MAIL.raise(this.node, opened);
     return true;
   }
 }

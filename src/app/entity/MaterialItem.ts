@@ -1,8 +1,10 @@
 // A row of the material bag: the item's icon, name and count. In the home it also offers the way
 // to get more of the item by its `getway`: the material maps that yield it, recharge, or the item's
 // description; on the box key with keys left it offers to open the treasure boxes instead. In the
-// main line and the loop dungeon the row is narrower and offers nothing.
+// main line and the loop dungeon the row is narrower and offers nothing. The bag opens and closes
+// the screens that its rows ask for.
 import { instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { ItemRow, RoundMainRow } from "../common/config/ConfigTypes.js";
@@ -13,16 +15,13 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { GetType } from "../common/ts/PlayerData.js";
-import { CommomDialog } from "../popups/CommomDialog.js";
-import { CommonTips } from "../popups/CommonTips.js";
-import { MaterialInfoDialog } from "../popups/MaterialInfoDialog.js";
 import { isLineScene } from "../static/LineModes.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
-import { LateScreens } from "./LateScreens.js";
 import { GuideButton } from "./GuideButton.js";
+import { MATERIAL_MAPS, TIP } from "./ScreenRequests.js";
 
 /** The box key, the item the box lesson points at. */
 const BOX_KEY_ID = 5101;
@@ -34,8 +33,12 @@ export const GET_TEXT = "获取";
 export const OPEN_TEXT = "打开";
 export const NO_KEY_TIP = "钥匙不足，快去获取钥匙吧！";
 export const MAPS_LOCKED_TIP = "请通关主线开启";
-export const RECHARGE_POPUP = "RechargeDialog";
-export const MAP_POPUP = "MaterialMapDialog";
+/** A row's way to the recharge. */
+export const RECHARGE = new OwnerRequest("recharge");
+/** A row's way to the item's description, in a box whose button closes the bag. */
+export const DESCRIPTION = new OwnerRequest<[text: string]>("item description");
+/** A row has led away from the bag: the bag closes (and tells its opener). */
+export const BAG_LEFT = new OwnerRequest("bag left");
 
 /** Narrow sizes of a row. */
 export const NARROW_ROW_WIDTH = 520;
@@ -137,31 +140,31 @@ export class MaterialItem extends FrameComponent {
     const open = await MaterialMaps.unlocked();
     if (!this.isValid) return;
     if (open.length === 0) {
-      await CommonTips.show(MAPS_LOCKED_TIP);
+      await TIP.raise(this.node, MAPS_LOCKED_TIP);
       return;
     }
     const id = this.materialData?.id;
-    await LateScreens.startPopup(
-      MAP_POPUP,
+    await MATERIAL_MAPS.raise(
+      this.node,
       open.filter((m) => m.award === id),
     );
     await this.closeBag();
   }
 
   async toRecharge(): Promise<void> {
-    await LateScreens.startPopup(RECHARGE_POPUP, {});
+    await RECHARGE.raise(this.node);
     await this.closeBag();
   }
 
   async toDescription(): Promise<void> {
     const row = await configItemNormal.getData(this.materialData?.id ?? 0);
     if (!this.isValid) return;
-    await CommomDialog.notice(row?.tips ?? "", () => this.later("bag close", this.closeBag()));
+    await DESCRIPTION.raise(this.node, row?.tips ?? "");
   }
 
   private async askBoxes(): Promise<void> {
     if (this.materialCount <= 0) {
-      await CommonTips.show(NO_KEY_TIP);
+      await TIP.raise(this.node, NO_KEY_TIP);
       return;
     }
     await this.checkGuide();
@@ -169,9 +172,8 @@ export class MaterialItem extends FrameComponent {
     await myNetWork.data.sendMsg(ServerMessage.GAME_BOX_LIST_QUERY, makeRequest(ServerMessage.GAME_BOX_LIST_QUERY));
   }
 
-  /** Closes the bag this row belongs to (which tells the bag's opener). */
   private async closeBag(): Promise<void> {
-    await LateScreens.facade()?.closePopup(MaterialInfoDialog);
+    await BAG_LEFT.raise(this.node);
   }
 
   private showIcon(id: number): void {

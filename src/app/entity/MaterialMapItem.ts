@@ -1,8 +1,9 @@
-// A row of the material maps: the map's name on its picture and the explore button, which closes
-// the list and asks the server to enter the loop dungeon on this map. The home changes the scene
+// A row of the material maps: the map's name on its picture and the explore button, which has its
+// popup close the list and asks the server to enter the loop dungeon on this map. The home changes the scene
 // on the answer.
 import { Button, type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -10,9 +11,7 @@ import type { RoundMainRow } from "../common/config/ConfigTypes.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { MaterialMapDialog } from "../popups/MaterialMapDialog.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { LateScreens } from "./LateScreens.js";
 import { GuideButton } from "./GuideButton.js";
 
 /** The first material area, the one the maps lesson points at. */
@@ -20,6 +19,9 @@ const FIRST_AREA_ID = 1;
 
 export const MAP_IMAGE_DIR = "app/image/popus/MaterialMapDialog/";
 export const EXPLORE_TEXT = "探索";
+
+/** A row's "探索": its popup closes the list of maps. */
+export const MAP_CHOSEN = new OwnerRequest("material map chosen");
 
 export class MaterialMapItem extends FrameComponent {
   static readonly menu = "实例模块/MaterialMapItem";
@@ -58,7 +60,7 @@ export class MaterialMapItem extends FrameComponent {
 
   private async explore(): Promise<void> {
     const id = this.main_id;
-    await LateScreens.facade()?.closePopup(MaterialMapDialog);
+    await MAP_CHOSEN.raise(this.node);
     await myNetWork.data.sendMsg(
       ServerMessage.GAME_ENTER_ROOM,
       makeRequest(ServerMessage.GAME_ENTER_ROOM, { type: FbType.round, param: id }),

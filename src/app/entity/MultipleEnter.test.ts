@@ -2,17 +2,21 @@ import { describe, expect, it } from "vitest";
 import "../../../assets/app/prefab/popups/index.js";
 import { buildMultipleEnter } from "../../../assets/app/prefab/entity/MultipleEnter.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import { GameMessage } from "../common/const/Command.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { MultipleDialog } from "../popups/MultipleDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
+import { HOME_REQUESTS } from "../windows/HomeRequests.js";
 import { CONTEST_OVER_TIP, MultipleEnter } from "./MultipleEnter.js";
 
 const toasts = (rig: BattleRig) => rig.s.popups.node.getComponentsInChildren(CommonTips).map((t) => t.errTips?.string ?? "");
 
 async function entrance(multipleId: number): Promise<{ rig: BattleRig; e: MultipleEnter }> {
   const rig = await battleRig([]);
+  // the scene stands in for the home that holds the part
+  OwnerRequest.takeAll(rig.s.canvas, HOME_REQUESTS);
   activityInstance.data.multipleId = multipleId;
   const node = buildMultipleEnter();
   rig.s.canvas.addChild(node);

@@ -1,15 +1,14 @@
 // The contest's entrance on the home: it follows which contest is open, announces its opening and
-// its end, and its button opens the contest card of the open contest (of id 0 when none is open).
+// its end, and its button has the home open the contest card of the open contest (of id 0 when
+// none is open).
 import { failures, type Node, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configActivityGlobal } from "../common/config/config_activity_global.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import type { ActivityRow } from "../common/config/ConfigTypes.js";
 import { GameMessage } from "../common/const/Command.js";
-import { CommonTips } from "../popups/CommonTips.js";
-import { MultipleDialog } from "../popups/MultipleDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
-import { LateScreens } from "./LateScreens.js";
+import { CONTEST_CARD, TIP } from "./ScreenRequests.js";
 
 export const CONTEST_OVER_TIP = "多人争夺战已结束,期待下一次开启吧!";
 
@@ -39,9 +38,7 @@ export class MultipleEnter extends FrameComponent {
 
   /** The EnterBtn: the card of the open contest. */
   onClickStart(): void {
-    LateScreens.facade()
-      ?.startPopup(MultipleDialog, this.activeId)
-      .catch((e) => failures.report("MultipleEnter card", e));
+    CONTEST_CARD.raise(this.node, this.activeId).catch((e) => failures.report("MultipleEnter card", e));
   }
 
   async handleMessage(name: string, args: unknown[]): Promise<boolean> {
@@ -57,14 +54,14 @@ export class MultipleEnter extends FrameComponent {
     if (!row) return;
     this.activeId = id;
     activityInstance.data.multipleId = id;
-    await CommonTips.show(row.tips ?? "");
+    await TIP.raise(this.node, row.tips ?? "");
   }
 
   private async closed(id: number): Promise<void> {
     if (!(await contestRow(id))) return;
     this.activeId = 0;
     activityInstance.data.multipleId = 0;
-    await CommonTips.show(CONTEST_OVER_TIP);
+    await TIP.raise(this.node, CONTEST_OVER_TIP);
   }
 }
 registerComponent("MultipleEnter", MultipleEnter);

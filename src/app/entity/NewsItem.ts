@@ -1,9 +1,10 @@
 // A row of the news list: an open activity's name, text and news picture, its fire mark when it is
 // hot, and the button that takes the player there ("挑战" for the world boss and the contest,
 // "前往" for the rest). A tap runs the action of the activity's kind (see NEWS_ACTIONS) and then
-// closes the news list; the kinds that wait for their answer close once the request has settled,
+// has the news list closed; the kinds that wait for their answer close once the request has settled,
 // answered or not.
 import { failures, type Label, type Node, registerComponent, setPicture, type Sprite } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -13,13 +14,12 @@ import { FamilyMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
-import { MultipleDialog } from "../popups/MultipleDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
-import { LateScreens } from "./LateScreens.js";
+import { CONTEST_CARD } from "./ScreenRequests.js";
 
 export const NEWS_ICON_DIR = "app/image/popus/taskDialog/";
-/** The popup the rows belong to, closed after every action. */
-export const NEWS_LIST = "NewsDialog";
+/** A row's action is done: the news list closes. */
+export const NEWS_VISITED = new OwnerRequest("news visited");
 
 /** The activity kinds, as the fields of the global activity record name them. */
 export type ActivityKind = Exclude<keyof ActivityGlobalData, "world_boss_rank_max">;
@@ -64,9 +64,7 @@ export const NEWS_ACTIONS: Readonly<Partial<Record<ActivityKind, (item: NewsItem
     send(ServerMessage.GAME_ACTIVITY_BUSINESS_LIST, makeRequest(ServerMessage.GAME_ACTIVITY_BUSINESS_LIST));
     await item.sendMessage(FamilyMessage.BACKGROUND_MOVE_TO_LEFT);
   },
-  mulet_player_competition: async (_item, row) => {
-    await LateScreens.facade()?.startPopup(MultipleDialog, row.id);
-  },
+  mulet_player_competition: (item, row) => CONTEST_CARD.raise(item.node, row.id),
   random_boss: enterMainLine,
   word_drop: enterMainLine,
   seven_days_login: () => send(ServerMessage.GAME_ACTIVITY_LOGIN_LIST, makeRequest(ServerMessage.GAME_ACTIVITY_LOGIN_LIST)),
@@ -138,8 +136,7 @@ export class NewsItem extends FrameComponent {
     const kind = this.kind ?? (await activityKind(row.type));
     const action = kind ? NEWS_ACTIONS[kind] : undefined;
     if (action) await action(this, row);
-    const list = LateScreens.find(NEWS_LIST);
-    if (list) await LateScreens.facade()?.closePopup(list);
+    await NEWS_VISITED.raise(this.node);
   }
 
   private showButton(challenge: boolean): void {

@@ -14,7 +14,7 @@ import { configLevelNormal } from "../common/config/config_level_normal.js";
 import { GameMessage } from "../common/const/Command.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameAchievementCmd } from "../common/msg/common_msg.js";
-import { FIGURE_WAIT, FIGURE_WALK, FIGURE_WALK_EVERY, PlayerInfoDialog } from "../popups/PlayerInfoDialog.js";
+import { FIGURE_WAIT, FIGURE_WALK, FIGURE_WALK_EVERY, OPEN_PLAYER_BOARD, PlayerInfoDialog } from "../popups/PlayerInfoDialog.js";
 import { BaseInstance, baseInstance } from "../static/BaseInstance.js";
 import { DynamicInstance, dynamicInstance } from "../static/DynamicInstance.js";
 import { FightInstance, fightInstance } from "../static/FightInstance.js";
@@ -67,6 +67,8 @@ async function openBar(fill: () => void = () => {}): Promise<Bar> {
   });
   const net = RecordedNet.install();
   fill();
+  // the scene stands in for the screen that holds the bar
+  OPEN_PLAYER_BOARD.takeOn(s.canvas);
   const n = buildPlayerInfo();
   s.windows.node.addChild(n);
   const bar = n.getComponent(PlayerInfo)!;

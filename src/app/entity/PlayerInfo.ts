@@ -1,8 +1,8 @@
 // The player bar of the home and the battle scenes: head picture, name, level with its experience
 // bar and, from VIP level 1, the VIP badge. It redraws when a monster dies (a spark runs along the
 // bar to the new fill point, or across the whole bar when a level was gained) and when the VIP
-// level rises. A tap asks for the attribute board; its answer goes into the stores and opens the
-// player detail popup.
+// level rises. A tap asks for the attribute board; its answer goes into the stores and has the
+// screen open the player detail popup.
 import {
   failures,
   hide,
@@ -14,9 +14,9 @@ import {
   sequence,
   type Sprite,
 } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -27,7 +27,6 @@ import { GameElementCmd } from "../common/msg/common_msg.js";
 import { ReqAttrBoardCmd } from "../common/msg/game_msg.js";
 import type { AnsOf, NoticeOf } from "../common/msg/RouteBodies.js";
 import { num } from "../common/msg/WireValues.js";
-import { PlayerInfoDialog } from "../popups/PlayerInfoDialog.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dynamicInstance } from "../static/DynamicInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -37,6 +36,9 @@ import { vipInstance } from "../static/VIPInstance.js";
 export const EXP_PARTICLE_TIME = 1;
 
 type AttrBoard = NonNullable<AnsOf<ServerMessage.GAME_QUERY_PLAYER_ATTRIBUTE>>;
+
+/** The attribute board arrived: the screen opens the player detail popup with it. */
+export const PLAYER_BOARD = new OwnerRequest<[board: AttrBoard]>("player board");
 
 @EntityName("PlayerInfo")
 export class PlayerInfo extends FrameComponent {
@@ -146,7 +148,7 @@ export class PlayerInfo extends FrameComponent {
     dynamic.level = num(board.level);
     dynamic.exp = num(board.exp);
     baseInstance.data.thumbs = num(board.thumbs);
-    await FrameHandler.current?.startPopup(PlayerInfoDialog, board);
+    await PLAYER_BOARD.raise(this.node, board);
   }
 
   // ---- drawing ------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 // A row of the real-goods tab: the goods' picture and name, its price in tickets, and, when the
 // player owns some, the owned mark with the count and a receive button that leads to the QR code.
-// Buying opens the exchange popup with the goods.
+// Buying has the shop open the exchange popup with the goods.
 import { Button, failures, type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
@@ -10,7 +11,10 @@ import type { RealityGoods } from "../common/ts/PlayerData.js";
 import { RealGoods } from "../static/RealGoods.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { ITEM_IMAGE_DIR, loadInto } from "./ICONMaterial.js";
-import { LateScreens } from "./LateScreens.js";
+import { QR_CODE } from "./ScreenRequests.js";
+
+/** A row's buy button: the shop opens the exchange of the goods. */
+export const BUY_REAL_GOODS = new OwnerRequest<[goods: RealityGoods]>("buy real goods");
 
 /** The goods' picture from its address (https, or http on loopback); empty when none loads. */
 export function showGoodsPicture(sprite: Sprite | null, icon: string, alive: () => boolean): void {
@@ -75,12 +79,12 @@ export class RealityGoodsItem extends FrameComponent {
 
   private async buy(entry: RealityGoods): Promise<void> {
     await this.sendMessage(FamilyMessage.HIDE_SHOP_BUY);
-    await LateScreens.startPopup("BuyRealityGoodsDialog", [entry]);
+    await BUY_REAL_GOODS.raise(this.node, entry);
   }
 
   private async receive(): Promise<void> {
     await this.sendMessage(FamilyMessage.HIDE_SHOP_RECEIVE);
-    await LateScreens.startPopup("QRCodeDialog", []);
+    await QR_CODE.raise(this.node);
   }
 }
 registerComponent("RealityGoodsItem", RealityGoodsItem);

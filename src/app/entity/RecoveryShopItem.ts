@@ -1,6 +1,8 @@
 // A row of the recycling merchant's shop: one wanted material with its name, its price in pieces
 // per unit of the item paid, and the player's count, which follows the exchanges made from it.
+// "回收" has the shop open the exchange.
 import { failures, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import type { ItemAmount } from "../common/config/ConfigTypes.js";
@@ -9,11 +11,13 @@ import type { AnsRecycleExchangeCmd } from "../common/msg/activity_msg.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { ICONType } from "./ICONMaterial.js";
 import { ItemIcons } from "./ItemIcons.js";
-import { LateScreens } from "./LateScreens.js";
 
 export const RECOVER_TEXT = "回收";
 /** the unit of a count after an exchange */
 export const COUNT_UNIT = "个";
+
+/** A row's "回收": the shop opens the exchange of the material at its price. */
+export const RECOVER = new OwnerRequest<[itemId: number, price: number]>("recover");
 
 export class RecoveryShopItem extends FrameComponent {
   // ---- wired by the prefab -----------------------------------------------------------
@@ -61,9 +65,7 @@ export class RecoveryShopItem extends FrameComponent {
   }
 
   onExchange(): void {
-    LateScreens.startPopup("RecoveryAwardDialog", [this.recoveryId, this.recoveryPrice]).catch((e) =>
-      failures.report("RecoveryShopItem exchange", e),
-    );
+    RECOVER.raise(this.node, this.recoveryId, this.recoveryPrice).catch((e) => failures.report("RecoveryShopItem exchange", e));
   }
 }
 registerComponent("RecoveryShopItem", RecoveryShopItem);

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { director, Node, registerComponent, registerPrefab } from "../../engine/index.js";
-import { FramePopup } from "../../frame/extends/FramePopup.js";
-import { PopupName } from "../../frame/framework/FrameInterface.js";
+import { director } from "../../engine/index.js";
 import { GameMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { DungeonsInviteDialog } from "../popups/DungeonsInviteDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { rig } from "../../../tests/fixtures/app/pushHubRig.js";
+import { standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
 
 describe("GlobalData invitations that name no room", () => {
   it("an invitation to no room changes nothing; one repeated for a room still asking opens no second dialog", async () => {
@@ -53,25 +52,14 @@ describe("GlobalData invitations", () => {
 
   it("opens the invitation popup with the room, name, kind and icon, but not while a friend request is answered", async () => {
     const shown: unknown[] = [];
-    @PopupName("DungeonsInviteDialog")
-    class InviteStandIn extends FramePopup {
-      onShow(args?: unknown): void {
-        shown.push(args);
-      }
-    }
-    registerComponent("DungeonsInviteDialog", InviteStandIn);
-    registerPrefab("app/prefab/popups/DungeonsInviteDialog", () => {
-      const n = new Node("DungeonsInviteDialog");
-      n.addComponent(InviteStandIn);
-      return n;
-    });
+    standInFor(DungeonsInviteDialog, (_name, args) => shown.push(args));
     const r = await rig();
     const invite = (name: string) =>
       r.push("NoticeInviteBattleCmd", { invite: { name, uid: 1002, icon: "head_1" }, type: FbType.business, roomId: 78 });
     await invite("小明");
     expect(shown).toEqual([[78, "小明", FbType.business, "head_1"]]);
 
-    const closing = r.s.facade.closePopup(InviteStandIn);
+    const closing = r.s.facade.closePopup(DungeonsInviteDialog);
     await r.s.h.advance(0.5);
     await closing;
     await r.local(GameMessage.GAME_ADD_FRIEND_APPLY, [false]);

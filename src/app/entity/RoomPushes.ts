@@ -2,34 +2,22 @@
 // refusal), the room's release, the partner's swings, arrival and leaving, the pushes that pass a
 // dungeon with its awards, and the result a reconnect brings. The rooms' own screens hear these
 // through the hub's local messages and the stores it fills.
-import { director } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { GameMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import type { NoticeOf } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import type { GlobalData } from "./GlobalData.js";
-import { LateScreens } from "./LateScreens.js";
 import { always, bodyPresent, type PushRoute, row } from "./PushRows.js";
 import { SCENE_KINDS } from "./ScenePushes.js";
 
-/** The fight-invitation popup, opened by name. */
-export const INVITE_DIALOG_NAME = "DungeonsInviteDialog";
-
-/** Whether an invitation dialog for the room is open and not answered yet. */
-function invitationOpen(roomId: number): boolean {
-  const dialogs = (director.getScene()?.getComponentsInChildren(INVITE_DIALOG_NAME) ?? []) as unknown as {
-    isValid: boolean;
-    roomId: number;
-    isChoose: boolean;
-  }[];
-  return dialogs.some((d) => d.isValid && d.roomId === roomId && !d.isChoose);
-}
+/** A friend's invitation to the room: the scene opens its dialog, unless one for the room waits for its answer. */
+export const INVITATION = new OwnerRequest<[roomId: number, inviter: unknown, kind: unknown, icon: unknown]>("invitation");
 
 export class RoomPushes {
   /**
@@ -49,13 +37,12 @@ export class RoomPushes {
     fightInstance.data.friendUid = Number(invite.uid ?? 0);
     dungeonInstance.data.inviteFbType = body?.type ?? null;
     hub.raise(PlayerMessage.FRIEND_INVITE, [true]);
-    if (hub.isShowInvite && !invitationOpen(roomId))
-      await LateScreens.startPopup(INVITE_DIALOG_NAME, [roomId, invite.name, body?.type, invite.icon]);
+    if (hub.isShowInvite) await INVITATION.raise(hub.node, roomId, invite.name, body?.type, invite.icon);
   }
 
-  static async onInviteRefused(body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
+  static async onInviteRefused(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
     fightInstance.data.friendUid = 0;
-    await CommonTips.show("玩家" + String(body?.info?.name ?? "") + ",拒绝了您的邀请！");
+    await hub.toast("玩家" + String(body?.info?.name ?? "") + ",拒绝了您的邀请！");
   }
 
   static onRoomRelease(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_ROOM_RELEASE>): void {
@@ -80,7 +67,7 @@ export class RoomPushes {
 
 export const ROOM_PUSHES: readonly PushRoute[] = [
   row(NoticeMessage.NOTICE_ADD_FIGHT_CMD, always, (h, b) => RoomPushes.onInvite(h, b)),
-  row(NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD, always, (_h, b) => RoomPushes.onInviteRefused(b)),
+  row(NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD, always, (h, b) => RoomPushes.onInviteRefused(h, b)),
   row(NoticeMessage.NOTICE_ROOM_RELEASE, bodyPresent, (h, b) => RoomPushes.onRoomRelease(h, b)),
   row(NoticeMessage.NOTICE_GAME_RESULT, always, (h, b) => RoomPushes.onReconnectResult(h, b)),
   row(NoticeMessage.NOTICE_FRIEND_ATTACK, always, (h, b) => h.raise(PlayerMessage.SYNC_FRIEND_ATTACK, [b])),

@@ -1,12 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node, registerComponent, registerPrefab } from "../../engine/index.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
-import { PopupName, PrepareName, WindowName } from "../../frame/framework/FrameInterface.js";
+import { type FrameScreenClass, PopupName, PrepareName, screenNameOf, WindowName } from "../../frame/framework/FrameInterface.js";
 import { FbType } from "../common/const/common_enum.js";
-import { SCENE_SCREENS, SceneScreens } from "./SceneScreens.js";
+import { SCENE_SCREENS } from "../SceneTable.js";
+import { type SceneTable, SceneScreens } from "./SceneScreens.js";
 
 /** What the stand-ins saw, in order: each screen's name as it is shown, with the popups then open. */
 let seen: string[] = [];
@@ -26,17 +27,20 @@ function standIn<T extends abstract new () => object>(folder: string, name: stri
   });
 }
 
-function standInWindow(name: string): void {
+/** A window of that name; its prefab only when `built`. */
+function standInWindow(name: string, built: boolean): FrameScreenClass<FrameWindow> {
   class Win extends FrameWindow {
     onShow(): void {
       seen.push(`${name} [${openPopups()}]`);
     }
   }
-  standIn("windows", name, WindowName(name)(Win));
+  const cls = WindowName(name)(Win);
+  if (built) standIn("windows", name, cls);
+  return cls;
 }
 
 /** A loading screen with nothing to load: it finishes as soon as it has started. */
-function standInPrepare(name: string): void {
+function standInPrepare(name: string, built: boolean): FrameScreenClass<FramePrepare> {
   class Prepare extends FramePrepare {
     onShow(): void {
       seen.push(`${name} [${openPopups()}]`);
@@ -45,26 +49,37 @@ function standInPrepare(name: string): void {
     loadState(): void {}
     runProgress(): void {}
   }
-  standIn("prepare", name, PrepareName(name)(Prepare));
+  const cls = PrepareName(name)(Prepare);
+  if (built) standIn("prepare", name, cls);
+  return cls;
 }
 
 class ActivityStandIn extends FramePopup {
   onShow(): void {}
 }
 standIn("popups", "ActivityDialog", PopupName("ActivityDialog")(ActivityStandIn));
+/** A popup that is not open when the change closes it. */
+class BusinessStandIn extends FramePopup {
+  onShow(): void {}
+}
+PopupName("BusinessDungeonDialog")(BusinessStandIn);
 
 class CallerWindow extends FrameWindow {
   onShow(): void {}
 }
 standIn("windows", "CallerWindow", WindowName("CallerWindow")(CallerWindow));
 
-// the screens there are: the normal dungeon has none yet, the world boss only its window
+// the game's table, each screen standing in under its name; the normal dungeon's screens and the
+// world boss's loading screen have no prefab here
 const LEFT_OUT = new Set(["FightWindowPrepare", "FightWindow", "WorldBossWindowPrepare"]);
-for (const names of Object.values(SCENE_SCREENS)) {
-  if (!names) continue;
-  if (!LEFT_OUT.has(names.prepare)) standInPrepare(names.prepare);
-  if (!LEFT_OUT.has(names.window)) standInWindow(names.window);
-}
+const STAND_INS = Object.fromEntries(
+  Object.entries(SCENE_SCREENS).map(([kind, screens]) => {
+    if (!screens) return [kind, null];
+    const [prepare, window] = [screenNameOf(screens.prepare), screenNameOf(screens.window)];
+    return [kind, { prepare: standInPrepare(prepare, !LEFT_OUT.has(prepare)), window: standInWindow(window, !LEFT_OUT.has(window)) }];
+  }),
+) as unknown as SceneTable;
+SceneScreens.use(STAND_INS);
 
 /** A scene whose window on screen is the caller's, with the world-boss popup open over it. */
 async function caller(): Promise<LayerScene> {
@@ -92,16 +107,18 @@ describe("SceneScreens.open", () => {
       { kind: FbType.business, shown: ["BussinessDungeonWindowPrepare [ActivityDialog]", "BussinessDungeonWindow []"] },
       { kind: FbType.multi, shown: ["MultipleFightWindowPrepare [ActivityDialog]", "MultipleFightWindow []"] },
       { kind: FbType.random_boss, shown: ["RandomBossWindowPrepare [ActivityDialog]", "RandomBossWindow []"] },
-      // without its loading screen the window opens at once
+      // without its loading screen's prefab the window opens at once
       { kind: FbType.boss, shown: ["WorldBossWindow []"] },
-      // without its window nothing changes
-      { kind: FbType.fb, shown: [] },
+      // without its window's prefab nothing changes, and the fault is reported
+      { kind: FbType.fb, shown: [], faults: ["FightWindow cannot be built"] },
       { kind: FbType.none, shown: [] },
-    ].map((row) => ({ ...row, name: FbType[row.kind] })),
-  )("$name: the loading screen to its end, then the window", async ({ kind, shown }) => {
+    ].map((row) => ({ faults: [], ...row, name: FbType[row.kind] })),
+  )("$name: the loading screen to its end, then the window", async ({ kind, shown, faults }) => {
     const s = await caller();
+    s.h.allowFailures(/cannot be built/);
     const win = await open(kind);
     expect(seen).toEqual(shown);
+    expect(s.h.takeFailures().map((f) => String(f.error))).toEqual(faults.map((f) => "Error: " + f));
     const current = s.facade.currentWindow();
     if (shown.length === 0) {
       expect(win).toBeNull();
@@ -109,7 +126,7 @@ describe("SceneScreens.open", () => {
       expect(openPopups()).toBe("ActivityDialog");
     } else {
       expect(win).toBe(current);
-      expect(current?.node.name).toBe(SCENE_SCREENS[kind]?.window);
+      expect(current?.node.name).toBe(screenNameOf(SCENE_SCREENS[kind]?.window));
       // the loading screen is gone once the window shows
       expect(s.prepare.childrenCount).toBe(0);
     }
@@ -117,12 +134,12 @@ describe("SceneScreens.open", () => {
 
   it("closes the named popups before the loading screen, but only when the window is there", async () => {
     const s = await caller();
-    expect(await open(FbType.fb, { closeFirst: ["ActivityDialog"] })).toBeNull();
+    s.h.allowFailures(/FightWindow cannot be built/);
+    expect(await open(FbType.fb, { closeFirst: [ActivityStandIn] })).toBeNull();
     expect(openPopups()).toBe("ActivityDialog");
 
-    await open(FbType.business, { closeFirst: ["ActivityDialog", "BusinessDungeonDialog"] });
+    await open(FbType.business, { closeFirst: [ActivityStandIn, BusinessStandIn] });
     expect(seen).toEqual(["BussinessDungeonWindowPrepare []", "BussinessDungeonWindow []"]);
-    expect(s.h.logs.entries.filter((e) => e.text === "BusinessDungeonDialog is not there yet")).toHaveLength(1);
   });
 
   it("refuses a second change while one is under way, whatever its kind; the next one after it goes", async () => {
@@ -139,5 +156,12 @@ describe("SceneScreens.open", () => {
     await caller();
     await open(FbType.house, { direct: true });
     expect(seen).toEqual(["FamilyWindow []"]);
+  });
+
+  it("reports a change asked for before the game's table is handed in, and changes nothing", async () => {
+    vi.resetModules();
+    const [{ SceneScreens: Unwired }, engine] = await Promise.all([import("./SceneScreens.js"), import("../../engine/index.js")]);
+    expect(await Unwired.open(FbType.main)).toBeNull();
+    expect(engine.failures.failures.map((f) => String(f.error))).toEqual([`Error: no scene table to open scene kind ${FbType.main}`]);
   });
 });

@@ -2,78 +2,83 @@
 // `SceneScreens.open(kind)` closes the popups the caller names, runs the loading screen to its end
 // (unless the caller goes `direct`, as the battle windows do on their way home) and starts the
 // window, which removes the window on screen and every popup. One change runs at a time: a second
-// one asked for meanwhile changes nothing. Screens are found by name through the late-screen
-// lookup, so a kind whose window is not there yet changes nothing: one log line, and the caller's
-// screen stays as it is.
+// one asked for meanwhile changes nothing. The table of screens by kind is handed in by the
+// application's wiring (the windows themselves change scenes through this module, so it cannot
+// import them); a change asked for before the table is there, or to a window that cannot be
+// built, is a reported failure, and the caller's screen stays as it is.
+import { failures } from "../../engine/index.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import type { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import type { FrameWindow } from "../../frame/extends/FrameWindow.js";
-import type { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import type { FrameComponent } from "../../frame/framework/FrameComponent.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import { type FrameScreenClass, screenNameOf } from "../../frame/framework/FrameInterface.js";
 import { FbType } from "../common/const/common_enum.js";
-import { LateScreens } from "./LateScreens.js";
 
-/** The names of a scene kind's loading screen and window. */
-export interface SceneScreenNames {
-  readonly prepare: string;
-  readonly window: string;
+/** A scene kind's loading screen and window. */
+export interface SceneScreenClasses {
+  readonly prepare: FrameScreenClass<FramePrepare>;
+  readonly window: FrameScreenClass<FrameWindow>;
 }
+
+/** Every scene kind's screens; `none` names no scene. */
+export type SceneTable = Readonly<Record<FbType, SceneScreenClasses | null>>;
 
 /** How one scene change goes. */
 export interface SceneOpenOptions {
-  /** Popups (by name) closed before anything else, so that none of them acts on the change. */
-  readonly closeFirst?: readonly string[];
+  /** Popups closed before anything else, so that none of them acts on the change. */
+  readonly closeFirst?: readonly FrameScreenClass<FrameComponent>[];
   /** Start the window at once, without its loading screen. */
   readonly direct?: boolean;
 }
 
-const screens = (prepare: string, window: string): SceneScreenNames => ({ prepare, window });
-
-/** Every scene kind's screens; `none` names no scene. */
-export const SCENE_SCREENS: Readonly<Record<FbType, SceneScreenNames | null>> = {
-  [FbType.none]: null,
-  [FbType.house]: screens("FamilyWindowPrepare", "FamilyWindow"),
-  [FbType.main]: screens("MainWindowPrepare", "MainWindow"),
-  [FbType.fb]: screens("FightWindowPrepare", "FightWindow"),
-  [FbType.boss]: screens("WorldBossWindowPrepare", "WorldBossWindow"),
-  [FbType.random_boss]: screens("RandomBossWindowPrepare", "RandomBossWindow"),
-  [FbType.business]: screens("BussinessDungeonWindowPrepare", "BussinessDungeonWindow"),
-  [FbType.multi]: screens("MultipleFightWindowPrepare", "MultipleFightWindow"),
-  [FbType.round]: screens("RoundDungeonWindowPrepare", "RoundDungeonWindow"),
-};
-
 export class SceneScreens {
   /** The scene root whose scene change is under way, from its first step to its window's start. */
   private static changingIn: FrameHandler | null = null;
+  private static table: SceneTable | null = null;
+
+  /** The screens of every scene kind, handed in once by the application's wiring. */
+  static use(table: SceneTable): void {
+    SceneScreens.table = table;
+  }
+
+  /** The loading screen and window of the kind; null for a kind without a scene. */
+  static of(kind: FbType): SceneScreenClasses | null {
+    return SceneScreens.table?.[kind] ?? null;
+  }
 
   /**
    * Changes to the scene of that kind. Resolves with the window started, or null when nothing
-   * changed: a kind without screens, a window not there yet, no scene running, or another scene
-   * change or window start under way (two answers of a double tap open the scene once).
+   * changed: a kind without screens, no scene running, a window that cannot be built, or another
+   * scene change or window start under way (two answers of a double tap open the scene once).
    */
   static async open(kind: FbType, options: SceneOpenOptions = {}): Promise<FrameWindow | null> {
-    const names = SCENE_SCREENS[kind] ?? null;
-    if (!names) {
+    if (!SceneScreens.table) {
+      failures.report("SceneScreens", new Error(`no scene table to open scene kind ${String(kind)}`));
+      return null;
+    }
+    const screens = SceneScreens.of(kind);
+    if (!screens) {
       Log.warn(`no screens for scene kind ${String(kind)}`);
       return null;
     }
-    const win = LateScreens.find<FrameWindow>(names.window);
-    const facade = LateScreens.facade();
-    if (!win || !facade) return null;
+    const facade = FrameHandler.current;
+    if (!facade) return null;
+    const name = screenNameOf(screens.window);
     if (SceneScreens.changingIn === facade) {
-      Log.info(`${names.window}: a scene change is already under way`);
+      Log.info(`${name}: a scene change is already under way`);
       return null;
     }
     SceneScreens.changingIn = facade;
     try {
-      for (const name of options.closeFirst ?? []) {
-        const popup = LateScreens.find(name);
-        if (popup) await facade.closePopup(popup);
+      // a window that cannot be built changes nothing, not even the popups on screen
+      if (!(await facade.loadWindow(screens.window))) {
+        failures.report("SceneScreens", new Error(`${name} cannot be built`));
+        return null;
       }
-      if (!options.direct) {
-        const prepare = LateScreens.find<FramePrepare>(names.prepare);
-        if (prepare) await facade.startPrepare(prepare);
-      }
-      return await facade.startWindow(win);
+      for (const popup of options.closeFirst ?? []) await facade.closePopup(popup);
+      if (!options.direct) await facade.startPrepare(screens.prepare);
+      return await facade.startWindow(screens.window);
     } finally {
       if (SceneScreens.changingIn === facade) SceneScreens.changingIn = null;
     }

@@ -15,7 +15,8 @@ import { ShopInstance, shopInstance } from "../static/ShopInstance.js";
 import { ExchangEntityItem } from "./ExchangEntityItem.js";
 import { RealityGoodsItem } from "./RealityGoodsItem.js";
 import { ShopView2Page } from "./ShopView2Page.js";
-import { ShopDialog } from "../popups/ShopDialog.js";
+import { SHOP_REQUESTS, ShopDialog } from "../popups/ShopDialog.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GuideCommand } from "../common/const/Command.js";
 import { guideInstance } from "../static/GuideInstance.js";
@@ -38,6 +39,8 @@ beforeEach(async () => {
   freshStores(FbType.house, 4);
   shopInstance.data = new ShopInstance();
   r = await materialRig();
+  // the scene stands in for the shop that holds the tab and its cells
+  OwnerRequest.takeAll(r.s.canvas, SHOP_REQUESTS);
 });
 
 const goods = (id: number, name: string, price: [number, number]) => Object.assign(new RealityGoods(), { id, name, icon: "", price });

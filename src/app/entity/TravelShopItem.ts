@@ -1,17 +1,21 @@
 // A row of the travelling merchant's shop: one hoe on offer with its picture, level frame and name,
 // its attributes at the hoe's strength (the level's attribute value × the hoe's percent, rounded
-// down; the element as it stands), the material it costs and "兑换", which opens the confirmation.
+// down; the element as it stands), the material it costs and "兑换", which has the shop open the
+// confirmation.
 import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import type { WeaponRow } from "../common/config/ConfigTypes.js";
 import type { TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { HoeModel, HoeRounding } from "../static/HoeModel.js";
 import { AttributeSlots } from "./AttributeSlots.js";
-import { LateScreens } from "./LateScreens.js";
 import { TravelGoods } from "./TravelGoods.js";
 
 export const EXCHANGE_TEXT = "兑换";
+
+/** A row's "兑换": the shop opens the confirmation of the offer. */
+export const EXCHANGE_HOE = new OwnerRequest<[offer: TravelExchangeDateCmd]>("exchange hoe");
 
 export class TravelShopItem extends FrameComponent {
   // ---- wired by the prefab -----------------------------------------------------------
@@ -47,7 +51,7 @@ export class TravelShopItem extends FrameComponent {
 
   onExchange(): void {
     if (!this.shopData) return;
-    LateScreens.startPopup("BuyTravelGoodsDialog", [this.shopData]).catch((e) => failures.report("TravelShopItem exchange", e));
+    EXCHANGE_HOE.raise(this.node, this.shopData).catch((e) => failures.report("TravelShopItem exchange", e));
   }
 
   private async showAttributes(weapon: WeaponRow): Promise<void> {

@@ -4,6 +4,7 @@
 // or lost claim takes the cover down and gives the claim buttons back.
 import { instantiate, type Label, type Node, type Prefab, type ProgressBar, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -16,6 +17,8 @@ import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { AchieveItemStar } from "../entity/AchieveItemStar.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { taskInstance } from "../static/TaskInstance.js";
+import { SHOW_AWARDS } from "./AwardDialog.js";
+import { SHOW_TIP } from "./CommonTips.js";
 
 export enum AchievementType {
   KillMonster = 1,
@@ -56,6 +59,11 @@ export class AchievementDialog extends FramePopup {
   landed = 0;
   claimId = 0;
   private claiming = false;
+
+  onLoad(): void {
+    // its pages' rows toast, and a claim's rewards show once the list is drawn again
+    OwnerRequest.takeAll(this.node, [SHOW_TIP, SHOW_AWARDS], this);
+  }
 
   listen(): string[] {
     return [GameMessage.GAME_GET_ACHIEVEMENT_STAR, GameMessage.GAME_GET_ACHIEVEMENT_STAR_NUM, GameMessage.GAME_UPDATE_ACHIEVEMENT_POINT];

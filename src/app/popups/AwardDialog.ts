@@ -19,6 +19,7 @@ import type { NoticeEquipDecompotionCmd } from "../common/msg/notice_msg.js";
 import type { Wire } from "../common/msg/RouteBodies.js";
 import { CountType, ICONMaterial, ICONType, ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "../entity/ICONMaterial.js";
 import type { AwardRecord } from "../entity/AwardItem.js";
+import { AWARDS } from "../entity/ScreenRequests.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { loginNoticeInstance } from "../static/LoginNoticeInstance.js";
@@ -234,6 +235,9 @@ export class AwardDialog extends FramePopup {
   }
 }
 registerComponent("AwardDialog", AwardDialog);
+
+/** How a screen whose parts hand out rewards takes them. */
+export const SHOW_AWARDS = AWARDS.by((awards) => FrameHandler.current?.startPopup(AwardDialog, [awards]));
 
 function readArgs(args: unknown): [AwardRecord[], boolean] {
   if (!Array.isArray(args)) return [[], false];

@@ -6,6 +6,7 @@
 import { failures, type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -20,13 +21,11 @@ import { BagAdapter } from "../entity/BagAdapter.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
 import { loadInto } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { HoeMarkForm, HoeModel } from "../static/HoeModel.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-
-export const HOE_DETAIL = "EquipInfoDialog";
+import { EquipInfoDialog } from "./EquipInfoDialog.js";
 
 type DetailAnswer = NonNullable<AnsOf<ServerMessage.GAME_QUERY_EQUIP_DETAIL>>;
 
@@ -90,7 +89,7 @@ export class BagDialog extends FramePopup {
     if (route !== ServerMessage.GAME_QUERY_EQUIP_DETAIL || code !== SYSTEMERR.OK) return true;
     const materials = list<HouseMaterial>((data as DetailAnswer | null)?.materials);
     houseInstance.data.writeMaterialCounts(materials);
-    await LateScreens.startPopup(HOE_DETAIL, [this.hoeId, this.hoeLevel, materials]);
+    await FrameHandler.current?.startPopup(EquipInfoDialog, [this.hoeId, this.hoeLevel, materials]);
     return true;
   }
 

@@ -5,6 +5,7 @@
 import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -13,8 +14,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
-import { BoxItem } from "../entity/BoxItem.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { BoxItem, OPEN_BOX } from "../entity/BoxItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -63,6 +63,10 @@ export class BoxDialog extends FramePopup {
   /** an opening is on its way to the server */
   private opening = false;
 
+  onLoad(): void {
+    OPEN_BOX.take(this.node, (boxId) => this.openBox(boxId), this);
+  }
+
   listenNet(): NetRoute[] {
     return [ServerMessage.GAME_BOX_OPEN];
   }
@@ -107,7 +111,7 @@ export class BoxDialog extends FramePopup {
   }
 
   private async onOpened(answer: BoxOpenAnswer): Promise<void> {
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (Number(answer.state?.code ?? 0) === SYSTEMERR.OK) {
       await facade?.startPopup(AwardDialog, [(answer.awards ?? []).map(stack)]);
       for (const total of addAwards(houseInstance.data.materialList, answer))

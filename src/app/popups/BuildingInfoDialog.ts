@@ -13,6 +13,7 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import type { HouseLevelRow } from "../common/config/ConfigTypes.js";
 import { configHouseLevelNormal } from "../common/config/config_house_level_normal.js";
 import { FamilyMessage, GameMessage, SystemMessage } from "../common/const/Command.js";
@@ -22,7 +23,6 @@ import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { AnsClickHouseBuildCmd } from "../common/msg/game_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { type BuildNeed, NeedMeterial } from "../entity/NeedMeterial.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
@@ -319,7 +319,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     if (!(await this.beforeLevelUp()) || !this.isValid || this.isTopLevel) return;
     if (this.countTime > 0) {
       if (!this.traits.speedUpWhileRunning) return;
-      await LateScreens.facade()?.startPopup(SpeedUpDialog, [1, this.buildId, this.countTime, this.buildData.speedHave]);
+      await FrameHandler.current?.startPopup(SpeedUpDialog, [1, this.buildId, this.countTime, this.buildData.speedHave]);
       return;
     }
     if (this.clickLvlUp) return;
@@ -406,7 +406,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
 
   private async onFinished(code: number, data: FinishAnswer | null): Promise<void> {
     if (!this.ownAnswer(code, data) || !data) return;
-    await LateScreens.facade()?.closePopup(SpeedUpDialog);
+    await FrameHandler.current?.closePopup(SpeedUpDialog);
     await this.finishLvlUp(Number(data.oldBuild), Number(data.newBuild));
     if (!this.isValid || !this.traits.closeOnFinish) return;
     // the button leaves with the level it pointed at, before the popup's closing bounce: the
@@ -423,7 +423,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     const left = list<HouseMaterial>(data.leftMaterials);
     this.buildData.speedHave = left;
     this.updateMaterial(left);
-    await LateScreens.facade()?.closePopup(SpeedUpDialog);
+    await FrameHandler.current?.closePopup(SpeedUpDialog);
     await CommonTips.show(SPED_UP_TIP);
   }
 }

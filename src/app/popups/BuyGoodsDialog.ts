@@ -5,6 +5,7 @@
 // confirmation only on yes.
 import { type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -17,7 +18,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { ICONType, loadInto } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { BUY_OFFER } from "../entity/ScreenRequests.js";
 import { EquipBehave } from "../static/EquipBehave.js";
 import { HoeModel } from "../static/HoeModel.js";
 import { shopInstance } from "../static/ShopInstance.js";
@@ -127,7 +128,7 @@ export class BuyGoodsDialog extends FramePopup {
   }
 
   private ask(text: string, kind: number[], yes: () => void): void {
-    const asked = LateScreens.facade()
+    const asked = FrameHandler.current
       ?.startPopup(CommomNoCloseDialog, kind)
       .then((box) => box?.showCommon(text, DialogKind.E_DLG_YESCANCEL, yes));
     if (asked) this.later("question", asked);
@@ -145,8 +146,13 @@ export class BuyGoodsDialog extends FramePopup {
     const times = Number(exchangedTimes ?? 0);
     recordExchanged(this.id, times);
     await this.sendMessage(GameMessage.EXCHANGE_SUCCESS, [this.id, times]);
-    await LateScreens.facade()?.startPopup(AwardDialog, [[{ id: this.goodsId, count: 1 }]]);
+    await FrameHandler.current?.startPopup(AwardDialog, [[{ id: this.goodsId, count: 1 }]]);
     if (this.isValid) await this.closeWin();
   }
 }
 registerComponent("BuyGoodsDialog", BuyGoodsDialog);
+
+/** How a screen whose rows sell offers takes their purchases. */
+export const OPEN_PURCHASE = BUY_OFFER.by((offerId, left, perDay) =>
+  FrameHandler.current?.startPopup(BuyGoodsDialog, [offerId, left, perDay]),
+);

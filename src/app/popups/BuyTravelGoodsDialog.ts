@@ -4,13 +4,13 @@
 // A cancel sends nothing and leaves the popup open.
 import { type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { FamilyMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { TravelGoods } from "../entity/TravelGoods.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { DialogKind } from "./CommonDialogBase.js";
@@ -39,7 +39,7 @@ export class BuyTravelGoodsDialog extends FramePopup {
   }
 
   onClickBuy(): void {
-    const asked = LateScreens.facade()
+    const asked = FrameHandler.current
       ?.startPopup(CommomNoCloseDialog, [])
       .then((box) => box?.showCommon(BUY_QUESTION, DialogKind.E_DLG_YESCANCEL, () => this.later("exchange", this.buy())));
     if (asked) this.later("question", asked);

@@ -2,6 +2,7 @@
 import { type Node, registerComponent } from "../../engine/index.js";
 import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
+import { TIP } from "../entity/ScreenRequests.js";
 import { TipsBase } from "./TipsBase.js";
 
 @PopupName("CommonTips")
@@ -19,3 +20,6 @@ export class CommonTips extends TipsBase {
   }
 }
 registerComponent("CommonTips", CommonTips);
+
+/** How a screen whose parts toast takes their tips. */
+export const SHOW_TIP = TIP.by((text) => CommonTips.show(text));

@@ -2,14 +2,16 @@
 // inviter's head picture, and accept or refuse. Left alone it refuses after 20 s. Each dialog
 // answers the server once for its own room; a click after that, or the timer firing while it
 // closes, sends nothing.
-import { escapeRichText, failures, type Label, registerComponent, type RichText, type Sprite } from "../../engine/index.js";
+import { director, escapeRichText, failures, type Label, registerComponent, type RichText, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ReqInviteFightResultCmd } from "../common/msg/game_msg.js";
+import { INVITATION } from "../entity/RoomPushes.js";
 import { num } from "../common/msg/WireValues.js";
 
 /** Seconds until an unanswered invitation is refused. */
@@ -83,3 +85,14 @@ export class DungeonsInviteDialog extends FramePopup {
   }
 }
 registerComponent("DungeonsInviteDialog", DungeonsInviteDialog);
+
+/** Whether an invitation dialog for the room is open and not answered yet. */
+function waitingFor(roomId: number): boolean {
+  const dialogs = director.getScene()?.getComponentsInChildren(DungeonsInviteDialog) ?? [];
+  return dialogs.some((d) => d.isValid && d.roomId === roomId && !d.isChoose);
+}
+
+/** How the scene takes a friend's invitation: one dialog per room while it waits for its answer. */
+export const OPEN_INVITATION = INVITATION.by((roomId, inviter, kind, icon) => {
+  if (!waitingFor(roomId)) return FrameHandler.current?.startPopup(DungeonsInviteDialog, [roomId, inviter, kind, icon]);
+});

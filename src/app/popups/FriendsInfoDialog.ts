@@ -5,7 +5,9 @@
 // always closes, also offline.
 import { type Label, type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { OwnerRequest, type OwnerTake } from "../../frame/extends/OwnerRequest.js";
 import type { TabView } from "../../frame/extends/TabView.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -14,11 +16,13 @@ import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { COUNT_BLACKS } from "../entity/BlackListToggleView.js";
-import { dropFriend } from "../entity/FriendsToogleView.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { FRIEND_REQUEST_ANSWERED } from "../entity/AddibleFriendsView.js";
+import { CONFIRM, dropFriend } from "../entity/FriendsToogleView.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
-import { CommonTips } from "./CommonTips.js";
+import { DialogKind } from "./CommonDialogBase.js";
+import { CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
+import { CommonTips, SHOW_TIP } from "./CommonTips.js";
 import { NotifyAddFriendDialog } from "./NotifyAddFriendDialog.js";
 
 export const FRIEND_TABS: readonly string[] = ["我的好友", "添加好友", "黑名单"];
@@ -31,6 +35,17 @@ const COUNTS: Readonly<Record<number, () => number>> = {
   [COUNT_BLACKS]: () => friendInstance.data.blackList.length,
 };
 
+/** What the friend tabs and their rows ask of the popup. */
+export const FRIENDS_REQUESTS: readonly OwnerTake[] = [
+  SHOW_TIP,
+  // the confirm box without close button
+  CONFIRM.by(async (text, confirm) => {
+    const box = await FrameHandler.current?.startPopup(CommomNoCloseDialog, [DialogKind.WARNNING_BACKGROUND]);
+    box?.showCommon(text, DialogKind.E_DLG_YESCANCEL, confirm);
+  }),
+  FRIEND_REQUEST_ANSWERED.by(() => FrameHandler.current?.closePopup(NotifyAddFriendDialog)),
+];
+
 @PopupName("FriendsInfoDialog")
 export class FriendsInfoDialog extends FramePopup {
   // ---- wired by the prefab -----------------------------------------------------------
@@ -41,6 +56,10 @@ export class FriendsInfoDialog extends FramePopup {
 
   maxFriendCount = 0;
   private closing = false;
+
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, FRIENDS_REQUESTS, this);
+  }
 
   listen(): string[] {
     return [
@@ -114,7 +133,7 @@ export class FriendsInfoDialog extends FramePopup {
 
   private async showRequest(from: object): Promise<void> {
     await this.sendMessage(GameMessage.GAME_ADD_FRIEND_APPLY, [false]);
-    await LateScreens.facade()?.startPopup(NotifyAddFriendDialog, [from]);
+    await FrameHandler.current?.startPopup(NotifyAddFriendDialog, [from]);
   }
 
   private async addFriend(uid: number): Promise<void> {

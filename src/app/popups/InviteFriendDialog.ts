@@ -2,8 +2,9 @@
 import { registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
-import { InviteItem } from "../entity/InviteItem.js";
+import { INVITATION_SENT, InviteItem } from "../entity/InviteItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { friendInstance } from "../static/FriendInstance.js";
 
@@ -11,6 +12,10 @@ import { friendInstance } from "../static/FriendInstance.js";
 export class InviteFriendDialog extends FramePopup {
   // ---- wired by the prefab -----------------------------------------------------------
   listView: FrameListView | null = null;
+
+  onLoad(): void {
+    INVITATION_SENT.take(this.node, () => FrameHandler.current?.closePopup(InviteFriendDialog), this);
+  }
 
   onShow(): void {
     const online = friendInstance.data.friends.filter((f) => f.online === true);

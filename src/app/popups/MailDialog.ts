@@ -6,15 +6,17 @@
 import { failures, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { FamilyMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { MailCmd } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { copyMail, MailItem } from "../entity/MailItem.js";
+import { copyMail, MailItem, READ_MAIL } from "../entity/MailItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { mailInstance } from "../static/MailInstance.js";
+import { MailOpenDialog } from "./MailOpenDialog.js";
 
 export const NO_MAIL_TEXT = "暂无邮件信息！";
 
@@ -34,6 +36,10 @@ export class MailDialog extends FramePopup {
   /** the list's own copy of the mail */
   mails: MailCmd[] = [];
   private adapter: RowAdapter<MailCmd> | null = null;
+
+  onLoad(): void {
+    READ_MAIL.take(this.node, (mail) => FrameHandler.current?.startPopup(MailOpenDialog, [mail]), this);
+  }
 
   listen(): string[] {
     return Object.keys(MARKS);

@@ -5,6 +5,7 @@
 import { failures, instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -16,7 +17,6 @@ import type { MailCmd } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { copyMail } from "../entity/MailItem.js";
 import { AwardDialog } from "./AwardDialog.js";
 
@@ -104,7 +104,7 @@ export class MailOpenDialog extends FramePopup {
     if (route !== ServerMessage.GAME_MAIL_GET_AWARD || code !== SYSTEMERR.OK) return true;
     const stacks = (data?.awards ?? []).map((a) => ({ id: Number(a.id), count: Number(a.count ?? 0) }));
     if (this.receiveButton) this.receiveButton.active = false;
-    await LateScreens.facade()?.startPopup(AwardDialog, [stacks]);
+    await FrameHandler.current?.startPopup(AwardDialog, [stacks]);
     await this.sendMessage(FamilyMessage.UPDATE_MAIL_RECEIVE_STATE, [this.index]);
     return true;
   }

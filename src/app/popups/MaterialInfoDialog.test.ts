@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStores, materialRig, type MaterialRig } from "../../../tests/fixtures/app/materialRig.js";
-import { standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
 import type { TabView } from "../../frame/extends/TabView.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { GameMessage } from "../common/const/Command.js";
@@ -15,11 +15,13 @@ import { pageHeight } from "../entity/MaterialPage.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { BoxDialog } from "./BoxDialog.js";
 import { MaterialInfoDialog } from "./MaterialInfoDialog.js";
+import { MaterialMapDialog } from "./MaterialMapDialog.js";
+import { RechargeDialog } from "./RechargeDialog.js";
 
 /** The maps popup a bag row opens, with the names of the maps it was given. */
 let mapsOpened: string[][] = [];
-standInPopup("MaterialMapDialog", (_n, args) => mapsOpened.push((args as { name: string }[]).map((m) => m.name)));
-standInPopup("RechargeDialog", () => {});
+standInFor(MaterialMapDialog, (_n, args) => mapsOpened.push((args as { name: string }[]).map((m) => m.name)));
+standInFor(RechargeDialog, () => {});
 
 /** Counts the closings the bag announces. */
 class CloseEar extends FrameComponent {

@@ -1,11 +1,14 @@
 // The material bag: a tab view of the resource page and the voucher page. It shows what the home
 // store holds (its opener has just refreshed the counts from the server). In the main line and the
 // loop dungeon its tab bar narrows. The key row's "打开" asks for the box list; on the answer the bag
-// opens the box popup and closes itself. However it goes (its own close, a row's, or with every
+// opens the box popup and closes itself. It opens the other screens its rows lead to (the maps, the
+// recharge, an item's description, a tip) and closes when a row has led away. However it goes (its own close, a row's, or with every
 // popup at once), it tells its opener, once.
-import { type Node, registerComponent } from "../../engine/index.js";
+import { failures, type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { OwnerRequest, type OwnerTake } from "../../frame/extends/OwnerRequest.js";
 import type { TabView } from "../../frame/extends/TabView.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { GameMessage } from "../common/const/Command.js";
@@ -13,10 +16,14 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { BAG_LEFT, DESCRIPTION, RECHARGE } from "../entity/MaterialItem.js";
 import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { BoxDialog } from "./BoxDialog.js";
+import { CommomDialog } from "./CommomDialog.js";
+import { SHOW_TIP } from "./CommonTips.js";
+import { OPEN_MATERIAL_MAPS } from "./MaterialMapDialog.js";
+import { RechargeDialog } from "./RechargeDialog.js";
 
 export const RESOURCE_TAB = "资源背包";
 export const VOUCHER_TAB = "兑换券背包";
@@ -24,6 +31,21 @@ export const VOUCHER_TAB = "兑换券背包";
 export const NARROW_BAR = { background: 520, tab: 258, shift: 20 } as const;
 
 export type BoxListAnswer = AnsOf<ServerMessage.GAME_BOX_LIST_QUERY>;
+
+const closeBag = () => FrameHandler.current?.closePopup(MaterialInfoDialog);
+
+/** What the bag's rows ask of it. */
+export const BAG_REQUESTS: readonly OwnerTake[] = [
+  SHOW_TIP,
+  OPEN_MATERIAL_MAPS,
+  RECHARGE.by(() => FrameHandler.current?.startPopup(RechargeDialog, {})),
+  DESCRIPTION.by((text) =>
+    CommomDialog.notice(text, () => {
+      closeBag()?.catch((e) => failures.report("MaterialInfoDialog bag close", e));
+    }),
+  ),
+  BAG_LEFT.by(closeBag),
+];
 
 @PopupName("MaterialInfoDialog")
 export class MaterialInfoDialog extends FramePopup {
@@ -34,6 +56,10 @@ export class MaterialInfoDialog extends FramePopup {
   toggle1: Node | null = null;
   toggle2: Node | null = null;
   tabView: TabView | null = null;
+
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, BAG_REQUESTS, this);
+  }
 
   listenNet(): NetRoute[] {
     return [ServerMessage.GAME_BOX_LIST_QUERY];
@@ -67,7 +93,7 @@ export class MaterialInfoDialog extends FramePopup {
   }
 
   private async openBoxes(body: BoxListAnswer): Promise<void> {
-    await LateScreens.facade()?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
+    await FrameHandler.current?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
   }
 }

@@ -4,11 +4,13 @@
 import { type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { RoundMainRow } from "../common/config/ConfigTypes.js";
 import { list } from "../common/msg/WireValues.js";
-import { MaterialMapItem } from "../entity/MaterialMapItem.js";
+import { MAP_CHOSEN, MaterialMapItem } from "../entity/MaterialMapItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
+import { MATERIAL_MAPS } from "../entity/ScreenRequests.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 
 export const MAP_ROW_HEIGHT = 152;
@@ -42,6 +44,10 @@ export class MaterialMapDialog extends FramePopup {
   /** the list came with the start argument */
   isMaterialInto = false;
 
+  onLoad(): void {
+    MAP_CHOSEN.take(this.node, () => FrameHandler.current?.closePopup(MaterialMapDialog), this);
+  }
+
   async onShow(args?: unknown): Promise<void> {
     const given = list<RoundMainRow>(args);
     this.isMaterialInto = given.length > 0;
@@ -73,3 +79,6 @@ export class MaterialMapDialog extends FramePopup {
   }
 }
 registerComponent("MaterialMapDialog", MaterialMapDialog);
+
+/** How a screen whose parts lead to the material maps takes them. */
+export const OPEN_MATERIAL_MAPS = MATERIAL_MAPS.by((maps) => FrameHandler.current?.startPopup(MaterialMapDialog, maps));

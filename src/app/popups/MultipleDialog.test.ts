@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import "../../../assets/app/prefab/popups/index.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
-import { standIn } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standIn, useSceneStandIns } from "../../../tests/fixtures/app/screenStandIns.js";
 import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { PrepareName, WindowName } from "../../frame/framework/FrameInterface.js";
@@ -34,6 +34,7 @@ class ContestWindowStandIn extends FrameWindow {
   }
 }
 standIn("windows", "MultipleFightWindow", WindowName("MultipleFightWindow")(ContestWindowStandIn));
+useSceneStandIns();
 
 async function card(args: unknown): Promise<{ rig: BattleRig; d: MultipleDialog }> {
   const rig = await battleRig([]);

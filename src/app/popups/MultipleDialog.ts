@@ -5,6 +5,7 @@
 import { failures, instantiate, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { Util } from "../../frame/extends/utils/Util.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -24,6 +25,7 @@ import { AttrIcons } from "../entity/AttrIcons.js";
 import { loadInto } from "../entity/ICONMaterial.js";
 import { MultipleAwardItem } from "../entity/MultipleAwardItem.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
+import { CONTEST_CARD } from "../entity/ScreenRequests.js";
 import { masterInstance } from "../static/MasterInstance.js";
 
 export const MONSTER_IMAGE_DIR = "app/image/monster/";
@@ -157,3 +159,6 @@ export class MultipleDialog extends FramePopup {
   }
 }
 registerComponent("MultipleDialog", MultipleDialog);
+
+/** How a screen whose parts lead to the contest card takes them. */
+export const OPEN_CONTEST_CARD = CONTEST_CARD.by((activityId) => FrameHandler.current?.startPopup(MultipleDialog, activityId));

@@ -4,12 +4,14 @@
 import { type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import type { ActivityRow } from "../common/config/ConfigTypes.js";
-import { NewsItem } from "../entity/NewsItem.js";
+import { NEWS_VISITED, NewsItem } from "../entity/NewsItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { activityInstance } from "../static/ActivityInstance.js";
+import { OPEN_CONTEST_CARD } from "./MultipleDialog.js";
 
 export const NO_NEWS_TEXT = "暂无新闻";
 
@@ -37,6 +39,11 @@ export class NewsDialog extends FramePopup {
   /** the list's own copy of the open activities, hot first */
   news: ActivityRow[] = [];
   private adapter: RowAdapter<ActivityRow> | null = null;
+
+  onLoad(): void {
+    OPEN_CONTEST_CARD.takeOn(this.node, this);
+    NEWS_VISITED.take(this.node, () => FrameHandler.current?.closePopup(NewsDialog), this);
+  }
 
   async onShow(): Promise<void> {
     const rows = [...activityInstance.data.openList];

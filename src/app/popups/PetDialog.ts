@@ -7,22 +7,19 @@ import { dressSkeleton } from "../anim/dressSkeleton.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configPetNormal } from "../common/config/config_pet_normal.js";
 import { PetMessage } from "../common/const/Command.js";
 import { PetInfoCmd } from "../common/msg/common_msg.js";
-import { DOG_ARMATURE, DOG_SKELETON, DogAnim } from "../entity/DogBody.js";
+import { DOG_ARMATURE, DOG_SKELETON, DOG_WAIT_LOOP, DOG_WALK_LOOP } from "../entity/DogBody.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { petInstance } from "../static/PetInstance.js";
 import { PetAdapter } from "./PetAdapter.js";
 import { PetFeedDialog } from "./PetFeedDialog.js";
 
-/** The loops of the home's dogs: the skeleton "gou" has no loop named "walk", its "run" walks. */
-export const DOG_WALK_LOOP = DogAnim.run;
-export const DOG_WAIT_LOOP = DogAnim.wait;
 export const PET_BG_PREFIX = "app/image/popus/bagDialog/chutou_bg";
 /** Seconds between the large dog's changes of loop. */
 export const PET_IDLE_SECONDS = 5;
@@ -111,9 +108,7 @@ export class PetDialog extends FramePopup {
 
   onClickFeed(): void {
     GuideButtons.touch(() => this.isValid).catch((e) => failures.report("PetDialog tutorial", e));
-    LateScreens.facade()
-      ?.startPopup(PetFeedDialog, [this.petId, this.finishTime])
-      .catch((e) => failures.report("PetDialog feed popup", e));
+    FrameHandler.current?.startPopup(PetFeedDialog, [this.petId, this.finishTime]).catch((e) => failures.report("PetDialog feed popup", e));
   }
 
   onClose(): void {

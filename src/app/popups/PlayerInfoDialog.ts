@@ -6,11 +6,13 @@ import { type ArmatureDisplay, instantiate, type Label, type Node, type Prefab, 
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { configAchievementNormal } from "../common/config/config_achievement_normal.js";
 import type { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { PlayerInfoAttr } from "../common/ts/PlayerData.js";
+import { PLAYER_BOARD } from "../entity/PlayerInfo.js";
 import { num } from "../common/msg/WireValues.js";
 import { PlayerInfoAttrItem } from "../entity/PlayerInfoAttrItem.js";
 import { dressFigure } from "../prepare/RunnerPrepare.js";
@@ -136,3 +138,6 @@ export class PlayerInfoDialog extends FramePopup {
   }
 }
 registerComponent("PlayerInfoDialog", PlayerInfoDialog);
+
+/** How a screen with the player bar takes its attribute board. */
+export const OPEN_PLAYER_BOARD = PLAYER_BOARD.by((board) => FrameHandler.current?.startPopup(PlayerInfoDialog, board));

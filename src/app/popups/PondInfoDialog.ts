@@ -3,12 +3,12 @@
 // level-up shows the award popup with the stamina maximum before and after; the tutorial hears of
 // every level-up click.
 import { type Label, registerComponent } from "../../engine/index.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { configSkillNormal } from "../common/config/config_skill_normal.js";
 import { configWaterNormal } from "../common/config/config_water_normal.js";
 import type { HouseLevelRow } from "../common/config/ConfigTypes.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { BuildingInfoDialog, type BuildingTraits, FINISHED_TIP } from "./BuildingInfoDialog.js";
 import { CommonTips } from "./CommonTips.js";
 import { PondAwardDialog } from "./PondAwardDialog.js";
@@ -63,7 +63,7 @@ export class PondInfoDialog extends BuildingInfoDialog {
 
   protected async afterFinish(before: number, after: number): Promise<void> {
     await CommonTips.show(FINISHED_TIP);
-    await LateScreens.facade()?.startPopup(PondAwardDialog, [before, after]);
+    await FrameHandler.current?.startPopup(PondAwardDialog, [before, after]);
   }
 
   private async skillName(pondId: number): Promise<string | null> {

@@ -7,6 +7,7 @@ import { registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -17,7 +18,6 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsMakeRechargeOrderCmd } from "../common/msg/game_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { RechargeItem } from "../entity/RechargeItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { baseInstance } from "../static/BaseInstance.js";
@@ -70,7 +70,7 @@ export class RechargeDialog extends FramePopup {
   handleMessage(_name: string, args: unknown[]): boolean {
     const [id, value, discount, count, name] = args ?? [];
     const offer: RechargeOffer = { id: Number(id), value: Number(value), discount: Number(discount) };
-    const asked = LateScreens.facade()
+    const asked = FrameHandler.current
       ?.startPopup(CommomNoCloseDialog, [])
       .then((box) =>
         box?.showCommon(buyQuestion(Number(count), String(name ?? "")), DialogKind.E_DLG_YESCANCEL, () =>
@@ -115,7 +115,7 @@ export class RechargeDialog extends FramePopup {
   private keypadOpener(order: AnsMakeRechargeOrderCmd, offer: RechargeOffer): () => void {
     const open = () => {
       this.keypads = this.keypads.filter((k) => k !== open);
-      this.later("keypad", LateScreens.facade()?.startPopup(PassWardDialog, [order, offer]) ?? Promise.resolve());
+      this.later("keypad", FrameHandler.current?.startPopup(PassWardDialog, [order, offer]) ?? Promise.resolve());
     };
     this.keypads.push(open);
     return open;

@@ -2,16 +2,18 @@
 // (each with its price and the player's count) and the countdown to the merchant's leaving.
 import { type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
 import { configRecoveryBusinessNormal } from "../common/config/config_recovery_business_normal.js";
 import type { ItemAmount } from "../common/config/ConfigTypes.js";
 import { ICONType } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
-import { RecoveryShopItem } from "../entity/RecoveryShopItem.js";
+import { RECOVER, RecoveryShopItem } from "../entity/RecoveryShopItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { MerchantShopDialog } from "./MerchantShopDialog.js";
+import { RecoveryAwardDialog } from "./RecoveryAwardDialog.js";
 
 export const RECOVERY_TITLE = "回收换取";
 export const NO_RECOVERY_TEXT = "暂无回收商品";
@@ -28,6 +30,10 @@ export class RecoveryShopDialog extends MerchantShopDialog {
 
   /** the wanted materials as [item id, price], in table order */
   recoverList: ItemAmount[] = [];
+
+  onLoad(): void {
+    RECOVER.take(this.node, (id, price) => FrameHandler.current?.startPopup(RecoveryAwardDialog, [id, price]), this);
+  }
 
   onShowBefore(): void {
     this.close_time = activityInstance.data.RecoveryManCloseTime;

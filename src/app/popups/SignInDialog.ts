@@ -4,6 +4,7 @@
 // an automatic opening brings up the login notice that waits.
 import { instantiate, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -15,9 +16,9 @@ import type { GameLoginAwardCmd, HouseMaterial } from "../common/msg/common_msg.
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { DayItem } from "../entity/DayItem.js";
 import { CountType, ICONMaterial, ICONType } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { loginNoticeInstance } from "../static/LoginNoticeInstance.js";
+import { AwardDialog } from "./AwardDialog.js";
 
 export const RECEIVE_TEXT = "领取签到奖励";
 export const CLOSE_TEXT = "关闭";
@@ -107,7 +108,7 @@ export class SignInDialog extends FramePopup {
   private async claimed(): Promise<void> {
     // the home must not offer today's award again
     activityInstance.data.signInData.curClientGainAward = true;
-    await LateScreens.startPopup("AwardDialog", [this.awardList, true]);
+    await FrameHandler.current?.startPopup(AwardDialog, [this.awardList, true]);
     await this.closeWin();
   }
 

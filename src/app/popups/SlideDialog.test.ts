@@ -3,7 +3,6 @@ import type { Node } from "../../engine/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { type BattleRig, battleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { GameMessage } from "../common/const/Command.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
 import { SLIDE_DONE, SlideDialog } from "./SlideDialog.js";
 
@@ -12,7 +11,7 @@ let test: SlideDialog;
 
 beforeEach(async () => {
   r = await battleRig([GameMessage.GAME_PLUG_CHECK]);
-  test = (await LateScreens.startPopup("SlideDialog", {})) as SlideDialog;
+  test = (await r.s.facade.startPopup(SlideDialog, {}))!;
   await r.settle();
 });
 

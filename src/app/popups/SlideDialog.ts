@@ -3,9 +3,9 @@
 // says so, and its button closes the test and lets the fight go on. It has no close control.
 import { failures, type Node, registerComponent, type Slider } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { GameMessage } from "../common/const/Command.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
 import { DialogKind } from "./CommonDialogBase.js";
 
@@ -74,7 +74,7 @@ export class SlideDialog extends FramePopup {
 
   private complete(): void {
     this.isComplete = true;
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (!facade) return;
     facade.startPopup(CommomNoCloseDialog, []).then(
       (box) =>

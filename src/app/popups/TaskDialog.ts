@@ -14,6 +14,7 @@ import {
 } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -26,10 +27,10 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameAwardCmd, GameTaskCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { ActAwardIconItem } from "../entity/ActAwardIconItem.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { TaskItem } from "../entity/TaskItem.js";
 import { taskInstance } from "../static/TaskInstance.js";
+import { AwardDialog } from "./AwardDialog.js";
 
 export const ACTIVE_CAPTION = "今日活跃度：";
 /** The activity at which the bar is full; the last box's threshold. */
@@ -195,7 +196,7 @@ export class TaskDialog extends FramePopup {
   }
 
   async getAwardsMsg(award: GameAwardCmd[]): Promise<void> {
-    await LateScreens.startPopup("AwardDialog", [award]);
+    await FrameHandler.current?.startPopup(AwardDialog, [award]);
   }
 
   onClickBack(): void {

@@ -5,6 +5,7 @@
 // whose answer completes it the same way.
 import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -14,13 +15,13 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial, TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
-import { TravelShopItem } from "../entity/TravelShopItem.js";
+import { EXCHANGE_HOE, TravelShopItem } from "../entity/TravelShopItem.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { EquipBehave } from "../static/EquipBehave.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { AwardDialog } from "./AwardDialog.js";
+import { BuyTravelGoodsDialog } from "./BuyTravelGoodsDialog.js";
 import { DialogKind } from "./CommonDialogBase.js";
 import { CommomNoCloseDialog } from "./CommomNoCloseDialog.js";
 import { MerchantShopDialog } from "./MerchantShopDialog.js";
@@ -45,6 +46,10 @@ export class TravelShopDialog extends MerchantShopDialog {
   goodsList: TravelExchangeDateCmd[] = [];
   /** the hoe of the last exchange asked for */
   targetItem = 0;
+
+  onLoad(): void {
+    EXCHANGE_HOE.take(this.node, (offer) => FrameHandler.current?.startPopup(BuyTravelGoodsDialog, [offer]), this);
+  }
 
   listen(): string[] {
     return [FamilyMessage.SEND_TRAVELGOOSINFO];
@@ -93,7 +98,7 @@ export class TravelShopDialog extends MerchantShopDialog {
       await this.complete(answer);
       return;
     }
-    const box = await LateScreens.facade()?.startPopup(CommomNoCloseDialog, [DialogKind.WARNNING_BACKGROUND]);
+    const box = await FrameHandler.current?.startPopup(CommomNoCloseDialog, [DialogKind.WARNNING_BACKGROUND]);
     const targetItem = this.targetItem;
     box?.showCommon(rule.question, DialogKind.E_DLG_YESCANCEL, () => {
       const body = makeRequest(ServerMessage.GAME_TRAVEL_MAN_EXCHANGE_CONFIRM, {
@@ -110,7 +115,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   /** The reward, the material counts left and the exchange count of a completed exchange. */
   private async complete(answer: Completed): Promise<void> {
     const left = list<HouseMaterial>(answer.leftMaterials);
-    const shown = LateScreens.facade()?.startPopup(AwardDialog, [list(answer.awards)]);
+    const shown = FrameHandler.current?.startPopup(AwardDialog, [list(answer.awards)]);
     houseInstance.data.writeMaterialCounts(left);
     if (this.goodsCount) this.goodsCount.string = String(answer.exchangeTimes ?? 0);
     await this.sendMessage(ActivityMessage.UPDATE_SHOP_COUNT, [left]);

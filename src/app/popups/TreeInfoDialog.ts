@@ -7,6 +7,7 @@
 import { failures, type Label, type Node, type ProgressBar, registerComponent, type Sprite } from "../../engine/index.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -19,7 +20,6 @@ import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { list } from "../common/msg/WireValues.js";
 import { ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { AwardDialog } from "./AwardDialog.js";
 import { BuildingInfoDialog, type BuildingTraits, FINISHED_TIP, formatTime } from "./BuildingInfoDialog.js";
@@ -337,7 +337,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
 
   private readonly wishClicks: Readonly<Record<WishClick, () => Promise<unknown>>> = {
     [WishClick.speedUp]: async () =>
-      LateScreens.facade()?.startPopup(SpeedUpDialog, [SpeedUpType.wish, this.buildId, this.wishCountTime, this.buildData.wishSpeed]),
+      FrameHandler.current?.startPopup(SpeedUpDialog, [SpeedUpType.wish, this.buildId, this.wishCountTime, this.buildData.wishSpeed]),
     [WishClick.levelUpRuns]: () => CommonTips.show(LEVELLING_NO_WISH_TIP),
     [WishClick.limit]: () => CommonTips.show(WISH_LIMIT_TIP),
     [WishClick.wish]: async () => {
@@ -367,7 +367,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
       if (code !== SYSTEMERR.OK || !data) return;
       this.updateWishBtn(idleWishState(this.max_lvl, this.wishCount, this.wishCountMax));
       this.showFunction(TreePart.wish, true, true);
-      await LateScreens.facade()?.startPopup(AwardDialog, [(data as AwardAnswer).awardList ?? []]);
+      await FrameHandler.current?.startPopup(AwardDialog, [(data as AwardAnswer).awardList ?? []]);
     },
     [ServerMessage.GAME_ADD_WISH_TIME]: async (code, data) => {
       if (code !== SYSTEMERR.OK || !data) return;
@@ -377,7 +377,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
       this.buildData.wishSpeed = left;
       this.stopWishTick();
       await this.updateWishInfo(answer);
-      await LateScreens.facade()?.closePopup(SpeedUpDialog);
+      await FrameHandler.current?.closePopup(SpeedUpDialog);
     },
   };
 }

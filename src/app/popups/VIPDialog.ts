@@ -13,6 +13,7 @@ import {
   registerComponent,
 } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { configVipLevelNormal } from "../common/config/config_vip_level_normal.js";
@@ -26,12 +27,13 @@ import type { AnsOf } from "../common/msg/RouteBodies.js";
 import type { VipData } from "../common/ts/PlayerData.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { VIPAwardItem } from "../entity/VIPAwardItem.js";
 import { sendVipClaim, showClaim, VIPPage } from "../entity/VIPPage.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { ClaimState, VipLadder } from "../static/VipLadder.js";
 import { vipInstance } from "../static/VIPInstance.js";
+import { AwardDialog } from "./AwardDialog.js";
+import { RechargeDialog } from "./RechargeDialog.js";
 
 /** Seconds a turn by "上一页" or "下一页" takes. */
 export const PAGE_TURN_TIME = 1;
@@ -198,7 +200,7 @@ export class VIPDialog extends FramePopup {
   }
 
   onClickRecharge(): void {
-    LateScreens.startPopup("RechargeDialog", []).catch((e) => failures.report("VIPDialog recharge", e));
+    FrameHandler.current?.startPopup(RechargeDialog, []).catch((e) => failures.report("VIPDialog recharge", e));
   }
 
   /** Marks level `level` claimed and moves the section on to the next unclaimed level. */
@@ -223,13 +225,13 @@ export class VIPDialog extends FramePopup {
     const level = masterInstance.data.VIPAwardLevel;
     await this.sendMessage(GameMessage.GET_VIP_LEVEL_AWARD, [level]);
     this.updateLevelAward(level);
-    await LateScreens.startPopup("AwardDialog", [awards]);
+    await FrameHandler.current?.startPopup(AwardDialog, [awards]);
   }
 
   async dailyAwardGranted(awards: GameAwardCmd[]): Promise<void> {
     this.showDaily(false);
     await this.sendMessage(GameMessage.GET_VIP_DAILY_AWARD, [masterInstance.data.VIPAwardLevel]);
-    await LateScreens.startPopup("AwardDialog", [awards]);
+    await FrameHandler.current?.startPopup(AwardDialog, [awards]);
   }
 
   expChanged(push: Partial<NoticeVipUpgradeCmd>): void {

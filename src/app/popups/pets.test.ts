@@ -5,6 +5,7 @@ import "../../../assets/app/prefab/popups/index.js";
 import { buildFamilyDogFigure } from "../../../assets/app/prefab/entity/FamilyDogFigure.js";
 import { director, Node, Prefab } from "../../engine/index.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { GuideCommand, PetMessage } from "../common/const/Command.js";
@@ -15,6 +16,7 @@ import { FamilyDog } from "../entity/FamilyDog.js";
 import { PetItem } from "../entity/PetItem.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { petInstance } from "../static/PetInstance.js";
+import { HOME_REQUESTS } from "../windows/HomeRequests.js";
 import { CommonTips } from "./CommonTips.js";
 import { PetDialog } from "./PetDialog.js";
 import { FED_TIP, KEY_DEL, KEY_OK, PetFeedDialog, TOO_LONG_TIP, withinFeedCap } from "./PetFeedDialog.js";
@@ -61,6 +63,8 @@ describe("the home's dog", () => {
 
   it("a tap tells the tutorial, asks for the pets, and the answer fills the store and opens the pet popup", async () => {
     const r = await battleRig([PetMessage.PET_POPUP, GuideCommand.BUTTON_TOUCH]);
+    // the scene stands in for the home that holds the dog
+    OwnerRequest.takeAll(r.s.canvas, HOME_REQUESTS);
     guideInstance.data.runStep = 0;
     const node = new Node("petNode");
     const dog = node.addComponent(FamilyDog)!;

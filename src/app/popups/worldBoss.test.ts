@@ -37,6 +37,8 @@ import { CommonTips } from "./CommonTips.js";
 import { MonsterInfoDialog, NO_DESCRIPTION_TEXT } from "./MonsterInfoDialog.js";
 import { PraiseDialog } from "./PraiseDialog.js";
 import { JOIN_TITLE, NOTHING_TEXT, RANK_TITLE, ReceiveAwardDialog } from "./ReceiveAwardDialog.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
+import { HOME_REQUESTS } from "../windows/HomeRequests.js";
 
 const HEARD = [GameMessage.GAME_BACK_HOME, GameMessage.GAME_EXIT_FIGHT];
 const BOSS_ACTIVITY = 1001;
@@ -79,6 +81,8 @@ const page = <T>(d: ActivityDialog, tab: number) =>
 describe("the world boss's entrance", () => {
   async function entrance(r: BattleRig): Promise<ActivityEnter> {
     const n = (await import("../../../assets/app/prefab/entity/ActivityEnter.js")).buildActivityEnter();
+    // the scene stands in for the home that holds the entrance
+    OwnerRequest.takeAll(r.s.canvas, HOME_REQUESTS);
     r.s.windows.node.addChild(n);
     await r.settle();
     return n.getComponent(ActivityEnter)!;
@@ -190,7 +194,7 @@ describe("the challenge page", () => {
     await r.deliver(ServerMessage.GAME_ENTER_ROOM, data ? 0 : 1, data);
     expect([stop.mock.calls.length, change.mock.calls.length]).toEqual([stops, opens]);
     if (opens)
-      expect([change.mock.calls[0], dungeonInstance.data.isCreator]).toEqual([[FbType.boss, { closeFirst: ["ActivityDialog"] }], true]);
+      expect([change.mock.calls[0], dungeonInstance.data.isCreator]).toEqual([[FbType.boss, { closeFirst: [ActivityDialog] }], true]);
   });
 
   it("shows a rank award while it is the current tab, and nothing once another tab is", async () => {

@@ -4,6 +4,7 @@ import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/prepare/MainWindowPrepare.js";
 import { deferred, mountLayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
+import "../windows/MainWindow.js";
 import { MainWindowPrepare } from "./MainWindowPrepare.js";
 
 describe("main line loading screen", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { assetManager, getComponentClass, logs, MemorySource, registerAsset } from "../../engine/index.js";
+import { assetManager, logs, MemorySource, registerAsset } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/prepare/index.js";
@@ -7,7 +7,9 @@ import "../../../assets/app/prefab/windows/index.js";
 import { shippedFiles } from "../../../tests/fixtures/app/shippedAssets.js";
 import { mountLayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { FbType } from "../common/const/common_enum.js";
-import { SCENE_SCREENS, SceneScreens } from "../entity/SceneScreens.js";
+import { screenNameOf } from "../../frame/framework/FrameInterface.js";
+import { SceneScreens } from "../entity/SceneScreens.js";
+import { SCENE_SCREENS } from "../SceneTable.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import type { RoomKind } from "../static/RoomModes.js";
 import { BussinessDungeonWindowPrepare } from "./BussinessDungeonWindowPrepare.js";
@@ -16,6 +18,9 @@ import { MultipleFightWindowPrepare } from "./MultipleFightWindowPrepare.js";
 import { RandomBossWindowPrepare } from "./RandomBossWindowPrepare.js";
 import type { RoomPrepare } from "./RoomPrepare.js";
 import { WorldBossWindowPrepare } from "./WorldBossWindowPrepare.js";
+
+// the game's scene table, as the game root hands it in
+SceneScreens.use(SCENE_SCREENS);
 
 const SCREENS: Readonly<Record<RoomKind, new () => RoomPrepare>> = {
   [FbType.fb]: FightWindowPrepare,
@@ -69,7 +74,7 @@ describe("room loading screens", () => {
   it.each(KINDS)("mode %s opens through the one scene module: its loading screen to its end, then its window", async (kind) => {
     const s = await mountLayerScene({ setup: () => assetManager.setSource(new MemorySource(shippedFiles())) });
     masterInstance.data.sceneId = kind;
-    const names = SCENE_SCREENS[kind]!;
+    const screens = SCENE_SCREENS[kind]!;
     let opened = false;
     const shown: string[] = [];
     void SceneScreens.open(kind).then((w) => (opened = w !== null));
@@ -78,8 +83,8 @@ describe("room loading screens", () => {
       const on = s.prepare.children[0]?.name ?? s.facade.currentWindow()?.node.name;
       if (on && shown.at(-1) !== on) shown.push(on);
     }
-    expect(shown).toEqual([names.prepare, names.window]);
-    expect(s.facade.currentWindow()).toBeInstanceOf(getComponentClass(names.window)!);
+    expect(shown).toEqual([screenNameOf(screens.prepare), screenNameOf(screens.window)]);
+    expect(s.facade.currentWindow()).toBeInstanceOf(screens.window);
   });
 
   it("a preload that fails still lets the bar reach the end, and the room opens", async () => {

@@ -3,7 +3,7 @@
 // every load answered at once it still takes 34 ticks; the walking figure follows the bar's end:
 // each tick retargets the figure's move from where it stands, so it walks along with the bar
 // instead of waiting for its end.
-import { ArmatureDisplay, getComponentClass, type Node, type ProgressBar } from "../../engine/index.js";
+import { ArmatureDisplay, failures, getComponentClass, type Node, type ProgressBar } from "../../engine/index.js";
 import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
@@ -40,12 +40,13 @@ export type ScreenPreload = readonly [string, PrefabType];
 const FOLDERS: Partial<Record<PrefabType, string>> = { [PrefabType.win]: "windows", [PrefabType.popup]: "popups" };
 
 /**
- * The registered screen class of the name; a screen whose class is not there yet is listed by its
- * name alone, so its load finds no prefab and counts as finished.
+ * The registered screen class of the name. A name that no screen class carries is a reported
+ * failure; it is still warmed by its name alone, so that its load counts as finished.
  */
-function preloadOf(name: string, type: PrefabType): FrameScreenClass<any> {
+export function preloadOf(name: string, type: PrefabType): FrameScreenClass<any> {
   const cls = getComponentClass(name) as FrameScreenClass<any> | null;
   if (cls && screenNameOf(cls) === name) return cls;
+  failures.report("loading screen", new Error(`no screen class for the preload ${name}`));
   return { winName: name, winType: type, dirName: FOLDERS[type] ?? "" } as unknown as FrameScreenClass<any>;
 }
 

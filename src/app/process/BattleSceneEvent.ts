@@ -24,6 +24,7 @@ import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery } from "../../frame/network/NetRoutes.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { configItemGlobal } from "../common/config/config_item_global.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
@@ -34,7 +35,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { type GameAwardCmd, GameBuffDataCmd, type PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqUsingHoeSkillCmd, ReqUsingSkillCmd } from "../common/msg/game_msg.js";
 import { num } from "../common/msg/WireValues.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { SlideDialog } from "../popups/SlideDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -61,7 +62,6 @@ const DROP_POOL = 16;
 export const PET_FEED_SECONDS = 60;
 /** The folder of the maps' prefabs. */
 export const MAP_FOLDER = "app/prefab/map/";
-export const SLIDE_DIALOG = "SlideDialog";
 export const NO_HOE_SKILL_LOG = "当前锄头没有技能：";
 export const NO_MONSTER_ROW = "怪物表中没有：";
 
@@ -91,7 +91,7 @@ export const BATTLE_MESSAGES: Readonly<Record<string, SceneEffect<BattleSceneEve
   [GameMessage.GAME_RECOVER_PROCESS]: (ev) => ev.onRecoverProcess(),
   [GameMessage.GAME_USE_PLUG]: async (ev) => {
     ev.setProcessData(ProcessData.USING_PLUG, true);
-    await LateScreens.startPopup(SLIDE_DIALOG, {});
+    await FrameHandler.current?.startPopup(SlideDialog, {});
   },
   [GameMessage.GAME_PLUG_CHECK]: flagOn(ProcessData.USING_PLUG, false),
   [GameMessage.GAME_USING_HOE_SKILL]: (ev) => ev.useHoeSkill(),

@@ -1,15 +1,15 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { registerComponent } from "../../engine/index.js";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { buffVerdicts, kitCalls } from "../../../tests/fixtures/app/mainKitParts.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import { type FrameScreenClass, screenNameOf } from "../../frame/framework/FrameInterface.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
-import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { BuffMessage, FamilyMessage, GameMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd, GameBuffDataCmd, PlayerDataBattleCmd, SkillDamage } from "../common/msg/common_msg.js";
-import { INVITE_DIALOG_NAME } from "../entity/RoomPushes.js";
+import { DungeonsInviteDialog } from "../popups/DungeonsInviteDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -27,13 +27,15 @@ import {
 } from "../../../tests/fixtures/app/sceneRig.js";
 
 beforeAll(loadSceneTables);
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** A friend's invitation dialog on screen. */
-class InviteDialogStandIn extends FrameComponent {
+class InviteDialogStandIn extends DungeonsInviteDialog {
   onShow(): void {}
   async onShowEnd(): Promise<void> {}
 }
-registerComponent(INVITE_DIALOG_NAME, InviteDialogStandIn);
 
 type Scene = Awaited<ReturnType<typeof mainScene>>;
 
@@ -311,11 +313,15 @@ describe("main scene event handler", () => {
   it("opens the offer dialog of the offered kind once per offer, again after a decline", async () => {
     const s = await mainScene();
     await FrameProcessHandler.stopProcess();
-    const opened = () => s.h.logs.texts().filter((t) => /Dungeons(Create)?Dialog is not there yet/.test(t));
+    // a facade that opens nothing notes the dialogs asked for
+    const asked: string[] = [];
+    const facade = { startPopup: (cls: FrameScreenClass) => (asked.push(screenNameOf(cls)), Promise.resolve(null)) };
+    vi.spyOn(FrameHandler, "current", "get").mockReturnValue(facade as unknown as FrameHandler);
+    const opened = () => asked;
     dungeonInstance.data.type = FbType.random_boss;
     await s.ev.showDungeonDialog();
     await s.ev.showDungeonDialog();
-    expect(opened()).toEqual(["WarnningDungeonsDialog is not there yet"]);
+    expect(opened()).toEqual(["WarnningDungeonsDialog"]);
     dungeonInstance.data.randomId = 40001;
     await s.send(GameMessage.GAME_DUNGEONS_BUILD, [40001]);
     await s.send(GameMessage.GAME_SELECT_RESULT, [0]);
@@ -327,7 +333,7 @@ describe("main scene event handler", () => {
     expect(s.ev.fbNode!.childrenCount).toBe(0);
     dungeonInstance.data.type = FbType.fb;
     await s.ev.showDungeonDialog();
-    expect(opened()).toEqual(["WarnningDungeonsDialog is not there yet", "DungeonsCreateDialog is not there yet"]);
+    expect(opened()).toEqual(["WarnningDungeonsDialog", "DungeonsCreateDialog"]);
   });
 
   it.each([

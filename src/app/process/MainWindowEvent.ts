@@ -11,6 +11,8 @@ import { director, type Label, type Node, type Prefab, registerComponent } from 
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { configSideFbNormal } from "../common/config/config_side_fb_normal.js";
 import { FamilyMessage, GameMessage, MonsterMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
@@ -20,9 +22,11 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { type AnswerRow, answerRow } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
-import { INVITE_DIALOG_NAME } from "../entity/RoomPushes.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
+import { DungeonOfferDialog } from "../popups/DungeonOfferDialog.js";
+import { DungeonsCreateDialog } from "../popups/DungeonsCreateDialog.js";
+import { DungeonsInviteDialog } from "../popups/DungeonsInviteDialog.js";
+import { WarnningDungeonsDialog } from "../popups/WarnningDungeonsDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { type LineKind, type LineMode, LINE_MODES } from "../static/LineModes.js";
@@ -38,8 +42,10 @@ export { MAX_DROPS_PER_ENTRY } from "./BattleSceneEvent.js";
 export const PET_NOTICE_DELAY = 0.3;
 
 /** The offer dialog by the offered dungeon's kind. */
-export const OFFER_DIALOGS: Readonly<Partial<Record<FbType, string>>> = { [FbType.random_boss]: "WarnningDungeonsDialog" };
-export const DEFAULT_OFFER_DIALOG = "DungeonsCreateDialog";
+export const OFFER_DIALOGS: Readonly<Partial<Record<FbType, FrameScreenClass<DungeonOfferDialog>>>> = {
+  [FbType.random_boss]: WarnningDungeonsDialog,
+};
+export const DEFAULT_OFFER_DIALOG: FrameScreenClass<DungeonOfferDialog> = DungeonsCreateDialog;
 
 type MainEffect = SceneEffect<MainWindowEvent>;
 const flag = flagOn<MainWindowEvent>;
@@ -249,11 +255,11 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
     if (this.showDungeonCreate) return;
     this.showDungeonCreate = true;
     const d = dungeonInstance.data;
-    const name = (d.type !== null && OFFER_DIALOGS[d.type]) || DEFAULT_OFFER_DIALOG;
-    const dialog = await LateScreens.startPopup(name, [d.type, d.randomId, d.side]);
-    // an open dialog answers the offer itself, once; only when none could open (not built, or
-    // its prefab missing) the offer runs out after the stage's cancel time, as the dialog's
-    // countdown would let it, and a stage without a countdown declines it at once
+    const offer = (d.type !== null && OFFER_DIALOGS[d.type]) || DEFAULT_OFFER_DIALOG;
+    const dialog = await FrameHandler.current?.startPopup(offer, [d.type, d.randomId, d.side]);
+    // an open dialog answers the offer itself, once; only when none could open (its prefab
+    // missing, or no popup layer) the offer runs out after the stage's cancel time, as the
+    // dialog's countdown would let it, and a stage without a countdown declines it at once
     if (!dialog) {
       const row = await configSideFbNormal.getData(d.side);
       this.unschedule(this.offerRunsOut);
@@ -381,7 +387,7 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
 
   /** Whether a friend's invitation dialog is on screen. */
   private invitationOpen(): boolean {
-    return Boolean(director.getScene()?.getComponentInChildren(INVITE_DIALOG_NAME));
+    return Boolean(director.getScene()?.getComponentInChildren(DungeonsInviteDialog));
   }
 
   /** The invitation no longer holds the player. */

@@ -3,7 +3,7 @@ import { Label, Node } from "../../engine/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { battleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { kitCalls, kitPrefab } from "../../../tests/fixtures/app/mainKitParts.js";
-import { standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -13,6 +13,9 @@ import { ProcessData } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd, GameBuffDataCmd, PetInfoCmd, PlayerDataBattleCmd } from "../common/msg/common_msg.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
+import { FailDialog } from "../popups/FailDialog.js";
+import { SlideDialog } from "../popups/SlideDialog.js";
+import { SuccessDialog } from "../popups/SuccessDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -43,7 +46,7 @@ const ALONE = 20001;
 const MONSTER = 20003;
 
 let opened: [string, unknown][] = [];
-for (const name of ["SuccessDialog", "FailDialog", "SlideDialog"]) standInPopup(name, (n, args) => opened.push([n, args]));
+for (const cls of [SuccessDialog, FailDialog, SlideDialog]) standInFor(cls, (n, args) => opened.push([n, args]));
 
 const HEARD = [
   GameMessage.GAME_SCENE_LOAD,

@@ -12,6 +12,7 @@ import { type Label, type Node, type Prefab } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { configDungeonNormal } from "../common/config/config_dungeon_normal.js";
 import { BuffMessage, GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
@@ -21,8 +22,9 @@ import { type AnswerRow, answerRow } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameAwardCmd, GameBuffDataCmd } from "../common/msg/common_msg.js";
 import { list } from "../common/msg/WireValues.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
+import { FailDialog } from "../popups/FailDialog.js";
+import { SuccessDialog } from "../popups/SuccessDialog.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
@@ -45,8 +47,6 @@ import type { RoomSceneWork } from "./RoomProcess.js";
 export const RESULT_DELAY = 0.3;
 export const NO_DUNGEON_ROW = "副本表中没有：";
 export const NO_BIRTH_POINT = "没有创建出生点，当前副本：";
-export const SUCCESS_DIALOG = "SuccessDialog";
-export const FAIL_DIALOG = "FailDialog";
 
 /** The guest's line on a success screen without awards. */
 export const guestThanks = (ownerName: string): string => ownerName + "感谢你,助他通关";
@@ -350,11 +350,11 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
   // every end screen of the room: one opens, later ones open nothing
 
   async success(args: unknown[]): Promise<void> {
-    if (RoomEnd.first()) await LateScreens.startPopup(SUCCESS_DIALOG, args);
+    if (RoomEnd.first()) await FrameHandler.current?.startPopup(SuccessDialog, args);
   }
 
   private async fail(): Promise<void> {
-    if (RoomEnd.first()) await LateScreens.startPopup(FAIL_DIALOG, []);
+    if (RoomEnd.first()) await FrameHandler.current?.startPopup(FailDialog, []);
   }
 
   /** Ends the room with a message box whose one button sends `onKnow`. */

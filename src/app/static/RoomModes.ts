@@ -31,8 +31,8 @@ export interface RoomEnterAnswer {
   readonly needsRecord: boolean;
   /** `GAME_COMING_HOME` goes out first. */
   readonly comingHome: boolean;
-  /** Popups closed (awaited) before the next scene opens. */
-  readonly closeFirst: readonly string[];
+  /** The award popup is closed (awaited) before the next scene opens. */
+  readonly closeAwardFirst: boolean;
   /** `GAME_SHOW_TIME` [false] goes out before the next scene opens. */
   readonly stopTimer: boolean;
   readonly exit: RoomExit;
@@ -136,7 +136,7 @@ const HOMEWARD: Omit<RoomWindowRules, "nextLap" | "enterAnswer" | "hidesStartIma
   leaveAsksMain: false,
 };
 
-const homeOnRecord: RoomEnterAnswer = { needsRecord: true, comingHome: false, closeFirst: [], stopTimer: false, exit: alwaysHome };
+const homeOnRecord: RoomEnterAnswer = { needsRecord: true, comingHome: false, closeAwardFirst: false, stopTimer: false, exit: alwaysHome };
 
 export const DUNGEON_CLOSED = "副本已关闭!";
 export const ACTIVITY_CLOSED = "活动已关闭!";
@@ -169,7 +169,7 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
       leaveQuestion: QUESTION_LEAVE_DUNGEON,
       leaveSends: [[GameMessage.GAME_SHOW_TIME, [false]]],
       leaveAsksMain: true,
-      enterAnswer: { needsRecord: true, comingHome: true, closeFirst: [], stopTimer: false, exit: mainOrHome },
+      enterAnswer: { needsRecord: true, comingHome: true, closeAwardFirst: false, stopTimer: false, exit: mainOrHome },
       hidesStartImage: false,
       ownRoutes: [ServerMessage.GAME_TASK_REQUEST],
     },
@@ -221,7 +221,7 @@ export const ROOM_MODES: Readonly<Record<RoomKind, RoomMode>> = {
         [GameMessage.GAME_COMING_HOME, []],
       ],
       leaveAsksMain: false,
-      enterAnswer: { needsRecord: false, comingHome: false, closeFirst: ["ReceiveAwardDialog"], stopTimer: true, exit: mainOrHome },
+      enterAnswer: { needsRecord: false, comingHome: false, closeAwardFirst: true, stopTimer: true, exit: mainOrHome },
       hidesStartImage: true,
       ownRoutes: [],
     },

@@ -21,7 +21,7 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FramePopupHandler } from "../../frame/extends/FramePopupHandler.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
 import { FramePopupManager } from "../../frame/framework/FramePopupManager.js";
-import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
@@ -31,7 +31,9 @@ import { FamilyMessage, GameMessage, GuideCommand, SystemMessage } from "../comm
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GuidePosType } from "../common/ts/PlayerData.js";
 import { CountType, ICONMaterial, ICONType } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { GameNoticeDialog } from "../popups/GameNoticeDialog.js";
+import { PraiseDialog } from "../popups/PraiseDialog.js";
+import { SignInDialog } from "../popups/SignInDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { GuideProgress } from "../static/GuideProgress.js";
@@ -339,7 +341,7 @@ export class NewGuideTop extends FrameComponent {
     this.waiting.delete(row.group);
     guideInstance.data.isShowGuide = true;
     this.cancelStepTimers();
-    if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await LateScreens.facade()?.closeAllPopup();
+    if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await FrameHandler.current?.closeAllPopup();
     if (!this.isValid) return;
     if (this.exitNode) this.exitNode.active = row.close_guide !== closeGuideExitType.HIDE_EXIT;
     if (row.move_bg_position === moveBgType.CENTER) this.raise(FamilyMessage.BACKGROUND_MOVE_TO_CENTER);
@@ -633,7 +635,8 @@ export class NewGuideTop extends FrameComponent {
 
   checkShowNotice(): void {
     this.scheduleOnce(() => {
-      if (!this.hintShown()) this.later("notice", LateScreens.startPopup("GameNoticeDialog", undefined));
+      const facade = FrameHandler.current;
+      if (facade && !this.hintShown()) this.later("notice", facade.startPopup(GameNoticeDialog, undefined));
     }, CHECK_DELAY);
   }
 
@@ -641,7 +644,8 @@ export class NewGuideTop extends FrameComponent {
     this.scheduleOnce(() => {
       if (this.hintShown()) return;
       activityInstance.data.isOpenSignIn = true;
-      this.later("sign-in", LateScreens.startPopup("SignInDialog", record));
+      const facade = FrameHandler.current;
+      if (facade) this.later("sign-in", facade.startPopup(SignInDialog, record));
     }, CHECK_DELAY);
   }
 
@@ -659,9 +663,8 @@ export class NewGuideTop extends FrameComponent {
   }
 
   private closePraise(): void {
-    const cls = LateScreens.find("PraiseDialog");
-    const facade = LateScreens.facade();
-    if (cls && facade) this.later("praise", facade.closePopup(cls as FrameScreenClass<FrameComponent>));
+    const facade = FrameHandler.current;
+    if (facade) this.later("praise", facade.closePopup(PraiseDialog));
   }
 
   /** Puts the three tip labels where `tips_pos` says; the picture tip goes by the text tip's height. */

@@ -1,19 +1,29 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import "../../../assets/app/prefab/popups/index.js";
-import { standIn, standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standIn, standInFor } from "../../../tests/fixtures/app/screenStandIns.js";
 import { mountLayerScene, type LayerScene } from "../../../tests/fixtures/frame/FrameLayerScene.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
-import { PrepareName, WindowName } from "../../frame/framework/FrameInterface.js";
+import { type FrameScreenClass, PrepareName, WindowName } from "../../frame/framework/FrameInterface.js";
 import type { NetDelivery } from "../../frame/network/NetRoutes.js";
 import { GameMessage } from "../common/const/Command.js";
 import { FbType, RankKind } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameSkillDataCmd, HouseMaterial } from "../common/msg/common_msg.js";
 import { BuildType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
+import { type SceneTable, SceneScreens } from "../entity/SceneScreens.js";
+import { AchievementDialog } from "../popups/AchievementDialog.js";
+import { ActivityDialog } from "../popups/ActivityDialog.js";
+import { BagDialog } from "../popups/BagDialog.js";
+import { BusinessDungeonDialog } from "../popups/BusinessDungeonDialog.js";
+import { FriendsInfoDialog } from "../popups/FriendsInfoDialog.js";
 import { LoadingDialog } from "../popups/LoadingDialog.js";
+import { MaterialInfoDialog } from "../popups/MaterialInfoDialog.js";
+import { PondInfoDialog } from "../popups/PondInfoDialog.js";
+import { RankDialog } from "../popups/RankDialog.js";
+import { ShopDialog } from "../popups/ShopDialog.js";
+import { TaskDialog } from "../popups/TaskDialog.js";
 import { DungeonInstance, dungeonInstance } from "../static/DungeonInstance.js";
 import { EquipmentInstance, equipmentInstance } from "../static/EquipmentInstance.js";
 import { FightInstance, fightInstance } from "../static/FightInstance.js";
@@ -28,16 +38,18 @@ import { FamilyRouter, type FamilyRouterHost } from "./FamilyRouter.js";
 /** Every screen the stand-ins showed, in order: the name and the start arguments. */
 let shown: [string, unknown][] = [];
 
-function standInWindow(name: string): void {
+function standInWindow(name: string): FrameScreenClass<FrameWindow> {
   class Win extends FrameWindow {
     onShow(): void {
       shown.push([name, null]);
     }
   }
-  standIn("windows", name, WindowName(name)(Win));
+  const cls = WindowName(name)(Win);
+  standIn("windows", name, cls);
+  return cls;
 }
 
-function standInPrepare(name: string): void {
+function standInPrepare(name: string): FrameScreenClass<FramePrepare> {
   class Prepare extends FramePrepare {
     onShow(): void {
       // a loading screen notes the popups still open when it starts
@@ -47,32 +59,37 @@ function standInPrepare(name: string): void {
     loadState(): void {}
     runProgress(): void {}
   }
-  standIn("prepare", name, PrepareName(name)(Prepare));
+  const cls = PrepareName(name)(Prepare);
+  standIn("prepare", name, cls);
+  return cls;
 }
 
-// the screens of later features stand in here, and the popups that read their tables
-for (const name of [
-  "BagDialog",
-  "RankDialog",
-  "MaterialInfoDialog",
-  "ShopDialog",
-  "PondInfoDialog",
-  "ActivityDialog",
-  "FriendsInfoDialog",
-  "TaskDialog",
-  "AchievementDialog",
+// the popups stand in here, the ones that read their tables among them
+for (const cls of [
+  BagDialog,
+  RankDialog,
+  MaterialInfoDialog,
+  ShopDialog,
+  PondInfoDialog,
+  ActivityDialog,
+  FriendsInfoDialog,
+  TaskDialog,
+  AchievementDialog,
 ])
-  standInPopup(name, (n, args) => shown.push([n, args]));
-for (const [prepare, win] of [
-  ["MainWindowPrepare", "MainWindow"],
-  ["RoundDungeonWindowPrepare", "RoundDungeonWindow"],
-  ["FightWindowPrepare", "FightWindow"],
-  ["WorldBossWindowPrepare", "WorldBossWindow"],
-  ["BussinessDungeonWindowPrepare", "BussinessDungeonWindow"],
-]) {
-  standInPrepare(prepare);
-  standInWindow(win);
-}
+  standInFor(cls, (n, args) => shown.push([n, args]));
+// and the scenes the home leaves for
+const screensOf = (prepare: string, window: string) => ({ prepare: standInPrepare(prepare), window: standInWindow(window) });
+SceneScreens.use({
+  [FbType.none]: null,
+  [FbType.house]: null,
+  [FbType.multi]: null,
+  [FbType.random_boss]: null,
+  [FbType.main]: screensOf("MainWindowPrepare", "MainWindow"),
+  [FbType.round]: screensOf("RoundDungeonWindowPrepare", "RoundDungeonWindow"),
+  [FbType.fb]: screensOf("FightWindowPrepare", "FightWindow"),
+  [FbType.boss]: screensOf("WorldBossWindowPrepare", "WorldBossWindow"),
+  [FbType.business]: screensOf("BussinessDungeonWindowPrepare", "BussinessDungeonWindow"),
+} satisfies SceneTable);
 
 class HomeStandIn extends FrameWindow {
   onShow(): void {}
@@ -278,7 +295,7 @@ describe("home router: scene changes", () => {
     { sceneId: FbType.none, code: 0, screens: [] },
     { sceneId: FbType.main, code: 1, screens: [] },
   ])("an enter answer (code $code) for scene $sceneId", async ({ sceneId, code, screens }) => {
-    await LateScreens.startPopup("ActivityDialog", {});
+    await scene.facade.startPopup(ActivityDialog, {});
     await scene.h.advance(0.5);
     shown = [];
     masterInstance.data.sceneId = sceneId;
@@ -291,7 +308,7 @@ describe("home router: scene changes", () => {
   });
 
   it("an enter answer for a merchant's mine closes the mine list before the mine's loading screen", async () => {
-    await LateScreens.startPopup("BusinessDungeonDialog", [[]]);
+    await scene.facade.startPopup(BusinessDungeonDialog, [[]]);
     await scene.h.advance(0.5);
     shown = [];
     masterInstance.data.sceneId = FbType.business;

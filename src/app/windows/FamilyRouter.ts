@@ -3,11 +3,13 @@
 // invitation and the return answer change the scene. It acts only while the home window is the
 // window on screen, whoever sent the request.
 //
-// Every route is one row of FAMILY_ROUTES (route → condition → store writes → follow-up). A popup
-// or a window that is not built yet is looked up by name and skipped with one log line, so its
-// row already writes the stores and a later screen only has to be registered under its name.
+// Every route is one row of FAMILY_ROUTES (route → condition → store writes → follow-up); a row
+// names the popups it opens or closes by their classes.
 import { failures } from "../../engine/index.js";
+import type { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import type { FrameScreenClass } from "../../frame/framework/FrameInterface.js";
 import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { GameMessage } from "../common/const/Command.js";
 import { FbType, RankKind } from "../common/const/common_enum.js";
@@ -19,16 +21,32 @@ import { GameMonsterCmd, type GamePlayerBattleCmd, GameSkillDataCmd, PetInfoCmd 
 import { AnsOpenTravelManCmd } from "../common/msg/activity_msg.js";
 import { AnsRankCmd } from "../common/msg/game_msg.js";
 import { BuildType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
+import { AchievementDialog } from "../popups/AchievementDialog.js";
+import { ActivityDialog } from "../popups/ActivityDialog.js";
+import { BagDialog } from "../popups/BagDialog.js";
+import { BusinessDungeonDialog } from "../popups/BusinessDungeonDialog.js";
+import { FriendsInfoDialog } from "../popups/FriendsInfoDialog.js";
+import { HouseInfoDialog } from "../popups/HouseInfoDialog.js";
 import { LoadingDialog } from "../popups/LoadingDialog.js";
+import { MailDialog } from "../popups/MailDialog.js";
+import { MaterialInfoDialog } from "../popups/MaterialInfoDialog.js";
+import { PondInfoDialog } from "../popups/PondInfoDialog.js";
+import { RankDialog } from "../popups/RankDialog.js";
+import { RecoveryShopDialog } from "../popups/RecoveryShopDialog.js";
+import { ShopDialog } from "../popups/ShopDialog.js";
+import { SignInDialog } from "../popups/SignInDialog.js";
+import { TaskDialog } from "../popups/TaskDialog.js";
+import { TravelShopDialog } from "../popups/TravelShopDialog.js";
+import { TreeInfoDialog } from "../popups/TreeInfoDialog.js";
+import { VIPDialog } from "../popups/VIPDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
-import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import { type RankInstance, rankInstance } from "../static/RankInstance.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { taskInstance } from "../static/TaskInstance.js";
@@ -82,33 +100,34 @@ const otherCode: FamilyCondition = (code) => code !== SYSTEMERR.OK;
 const writeNothing: FamilyWrite = () => {};
 const nothingFollows: FamilyFollowUp = () => {};
 
-/** Opens the popup of that name; one log line when it is not there yet. */
-async function open(name: string, args: unknown = {}): Promise<void> {
-  await LateScreens.startPopup(name, args);
+/** A popup a row opens or closes. */
+type HomePopup = FrameScreenClass<FramePopup>;
+
+async function open(cls: HomePopup, args: unknown = {}): Promise<void> {
+  await FrameHandler.current?.startPopup(cls, args);
 }
 
-/** Closes the popup of that name; one log line when it is not there yet. */
-async function close(name: string): Promise<void> {
-  const cls = LateScreens.find(name);
-  const facade = LateScreens.facade();
-  if (cls && facade) await facade.closePopup(cls);
+async function close(cls: HomePopup): Promise<void> {
+  await FrameHandler.current?.closePopup(cls);
 }
 
 async function closeLoading(): Promise<void> {
-  await LateScreens.facade()?.closePopup(LoadingDialog);
+  await close(LoadingDialog);
 }
 
 /** Changes to the scene of that kind through its loading screen; the home's own log line first. */
-async function changeScene(kind: FbType, log: string, closeFirst: readonly string[] = []): Promise<void> {
+async function changeScene(kind: FbType, log: string, closeFirst: readonly HomePopup[] = []): Promise<void> {
   Log.debug(log);
   await SceneScreens.open(kind, { closeFirst });
 }
+
+// ---- material answer ---------------------------------------------------------------------
 
 /** Opens the bag when it is closed and closes it when it is open; over the pet popup it only closes. */
 async function toggleMaterialBag(home: FamilyRouterHost): Promise<void> {
   const opening = !home.isMaterialOpen && !home.petShow;
   if (!home.petShow) home.isMaterialOpen = !home.isMaterialOpen;
-  await (opening ? open("MaterialInfoDialog") : close("MaterialInfoDialog"));
+  await (opening ? open(MaterialInfoDialog) : close(MaterialInfoDialog));
 }
 
 // ---- rank answer -------------------------------------------------------------------------
@@ -132,15 +151,15 @@ async function rankFollowUp(home: FamilyRouterHost, body: NetBodyOf<ServerMessag
   if (masterInstance.data.isRankOpen) return;
   masterInstance.data.isRankOpen = true;
   // the popup opens without holding up the other listeners of the answer
-  open("RankDialog").catch((e) => failures.report("FamilyRouter rank popup", e));
+  open(RankDialog).catch((e) => failures.report("FamilyRouter rank popup", e));
 }
 
 // ---- building answer -----------------------------------------------------------------------
 
-const BUILDING_POPUPS: Readonly<Record<BuildType, string>> = {
-  [BuildType.house]: "HouseInfoDialog",
-  [BuildType.pond]: "PondInfoDialog",
-  [BuildType.tree]: "TreeInfoDialog",
+export const BUILDING_POPUPS: Readonly<Record<BuildType, HomePopup>> = {
+  [BuildType.house]: HouseInfoDialog,
+  [BuildType.pond]: PondInfoDialog,
+  [BuildType.tree]: TreeInfoDialog,
 };
 
 // ---- scene changes ---------------------------------------------------------------------------
@@ -149,7 +168,7 @@ const BUILDING_POPUPS: Readonly<Record<BuildType, string>> = {
 interface HomeExit {
   readonly log: string;
   /** popups whose own handlers of the enter answer must not act on it */
-  readonly closeFirst?: readonly string[];
+  readonly closeFirst?: readonly HomePopup[];
 }
 
 export const HOME_EXITS: Readonly<Record<FbType, HomeExit | null>> = {
@@ -160,8 +179,8 @@ export const HOME_EXITS: Readonly<Record<FbType, HomeExit | null>> = {
   [FbType.main]: { log: "从家园界面进入主线" },
   [FbType.fb]: { log: "从家园界面进入副本" },
   [FbType.random_boss]: { log: "从家园界面进入随机boss" },
-  [FbType.boss]: { log: "从家园界面进入世界boss", closeFirst: ["ActivityDialog"] },
-  [FbType.business]: { log: "从家园界面进入商人矿洞", closeFirst: ["BusinessDungeonDialog"] },
+  [FbType.boss]: { log: "从家园界面进入世界boss", closeFirst: [ActivityDialog] },
+  [FbType.business]: { log: "从家园界面进入商人矿洞", closeFirst: [BusinessDungeonDialog] },
   [FbType.round]: { log: "从家园界面进入循环副本" },
 };
 
@@ -242,7 +261,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
   // the push hub opens the invitation; the exit does not wait for its answer
   row(NoticeMessage.NOTICE_ADD_FIGHT_CMD, always, writeNothing, nothingFollows),
   row(ServerMessage.CONNECT_EXIT_GAME, always, writeNothing, nothingFollows),
-  row(ServerMessage.GAME_ACTIVITY_LOGIN_LIST, codeOk, writeNothing, (_h, b) => open("SignInDialog", b)),
+  row(ServerMessage.GAME_ACTIVITY_LOGIN_LIST, codeOk, writeNothing, (_h, b) => open(SignInDialog, b)),
   row(ServerMessage.GAME_BACK_MAIN_ROOM, okWithData, writeNothing, () => changeScene(FbType.main, "从家园界面返回主线")),
   row(
     ServerMessage.FRIEND_FRIEND_LIST,
@@ -251,7 +270,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
       friendInstance.data.friends = list(b?.friendList);
       friendInstance.data.blackList = list(b?.blackList);
     },
-    () => open("FriendsInfoDialog"),
+    () => open(FriendsInfoDialog),
   ),
   row(
     ServerMessage.GAME_QUERY_EQUIPMENT_LIST,
@@ -265,7 +284,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
         return;
       }
       master.isBagClose = false;
-      await open("BagDialog");
+      await open(BagDialog);
     },
   ),
   row(ServerMessage.GAME_ENTER_ROOM, codeOk, writeNothing, enterScene),
@@ -273,7 +292,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     ServerMessage.GAME_TRAVE_MAN_SHOP_LIST,
     codeOk,
     (b) => (activityInstance.data.TravelManShop = Object.assign(new AnsOpenTravelManCmd(), b)),
-    () => open("TravelShopDialog"),
+    () => open(TravelShopDialog),
   ),
   row(
     ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL,
@@ -294,7 +313,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     },
     async (h) => {
       await h.checkGuide();
-      await open("TaskDialog");
+      await open(TaskDialog);
     },
   ),
   row(
@@ -306,7 +325,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     },
     async (h) => {
       await h.checkGuide();
-      await open("AchievementDialog");
+      await open(AchievementDialog);
     },
   ),
   row(
@@ -321,7 +340,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     async (h) => {
       await h.checkGuide();
       await closeLoading();
-      await open("ShopDialog");
+      await open(ShopDialog);
     },
   ),
   // a refused shop closes the loading popup its button opened, and no shop opens
@@ -339,7 +358,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     ServerMessage.GAME_ACTIVITY_RECYCLE_LIST,
     codeOk,
     (b) => (activityInstance.data.RecoverySelfHave = list(b?.selfHave)),
-    () => open("RecoveryShopDialog"),
+    () => open(RecoveryShopDialog),
   ),
   row(
     ServerMessage.GAME_QUERY_VIP_DATA,
@@ -353,7 +372,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     },
     async (h) => {
       await h.checkGuide();
-      await open("VIPDialog", [vipInstance.data.vip]);
+      await open(VIPDialog, [vipInstance.data.vip]);
     },
   ),
   row(ServerMessage.GAME_CLICK_HOUSE_BUILD, codeOk, writeNothing, async (h, b) => {
@@ -365,7 +384,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     ServerMessage.GAME_MAIL_LIST,
     codeOk,
     () => (masterInstance.data.hasNewMail = false),
-    (_h, b) => open("MailDialog", list(b?.mails)),
+    (_h, b) => open(MailDialog, list(b?.mails)),
   ),
   row(ServerMessage.GAME_INVITE_FIGHT_RESULT, okWithData, writeInvitation, joinInvitedRoom),
 ];

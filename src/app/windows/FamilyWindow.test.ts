@@ -25,6 +25,8 @@ import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { HouseBuildLevelCmd } from "../common/msg/common_msg.js";
 import { GLOBAL_DATA_PREFAB } from "../entity/GlobalData.js";
+import { HUB_REQUESTS } from "../HubRequests.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { NewsDialog } from "../popups/NewsDialog.js";
@@ -139,7 +141,11 @@ async function openHome(fill: () => void = () => {}, hub = false): Promise<Home>
       const n = new Node("ear");
       ear = n.addComponent(Ear)!;
       canvas.addChild(n);
-      if (hub) extend.extendPrefab = [GLOBAL_DATA_PREFAB];
+      if (hub) {
+        // the scene's root takes what the hub asks, as the game's root does
+        OwnerRequest.takeAll(canvas, HUB_REQUESTS);
+        extend.extendPrefab = [GLOBAL_DATA_PREFAB];
+      }
     },
   });
   const net = new RecordedNet();

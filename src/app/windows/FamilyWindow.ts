@@ -17,6 +17,8 @@ import {
   sequence,
   sys,
 } from "../../engine/index.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -47,11 +49,11 @@ import {
 } from "../common/msg/game_msg.js";
 import { BuildType, ModuleType } from "../common/ts/PlayerData.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { NewsDialog } from "../popups/NewsDialog.js";
+import { RecoveryShopDialog } from "../popups/RecoveryShopDialog.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
@@ -59,6 +61,7 @@ import { loginNoticeInstance } from "../static/LoginNoticeInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { petInstance } from "../static/PetInstance.js";
 import { FAMILY_ROUTE_NAMES, FamilyRouter } from "./FamilyRouter.js";
+import { HOME_REQUESTS } from "./HomeRequests.js";
 
 /** Indexes of `houseNodes`. */
 export enum HouseNodeIndex {
@@ -157,6 +160,10 @@ export class FamilyWindow extends FrameWindow {
    * whose way out leads home, whatever scene the server named), which leads nowhere else.
    */
   private openedBy: object | null = null;
+
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, HOME_REQUESTS, this);
+  }
 
   listen(): string[] {
     return [
@@ -384,9 +391,8 @@ export class FamilyWindow extends FrameWindow {
       activityInstance.data.RecoveryManID = 0;
       if (this.recycleLabel) this.recycleLabel.string = RECOVERY_NOTHING_TEXT;
       this.later("toast", CommonTips.show(RECOVERY_LEFT_TIP));
-      const shop = LateScreens.find("RecoveryShopDialog");
-      const facade = LateScreens.facade();
-      if (shop && facade) this.later("recycling shop close", facade.closePopup(shop));
+      const facade = FrameHandler.current;
+      if (facade) this.later("recycling shop close", facade.closePopup(RecoveryShopDialog));
     }
     if (this.NewsDialog) this.NewsDialog.string = NEWS_DEFAULT_TEXT;
   }
@@ -452,7 +458,7 @@ export class FamilyWindow extends FrameWindow {
 
   onClickTower(): void {
     // the tutorial hears of the tap even when the list cannot be opened
-    const opened = (LateScreens.facade()?.startPopup(NewsDialog, {}) ?? Promise.resolve(null)).catch((e) =>
+    const opened = (FrameHandler.current?.startPopup(NewsDialog, {}) ?? Promise.resolve(null)).catch((e) =>
       failures.report("FamilyWindow news list", e),
     );
     this.later(
@@ -485,7 +491,7 @@ export class FamilyWindow extends FrameWindow {
 
   /** Asks before leaving; yes says goodbye to the server and, without waiting, leaves. */
   onExit(): void {
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (!facade) return;
     this.later(
       "exit question",
@@ -497,7 +503,7 @@ export class FamilyWindow extends FrameWindow {
 
   private leaveGame(): void {
     this.send(ServerMessage.CONNECT_EXIT_GAME, new ReqExitGameCmd());
-    if (sys.isNative) LateScreens.facade()?.closeGame();
+    if (sys.isNative) FrameHandler.current?.closeGame();
     else this.later("reload", this.sendMessage(SystemMessage.RELOAD_GAME));
   }
 
@@ -528,7 +534,7 @@ export class FamilyWindow extends FrameWindow {
         this.later("home drawing", this.openHouse());
         break;
       case GameMessage.GAME_UPDATE_HOUSE:
-        this.later("popups removed", LateScreens.facade()?.closeAllPopup() ?? Promise.resolve());
+        this.later("popups removed", FrameHandler.current?.closeAllPopup() ?? Promise.resolve());
         break;
       case GameMessage.CLOSE_METERIA_INFODIALOG:
         this.isMaterialOpen = false;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Node, Prefab, registerPrefab } from "../../engine/index.js";
 import "../../../assets/app/prefab/popups/index.js";
 import { battleRig } from "../../../tests/fixtures/app/battleRig.js";
-import { standIn } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standIn, useSceneStandIns } from "../../../tests/fixtures/app/screenStandIns.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FramePrepare } from "../../frame/extends/FramePrepare.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
@@ -42,6 +42,7 @@ for (const [folder, name, Base] of [
   }
   standIn(folder, name, mark(Screen));
 }
+useSceneStandIns();
 
 /** The window alone on a node, with an anchor under a moved parent and its two holders. */
 registerPrefab("app/prefab/windows/MainWindow", () => {

@@ -7,8 +7,10 @@
 // is asked again, and a refused enter answer leads home, so a refusal never leaves the scene
 // waiting for ever.
 import { failures, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -25,7 +27,6 @@ import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd } from "../common/msg/common_msg.js";
 import { ReqEnterRoomCmd, ReqNextStepCmd } from "../common/msg/game_msg.js";
 import { ModuleType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
@@ -44,6 +45,7 @@ import {
   type LineWindowRules,
 } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { BATTLE_REQUESTS } from "./BattleRequests.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
 
 /** Seconds between a refused next step and the request again. */
@@ -136,6 +138,10 @@ export class MainWindow extends FrameProcessWindow {
     return LINE_MODES[this.kind].window;
   }
 
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, BATTLE_REQUESTS, this);
+  }
+
   listen(): string[] {
     return [GameMessage.GAME_SCENE_LOAD];
   }
@@ -169,7 +175,7 @@ export class MainWindow extends FrameProcessWindow {
 
   /** Asks before going home; the fight goes on while the question is open. */
   onBack(): void {
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (!facade) return;
     this.later(
       "back question",

@@ -3,7 +3,7 @@ import "../../../assets/app/prefab/popups/index.js";
 import "../../../assets/app/prefab/windows/index.js";
 import { battleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { wireRoomScene } from "../../../tests/fixtures/app/roomScene.js";
-import { standIn, standInPopup } from "../../../tests/fixtures/app/screenStandIns.js";
+import { standIn, standInFor, useSceneStandIns } from "../../../tests/fixtures/app/screenStandIns.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { WindowName } from "../../frame/framework/FrameInterface.js";
@@ -13,9 +13,11 @@ import { FbType, RoomReleaseType } from "../common/const/common_enum.js";
 import { ProcessData } from "../common/const/ProcessData.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { WorldBossAwardType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
+import { FailDialog } from "../popups/FailDialog.js";
+import { ReceiveAwardDialog } from "../popups/ReceiveAwardDialog.js";
+import { SuccessDialog } from "../popups/SuccessDialog.js";
 import { RoomProcess } from "../process/RoomProcess.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -39,7 +41,8 @@ for (const name of ["FamilyWindow", "MainWindow"]) {
   }
   standIn("windows", name, WindowName(name)(Screen));
 }
-for (const name of ["FailDialog", "SuccessDialog", "ReceiveAwardDialog"]) standInPopup(name, (n, args) => opened.push([n, args]));
+for (const cls of [FailDialog, SuccessDialog, ReceiveAwardDialog]) standInFor(cls, (n, args) => opened.push([n, args]));
+useSceneStandIns();
 
 const WINDOWS: Readonly<Record<RoomKind, new () => RoomWindow>> = {
   [FbType.fb]: FightWindow,
@@ -184,8 +187,8 @@ describe("room windows", () => {
     expect(fb.ear.order()).toEqual([GuideCommand.ENTER_SCENE, GameMessage.GAME_COMING_HOME]);
 
     const boss = await roomWindow(FbType.random_boss);
-    const reward = () => !!boss.s.popups.node.getComponentInChildren(LateScreens.find("ReceiveAwardDialog")!);
-    await LateScreens.startPopup("ReceiveAwardDialog", [[], WorldBossAwardType.join]);
+    const reward = () => !!boss.s.popups.node.getComponentInChildren(ReceiveAwardDialog);
+    await boss.s.facade.startPopup(ReceiveAwardDialog, [[], WorldBossAwardType.join]);
     await boss.settle();
     expect(reward()).toBe(true);
     await boss.enterAnswer(FbType.main, 0, {});

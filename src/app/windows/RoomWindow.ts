@@ -5,8 +5,10 @@
 // opens the next scene when the server has answered a request to leave.
 // The five modes' windows are this class read with their row of the mode table.
 import { failures, type Node, type Prefab } from "../../engine/index.js";
+import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
+import { OwnerRequest } from "../../frame/extends/OwnerRequest.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
@@ -17,10 +19,12 @@ import { type AnswerRow, answerRow, applyRows } from "../common/msg/AnswerRows.j
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { ReqEnterRoomCmd } from "../common/msg/game_msg.js";
 import { WorldBossAwardType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
+import { FailDialog } from "../popups/FailDialog.js";
+import { ReceiveAwardDialog } from "../popups/ReceiveAwardDialog.js";
+import { SuccessDialog } from "../popups/SuccessDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -28,6 +32,7 @@ import { masterInstance } from "../static/MasterInstance.js";
 import { RoomEnd } from "../static/RoomEnd.js";
 import { DISMISSED_BY_OWNER, type RoomKind, ROOM_MODES, type RoomWindowRules, WORLD_BOSS_DONE } from "../static/RoomModes.js";
 import { taskInstance } from "../static/TaskInstance.js";
+import { BATTLE_REQUESTS } from "./BattleRequests.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
 
 /** Seconds from `GAME_SHOW_TIME` to the start image's hiding. */
@@ -49,8 +54,10 @@ export const ROOM_WINDOW_ROUTES: readonly AnswerRow<RoomWindow>[] = [
     task.active = Number(body?.active ?? 0);
   }),
   // the sequencer runs on
-  answerRow(NoticeMessage.NOTICE_FRIEND_HELP_END_CMD, () =>
-    LateScreens.startPopup("SuccessDialog", [[], [], thanks(fightInstance.data.mateName)]).then(() => {}),
+  answerRow(
+    NoticeMessage.NOTICE_FRIEND_HELP_END_CMD,
+    () =>
+      FrameHandler.current?.startPopup(SuccessDialog, [[], [], thanks(fightInstance.data.mateName)]).then(() => {}) ?? Promise.resolve(),
   ),
   answerRow(NoticeMessage.NOTICE_ACTIVITY_WORLD_BOSS_FINISH_CMD, async (win, _code, body) => {
     if (!body) return;
@@ -58,7 +65,7 @@ export const ROOM_WINDOW_ROUTES: readonly AnswerRow<RoomWindow>[] = [
     dungeonInstance.data.roomEnded = true;
     await FrameProcessHandler.stopProcess();
     const awards = list(body.awards);
-    if (awards.length > 0) await LateScreens.startPopup("ReceiveAwardDialog", [awards, WorldBossAwardType.join]);
+    if (awards.length > 0) await FrameHandler.current?.startPopup(ReceiveAwardDialog, [awards, WorldBossAwardType.join]);
     else await win.notice(WORLD_BOSS_DONE, GameMessage.GAME_BACK_HOME);
   }),
 ];
@@ -70,7 +77,7 @@ const COMMON_ROUTES: readonly NetRoute[] = [ServerMessage.GAME_ENTER_ROOM, Notic
 const RELEASES: Readonly<Record<RoomReleaseType, (win: RoomWindow) => Promise<void>>> = {
   [RoomReleaseType.timeOut]: async (win) => {
     if (win.rules.timeOutStopsTimer) await win.sendMessage(GameMessage.GAME_SHOW_TIME, [false]);
-    await LateScreens.startPopup("FailDialog", []);
+    await FrameHandler.current?.startPopup(FailDialog, []);
   },
   [RoomReleaseType.owner]: (win) => win.notice(DISMISSED_BY_OWNER, win.rules.dismissalSends),
 };
@@ -117,6 +124,10 @@ export abstract class RoomWindow extends FrameProcessWindow {
     return ROOM_MODES[this.kind].window;
   }
 
+  onLoad(): void {
+    OwnerRequest.takeAll(this.node, BATTLE_REQUESTS, this);
+  }
+
   listen(): string[] {
     const names = [GameMessage.GAME_SCENE_LOAD, GameMessage.NOTICE_FB_DISMISS, GameMessage.GAME_SCENE_CHANGE];
     return this.rules.hidesStartImage ? [...names, GameMessage.GAME_SHOW_TIME] : names;
@@ -143,7 +154,7 @@ export abstract class RoomWindow extends FrameProcessWindow {
 
   /** Asks the mode's question; cancel only closes it, yes stops the sequencer and leaves. */
   onBack(): void {
-    const facade = LateScreens.facade();
+    const facade = FrameHandler.current;
     if (!facade) return;
     this.later(
       "leave question",
@@ -193,11 +204,7 @@ export abstract class RoomWindow extends FrameProcessWindow {
     const rule = this.rules.enterAnswer;
     if (!(rule.needsRecord ? withRecord : code === SYSTEMERR.OK)) return;
     if (rule.comingHome) await this.sendMessage(GameMessage.GAME_COMING_HOME);
-    const facade = LateScreens.facade();
-    for (const name of rule.closeFirst) {
-      const popup = LateScreens.find(name);
-      if (popup && facade) await facade.closePopup(popup);
-    }
+    if (rule.closeAwardFirst) await FrameHandler.current?.closePopup(ReceiveAwardDialog);
     if (rule.stopTimer) await this.sendMessage(GameMessage.GAME_SHOW_TIME, [false]);
     const next = rule.exit(scene);
     // the way out skips the next scene's loading screen

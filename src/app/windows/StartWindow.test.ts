@@ -34,6 +34,7 @@ import { shopInstance } from "../static/ShopInstance.js";
 import { vipInstance } from "../static/VIPInstance.js";
 import { FamilyWindow } from "./FamilyWindow.js";
 import { StartWindow } from "./StartWindow.js";
+import { useSceneStandIns } from "../../../tests/fixtures/app/screenStandIns.js";
 
 const TABLES = [
   "item",
@@ -63,6 +64,7 @@ registerPrefab("app/prefab/windows/RoundDungeonWindow", () => {
   n.addComponent(RoundStandIn);
   return n;
 });
+useSceneStandIns();
 
 class Recorder extends FrameComponent {
   got: [string, unknown[]][] = [];

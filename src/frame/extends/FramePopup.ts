@@ -4,8 +4,15 @@
 import { BlockInputEvents, type Node, Size, Sprite } from "../../engine/index.js";
 import { FrameComponent } from "../framework/FrameComponent.js";
 import { FrameData } from "../framework/FrameData.js";
-import { EnumBlockType, EnumPopupCloseType, EnumPopupOpenType, EnumPopupOrder, type PopupSetup } from "./FramePopupDefine.js";
-import { FramePopupHandler } from "./FramePopupHandler.js";
+import {
+  EnumBlockType,
+  EnumPopupCloseType,
+  EnumPopupOpenType,
+  EnumPopupOrder,
+  POPUP_WRAPPER,
+  type PopupSetup,
+  type PopupWrapper,
+} from "./FramePopupDefine.js";
 
 export abstract class FramePopup extends FrameComponent {
   /** "自适应的背景": stretched to the app size; when set it is also the popup's blocking size. */
@@ -40,8 +47,9 @@ export abstract class FramePopup extends FrameComponent {
   }
 
   /** The wrapper holding this popup (popup → content → wrapper), or null outside one. */
-  private wrapper(): FramePopupHandler | null {
-    return this.node?.parent?.parent?.getComponent(FramePopupHandler) ?? null;
+  private wrapper(): PopupWrapper | null {
+    // found by its registered name: the wrapper builds on this class, not this class on it
+    return (this.node?.parent?.parent?.getComponent(POPUP_WRAPPER) as PopupWrapper | null) ?? null;
   }
 
   /**

@@ -54,5 +54,17 @@ export interface PopupSetup {
   queueId?: number;
 }
 
+/** The registered name of the wrapper the popup layer puts around every popup. */
+export const POPUP_WRAPPER = "FramePopupHandler";
+
+/** What a popup uses of the wrapper that holds it. */
+export interface PopupWrapper {
+  /** The start arguments the wrapper keeps. */
+  readonly contentData: unknown;
+  /** True from the start of a close until the wrapper is gone. */
+  readonly isClosing: boolean;
+  closeWin(): Promise<void>;
+}
+
 /** Declared for the queue mode, which the layer does not run. */
 export type QueueData = Record<string, never>;

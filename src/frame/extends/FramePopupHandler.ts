@@ -8,7 +8,15 @@ import { FrameData } from "../framework/FrameData.js";
 import { FrameHandler } from "../framework/FrameHandler.js";
 import { type FrameScreenClass, screenNameOf } from "../framework/FrameInterface.js";
 import { FramePopup } from "./FramePopup.js";
-import { EnumBlockType, EnumPopupCloseType, EnumPopupOpenType, EnumPopupOrder, type PopupSetup } from "./FramePopupDefine.js";
+import {
+  EnumBlockType,
+  EnumPopupCloseType,
+  EnumPopupOpenType,
+  EnumPopupOrder,
+  POPUP_WRAPPER,
+  type PopupSetup,
+  type PopupWrapper,
+} from "./FramePopupDefine.js";
 import { type MotionContext, playMotion, POPUP_CLOSE_MOTIONS, POPUP_OPEN_MOTIONS, type PopupMotion } from "./FramePopupMotion.js";
 import { timer } from "./utils/Timer.js";
 
@@ -17,7 +25,7 @@ export const POPUP_WAIT_INDICATOR_MS = 1000;
 /** One turn of the waiting indicator's spinner (seconds). */
 const SPIN_TURN = 1;
 
-export class FramePopupHandler extends FrameComponent {
+export class FramePopupHandler extends FrameComponent implements PopupWrapper {
   /** The node with the input blocker. */
   blockInput: Node | null = null;
   /** The waiting indicator; its first child is the spinner. */
@@ -285,4 +293,4 @@ export class FramePopupHandler extends FrameComponent {
     return first?.getComponent(FramePopup) ?? null;
   }
 }
-registerComponent("FramePopupHandler", FramePopupHandler);
+registerComponent(POPUP_WRAPPER, FramePopupHandler);
