@@ -2,7 +2,6 @@
 // buys offer 11001 from its row in the purchase popup and gets hoe 20202 after the server's hoe
 // push; the same row then opens the purchase popup with none left, and the server refuses.
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../src/engine/index.js";
 import { GoodsItem } from "../../src/app/entity/GoodsItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { BuyGoodsDialog } from "../../src/app/popups/BuyGoodsDialog.js";
@@ -13,10 +12,9 @@ import { shopInstance } from "../../src/app/static/ShopInstance.js";
 import { PUSH_GET_EQUIP } from "../../test-server/merchants.js";
 import { MSG_LIMIT_USED } from "../../test-server/shop.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
+import { all } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
-
-const all = <T>(cls: abstract new () => T): T[] => (director.getScene()?.getComponentsInChildren(cls as never) ?? []) as T[];
 
 const offer = (id: number) => all(GoodsItem).find((g) => g.isValid && g.id === id && g.CostLabel?.string !== "x0");
 
