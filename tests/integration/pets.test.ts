@@ -1,13 +1,12 @@
 // tester01's pets against the test server: the pet put to fight is still the pet in use when the
 // pet popup opens again, and a second feeding in the same popup starts from the first one's end.
 import { afterEach, describe, expect, it } from "vitest";
-import { timer } from "../../src/frame/extends/utils/Timer.js";
 import { PetItem } from "../../src/app/entity/PetItem.js";
 import { PetDialog } from "../../src/app/popups/PetDialog.js";
 import { PetFeedDialog, TOO_LONG_TIP } from "../../src/app/popups/PetFeedDialog.js";
 import { petInstance } from "../../src/app/static/PetInstance.js";
 import { SECOND_PET } from "../../test-server/pets.js";
-import { type Launched, findShown, stopLaunch } from "../fixtures/integration/launch.js";
+import { type Launched, alignClocks, findShown, stopLaunch } from "../fixtures/integration/launch.js";
 import { all, atHome, shown, toasts } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
@@ -24,8 +23,6 @@ const row = (id: number) => all(PetItem).find((r) => r.isValid && r.petId === id
 describe("pets against the test server", () => {
   it("the pet put to fight is the pet in use after the popup opens again", async () => {
     const l = await atHome();
-    // the pets' fed times are the server's
-    timer.refreshData(l.s.clock.now());
     const { h } = l;
     await openPets(l);
     await h.input.click(findShown(row(SECOND_PET).node, "fight")!);
@@ -45,8 +42,6 @@ describe("pets against the test server", () => {
 
   it("a second feeding in the same popup shows the first one's end and caps the servings by it", async () => {
     const l = await atHome();
-    // the pets' fed times are the server's
-    timer.refreshData(l.s.clock.now());
     const { h, find } = l;
     await openPets(l);
     const feedOnce = async (clicks: string[]): Promise<PetFeedDialog> => {
@@ -57,7 +52,8 @@ describe("pets against the test server", () => {
       for (const name of clicks) await h.input.click(findShown(feed.node, name)!);
       return feed;
     };
-    // two hours left, four more
+    // two hours left, four more; the second popup works out its time from the server's new end
+    alignClocks(l);
     const first = await feedOnce(["addBtn", "addBtn", "addBtn", "sureBtn"]);
     expect(await h.runUntil(() => !first.isValid, 5)).toBe(true);
 

@@ -12,7 +12,7 @@ import { PetItem } from "../../src/app/entity/PetItem.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { ROUTE_WISH, ROUTE_WISH_SPEED_UP } from "../../test-server/wishes.js";
 import { ROUTE_PET_FEED } from "../../test-server/pets.js";
-import { stopLaunch } from "../fixtures/integration/launch.js";
+import { alignClocks, stopLaunch } from "../fixtures/integration/launch.js";
 import { all, atHome, shown } from "../fixtures/integration/play.js";
 import { asked } from "../fixtures/serverLog.js";
 
@@ -28,12 +28,14 @@ describe("the wishing tree and the dog against the test server", () => {
     const tree = shown(TreeInfoDialog)!;
     expect(tree.wishAwardsLabel[0].string).toBe("x1");
 
+    // the wish's countdown is worked out from the server's end when the answer arrives
+    alignClocks(l);
     await h.input.click(find("CanWish")!);
     await h.input.click(find("CanWish")!);
     expect(await h.runUntil(() => tree.wishState === WishButtonState.Wishing, 5)).toBe(true);
     expect(asked(s, ROUTE_WISH)).toEqual([{ buildId: 30001 }]);
-    // the whole hour: the answer came within the frame the wish was made in
-    expect(tree.wish_surplusTimeLab!.string).toBe("1时0分0秒");
+    // the hour less the frames the answer took
+    expect(tree.wish_surplusTimeLab!.string).toMatch(/^59分5\d秒$/);
 
     await h.input.click(find("Wishing")!);
     expect(await h.runUntil(() => !!shown(SpeedUpDialog)?.needsLabel[0]?.string, 5)).toBe(true);
@@ -66,6 +68,8 @@ describe("the wishing tree and the dog against the test server", () => {
       await h.input.click(find("addBtn")!);
       expect(await h.runUntil(() => feed.countLabel!.string === n, 5)).toBe(true);
     }
+    // the row's time is worked out from the server's new end when the answer arrives
+    alignClocks(l);
     await h.input.click(find("sureBtn")!);
     await h.input.click(find("sureBtn")!);
     expect(await h.runUntil(() => !feed.isValid, 5)).toBe(true);
