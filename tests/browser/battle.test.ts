@@ -3,12 +3,10 @@
 // skill stand apart.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { colourCount, frames, isActive, labelText, SHOTS, texts } from "./page.js";
+import { colourCount, frames, isActive, labelText, SHOTS, texts, until, waitRemoved } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
-const fixture = fixtureRig("battle", (page) =>
-  page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 }),
-);
+const fixture = fixtureRig("battle", (page) => until(page, "the battle fixture", () => (window as any).__battle?.ready === true, null, 15));
 
 const hit = (blood: number, crit = false, skill?: boolean, hits?: number) =>
   fixture.page.evaluate(([b, c, s, n]) => (window as any).__battle.hit(b, c, s, n), [blood, crit, skill, hits] as const);
@@ -51,7 +49,7 @@ describe("battle in the browser", () => {
   it("the three numbers of a three-hit skill stand apart, a row's height at least, the newest highest", async () => {
     const { page } = fixture;
     // the numbers of the fight so far have gone
-    await page.waitForFunction(() => (window as any).__engine.findByName("DpsNumber").length === 0, undefined, { timeout: 10_000 });
+    await waitRemoved(page, "DpsNumber", 10);
     for (const [blood, crit] of [
       [900, false],
       [780, true],

@@ -2,12 +2,10 @@
 // its time gone by, and a mix icon on the monster whose cover lowers as its time runs out.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { frames, SHOTS } from "./page.js";
+import { frames, SHOTS, until } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
-const fixture = fixtureRig("battle", (page) =>
-  page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 }),
-);
+const fixture = fixtureRig("battle", (page) => until(page, "the battle fixture", () => (window as any).__battle?.ready === true, null, 15));
 
 /** How many buff icons show under a holder. */
 const icons = (holder: string) =>

@@ -2,20 +2,16 @@
 // raw connection mines the main line to dungeon 20003, opens its room and invites tester01, who
 // accepts with a real tap at home and stands in the room as the guest, mirrored, both pets fed.
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { answerOf, GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
-import { type ClientPage, clickNode, expectClean, frames, isActive, SHOTS, waitForNode } from "./page.js";
+import { type ClientPage, clickNode, expectClean, frames, SHOTS, waitForNode, coverLifted } from "./page.js";
 import { serverRig } from "./rig.js";
+import { OFFER_SIDE, sideAt } from "../fixtures/players.js";
 
-let owner: GameClient | null = null;
-const rig = serverRig({}, (server) => {
-  // the stage whose second kill offers dungeon 20003
-  server.game.gamePlayer(1002).profile.side = 10040;
-});
-afterAll(() => owner?.close());
+const rig = serverRig({}, (server) => sideAt(server, OFFER_SIDE, 1002));
 
 type Page = ClientPage["page"];
 interface Rect {
@@ -52,13 +48,11 @@ describe("a room seen by the invited friend", () => {
   it("lays the guest's screen out as cleanly as the owner's", async () => {
     const client = await rig.logIn("fightBtn");
     const { page } = client;
-    owner = await GameClient.open(rig.server);
-    await owner.login(rig.server, 1002);
-    await ownerOpensRoom(owner);
+    await ownerOpensRoom(await rig.rawPlayer(1002));
     expect(rig.server.invitations.invite(1002, 1001, 0)).toBeGreaterThan(0);
     await clickNode(page, "accept");
-    await waitForNode(page, "FightWindow", 30_000);
-    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    await waitForNode(page, "FightWindow", 30);
+    await coverLifted(page);
     await waitForNode(page, "attackTips1");
     await frames(page, 60);
     await page.screenshot({ path: join(SHOTS, "room-guest.png") });

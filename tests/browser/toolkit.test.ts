@@ -1,11 +1,11 @@
 // The shared message box, a toast and a list on the framework's real layers, in Chromium.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, dump, frames, SHOTS } from "./page.js";
+import { clickNode, dump, frames, SHOTS, until } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("frame", (page) =>
-  page.waitForFunction(() => (window as any).__engine.findByName("RowLabel").length > 0, undefined, { timeout: 15_000 }),
+  until(page, "the list's rows", () => (window as any).__engine.findByName("RowLabel").length > 0, null, 15),
 );
 
 describe("toolkit in the browser", () => {
