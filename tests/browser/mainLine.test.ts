@@ -26,6 +26,8 @@ import { sideAt } from "../fixtures/players.js";
 const rig = serverRig({}, (server) => {
   // the stage before the change of map to the deep forest
   sideAt(server, 10040, 1001);
+  // a first monster of two of tester01's hits (100 each), so that the first leaves it at half
+  Object.assign(server.mainLine.fight(1001).monster, { blood: 200, bloodMax: 200 });
 });
 
 describe("main line in the browser", () => {
