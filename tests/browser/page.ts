@@ -28,10 +28,12 @@ export interface ClientPage {
 /** Engine steps in a second of the game's time. */
 const FPS = 60;
 /**
- * The wall-clock bound of a wait, met only by a page that has stopped running frames (or a test
- * server that has stopped answering): every other end of a wait is a bound in the game's time.
+ * A wait also ends when the page has run no frame for this long on the wall clock: the game's
+ * time stands still there, and only a page that has stopped (or a game that has ended) does so.
  */
-const HUNG_MS = 90_000;
+const STALL_MS = 30_000;
+/** Every wait in the page, by its number, with the last frame it saw and when. */
+let waits = 0;
 
 let connected: Promise<Browser> | null = null;
 
@@ -77,7 +79,7 @@ export async function openClient(url: string, options: OpenOptions = {}): Promis
   page.on("pageerror", (e) => consoleErrors.push(String(e)));
   await page.goto(url);
   // the page's first frames: before them there is no engine to count the game's time by
-  await page.waitForFunction(() => (window as any).__engine?.frameCount() > 20, undefined, { timeout: HUNG_MS });
+  await page.waitForFunction(() => (window as any).__engine?.frameCount() > 20, undefined, { timeout: 2 * STALL_MS });
   return { context, page, consoleErrors };
 }
 
@@ -127,11 +129,12 @@ interface Pose {
 /**
  * Where a node is once it shows (not fully transparent) and has held still, in place, size and
  * opacity, for three engine frames: a popup stays hidden until ready and then slides, scales or
- * fades in, and the home glides on after a drag. After 10 s of the game's time, where the node is then.
+ * fades in, and the home glides on after a drag. After 10 s of the game's time (or a stalled
+ * page), where the node is then.
  */
 async function stillPose(page: Page, name: string): Promise<Pose | null> {
   return page.evaluate(
-    async ([n, frameBudget, hungMs]) => {
+    async ([n, frameBudget, stallMs]) => {
       const engine = (window as any).__engine;
       const keys = ["x", "y", "right", "top"] as const;
       const same = (a: any, b: any) =>
@@ -139,19 +142,20 @@ async function stillPose(page: Page, name: string): Promise<Pose | null> {
       let last = engine.screenPose(n);
       let lastFrame = engine.frameCount();
       let still = 0;
+      let lastAt = performance.now();
       const lastAllowed = lastFrame + frameBudget;
-      const hung = performance.now() + hungMs;
-      while (still < 3 && engine.frameCount() < lastAllowed && performance.now() < hung) {
+      while (still < 3 && engine.frameCount() < lastAllowed && performance.now() - lastAt < stallMs) {
         await new Promise((r) => requestAnimationFrame(r));
         if (engine.frameCount() === lastFrame) continue;
         lastFrame = engine.frameCount();
+        lastAt = performance.now();
         const now = engine.screenPose(n);
         still = same(now, last) ? still + 1 : 0;
         last = now;
       }
       return last;
     },
-    [name, 10 * FPS, HUNG_MS] as const,
+    [name, 10 * FPS, STALL_MS] as const,
   );
 }
 
@@ -224,14 +228,29 @@ export async function until<A>(page: Page, what: string, test: (arg: A) => unkno
   await explained(page, `waiting for ${what}`, async () => {
     const last = (await frameCount(page)) + Math.ceil(seconds * FPS);
     // the page runs `test` from its source, as playwright sends every function it evaluates there,
-    // in one expression with the bound, checked at every frame
+    // in one expression with the bounds, checked at every drawn frame; no wall-clock timeout
     const outcome = await page.waitForFunction(
-      `(${test.toString()})(${JSON.stringify(arg ?? null)}) ? "held" : window.__engine.frameCount() >= ${last} ? "out of time" : false`,
+      `(${untilInPage.toString()})(${waits++}, (${test.toString()}), ${JSON.stringify(arg ?? null)}, ${last}, ${STALL_MS})`,
       undefined,
-      { polling: "raf", timeout: HUNG_MS },
+      { polling: "raf", timeout: 0 },
     );
-    if ((await outcome.jsonValue()) !== "held") throw new Error(`not within ${seconds} s of the game's time`);
+    const ended = await outcome.jsonValue();
+    if (ended === "out of time") throw new Error(`not within ${seconds} s of the game's time`);
+    if (ended === "stalled") throw new Error(`the page ran no frame for ${STALL_MS / 1000} s`);
   });
+}
+
+/** One check of a wait in the page: "held", the end of its bounds, or false to check again. */
+function untilInPage(id: number, test: (arg: unknown) => unknown, arg: unknown, last: number, stallMs: number): string | false {
+  const w = window as any;
+  const seen: Record<number, { frame: number; at: number }> = (w.__waitsSeen ??= {});
+  const frame: number = w.__engine.frameCount();
+  const now = performance.now();
+  const me = (seen[id] ??= { frame, at: now });
+  if (frame !== me.frame) seen[id] = { frame, at: now };
+  const ended = test(arg) ? "held" : frame >= last ? "out of time" : now - seen[id].at > stallMs ? "stalled" : false;
+  if (ended) delete seen[id];
+  return ended;
 }
 
 /**
@@ -347,14 +366,16 @@ export async function waitForText(page: Page, name: string | null, text: string 
     page,
     `${name ?? "a node"} to read ${String(text)}`,
     ([n, t, pattern, f]) => {
-      const matches = (s: unknown) => typeof s === "string" && (pattern === null ? s === t : new RegExp(pattern, f).test(s));
-      const shown = (node: any, on: boolean): boolean => {
-        const active = on && node.active;
-        if (active && (n === null || node.name === n) && node.components.some((c: any) => matches(c.string))) return true;
-        return node.children.some((c: any) => shown(c, active));
-      };
-      const root = (window as any).__engine.dump();
-      return !!root && shown(root, true);
+      const engine = (window as any).__engine;
+      const reads = (node: any) =>
+        node.components.some(
+          (c: any) => typeof c.string === "string" && (pattern === null ? c.string === t : new RegExp(pattern, f).test(c.string)),
+        );
+      // a named node: the active ones of that name; any node: every node shown through its parents
+      if (n !== null) return engine.findByName(n).some((node: any) => node.active && reads(node));
+      const shown = (node: any): boolean => node.active && (reads(node) || node.children.some(shown));
+      const root = engine.dump();
+      return !!root && shown(root);
     },
     [name, typeof text === "string" ? text : "", source, flags] as const,
     seconds,
