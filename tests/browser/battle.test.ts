@@ -3,7 +3,7 @@
 // skill stand apart.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { colourCount, frames, isActive, labelText, SHOTS, texts, until, waitRemoved } from "./page.js";
+import { colourCount, frames, isActive, labelText, SHOTS, texts, until, waitRemoved, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("battle", (page) => until(page, "the battle fixture", () => (window as any).__battle?.ready === true, null, 15));
@@ -13,7 +13,7 @@ const hit = (blood: number, crit = false, skill?: boolean, hits?: number) =>
 
 describe("battle in the browser", () => {
   it("shows the monster with its stacked HP panel mid-fight and the numbers of the last hits", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     await frames(page, 10);
     expect([await labelText(page, "bloodCountTips"), await labelText(page, "bloodNum"), await labelText(page, "monsterName")]).toEqual([
       "x4",
@@ -41,9 +41,8 @@ describe("battle in the browser", () => {
     expect(numbers).toBeGreaterThanOrEqual(4);
     const png = await page.screenshot({ path: join(SHOTS, "battle-monster-hp-numbers.png") });
     expect(await colourCount(page, png)).toBeGreaterThan(12);
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
     // the monster pictures are not among the assets: their loads fail and the placeholders stay
-    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+    await expectQuiet(fixture, [/app\/image\//]);
   });
 
   it("the three numbers of a three-hit skill stand apart, a row's height at least, the newest highest", async () => {

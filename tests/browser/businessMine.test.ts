@@ -3,7 +3,7 @@
 // contest card from the entrance and the list of mines from the merchant.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { callEngine, clickNode, dragHomeToEnd, frames, isActive, texts, waitForNode, SHOTS, closeBy, until } from "./page.js";
+import { callEngine, clickNode, dragHomeToEnd, frames, isActive, texts, waitForNode, SHOTS, closeBy, until, expectClean } from "./page.js";
 import { serverRig } from "./rig.js";
 import { houseAt } from "../fixtures/players.js";
 
@@ -55,7 +55,6 @@ describe("the merchant's mine and the contest in the browser", () => {
     expect(shown.some((t) => /^\d+\/10$/.test(t))).toBe(true);
     await page.screenshot({ path: join(SHOTS, "business-dungeon-dialog.png") });
 
-    expect(await callEngine(page, "failures")).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

@@ -3,7 +3,7 @@
 // in the air, which then land and fly off to their anchors.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { colourCount, frames, SHOTS, until } from "./page.js";
+import { colourCount, frames, SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("map", async (page) => {
@@ -17,7 +17,7 @@ const named = (name: string): Promise<number> => fixture.page.evaluate((n) => (w
 
 describe("main map in the browser", () => {
   it("shows the scrolled map with a marker on the strip and drops in the air, which land and fly off", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     await page.evaluate(() => (window as any).__map.offer(20003));
     await page.evaluate(() => (window as any).__map.scroll(true));
     await frames(page, 70);
@@ -32,8 +32,7 @@ describe("main map in the browser", () => {
 
     // a drop lives about 2.5 s: throw, bounce, rest and flight
     await until(page, "the drops gone", () => (window as any).__map.drops().count === 0, null, 10);
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
     // the item pictures are not among the assets: their loads fail and the sprites stay empty
-    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+    await expectQuiet(fixture, [/app\/image\//]);
   });
 });

@@ -2,7 +2,7 @@
 // buttons until a partner enters, who then walks in from the right.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { SHOTS, until } from "./page.js";
+import { SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 interface MateState {
@@ -18,7 +18,7 @@ const state = (): Promise<MateState> => fixture.page.evaluate(() => (window as a
 
 describe("partner side of a room battle in the browser", () => {
   it("shows both invite buttons while no partner is there, then the partner walking in", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     await until(page, "both invite buttons", () => (window as any).__mate.state().invites.every(Boolean), null, 10);
     expect(await state()).toMatchObject({ avatar: false, invites: [true, true], x: 200 });
     await page.screenshot({ path: join(SHOTS, "mate-invite-buttons.png") });
@@ -27,7 +27,6 @@ describe("partner side of a room battle in the browser", () => {
     await until(page, "the partner waiting", () => (window as any).__mate.state().animation === "waitting", null, 10);
     expect(await state()).toMatchObject({ avatar: true, invites: [false, false], x: 200 });
     await page.screenshot({ path: join(SHOTS, "mate-entered.png") });
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    await expectQuiet(fixture);
   });
 });

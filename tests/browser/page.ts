@@ -335,8 +335,11 @@ export async function texts(page: Page): Promise<string[]> {
 /** Types into an edit box as a player does: tap it, type, leave it. */
 export async function typeInto(page: Page, name: string, text: string): Promise<void> {
   await clickNode(page, name);
+  // the tap opens the page's text input over the box: the keys go to it once it has the focus
+  await until(page, `the text input of ${name}`, () => document.activeElement instanceof HTMLInputElement, null, 10);
   await page.keyboard.type(text);
   await page.keyboard.press("Tab");
+  await until(page, `the text input of ${name} to close`, () => !document.querySelector("input"), null, 10);
   await frames(page, 4);
 }
 
@@ -472,12 +475,16 @@ export async function closeLoginNotice(page: Page): Promise<void> {
   }
 }
 
+/** No failure in the engine and no console error beyond `allowed`. */
+export async function expectQuiet(client: Pick<ClientPage, "page" | "consoleErrors">, allowed: RegExp[] = []): Promise<void> {
+  expect(await client.page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+  expect(client.consoleErrors.filter((e) => !allowed.some((r) => r.test(e)))).toEqual([]);
+}
+
 /**
  * No failure in the engine and no console error beyond `allowed`: screens of features not built
  * yet are skipped with an error line naming their prefab, so those lines are always allowed.
  */
 export async function expectClean(client: ClientPage, allowed: RegExp[] = []): Promise<void> {
-  expect(await client.page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-  const expected = [/^app\/prefab\/\S+ is null$/, ...allowed];
-  expect(client.consoleErrors.filter((e) => !expected.some((r) => r.test(e)))).toEqual([]);
+  await expectQuiet(client, [/^app\/prefab\/\S+ is null$/, ...allowed]);
 }

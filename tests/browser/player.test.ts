@@ -2,7 +2,7 @@
 // bar, which fills, and an attack answer makes the avatar swing while granules are in flight.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, SHOTS, until } from "./page.js";
+import { clickNode, frames, SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 interface PlayerState {
@@ -19,7 +19,7 @@ const state = (): Promise<PlayerState> => fixture.page.evaluate(() => (window as
 
 describe("player side of a battle in the browser", () => {
   it("fills the power bar under real taps and swings the hoe with granules in flight", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     // the walk-in takes 1 s
     await until(page, "the player waiting", () => (window as any).__player.state().animation === "waitting", null, 10);
     const before = await state();
@@ -38,7 +38,6 @@ describe("player side of a battle in the browser", () => {
     await page.screenshot({ path: join(SHOTS, "player-power-swing.png") });
 
     await until(page, "the player waiting", () => (window as any).__player.state().animation === "waitting", null, 10);
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    await expectQuiet(fixture);
   });
 });

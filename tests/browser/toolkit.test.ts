@@ -1,7 +1,7 @@
 // The shared message box, a toast and a list on the framework's real layers, in Chromium.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, dump, frames, SHOTS, until } from "./page.js";
+import { clickNode, dump, frames, SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("frame", (page) =>
@@ -10,7 +10,7 @@ const fixture = fixtureRig("frame", (page) =>
 
 describe("toolkit in the browser", () => {
   it("shows a list with only the rows in view, a toast and a message box", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     const rows = (await dump(page)).filter((n) => n.name === "RowLabel");
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(40);
@@ -27,7 +27,6 @@ describe("toolkit in the browser", () => {
     const texts = (await dump(page)).flatMap((n) => n.components.map((c) => c.string)).filter(Boolean);
     expect(texts).toContain("确定要出发去矿洞吗?");
     await page.screenshot({ path: join(SHOTS, "toolkit-dialog-toast-list.png") });
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    await expectQuiet(fixture);
   });
 });
