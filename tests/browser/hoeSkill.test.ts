@@ -18,6 +18,7 @@ import {
   openPopup,
   tapUntil,
   waitUntil,
+  until,
 } from "./page.js";
 import { serverRig } from "./rig.js";
 import { granted, sent } from "../fixtures/serverLog.js";
@@ -55,10 +56,20 @@ describe("hoe skill in the browser", () => {
     // five hits bring the charge to 100, the monster at half its blood
     expect(await hitsUpTo(5)).toBe(5);
     expect(accepted(ROUTE_NORMAL_ATTACK).at(-1)?.data?.power).toBe(100);
-    // the cover runs down from the last hit's charge; the press at 0 fires the skill
-    await frames(page, 150);
+    // the cover (its fill's height) runs down from the last hit's charge once the client has that
+    // hit's answer; the press once it has gone fires the skill
+    await until(
+      page,
+      "the hoe skill's cover run down",
+      () =>
+        (window as any).__engine
+          .findByName("hoeSkill0")
+          .some((b: any) => b.active && b.children.find((c: any) => c.name === "hoeProgress")?.children[0]?.height === 0),
+      null,
+    );
     await clickNode(page, "hoeSkill0");
-    await waitUntil(page, "the skill's answer", () => answers(ROUTE_USE_SKILL).length === 1);
+    await waitUntil(page, "the skill's answer", () => answers(ROUTE_USE_SKILL).length > 0);
+    expect(answers(ROUTE_USE_SKILL)).toHaveLength(1);
     const used = answers(ROUTE_USE_SKILL)[0];
     expect(used.code).toBe(0);
     expect(used.data?.damage).toHaveLength(3);

@@ -28,6 +28,9 @@ const rig = serverRig({}, (server) => {
   sideAt(server, 10040, 1001);
   // a first monster of two of tester01's hits (100 each), so that the first leaves it at half
   Object.assign(server.mainLine.fight(1001).monster, { blood: 200, bloodMax: 200 });
+  // only taps fill the power bar: filling by itself on the wall clock, on a slow page it would be
+  // full, and the monster's tip over it gone, before the avatar has walked in on the game's frames
+  server.game.gamePlayer(1001).profile.attributes.physicalRecovery = 0;
 });
 
 describe("main line in the browser", () => {
