@@ -323,9 +323,10 @@ function mainFbTable() {
   });
 }
 
-// Stages: 10001-10820. The map changes at these stages (all but 10561 mark it with change_scene).
+// Stages: 10001-10900, as far as the tutorial's lessons name stages (10891 the last). The map
+// changes at these stages (all but 10561 mark it with change_scene).
 const STAGE_FIRST = 10001;
-const STAGE_LAST = 10820;
+const STAGE_LAST = 10900;
 const MAP_CHANGES = [
   [10001, FOREST_ENTER, 0],
   [10041, FOREST_DEEP, 1],
@@ -386,12 +387,14 @@ function roundSideTable() {
 
 // ---- room dungeons ----
 
-// Normal dungeons: 21 blocks of ten ids (20001-20005 … 20081-20085, 20091-20094 … 20191-20194,
-// 20201-20209); each block is a cave of one area with two floors, "<area>1" and "<area>2".
+// Normal dungeons: 21 blocks of ten ids (20001-20005 … 20061-20065, 20071-20076, 20081-20084,
+// 20091-20094 … 20191-20194, 20201-20209); each block is a cave of one area with two floors,
+// "<area>1" and "<area>2". The tutorial names 20076.
+const BLOCK_SIZES = { 7: 6, 8: 4 };
 function normalDungeonIds() {
   const ids = [];
   for (let block = 0; block <= 20; block++) {
-    const count = block <= 8 ? 5 : block <= 19 ? 4 : 9;
+    const count = BLOCK_SIZES[block] ?? (block <= 8 ? 5 : block <= 19 ? 4 : 9);
     for (let k = 1; k <= count; k++) ids.push(20000 + 10 * block + k);
   }
   return ids;

@@ -138,9 +138,9 @@ const loginTable = () => byId(Array.from({ length: 10 }, (_, i) => ({ id: 9001 +
 
 // Trigger kinds of a step's `touch`.
 const T = { item: 1, step: 2, scene: 3, passMain: 4, lost: 6, enterFb: 7, enterMain: 8, passFb: 9, build: 10, activity: 11 };
-// Groups opened by these triggers start on the home or over a result: their first step closes
-// every popup in the way.
-const CLOSES_POPUPS = [T.item, T.scene, T.passMain, T.lost, T.build, T.activity];
+// Groups opened by these triggers start on the home or in a fight: their first step closes every
+// popup in the way. Those opened on a room's result screen keep it: its exit is the way on.
+const CLOSES_POPUPS = [T.scene, T.passMain, T.build, T.activity];
 const WAIT_MS = 1000;
 const FINGER_MS = 1000;
 // Steps that show the pointing finger at once.
@@ -168,15 +168,15 @@ const HOSTS = {
   houseUp: ["HouseInfoDialog", "level-up button", 1],
   pondUp: ["PondInfoDialog", "level-up button", 1, "PondInfoDialog"],
   wish: ["TreeInfoDialog", "wish button", 1],
-  bagHoe: ["BagDialog", "row of the hoe in use", 1],
-  bagFireHoe: ["BagDialog", "row of a fire hoe", 1],
+  bagHoe: ["BagDialog", "info button of the hoe in use's row", 1],
+  bagFireHoe: ["BagDialog", '"装备" button of a fire hoe\'s row', 1],
   bagClose: ["BagDialog", "close button", 1, "BagDialog"],
   intensify: ["EquipInfoDialog", '"强化+1" button', 1, "EquipInfoDialog (on the level-up answer)"],
   equipClose: ["EquipInfoDialog", "close button", 1, "EquipInfoDialog"],
-  boxKey: ["MaterialItem", "row of the box key", 1],
+  boxKey: ["MaterialItem", '"打开" button of the box key\'s row', 1],
   openBox: ["BoxItem", "open button of a box row", 1, "BoxItem"],
-  mapArea: ["MaterialMapItem", "row of the first area", 1],
-  vipAward: ["VIPDialog", 'daily "领取" button', 1],
+  mapArea: ["MaterialMapItem", '"探索" button of the first area\'s row', 1],
+  vipAward: ["VIPDialog", 'daily "领取" button', 1, "VIPDialog"],
   friendAdd: ["FriendsInfoDialog", "tab toggle of the friends to add", 1, "FriendsInfoDialog (on the toggle's click)"],
   mailRow: ["MailItem", "mail row", 1, "MailItem"],
   mailTake: ["MailOpenDialog", '"领取" button', 1, "MailOpenDialog"],
@@ -184,8 +184,8 @@ const HOSTS = {
   taskTake: ["TaskItem", '"领取" button of the first row', 1],
   merchantMine: ["BusinessDungeon", "EnterBtn", 1, "BusinessDungeon"],
   feed: ["PetDialog", "feed button", 1, "PetDialog"],
-  successBack: ["SuccessDialog", "back-home button", 1],
   successExit: ["SuccessDialog", "exit button", 1],
+  failExit: ["FailDialog", "exit button", 1],
   mainBack: ["MainWindow", "back-home button", 1],
   tap: ["MainWindow", "tap layer (ClickView)", 3, "ClickView"],
   hoeSkill: ["PlayerController", "hoe-skill button (HoeSkill)", 3, "HoeSkill"],
@@ -194,6 +194,8 @@ const HOSTS = {
 };
 
 const BACK_HOME = "点击回到家园";
+// the success screen's exit: out of a dungeon of the main line it leads back to the main line
+const EXIT = "点击退出";
 const HOE_SKILL = "点击锄头技能";
 const BOTTLE = "点击水瓶，恢复体力";
 const ORE_CARD = "点击矿石卡片，看看它的属性";
@@ -204,11 +206,12 @@ const TAKE = "点击领取";
 const NEXT_DUNGEON = "恭喜挖通矿洞！更难的矿洞已经开放了。";
 const STRONGER = "升级建筑、强化锄头，再来挑战下一个矿洞吧！";
 
-// Groups: [group, opening trigger, steps]. A step is [id, code, tips, host]; the code is the
-// step's type (1 button, 2 tip, 3 drag to the left end, 4 drag to the right part, 5 pictures)
+// Groups: [group, opening trigger, steps]. A step is [id, code, tips, host, after]; the code is
+// the step's type (1 button, 2 tip, 3 drag to the left end, 4 drag to the right part, 5 pictures)
 // followed by flags: c ends on a click of its button, s armed after its screen has shown,
 // e ends the group (the last step of a group always does), m1/m2/m3 move the background,
-// P closes the thumbs-up popup. Every later step follows the step before it in the list.
+// P closes the thumbs-up popup. Every later step follows the step before it in the list, or the
+// step its `after` names.
 const GROUPS = [
   [
     2,
@@ -248,6 +251,8 @@ const GROUPS = [
       [6001, "2", "这次没挖开，别灰心！"],
       [6002, "2", "把锄头强化一下，再来就能挖开了。"],
       [6003, "2", "回到家园，打开锄头背包看看吧。"],
+      [6013, "1", EXIT, "failExit"],
+      [6014, "1", BACK_HOME, "mainBack"],
       [6004, "1", "点击锄头背包", "bagBtn"],
       [6005, "1", "点击正在使用的锄头", "bagHoe"],
       [6006, "1cs", "点击强化+1", "intensify"],
@@ -289,24 +294,26 @@ const GROUPS = [
     [
       [11001, "2", "矿洞里挖到了宝箱！"],
       [11002, "2", "宝箱要用宝箱钥匙才能打开。"],
-      [11003, "1", BACK_HOME, "successBack"],
+      [11003, "1", EXIT, "successExit"],
+      [11008, "1", BACK_HOME, "mainBack"],
       [11004, "1c", "点击材料", "material"],
       [11005, "1", "点击宝箱钥匙", "boxKey"],
       [11006, "1c", "点击打开宝箱", "openBox"],
       [11007, "2", "宝箱里的东西已经放进背包了。"],
     ],
   ],
-  // 12002 to 12004 are the VIP lesson, which only the server opens (12002 follows itself);
-  // the friends lesson follows the opening step directly.
+  // 12002 to 12004 are the VIP lesson, which only the server opens: 12002 follows itself, so
+  // that no step of the table leads to it, and its tip ends it; the friends lesson follows the
+  // opening step directly.
   [
     12,
     [T.build, 10004],
     [
       [12001, "2", "房屋升到4级，好友和VIP都开放了！"],
-      [12002, "1c", "点击VIP", "vipBtn"],
-      [12003, "1s", TAKE, "vipAward"],
-      [12004, "2", "VIP等级越高，每天能领的奖励越多。"],
-      [12005, "1", "点击好友", "friendBtn"],
+      [12002, "1c", "点击VIP", "vipBtn", 12002],
+      [12003, "1cs", TAKE, "vipAward"],
+      [12004, "2e", "VIP等级越高，每天能领的奖励越多。"],
+      [12005, "1", "点击好友", "friendBtn", 12001],
       [12006, "1c", "点击添加好友", "friendAdd"],
       [12007, "2", "把你的邀请码告诉朋友，就能成为好友。"],
       [12008, "2", "好友能帮你挖矿洞，还能互相点赞。"],
@@ -382,7 +389,7 @@ const GROUPS = [
     [22, 25001, 20032],
     [23, 26001, 20041],
     [24, 27001, 20051],
-  ].map(([group, id, dungeon]) => [group, [T.passFb, dungeon], [[id, "1", BACK_HOME, "successBack"]]]),
+  ].map(([group, id, dungeon]) => [group, [T.passFb, dungeon], [[id, "1", EXIT, "successExit"]]]),
   [
     25,
     [T.build, 10006],
@@ -413,7 +420,8 @@ const GROUPS = [
     [T.passFb, 20021],
     [
       [31001, "2", "挖通矿洞后，可以给一起挖矿的好友点赞。"],
-      [31002, "1P", "点击退出", "successExit"],
+      [31002, "1P", EXIT, "successExit"],
+      [31008, "1", BACK_HOME, "mainBack"],
       [31003, "1c", "点击任务", "taskBtn"],
       [31004, "2", "给好友点赞也是每日任务，做完能领奖励。"],
       [31005, "1", TAKE, "taskTake"],
@@ -500,15 +508,12 @@ const GROUPS = [
   ],
   [55, [T.enterFb, 20171], [[54001, "1c", HOE_SKILL, "hoeSkill"]]],
   [56, [T.enterMain, 10711], [[55001, "1c", "点击屏幕，加快体力恢复", "tap"]]],
-  [57, [T.enterMain, 10801], [[56001, "1", ORE_CARD, "oreCard"]]],
-  [58, [T.enterMain, 10891], [[57001, "1", ORE_CARD, "oreCard"]]],
+  [57, [T.enterMain, 10801], [[56001, "1c", ORE_CARD, "oreCard"]]],
+  [58, [T.enterMain, 10891], [[57001, "1c", ORE_CARD, "oreCard"]]],
 ];
 
 // The items the picture step shows: the real goods of the shop.
 const PICTURES = { 2004: [3006, 3008, 3007] };
-// Steps that keep the skip button hidden although the rule would show it: the VIP lesson the
-// server opens runs to its end.
-const NO_SKIP = [12002, 12003];
 
 /** Parses a step code: type digit, then flags. */
 function parseCode(code) {
@@ -529,13 +534,11 @@ function newGuide() {
   const rows = [];
   const plan = [];
   for (const [group, opening, steps] of GROUPS) {
-    steps.forEach(([id, code, tips, host], i) => {
+    steps.forEach(([id, code, tips, host, after], i) => {
       const f = parseCode(code);
       const last = i === steps.length - 1;
       const end = last || f.end;
-      let touch = i === 0 ? opening : [T.step, steps[i - 1][0]];
-      if (id === 12002) touch = [T.step, 12002];
-      if (id === 12005) touch = [T.step, 12001];
+      const touch = i === 0 ? opening : [T.step, after ?? steps[i - 1][0]];
       const button = f.type === 1;
       if (button !== Boolean(host)) throw new Error(`step ${id}: a button step needs a host, and only a button step has one`);
       const h = button ? HOSTS[host] : undefined;
@@ -543,7 +546,7 @@ function newGuide() {
       if (f.click && !h[3]) throw new Error(`step ${id}: a click step needs a reporting component`);
       // The skip button shows while a lesson has more to come and the step does not wait for a
       // press or a drag that the lesson needs.
-      const skip = steps.length > 1 && !end && !f.click && f.type !== 3 && f.type !== 4 && !NO_SKIP.includes(id);
+      const skip = steps.length > 1 && !end && !f.click && f.type !== 3 && f.type !== 4;
       const row = { id, group, type: f.type, tips, touch };
       if (end) row.end = 1;
       Object.assign(row, {
@@ -634,7 +637,14 @@ function normalTableText(entries) {
   return "{\n" + sorted.map(([key, row]) => `  "${key}": ${JSON.stringify(row)}`).join(",\n") + "\n}\n";
 }
 
-const planText = (plan) => "[\n" + plan.map((e) => "  " + JSON.stringify(e)).join(",\n") + "\n]\n";
+const planText = (plan) =>
+  "[\n" +
+  plan
+    .slice()
+    .sort((a, b) => a.step - b.step)
+    .map((e) => "  " + JSON.stringify(e))
+    .join(",\n") +
+  "\n]\n";
 
 const TABLES = {
   achievement: achievementTable,

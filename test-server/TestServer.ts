@@ -8,7 +8,7 @@ import { type Fault, type FaultHandle, FaultState, seededRandom } from "./Faults
 import { type HttpFaultMode, HttpService } from "./HttpService.js";
 import { GameService, readGuideRows } from "./game.js";
 import { TutorialProgress } from "./guide.js";
-import { addHoeRoutes } from "./hoes.js";
+import { addHoeRoutes, type Hoes } from "./hoes.js";
 import { addListRoutes, type FriendRecord, OFFLINE_FRIENDS } from "./lists.js";
 import { addLoginRoutes, type LoginState } from "./login.js";
 import { addPlatformRoutes } from "./platforms.js";
@@ -125,6 +125,7 @@ export class TestServer implements SessionHost {
   readonly questionnaire: Questionnaire;
   /** The hooks of the players' mailboxes: a new mail, the red-point push. */
   readonly mail: MailHooks;
+  readonly hoes: Hoes;
   readonly opts: SessionHost["opts"];
   readonly ports = { platform: 0, web: 0, ws: 0 };
 
@@ -230,7 +231,7 @@ export class TestServer implements SessionHost {
       inviteTime: (uid, friend) => this.friends.inviteTime(uid, friend),
     });
     addMaterialRoutes(this.routes, { profile: (uid) => this.game.gamePlayer(uid).profile });
-    addHoeRoutes(this.routes, {
+    this.hoes = addHoeRoutes(this.routes, {
       profile: (uid) => this.game.gamePlayer(uid).profile,
       battleData: (uid, now) => this.mainLine.playerInfo(this.game.gamePlayer(uid).profile, this.mainLine.gauge(uid), now),
     });
@@ -258,6 +259,7 @@ export class TestServer implements SessionHost {
       profile: (uid) => this.game.gamePlayer(uid).profile,
       isOpen: (id) => this.game.openList.some((a) => a.activityId === id && a.endTime > this.clock.now()),
       openIds: () => this.game.openList.filter((a) => a.endTime > this.clock.now()).map((a) => a.activityId),
+      hoes: this.hoes,
     });
     this.merchants.install(this.routes);
     this.shop = new Shop({
@@ -267,7 +269,7 @@ export class TestServer implements SessionHost {
       setTimeout: (fn, ms) => this.clock.setTimeout(fn, ms),
       webPort: () => this.ports.web,
       isCheckToken: (token) => this.accounts.all().some((a) => token === `CHK-${a.uid}`),
-      merchants: this.merchants,
+      hoes: this.hoes,
       levelAwards: (uid, level) => this.vip.levelAwardList(uid, level),
       realGoods: (uid) => this.realGoods.of(uid),
     });
@@ -278,6 +280,7 @@ export class TestServer implements SessionHost {
       profile: (uid) => this.game.gamePlayer(uid).profile,
       exp: (uid) => this.shop.vipExp(uid),
       now: () => this.clock.now(),
+      hoes: this.hoes,
     });
     this.vip.install(this.routes);
     this.tutorial = new TutorialProgress(this, readGuideRows());

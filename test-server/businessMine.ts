@@ -86,14 +86,14 @@ export class BusinessMines {
       last: Math.max(...mineDungeons),
       pass: (_hurt, uid) => this.minePassed(uid),
       // a reconnect's result lists the first mine's awards
-      awards: this.mineAwards(Math.min(...mineDungeons)).flat(),
+      awards: () => this.mineAwards(Math.min(...mineDungeons)).flat(),
     };
     const contestDungeons = [...this.rows.activities.values()].filter((a) => a.type === KIND_MULTI).map((a) => a.activity_extend ?? 0);
     const contest: RoomMode = {
       first: Math.min(...contestDungeons),
       last: Math.max(...contestDungeons),
       pass: (_hurt, uid) => this.contestPassed(uid),
-      awards: this.contestPrize(Math.min(...contestDungeons)),
+      awards: () => this.contestPrize(Math.min(...contestDungeons)),
     };
     host.rooms.addMode(SCENE_BUSINESS, mine);
     host.rooms.addMode(SCENE_MULTI, contest);

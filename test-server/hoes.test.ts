@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { testerRig } from "./testerRig.js";
 import {
   CODE_REFUSED,
+  Hoes,
+  HoeState,
   MSG_MAX_LEVEL,
   MSG_NO_ADVANCE,
   MSG_SHORT,
@@ -14,6 +16,7 @@ import {
   ROUTE_LEVEL_UP,
 } from "./hoes.js";
 import { type TestServer } from "./index.js";
+import { freshProfile } from "./profiles.js";
 
 /** tester01: hoe 20101 at level 2 in use, 20201 at level 1 and 20601 at 19 owned; 1000 wood, earth and iron. */
 const { tester, ask } = testerRig();
@@ -88,5 +91,19 @@ describe("hoes", () => {
     });
     expect(p.hoe).toEqual({ id: 20102, level: 1 });
     expect((await ask(c, ROUTE_EQUIP_LIST, {})).data.equips[0]).toEqual({ id: 20102, isEquip: true, intensifyLevel: 1 });
+  });
+});
+
+describe("what a hoe got does", () => {
+  const hoes = new Hoes();
+  it.each([
+    ["no hoe at all", 20101, 1003, HoeState.notEquip],
+    ["a group the player has none of", 20101, 20201, HoeState.add],
+    ["a higher hoe of an owned group", 20101, 20102, HoeState.replace],
+    ["the hoe owned", 20101, 20101, HoeState.decompose],
+    ["a lower hoe than the one owned", 20103, 20102, HoeState.decompose],
+  ])("%s", (_n, owned, item, state) => {
+    const p = { ...freshProfile(), hoe: { id: owned, level: 1 } };
+    expect(hoes.stateOf(p, item)).toBe(state);
   });
 });

@@ -1,9 +1,11 @@
 // The player's hoes: one owned hoe per hoe group, the one in use, the materials the next step of a
 // hoe costs, putting a hoe in use, intensifying it level by level and, at the last level, advancing
-// it into the next hoe of its line. The hoe in use is the profile's hoe, so the fights see every
-// change; the stock pays for the steps.
+// it into the next hoe of its line, and a hoe got (won in a room, bought in the shop, exchanged at
+// the travelling merchant): the one list every exchange of a hoe reads and changes. The hoe in use
+// is the profile's hoe, so the fights see every change; the stock pays for the steps.
+import { give as giveItem } from "./materials.js";
 import type { Amount, GameProfile } from "./profiles.js";
-import { type HandlerContext, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
+import { type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
 export const ROUTE_EQUIP_LIST = "game.equipHandler.querye_equip_list";
@@ -11,6 +13,8 @@ export const ROUTE_EQUIP_DETAIL = "game.equipHandler.query_equip_detail";
 export const ROUTE_EQUIP = "game.equipHandler.equip";
 export const ROUTE_LEVEL_UP = "game.equipHandler.level_up";
 export const ROUTE_ADVANCE = "game.equipHandler.advance";
+export const PUSH_GET_EQUIP = "NoticeGetEquipCmd";
+export const PUSH_EQUIP_DECOMPOSED = "NoticeEquipDecompotionCmd";
 
 export const MSG_NO_HOE = "没有该武器";
 export const MSG_MAX_LEVEL = "已经强化到满级";
@@ -20,6 +24,17 @@ export const MSG_NO_ADVANCE = "该武器不能进阶";
 export const CODE_REFUSED = 1;
 /** The code of an equip of a hoe the player does not own: its answer says so in `state`. */
 export const CODE_EQUIP_NOT_OWNED = 0;
+
+/** What getting an item does to the player's hoes (the client's `EquipBehaveType`). */
+export enum HoeState {
+  notEquip = 0,
+  add = 1,
+  replace = 2,
+  decompose = 3,
+}
+
+/** What a hoe bought back pays. */
+export const DECOMPOSE_PAY: readonly Amount[] = [{ id: 1003, count: 100 }];
 
 /** Hoes the developed profile owns besides the one in use: a fresh stone hoe and a group-6 hoe one level below the top. */
 export const DEVELOPED_SPARE_HOES: readonly OwnedHoe[] = [
@@ -35,6 +50,8 @@ export interface OwnedHoe {
 interface WeaponRow {
   id: number;
   group: number;
+  /** the hoe's rank in its group's line */
+  level: number;
   advance_id: number;
   advance: number[];
 }
@@ -77,6 +94,63 @@ export class Hoes {
     const first = new Map<number, number>();
     for (const w of this.weapons.values()) if (!first.has(w.group) || w.id < first.get(w.group)!) first.set(w.group, w.id);
     return [...first].sort((a, b) => a[0] - b[0]).map(([, id]) => ({ id, level: 1 }));
+  }
+
+  /** Hook: the player gets a hoe of a group not owned yet; false when one is owned. */
+  give(p: GameProfile, hoe: OwnedHoe): boolean {
+    if (this.ofGroup(p, this.group(hoe.id))) return false;
+    this.of(p).push({ ...hoe });
+    return true;
+  }
+
+  /** The item is a hoe. */
+  isHoe(id: number): boolean {
+    return this.weapons.has(id);
+  }
+
+  /**
+   * What getting item `id` would do: nothing to the hoes when it is no hoe; a hoe of a group not
+   * owned yet is added; one above the owned hoe of its group replaces it; the hoe owned, or one below
+   * it, is bought back for materials.
+   */
+  stateOf(p: GameProfile, id: number): HoeState {
+    if (!this.isHoe(id)) return HoeState.notEquip;
+    const kin = this.ofGroup(p, this.group(id));
+    if (!kin) return HoeState.add;
+    return this.rank(kin.id) < this.rank(id) ? HoeState.replace : HoeState.decompose;
+  }
+
+  /**
+   * Hoe `id` got: what `stateOf` says happens. A replaced hoe's place keeps its intensify level
+   * (and stays in use if it was); a hoe bought back pays `DECOMPOSE_PAY` into the stock. The push
+   * that tells the player.
+   */
+  receive(p: GameProfile, id: number): PushOut {
+    const state = this.stateOf(p, id);
+    if (state === HoeState.notEquip) throw new Error(`item ${id} is no hoe`);
+    if (state === HoeState.add) {
+      this.of(p).push({ id, level: 1 });
+      return { route: PUSH_GET_EQUIP, body: { equipId: id, count: 1, behave: HoeState.add } };
+    }
+    if (state === HoeState.replace) {
+      const kin = this.ofGroup(p, this.group(id))!;
+      const replacedID = kin.id;
+      kin.id = id;
+      return { route: PUSH_GET_EQUIP, body: { equipId: id, count: 1, behave: HoeState.replace, replacedID } };
+    }
+    for (const a of DECOMPOSE_PAY) giveItem(p, a);
+    const decomItems = DECOMPOSE_PAY.map((a) => ({ itemId: a.id, count: a.count }));
+    return { route: PUSH_EQUIP_DECOMPOSED, body: { decomId: id, count: 1, decomItems } };
+  }
+
+  /** The items of an award into the stock, each hoe among the hoes; the pushes of the hoes. */
+  award(p: GameProfile, items: readonly Amount[]): PushOut[] {
+    const pushes: PushOut[] = [];
+    for (const a of items) {
+      if (!this.isHoe(a.id)) giveItem(p, a);
+      else for (let i = 0; i < a.count; i++) pushes.push(this.receive(p, a.id));
+    }
+    return pushes;
   }
 
   list(p: GameProfile): HandlerResult {
@@ -125,6 +199,11 @@ export class Hoes {
 
   private group(id: number): number {
     return this.weapons.get(id)?.group ?? 0;
+  }
+
+  /** The hoe's rank in its group's line. */
+  private rank(id: number): number {
+    return this.weapons.get(id)?.level ?? 0;
   }
 
   private ofGroup(p: GameProfile, group: number): OwnedHoe | null {
@@ -186,6 +265,7 @@ export function addHoeRoutes(routes: RouteTable, host: HoesHost, hoes = new Hoes
     .handle(
       ROUTE_ADVANCE,
       forPlayer((p, b) => hoes.advance(p, Number(b.group ?? 0))),
-    );
+    )
+    .push(PUSH_GET_EQUIP, PUSH_EQUIP_DECOMPOSED);
   return hoes;
 }

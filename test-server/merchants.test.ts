@@ -3,14 +3,11 @@ import { describe, expect, it } from "vitest";
 import { testerRig } from "./testerRig.js";
 import { type TestServer } from "./index.js";
 import { answerOf, GameClient, order } from "./GameClient.js";
+import { HoeState, PUSH_EQUIP_DECOMPOSED, PUSH_GET_EQUIP, ROUTE_EQUIP_LIST } from "./hoes.js";
 import {
-  HoeState,
-  Merchants,
   MSG_CLOSED,
   MSG_NO_MATERIAL,
   MSG_NOTHING_PENDING,
-  PUSH_EQUIP_DECOMPOSED,
-  PUSH_GET_EQUIP,
   ROUTE_OPEN_TRAVEL_SHOP,
   ROUTE_RECYCLE_EXCHANGE,
   ROUTE_RECYCLE_LIST,
@@ -18,8 +15,8 @@ import {
   ROUTE_TRAVEL_EXCHANGE,
 } from "./merchants.js";
 
-/** tester01 (developed: hoe 20101; 5000 copper, 1000 earth, iron and wood) logged in. */
-const { tester } = testerRig();
+/** tester01 (developed: hoe 20101 at level 2 in use, 20201 and 20601 in the bag; 5000 copper, 1000 earth, iron and wood) logged in. */
+const { tester, ask } = testerRig();
 
 const stock = (s: TestServer, id: number) => s.game.gamePlayer(1001).profile.stock.find((a) => a.id === id)?.count;
 const exchange = (c: GameClient, targetItem: number) => c.request(ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem });
@@ -33,26 +30,27 @@ describe("travelling merchant", () => {
       exchangeTimes: 0,
       exchangeList: [
         { targetItem: 20102, consumeItem: { id: 1003, count: 300 } },
-        { targetItem: 20201, consumeItem: { id: 1004, count: 300 } },
+        { targetItem: 20301, consumeItem: { id: 1004, count: 300 } },
         { targetItem: 20101, consumeItem: { id: 1006, count: 300 } },
       ],
     });
   });
 
-  it("a hoe of a new group is paid and given at once, its push first", async () => {
+  it("a hoe of a new group is paid and given at once, its push first, into the bag", async () => {
     const { s, c } = await tester();
-    const seen = await exchange(c, 20201);
+    const seen = await exchange(c, 20301);
     expect(order(seen)).toEqual([PUSH_GET_EQUIP, "answer"]);
-    expect(seen[0]).toMatchObject({ body: { equipId: 20201, count: 1, behave: HoeState.add } });
+    expect(seen[0]).toMatchObject({ body: { equipId: 20301, count: 1, behave: HoeState.add } });
     expect(answerOf(seen).data).toEqual({
       exchangeTimes: 1,
-      awards: [{ id: 20201, count: 1 }],
+      awards: [{ id: 20301, count: 1 }],
       leftMaterials: [{ id: 1004, count: 700 }],
       exchangeEquipState: HoeState.add,
     });
+    expect((await ask(c, ROUTE_EQUIP_LIST)).data.equips).toContainEqual({ id: 20301, isEquip: false, intensifyLevel: 1 });
     // owned now: the same offer would only be bought back
-    expect(answerOf(await exchange(c, 20201)).data.exchangeEquipState).toBe(HoeState.decompose);
-    expect(stock(s, 1004)).toBe(700);
+    expect(answerOf(await exchange(c, 20301)).data.exchangeEquipState).toBe(HoeState.decompose);
+    expect([stock(s, 1004), stock(s, 20301)]).toEqual([700, undefined]);
   });
 
   it.each([
@@ -92,11 +90,16 @@ describe("travelling merchant", () => {
     expect(answerOf(await confirm(c, item))).toMatchObject({ code: 1, msg: MSG_NOTHING_PENDING });
   });
 
-  it("replacing the equipped hoe changes the hoe the player fights with", async () => {
+  it("replacing the equipped hoe changes the hoe the player fights with and the bag, at the old hoe's level", async () => {
     const { s, c } = await tester();
     await exchange(c, 20102);
     await confirm(c, 20102);
-    expect(s.game.gamePlayer(1001).profile.hoe.id).toBe(20102);
+    expect(s.game.gamePlayer(1001).profile.hoe).toEqual({ id: 20102, level: 2 });
+    expect((await ask(c, ROUTE_EQUIP_LIST)).data.equips).toEqual([
+      { id: 20102, isEquip: true, intensifyLevel: 2 },
+      { id: 20201, isEquip: false, intensifyLevel: 1 },
+      { id: 20601, isEquip: false, intensifyLevel: 19 },
+    ]);
   });
 
   it.each([
@@ -113,7 +116,7 @@ describe("travelling merchant", () => {
   it("an offer the player cannot pay is refused", async () => {
     const { s, c } = await tester();
     s.game.gamePlayer(1001).profile.stock.find((a) => a.id === 1004)!.count = 299;
-    expect(answerOf(await exchange(c, 20201))).toMatchObject({ code: 1, msg: MSG_NO_MATERIAL });
+    expect(answerOf(await exchange(c, 20301))).toMatchObject({ code: 1, msg: MSG_NO_MATERIAL });
   });
 
   it("a closed merchant answers that its activity is over", async () => {
@@ -121,22 +124,9 @@ describe("travelling merchant", () => {
     s.game.stopActivity(3001);
     for (const [route, body] of [
       [ROUTE_OPEN_TRAVEL_SHOP, { activityID: 3001 }],
-      [ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem: 20201 }],
+      [ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem: 20301 }],
     ] as const)
       expect(answerOf(await c.request(route, body))).toMatchObject({ code: 1, msg: MSG_CLOSED });
-  });
-});
-
-describe("the hoe states", () => {
-  const m = new Merchants({ profile: () => null as never, isOpen: () => true, openIds: () => [] });
-  it.each([
-    ["no hoe at all", [20101], 1003, HoeState.notEquip],
-    ["a group the player has none of", [20101], 20201, HoeState.add],
-    ["a higher hoe of an owned group", [20101], 20102, HoeState.replace],
-    ["the hoe owned", [20101], 20101, HoeState.decompose],
-    ["a lower hoe than the one owned", [20103], 20102, HoeState.decompose],
-  ])("%s", (_n, hoes, item, state) => {
-    expect(m.stateOf(hoes, item)).toBe(state);
   });
 });
 

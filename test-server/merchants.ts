@@ -1,11 +1,12 @@
 // The two merchants of the home. The travelling merchant trades hoes for materials: an offer the
 // player can pay goes through at once when the hoe is new to the player (or no hoe at all); when
 // the player already owns that hoe, or a lower one of its group, the exchange waits, unpaid, for
-// the player's confirmation. The recycling merchant buys the materials its activity's row wants,
-// a price's worth of pieces for each unit of the item it pays with. Both answer only while their
-// activity is open.
+// the player's confirmation. The hoes are those of the player's hoe bag, whose rule says what a hoe
+// got does. The recycling merchant buys the materials its activity's row wants, a price's worth of
+// pieces for each unit of the item it pays with. Both answer only while their activity is open.
+import { DECOMPOSE_PAY, HoeState, type Hoes, PUSH_EQUIP_DECOMPOSED } from "./hoes.js";
 import type { Amount, GameProfile } from "./profiles.js";
-import { forPlayer, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { forPlayer, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable, type TableReader } from "./tables.js";
 
 export const ROUTE_OPEN_TRAVEL_SHOP = "game.travelMan.open_travel_shop";
@@ -13,8 +14,6 @@ export const ROUTE_TRAVEL_EXCHANGE = "game.travelMan.exchange_travel_man";
 export const ROUTE_TRAVEL_CONFIRM = "game.travelMan.exchange_travel_man_confirm";
 export const ROUTE_RECYCLE_LIST = "game.recycleMan.query_recycle_list";
 export const ROUTE_RECYCLE_EXCHANGE = "game.recycleMan.exchange_recycle";
-export const PUSH_GET_EQUIP = "NoticeGetEquipCmd";
-export const PUSH_EQUIP_DECOMPOSED = "NoticeEquipDecompotionCmd";
 
 export const MSG_CLOSED = "活动已结束！";
 export const MSG_NO_OFFER = "没有这件商品";
@@ -22,14 +21,6 @@ export const MSG_NO_MATERIAL = "材料不足";
 export const MSG_NOTHING_PENDING = "没有等待确认的兑换";
 export const MSG_NOT_WANTED = "商人不收这种材料";
 export const MSG_BAD_COUNT = "数量不对";
-
-/** What happens to the hoe of an exchange (the client's `EquipBehaveType`). */
-export enum HoeState {
-  notEquip = 0,
-  add = 1,
-  replace = 2,
-  decompose = 3,
-}
 
 export interface TravelOffer {
   targetItem: number;
@@ -42,14 +33,11 @@ export const TRAVEL_OFFERS: ReadonlyMap<number, readonly TravelOffer[]> = new Ma
     3001,
     [
       { targetItem: 20102, consumeItem: { id: 1003, count: 300 } },
-      { targetItem: 20201, consumeItem: { id: 1004, count: 300 } },
+      { targetItem: 20301, consumeItem: { id: 1004, count: 300 } },
       { targetItem: 20101, consumeItem: { id: 1006, count: 300 } },
     ],
   ],
 ]);
-
-/** What the merchant pays for a hoe the player already owns. */
-export const DECOMPOSE_PAY: readonly Amount[] = [{ id: 1003, count: 100 }];
 
 export interface MerchantsHost {
   profile(uid: number): GameProfile;
@@ -57,23 +45,17 @@ export interface MerchantsHost {
   isOpen(activityId: number): boolean;
   /** the activity ids open now */
   openIds(): number[];
-}
-
-interface WeaponRow {
-  group: number;
-  level: number;
+  /** the players' hoes */
+  hoes: Hoes;
 }
 
 interface Pending {
   activity: number;
   offer: TravelOffer;
-  state: HoeState.replace | HoeState.decompose;
 }
 
 /** One player's dealings with the merchants. */
 interface Dealings {
-  /** item ids of the hoes the player owns */
-  hoes: number[];
   /** exchanges made, by travelling merchant */
   exchanges: Map<number, number>;
   /** the exchange waiting for the player's yes */
@@ -95,7 +77,6 @@ export function change(p: GameProfile, id: number, by: number): void {
 }
 
 export class Merchants {
-  private readonly weapons: Map<number, WeaponRow>;
   private readonly activities: Map<number, { type: number; activity_extend?: number }>;
   private readonly recycleRows: Map<number, { exchange: [number, number]; recover: [number, number][] }>;
   private readonly recycleKind: number;
@@ -106,7 +87,6 @@ export class Merchants {
     read: TableReader = readTable,
   ) {
     const rows = <T>(name: string) => new Map(Object.entries(read(name)).map(([id, r]) => [Number(id), r as T]));
-    this.weapons = rows<WeaponRow>("weapon");
     this.activities = rows("activity");
     this.recycleRows = rows("recovery_business");
     this.recycleKind = Number((read("activity_global") as unknown as { recovery_business: number }[])[0]?.recovery_business);
@@ -133,31 +113,14 @@ export class Merchants {
       .handle(
         ROUTE_RECYCLE_EXCHANGE,
         forPlayer((uid, b) => this.recycle(uid, Number(b.recycleId ?? 0), Number(b.recycleCounts ?? 0))),
-      )
-      .push(PUSH_GET_EQUIP, PUSH_EQUIP_DECOMPOSED);
+      );
   }
 
-  /** The player's dealings, the owned hoes starting from the profile's hoe. */
-  of(uid: number): Dealings {
+  /** The player's dealings. */
+  private of(uid: number): Dealings {
     let d = this.dealings.get(uid);
-    if (!d) this.dealings.set(uid, (d = { hoes: [this.host.profile(uid).hoe.id], exchanges: new Map(), pending: null }));
+    if (!d) this.dealings.set(uid, (d = { exchanges: new Map(), pending: null }));
     return d;
-  }
-
-  /** The hoe group of a hoe item, or undefined. */
-  groupOf(item: number): number | undefined {
-    return this.weapons.get(item)?.group;
-  }
-
-  /** What getting hoe `item` would do for a player owning `hoes`. */
-  stateOf(hoes: readonly number[], item: number): HoeState {
-    const target = this.weapons.get(item);
-    if (!target) return HoeState.notEquip;
-    if (hoes.includes(item)) return HoeState.decompose;
-    const kin = hoes.map((h) => this.weapons.get(h)).filter((w) => w?.group === target.group);
-    if (kin.length === 0) return HoeState.add;
-    // a hoe of the group at the offer's level or above is owned: the offer is worth only its materials
-    return kin.every((w) => w!.level < target.level) ? HoeState.replace : HoeState.decompose;
   }
 
   // ---- travelling merchant ------------------------------------------------------------------
@@ -178,9 +141,9 @@ export class Merchants {
     const p = this.host.profile(uid);
     if (countOf(p, offer.consumeItem.id) < offer.consumeItem.count) return refuse(1, MSG_NO_MATERIAL);
     const d = this.of(uid);
-    const state = this.stateOf(d.hoes, item);
+    const state = this.host.hoes.stateOf(p, item);
     if (state === HoeState.replace || state === HoeState.decompose) {
-      d.pending = { activity, offer, state };
+      d.pending = { activity, offer };
       return ok({
         exchangeTimes: d.exchanges.get(activity) ?? 0,
         awards: [],
@@ -189,11 +152,7 @@ export class Merchants {
       });
     }
     d.pending = null;
-    const before: PushOut[] = [];
-    if (state === HoeState.add) {
-      d.hoes.push(item);
-      before.push({ route: PUSH_GET_EQUIP, body: { equipId: item, count: 1, behave: HoeState.add } });
-    } else change(p, item, 1);
+    const before = this.host.hoes.award(p, [{ id: item, count: 1 }]);
     const done = this.pay(uid, activity, offer, []);
     return { answer: ok({ ...done, exchangeEquipState: state }), before };
   }
@@ -207,33 +166,10 @@ export class Merchants {
     const { offer } = pending;
     if (countOf(p, offer.consumeItem.id) < offer.consumeItem.count) return refuse(1, MSG_NO_MATERIAL);
     d.pending = null;
-    const before: PushOut[] = [];
-    let paidOut: Amount[] = [];
-    if (pending.state === HoeState.replace) {
-      const group = this.weapons.get(item)?.group;
-      const replaced = d.hoes.find((h) => this.weapons.get(h)?.group === group) ?? 0;
-      d.hoes = [...d.hoes.filter((h) => h !== replaced), item];
-      if (p.hoe.id === replaced) p.hoe.id = item;
-      before.push({ route: PUSH_GET_EQUIP, body: { equipId: item, count: 1, behave: HoeState.replace, replacedID: replaced } });
-    } else {
-      paidOut = DECOMPOSE_PAY.map((a) => ({ ...a }));
-      for (const a of paidOut) change(p, a.id, a.count);
-      before.push({
-        route: PUSH_EQUIP_DECOMPOSED,
-        body: { decomId: item, count: 1, decomItems: paidOut.map((a) => ({ itemId: a.id, count: a.count })) },
-      });
-    }
-    return {
-      answer: ok(
-        this.pay(
-          uid,
-          activity,
-          offer,
-          paidOut.map((a) => a.id),
-        ),
-      ),
-      before,
-    };
+    // the hoes as they are now: a room may have changed them since the question
+    const got = this.host.hoes.receive(p, item);
+    const paidOut = got.route === PUSH_EQUIP_DECOMPOSED ? DECOMPOSE_PAY.map((a) => a.id) : [];
+    return { answer: ok(this.pay(uid, activity, offer, paidOut)), before: [got] };
   }
 
   /** Takes the offer's price and counts the exchange; the answer's counts, `also` listed too. */

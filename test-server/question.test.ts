@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ROUTE_ATTRIBUTE_BOARD } from "./game.js";
 import {
+  AWARD_DELAY_MS,
   CODE_INCOMPLETE,
   CODE_NOT_OFFERED,
   CODE_REPEATED,
@@ -12,7 +14,7 @@ import {
 } from "./question.js";
 import { testerRig } from "./testerRig.js";
 
-const { tester } = testerRig();
+const { tester, ask } = testerRig();
 const TESTER = 1001;
 const SURVEY_RECORD = 150001;
 
@@ -22,18 +24,23 @@ const post = async (port: number, body: unknown) =>
   (await fetch(`http://127.0.0.1:${port}${PATH_QUESTION}`, { method: "POST", body: JSON.stringify(body) })).json();
 
 describe("questionnaire on the web service", () => {
-  it("a complete submission is kept, takes the record off the home and pushes the reward within 500 ms; a second is refused", async () => {
+  it("a complete submission is kept, takes the record off the home and pushes the reward a moment later on the server's clock; a second is refused", async () => {
     const { s, c } = await tester();
+    s.clock.drive();
     expect(s.questionnaire.offer(TESTER)).toBe(true);
     const home = () => s.game.gamePlayer(TESTER).profile.houseLevel.map((r) => r.id);
     const silver = () => s.game.gamePlayer(TESTER).profile.stock.find((a) => a.id === 1002)?.count ?? 0;
     const before = silver();
-    const sent = Date.now();
     expect(await post(s.ports.web, { uid: TESTER, data: complete() })).toEqual({ code: 0, msg: "" });
     expect(home()).not.toContain(SURVEY_RECORD);
     const pushed = () => c.seen.find((x) => "push" in x && x.push === PUSH_SURVEY_AWARD);
-    while (!pushed() && Date.now() - sent < 1000) await new Promise((r) => setTimeout(r, 20));
-    expect(Date.now() - sent).toBeLessThan(500);
+    // a push sent before an answer on the same connection arrives before it
+    const untilAnswered = () => ask(c, ROUTE_ATTRIBUTE_BOARD);
+    s.clock.advance(AWARD_DELAY_MS - 1);
+    await untilAnswered();
+    expect([pushed(), silver()]).toEqual([undefined, before]);
+    s.clock.advance(1);
+    await untilAnswered();
     expect(pushed()).toEqual({
       push: PUSH_SURVEY_AWARD,
       body: {

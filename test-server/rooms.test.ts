@@ -19,7 +19,9 @@ import {
   PUSH_ROOM_RELEASE,
   ROUTE_GIVE_THUMBS,
 } from "./rooms.js";
-import { countOf } from "./merchants.js";
+import { HoeState, PUSH_EQUIP_DECOMPOSED, PUSH_GET_EQUIP, ROUTE_EQUIP_LIST } from "./hoes.js";
+import { countOf, ROUTE_TRAVEL_CONFIRM, ROUTE_TRAVEL_EXCHANGE } from "./merchants.js";
+import { ROUTE_SHOP_CONFIRM, ROUTE_SHOP_EXCHANGE } from "./shop.js";
 import { readTable } from "./tables.js";
 import { playersRig, pushes, settle } from "./testerRig.js";
 
@@ -65,9 +67,10 @@ async function player(s: TestServer, uid: number) {
   return { c, ask, attack, untilDead, untilOffer };
 }
 
-/** tester01 in the main line, then in the room of the first offer of that kind. */
-async function ownerInRoom(s: TestServer, kind = 3) {
-  const o = await player(s, OWNER);
+/** tester01 (logged in now, or `o` already) in the main line, then in the room of the first offer of that kind. */
+async function ownerInRoom(s: TestServer, kind = 3, dungeon?: number, o?: Awaited<ReturnType<typeof player>>) {
+  o ??= await player(s, OWNER);
+  if (dungeon !== undefined) s.mainLine.offerNext(OWNER, { id: dungeon, type: kind });
   await o.ask(ENTER, { type: 2, param: 0 });
   let offer = await o.untilOffer();
   while (offer.type !== kind) offer = await o.untilOffer();
@@ -121,7 +124,7 @@ describe("a room played alone", () => {
     },
   ])("kind $kind: the room push before {}, the end time, the pass notice before the kill, its awards kept, the way back", async (row) => {
     const s = await start();
-    const o = await ownerInRoom(s, row.kind);
+    const o = await ownerInRoom(s, row.kind, row.dungeon);
     expect(o.offer).toEqual({ id: row.dungeon, type: row.kind });
     expect(order(o.entered)).toEqual([SCENE_PUSH, "answer"]);
     expect(answerOf(o.entered)).toMatchObject({ code: 0, data: {} });
@@ -170,6 +173,84 @@ describe("a room played alone", () => {
     expect(order(back)).toEqual([SCENE_PUSH, "answer"]);
     expect(pushBody(back, SCENE_PUSH)).toMatchObject({ type: 2, id: 0 });
     expect(answerOf(await o.ask(ROUTE_START_GAME)).data).toMatchObject({ endTime: 0, isClosed: false });
+  });
+
+  // the forest entrance's deepest floor gives the better wood hoe, 20102; tester01 also owns 20201 and 20601
+  it.each([
+    {
+      what: "replaces the lower hoe of its group, at that hoe's level and in use",
+      hoe: { id: 20101, level: 2 },
+      push: { route: PUSH_GET_EQUIP, body: { equipId: 20102, count: 1, behave: HoeState.replace, replacedID: 20101 } },
+      equips: [
+        { id: 20102, isEquip: true, intensifyLevel: 2 },
+        { id: 20201, isEquip: false, intensifyLevel: 1 },
+        { id: 20601, isEquip: false, intensifyLevel: 19 },
+      ],
+      copper: 10,
+    },
+    {
+      what: "is added to a player without a hoe of its group",
+      hoe: { id: 20201, level: 1 },
+      push: { route: PUSH_GET_EQUIP, body: { equipId: 20102, count: 1, behave: HoeState.add } },
+      equips: [
+        { id: 20201, isEquip: true, intensifyLevel: 1 },
+        { id: 20601, isEquip: false, intensifyLevel: 19 },
+        { id: 20102, isEquip: false, intensifyLevel: 1 },
+      ],
+      copper: 10,
+    },
+    {
+      what: "is bought back for materials from a player with a better hoe of its group",
+      hoe: { id: 20103, level: 3 },
+      push: { route: PUSH_EQUIP_DECOMPOSED, body: { decomId: 20102, count: 1, decomItems: [{ itemId: 1003, count: 100 }] } },
+      equips: [
+        { id: 20103, isEquip: true, intensifyLevel: 3 },
+        { id: 20201, isEquip: false, intensifyLevel: 1 },
+        { id: 20601, isEquip: false, intensifyLevel: 19 },
+      ],
+      copper: 110,
+    },
+  ])("a hoe won $what: its push before the pass notice, never in the stock", async (row) => {
+    const s = await start();
+    const p = s.game.gamePlayer(OWNER).profile;
+    p.hoe = { ...row.hoe };
+    const copper = countOf(p, 1003);
+    const o = await ownerInRoom(s, 3, 20005);
+    await o.ask(ROUTE_START_GAME);
+    const { kill } = await o.untilDead();
+    expect(order(kill)).toEqual([row.push.route, PUSH_NORMAL_PASS, "answer"]);
+    expect(pushBody(kill, row.push.route)).toEqual(row.push.body);
+    expect(pushBody(kill, PUSH_NORMAL_PASS).specialAward).toEqual({ id: 20102, count: 1 });
+    expect(answerOf(await o.ask(ROUTE_EQUIP_LIST)).data.equips).toEqual(row.equips);
+    expect(countOf(p, 20102)).toBe(0);
+    // the room's dead award, and what the buy-back pays
+    expect(countOf(p, 1003) - copper).toBe(row.copper);
+  });
+
+  it("a hoe won is the hoe the travelling merchant and the shop see", async () => {
+    const s = await start();
+    const o = await player(s, OWNER);
+    const stall = async (targetItem: number) =>
+      answerOf(await o.ask(ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem })).data.exchangeEquipState as HoeState;
+    // before the room the stall's 20102 would replace the wood hoe; the player leaves it
+    expect(await stall(20102)).toBe(HoeState.replace);
+    await ownerInRoom(s, 3, 20005, o);
+    await o.ask(ROUTE_START_GAME);
+    await o.untilDead();
+    // 20102 replaced 20101: the stall's 20102 and 20101 are both worth only their materials now
+    expect([await stall(20102), await stall(20101)]).toEqual([HoeState.decompose, HoeState.decompose]);
+    const sold = await o.ask(ROUTE_TRAVEL_CONFIRM, { confirm: true, id: 3001, targetItem: 20101 });
+    expect(order(sold)).toEqual([PUSH_EQUIP_DECOMPOSED, "answer"]);
+    // the shop's epic wood hoe replaces the hoe won, at its level and in use
+    expect(answerOf(await o.ask(ROUTE_SHOP_EXCHANGE, { id: 12001, count: 1 })).data.exchangeEquipState).toBe(HoeState.replace);
+    const bought = await o.ask(ROUTE_SHOP_CONFIRM, { confirm: true, id: 12001, count: 1 });
+    expect(pushBody(bought, PUSH_GET_EQUIP)).toEqual({ equipId: 20105, count: 1, behave: HoeState.replace, replacedID: 20102 });
+    expect(answerOf(await o.ask(ROUTE_EQUIP_LIST)).data.equips).toEqual([
+      { id: 20105, isEquip: true, intensifyLevel: 2 },
+      { id: 20201, isEquip: false, intensifyLevel: 1 },
+      { id: 20601, isEquip: false, intensifyLevel: 19 },
+    ]);
+    expect(s.game.gamePlayer(OWNER).profile.hoe).toEqual({ id: 20105, level: 2 });
   });
 
   it("only the dungeon of the offer opens, once", async () => {

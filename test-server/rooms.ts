@@ -1,9 +1,10 @@
 // Room battles on the test server: the dungeon a main-line offer opens (a normal dungeon or a
 // random boss) or a mode entered by its own route (the world boss, the merchant's mine, the
 // contest: see `addMode`), its owner and at most one invited guest, the one monster they share, the room's
-// time limit, the pass notices with the awards they name (which go into each member's stock), the
-// thumbs-up, and the ways a room ends: the kill, the time running out, the owner leaving. Every
-// answer and push is read off the room's state and the tables' rows.
+// time limit, the pass notices with the awards they name (a hoe goes among each member's hoes,
+// anything else into the stock), the thumbs-up, and the ways a room ends: the kill, the time
+// running out, the owner leaving. Every answer and push is read off the room's state and the
+// tables' rows.
 import type { GamePlayer, GameRoom, GameService } from "./game.js";
 import {
   attackAnswer,
@@ -23,7 +24,7 @@ import {
   SCENE_RANDOM_BOSS,
   type Strike,
 } from "./mainLine.js";
-import { give } from "./materials.js";
+import type { Hoes } from "./hoes.js";
 import { type Answer, type HandlerContext, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable } from "./tables.js";
 
@@ -107,7 +108,7 @@ interface ReqGiveThumbs {
 
 // ---- the modes -------------------------------------------------------------------------------
 
-/** How a room ends for one member: the notice the member hears, and the awards it names, which go into the stock. */
+/** How a room ends for one member: the notice the member hears, and the awards it names, which the member gets. */
 export interface RoomEnding {
   push: PushOut;
   awards: readonly Award[];
@@ -118,8 +119,8 @@ export interface RoomMode {
   /** the dungeon rows of the mode */
   first: number;
   last: number;
-  pass(hurt: number, uid: number): RoomEnding;
-  awards: readonly Award[];
+  pass(hurt: number, uid: number, dungeon: number): RoomEnding;
+  awards(dungeon: number): readonly Award[];
   /** what each member hears when the time is up; without it, the release notice */
   timeUp?(hurt: number, uid: number): RoomEnding;
   /** the monster of a new room; rooms handed the same one share its blood. Without it, a fresh one. */
@@ -131,20 +132,26 @@ export interface RoomMode {
 const NORMAL_SPECIAL: Award = { id: 2005, count: 1 };
 const NORMAL_DEAD: Award = { id: 1003, count: 10 };
 const BOSS_AWARD: Award = { id: 2005, count: 2 };
+/** Normal dungeons whose pass gives an item of their own instead: the forest entrance's deepest floor, the better wood hoe. */
+export const SPECIAL_AWARDS: ReadonlyMap<number, Award> = new Map([[20005, { id: 20102, count: 1 }]]);
+const specialOf = (dungeon: number): Award => ({ ...(SPECIAL_AWARDS.get(dungeon) ?? NORMAL_SPECIAL) });
 
 /** The room modes the main line's offers open, by scene kind. */
-export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map([
+export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map<number, RoomMode>([
   [
     SCENE_DUNGEON,
     {
       first: 20001,
       last: 20209,
       // the special award is a single record, never null: the client wraps it in a list
-      pass: () => ({
-        push: note(PUSH_NORMAL_PASS, { specialAward: { ...NORMAL_SPECIAL }, deadAward: [{ ...NORMAL_DEAD }] }),
-        awards: [NORMAL_SPECIAL, NORMAL_DEAD],
-      }),
-      awards: [NORMAL_DEAD, NORMAL_SPECIAL],
+      pass: (_hurt, _uid, dungeon) => {
+        const special = specialOf(dungeon);
+        return {
+          push: note(PUSH_NORMAL_PASS, { specialAward: special, deadAward: [{ ...NORMAL_DEAD }] }),
+          awards: [special, NORMAL_DEAD],
+        };
+      },
+      awards: (dungeon) => [NORMAL_DEAD, specialOf(dungeon)],
     },
   ],
   [
@@ -153,7 +160,7 @@ export const ROOM_MODES: ReadonlyMap<number, RoomMode> = new Map([
       first: 40001,
       last: 40004,
       pass: (hurt: number) => ({ push: note(PUSH_RANDOM_BOSS_FINISH, { hurt, award: [{ ...BOSS_AWARD }] }), awards: [BOSS_AWARD] }),
-      awards: [BOSS_AWARD],
+      awards: () => [BOSS_AWARD],
     },
   ],
 ]);
@@ -214,6 +221,7 @@ export interface RoomsHost {
   readonly routes: RouteTable;
   readonly game: GameService;
   readonly mainLine: MainLine;
+  readonly hoes: Hoes;
   readonly clock: { now(): number; setTimeout(fn: () => void, ms: number): number; clearTimeout(id: number | null): void };
   player(uid: number): { name: string } | undefined;
   push(uid: number, route: string, body: unknown): number;
@@ -388,14 +396,15 @@ export class RoomBattles {
     this.end(room, "timedOut");
     const timeUp = room.mode.timeUp;
     if (!timeUp) this.tellOthers(room, 0, note(PUSH_ROOM_RELEASE, { reason: RELEASE_TIME_OUT }));
-    else for (const m of room.members.values()) this.tell(m.uid, this.award(m.uid, timeUp(m.hurt, m.uid)));
+    else for (const m of room.members.values()) for (const push of this.award(m.uid, timeUp(m.hurt, m.uid))) this.tell(m.uid, push);
   }
 
-  /** The ending's awards go into the member's stock; the notice that names them. */
-  private award(uid: number, ending: RoomEnding): PushOut {
-    const profile = this.host.game.gamePlayer(uid).profile;
-    for (const a of ending.awards) give(profile, a);
-    return ending.push;
+  /**
+   * The ending's awards go to the member: a hoe among the hoes, with the push that tells what it
+   * did, anything else into the stock. Those pushes, then the notice that names the awards.
+   */
+  private award(uid: number, ending: RoomEnding): PushOut[] {
+    return [...this.host.hoes.award(this.host.game.gamePlayer(uid).profile, ending.awards), ending.push];
   }
 
   private end(room: Room, how: RoomEnd): void {
@@ -443,9 +452,9 @@ export class RoomBattles {
         if (other.ended || other.monster !== room.monster) continue;
         this.end(other, "passed");
         for (const m of other.members.values()) {
-          const pass = this.award(m.uid, other.mode.pass(m.hurt, m.uid));
-          if (m.uid === p.uid) notices.push(pass);
-          else this.tell(m.uid, pass);
+          const pass = this.award(m.uid, other.mode.pass(m.hurt, m.uid, other.dungeon));
+          if (m.uid === p.uid) notices.push(...pass);
+          else for (const push of pass) this.tell(m.uid, push);
         }
       }
     }
@@ -495,7 +504,7 @@ export class RoomBattles {
       reconnectResult: () => {
         if (!room.ended) return [];
         const win = room.ended === "passed";
-        return [note(PUSH_GAME_RESULT, { win, awards: win ? room.mode.awards.map((a) => ({ ...a })) : [] })];
+        return [note(PUSH_GAME_RESULT, { win, awards: win ? room.mode.awards(room.dungeon).map((a) => ({ ...a })) : [] })];
       },
     };
   }

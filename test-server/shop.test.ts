@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { testerRig } from "./testerRig.js";
 import { type TestServer } from "./index.js";
 import { answerOf, GameClient, order } from "./GameClient.js";
-import { HoeState, MSG_NOTHING_PENDING, PUSH_GET_EQUIP } from "./merchants.js";
+import { HoeState, PUSH_GET_EQUIP, ROUTE_EQUIP_LIST } from "./hoes.js";
+import { MSG_NOTHING_PENDING, ROUTE_TRAVEL_EXCHANGE } from "./merchants.js";
 import {
   MSG_BAD_ORDER,
   MSG_BAD_WALLET,
@@ -21,8 +22,8 @@ import {
   ROUTE_SHOP_EXCHANGE,
 } from "./shop.js";
 
-/** tester01 (developed: hoe 20101, 5000 copper) logged in. */
-const { tester } = testerRig();
+/** tester01 (developed: hoe 20101 at level 2 in use, 20201 and 20601 in the bag; 5000 copper) logged in. */
+const { tester, ask } = testerRig();
 
 const buy = (c: GameClient, id: number, count = 1) => c.request(ROUTE_SHOP_EXCHANGE, { id, count });
 
@@ -31,14 +32,17 @@ describe("shop of game items", () => {
     const { s, c } = await tester();
     const copper = () => s.game.gamePlayer(1001).profile.stock.find((a) => a.id === 1003)?.count;
     const before = copper()!;
-    const seen = await buy(c, 11001);
+    const seen = await buy(c, 11003);
     expect(order(seen)).toEqual([PUSH_GET_EQUIP, "answer"]);
-    expect(seen[0]).toMatchObject({ body: { equipId: 20202, behave: HoeState.add } });
+    expect(seen[0]).toMatchObject({ body: { equipId: 20302, behave: HoeState.add } });
     expect(answerOf(seen).data).toEqual({ exchangedTimes: 1, exchangeEquipState: HoeState.add });
     expect(copper()).toBe(before - 300);
-    expect(answerOf(await buy(c, 11001))).toMatchObject({ code: 1, msg: MSG_LIMIT_USED });
+    // the bag holds it, and the travelling merchant's lower hoe of its line is worth only its materials
+    expect((await ask(c, ROUTE_EQUIP_LIST)).data.equips).toContainEqual({ id: 20302, isEquip: false, intensifyLevel: 1 });
+    expect((await ask(c, ROUTE_TRAVEL_EXCHANGE, { id: 3001, targetItem: 20301 })).data.exchangeEquipState).toBe(HoeState.decompose);
+    expect(answerOf(await buy(c, 11003))).toMatchObject({ code: 1, msg: MSG_LIMIT_USED });
     expect(answerOf(await c.request(ROUTE_OPEN_SHOP)).data).toEqual({
-      exchangedTimesList: [{ id: 11001, exchangedTimes: 1 }],
+      exchangedTimesList: [{ id: 11003, exchangedTimes: 1 }],
       tickets: [
         { id: 13011, count: 5 },
         { id: 13021, count: 5 },
@@ -47,21 +51,28 @@ describe("shop of game items", () => {
     });
   });
 
-  it("a replacing hoe waits, unpaid, for the yes and completes with the replace push", async () => {
-    const { s, c } = await tester();
-    await buy(c, 11001);
-    const asked = await buy(c, 11002);
+  it("a hoe above the bag's hoe of its group waits, unpaid, for the yes and replaces it in the bag", async () => {
+    const { c } = await tester();
+    const asked = await buy(c, 11001);
     expect(order(asked)).toEqual(["answer"]);
     expect(answerOf(asked).data).toEqual({ exchangedTimes: 0, exchangeEquipState: HoeState.replace });
-    expect(answerOf(await c.request(ROUTE_SHOP_CONFIRM, { confirm: false, id: 11002, count: 1 }))).toMatchObject({
+    expect(answerOf(await c.request(ROUTE_SHOP_CONFIRM, { confirm: false, id: 11001, count: 1 }))).toMatchObject({
       code: 1,
       msg: MSG_NOTHING_PENDING,
     });
-    const done = await c.request(ROUTE_SHOP_CONFIRM, { confirm: true, id: 11002, count: 1 });
+    const done = await c.request(ROUTE_SHOP_CONFIRM, { confirm: true, id: 11001, count: 1 });
     expect(order(done)).toEqual([PUSH_GET_EQUIP, "answer"]);
-    expect(done[0]).toMatchObject({ body: { equipId: 20203, behave: HoeState.replace, replacedID: 20202 } });
+    expect(done[0]).toMatchObject({ body: { equipId: 20202, behave: HoeState.replace, replacedID: 20201 } });
     expect(answerOf(done).data).toEqual({ exchangedTimes: 1 });
-    expect(s.merchants.of(1001).hoes).toEqual([20101, 20203]);
+    expect((await ask(c, ROUTE_EQUIP_LIST)).data.equips).toEqual([
+      { id: 20101, isEquip: true, intensifyLevel: 2 },
+      { id: 20202, isEquip: false, intensifyLevel: 1 },
+      { id: 20601, isEquip: false, intensifyLevel: 19 },
+    ]);
+    // the next hoe of the line replaces the bought one
+    expect(answerOf(await buy(c, 11002)).data.exchangeEquipState).toBe(HoeState.replace);
+    const next = await c.request(ROUTE_SHOP_CONFIRM, { confirm: true, id: 11002, count: 1 });
+    expect(next[0]).toMatchObject({ body: { equipId: 20203, behave: HoeState.replace, replacedID: 20202 } });
   });
 
   it.each([

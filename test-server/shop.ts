@@ -1,22 +1,12 @@
 // The shop of game items and the recharge. A shop row sells its item for its price, at most its
-// daily limit a day; a hoe goes through the travelling merchant's hoe rules (a new hoe at once, a
+// daily limit a day; a hoe goes into the player's hoe bag by the bag's rule (a new hoe at once, a
 // replaced or duplicated one after the player's yes). A recharge is an order made on the game
 // server and paid on the web service with the payment password; the bought items and the VIP exp
 // follow the payment by push.
-import {
-  change,
-  countOf,
-  HoeState,
-  type Merchants,
-  MSG_NO_MATERIAL,
-  MSG_NO_OFFER,
-  MSG_NOTHING_PENDING,
-  PUSH_EQUIP_DECOMPOSED,
-  PUSH_GET_EQUIP,
-  DECOMPOSE_PAY,
-} from "./merchants.js";
+import { HoeState, type Hoes } from "./hoes.js";
+import { change, countOf, MSG_NO_MATERIAL, MSG_NO_OFFER, MSG_NOTHING_PENDING } from "./merchants.js";
 import type { Amount, GameProfile } from "./profiles.js";
-import { forPlayer, type HandlerResult, ok, type PushOut, refuse, type RouteTable } from "./RouteTable.js";
+import { forPlayer, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 import type { HttpService } from "./HttpService.js";
 import { readTable, type TableReader } from "./tables.js";
 
@@ -77,8 +67,8 @@ export interface ShopHost {
   webPort(): number;
   /** the wallet token the game login handed out */
   isCheckToken(token: string): boolean;
-  /** the shop's hoes follow the travelling merchant's owned hoes and hoe rules */
-  merchants: Merchants;
+  /** the players' hoes, which the shop's hoes go into */
+  hoes: Hoes;
   /** the player's tickets and real goods, when the real goods keep them */
   realGoods?(uid: number): { tickets: Amount[]; shops: Amount[] };
   /** the player's level awards up to a level, as the level-up push carries them */
@@ -97,7 +87,7 @@ interface Buyer {
   /** the day (server clock) the counts are of */
   day: number;
   bought: Map<number, number>;
-  pending: { row: ShopRow; count: number; state: HoeState.replace | HoeState.decompose } | null;
+  pending: { row: ShopRow; count: number } | null;
   vipExp: number;
   /** recharge rows paid at least once */
   paidRows: Set<number>;
@@ -145,7 +135,7 @@ export class Shop {
         ROUTE_MAKE_RECHARGE,
         forPlayer((uid, b) => this.makeOrder(uid, Number(b.id ?? 0))),
       )
-      .push(PUSH_CHARGE_ITEMS, PUSH_VIP_LEVEL_UP, PUSH_GET_EQUIP, PUSH_EQUIP_DECOMPOSED);
+      .push(PUSH_CHARGE_ITEMS, PUSH_VIP_LEVEL_UP);
     // a payment body holds the password: it never reaches the log
     web.route(PATH_PAY_RECHARGE, (body) => this.pay((body ?? {}) as Record<string, unknown>), false);
     web.route(PATH_PAY_WALLET, (body) => this.wallet((body ?? {}) as Record<string, unknown>));
@@ -189,19 +179,15 @@ export class Shop {
     const why = this.refusal(uid, row, count);
     if (why) return refuse(1, why);
     const b = this.buyer(uid);
-    const hoes = this.host.merchants.of(uid).hoes;
-    const state = this.host.merchants.stateOf(hoes, row.exchange_item[0]);
+    const p = this.host.profile(uid);
+    const [item, n] = row.exchange_item;
+    const state = this.host.hoes.stateOf(p, item);
     if (state === HoeState.replace || state === HoeState.decompose) {
-      b.pending = { row, count, state };
+      b.pending = { row, count };
       return ok({ exchangedTimes: b.bought.get(id) ?? 0, exchangeEquipState: state });
     }
     b.pending = null;
-    const before: PushOut[] = [];
-    const [item, n] = row.exchange_item;
-    if (state === HoeState.add) {
-      hoes.push(item);
-      before.push({ route: PUSH_GET_EQUIP, body: { equipId: item, count: 1, behave: HoeState.add } });
-    } else change(this.host.profile(uid), item, n * count);
+    const before = this.host.hoes.award(p, [{ id: item, count: n * count }]);
     return { answer: ok({ exchangedTimes: this.takePrice(uid, row, count), exchangeEquipState: state }), before };
   }
 
@@ -212,23 +198,9 @@ export class Shop {
     const why = this.refusal(uid, pending.row, count);
     if (why) return refuse(1, why);
     b.pending = null;
-    const item = pending.row.exchange_item[0];
-    const d = this.host.merchants.of(uid);
-    const p = this.host.profile(uid);
-    const before: PushOut[] = [];
-    if (pending.state === HoeState.replace) {
-      const group = this.host.merchants.groupOf(item);
-      const replaced = d.hoes.find((h) => this.host.merchants.groupOf(h) === group) ?? 0;
-      d.hoes = [...d.hoes.filter((h) => h !== replaced), item];
-      if (p.hoe.id === replaced) p.hoe.id = item;
-      before.push({ route: PUSH_GET_EQUIP, body: { equipId: item, count: 1, behave: HoeState.replace, replacedID: replaced } });
-    } else {
-      for (const a of DECOMPOSE_PAY) change(p, a.id, a.count);
-      before.push({
-        route: PUSH_EQUIP_DECOMPOSED,
-        body: { decomId: item, count: 1, decomItems: DECOMPOSE_PAY.map((a) => ({ itemId: a.id, count: a.count })) },
-      });
-    }
+    // the hoes as they are now: a room may have changed them since the question
+    const [item, n] = pending.row.exchange_item;
+    const before = this.host.hoes.award(this.host.profile(uid), [{ id: item, count: n * count }]);
     return { answer: ok({ exchangedTimes: this.takePrice(uid, pending.row, count) }), before };
   }
 

@@ -115,6 +115,14 @@ export class Tasks {
       );
   }
 
+  /** Hook: the player's progress of daily task `id` reaches its target (the thumbs a friend was given, say). */
+  reach(uid: number, id: number): void {
+    const record = this.of(uid).tasks.find((r) => r.id === id);
+    const row = this.taskRows.get(id);
+    if (!record || !row) throw new Error(`no daily task ${id}`);
+    record.now = Math.max(record.now, target(row));
+  }
+
   private of(uid: number): PlayerTasks {
     let s = this.players.get(uid);
     if (!s) {

@@ -2,8 +2,10 @@
 // level awards of the levels reached, once each, and the daily award of the player's level, once a
 // server day.
 import { describe, expect, it } from "vitest";
-import { testerRig } from "./testerRig.js";
+import { answerOf, order } from "./GameClient.js";
+import { HoeState, PUSH_EQUIP_DECOMPOSED, PUSH_GET_EQUIP, ROUTE_EQUIP_LIST } from "./hoes.js";
 import { countOf } from "./merchants.js";
+import { testerRig } from "./testerRig.js";
 import {
   MSG_DAY_CLAIMED,
   MSG_LEVEL_CLAIMED,
@@ -52,6 +54,26 @@ describe("VIP awards", () => {
       ],
     });
     expect(await ask(c, ROUTE_VIP_LEVEL_AWARD, { vipLv: 2 })).toMatchObject({ code: 1, msg: MSG_LEVEL_CLAIMED });
+  });
+
+  it("a hoe of a level award goes into the bag, or is bought back when the bag holds it", async () => {
+    const { s, c } = await atLevel(7);
+    const profile = s.game.gamePlayer(1001).profile;
+    const copper = countOf(profile, 1003);
+    const seventh = await c.request(ROUTE_VIP_LEVEL_AWARD, { vipLv: 7 });
+    expect(order(seventh)).toEqual([PUSH_GET_EQUIP, "answer"]);
+    expect(seventh[0]).toMatchObject({ body: { equipId: 21101, behave: HoeState.add } });
+    expect(answerOf(seventh).data).toEqual({ awards: [{ id: 21101, count: 1 }] });
+    // tester01's bag holds 20601, the first level's hoe
+    const first = await c.request(ROUTE_VIP_LEVEL_AWARD, { vipLv: 1 });
+    expect(order(first)).toEqual([PUSH_EQUIP_DECOMPOSED, "answer"]);
+    expect((await ask(c, ROUTE_EQUIP_LIST)).data.equips).toEqual([
+      { id: 20101, isEquip: true, intensifyLevel: 2 },
+      { id: 20201, isEquip: false, intensifyLevel: 1 },
+      { id: 20601, isEquip: false, intensifyLevel: 19 },
+      { id: 21101, isEquip: false, intensifyLevel: 1 },
+    ]);
+    expect([countOf(profile, 21101), countOf(profile, 20601), countOf(profile, 1003) - copper]).toEqual([0, 0, 100]);
   });
 
   it.each([

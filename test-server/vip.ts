@@ -1,7 +1,8 @@
 // The VIP ladder of each player: the VIP data the popup opens with, the daily award of the
 // player's level (from level 1, once a server day) and the one-time award of each level reached.
-// The level and the exp come from the recharges (shop.ts); this keeps what was claimed.
-import { change } from "./merchants.js";
+// The level and the exp come from the recharges (shop.ts); this keeps what was claimed. A hoe of an
+// award goes into the hoe bag.
+import type { Hoes } from "./hoes.js";
 import type { Amount, GameProfile } from "./profiles.js";
 import { forPlayer, type HandlerResult, ok, refuse, type RouteTable } from "./RouteTable.js";
 import { readTable, type TableReader } from "./tables.js";
@@ -29,6 +30,8 @@ export interface VipHost {
   /** the VIP exp the player's recharges brought */
   exp(uid: number): number;
   now(): number;
+  /** the players' hoes */
+  hoes: Hoes;
 }
 
 interface Claims {
@@ -90,7 +93,7 @@ export class VipAwards {
     const c = this.of(uid);
     if (c.day === this.today()) return refuse(1, MSG_DAY_CLAIMED);
     c.day = this.today();
-    return ok({ awards: this.grant(uid, row.day_awards) });
+    return this.grant(uid, row.day_awards);
   }
 
   private claimLevel(uid: number, vipLv: number): HandlerResult {
@@ -100,7 +103,7 @@ export class VipAwards {
     const c = this.of(uid);
     if (c.levels.has(vipLv)) return refuse(1, MSG_LEVEL_CLAIMED);
     c.levels.add(vipLv);
-    return ok({ awards: this.grant(uid, row.awards) });
+    return this.grant(uid, row.awards);
   }
 
   /** The row of a level, a level above the table reading the top row. */
@@ -109,11 +112,10 @@ export class VipAwards {
     return this.rows.get(Math.min(level, top));
   }
 
-  private grant(uid: number, pairs: readonly [number, number][]): Amount[] {
-    const p = this.host.profile(uid);
-    const awards = pairs.map(([id, count]) => ({ id, count }));
-    for (const a of awards) change(p, a.id, a.count);
-    return awards;
+  /** The awards to the player, the pushes of their hoes before the answer that names them. */
+  private grant(uid: number, pairs: readonly [number, number][]): HandlerResult {
+    const awards: Amount[] = pairs.map(([id, count]) => ({ id, count }));
+    return { answer: ok({ awards }), before: this.host.hoes.award(this.host.profile(uid), awards) };
   }
 
   private today(): number {

@@ -96,7 +96,7 @@ export class WorldBoss {
       last: Math.max(...this.dungeons()),
       pass: (hurt) => this.finish(hurt),
       timeUp: (hurt) => this.finish(hurt),
-      awards: [],
+      awards: () => [],
       monster: (dungeon) => this.bossOf(dungeon).monster,
       hit: (uid, hurt) => this.hit(uid, hurt),
     };

@@ -22,7 +22,7 @@ describe("merchants in the browser", () => {
     await clickNode(page, "TravelShopBtn");
     await waitForNode(page, "TravelShopItem");
     await frames(page, 40);
-    expect(await texts(page)).toEqual(expect.arrayContaining(["旅行商人", "高级木锄头", "石锄头", "木锄头", "5000/300", "兑换次数:", "0"]));
+    expect(await texts(page)).toEqual(expect.arrayContaining(["旅行商人", "高级木锄头", "铁锄头", "木锄头", "5000/300", "兑换次数:", "0"]));
     await page.screenshot({ path: join(SHOTS, "travel-shop.png") });
 
     await clickNode(page, "exchangeBtn");

@@ -39,8 +39,10 @@ describe("a room battle in the browser", () => {
     await frames(page, 90);
     await page.screenshot({ path: join(SHOTS, "room-fight-success.png") });
 
-    // the box of a room closed under the fight, its way out the main line
+    // the box of a room closed under the fight, its way out the main line; a room opens one end
+    // screen, so the shot clears the success screen and the room's mark of it first
     await callEngine(page, "setActive", "SuccessDialog", false);
+    await callEngine(page, "setStore", "dungeonInstance", { roomEnded: false });
     await callEngine(page, "callOn", "FightWindow", "FightWindowEvent", "dungeonEnd");
     await waitForNode(page, "CommomDialog");
     await frames(page, 30);

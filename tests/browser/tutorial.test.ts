@@ -51,13 +51,14 @@ describe("tutorial overlay in the browser", () => {
     expect(await texts(page)).toContain("点击探索，开始第一次挖矿");
     await page.screenshot({ path: join(SHOTS, "tutorial-button.png") });
 
-    // a feature-bar button: the hole stands on the button itself
+    // a feature-bar button: the hole and the highlight stand on the button itself
     const [shop] = await callEngine(page, "findByName", "ShopBtn");
     await start([20002, shop.uuid]);
     await frames(page, 90);
     expect(await texts(page)).toContain("点击商城");
-    const [hole, button] = [await callEngine(page, "screenCentre", "buttonMask"), await callEngine(page, "screenCentre", "ShopBtn")];
-    expect([Math.round(hole.x), Math.round(hole.y)]).toEqual([Math.round(button.x), Math.round(button.y)]);
+    const centres = await Promise.all(["buttonMask", "guideHighlight", "ShopBtn"].map((name) => callEngine(page, "screenCentre", name)));
+    const [hole, highlight, button] = centres.map((c) => [Math.round(c.x), Math.round(c.y)]);
+    expect([hole, highlight]).toEqual([button, button]);
     await page.screenshot({ path: join(SHOTS, "tutorial-feature-bar-hole.png") });
 
     await expectClean(client);

@@ -43,18 +43,26 @@ describe("one clock for client and server", () => {
   });
 });
 
-/** Drags the slider's handle onto the target, holds it there, and takes the "完成验证！" box's button. */
-async function passSlider(l: Awaited<ReturnType<typeof inMainLine>>): Promise<void> {
+/**
+ * Drags the slider's handle onto the target, holds it there, and takes the "完成验证！" box's button;
+ * false when the test was swept away before that (the dungeon offer closes every other popup as it
+ * opens), in which case the next taps bring it back.
+ */
+async function passSlider(l: Awaited<ReturnType<typeof inMainLine>>): Promise<boolean> {
   const test = shown(SlideDialog)!;
+  const swept = () => !test.isValid;
   await l.play(1);
+  if (swept()) return false;
   const from = test.sliderBtnNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
   const to = test.targetHandleNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
   await l.h.input.drag(from, { x: to.x, y: from.y }, 12);
   const box = () => shown(CommomNoCloseDialog);
-  expect(await l.play(3, 0, () => box()?.tips?.string === SLIDE_DONE && !!box()?.know?.activeInHierarchy)).toBe(true);
+  expect(await l.play(3, 0, () => swept() || (box()?.tips?.string === SLIDE_DONE && !!box()?.know?.activeInHierarchy))).toBe(true);
   await l.play(0.5);
+  if (swept()) return false;
   await l.h.input.click(box()!.know!);
   expect(await l.play(3, 0, () => !shown(SlideDialog))).toBe(true);
+  return true;
 }
 
 interface PaceRow {
@@ -85,7 +93,7 @@ describe("the main line's fight at a player's pace, every answer 0–150 ms late
       if (!shown(SlideDialog)) continue;
       sliderTests++;
       const before = attackCodes(l).length;
-      await passSlider(l);
+      if (!(await passSlider(l))) continue;
       // the fight goes on: an attack taken after the test was passed
       resumed &&= await l.play(30, taps, () => attackCodes(l).slice(before).includes(0));
     }

@@ -53,7 +53,7 @@ describe("merchants against the test server", () => {
     expect(opened.map((e) => e.body)).toEqual([{ activityID: 3001 }]);
     const shop = shown(TravelShopDialog)!;
     const rows = shownAll(TravelShopItem);
-    expect(rows.map((r) => r.shopData?.targetItem)).toEqual([20102, 20201, 20101]);
+    expect(rows.map((r) => r.shopData?.targetItem)).toEqual([20102, 20301, 20101]);
 
     const trades: { state: number; sent: string[] }[] = [];
     for (const row of rows) {

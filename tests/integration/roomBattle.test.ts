@@ -176,24 +176,27 @@ describe("room battles against the test server", () => {
     expect(traffic(l.s).some((e) => e.what === `push ${PUSH_FRIEND_ENTER}`)).toBe(true);
 
     await friend.request(ROUTE_START_GAME);
-    const friendAttacks = () =>
-      traffic(l.s)
-        .filter((e) => e.what === `push ${PUSH_FRIEND_ATTACK}`)
-        .map((e) => e.body);
+    // each player's attacks are told to the other: the friend's to the owner, the owner's (its pet's taps) to the friend
+    const ownerConn = l.s.log.entries.find((e) => e.dir === "in" && e.what.startsWith("connector.entryHandler.login"))!.conn;
+    type Told = { damage: { monsterDead: boolean; monsterBlood: number }[] };
+    const told = (to: "owner" | "friend" | "both") =>
+      l.s.log.entries
+        .filter((e) => e.dir === "out" && e.what === `push ${PUSH_FRIEND_ATTACK}`)
+        .filter((e) => to === "both" || (e.conn === ownerConn) === (to === "owner"))
+        .map((e) => e.body as Told);
+    const killed = (attacks: Told[]) => attacks.some((b) => b.damage.some((d) => d.monsterDead));
     // the blood the owner's HP panel shows, frame by frame
     const { seen: shownBlood, watch } = bloodShown();
     for (let i = 0; i < 30 && !shown(SuccessDialog); i++) {
-      if (!friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))) {
-        await friend.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
-      }
+      if (!killed(told("both"))) await friend.request(ROUTE_NORMAL_ATTACK, { touchTimes: 10, skillTouchTimes: 0, useTime: 0 });
       await l.play(1, 0, watch);
     }
-    // the friend's every hit moved the owner's panel
-    const friendBlood = friendAttacks().flatMap((b) => b.damage.map((d: { monsterBlood: number }) => d.monsterBlood));
-    expect(friendBlood.length).toBeGreaterThan(0);
-    expect(friendBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
+    // every hit of either player moved the owner's panel
+    const hitBlood = told("both").flatMap((b) => b.damage.map((d) => d.monsterBlood));
+    expect([told("owner").length > 0, told("friend").length > 0]).toEqual([true, true]);
+    expect(hitBlood.filter((b) => !shownBlood.has(b))).toEqual([]);
     // the killing hit was the friend's, heard and replayed on the owner's screen
-    expect(friendAttacks().some((b) => b.damage.some((d: { monsterDead: boolean }) => d.monsterDead))).toBe(true);
+    expect(killed(told("owner"))).toBe(true);
     expect(await l.play(5, 0, () => !!shown(SuccessDialog))).toBe(true);
     expect(opened).toEqual([[[{ id: 1003, count: 10 }], [{ id: 2005, count: 1 }]]]);
   });

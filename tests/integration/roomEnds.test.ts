@@ -12,12 +12,13 @@ import { ActivityDialog } from "../../src/app/popups/ActivityDialog.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { FailDialog } from "../../src/app/popups/FailDialog.js";
 import { MultipleDialog } from "../../src/app/popups/MultipleDialog.js";
+import { SuccessDialog } from "../../src/app/popups/SuccessDialog.js";
 import { BussinessDungeonWindow } from "../../src/app/windows/BussinessDungeonWindow.js";
 import { FamilyWindow, HouseNodeIndex } from "../../src/app/windows/FamilyWindow.js";
 import { MultipleFightWindow } from "../../src/app/windows/MultipleFightWindow.js";
 import type { RoomWindow } from "../../src/app/windows/RoomWindow.js";
 import { WorldBossWindow } from "../../src/app/windows/WorldBossWindow.js";
-import { PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
+import { PUSH_GAME_RESULT, PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
 import { findShown, type Launched, stopLaunch } from "../fixtures/integration/launch.js";
 import { atHome, type Play, screensStarted, shown } from "../fixtures/integration/play.js";
 import { houseAt } from "../fixtures/players.js";
@@ -103,16 +104,25 @@ describe("room ends against the test server", () => {
     expect(shown(FamilyWindow)).not.toBeNull();
   });
 
-  it("three release pushes of the merchant's mine open one failure screen and nothing over it", async () => {
+  it("the merchant's mine's release pushes and game results open one failure screen and nothing over it", async () => {
     const l = await home();
     await ROOMS[0].enter(l);
     expect(await l.play(30, 0, () => !!shown(BussinessDungeonWindow))).toBe(true);
     const failures = vi.spyOn(FailDialog.prototype, "onShow");
-    // the time-out's release, then two more: another time-out and the owner's dismissal
+    const successes = vi.spyOn(SuccessDialog.prototype, "onShow");
+    // the time-out's release, then two more: another time-out and the owner's dismissal; then the
+    // results a reconnect would bring, a win and a loss
     expect(await l.play(15, 0, () => !!shown(FailDialog))).toBe(true);
     l.s.push(1001, PUSH_ROOM_RELEASE, { reason: 1 });
     l.s.push(1001, PUSH_ROOM_RELEASE, { reason: 2 });
+    l.s.push(1001, PUSH_GAME_RESULT, { win: true, awards: [{ id: 1003, count: 10 }] });
+    l.s.push(1001, PUSH_GAME_RESULT, { win: false, awards: [] });
     await l.play(3);
-    expect([failures.mock.calls.length, !!shown(FailDialog), shown(CommomDialog)?.tips?.string ?? null]).toEqual([1, true, null]);
+    expect([
+      failures.mock.calls.length,
+      successes.mock.calls.length,
+      !!shown(FailDialog),
+      shown(CommomDialog)?.tips?.string ?? null,
+    ]).toEqual([1, 0, true, null]);
   });
 });

@@ -1,7 +1,8 @@
 // The VIP ladder against the test server: tester01 opens the VIP popup at level 0, goes to the
 // recharge by "充值" and pays offer 2; the level-up push rebuilds the open popup at level 1. Opened
 // again, the popup shows the server's level 1 and exp; the daily award and the level award of
-// level 1 are claimed into the reward popup, and a second daily claim the same day is refused.
+// level 1 are claimed into the reward popup (the level award's hoe, which tester01's bag holds,
+// bought back), and a second daily claim the same day is refused.
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, type Node } from "../../src/engine/index.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
@@ -32,15 +33,19 @@ async function closeAll(l: Launched): Promise<void> {
   await l.h.advance(1);
 }
 
-/** Taps a claim button; the reward popup shows what the server granted, and its "OK" closes it. */
-async function claimed(l: Launched, button: Node, counts: string[]): Promise<void> {
+/**
+ * Taps a claim button; the reward popup shows what the server granted (the counts of its slots, or
+ * what a hoe bought back paid), and its "OK" closes it.
+ */
+async function claimed(l: Launched, button: Node, expected: { slots: string[]; paid?: string }): Promise<void> {
   const { h } = l;
   await h.input.click(button);
   expect(await h.runUntil(() => awards().length === 1, 10)).toBe(true);
   await h.advance(0.5);
   const a = awards()[0]!;
-  const shown = a.awardNode.flatMap((n, i) => (n.active ? [a.awardsCountLabel[i]!.string] : []));
-  expect(shown).toEqual(counts);
+  const slots = a.awardParentNode?.active ? a.awardNode.flatMap((n, i) => (n.active ? [a.awardsCountLabel[i]!.string] : [])) : [];
+  const paid = a.decomposeNode?.active ? a.decomposeMaterialCount?.string : undefined;
+  expect({ slots, paid }).toEqual(expected);
   await h.input.click(awards()[0]!.node.findDeep((n) => n.name === "BtnOk")!);
   expect(await h.runUntil(() => awards().length === 0, 10)).toBe(true);
 }
@@ -70,10 +75,10 @@ describe("VIP ladder against the test server", () => {
     expect([open(d.DailyBtn), open(d.LevelBtn)]).toEqual([true, true]);
 
     // level 1's daily award: 5 silver ore and 5 pet food
-    await claimed(l, d.DailyBtn!, ["x5", "x5"]);
+    await claimed(l, d.DailyBtn!, { slots: ["x5", "x5"] });
     expect(open(d.DailyBtn)).toBe(false);
-    // level 1's level award: one hoe
-    await claimed(l, d.LevelBtn!, ["x1"]);
+    // level 1's level award: hoe 20601, which tester01's bag holds, bought back for 100 copper ore
+    await claimed(l, d.LevelBtn!, { slots: [], paid: "100" });
     expect([open(d.LevelBtn), d.levelAwardLabel!.string]).toEqual([false, "1"]);
     expect(s.vip.levelAwardList(1001, 1)).toEqual([{ vipLv: 1, isGainAward: true }]);
 

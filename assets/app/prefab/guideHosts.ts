@@ -22,6 +22,7 @@ export function equipGuides(root: Node, screen: string, outLine = true): Node {
     if (!node) throw new Error(`${screen} has no node "${host.node}" for its tutorial marker`);
     const marker = node.addComponent(GuideButton)!;
     marker.step = host.byData ? [] : [...host.step];
+    marker.lessons = [...host.step];
     marker.outLine = outLine;
   }
   const popus = GUIDE_POPUS[screen];

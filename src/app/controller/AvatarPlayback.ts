@@ -1,5 +1,7 @@
 // The swings of an avatar holding a hoe: the loops and one-shots of its skeleton, and the playback
-// of an attack as one swing per damage entry. The monster's blood is written as a swing starts;
+// of an attack as one swing per damage entry. The monster's blood is written as a swing starts,
+// and again as it lands unless a swing started after it has landed first (the player's and the
+// partner's swings overlap, so each hit shows the blood it left and the blood never climbs back);
 // the hit messages go out as it lands; the end of the attack follows the last hit, before the
 // follow-through. A loop started while swings are still due (a walk, a wait) plays on and the
 // remaining hits land at once, so the scene always hears the end. A new attack starts over: the
@@ -100,6 +102,10 @@ export interface PlaybackRole<H extends AvatarHost> {
 const num = (v: unknown): number => Number(v ?? 0) || 0;
 
 export class AvatarPlayback<H extends AvatarHost> {
+  /** the swings of every avatar, numbered as they start, and the number of the latest one landed */
+  private static swingsStarted = 0;
+  private static swingLanded = 0;
+
   /** the index of the damage entry being played; 0 again at the end */
   damageIdx = 0;
   /** the loop the avatar plays, or null while a one-shot chain runs */
@@ -172,6 +178,7 @@ export class AvatarPlayback<H extends AvatarHost> {
 
   /** Swing `damageIdx`: the blood is written as it starts, the hits go out as it lands. */
   private swing(p: Playback): void {
+    const order = ++AvatarPlayback.swingsStarted;
     const idx = this.damageIdx;
     const entry = p.entries[idx];
     if (entry) dungeonInstance.data.monsterBlood = num(entry.monsterBlood);
@@ -181,16 +188,26 @@ export class AvatarPlayback<H extends AvatarHost> {
     const land = (): void => {
       if (p.pending !== land) return;
       p.pending = null;
-      this.host.later("swing", this.afterSwing(p, entry, pictures));
+      this.host.later("swing", this.afterSwing(p, entry, pictures, order));
     };
     p.pending = land;
     if (p.cut) land();
     else this.playOnce(p.swing, land);
   }
 
-  private async afterSwing(p: Playback, entry: DamageEntry | null | undefined, pictures: BannerPictures | null): Promise<void> {
+  private async afterSwing(
+    p: Playback,
+    entry: DamageEntry | null | undefined,
+    pictures: BannerPictures | null,
+    order: number,
+  ): Promise<void> {
     const { host, role } = this;
     const dead = !!entry?.monsterDead;
+    // the other avatar's swing may have started meanwhile and written the blood of its own hit
+    if (entry && order > AvatarPlayback.swingLanded) {
+      AvatarPlayback.swingLanded = order;
+      dungeonInstance.data.monsterBlood = num(entry.monsterBlood);
+    }
     await host.sendMessage(MonsterMessage.MONSTER_BEEN_HURT, role.hurtArgs({ hurt: num(entry?.hurt), crit: !!entry?.crit }, p));
     await host.sendMessage(PlayerMessage.PLAYER_ATTACK_MONSTER, role.attackArgs(p));
     const mix = entry?.mixTogrther;

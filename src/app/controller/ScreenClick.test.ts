@@ -4,10 +4,12 @@ import { buildPowerController } from "../../../assets/app/prefab/entity/PowerCon
 import { buildScreenClick } from "../../../assets/app/prefab/entity/ScreenClick.js";
 import { type BattleRig, battleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
-import { GameMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
+import { GameMessage, GuideCommand, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { HouseBuildLevelCmd } from "../common/msg/common_msg.js";
 import { FLIGHT_TIME, SPREAD_STEP, SPREAD_TIME, TouchAnim } from "../anim/TouchAnim.js";
+import { GuideButton } from "../entity/GuideButton.js";
 import { fightInstance } from "../static/FightInstance.js";
+import { guideInstance } from "../static/GuideInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { PowerController } from "./PowerController.js";
 import { STANDBY_CLIP, ScreenClick } from "./ScreenClick.js";
@@ -27,7 +29,7 @@ interface Area extends BattleRig {
 
 /** A battle window's tap area over a map layer, the granules ending at the power bar. */
 async function openArea(clickPower: number, fill: () => void = () => {}): Promise<Area> {
-  const rig = await battleRig([PlayerMessage.PLAYER_CLICK_SCREEN]);
+  const rig = await battleRig([PlayerMessage.PLAYER_CLICK_SCREEN, GuideCommand.BUTTON_TOUCH]);
   fightInstance.data.click_power_recover = clickPower;
   fill();
   const win = new Node("BattleWindow");
@@ -120,6 +122,18 @@ describe("tap input", () => {
     await a.tell(GameMessage.GAME_CLICK_LOCK);
     await a.tapOnce();
     expect([a.tap._clickCount, hint.active]).toEqual([0, true]);
+  });
+
+  it.each([
+    { lesson: "the tap area's own step", runStep: 4, touched: [[4001]] },
+    { lesson: "a step on the monster card", runStep: 38, touched: [] },
+  ])("a tap on the area during $lesson tells the tutorial $touched", async ({ runStep, touched }) => {
+    const a = await openArea(10);
+    a.tap.node.addComponent(GuideButton)!.lessons = [4001, 55001];
+    guideInstance.data.runStep = runStep;
+    await a.tapOnce();
+    await a.settle();
+    expect(a.ear.argsOf(GuideCommand.BUTTON_TOUCH)).toEqual(touched);
   });
 
   it("a pet's burst sends its granules to the bar while taps are locked; the switch's on button needs a start point first", async () => {

@@ -74,7 +74,8 @@ export class ScreenClick extends FrameComponent {
   /** A tap on the area. */
   onClickEvent(event: PointerEvent): void {
     // a lesson that points at the tap area ends with a tap, counted or not
-    if (guideInstance.data.runStep) GuideButtons.touch(() => this.isValid).catch((e) => failures.report("ScreenClick tutorial", e));
+    if (guideInstance.data.runStep)
+      GuideButtons.touch(() => this.isValid, this.node).catch((e) => failures.report("ScreenClick tutorial", e));
     if (this._clickLock) return;
     this._clickCount++;
     if (this._clickCount > HINT_TAPS && this.helpNode) this.helpNode.active = false;

@@ -13,7 +13,6 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { EquipmentDataCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
-import { hostsOf } from "../static/GuideHosts.js";
 import { HoeModel } from "../static/HoeModel.js";
 import { GuideButton } from "./GuideButton.js";
 import { HoeLook } from "./HoeLook.js";
@@ -23,10 +22,10 @@ export const EQUIP_TEXT = "装备";
 type EquipAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_PUT_ON>>;
 type LevelUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_LEVEL_UP>>;
 
-/** Which rows each bag lesson points at. */
+/** Which rows each bag lesson points at: the info button of the hoe in use, the equip button of a fire hoe. */
 const LESSON_ROWS: Readonly<Record<number, (row: BagItem) => boolean>> = {
   6005: (row) => row.inUse,
-  45006: (row) => row.element === ElementType.fire,
+  45006: (row) => row.element === ElementType.fire && !row.inUse,
 };
 
 /** The slots of `btns`. */
@@ -115,8 +114,8 @@ export class BagItem extends FrameComponent {
     const mark = this.btns[BagItemBtn.inUse];
     if (equip) equip.active = !inUse;
     if (mark) mark.active = inUse;
-    const lessons = hostsOf("BagItem")[0]?.step ?? [];
-    this.getComponent(GuideButton)?.retarget(lessons.filter((id) => LESSON_ROWS[id]?.(this)));
+    for (const marker of this.node.getComponentsInChildren(GuideButton))
+      marker.retarget(marker.lessons.filter((id) => LESSON_ROWS[id]?.(this)));
   }
 }
 registerComponent("BagItem", BagItem);

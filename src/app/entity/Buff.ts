@@ -2,8 +2,8 @@
 // and removes an older icon of the same buff; a set-up icon counts its time down and runs the
 // buff's effect on the power bar, the HP panel or the mix icons until it ends. Every effect has
 // one owner that switches it off, once: the set-up icon for its own, and for the effect a hidden
-// buff gets at its search, the icon holding the end timer. Whoever destroys an icon calls
-// `deleteData` first. A hidden buff of the monster is set up as well, so its value counts twice
+// buff gets at its search, the icon holding the end timer, which the fight store names for each
+// buff id. Whoever destroys an icon calls `deleteData` first. A hidden buff of the monster is set up as well, so its value counts twice
 // while both run (a defence buff of -30 lowers the endurance by 60), as the buff tables reckon.
 import { failures, type Node, type ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
@@ -69,9 +69,6 @@ const EFFECTS: Partial<Record<keyof AttrGlobalData, Effect>> = {
 
 export class Buff extends FrameComponent implements BuffPart {
   static readonly menu = "实例模块/Buff";
-
-  /** The icon whose end timer runs the hidden buff of each id. */
-  private static readonly hiddenOwners = new Map<number, Buff>();
 
   // ---- wired by the prefab -----------------------------------------------------------
   /** a plain buff's bar; its node's sprite shows the icon */
@@ -222,8 +219,9 @@ export class Buff extends FrameComponent implements BuffPart {
 
   /** Switches a hidden buff's effect on now and off after `ms`; an earlier timer for the id hands its effect over. */
   private runHidden(row: BuffRow, ms: number): void {
-    const earlier = Buff.hiddenOwners.get(row.id);
-    if (earlier && earlier !== this) earlier.handOver();
+    const owners = fightInstance.data.hiddenBuffOwners;
+    const earlier = owners.get(row.id);
+    if (earlier && earlier !== this.node) earlier.getComponent(Buff)?.handOver();
     Log.info(`--------添加Buff:${row.name}`);
     this.stopHidden();
     this.endHidden();
@@ -231,12 +229,12 @@ export class Buff extends FrameComponent implements BuffPart {
     this.later("effect on", this.applyEffect(row, true));
     const end = () => {
       this.bottleBuff_callBack = null;
-      if (Buff.hiddenOwners.get(row.id) === this) Buff.hiddenOwners.delete(row.id);
+      if (owners.get(row.id) === this.node) owners.delete(row.id);
       Log.info(`--------取消Buff:${row.name}`);
       this.endHidden();
     };
     this.bottleBuff_callBack = end;
-    Buff.hiddenOwners.set(row.id, this);
+    owners.set(row.id, this.node);
     this.scheduleOnce(end, ms / 1000);
   }
 
@@ -250,7 +248,8 @@ export class Buff extends FrameComponent implements BuffPart {
     if (!this.bottleBuff_callBack) return;
     this.unschedule(this.bottleBuff_callBack);
     this.bottleBuff_callBack = null;
-    if (this.hiddenRow && Buff.hiddenOwners.get(this.hiddenRow.id) === this) Buff.hiddenOwners.delete(this.hiddenRow.id);
+    const owners = fightInstance.data.hiddenBuffOwners;
+    if (this.hiddenRow && owners.get(this.hiddenRow.id) === this.node) owners.delete(this.hiddenRow.id);
   }
 
   /** Switches off the effect the search of a hidden buff switched on, once. */

@@ -22,6 +22,7 @@ import { houseInstance } from "../static/HouseInstance.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { shopInstance } from "../static/ShopInstance.js";
+import { GuideButton } from "./GuideButton.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { LateScreens } from "./LateScreens.js";
 
@@ -96,6 +97,23 @@ export class FamilyBtn extends FrameComponent {
       const n = this.houseNodes[i];
       if (n) n.active = held.has(button.feature);
     });
+    this.later("maps lesson", this.armMapsLesson());
+  }
+
+  /**
+   * The maps lesson points at "地图" once a map is open; before, its tap only says that none is.
+   * Maps that cannot be read leave the button without the lesson.
+   */
+  private async armMapsLesson(): Promise<void> {
+    const open = await MaterialMaps.unlocked().then(
+      (maps) => maps.length > 0,
+      (e: unknown) => {
+        Log.warn("material maps not loaded", String(e));
+        return false;
+      },
+    );
+    const maps = this.houseNodes[FAMILY_BUTTONS.findIndex((b) => b.handler === "onClickMap")];
+    if (this.isValid) maps?.getComponent(GuideButton)?.armWhile(open);
   }
 
   /** The questionnaire was answered: its button goes, and with it the first questionnaire record. */

@@ -2,7 +2,7 @@
 // overlay: which steps a marker arms and when, the highlight it raises and drops, the end of the
 // step on screen when its node goes away, the node that waits for a step, and the click rule.
 import { afterEach, describe, expect, it } from "vitest";
-import { Node, registerComponent, Sprite } from "../../engine/index.js";
+import { Layout, Node, ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import "../../../assets/app/prefab/top/index.js";
 import { NEW_GUIDE_TOP_PREFAB } from "../../../assets/app/prefab/top/index.js";
@@ -11,7 +11,7 @@ import { RecordedNet } from "../../../tests/fixtures/frame/RecordedNet.js";
 import { shippedFiles } from "../../../tests/fixtures/app/shippedAssets.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
-import { GuideCommand } from "../common/const/Command.js";
+import { GameMessage, GuideCommand } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { GuideInstance, guideInstance } from "../static/GuideInstance.js";
@@ -20,6 +20,7 @@ import { GuideButton } from "./GuideButton.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { GuidePopus } from "./GuidePopus.js";
 import { GuideShow } from "./GuideShow.js";
+import { HoeSkill } from "./HoeSkill.js";
 import { GuideBindEvent } from "../top/GuideBindEvent.js";
 import { configNewGuideNormal } from "../common/config/config_new_guide_normal.js";
 
@@ -131,6 +132,30 @@ describe("arming", () => {
     expect([ear.of(GuideCommand.REGISTER), ear.of(GuideCommand.UNREGISTER)]).toEqual([[[11005, node.uuid]], [[11005]]]);
   });
 
+  it("the hoe-skill button arms its lessons only while a press uses the skill", async () => {
+    const { ear, marked, s } = await rig();
+    const { node, marker } = marked([], false);
+    marker.lessons = [29002, 49002];
+    const cover = new Node("hoeProgress");
+    node.addChild(cover);
+    const skill = node.addComponent(HoeSkill)!;
+    skill.hoeProgress = cover.addComponent(ProgressBar)!;
+    node.active = true;
+    const armed = () => [ear.of(GuideCommand.REGISTER).length, ear.of(GuideCommand.UNREGISTER).length];
+    await s.h.step(2);
+    // uncharged: a tap would be dropped, so nothing points at it
+    skill.initData(60);
+    await s.h.step(60);
+    expect([marker.step, armed()]).toEqual([[], [0, 0]]);
+    skill.initData(100);
+    await s.h.step(50);
+    expect([marker.step, ear.of(GuideCommand.REGISTER)]).toEqual([[29002, 49002], [29002, 49002].map((id) => [id, node.uuid])]);
+    // the skill is used: the cover comes back and the lessons go
+    await FrameMessage.instance.sendMessage(GameMessage.GAME_USING_HOE_SKILL_SUCCESS, [true, 0]);
+    await s.h.step(1);
+    expect([marker.step, ear.of(GuideCommand.UNREGISTER)]).toEqual([[], [[29002], [49002]]]);
+  });
+
   it("a popup's marker arms its steps without a target while the popup is open", async () => {
     const { ear, s } = await rig();
     const popup = new Node("popup");
@@ -181,6 +206,40 @@ describe("highlight", () => {
     expect(node.parent!.children.includes(mask)).toBe(false);
     expect([marker.childUUid, marker.oldMaterial, node.getComponent(Sprite)!.getMaterial(0)]).toEqual(["", null, own]);
     expect(saves().at(-1).newGuideData).toEqual([{ key: 9, finishStep: 9004, allFinish: false }]);
+  });
+
+  it("a button of a column that lines its buttons up: the highlight lies behind it, takes no slot and goes with it", async () => {
+    const { top, s } = await rig();
+    const column = new Node("column");
+    column.setContentSize(110, 400);
+    column.setAnchorPoint(0.5, 1);
+    column.setPosition(-250, 300);
+    const layout = column.addComponent(Layout)!;
+    layout.type = Layout.Type.VERTICAL;
+    layout.spacingY = 10;
+    const buttons = ["first", "second", "third"].map((name) => {
+      const b = new Node(name);
+      b.setContentSize(110, 80);
+      column.addChild(b);
+      return b;
+    });
+    const marker = buttons[1]!.addComponent(GuideButton)!;
+    s.windows.node.addChild(column);
+    await s.h.step(2);
+    const places = () => buttons.map((b) => [b.x, b.y]);
+    const before = places();
+    marker.openMask(top.buttonPre, top.bindOutLine);
+    await s.h.step(2);
+    const mask = s.windows.node.children.find((c) => c.uuid === marker.childUUid)!;
+    const centre = (n: Node) => n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    expect([places(), column.children.length, mask.zIndex < column.zIndex]).toEqual([before, 3, true]);
+    expect([centre(mask), mask.width, mask.height]).toEqual([centre(buttons[1]!), 110, 80]);
+    // the first button goes: the column closes up and the highlight follows its button
+    buttons[0]!.active = false;
+    await s.h.step(2);
+    expect(centre(mask)).toEqual(centre(buttons[1]!));
+    marker.closeMask();
+    expect(s.windows.node.children.includes(mask)).toBe(false);
   });
 
   it("the highlight lies on a node anchored at its corner and scaled, as the node is drawn", async () => {
@@ -237,6 +296,19 @@ describe("click rule", () => {
     guideInstance.data.runStep = runStep;
     await GuideButtons.touch();
     expect(ear.of(GuideCommand.BUTTON_TOUCH)).toEqual(sent);
+  });
+
+  it("one tap ends one step: the bag's close, shown as the detail's close ends, waits for its own tap", async () => {
+    const { top, marked, s } = await rig();
+    const detailClose = marked([6009]);
+    const bagClose = marked([6010]);
+    bagClose.node.setPosition(-100, 200);
+    await s.h.step(2);
+    await FrameMessage.instance.sendMessage(GuideCommand.TOUCHGUIDE, [6009, detailClose.node.uuid]);
+    await GuideButtons.touch();
+    expect([top._nowRunStep, top.buttonMask!.active]).toEqual([6010, true]);
+    await GuideButtons.touch();
+    expect(top.buttonMask!.active).toBe(false);
   });
 });
 

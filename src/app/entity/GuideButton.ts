@@ -1,7 +1,17 @@
 // The tutorial's marker on a node that button steps point at: it arms its steps with the node's id
 // while the node is active, and raises and drops the highlight (a copy of the overlay's highlight
 // behind the node, the outline material on the node) when the overlay asks.
-import { failures, instantiate, type Material, type Prefab, registerComponent, RenderComponent } from "../../engine/index.js";
+import {
+  failures,
+  instantiate,
+  Layout,
+  type Material,
+  type Node,
+  type Prefab,
+  registerComponent,
+  RenderComponent,
+  Vec2,
+} from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GuideCommand } from "../common/const/Command.js";
 import { GuideArming } from "./GuideArming.js";
@@ -11,6 +21,8 @@ export class GuideButton extends FrameComponent {
   step: number[] = [];
   /** "是否开启描边": while highlighted the node is drawn with the outline material */
   outLine = true;
+  /** every step the host table gives this node; a marker its owner arms by data carries some or none */
+  lessons: number[] = [];
   /** the id of the highlight behind the node, "" when none */
   childUUid = "";
   /** the node's own first material while the outline replaces it */
@@ -51,6 +63,16 @@ export class GuideButton extends FrameComponent {
     arm().catch(report);
   }
 
+  /**
+   * For a target that cannot always answer a tap (an uncharged skill, a claim already taken): its
+   * steps are armed while it can and disarmed while it cannot, so that no step asks for a tap it refuses.
+   */
+  armWhile(ready: boolean): void {
+    const step = ready ? this.lessons : [];
+    if (step.length === this.step.length && step.every((id, i) => id === this.step[i])) return;
+    this.retarget([...step]);
+  }
+
   listen(): string[] {
     return [GuideCommand.GUIDE_FINISH];
   }
@@ -62,17 +84,14 @@ export class GuideButton extends FrameComponent {
 
   /** Puts a highlight from `prefab` behind the node and, with `outLine`, draws the node with `material`. */
   openMask(prefab: Prefab | null, material: unknown): void {
-    const parent = this.node.parent;
+    const place = this.highlightPlace();
     const mask = prefab ? instantiate(prefab) : null;
-    if (parent && mask) {
-      // centred on the node's own rectangle, whatever its anchor and scale
-      const n = this.node;
+    if (place && mask) {
       mask.setAnchorPoint(0.5, 0.5);
-      mask.setPosition(n.x + (0.5 - n.anchorX) * n.width * n.scaleX, n.y + (0.5 - n.anchorY) * n.height * n.scaleY);
-      mask.setContentSize(n.width * Math.abs(n.scaleX), n.height * Math.abs(n.scaleY));
-      mask.zIndex = this.node.zIndex - 1;
-      parent.addChild(mask);
+      mask.zIndex = place.behind.zIndex - 1;
+      place.holder.addChild(mask);
       this.childUUid = mask.uuid;
+      this.layHighlight(mask, place.holder);
     }
     const render = this.node.getComponent(RenderComponent);
     if (!this.outLine || !render) return;
@@ -80,10 +99,40 @@ export class GuideButton extends FrameComponent {
     render.setMaterial(0, (material as Material | null) ?? null);
   }
 
+  /** A highlight beside a node that its column moves goes with it. */
+  onUpdate(): void {
+    const place = this.childUUid ? this.highlightPlace() : null;
+    const mask = place?.holder.children.find((c) => c.uuid === this.childUUid);
+    if (place && mask) this.layHighlight(mask, place.holder);
+  }
+
+  /**
+   * Where the highlight goes: among the node's siblings, one z below it; where the parent lines its
+   * children up (a column of buttons), behind the parent, since a highlight among them would take a
+   * slot of its own.
+   */
+  private highlightPlace(): { holder: Node; behind: Node } | null {
+    const parent = this.node.parent;
+    if (!parent) return null;
+    if (parent.getComponent(Layout) && parent.parent) return { holder: parent.parent, behind: parent };
+    return { holder: parent, behind: this.node };
+  }
+
+  /** Centres the highlight on the node's own rectangle in `holder`'s space, whatever its anchor and scale. */
+  private layHighlight(mask: Node, holder: Node): void {
+    const n = this.node;
+    const corner = (fx: number, fy: number) =>
+      holder.convertToNodeSpaceAR(n.convertToWorldSpaceAR(new Vec2((fx - n.anchorX) * n.width, (fy - n.anchorY) * n.height)));
+    const [a, b] = [corner(0, 0), corner(1, 1)];
+    const [x, y, w, h] = [(a.x + b.x) / 2, (a.y + b.y) / 2, Math.abs(b.x - a.x), Math.abs(b.y - a.y)];
+    if (mask.x !== x || mask.y !== y) mask.setPosition(x, y);
+    if (mask.width !== w || mask.height !== h) mask.setContentSize(w, h);
+  }
+
   /** Drops the highlight and gives the node its own material back. */
   closeMask(): void {
     if (!this.childUUid) return;
-    const mask = this.node.parent?.children.find((c) => c.uuid === this.childUUid);
+    const mask = this.highlightPlace()?.holder.children.find((c) => c.uuid === this.childUUid);
     if (mask) {
       mask.removeFromParent();
       mask.destroy();

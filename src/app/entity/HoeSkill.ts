@@ -9,6 +9,7 @@ import { configItemNormal } from "../common/config/config_item_normal.js";
 import { GameMessage } from "../common/const/Command.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
+import { GuideButton } from "./GuideButton.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "./ICONMaterial.js";
 
@@ -40,6 +41,8 @@ export class HoeSkill extends FrameComponent {
   tmpProgress = 1;
   /** counts picture requests: a picture that arrives after a newer request is dropped */
   private pictures = 0;
+  /** the show has set the cover from the charge; before, the cover says nothing */
+  private shown = false;
 
   get cover(): number {
     return this.hoeProgress?.progress ?? 1;
@@ -57,6 +60,7 @@ export class HoeSkill extends FrameComponent {
     const power = fightInstance.data.power;
     this.cover = 1 - power / 100;
     this.nowPower = power / 100;
+    this.shown = true;
     this.later("pictures", this.changeIcon());
   }
 
@@ -69,6 +73,8 @@ export class HoeSkill extends FrameComponent {
     let t = Math.max(0, this.cover);
     if (t > hundredths(1 - this.nowPower)) t -= COVER_STEP;
     this.cover = t;
+    // the skill lessons point at the button only while a press uses the skill
+    if (this.shown) this.getComponent(GuideButton)?.armWhile(t <= 0);
   }
 
   handleMessage(name: string, args: unknown[]): boolean {

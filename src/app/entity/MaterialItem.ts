@@ -22,7 +22,6 @@ import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
 import { LateScreens } from "./LateScreens.js";
-import { hostsOf } from "../static/GuideHosts.js";
 import { GuideButton } from "./GuideButton.js";
 
 /** The box key, the item the box lesson points at. */
@@ -100,13 +99,13 @@ export class MaterialItem extends FrameComponent {
     if (this.count) this.count.string = String(entry.count);
     if (this.meterialName) this.meterialName.string = entry.name;
     this.showIcon(entry.id);
-    // the box key's row is the one the box lesson points at
-    this.getComponent(GuideButton)?.retarget(entry.id === BOX_KEY_ID ? [...(hostsOf("MaterialItem")[0]?.step ?? [])] : []);
     if (scene !== FbType.house) return;
     const maps = await MaterialMaps.unlocked();
     if (!this.isValid) return;
     const shown = rowButtons(entry, scene, maps);
     if (this.ExploreBtn) this.ExploreBtn.active = shown.get;
+    // the box lesson points at the box key's "打开", while there are keys to open boxes with
+    this.openBtn?.getComponent(GuideButton)?.armWhile(entry.id === BOX_KEY_ID && shown.open);
     if (this.openBtn) this.openBtn.active = shown.open;
   }
 

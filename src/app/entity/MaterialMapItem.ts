@@ -13,7 +13,6 @@ import { makeRequest } from "../common/msg/RouteBodies.js";
 import { MaterialMapDialog } from "../popups/MaterialMapDialog.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { LateScreens } from "./LateScreens.js";
-import { hostsOf } from "../static/GuideHosts.js";
 import { GuideButton } from "./GuideButton.js";
 
 /** The first material area, the one the maps lesson points at. */
@@ -35,12 +34,13 @@ export class MaterialMapItem extends FrameComponent {
   onShow(): void {}
 
   initData(map: RoundMainRow): void {
-    // the first area's row is the one the maps lesson points at
-    this.getComponent(GuideButton)?.retarget(map.id === FIRST_AREA_ID ? [...(hostsOf("MaterialMapItem")[0]?.step ?? [])] : []);
     if (this.meterialName) this.meterialName.string = map.name;
     this.main_id = map.id;
+    const open = masterInstance.data.mainMax >= map.open;
     const button = this.ExploreBtn?.getComponent(Button);
-    if (button) button.interactable = masterInstance.data.mainMax >= map.open;
+    if (button) button.interactable = open;
+    // the maps lesson points at the first area's "探索", once the area is open
+    this.ExploreBtn?.getComponent(GuideButton)?.armWhile(map.id === FIRST_AREA_ID && open);
     const bg = this.itemBG;
     if (!bg) return;
     CommonUtil.loadImage(MAP_IMAGE_DIR + map.background).then(

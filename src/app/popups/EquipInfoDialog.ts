@@ -28,6 +28,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
 import { EquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
+import { GuideButton } from "../entity/GuideButton.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
 import { CountType, ICONMaterial, ICONType, loadInto } from "../entity/ICONMaterial.js";
@@ -225,8 +226,13 @@ export class EquipInfoDialog extends FramePopup {
     }
     await this.fillSkill(level);
     await this.fillAttributes(level, weapon);
-    await this.fillNeeds(needsOf(level, weapon));
+    const needs = needsOf(level, weapon);
+    await this.fillNeeds(needs);
     this.fillButtons(level, weapon);
+    // the intensify lesson points at "强化+1" only while the stock pays for it: a refused tap ends nothing
+    const stock = houseInstance.data.materialList;
+    const paid = needs.every((n) => (stock.find((m) => m.id === n.id)?.count ?? 0) >= n.count);
+    this.intensifyBtn?.getComponent(GuideButton)?.armWhile(level.next !== 0 && paid);
   }
 
   private showSkill(shown: boolean): void {

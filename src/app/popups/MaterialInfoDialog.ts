@@ -71,7 +71,6 @@ export class MaterialInfoDialog extends FramePopup {
   private async openBoxes(body: BoxListAnswer): Promise<void> {
     await LateScreens.facade()?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
-    await GuideButtons.touch();
   }
 
   private later(what: string, p: Promise<unknown>): void {

@@ -7,6 +7,7 @@ import { GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { VipData } from "../common/ts/PlayerData.js";
+import { GuideButton } from "../entity/GuideButton.js";
 import { VIPAwardItem } from "../entity/VIPAwardItem.js";
 import { VIPPage } from "../entity/VIPPage.js";
 import { FrameMessage } from "../../frame/framework/FrameMessage.js";
@@ -155,11 +156,15 @@ describe("the claim buttons", () => {
 
   it("the popup's own buttons claim the daily award of the player's level and the section's level award", async () => {
     const d = await open(record(4, 7000, [1]));
+    // the tutorial's claim step is armed on the daily button only while it claims
+    const lesson = () => d.DailyBtn!.getComponent(GuideButton)!.step;
+    expect(lesson()).toEqual([12003]);
     await r.tap(d.DailyBtn);
     expect([r.net.bodies(ServerMessage.GAME_VIP_DAY_AWARD), masterInstance.data.VIPAwardLevel]).toEqual([[{}], 4]);
     r.net.answer(ServerMessage.GAME_VIP_DAY_AWARD, 0, "", { awards: [{ id: 1002, count: 15 }] });
     await r.settle();
     expect([look(d.DailyBtn), look(page(d, 4).DailyBtn), r.popups()]).toEqual(["disabled", "hidden", ["VIPDialog", "AwardDialog"]]);
+    expect(lesson()).toEqual([]);
     await r.tap(d.LevelBtn);
     expect([r.net.bodies(ServerMessage.GAME_VIP_LEVEL_AWARD), masterInstance.data.VIPAwardLevel]).toEqual([[{ vipLv: 2 }], 2]);
   });

@@ -24,6 +24,8 @@ import type { GameAwardCmd, vipLevelAwardCmd } from "../common/msg/common_msg.js
 import type { NoticeVipUpgradeCmd } from "../common/msg/notice_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import type { VipData } from "../common/ts/PlayerData.js";
+import { GuideButton } from "../entity/GuideButton.js";
+import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { VIPAwardItem } from "../entity/VIPAwardItem.js";
 import { sendVipClaim, showClaim, VIPPage } from "../entity/VIPPage.js";
@@ -130,7 +132,7 @@ export class VIPDialog extends FramePopup {
     if (this.nowVIPLevel) this.nowVIPLevel.string = String(level);
     if (this.nextVIPLevel) this.nextVIPLevel.string = String(level + 1);
     this.setBtn();
-    showClaim(this.DailyBtn, claim(VipLadder.popupDaily(record)));
+    this.showDaily(VipLadder.popupDaily(record));
     if (level === 0) {
       this.showSection(1, false);
       return;
@@ -178,9 +180,16 @@ export class VIPDialog extends FramePopup {
     this.addPage();
   }
 
-  /** The popup's daily claim: the award of the player's own level. */
+  /** The popup's daily claim: the tutorial's button check, and the award of the player's own level. */
   onReceiveDailyAward(): void {
+    GuideButtons.touch(() => this.isValid).catch((e) => failures.report("VIPDialog tutorial", e));
     sendVipClaim("day", this.shownLevel);
+  }
+
+  /** The daily claim's button, and the tutorial's step on it while it can claim. */
+  private showDaily(open: boolean): void {
+    showClaim(this.DailyBtn, claim(open));
+    this.DailyBtn?.getComponent(GuideButton)?.armWhile(open);
   }
 
   /** The popup's level claim: the level the section shows. */
@@ -218,7 +227,7 @@ export class VIPDialog extends FramePopup {
   }
 
   async dailyAwardGranted(awards: GameAwardCmd[]): Promise<void> {
-    showClaim(this.DailyBtn, ClaimState.disabled);
+    this.showDaily(false);
     await this.sendMessage(GameMessage.GET_VIP_DAILY_AWARD, [masterInstance.data.VIPAwardLevel]);
     await LateScreens.startPopup("AwardDialog", [awards]);
   }

@@ -85,19 +85,29 @@ describe("hoe bag", () => {
     expect(equipmentInstance.data.equipList.map((e) => e.isEquip)).toEqual([false, true]);
   });
 
-  it("the bag lessons point at the row of the hoe in use and at a fire hoe's row, and follow a new hoe in use", async () => {
+  it("the bag lessons point at the info of the hoe in use and at a fire hoe's equip button, and follow a new hoe in use", async () => {
     own(hoe(20101, 2, true), hoe(21701, 1), hoe(20201, 1));
     await r.open(BagDialog);
-    const lessons = () => bagItems().map((i) => [i.equipName!.string, i.getComponent(GuideButton)!.step]);
+    /** by row, the steps on its info button and on its equip button */
+    const lessons = () =>
+      bagItems().map((i) => [
+        i.equipName!.string,
+        ...["infoBtn", "equipBtn"].map((name) => i.node.findDeep((n) => n.name === name)!.getComponent(GuideButton)!.step),
+      ]);
     expect(lessons()).toEqual([
-      ["木锄头", [6005]],
-      ["朱雀锄", [45006]],
-      ["石锄头", []],
+      ["木锄头", [6005], []],
+      ["朱雀锄", [], [45006]],
+      ["石锄头", [], []],
     ]);
     await r.tap(bagItems()[1]!.btns[0]);
     r.net.answer(ServerMessage.GAME_EQUIP_PUT_ON, 0, "", { equipId: 21701, groupId: 17, intensifyLv: 1, state: true, playerData: {} });
     await r.settle();
-    expect(lessons().map((row) => row[1])).toEqual([[], [6005, 45006], []]);
+    // the fire hoe is in use: its equip button has gone, and the info of the hoe in use is its own
+    expect(lessons().map((row) => row.slice(1))).toEqual([
+      [[], []],
+      [[6005], []],
+      [[], []],
+    ]);
   });
 
   it("a row's info asks for the detail; its answer updates the stored counts it holds and opens the detail", async () => {

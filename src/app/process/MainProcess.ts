@@ -1,20 +1,22 @@
-// The step machine of the main-line mining scene. One pass is one monster: walk in, start the
-// monster's game on the server, attack with every full power bar until the server's damage list
-// kills it, collect the drops, ask for the next step, answer a dungeon offer or change the map,
-// scroll on, reset. The window's end callback starts the next pass, so the loop never ends by
+// The step machine of the stage lines: the main-line mining scene, and the loop dungeon of a
+// material map read with its row of the line mode table. One pass is one monster: walk in, start
+// the monster's game on the server, attack with every full power bar until the server's damage
+// list kills it, collect the drops, ask for the next step, answer a dungeon offer or change the
+// map, scroll on, reset. The window's end callback starts the next pass, so the loop never ends by
 // itself.
 //
-// Every step is one row of MAIN_STEPS: a pure answer from the flag map plus calls on the scene's
-// event handler. The machine touches no node and owns no timer; the handler sets the flags the
-// steps wait for.
+// Every step is one row of LINE_STEPS: a pure answer from the flag map plus calls on the scene's
+// event handler; a line registers the rows its mode takes. The machine touches no node and owns
+// no timer; the handler sets the flags the steps wait for.
 import { registerComponent } from "../../engine/index.js";
 import { type FrameProcessAnswer, type FrameProcessSteps } from "../../frame/extends/FrameProcess.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { GameMessage, PlayerMessage } from "../common/const/Command.js";
-import type { FbType } from "../common/const/common_enum.js";
+import { FbType } from "../common/const/common_enum.js";
 import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ReqNextStepCmd } from "../common/msg/game_msg.js";
+import { type LineKind, LINE_MODES, type LineSteps } from "../static/LineModes.js";
 import { BATTLE_STEPS, type BattleSceneWork, type BattleStepHost } from "./BattleSteps.js";
 import { StepMachine } from "./StepMachine.js";
 import { RESTART, type StepRow, StepRows } from "./StepRows.js";
@@ -34,6 +36,7 @@ export interface MainSceneWork extends BattleSceneWork {
 
 /** What a step works with. */
 export interface MainStepHost extends BattleStepHost {
+  readonly mode: LineSteps;
   readonly scene: MainSceneWork;
   /** Stops the sequencer. */
   stop(): Promise<void>;
@@ -76,13 +79,22 @@ function chosenKind(value: unknown): FbType | null {
 }
 
 /** The walk back to the birth points after the collecting walk, once per pass. */
-export const walkOn: MainStep = once(ProcessData.PLAY_MOVE_TO_NEXT, (h) => {
+const walkOn: MainStep = once(ProcessData.PLAY_MOVE_TO_NEXT, (h) => {
   h.scene.onMoveNext();
   h.scene.dogMoveNext();
 });
 
-/** The 40 steps of the main line, by number; the sequencer runs them in ascending order. */
-export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
+/** After a change of map the player already stands at the birth point of the new map. */
+const afterMapChange = (h: MainStepHost): boolean => h.mode.mapChanges && on(h, ProcessData.RUN_LATTER_PROCESS);
+
+const scroll = (h: MainStepHost): Promise<void> => h.send(GameMessage.MAIN_MOVE_MAP);
+const scrollAgain: MainStep = async (h) => {
+  await scroll(h);
+  return true;
+};
+
+/** Every step of the lines, by number; the sequencer runs a line's registered ones in ascending order. */
+export const LINE_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
   ...BATTLE_STEPS,
   [ProcessMessage.PROCESS_BEGIN]: goOn,
   [ProcessMessage.PROCESS_WAIT_POWER_FULL]: waitFor(ProcessData.PLAYER_WAIT_POWER_FULL),
@@ -134,11 +146,10 @@ export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
     return true;
   },
   [ProcessMessage.PROCESS_MAIN_CHANGE_FINISH]: waitFor(ProcessData.MAIN_SCENE_CHANGE_FINISH),
-  // after a change of map the player already stands at the birth point of the new map
   [ProcessMessage.PROCESS_MAP_RUN]: (h) =>
-    on(h, ProcessData.RUN_LATTER_PROCESS) || once(ProcessData.MAIN_MAP_MOVE, (x) => x.send(GameMessage.MAIN_MOVE_MAP))(h),
-  [ProcessMessage.PROCESS_PLAYER_RUN_NEXT]: (h) => on(h, ProcessData.RUN_LATTER_PROCESS) || walkOn(h),
-  [ProcessMessage.PROCESS_PLAYER_RUN_END]: (h) => on(h, ProcessData.PLAY_MOVE_TO_NEXT_FINISH) || on(h, ProcessData.RUN_LATTER_PROCESS),
+    afterMapChange(h) || (h.mode.scrollOnce ? once(ProcessData.MAIN_MAP_MOVE, scroll)(h) : scrollAgain(h)),
+  [ProcessMessage.PROCESS_PLAYER_RUN_NEXT]: (h) => afterMapChange(h) || walkOn(h),
+  [ProcessMessage.PROCESS_PLAYER_RUN_END]: (h) => on(h, ProcessData.PLAY_MOVE_TO_NEXT_FINISH) || afterMapChange(h),
   // every key the reset does not keep reads absent, so nothing more needs writing false
   [ProcessMessage.PROCESS_END]: async (h) => {
     h.resetAllProcessData();
@@ -148,20 +159,40 @@ export const MAIN_STEPS: Readonly<Partial<Record<ProcessMessage, MainStep>>> = {
   },
 };
 
-/** A table's registered steps, ascending. */
-export function stepNumbers(table: Readonly<Partial<Record<ProcessMessage, MainStep>>>): readonly number[] {
-  return Object.keys(table)
+/** The steps a line registers only when its mode takes the rule. */
+const STEPS_OF_RULE: readonly (readonly [keyof LineSteps, readonly ProcessMessage[]])[] = [
+  ["tapHint", [ProcessMessage.PROCESS_OPEN_NEWER_CLICK]],
+  ["guideHoldsAttack", [ProcessMessage.PROCESS_GUIDE_LOCK_SKILL]],
+  ["attackTips", [ProcessMessage.ATTACK_TIPS]],
+  ["invitationHolds", [ProcessMessage.PROCESS_CHECK_INVITE]],
+  ["offers", [ProcessMessage.PROCESS_CHECK_FB_POPUP, ProcessMessage.PROCESS_WAIT_SELECT_DUNGEON, ProcessMessage.PROCESS_CHANGE_DUNGEON]],
+  ["mapChanges", [ProcessMessage.PROCESS_MAIN_CHANGE, ProcessMessage.PROCESS_MAIN_CHANGE_FINISH]],
+];
+
+/** A line's registered steps, ascending. */
+export function lineStepNumbers(mode: LineSteps): readonly number[] {
+  const left: readonly number[] = STEPS_OF_RULE.filter(([rule]) => !mode[rule]).flatMap(([, steps]) => steps);
+  return Object.keys(LINE_STEPS)
     .map(Number)
+    .filter((step) => !left.includes(step))
     .sort((a, b) => a - b);
 }
 
-export const MAIN_STEP_NUMBERS: readonly number[] = stepNumbers(MAIN_STEPS);
+/** The 40 steps of the main line. */
+export const MAIN_STEP_NUMBERS: readonly number[] = lineStepNumbers(LINE_MODES[FbType.main].steps);
 
 export class MainProcess extends StepMachine implements MainStepHost {
   static readonly menu: string = "流程管理/MainProcess";
 
-  /** The scene's event handler, wired by the main window's prefab. */
+  /** The line whose row of the mode table this machine reads. */
+  readonly kind: LineKind = FbType.main;
+
+  /** The scene's event handler, wired by the window's prefab. */
   eventHandler: MainSceneWork | null = null;
+
+  get mode(): LineSteps {
+    return LINE_MODES[this.kind].steps;
+  }
 
   get scene(): MainSceneWork {
     if (!this.eventHandler) throw new Error("MainProcess has no eventHandler");
@@ -178,21 +209,12 @@ export class MainProcess extends StepMachine implements MainStepHost {
     this.clearForNextPass(WINDOW_KEYS);
   }
 
-  /** The machine's step table and its registered numbers. */
-  protected get table(): Readonly<Partial<Record<ProcessMessage, MainStep>>> {
-    return MAIN_STEPS;
-  }
-
-  protected get numbers(): readonly number[] {
-    return MAIN_STEP_NUMBERS;
-  }
-
   registerProcess(): FrameProcessSteps {
-    return { names: ProcessMessage, steps: this.numbers };
+    return { names: ProcessMessage, steps: lineStepNumbers(this.mode) };
   }
 
   onProcess(step: number): FrameProcessAnswer | Promise<FrameProcessAnswer> {
-    const row = this.table[step as ProcessMessage];
+    const row = LINE_STEPS[step as ProcessMessage];
     return row ? row(this) : true;
   }
 }

@@ -9,7 +9,7 @@ import { FbType } from "../common/const/common_enum.js";
 import { ProcessData, ProcessMessage } from "../common/const/ProcessData.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd, GameBuffDataCmd, PlayerDataBattleCmd, SkillDamage } from "../common/msg/common_msg.js";
-import { INVITE_DIALOG_NAME } from "../entity/GlobalData.js";
+import { INVITE_DIALOG_NAME } from "../entity/RoomPushes.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";

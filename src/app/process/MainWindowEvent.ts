@@ -1,8 +1,9 @@
-// The main-line scene's work: the main step machine calls its operations when a step is due, and
+// The stage lines' scene work: the step machine calls its operations when a step is due, and
 // everything else in the scene talks to it through local messages. It builds the scene from its
 // prefabs (player bar, power bar, player, pet, monster, HP panel, drops, buff icons, entrance
-// marker), sends the attack and the hoe skill, and turns the kit's messages and the server's
-// answers into flags of the step machine's flag map.
+// marker, the loop's award icon), sends the attack and the hoe skill, and turns the kit's messages
+// and the server's answers into flags of the step machine's flag map. The main line's handler and
+// the loop dungeon's are this class read with their row of the line mode table.
 //
 // The work every battle scene shares is in BattleSceneEvent; the local messages and the answers it
 // takes here are the rows of MAIN_MESSAGES and MAIN_ANSWERS.
@@ -18,11 +19,12 @@ import { ProcessData } from "../common/const/ProcessData.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
-import { INVITE_DIALOG_NAME } from "../entity/GlobalData.js";
+import { INVITE_DIALOG_NAME } from "../entity/RoomPushes.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
+import { type LineKind, type LineMode, LINE_MODES } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { writeInvitation } from "../windows/FamilyRouter.js";
 import { BATTLE_MESSAGES, BattleSceneEvent, emptied, flagOn, type SceneAnswer, sceneAnswer, type SceneEffect } from "./BattleSceneEvent.js";
@@ -38,13 +40,10 @@ export const PET_NOTICE_DELAY = 0.3;
 export const OFFER_DIALOGS: Readonly<Partial<Record<FbType, string>>> = { [FbType.random_boss]: "WarnningDungeonsDialog" };
 export const DEFAULT_OFFER_DIALOG = "DungeonsCreateDialog";
 
-/** The room kinds an accepted invitation takes the player into from the main line. */
-export const INVITED_ROOMS: ReadonlySet<FbType> = new Set([FbType.fb, FbType.boss, FbType.random_boss, FbType.business]);
-
 type MainEffect = SceneEffect<MainWindowEvent>;
 const flag = flagOn<MainWindowEvent>;
 
-/** Every local message the handler hears. */
+/** Every local message a line's handler may hear. */
 export const MAIN_MESSAGES: Readonly<Record<string, MainEffect>> = {
   ...BATTLE_MESSAGES,
   [PlayerMessage.PLAYER_MOVETO_NEXT_FINISH]: flag(ProcessData.PLAY_MOVE_TO_NEXT_FINISH),
@@ -66,9 +65,12 @@ export const MAIN_MESSAGES: Readonly<Record<string, MainEffect>> = {
   },
   [GameMessage.POWER_FULL]: async (ev, [touchTimes, afterSkillTouchTimes]) => {
     await ev.onPowerFull(touchTimes, afterSkillTouchTimes);
-    ev.setProcessData(ProcessData.WAIT_ATTACK_TIPS, true);
+    if (ev.mode.steps.attackTips) ev.setProcessData(ProcessData.WAIT_ATTACK_TIPS, true);
   },
-  [GameMessage.CREATE_DROP_ITEM]: (ev, [normal, special]) => ev.createDrops(normal, special),
+  [GameMessage.CREATE_DROP_ITEM]: async (ev, [normal, special]) => {
+    await ev.createDrops(normal, special);
+    if (ev.mode.scene.killAwardOnce) dungeonInstance.data.monsterDeadAward = [];
+  },
   [GameMessage.GAME_MAIN_SCENE_CHANGE_FINISH]: (ev) => ev.changeMainScene(),
   [FamilyMessage.UPDATE_PET_DATA]: (ev) => ev.onPetNotice(),
   [PlayerMessage.FRIEND_INVITE]: (ev, [pending]) => ev.setProcessData(ProcessData.FRIEND_INVITE, pending === true),
@@ -77,6 +79,26 @@ export const MAIN_MESSAGES: Readonly<Record<string, MainEffect>> = {
   [MonsterMessage.MONSTER_HURT_DEAD]: (ev) => {
     if (!ev.getProcessData(ProcessData.PLAYER_USE_SKILL)) ev.endCycleWithKill();
   },
+};
+
+/** The messages a line hears only when its mode takes the rule. */
+const MESSAGES_OF_RULE: readonly (readonly [(mode: LineMode) => boolean, readonly string[]])[] = [
+  [(m) => m.steps.offers || m.steps.mapChanges, [GameMessage.GAME_LEVEL_UP]],
+  [(m) => m.steps.offers, [GameMessage.GAME_DUNGEONS_BUILD, GameMessage.GAME_SELECT_RESULT, GameMessage.GAME_DUNGEON_POPUP]],
+  [(m) => m.steps.mapChanges, [GameMessage.GAME_MAIN_SCENE_CHANGE_FINISH]],
+  [(m) => m.scene.petRebuilds, [FamilyMessage.UPDATE_PET_DATA]],
+  [(m) => m.steps.invitationHolds, [PlayerMessage.FRIEND_INVITE]],
+];
+
+/** The local messages a line's handler hears. */
+function lineMessages(mode: LineMode): ReadonlySet<string> {
+  const deaf: readonly string[] = MESSAGES_OF_RULE.filter(([takes]) => !takes(mode)).flatMap(([, names]) => names);
+  return new Set(Object.keys(MAIN_MESSAGES).filter((name) => !deaf.includes(name)));
+}
+
+const LINE_MESSAGES: Readonly<Record<LineKind, ReadonlySet<string>>> = {
+  [FbType.main]: lineMessages(LINE_MODES[FbType.main]),
+  [FbType.round]: lineMessages(LINE_MODES[FbType.round]),
 };
 
 /** The answer of an attack or a hoe skill: its code for the step machine. */
@@ -107,34 +129,45 @@ export const MAIN_ANSWERS: readonly SceneAnswer<MainWindowEvent>[] = [
 export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
   static readonly menu: string = "流程管理/MainWindowEvent";
 
-  // ---- wired by the main window's prefab ------------------------------------------------
+  /** The line whose row of the mode table this handler reads. */
+  readonly kind: LineKind = FbType.main;
+
+  // ---- wired by the window's prefab ------------------------------------------------------
   fbEnter: Prefab | null = null;
   fbNode: Node | null = null;
   monsterNameNode: Node | null = null;
   monsterNameLabel: Label | null = null;
+  /** the award icon of a line whose monsters get one */
+  monsterAward: Prefab | null = null;
 
   // ---- run-time --------------------------------------------------------------------------
   powerBirth: { x: number; y: number } | null = null;
   showDungeonCreate = false;
   playerWait = false;
+  monsterAwardNode: Node | null = null;
 
   private readonly petCountdownLater = (): void => this.petRunLeftTime();
 
+  get mode(): LineMode {
+    return LINE_MODES[this.kind];
+  }
+
   listen(): string[] {
-    return Object.keys(MAIN_MESSAGES);
+    return [...LINE_MESSAGES[this.kind]];
   }
 
   listenNet(): NetRoute[] {
     return MAIN_ANSWERS.map((a) => a.route);
   }
 
+  /** A line that changes its map puts the power bar back where it started. */
   onShow(): void {
-    if (this.powerNode) this.powerBirth = this.powerNode.position;
+    if (this.mode.steps.mapChanges && this.powerNode) this.powerBirth = this.powerNode.position;
   }
 
   async handleMessage(name: string, args: unknown[]): Promise<boolean> {
     const effect = MAIN_MESSAGES[name];
-    if (effect) await this.guarded(name, () => effect(this, args));
+    if (effect && LINE_MESSAGES[this.kind].has(name)) await this.guarded(name, () => effect(this, args));
     return true;
   }
 
@@ -165,6 +198,31 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
         if (Number(row?.click ?? 0) > 0) await this.sendMessage(GameMessage.OPEN_HELPER_CLICK);
       }),
     );
+  }
+
+  /** The new monster's award icon at its spot, on a line that gives one, then the monster itself. */
+  buildMonster(): void {
+    if (this.mode.scene.awardIcon) {
+      this.dropAwardIcon();
+      const award = this.instantiate(this.monsterAward, "monsterAward");
+      award.position = this.need(this.monsterBirth, "monsterBirth").position;
+      this.need(this.content, "content").addChild(award);
+      this.monsterAwardNode = award;
+    }
+    super.buildMonster();
+  }
+
+  /** The HP panel goes, and by the line the monster and its award icon; the monster node keeps its spot for the walk to the drops. */
+  async removeMonster(): Promise<void> {
+    await super.removeMonster();
+    if (this.mode.scene.monsterLeavesWithPanel) this.monsterNode?.removeFromParent();
+    if (this.mode.scene.awardIcon) this.dropAwardIcon();
+  }
+
+  private dropAwardIcon(): void {
+    this.monsterAwardNode?.removeFromParent();
+    this.monsterAwardNode?.destroy();
+    this.monsterAwardNode = null;
   }
 
   moveToAward(): void {
@@ -229,11 +287,11 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
     this.raise(GameMessage.GAME_MAP_BUILD, [masterInstance.data.sceneId, true, dungeonInstance.data.side]);
   }
 
-  /** Preloads the map folder of the current side. */
+  /** Preloads the map folder of the current stage, from the line's stage table. */
   protected async loadMap(): Promise<boolean> {
     const side = dungeonInstance.data.side;
-    const row = await configSideFbNormal.getData(side);
-    if (!row) throw new Error(`no side row ${side}`);
+    const row = await this.mode.scene.stages.getData(side);
+    if (!row) throw new Error(`no stage row ${side} for scene ${this.kind}`);
     await this.preloadMap(row.scene_res);
     return true;
   }
@@ -341,7 +399,7 @@ export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {
       return;
     }
     const kind = dungeonInstance.data.inviteFbType;
-    if (kind === null || !INVITED_ROOMS.has(kind)) {
+    if (kind === null || !this.mode.scene.invitedRooms.has(kind)) {
       Log.error("邀请的副本类型无效：" + String(kind));
       this.releaseInvitation();
       return;

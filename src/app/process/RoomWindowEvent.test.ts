@@ -447,4 +447,19 @@ describe("room fight flow and results", () => {
     expect(opened).toEqual(shows);
     expect(s.flag(ProcessData.ISSHOW_RESULT)).toBe(asks);
   });
+
+  it("after the room's first end screen every other end opens nothing", async () => {
+    const s = await roomScene(FbType.fb);
+    dungeonInstance.data.dungeonPass = true;
+    await s.tell(GameMessage.GAME_RECONNECT_DUNGEON_RESULT, [[award(2005, 2)], true]);
+    expect(opened).toEqual([["SuccessDialog", [[award(2005, 2)]]]]);
+    await s.tell(GameMessage.GAME_RECONNECT_DUNGEON_RESULT, [[], false]);
+    await s.deliver(ServerMessage.GAME_START_ROOM, 0, { playerInfo: info, isClosed: true });
+    s.ev.showDismiss();
+    s.ev.dungeonEnd();
+    s.ev.showResult();
+    await s.h.advance(0.5);
+    await s.settle();
+    expect([opened.length, s.box()]).toEqual([1, null]);
+  });
 });

@@ -26,6 +26,7 @@ import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { RoomEnd } from "../static/RoomEnd.js";
 import { type RoomKind, ROOM_MODES, type RoomResult, type RoomSceneRules, type RoomWindowRules } from "../static/RoomModes.js";
 import {
   BATTLE_MESSAGES,
@@ -350,21 +351,19 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
 
   // ---- screens and ways out -----------------------------------------------------------------
 
-  // every end screen of the room: the release pushes after it open nothing
+  // every end screen of the room: one opens, later ones open nothing
 
   async success(args: unknown[]): Promise<void> {
-    dungeonInstance.data.roomEnded = true;
-    await LateScreens.startPopup(SUCCESS_DIALOG, args);
+    if (RoomEnd.first()) await LateScreens.startPopup(SUCCESS_DIALOG, args);
   }
 
   private async fail(): Promise<void> {
-    dungeonInstance.data.roomEnded = true;
-    await LateScreens.startPopup(FAIL_DIALOG, []);
+    if (RoomEnd.first()) await LateScreens.startPopup(FAIL_DIALOG, []);
   }
 
   /** A message box with one button, which sends `onKnow`. */
   async box(text: string, onKnow: string): Promise<void> {
-    dungeonInstance.data.roomEnded = true;
+    if (!RoomEnd.first()) return;
     const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
     box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.raise(onKnow), null);
   }

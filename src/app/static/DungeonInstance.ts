@@ -44,7 +44,7 @@ export class DungeonInstance {
   business_help: boolean = false;
   /** a pass push arrived for this dungeon */
   dungeonPass: boolean = false;
-  /** the room on screen has opened its end screen: later release pushes open nothing */
+  /** the room on screen has opened its end screen: later ones open nothing (`RoomEnd`) */
   roomEnded: boolean = false;
 }
 

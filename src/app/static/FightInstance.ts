@@ -33,6 +33,8 @@ export class FightInstance {
   monsterBuffMap: Map<number, Node> = new Map();
   /** the partner's buff icons, by buff id */
   friendBuffMap: Map<number, Node> = new Map();
+  /** the icon whose end timer runs the effect of each hidden buff, by buff id */
+  hiddenBuffOwners: Map<number, Node> = new Map();
   /** uid of the invited or helping partner, 0 when none */
   friendUid: number = 0;
   /** reconnect data arrived and the fight may restart */

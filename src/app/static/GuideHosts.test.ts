@@ -11,6 +11,7 @@ import { buildHouseInfoDialog } from "../../../assets/app/prefab/popups/HouseInf
 import { buildTreeInfoDialog } from "../../../assets/app/prefab/popups/TreeInfoDialog.js";
 import { buildPondInfoDialog } from "../../../assets/app/prefab/popups/PondInfoDialog.js";
 import { buildSuccessDialog } from "../../../assets/app/prefab/popups/SuccessDialog.js";
+import { buildFailDialog } from "../../../assets/app/prefab/popups/FailDialog.js";
 import { buildAwardDialog } from "../../../assets/app/prefab/popups/AwardDialog.js";
 import { buildCommomDialog } from "../../../assets/app/prefab/popups/CommomDialog.js";
 import { buildPetDialog } from "../../../assets/app/prefab/popups/PetDialog.js";
@@ -55,6 +56,7 @@ const SCREENS: Record<string, () => Node> = {
   TreeInfoDialog: buildTreeInfoDialog,
   PondInfoDialog: buildPondInfoDialog,
   SuccessDialog: buildSuccessDialog,
+  FailDialog: buildFailDialog,
   AwardDialog: buildAwardDialog,
   CommomDialog: buildCommomDialog,
   PetDialog: buildPetDialog,

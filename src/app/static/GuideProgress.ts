@@ -44,6 +44,7 @@ export class GuideProgress {
    * ends its group: the group is done and none runs any more.
    */
   static finish(data: GuideData, row: GuideRowOf, record: GuideStepData): boolean {
+    data.stepsFinished++;
     data.runStep = row.group;
     record.finishStep = row.id;
     const ends = (row.end ?? 0) > 0;

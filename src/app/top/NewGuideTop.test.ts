@@ -182,7 +182,13 @@ describe("hints", () => {
     expect(top.tips_popups!.string).toBe("欢迎来到青岚铁镐！这里是你的家园。");
 
     const mask = top.popusNode!.getChildByName("popusMask")!;
-    await s.h.advance(0.5);
+    await s.h.advance(0.1);
+    // the finger points at the tip's panel, on its lower right corner
+    const bg = top.background_popus!;
+    const finger = top.fingerDragon!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const corner = bg.convertToWorldSpaceAR({ x: bg.width / 2, y: -bg.height / 2 });
+    expect([finger.x, finger.y]).toEqual([corner.x, corner.y]);
+    await s.h.advance(0.4);
     await s.h.input.tap(mask);
     expect([top._nowRunStep, shown(top), saves()]).toEqual([2001, ["popusNode"], []]);
     await s.h.advance(0.6);
@@ -397,6 +403,67 @@ describe("completion and progress", () => {
     expect([top._nowRunStep, shown(top)]).toEqual([20003, ["buttonMask"]]);
   });
 
+  it("a lesson whose next target is not there yet waits with the battle running, and goes on once it is armed, after another lesson too", async () => {
+    const { s, top, ear, send, target, saves } = await rig();
+    const tapTip = async () => {
+      await s.h.advance(1.1);
+      await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    };
+    await send(GuideCommand.REGISTER, [41001]);
+    await send(GuideCommand.PASS_MAIN_SCENE, [10071]);
+    await tapTip();
+    // the monster card of the next monster is not there yet: nothing shows and the battle goes on
+    expect([shown(top), ear.heard.at(-1)]).toEqual([[], GameMessage.GAME_GUIDE_CONTINUE]);
+    // the target of the step that has ended goes away: it does not end again
+    const saved = saves().length;
+    await send(GuideCommand.UNREGISTER, [41001]);
+    expect(saves().length).toBe(saved);
+
+    // another lesson starts meanwhile, and the card comes while its tip is on screen
+    await send(GuideCommand.REGISTER, [30001]);
+    await send(GuideCommand.PASS_MAIN_SCENE, [10042]);
+    const card = target(360, 700);
+    await send(GuideCommand.REGISTER, [41002, card.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([30001, ["popusNode"]]);
+    await tapTip();
+    expect([top._nowRunStep, shown(top), guideInstance.data.runStep]).toEqual([41002, ["buttonMask"], 38]);
+    expect(ear.heard.at(-1)).toBe(GameMessage.GAME_GUIDE_PAUSE);
+    await send(GuideCommand.BUTTON_TOUCH, [41002]);
+    expect(shown(top)).toEqual([]);
+    expect(saves().at(-1).newGuideData).toEqual([
+      { key: 38, finishStep: 41002, allFinish: true },
+      { key: 27, finishStep: 30001, allFinish: true },
+    ]);
+  });
+
+  it("the VIP lesson the server opens points at the VIP button once it is there, goes on to the claim and ends on its tip", async () => {
+    const { s, top, ear, send, target, saves } = await rig();
+    const tapTip = async () => {
+      await s.h.advance(1.1);
+      await s.h.input.tap(top.popusNode!.getChildByName("popusMask")!);
+    };
+    await send(GuideCommand.REGISTER, [12004]);
+    // the push hub's reopening: the step before it is a row
+    record(12, 12001, false);
+    await send(GuideCommand.TOUCHGUIDE, [12002]);
+    // its target is not there: a fight would go on meanwhile
+    expect([top._nowRunStep, shown(top), ear.heard.at(-1)]).toEqual([12002, [], GameMessage.GAME_GUIDE_CONTINUE]);
+    // the home comes: its VIP button arms the step (after itself)
+    const vip = target(360, 700);
+    await send(GuideCommand.REGISTER, [12002, vip.node.uuid]);
+    expect([shown(top), ear.heard.at(-1)]).toEqual([["buttonMask"], GameMessage.GAME_GUIDE_PAUSE]);
+    await send(GuideCommand.BUTTON_TOUCH, [12002]);
+    // it does not follow itself; the popup's claim follows it
+    expect([top._nowRunStep, shown(top)]).toEqual([12002, []]);
+    const claim = target(360, 300);
+    await send(GuideCommand.REGISTER, [12003, claim.node.uuid]);
+    expect([top._nowRunStep, shown(top)]).toEqual([12003, ["buttonMask"]]);
+    await send(GuideCommand.BUTTON_TOUCH, [12003]);
+    expect([top._nowRunStep, shown(top)]).toEqual([12004, ["popusNode"]]);
+    await tapTip();
+    expect([shown(top), saves().at(-1)]).toEqual([[], { runStep: 0, newGuideData: [{ key: 12, finishStep: 12004, allFinish: true }] }]);
+  });
+
   it("BUTTON_TOUCH of another step changes nothing; of the group's last step it ends the group and saves runStep 0", async () => {
     const { top, ear, send, target, saves } = await rig();
     const { node } = target(360, 700);
@@ -429,10 +496,11 @@ describe("completion and progress", () => {
     await s.h.advance(0.1);
     // the last step hides the skip button; a player reaches it on the step before
     top.exitNode!.active = true;
+    const before = ear.heard.length;
     await s.h.input.tap(top.exitNode!);
     await s.h.step(2);
-    expect(count(ear.heard, GameMessage.GAME_GUIDE_CONTINUE)).toBe(1);
-    expect(count(ear.heard, GuideCommand.GUIDE_FINISH)).toBe(2);
+    expect(count(ear.heard.slice(before), GameMessage.GAME_GUIDE_CONTINUE)).toBe(1);
+    expect(count(ear.heard.slice(before), GuideCommand.GUIDE_FINISH)).toBe(1);
     expect(saves().at(-1)).toEqual({ runStep: 0, newGuideData: [{ key: 2, finishStep: 2005, allFinish: true }] });
   });
 });

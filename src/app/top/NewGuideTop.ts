@@ -109,8 +109,7 @@ export interface GuideHighlight {
 const HINTS: Readonly<Record<number, (top: NewGuideTop, row: NewGuideRow, target: string | null) => Promise<void> | void>> = {
   1: (t, row, target) => {
     t.setTip(t.tips_button, row.tips);
-    t.closeCovering(target);
-    t.touchButtonEvent(target);
+    t.showButtonHint(target);
   },
   2: (t, row) => {
     t.setTip(t.tips_popups, row.tips);
@@ -185,6 +184,14 @@ export class NewGuideTop extends FrameComponent {
   private readonly _missed = new Map<number, number>();
   /** the step on screen once its owner has reported its click, 0 before */
   _clicked = 0;
+  /** the step shown last is on screen and has not ended */
+  private _live = false;
+  /**
+   * The lessons waiting for the target of their next step (its screen is not open, or its target
+   * cannot answer yet), by group: the step that ended last. The next step shows once it is armed
+   * and no other step is on screen.
+   */
+  readonly waiting = new Map<number, number>();
   /** the armed steps, one map per trigger kind (1 to 12), from the trigger's key */
   readonly armed = new Map<number, Map<number, GuideEventData>>(Array.from({ length: 12 }, (_, i) => [i + 1, new Map()]));
 
@@ -254,9 +261,23 @@ export class NewGuideTop extends FrameComponent {
       await this.onTrigger(kind, key);
       return;
     }
+    if (step === this._nowRunStep && this._live) {
+      // the target of the button step on screen has come (the step started before its screen opened)
+      if (row.type === BUTTON_STEP && target !== null && !this._holeTarget?.isValid) {
+        this.showButtonHint(target);
+        if (this._holeTarget) this.pause();
+      }
+      return;
+    }
+    // a step that follows itself (one only the server opens) is never its own successor
+    if (kind !== CHAIN || key === step) return;
+    if (this.waiting.get(row.group) === key) {
+      await this.resume();
+      return;
+    }
     const shown = this._nowRunStep;
     const now = guide.getNowStep();
-    if (kind !== CHAIN || key !== shown || row.group !== guide.runStep || !now || now.allFinish) return;
+    if (!this._live || key !== shown || row.group !== guide.runStep || !now || now.allFinish) return;
     // the step that follows the button step on screen is armed (its screen has opened): that step
     // ends on the way and this one follows. Which of a screen's markers arms first does not matter:
     // a step armed after another than the one on screen waits in its map and changes nothing.
@@ -273,7 +294,7 @@ export class NewGuideTop extends FrameComponent {
     if (!row) return;
     const [kind, key] = row.touch;
     this.armed.get(kind)?.delete(key);
-    if (step !== this._nowRunStep) return;
+    if (step !== this._nowRunStep || !this._live) return;
     // the target of the step on screen went away: the step is over
     this._finishStep = step;
     await this.touchFinish();
@@ -297,12 +318,16 @@ export class NewGuideTop extends FrameComponent {
     await this.startGuideEvent(entry.guideId, entry.param);
   }
 
-  /** The start rule, then the step's hint. */
+  /**
+   * The start rule, then the step's hint. A button step started without a target (the server's
+   * push) points at the target its screen has armed it with, when the screen is open.
+   */
   async startGuideEvent(step: number, target: string | null): Promise<void> {
     const row = await configNewGuideNormal.getData(step);
     if (!row) return;
     if (GuideProgress.start(guideInstance.data, row) !== "start") return;
-    await this.touchEvent(row, target);
+    const armed = this.armed.get(row.touch[0])?.get(row.touch[1]);
+    await this.touchEvent(row, target ?? (armed?.guideId === step ? armed.param : null));
   }
 
   // ---- showing ------------------------------------------------------------------------
@@ -311,6 +336,8 @@ export class NewGuideTop extends FrameComponent {
     Log.debug("进入引导步骤:", row.id);
     this._nowRunStep = row.id;
     this._clicked = 0;
+    this._live = true;
+    this.waiting.delete(row.group);
     guideInstance.data.isShowGuide = true;
     this.cancelStepTimers();
     if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await LateScreens.facade()?.closeAllPopup();
@@ -321,12 +348,27 @@ export class NewGuideTop extends FrameComponent {
     this.placeTips(row.tips_pos);
     if ((row.close_praise ?? 0) > 0) this.closePraise();
     await HINTS[row.type]?.(this, row, target);
+    // a button step whose target is not there yet waits for it with the fight going on
+    if (row.type === BUTTON_STEP && !this._holeTarget) {
+      this.send(GameMessage.GAME_GUIDE_CONTINUE);
+      return;
+    }
+    this.pause();
+  }
+
+  private pause(): void {
     Log.debug("GameMessage.GAME_GUIDE_PAUSE");
     this.send(GameMessage.GAME_GUIDE_PAUSE);
   }
 
   setTip(label: Label | null, text: string): void {
     if (label) label.string = text;
+  }
+
+  /** The button hint on a target that has to be reachable: what covers it closes first. */
+  showButtonHint(target: string | null): void {
+    this.closeCovering(target);
+    this.touchButtonEvent(target);
   }
 
   /** The button hint: the target found by its node id, the dimmed frame around it, its finger. */
@@ -487,7 +529,7 @@ export class NewGuideTop extends FrameComponent {
   /** The owner of a target reports its click; only the step on screen ends. */
   async onClickButton(step: number): Promise<void> {
     Log.debug("button");
-    if (step !== this._nowRunStep) return;
+    if (step !== this._nowRunStep || !this._live) return;
     this._clicked = step;
     this._finishStep = step;
     await this.touchFinish();
@@ -496,7 +538,7 @@ export class NewGuideTop extends FrameComponent {
   /** The home has been dragged far enough: the drag step on screen ends. */
   async onMoveGuideFinish(): Promise<void> {
     const row = await configNewGuideNormal.getData(this._nowRunStep);
-    if (!row || !DRAG_WATCH[row.type]) return;
+    if (!row || !DRAG_WATCH[row.type] || !this._live) return;
     this._finishStep = this._nowRunStep;
     await this.touchFinish();
   }
@@ -513,7 +555,12 @@ export class NewGuideTop extends FrameComponent {
     if (!this.isValid) return;
     if (record.allFinish) {
       // a step still on screen when its group has ended is left: a finished group holds no one
-      if (this._nowRunStep === id && this._nowRunStep === shown) this.hideAll();
+      if (this._nowRunStep === id && this._nowRunStep === shown) {
+        this.hideAll();
+        this._live = false;
+        this.waiting.delete(row.group);
+        await this.resume();
+      }
       return;
     }
     // the same end reached twice at once (the next target armed as the old one went away): the
@@ -522,7 +569,8 @@ export class NewGuideTop extends FrameComponent {
     this.hideAll();
     // another step than the one on screen: its hint has gone, nothing is recorded
     if (this._nowRunStep !== id) return;
-    const next = this._finishEvent.get(id);
+    const chained = this._finishEvent.get(id);
+    const next = chained?.guideId === id ? undefined : chained;
     if (next) {
       const nextRow = await configNewGuideNormal.getData(next.guideId);
       if (!nextRow) return;
@@ -530,16 +578,50 @@ export class NewGuideTop extends FrameComponent {
       this._finishEvent.delete(id);
       await this.touchEvent(nextRow, next.param);
     }
-    if (GuideProgress.finish(guide, row, record)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
+    const ends = GuideProgress.finish(guide, row, record);
+    if (!next) {
+      this._live = false;
+      // the next step's target is not there yet: the lesson waits for it, and with no hint on
+      // screen the battle runs on (a paused one would never charge the hoe skill a step waits for)
+      if (!ends) this.waiting.set(row.group, id);
+    }
+    if (ends || !next) this.send(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
+    if (!this._live) await this.resume();
+  }
+
+  /**
+   * With no step on screen, a waiting lesson whose next step has been armed meanwhile goes on: that
+   * step shows and its group runs again.
+   */
+  private async resume(): Promise<void> {
+    for (const [group, after] of this.waiting) {
+      const entry = this._finishEvent.get(after);
+      if (!entry || entry.guideId === after || this._live) continue;
+      const row = await configNewGuideNormal.getData(entry.guideId);
+      if (this._live || this._finishEvent.get(after) !== entry || this.waiting.get(group) !== after) return;
+      const record = guideInstance.data.newGuideData.get(group);
+      if (!row || !record || record.allFinish) {
+        this.waiting.delete(group);
+        continue;
+      }
+      Log.debug("触发下次引导：", row.id);
+      this._finishEvent.delete(after);
+      guideInstance.data.runStep = group;
+      await this.touchEvent(row, entry.param);
+      return;
+    }
   }
 
   /** The skip button: the running group is done. */
   async exit(): Promise<void> {
     this.hideAll();
+    this._live = false;
+    this.waiting.delete(guideInstance.data.runStep);
     if (GuideProgress.skip(guideInstance.data)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
     await this.sendMessage(GuideCommand.GUIDE_FINISH);
+    await this.resume();
   }
 
   saveData(): void {
@@ -640,11 +722,14 @@ export class NewGuideTop extends FrameComponent {
     tip.node.setPosition(tip.node.x, above <= room ? above : targetY - gap);
   }
 
-  /** The text and drag steps' finger, at the panel's right edge below it. */
+  /**
+   * The text and drag steps' finger, on the panel's lower right corner: it points at the tip a tap
+   * ends, not at whatever lies a panel's height below it.
+   */
   private pointBelow(bg: Node | null): void {
     const finger = this.fingerDragon;
     if (!finger || !bg) return;
-    finger.setPosition(bg.width / 2, -bg.height);
+    finger.setPosition(bg.x + bg.width / 2, bg.y - bg.height / 2);
     this.playFinger(finger);
   }
 

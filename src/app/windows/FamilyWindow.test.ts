@@ -459,6 +459,7 @@ describe("home window: buttons", () => {
     // every click step of the running group; the overlay ends the one it shows
     expect(home.ear.got.filter(([n]) => n === GuideCommand.BUTTON_TOUCH)).toEqual([
       [GuideCommand.BUTTON_TOUCH, [12002]],
+      [GuideCommand.BUTTON_TOUCH, [12003]],
       [GuideCommand.BUTTON_TOUCH, [12006]],
     ]);
   });

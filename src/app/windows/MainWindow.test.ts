@@ -17,7 +17,8 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { MainWindow, NEXT_STEP_RETRIES } from "./MainWindow.js";
+import { NEXT_STEP_RETRIES } from "../static/LineModes.js";
+import { MainWindow } from "./MainWindow.js";
 
 /** The screens the window leads to, each noting its name when it shows. */
 let opened: string[] = [];

@@ -1,9 +1,11 @@
-// The main-line mining scene's window. While it is on screen the step sequencer runs the scene's
-// step machine, one monster a pass; the window itself holds what talks to the server outside the
-// steps: the next-step answer becomes the next monster and the dungeon on offer, the kill award
-// push is stored for the drops, the request to leave goes out on GAME_SCENE_LOAD and the enter
-// answer opens the next scene. A refused next step is asked again, and a refused enter answer
-// leads home, so a refusal never leaves the scene waiting for ever.
+// The window of the stage lines: the main-line mining scene, and the loop dungeon of a material
+// map read with its row of the line mode table. While it is on screen the step sequencer runs the
+// scene's step machine, one monster a pass; the window itself holds what talks to the server
+// outside the steps: the next-step answer becomes the next monster (and on the main line the next
+// stage and the dungeon on offer), the kill award push is stored for the drops, the request to
+// leave goes out on GAME_SCENE_LOAD and the enter answer opens the next scene. A refused next step
+// is asked again, and a refused enter answer leads home, so a refusal never leaves the scene
+// waiting for ever.
 import { failures, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
@@ -23,29 +25,28 @@ import { GameAwardCmd } from "../common/msg/common_msg.js";
 import { ReqEnterRoomCmd, ReqNextStepCmd } from "../common/msg/game_msg.js";
 import { ModuleType } from "../common/ts/PlayerData.js";
 import { LateScreens } from "../entity/LateScreens.js";
-import { type SceneOpenOptions, SceneScreens } from "../entity/SceneScreens.js";
+import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
+import { guideInstance } from "../static/GuideInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
+import {
+  BOTTLE_GUIDE_GROUP,
+  type LineKind,
+  LINE_MODES,
+  type LineNextStep,
+  type LineStartGuide,
+  type LineWindowRules,
+} from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
 
-export const BACK_HOME_QUESTION = "是否返回家园？";
-/** A refused next step is asked again this many times, this many seconds apart, before the player goes home. */
-export const NEXT_STEP_RETRIES = 3;
+/** Seconds between a refused next step and the request again. */
 export const NEXT_STEP_RETRY_DELAY = 1;
-
-/** Where an accepted enter answer leads from the main line, by the scene the scene push set. */
-export const MAIN_EXITS: Readonly<Partial<Record<FbType, SceneOpenOptions>>> = {
-  // the way home skips the home's loading screen
-  [FbType.house]: { direct: true },
-  [FbType.fb]: {},
-  [FbType.random_boss]: {},
-};
 
 /** One route the window hears, reading the body of its own route. */
 interface MainWindowRoute {
@@ -88,9 +89,40 @@ async function knownOffer(kind: FbType, id: number): Promise<boolean> {
   return false;
 }
 
+type NextStepBody = NonNullable<NetBodyOf<ServerMessage.GAME_NEXT_STEP>>;
+
+/** Whether the tutorial hears of the fight's start, by the line's rule. */
+const START_GUIDES: Readonly<Record<LineStartGuide, () => Promise<boolean>>> = {
+  bottleAndHoeSkill: async () => {
+    if (Number(fightInstance.data.skillData?.deputySkill.id ?? 0) === 0) return false;
+    const key = equipmentInstance.data.equipGroupId;
+    const row = key === null ? undefined : await configWeaponLevelNormal.getData(key);
+    return !(row && !row.main_skill && masterInstance.data.mainMax > 1);
+  },
+  bottleDuringItsGroup: async () => {
+    const noBottle = Number(fightInstance.data.skillData?.deputySkill.id ?? 0) === 0;
+    return !(noBottle && guideInstance.data.runStep === BOTTLE_GUIDE_GROUP);
+  },
+};
+
+/** What an accepted next-step answer does, by the line's rule. */
+const NEXT_STEPS: Readonly<Record<LineNextStep, (win: MainWindow, body: NextStepBody) => Promise<void>>> = {
+  stageAndOffer: (win, body) => win.takeStageAndOffer(body),
+  monster: async (_win, body) => {
+    const monster = body.next?.monster;
+    const d = dungeonInstance.data;
+    d.monsterId = Number(monster?.id ?? 0);
+    d.monsterBlood = Number(monster?.blood ?? 0);
+    d.monsterBloodMax = Number(monster?.bloodMax ?? 0);
+  },
+};
+
 @WindowName("MainWindow")
 export class MainWindow extends FrameProcessWindow {
   static readonly menu: string = "窗口类/MainWindow";
+
+  /** The line whose row of the mode table this window reads. */
+  readonly kind: LineKind = FbType.main;
 
   // ---- wired by the prefab -----------------------------------------------------------
   headPos: Node | null = null;
@@ -113,6 +145,10 @@ export class MainWindow extends FrameProcessWindow {
     this.later("next step again", myNetWork.data.sendMsg(ServerMessage.GAME_NEXT_STEP, new ReqNextStepCmd()));
   };
 
+  get mode(): LineWindowRules {
+    return LINE_MODES[this.kind].window;
+  }
+
   listen(): string[] {
     return [GameMessage.GAME_SCENE_LOAD];
   }
@@ -126,7 +162,7 @@ export class MainWindow extends FrameProcessWindow {
     master.headWorldPosition = BattleWindowParts.worldOf(this.headPos);
     master.weaponWorldPosition = BattleWindowParts.worldOf(this.weaponPos);
     master.resultPosition = BattleWindowParts.worldOf(this.resultPos);
-    await this.sendMessage(GuideCommand.ENTER_SCENE, [FbType.main]);
+    await this.sendMessage(GuideCommand.ENTER_SCENE, [this.mode.guideScene]);
     if (!this.isValid) return;
     BattleWindowParts.mountMarquee("MainWindow", this.marqueeNode, this.marqueePrefab);
   }
@@ -151,7 +187,7 @@ export class MainWindow extends FrameProcessWindow {
     this.later(
       "back question",
       facade.startPopup(CommomDialog, []).then((box) => {
-        box?.showCommon(BACK_HOME_QUESTION, DialogKind.E_DLG_YESCANCEL, () => this.later("way home", this.goHome()), null);
+        box?.showCommon(this.mode.backQuestion, DialogKind.E_DLG_YESCANCEL, () => this.later("way home", this.goHome()), null);
       }),
     );
   }
@@ -199,27 +235,29 @@ export class MainWindow extends FrameProcessWindow {
     await FrameProcessHandler.stopProcess();
     if (code !== SYSTEMERR.OK) {
       Log.warn(`MainWindow: enter refused (${code}), going home`);
-      await SceneScreens.open(FbType.house, MAIN_EXITS[FbType.house]);
+      await SceneScreens.open(FbType.house, this.mode.exits[FbType.house]);
       return;
     }
     if (!withData) return;
     const kind = masterInstance.data.sceneId;
-    const exit = MAIN_EXITS[kind];
+    const exit = this.mode.exits[kind];
     if (exit) await SceneScreens.open(kind, exit);
   }
 
-  /** The tutorial hears of the main line's start unless the player has no bottle or a hoe without its skill. */
+  /** The tutorial hears of the fight's start unless the line's rule says otherwise. */
   async enterMainGuide(): Promise<void> {
-    if (Number(fightInstance.data.skillData?.deputySkill.id ?? 0) === 0) return;
-    const key = equipmentInstance.data.equipGroupId;
-    const row = key === null ? undefined : await configWeaponLevelNormal.getData(key);
-    if (row && !row.main_skill && masterInstance.data.mainMax > 1) return;
+    if (!(await START_GUIDES[this.mode.startGuide]())) return;
     await this.sendMessage(GuideCommand.ENTER_MAIN, [dungeonInstance.data.side]);
   }
 
-  /** The next monster and stage, the dungeon on offer, and the keys of the pass's last steps. */
-  async onNextStep(body: NonNullable<NetBodyOf<ServerMessage.GAME_NEXT_STEP>>): Promise<void> {
+  /** An accepted next step: the refusals count from 0 again, and the answer brings what the line takes. */
+  async onNextStep(body: NextStepBody): Promise<void> {
     this.nextStepAccepted();
+    await NEXT_STEPS[this.mode.nextStep](this, body);
+  }
+
+  /** The next monster and stage, the dungeon on offer, and the keys of the pass's last steps. */
+  async takeStageAndOffer(body: NextStepBody): Promise<void> {
     const next = body.next;
     const d = dungeonInstance.data;
     await this.sendMessage(GuideCommand.PASS_MAIN_SCENE, [d.side]);
@@ -242,15 +280,15 @@ export class MainWindow extends FrameProcessWindow {
   }
 
   /** The refusals count from 0 again, and no repeated request is due. */
-  protected nextStepAccepted(): void {
+  private nextStepAccepted(): void {
     this.nextStepRefusals = 0;
     this.unschedule(this.askNextStep);
   }
 
-  /** A refused next step is asked again a second later, three times; then the player goes home. */
+  /** A refused next step is asked again a second later, as often as the line says; then the player goes home. */
   onNextStepRefused(): void {
     this.nextStepRefusals++;
-    if (this.nextStepRefusals > NEXT_STEP_RETRIES) {
+    if (this.nextStepRefusals > this.mode.nextStepRetries) {
       Log.warn("MainWindow: the next step was refused again, going home");
       this.nextStepRefusals = 0;
       this.later("way home", this.goHome());

@@ -23,6 +23,7 @@ import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
+import { RoomEnd } from "../static/RoomEnd.js";
 import { type RoomKind, ROOM_MODES, type RoomWindowRules } from "../static/RoomModes.js";
 import { taskInstance } from "../static/TaskInstance.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
@@ -89,13 +90,10 @@ const RELEASES: Readonly<Record<RoomReleaseType, (win: RoomWindow) => Promise<vo
 
 /** A release push of a room that has opened its end screen already opens nothing: one end screen per room. */
 async function release(win: RoomWindow, reason: unknown): Promise<void> {
-  const room = dungeonInstance.data;
-  if (room.roomEnded) return;
+  if (dungeonInstance.data.roomEnded) return;
   if (win.rules.releaseStops) await FrameProcessHandler.stopProcess();
   const opens = RELEASES[Number(reason) as RoomReleaseType];
-  if (!opens) return;
-  room.roomEnded = true;
-  await opens(win);
+  if (opens && RoomEnd.first()) await opens(win);
 }
 
 /** The local messages a room window hears, and what each does. */

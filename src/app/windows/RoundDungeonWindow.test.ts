@@ -10,7 +10,8 @@ import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { BOTTLE_GUIDE_GROUP, RoundDungeonWindow } from "./RoundDungeonWindow.js";
+import { BOTTLE_GUIDE_GROUP } from "../static/LineModes.js";
+import { RoundDungeonWindow } from "./RoundDungeonWindow.js";
 
 registerPrefab("app/prefab/windows/RoundDungeonWindow", () => {
   const root = new Node("RoundDungeonWindow");

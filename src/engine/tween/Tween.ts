@@ -1,20 +1,9 @@
 // Chainable tweens over nodes or plain objects, built on the actions.
 import type { XY } from "../core/math.js";
 import { actionManager } from "./ActionManager.js";
-import {
-  type Action,
-  type ActionResult,
-  BezierTo,
-  CallFunc,
-  DelayTime,
-  PropsAction,
-  Repeat,
-  Sequence,
-  SetProps,
-  Spawn,
-  TargetedAction,
-} from "./actions.js";
+import { type Action, type ActionResult, PropsAction, Repeat, Sequence, SetProps, Spawn, TargetedAction } from "./actions.js";
 import type { EasingFn } from "./easing.js";
+import { BezierTo, CallFunc, DelayTime } from "./nodeActions.js";
 
 export interface TweenOptions {
   easing?: string | EasingFn;

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { createHeadless } from "../testing/harness.js";
 import { Node, NodeEventType } from "../core/Node.js";
 import { Color, Vec2 } from "../core/math.js";
-import { callFunc, delayTime, moveTo, repeat, rotateBy, rotateTo, scaleTo, sequence, bezierTo } from "./actions.js";
+import { repeat, sequence } from "./actions.js";
+import { bezierTo, callFunc, delayTime, moveTo, rotateBy, rotateTo, scaleTo } from "./nodeActions.js";
 import { easeBackOut } from "./easing.js";
 import { type Tween, tween } from "./Tween.js";
 

@@ -5,6 +5,7 @@ import { Color, Node, registerPrefab } from "../../../../src/engine/index.js";
 import { FailDialog } from "../../../../src/app/popups/FailDialog.js";
 import { EnumPopupCloseType, EnumPopupOpenType } from "../../../../src/frame/extends/FramePopupDefine.js";
 import { button, label, panel } from "./parts.js";
+import { equipGuides } from "../guideHosts.js";
 
 export const FAIL_DIALOG_PREFAB = "app/prefab/popups/FailDialog";
 export const FAIL_TEXT = "矿洞已经坍塌，您未能挖出矿石！";
@@ -44,6 +45,6 @@ export function buildFailDialog(): Node {
   popup.grayBgA = 190;
   popup.openType = EnumPopupOpenType.弹开;
   popup.closeType = EnumPopupCloseType.缩放到中心消失;
-  return root;
+  return equipGuides(root, "FailDialog");
 }
 registerPrefab(FAIL_DIALOG_PREFAB, buildFailDialog);

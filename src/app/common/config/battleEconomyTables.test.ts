@@ -20,6 +20,7 @@ import { configRechargeNormal } from "./config_recharge_normal.js";
 import { configRoundMainNormal } from "./config_round_main_normal.js";
 import { configRoundSideNormal } from "./config_round_side_normal.js";
 import { configShopNormal } from "./config_shop_normal.js";
+import { configNewGuideNormal } from "./config_new_guide_normal.js";
 import { configSideFbNormal } from "./config_side_fb_normal.js";
 import { configSkillNormal } from "./config_skill_normal.js";
 import { configVipLevelNormal } from "./config_vip_level_normal.js";
@@ -237,6 +238,10 @@ describe("dungeons and stages", () => {
     expect(new Set(rows.map((r) => r.name)).size).toBe(58);
     expect(normal[0].name).toBe("森林入口1");
     expect(normal[normal.length - 1].id).toBe(20209);
+    // every dungeon a lesson opens on, won, lost or entered, is a dungeon of the table
+    const lessons = [...(await configNewGuideNormal.getAlldata())!.values()].filter((r) => [6, 7, 9].includes(r.touch[0]));
+    expect(lessons.map((r) => r.touch[1]).filter((id) => !rows.some((d) => d.id === id))).toEqual([]);
+    expect(lessons.map((r) => r.touch[1])).toContain(20076);
   });
 
   it("give every normal dungeon an offer text (30 distinct) and every random boss its own", async () => {
@@ -288,6 +293,11 @@ describe("dungeons and stages", () => {
     expect((await configSideFbNormal.getData(10004))!.cancel_time).toBe(-1);
     expect(rows.filter((r) => r.click).map((r) => r.id)).toEqual([10001, 10002]);
     expect(rows.every((r) => ["forest_enter", "forest_deep", "cave_enter"].includes(r.scene_res))).toBe(true);
+
+    // every stage a lesson opens on, entered or passed, is a stage of the table
+    const lessons = [...(await configNewGuideNormal.getAlldata())!.values()].filter((r) => [4, 8].includes(r.touch[0]));
+    expect(lessons.map((r) => r.touch[1]).filter((stage) => !ids.includes(stage))).toEqual([]);
+    expect(lessons.map((r) => r.touch[1])).toContain(10891);
 
     const changes = rows.filter((r) => r.change_scene === 1).map((r) => r.id);
     expect(changes).toEqual([10041, 10071, 10221, 10281, 10311, 10491, 10531, 10711, 10771]);

@@ -174,7 +174,7 @@ const OPENINGS: Record<number, [number, [number, number]]> = {
   57: [56001, [8, 10801]],
   58: [57001, [8, 10891]],
 };
-/** Group number: its last step (group 6 also ends at 6011). */
+/** Group number: its last step (the VIP lesson the server opens also ends group 12, at 12004). */
 const LAST: Record<number, number> = {
   2: 2005,
   3: 3005,
@@ -212,45 +212,67 @@ describe("tutorial steps", () => {
   const count = (pred: (r: NewGuideRow) => boolean) => rows.filter(pred).length;
   const ids = (pred: (r: NewGuideRow) => boolean) => rows.filter(pred).map((r) => r.id);
 
-  it("147 steps from 2001 to 57001 in 50 groups, each opened by its trigger", () => {
-    expect(rows).toHaveLength(147);
-    expect([rows[0].id, rows[146].id]).toEqual([2001, 57001]);
+  it("151 steps from 2001 to 57001 in 50 groups, each opened by its trigger", () => {
+    expect(rows).toHaveLength(151);
+    expect([rows[0].id, rows[150].id]).toEqual([2001, 57001]);
     expect([...groups.keys()]).toEqual(Object.keys(OPENINGS).map(Number));
     for (const [group, steps] of groups) {
       const [first, touch] = OPENINGS[group];
       expect([steps[0].id, steps[0].touch], `group ${group}`).toEqual([first, touch]);
     }
     expect(groups.get(17)!.map((r) => r.id)).toEqual([20001, 20002, 20003, 20004, 20006, 20007, 20008, 20009, 20010]);
-    expect(groups.get(6)!.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => 6001 + i));
+    expect(groups.get(6)!.map((r) => r.id)).toEqual(Array.from({ length: 14 }, (_, i) => 6001 + i));
   });
 
-  it("every later step follows the one before it, except 12002 (itself) and 12005 (12001)", () => {
-    const odd: [number, [number, number]][] = [];
-    for (const steps of groups.values()) {
-      steps.slice(1).forEach((r, i) => {
-        if (r.touch[0] !== 2 || r.touch[1] !== steps[i].id) odd.push([r.id, r.touch]);
-      });
+  /** A group's steps in chain order from `first`: each the one step that follows the one before. */
+  const chainFrom = (first: NewGuideRow): number[] => {
+    const out = [first.id];
+    for (let at = first; ;) {
+      const next = rows.filter((r) => r.touch[0] === 2 && r.touch[1] === at.id && r.id !== at.id);
+      expect(next.length, `${at.id} has one step after it`).toBeLessThanOrEqual(1);
+      if (!next[0]) return out;
+      out.push((at = next[0]).id);
     }
-    expect(odd).toEqual([
-      [12002, [2, 12002]],
-      [12005, [2, 12001]],
-    ]);
+  };
+
+  it("each group is one chain from its opening step; only the VIP lesson stands apart, following itself", () => {
+    const apart: number[] = [];
+    for (const steps of groups.values()) {
+      const chain = chainFrom(steps[0]);
+      const self = steps.find((r) => r.touch[0] === 2 && r.touch[1] === r.id);
+      const branch = self ? chainFrom(self) : [];
+      apart.push(...branch);
+      expect(
+        [...chain, ...branch].sort((a, b) => a - b),
+        `group ${steps[0].group}`,
+      ).toEqual(steps.map((r) => r.id));
+    }
+    expect(apart).toEqual([12002, 12003, 12004]);
+    // the friends lesson follows the opening step directly
+    expect(chainFrom(groups.get(12)![0]).slice(0, 2)).toEqual([12001, 12005]);
+    // the lessons out of a dungeon go home through the main line's back button
+    expect(chainFrom(groups.get(6)![0]).slice(2, 6)).toEqual([6003, 6013, 6014, 6004]);
+    expect(chainFrom(groups.get(11)![0])).toEqual([11001, 11002, 11003, 11008, 11004, 11005, 11006, 11007]);
+    expect(chainFrom(groups.get(28)![0]).slice(1, 4)).toEqual([31002, 31008, 31003]);
     // group 13 waits for a step that is not in the table
     expect(rows.some((r) => r.id === 15001)).toBe(false);
   });
 
-  it("every group's last step ends it, and no step follows a step that ends its group", () => {
-    expect(ids((r) => r.end === 1)).toEqual([...groups.entries()].map(([g, steps]) => LAST[g] ?? steps[0].id).sort((a, b) => a - b));
-    for (const [g, steps] of groups) expect(steps[steps.length - 1].end, `group ${g}`).toBe(1);
+  it("every chain's last step ends its group, and no step follows a step that ends its group", () => {
+    const lasts = [...groups.values()].map((steps) => chainFrom(steps[0]).at(-1)!);
+    expect(lasts).toEqual([...groups.entries()].map(([g, steps]) => LAST[g] ?? steps[0].id));
+    expect(ids((r) => r.end === 1)).toEqual([...lasts, 12004].sort((a, b) => a - b));
     const ends = new Set(ids((r) => r.end === 1));
     expect(rows.filter((r) => r.touch[0] === 2 && ends.has(r.touch[1])).map((r) => r.id)).toEqual([]);
   });
 
   it("types and flags come in the counts the overlay was built for", () => {
-    expect([1, 2, 3, 4, 5].map((t) => count((r) => r.type === t))).toEqual([63, 81, 1, 1, 1]);
-    expect(count((r) => r.click_button === 1)).toBe(35);
-    expect(count((r) => r.close_all_popus === 1)).toBe(19);
-    expect(count((r) => r.close_guide === 1)).toBe(71);
+    expect([1, 2, 3, 4, 5].map((t) => count((r) => r.type === t))).toEqual([67, 81, 1, 1, 1]);
+    expect(count((r) => r.click_button === 1)).toBe(38);
+    expect(count((r) => r.close_all_popus === 1)).toBe(17);
+    // a lesson opened on a room's result screen keeps it open: its exit is the way on
+    expect(rows.filter((r) => [1, 6, 9].includes(r.touch[0]) && r.close_all_popus === 1)).toEqual([]);
+    expect(count((r) => r.close_guide === 1)).toBe(74);
     expect([1, 2, 3].map((m) => count((r) => r.move_bg_position === m))).toEqual([1, 1, 2]);
     // the drags follow the step one below them: 16002 ends at the left end, 17002 at the right part
     expect(rows.filter((r) => r.type === 3 || r.type === 4).map((r) => [r.id, r.type, r.move_bg_position, r.touch])).toEqual([
@@ -316,6 +338,7 @@ describe("tutorial steps", () => {
       "ShopDialog",
       "VIPDialog",
       "SuccessDialog",
+      "FailDialog",
       "AwardDialog",
       "CommomDialog",
     ];

@@ -219,6 +219,8 @@ export class GuideData {
   runStep: number = 0;
   /** progress per tutorial group, in the order the groups were first recorded */
   newGuideData: Map<number, GuideStepData> = new Map();
+  /** how many steps have finished since login: a tap's click check stops once it moves */
+  stepsFinished: number = 0;
 
   /** The progress of the running group: none when no group runs or the group has no record. */
   getNowStep(): GuideStepData | null {
