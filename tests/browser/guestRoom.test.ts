@@ -7,9 +7,12 @@ import { answerOf, GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
-import { type ClientPage, clickNode, expectClean, frames, SHOTS, waitForNode, coverLifted } from "./page.js";
+import { callEngine, type ClientPage, clickNode, coverLifted, expectClean, frameCount, frames, SHOTS, waitForNode } from "./page.js";
 import { serverRig } from "./rig.js";
 import { OFFER_SIDE, sideAt } from "../fixtures/players.js";
+
+/** One loop of the avatar's wait, in engine frames (a second), and a little over. */
+const WAIT_LOOP_FRAMES = 66;
 
 const rig = serverRig({}, (server) => sideAt(server, OFFER_SIDE, 1002));
 
@@ -61,16 +64,25 @@ describe("a room seen by the invited friend", () => {
     expect(overlap(await rectOf(page, "timePlate"), await rectOf(page, "monstertNameLabel"))).toBe(false);
     expect(overlap(await rectOf(page, "attackTips1"), await rectOf(page, "playerPowerBar"))).toBe(false);
 
-    // the partner's figure is drawn as big as the player's own
-    const drawn: DrawnItem[] = await page.evaluate(() => (window as any).__engine.drawn());
-    const figureIn = async (name: string) => {
-      const r = await rectOf(page, name);
-      const pictures = drawn.filter((d) => d.kind === "picture" && inside({ x: d.x + d.width / 2, y: d.y + d.height / 2 }, r));
-      return pictures.reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a));
-    };
-    const own = await figureIn("PlayerController");
-    const partner = await figureIn("MateController");
-    expect(partner.height / own.height).toBeCloseTo(1, 1);
+    // the partner's figure is drawn as big as the player's own. Each figure is its tallest picture
+    // over a whole loop of the wait, as the loop stretches the figure and the two are not in step;
+    // the pets are hidden for the reading, as each runs through its owner's box now and then and is
+    // the taller picture there
+    expect(await callEngine(page, "setActive", "dogDragon", false)).toBe(2);
+    const tallest = { own: 0, partner: 0 };
+    for (const end = (await frameCount(page)) + WAIT_LOOP_FRAMES; (await frameCount(page)) <= end;) {
+      await frames(page, 1);
+      const drawn: DrawnItem[] = await page.evaluate(() => (window as any).__engine.drawn());
+      const figureIn = async (name: string) => {
+        const r = await rectOf(page, name);
+        const pictures = drawn.filter((d) => d.kind === "picture" && inside({ x: d.x + d.width / 2, y: d.y + d.height / 2 }, r));
+        return Math.max(...pictures.map((p) => p.height));
+      };
+      tallest.own = Math.max(tallest.own, await figureIn("PlayerController"));
+      tallest.partner = Math.max(tallest.partner, await figureIn("MateController"));
+    }
+    await callEngine(page, "setActive", "dogDragon", true);
+    expect(tallest.partner / tallest.own).toBeCloseTo(1, 1);
     await expectClean(client);
   });
 });
