@@ -59,8 +59,9 @@ describe("main line in the browser", () => {
     const kills = () => pushed(rig.server, PUSH_MONSTER_DEAD).length;
     // the first hit: the monster at half its blood on the panel, the bar filling again
     expect(await tapUntil(page, () => hits() === 1, 100)).toBe(true);
-    await frames(page, 36);
-    expect(await isActive(page, "hpNode")).toBe(true);
+    // the panel shows once the client has played the hit's answer, whose arrival the page's frames
+    // do not pace
+    await waitUntil(page, "the monster's HP panel", () => isActive(page, "hpNode"), 5);
     // tester01's fed dog has run in beside the player and fights with it
     expect(await isActive(page, "dogDragon")).toBe(true);
     await page.screenshot({ path: join(SHOTS, "main-line.png") });
