@@ -18,8 +18,8 @@ import { PUSH_ADD_FRIEND, ROUTE_ADD_FRIEND_ANSWER, ROUTE_DEL_FRIEND, ROUTE_OPEN_
 import { PUSH_INVITE_FIGHT, ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import { PUSH_FRIEND_ATTACK, PUSH_NORMAL_PASS, PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
-import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
-import { inMainLine, player, shownAll } from "../fixtures/integration/play.js";
+import { stopLaunch, type Launched } from "../fixtures/integration/launch.js";
+import { atHome, inMainLine, shownAll } from "../fixtures/integration/play.js";
 import { pushed } from "../fixtures/serverLog.js";
 import { OFFER_SIDE, rawPlayer, sideAt } from "../fixtures/players.js";
 
@@ -62,10 +62,9 @@ async function ownerInRoom() {
 
 describe("friends against the test server", () => {
   it("two testers meet on the room code and become friends", async () => {
-    const l = await logIn("tester01", "123456");
-    const play = player(l);
-    expect(await play(20, 0, () => !!l.find("friendBtn"))).toBe(true);
-    await play(1);
+    const l = await atHome();
+    const { play } = l;
+    expect(await play(5, 0, () => !!l.find("friendBtn"))).toBe(true);
     const g = (guest = await rawPlayer(l.s, 1002));
     await g.request(ROUTE_DEL_FRIEND, { id: 1001 });
     await g.request(ROUTE_OPEN_FRIEND_COMMAND);
