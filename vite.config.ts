@@ -44,6 +44,23 @@ function assetCatalogue(): Plugin {
   };
 }
 
+/**
+ * Modules whose top-level code only registers what they define (a component, the physics step)
+ * or that only define functions over a library. The launch reaches them through the engine's one
+ * public module, or through a kit whose other parts it uses, without using them: marked so, they
+ * go with the chunks that do use them (with the libraries behind them, planck, the QR encoder and
+ * the ciphers), instead of loading at launch.
+ */
+const LOADED_WHEN_USED = [
+  /\/src\/engine\/physics\//,
+  /\/src\/engine\/platform\/(qr|cipher|hotupdate-http)\.ts$/,
+  /\/src\/engine\/ui\/scroll\//,
+  /\/src\/engine\/ui\/(ProgressBar|RichText|Layout|Camera)\.ts$/,
+  /\/src\/engine\/ui\/controls\/(Toggle|ToggleContainer|Slider)\.ts$/,
+  /\/src\/frame\/extends\/(FrameListView|TabView|FrameListPager|FrameVirtualGridList|FrameVirtualGridItem)\.ts$/,
+  /\/assets\/app\/prefab\/popups\/listParts\.ts$/,
+];
+
 /** The mode of the browser tests' build: only it carries their fixture scenes and page hooks. */
 export const BROWSER_TEST_MODE = "browser-test";
 
@@ -56,6 +73,7 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: { treeshake: { moduleSideEffects: LOADED_WHEN_USED.map((test) => ({ test, sideEffects: false })) } },
   },
   server: { host: "127.0.0.1" },
 }));

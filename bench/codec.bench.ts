@@ -8,26 +8,15 @@
 // page of its own, a Node process of its own (the test runner's heap, swollen by the bundling,
 // changes what the garbage collector costs each side).
 import { execFileSync } from "node:child_process";
-import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchChromium } from "../tests/browser/chromium.js";
+import { bundleScript } from "./bundle.js";
 import { ANSWER, formatRounds, PUSH, type RoundFigures, serverFrames, sidesOf } from "./codec/codecRounds.js";
 
 /** The rounds module bundled into one script that defines `codecRounds`. */
 let bundle = "";
 beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: "warn",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: "bench/codec/codecRounds.ts", formats: ["iife"], name: "codecRounds", fileName: "codecRounds" },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  const chunk = outputs.flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
-  bundle = chunk?.type === "chunk" ? chunk.code : "";
+  bundle = await bundleScript("bench/codec/codecRounds.ts", "codecRounds");
   expect(bundle, "bundled rounds").not.toBe("");
 });
 

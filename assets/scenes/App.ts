@@ -3,10 +3,11 @@
 // red-dot binding and the connection binder, the top layer the tutorial's overlays.
 import { director } from "../../src/engine/index.js";
 import { MyApp } from "../../src/app/MyApp.js";
+import { GAME_SCENE } from "../../src/app/launch/LaunchApp.js";
 import { CLIENT_VERSION } from "./version.js";
 import { buildFrameScene } from "./frameScene.js";
 
-export const APP_SCENE = "App";
+export const APP_SCENE = GAME_SCENE;
 
 export const APP_EXTEND_PREFABS = [
   "app/prefab/entity/GlobalData",

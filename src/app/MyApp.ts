@@ -213,9 +213,5 @@ export class MyApp extends FrameApp {
       (e) => failures.report("message box", e),
     );
   }
-
-  private raise(name: string, args: unknown[] = []): void {
-    this.sendMessage(name, args).catch((e) => failures.report(name, e));
-  }
 }
 registerComponent("MyApp", MyApp);

@@ -3,7 +3,7 @@
 // skill stand apart.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { colourCount, frames, isActive, labelText, SHOTS, texts, until, waitRemoved, expectQuiet } from "./page.js";
+import { colourCount, frames, isActive, labelText, SHOTS, texts, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("battle", (page) => until(page, "the battle fixture", () => (window as any).__battle?.ready === true, null, 15));
@@ -37,7 +37,7 @@ describe("battle in the browser", () => {
     const shown = await texts(page);
     // the room's 2:05 has been running for the few seconds of the fight
     expect(shown.filter((t) => /^02:0[0-5]$/.test(t))).toHaveLength(1);
-    const numbers = await page.evaluate(() => (window as any).__engine.findByName("DpsNumber").length);
+    const numbers = await page.evaluate(() => (window as any).__engine.findByName("DpsNumber").filter((n: any) => n.active).length);
     expect(numbers).toBeGreaterThanOrEqual(4);
     const png = await page.screenshot({ path: join(SHOTS, "battle-monster-hp-numbers.png") });
     expect(await colourCount(page, png)).toBeGreaterThan(12);
@@ -47,8 +47,14 @@ describe("battle in the browser", () => {
 
   it("the three numbers of a three-hit skill stand apart, a row's height at least, the newest highest", async () => {
     const { page } = fixture;
-    // the numbers of the fight so far have gone
-    await waitRemoved(page, "DpsNumber", 10);
+    // the numbers of the fight so far have flown (and wait hidden to be shown again)
+    await until(
+      page,
+      "the numbers to fly off",
+      () => !(window as any).__engine.findByName("DpsNumber").some((n: any) => n.active),
+      null,
+      10,
+    );
     for (const [blood, crit] of [
       [900, false],
       [780, true],
@@ -57,13 +63,16 @@ describe("battle in the browser", () => {
       await hit(blood, crit, true, 3);
     await frames(page, 6);
     const numbers: { y: number; row: number; digits: string }[] = await page.evaluate(() =>
-      (window as any).__engine.findByName("DpsNumber").map((n: any) => {
-        const row = n.children.find((r: any) => r.active);
-        const digits = row.children
-          .filter((l: any) => l.active)
-          .map((l: any) => l.components.find((c: any) => c.string !== undefined).string);
-        return { y: n.y, row: row.height, digits: digits.join("") };
-      }),
+      (window as any).__engine
+        .findByName("DpsNumber")
+        .filter((n: any) => n.active)
+        .map((n: any) => {
+          const row = n.children.find((r: any) => r.active);
+          const digits = row.children
+            .filter((l: any) => l.active)
+            .map((l: any) => l.components.find((c: any) => c.string !== undefined).string);
+          return { y: n.y, row: row.height, digits: digits.join("") };
+        }),
     );
     expect(numbers.map((n) => n.digits)).toEqual(["120", "120", "120"]);
     for (let i = 1; i < numbers.length; i++)

@@ -15,6 +15,27 @@ const fixture = fixtureRig("map", async (page) => {
 const drops = (): Promise<{ count: number; inAir: number }> => fixture.page.evaluate(() => (window as any).__map.drops());
 const named = (name: string): Promise<number> => fixture.page.evaluate((n) => (window as any).__engine.findByName(n).length, name);
 
+/** WebGL draw calls of the next frame, which is asked to draw. */
+const drawCallsOfOneFrame = (): Promise<number> =>
+  fixture.page.evaluate(async () => {
+    const proto = WebGL2RenderingContext.prototype as any;
+    const draw = proto.drawElements;
+    let calls = 0;
+    proto.drawElements = function (...a: unknown[]) {
+      calls++;
+      return draw.apply(this, a);
+    };
+    try {
+      const engine = (window as any).__engine;
+      const drawn = engine.draws();
+      engine.redraw();
+      while (engine.draws() === drawn) await new Promise((r) => requestAnimationFrame(r));
+      return calls;
+    } finally {
+      proto.drawElements = draw;
+    }
+  });
+
 describe("main map in the browser", () => {
   it("shows the scrolled map with a marker on the strip and drops in the air, which land and fly off", async () => {
     const { page } = fixture;
@@ -29,6 +50,8 @@ describe("main map in the browser", () => {
     expect(await drops()).toEqual({ count: 4, inAir: 4 });
     const png = await page.screenshot({ path: join(SHOTS, "main-map.png") });
     expect(await colourCount(page, png)).toBeGreaterThan(20);
+    // the layers' shapes are pictures drawn once: they batch with the drops' sprites
+    expect(await drawCallsOfOneFrame()).toBeLessThanOrEqual(3);
 
     // a drop lives about 2.5 s: throw, bounce, rest and flight
     await until(page, "the drops gone", () => (window as any).__map.drops().count === 0, null, 10);

@@ -15,7 +15,7 @@ import { ICONMaterial } from "../../src/app/entity/ICONMaterial.js";
 import { ActivityDialog } from "../../src/app/popups/ActivityDialog.js";
 import { CommomDialog } from "../../src/app/popups/CommomDialog.js";
 import { JOIN_TITLE, RANK_TITLE, ReceiveAwardDialog } from "../../src/app/popups/ReceiveAwardDialog.js";
-import { WORLD_BOSS_DONE } from "../../src/app/process/RoomWindowEvent.js";
+import { WORLD_BOSS_DONE } from "../../src/app/static/RoomModes.js";
 import { activityInstance } from "../../src/app/static/ActivityInstance.js";
 import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";

@@ -1,14 +1,13 @@
 // The granules of a tap: each tap or pet burst makes one to six granules in the map layer that fly
 // to the power bar, and every granule that arrives raises one PLAYER_CLICK_SCREEN, the tap the
 // power bar counts. A tap's granules spread around the touch point in 0.2 s and then fly 0.5 s to
-// the bar; a pet's burst flies along a curve in 0.5 s.
+// the bar; a pet's burst flies along a curve in 0.5 s. Arrived granules wait to fly again.
 import {
   bezierTo,
   callFunc,
-  failures,
-  instantiate,
   moveTo,
   type Node,
+  NodePool,
   type Prefab,
   registerComponent,
   sequence,
@@ -27,6 +26,8 @@ export const SPREAD_STEP = 30;
 export const SPREAD_TIME = 0.2;
 /** Seconds of the flight to the bar, for taps and bursts alike. */
 export const FLIGHT_TIME = 0.5;
+/** Arrived granules kept for reuse: ten taps a second of six granules each keep about this many in the air. */
+const GRANULE_POOL = 48;
 
 /** The granule count of a tap or burst, whole and within 1..6. */
 export function granuleCount(count: number): number {
@@ -44,6 +45,9 @@ export class TouchAnim extends FrameComponent {
   endNode: Node | null = null;
   /** the layer the granules are created and fly in */
   mapNode: Node | null = null;
+
+  /** The granules that have arrived, for the next taps. */
+  private pool: { prefab: Prefab; nodes: NodePool } | null = null;
 
   onShow(): void {}
 
@@ -96,17 +100,16 @@ export class TouchAnim extends FrameComponent {
   }
 
   private launch(path: { s: Vec2; layer: Node; prefab: Prefab }, flight: (g: Node) => ReturnType<typeof sequence>): void {
-    const g = instantiate(path.prefab);
+    if (this.pool?.prefab !== path.prefab) this.pool = { prefab: path.prefab, nodes: new NodePool(path.prefab, GRANULE_POOL) };
+    const g = this.pool.nodes.get(path.layer);
     if (!g) return;
     g.setPosition(path.s.x, path.s.y);
-    path.layer.addChild(g);
     g.runAction(flight(g));
   }
 
   private arrive(g: Node): void {
-    g.removeFromParent();
-    g.destroy();
-    this.sendMessage(PlayerMessage.PLAYER_CLICK_SCREEN).catch((e) => failures.report("TouchAnim granule", e));
+    NodePool.release(g);
+    this.later("granule", this.sendMessage(PlayerMessage.PLAYER_CLICK_SCREEN));
   }
 }
 registerComponent("TouchAnim", TouchAnim);

@@ -16,6 +16,7 @@ import { MonsterMessage, PlayerMessage } from "../common/const/Command.js";
 import type { SkillDamage } from "../common/msg/common_msg.js";
 import type { Wire } from "../common/msg/RouteBodies.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
+import { num } from "../common/msg/WireValues.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { type BannerPictures, popSkillBanner } from "./skillBanner.js";
 
@@ -98,8 +99,6 @@ export interface PlaybackRole<H extends AvatarHost> {
   /** after the end message; what it waits for delays the follow-through */
   readonly afterEnd: (host: H) => Promise<void> | void;
 }
-
-const num = (v: unknown): number => Number(v ?? 0) || 0;
 
 export class AvatarPlayback<H extends AvatarHost> {
   /** the swings of every avatar, numbered as they start, and the number of the latest one landed */

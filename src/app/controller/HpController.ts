@@ -20,13 +20,13 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import type { MonsterRow } from "../common/config/ConfigTypes.js";
 import { BuffMessage, GameMessage, MonsterMessage } from "../common/const/Command.js";
-import { FbType } from "../common/const/common_enum.js";
 import { Blood, tint, trailStep } from "../entity/Blood.js";
 import type { FightTime } from "../entity/FightTime.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import type { HpControllerPart } from "../process/MainKit.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { MonsterBuffIcons } from "./MonsterBuffIcons.js";
 import { MONSTER_IMAGE_DIR, showPicture } from "./MonsterController.js";
@@ -54,8 +54,6 @@ export function bloodColours(bars: number): Color[] {
   }
   return list;
 }
-
-const SCENES_WITHOUT_TIMER = new Set([FbType.main, FbType.round]);
 
 export class HpController extends FrameComponent implements HpControllerPart {
   static readonly menu = "控制模块/HpController";
@@ -141,7 +139,7 @@ export class HpController extends FrameComponent implements HpControllerPart {
     if (this.icon) showPicture(this, this.icon, MONSTER_IMAGE_DIR + row.icon);
     if (this.monsterName) this.monsterName.string = row.name;
     this.old = this.bloodAll?.progress ?? 0;
-    if (this.timeNode) this.timeNode.node.active = !SCENES_WITHOUT_TIMER.has(masterInstance.data.sceneId);
+    if (this.timeNode) this.timeNode.node.active = !isLineScene(masterInstance.data.sceneId);
     const element = row.element?.[0];
     if (element && this.five_property) showPicture(this, this.five_property, ELEMENT_ICON_PREFIX + element);
   }

@@ -7,7 +7,6 @@
 import {
   type ArmatureDisplay,
   callFunc,
-  failures,
   type Label,
   moveTo,
   type Node,
@@ -18,20 +17,20 @@ import {
 } from "../../engine/index.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { BuffMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
-import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type GameBuffDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqFriendListCmd } from "../common/msg/game_msg.js";
 import type { NoticeFriendAttackCmd, NoticeFriendEnterRoomCmd, NoticeFriendExitRoomCmd } from "../common/msg/notice_msg.js";
 import type { Wire } from "../common/msg/RouteBodies.js";
+import { list, num } from "../common/msg/WireValues.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
 import { ROOM_SCALE, WALK_OUT, WALK_TIME } from "./PlayerController.js";
@@ -40,12 +39,6 @@ import { ROOM_SCALE, WALK_OUT, WALK_TIME } from "./PlayerController.js";
 export const MATE_BANNER_HOLD = 0.5;
 export const ENTER_TEXT = "加入战斗";
 export const EXIT_TEXT = "退出战斗";
-
-/** The scenes without a partner: there the invite buttons never show. */
-const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
-
-const num = (v: unknown): number => Number(v ?? 0) || 0;
-const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
 
 /** The partner's swings: plain hits, no colour, every entry played, no fusion bursts, its buff lists at the end. */
 const PLAYBACK: PlaybackRole<MateController> = {
@@ -130,7 +123,7 @@ export class MateController extends FrameComponent {
 
   update(dt: number): void {
     super.update(dt);
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) this.showInvites(!this.avatar?.active);
+    if (!isLineScene(masterInstance.data.sceneId)) this.showInvites(!this.avatar?.active);
   }
 
   // ---- operations of the scene ---------------------------------------------------------
@@ -138,7 +131,7 @@ export class MateController extends FrameComponent {
   setBirth(position: Vec2): void {
     this.birthPos = new Vec2(position.x, position.y);
     // the player's avatar is scaled so in a room battle; the partner's matches it
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) this.bodyNode?.setScale(ROOM_SCALE);
+    if (!isLineScene(masterInstance.data.sceneId)) this.bodyNode?.setScale(ROOM_SCALE);
     const owner = this.side === 0;
     this.playback.face(!owner);
     if (!owner) {
@@ -151,7 +144,7 @@ export class MateController extends FrameComponent {
     const from = this.isFirst ? position.x : position.x + WALK_OUT;
     this.isFirst = false;
     this.node.setPosition(from, position.y);
-    if (LINE_SCENES.has(masterInstance.data.sceneId)) return;
+    if (isLineScene(masterInstance.data.sceneId)) return;
     this.playback.playLoop(AvatarAnim.walk);
     this.walk(this.birthPosition, () => this.playback.playLoop(AvatarAnim.wait));
   }
@@ -168,7 +161,7 @@ export class MateController extends FrameComponent {
     const name = String(player?.name ?? "");
     fightInstance.data.mateName = name;
     fightInstance.data.friendUid = num(player?.uid);
-    this.send(BuffMessage.BUFF_FRIEND_ADD, [list(player?.buffList)]);
+    this.raise(BuffMessage.BUFF_FRIEND_ADD, [list(player?.buffList)]);
     this.showName(name);
     if (this.avatar) this.avatar.active = true;
     this.setBirth(this.birthPos);
@@ -176,15 +169,15 @@ export class MateController extends FrameComponent {
     if (pet && num(pet.id) > 0 && num(pet.finishTime) > timer.now()) {
       const record = Object.assign(new PetInfoCmd(), { id: num(pet.id), finishTime: num(pet.finishTime) });
       friendInstance.data.petInfo = record;
-      this.send(PetMessage.PET_ENTER_ROOM, [record]);
+      this.raise(PetMessage.PET_ENTER_ROOM, [record]);
     }
-    this.toast(name + ENTER_TEXT);
+    this.later("toast", CommonTips.show(name + ENTER_TEXT));
   }
 
   onFriendLeave(body: Wire<NoticeFriendExitRoomCmd> | undefined): void {
     this.playback.playLoop(AvatarAnim.walk);
     fightInstance.data.friendUid = 0;
-    this.toast(String(body?.player?.name ?? "") + EXIT_TEXT);
+    this.later("toast", CommonTips.show(String(body?.player?.name ?? "") + EXIT_TEXT));
     this.petLeaves();
     const owner = this.side === 0;
     this.playback.face(owner);
@@ -208,7 +201,7 @@ export class MateController extends FrameComponent {
 
   private petLeaves(): void {
     if (num(friendInstance.data.petInfo?.id) <= 0) return;
-    this.send(PetMessage.PET_EXIT_ROOM);
+    this.raise(PetMessage.PET_EXIT_ROOM);
     friendInstance.data.petInfo = null;
   }
 
@@ -252,20 +245,6 @@ export class MateController extends FrameComponent {
   private walk(target: Vec2, done: () => void): void {
     this.node.stopAllActions();
     this.node.runAction(sequence(moveTo(WALK_TIME, target), callFunc(done)));
-  }
-
-  toast(msg: string): void {
-    const facade = FrameHandler.current;
-    if (facade) this.later("toast", facade.startPopup(CommonTips, [msg]));
-  }
-
-  private send(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MateController ${what}`, e));
   }
 }
 registerComponent("MateController", MateController);

@@ -7,6 +7,7 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { configBuffConvertNormal } from "../common/config/config_buff_convert_normal.js";
 import { configBuffNormal } from "../common/config/config_buff_normal.js";
 import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
+import { list } from "../common/msg/WireValues.js";
 import { BuffBelong, BuffFound, type BuffPart, MAIN_KIT } from "../process/MainKit.js";
 import { fightInstance } from "../static/FightInstance.js";
 
@@ -23,8 +24,8 @@ export class MonsterBuffIcons {
    * its search finds the buff expired. An icon is set up, added under `parent` and entered in
    * the monster map; `alive` stops the loop once the owner has gone.
    */
-  static async place(list: unknown, mix: boolean, prefab: Prefab | null, parent: Node | null, alive: () => boolean): Promise<void> {
-    const entries = Array.isArray(list) ? (list as GameBuffDataCmd[]) : [];
+  static async place(buffs: unknown, mix: boolean, prefab: Prefab | null, parent: Node | null, alive: () => boolean): Promise<void> {
+    const entries = list<GameBuffDataCmd>(buffs);
     for (const entry of entries) {
       const row = await configBuffNormal.getData(entry.buffId);
       if (!alive()) return;

@@ -125,6 +125,26 @@ describe("monster", () => {
     expect(m.s.h.failures).toEqual([]);
   });
 
+  it("a flown number comes back for a later hit with its digits, and moves up once with the stack", async () => {
+    const m = await openMonsterScene({ monsterId: STACKED });
+    const hit = (hurt: number) => send(MonsterMessage.MONSTER_BEEN_HURT, [hurt, false, true, 40]);
+    await hit(-1);
+    await hit(-2);
+    const [first, second] = m.monster.hurtNodes;
+    await m.s.h.advance(2);
+    const built = m.monster.dpsNode!.children.length;
+    for (let i = 3; i <= 31; i++) await hit(-i);
+    // the two flown numbers showed the first two of these hits; the stack still counts their first flights
+    expect(m.monster.dpsNode!.children.length).toBe(built + 27);
+    expect(m.monster.hurtNodes.slice(0, 4)).toEqual([first, second, second, first]);
+    const step = m.monster.hurtNodes[4].y / 4;
+    expect([digits(second), second.y, digits(first), first.y]).toEqual(["3", 2 * step, "4", 3 * step]);
+    // the oldest leaves the stack: each number still in it moves up once
+    await hit(-32);
+    await m.s.h.advance(0.15);
+    expect([second.y, first.y]).toEqual([3 * step, 4 * step]);
+  });
+
   it.each([
     { creator: true, own: true, side: "self_animation", pet: "dogAttatk_anim" },
     { creator: true, own: false, side: "ohter_animation", pet: "dogmateAttack_anim" },
@@ -185,7 +205,8 @@ describe("monster", () => {
       expect(burst.node.active).toBe(false);
       expect(shown.map((n) => [n.x, n.y])).toEqual(at);
       await m.s.h.advance(0.5);
-      expect(m.monster.buffDpsNode!.children).toEqual([]);
+      // flown, the number waits hidden for the next burst
+      expect(m.monster.buffDpsNode!.children.filter((n) => n.active)).toEqual([]);
     },
   );
 

@@ -6,9 +6,9 @@
 import {
   type ArmatureDisplay,
   failures,
-  instantiate,
   moveBy,
   type Node,
+  NodePool,
   type Prefab,
   registerComponent,
   Sprite,
@@ -27,6 +27,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { DpsNumber } from "../entity/DpsNumber.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { MonsterBuffIcons } from "./MonsterBuffIcons.js";
 
@@ -44,6 +45,8 @@ export const PLAIN_HEIGHT = 150;
 export const SKILL_STEP = 30;
 /** Skill numbers kept in the stack beyond which the oldest leaves it. */
 export const SKILL_STACK = 30;
+/** Flown numbers kept for reuse, per layer. */
+const DPS_POOL = 24;
 export const BURST_HEIGHT = 100;
 /** Speeds the hit clips play at. */
 const TOOL_HIT_SPEED = 1;
@@ -68,9 +71,6 @@ export function stageOf(ratio: number): number | null {
   if (ratio >= 0.5) return 0;
   return ratio >= 0.25 ? 1 : 2;
 }
-
-/** Scenes whose monster stands where the scene put it, and whose death shows no result screen. */
-const LINE_SCENES = new Set([FbType.main, FbType.round]);
 
 export class MonsterController extends FrameComponent {
   static readonly menu = "控制模块/MonsterController";
@@ -104,6 +104,9 @@ export class MonsterController extends FrameComponent {
   monsterDead = false;
   /** numbers of skill hits stacked above each other; emptied by every plain hit */
   hurtNodes: Node[] = [];
+  /** The flying numbers of hits and of bursts, reused once they have flown. */
+  private dpsPool: NodePool | null = null;
+  private burstPool: NodePool | null = null;
   /** server time (ms) at which the masks hide; 0 when none is pending */
   colorTime = 0;
 
@@ -154,7 +157,7 @@ export class MonsterController extends FrameComponent {
     }
     this.monsterDead = false;
     if (this.hurtDragon) this.hurtDragon.node.active = false;
-    this.dressBurst().catch((e) => failures.report("MonsterController burst skeleton", e));
+    this.later("burst skeleton", this.dressBurst());
     const row = await configMonsterNormal.getData(dungeonInstance.data.monsterId);
     if (!row || !this.isValid) return;
     const base = MONSTER_IMAGE_DIR + row.icon;
@@ -167,7 +170,7 @@ export class MonsterController extends FrameComponent {
       if (mask) showPicture(this, mask, path);
     });
     if (this.monster_sprite) this.stageArr[0] = this.monster_sprite.node;
-    if (!LINE_SCENES.has(scene)) this.node.x = 0;
+    if (!isLineScene(scene)) this.node.x = 0;
   }
 
   onUpdate(): void {
@@ -197,30 +200,30 @@ export class MonsterController extends FrameComponent {
   showHurt(hurt: number, crit: boolean, isSkill: boolean, hitCount: number | undefined): void {
     if (!(hurt <= 0) || !this.dpsPre || !this.dpsNode) return;
     if (!isSkill) this.hurtNodes = [];
-    const node = instantiate(this.dpsPre);
+    this.dpsPool ??= new NodePool(this.dpsPre, DPS_POOL);
+    const node = this.dpsPool.get(this.dpsNode);
     if (!node) return;
     const number = node.getComponent(DpsNumber);
     const step = Math.max(SKILL_STEP, number?.skillRowHeight() ?? 0);
     const height = isSkill ? step * this.hurtNodes.length : PLAIN_HEIGHT;
     number?.initData(hurt, crit, height, isSkill, hitCount, false);
-    this.dpsNode.addChild(node);
     if (!isSkill) return;
     if (hitCount !== 1) node.setPosition(node.x, height);
     if (this.hurtNodes.length > SKILL_STACK) {
       this.hurtNodes.shift();
       // a number that has finished its flight is gone from the stack's display
-      for (const n of this.hurtNodes) if (n.isValid && n.opacity > 0) n.runAction(moveBy(0.1, 0, step));
+      // (a number's node may stand in the stack twice: once for a finished flight, reused since)
+      for (const n of new Set(this.hurtNodes)) if (n.isValid && n.opacity > 0) n.runAction(moveBy(0.1, 0, step));
     }
     this.hurtNodes.push(node);
   }
 
   /** A mix buff bursts: its icons go, its number shows, its skeleton plays once. */
   burst(mixHurt: number, mixGroup: unknown): void {
-    this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]).catch((e) => failures.report("MonsterController mix removal", e));
+    this.later("mix removal", this.sendMessage(BuffMessage.BUFF_MIX_REMOVE, [mixGroup]));
     if (mixHurt < 0 && this.dpsPre && this.buffDpsNode) {
-      const node = instantiate(this.dpsPre);
-      node?.getComponent(DpsNumber)?.initData(mixHurt, false, BURST_HEIGHT, true, 1, true);
-      if (node) this.buffDpsNode.addChild(node);
+      this.burstPool ??= new NodePool(this.dpsPre, DPS_POOL);
+      this.burstPool.get(this.buffDpsNode)?.getComponent(DpsNumber)?.initData(mixHurt, false, BURST_HEIGHT, true, 1, true);
     }
     const effect = this.mixDragon;
     if (!effect) return;
@@ -251,7 +254,7 @@ export class MonsterController extends FrameComponent {
     this.monsterDead = true;
     if (this.buffNode) this.buffNode.active = false;
     const dungeon = dungeonInstance.data;
-    const result = !LINE_SCENES.has(masterInstance.data.sceneId);
+    const result = !isLineScene(masterInstance.data.sceneId);
     const sent: [string, unknown[]][] = [
       [GameMessage.CREATE_DROP_ITEM, [dungeon.monsterDeadAward, dungeon.specialAward]],
       [GameMessage.GAME_GET_EXP, []],

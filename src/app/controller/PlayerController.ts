@@ -8,7 +8,6 @@ import {
   ArmatureDisplay,
   callFunc,
   delayTime,
-  failures,
   instantiate,
   type Label,
   moveTo,
@@ -24,19 +23,20 @@ import {
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { FrameDragonBones } from "../../frame/framework/FrameDragonBones.js";
-import { FrameHandler } from "../../frame/framework/FrameHandler.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import { BuffMessage, GameMessage, GuideCommand, MonsterMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
+import { type AnswerRow, answerRow, applyRows, routesOf } from "../common/msg/AnswerRows.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { type GameBuffDataCmd, GameSkillDataCmd } from "../common/msg/common_msg.js";
 import { ReqStartRoomGameCmd, ReqUseBottleCmd } from "../common/msg/game_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { dressSkeleton } from "../anim/dressSkeleton.js";
+import { list, num } from "../common/msg/WireValues.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { SceneScreens } from "../entity/SceneScreens.js";
 import { CommonTips } from "../popups/CommonTips.js";
@@ -48,6 +48,7 @@ import { dynamicInstance } from "../static/DynamicInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { AvatarAnim, AvatarPlayback, type PlaybackRole } from "./AvatarPlayback.js";
 
@@ -76,9 +77,6 @@ export { BANNER_POP, BANNER_SCALE, SKILL_PICTURES } from "./skillBanner.js";
 /** The player's banner stays this long after its pop. */
 export const BANNER_HOLD = 1;
 
-/** The scenes whose avatar keeps its size and marks the scene entry as done. */
-const LINE_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
-
 /** The bottle button's cooldown, when its component is on the button. */
 interface BottleButton {
   initData(skillId: number, startTime: number): unknown;
@@ -90,41 +88,62 @@ interface HoeSkillButton {
 
 type AttackAnswer = NonNullable<AnsOf<ServerMessage.GAME_ATTACK> | AnsOf<ServerMessage.GAME_USE_POE_SKILL>>;
 
-const num = (v: unknown): number => Number(v ?? 0) || 0;
-const list = <T>(v: readonly T[] | null | undefined): T[] => (Array.isArray(v) ? [...v] : []);
-
-/** Whether an answer on the route applies, and what it does. */
-interface NetRow {
-  readonly route: NetRoute;
-  readonly when: (code: number, body: unknown) => boolean;
-  readonly effect: (c: PlayerController, body: unknown, msg: string) => void;
+/** A row's handler whose effect runs on an answer with code 0 that carries its record. */
+function accepted<B>(effect: (c: PlayerController, body: NonNullable<B>) => void) {
+  return (c: PlayerController, code: number, body: B): void => {
+    if (code === 0 && body != null) effect(c, body);
+  };
 }
-function row<R extends NetRoute>(
-  route: R,
-  when: (code: number, body: NetBodyOf<R>) => boolean,
-  effect: (c: PlayerController, body: NonNullable<NetBodyOf<R>>, msg: string) => void,
-): NetRow {
-  // a row's functions only see a body that arrived on the row's route
-  return { route, when, effect } as NetRow;
-}
-const codeOk = (code: number, body: unknown): boolean => code === 0 && body != null;
-const refused = (code: number): boolean => code !== 0;
 
-const NET_ROWS: readonly NetRow[] = [
-  row(ServerMessage.GAME_ATTACK, codeOk, (c, b) => c.onAttackAnswer(b, false)),
-  row(ServerMessage.GAME_USE_POE_SKILL, codeOk, (c, b) => c.onAttackAnswer(b, true)),
-  row(ServerMessage.GAME_USE_POE_SKILL, refused, (c, _b, msg) => c.toast(msg)),
-  row(ServerMessage.GAME_USE_BOTTLE_SKILL, codeOk, (c, b) => c.later("bottle answer", c.onBottleAnswer(b))),
-  row(ServerMessage.GAME_START_ROOM, codeOk, (c, b) => c.later("start answer", c.onStartAnswer(b))),
-  row(ServerMessage.GAME_EQUIP_PUT_ON, codeOk, (c, b) => c.later("hoe change", c.changeHoe(num(b.equipId)))),
-  row(ServerMessage.GAME_ENTER_ROOM, codeOk, (c) => c.onEnterAnswer()),
-  row(
+/** A row's handler whose effect runs on a refused answer, with the refusal's message. */
+function refused(effect: (c: PlayerController, msg: string) => void) {
+  return (c: PlayerController, code: number, _body: unknown, msg: string): void => {
+    if (code !== 0) effect(c, msg);
+  };
+}
+
+/** A row's handler whose effect runs on a delivery that carries its record, whatever its code. */
+function withRecord<B>(effect: (c: PlayerController, body: NonNullable<B>) => void) {
+  return (c: PlayerController, _code: number, body: B): void => {
+    if (body != null) effect(c, body);
+  };
+}
+
+const NET_ROWS: readonly AnswerRow<PlayerController>[] = [
+  answerRow(
+    ServerMessage.GAME_ATTACK,
+    accepted((c, b) => c.onAttackAnswer(b, false)),
+  ),
+  answerRow(
+    ServerMessage.GAME_USE_POE_SKILL,
+    accepted((c, b) => c.onAttackAnswer(b, true)),
+  ),
+  answerRow(
+    ServerMessage.GAME_USE_POE_SKILL,
+    refused((c, msg) => c.later("toast", CommonTips.show(msg))),
+  ),
+  answerRow(
+    ServerMessage.GAME_USE_BOTTLE_SKILL,
+    accepted((c, b) => c.later("bottle answer", c.onBottleAnswer(b))),
+  ),
+  answerRow(
+    ServerMessage.GAME_START_ROOM,
+    accepted((c, b) => c.later("start answer", c.onStartAnswer(b))),
+  ),
+  answerRow(
+    ServerMessage.GAME_EQUIP_PUT_ON,
+    accepted((c, b) => c.later("hoe change", c.changeHoe(num(b.equipId)))),
+  ),
+  answerRow(
+    ServerMessage.GAME_ENTER_ROOM,
+    accepted((c) => c.onEnterAnswer()),
+  ),
+  answerRow(
     NoticeMessage.NOTICE_WATER_BUILD_LEVEL_UP,
-    (_code, b) => b != null,
-    (_c, b) => setDeputySkill(num(b.id)),
+    withRecord((_c, b) => setDeputySkill(num(b.id))),
   ),
 ];
-const NET_ROUTES: readonly NetRoute[] = [...new Set(NET_ROWS.map((r) => r.route))];
+const NET_ROUTES: readonly NetRoute[] = routesOf(NET_ROWS);
 
 const MESSAGES: Readonly<Record<string, (c: PlayerController, args: unknown[]) => void>> = {
   [PlayerMessage.PLAYER_MOVETO_NEXT]: (c) => c.moveToNext(),
@@ -246,7 +265,7 @@ export class PlayerController extends FrameComponent implements PlayerController
   }
 
   gotoBrith(position: Vec2): void {
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) for (const n of this.walkers()) n.setScale(ROOM_SCALE);
+    if (!isLineScene(masterInstance.data.sceneId)) for (const n of this.walkers()) n.setScale(ROOM_SCALE);
     const owner = this.side === 0;
     this.birthPosition = new Vec2(owner ? position.x : -position.x, position.y);
     this.playback.face(owner);
@@ -283,7 +302,7 @@ export class PlayerController extends FrameComponent implements PlayerController
     this.playLoop(AvatarAnim.walk);
     this.walk(this.birthPosition, () => {
       this.playLoop(AvatarAnim.wait);
-      this.send(PlayerMessage.PLAYER_MOVETO_NEXT_FINISH);
+      this.raise(PlayerMessage.PLAYER_MOVETO_NEXT_FINISH);
     });
   }
 
@@ -294,10 +313,10 @@ export class PlayerController extends FrameComponent implements PlayerController
     this.walk(
       target,
       () => {
-        this.send(PlayerMessage.PLAYER_MOVE_TO_AWARD_FINISH);
+        this.raise(PlayerMessage.PLAYER_MOVE_TO_AWARD_FINISH);
         if (dungeonInstance.data.randomId <= 0) return; // the walk goes on at the spot while the map scrolls
         this.playLoop(AvatarAnim.wait);
-        this.send(GameMessage.GAME_DUNGEON_POPUP);
+        this.raise(GameMessage.GAME_DUNGEON_POPUP);
       },
       AWARD_PAUSE,
       () => this.playLoop(AvatarAnim.walk),
@@ -308,7 +327,7 @@ export class PlayerController extends FrameComponent implements PlayerController
     const target = new Vec2(this.node.x + 2 * Math.abs(this.birthPosition.x), this.node.y);
     this.walk(target, () => {
       this.playLoop(AvatarAnim.wait);
-      this.send(GameMessage.GAME_MAIN_SCENE_CHANGE_FINISH);
+      this.raise(GameMessage.GAME_MAIN_SCENE_CHANGE_FINISH);
     });
   }
 
@@ -322,10 +341,10 @@ export class PlayerController extends FrameComponent implements PlayerController
 
   private arriveAtBirth(): void {
     const scene = masterInstance.data.sceneId;
-    if (scene !== FbType.main && this.side === 0) this.send(GameMessage.GAME_SHOW_TIME);
-    if (LINE_SCENES.has(scene)) dungeonInstance.data.isFirstInGame = false;
+    if (scene !== FbType.main && this.side === 0) this.raise(GameMessage.GAME_SHOW_TIME);
+    if (isLineScene(scene)) dungeonInstance.data.isFirstInGame = false;
     this.playLoop(AvatarAnim.wait);
-    this.send(PlayerMessage.PLAYER_MOVETO_BIRTH);
+    this.raise(PlayerMessage.PLAYER_MOVETO_BIRTH);
   }
 
   /** The avatar and the power-bar holder move together in 1 s, after an optional pause. */
@@ -386,8 +405,8 @@ export class PlayerController extends FrameComponent implements PlayerController
 
   // ---- answers --------------------------------------------------------------------------
 
-  netMessage(...[route, code, msg, data]: NetDelivery): boolean {
-    for (const r of NET_ROWS) if (r.route === route && r.when(code, data)) r.effect(this, data, msg);
+  netMessage(...delivery: NetDelivery): boolean {
+    this.later(delivery[0], applyRows(this, NET_ROWS, delivery, "PlayerController"));
     return true;
   }
 
@@ -434,13 +453,8 @@ export class PlayerController extends FrameComponent implements PlayerController
 
   /** An accepted enter answer in the main line or the loop dungeon opens the main line's window. */
   onEnterAnswer(): void {
-    if (!LINE_SCENES.has(masterInstance.data.sceneId)) return;
+    if (!isLineScene(masterInstance.data.sceneId)) return;
     this.later("main window", SceneScreens.open(FbType.main));
-  }
-
-  toast(msg: string): void {
-    const facade = FrameHandler.current;
-    if (facade) this.later("toast", facade.startPopup(CommonTips, [msg]));
   }
 
   // ---- local messages -------------------------------------------------------------------
@@ -451,7 +465,7 @@ export class PlayerController extends FrameComponent implements PlayerController
   }
 
   checkLevelUp(): void {
-    if (this.player_level < dynamicInstance.data.level) this.send(GameMessage.PLAYER_LEVEL_UP_LIGHT);
+    if (this.player_level < dynamicInstance.data.level) this.raise(GameMessage.PLAYER_LEVEL_UP_LIGHT);
   }
 
   showLevelUpLight(): void {
@@ -549,14 +563,5 @@ export class PlayerController extends FrameComponent implements PlayerController
   }
 
   // ---- helpers --------------------------------------------------------------------------
-
-  private send(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`PlayerController ${what}`, e));
-  }
 }
 registerComponent("PlayerController", PlayerController);

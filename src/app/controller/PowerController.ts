@@ -8,7 +8,6 @@
 // The buff icons change its speeds, and a bottle buff shows the second bar and the two effects.
 import {
   callFunc,
-  failures,
   fadeTo,
   type Label,
   type Node,
@@ -27,6 +26,7 @@ import { configGlobalGlobal } from "../common/config/config_global_global.js";
 import { BuffMessage, GameMessage, PlayerMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
+import { num } from "../common/msg/WireValues.js";
 import type { PowerControllerPart } from "../process/MainKit.js";
 import { buffInstance } from "../static/BuffInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
@@ -47,7 +47,6 @@ export const CLICK_REFILL_EVERY = 1;
 
 type RebaseAnswer = NonNullable<AnsOf<ServerMessage.GAME_ATTACK> | AnsOf<ServerMessage.GAME_USE_POE_SKILL>>;
 
-const num = (v: unknown): number => Number(v ?? 0) || 0;
 const sum = (m: ReadonlyMap<number, number>): number => [...m.values()].reduce((a, v) => a + num(v), 0);
 
 @EntityName("PowerController")
@@ -153,7 +152,7 @@ export class PowerController extends FrameComponent implements PowerControllerPa
       v = this._powMax;
       if (this.send_event < now) {
         this.send_event = now + POWER_FULL_EVERY;
-        this.send(GameMessage.POWER_FULL, [this._touchTimes, 0]);
+        this.raise(GameMessage.POWER_FULL, [this._touchTimes, 0]);
       }
     }
     this.drawBars(v);
@@ -242,7 +241,7 @@ export class PowerController extends FrameComponent implements PowerControllerPa
     this._powerTime = timer.now();
     this._pow = num(player.power_now);
     Log.debug("换锄头后的怒气值：", num(player.power));
-    this.send(GameMessage.GAME_UPGRADE_POWER);
+    this.raise(GameMessage.GAME_UPGRADE_POWER);
   }
 
   /** [bonus, on, group, endTime]: a bottle group switches the bottle look; the speed is recomputed. */
@@ -290,15 +289,6 @@ export class PowerController extends FrameComponent implements PowerControllerPa
     const share = this._powMax > 0 ? v / this._powMax : 0;
     if (this.playerPowerBar) this.playerPowerBar.progress = share;
     if (this.playerPowerBarSkill) this.playerPowerBarSkill.progress = share;
-  }
-
-  private send(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`PowerController ${what}`, e));
   }
 }
 registerComponent("PowerController", PowerController);

@@ -52,7 +52,8 @@ async function openArea(clickPower: number, fill: () => void = () => {}): Promis
     tap: area.getComponent(ScreenClick)!,
     layer,
     power: holder.getComponentInChildren(PowerController)!,
-    granules: () => layer.children.filter((n) => n.isValid),
+    // an arrived granule waits hidden in the layer to fly again
+    granules: () => layer.children.filter((n) => n.isValid && n.active),
     tapOnce: (at = TAP) => rig.s.h.input.tap(at),
     clicks: () => rig.ear.argsOf(PlayerMessage.PLAYER_CLICK_SCREEN).length,
   };
@@ -92,6 +93,12 @@ describe("tap input", () => {
     expect(a.clicks()).toBe(0);
     await a.s.h.advance(0.1);
     expect([a.clicks(), a.granules().length]).toEqual([3, 0]);
+    // the next tap flies the arrived granules again, from its own point
+    const arrived = new Set(a.layer.children);
+    await a.tapOnce();
+    expect(a.granules().map((g) => [arrived.has(g), g.x, g.y])).toEqual([0, 1, 2].map(() => [true, start.x, start.y]));
+    await a.s.h.advance(SPREAD_TIME + FLIGHT_TIME + 0.05);
+    expect([a.clicks(), a.layer.children.length]).toEqual([6, 3]);
   });
 
   it("six granules of one tap arriving in one window of the allowance count five on the power bar", async () => {

@@ -4,7 +4,6 @@
 // row's stars; the buttons take clicks again when the popup says so.
 import {
   type Button,
-  failures,
   instantiate,
   type Label,
   type Node,
@@ -17,7 +16,7 @@ import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configAchievementNormal } from "../common/config/config_achievement_normal.js";
 import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import type { GameAchievementCmd } from "../common/msg/common_msg.js";
-import { LateScreens } from "./LateScreens.js";
+import { CommonTips } from "../popups/CommonTips.js";
 import { AwardSlots } from "./AwardSlots.js";
 import { loadInto } from "./ICONMaterial.js";
 import { BADGE_IMAGE_PREFIX } from "./TaskItem.js";
@@ -119,14 +118,14 @@ export class AchieveItem extends FrameComponent {
 
   onClickGet(): void {
     if (!this.canGet) {
-      LateScreens.startPopup("CommonTips", [NOT_CLAIMABLE_TEXT]).catch((e) => failures.report("AchieveItem tip", e));
+      this.later("tip", CommonTips.show(NOT_CLAIMABLE_TEXT));
       return;
     }
     this.canGet = false;
     this.pending = true;
     if (this.btns[1]) this.btns[1].active = false;
     if (this.starNode) this.starNode.active = false;
-    this.claim().catch((e) => failures.report("AchieveItem claim", e));
+    this.later("claim", this.claim());
   }
 
   private async claim(): Promise<void> {

@@ -1,7 +1,7 @@
 // A difficulty star. In a row it stays put; flown at a claim it takes a sideways offset of its own
 // from the claim's pool, waits a moment, bends left or right along a curve to the popup's target,
 // reports its landing and goes.
-import { failures, registerComponent, tween, type XY } from "../../engine/index.js";
+import { registerComponent, tween, type XY } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage } from "../common/const/Command.js";
 import { masterInstance } from "../static/MasterInstance.js";
@@ -36,7 +36,7 @@ export class AchieveItemStar extends FrameComponent {
     tween(this.node)
       .bezierTo(STAR_FLIGHT, { x, y }, { x: x - this.offset, y: y - STAR_DROP }, this.target)
       .call(() => {
-        this.sendMessage(GameMessage.GAME_GET_ACHIEVEMENT_STAR_NUM).catch((e) => failures.report("AchieveItemStar landing", e));
+        this.later("landing", this.sendMessage(GameMessage.GAME_GET_ACHIEVEMENT_STAR_NUM));
         this.node.destroy();
       })
       .start();

@@ -68,7 +68,7 @@ export class AchievementView extends FrameToggle {
   }
 
   onShow(): void {
-    this.refresh().catch((e) => failures.report("AchievementView list", e));
+    this.later("list", this.refresh());
   }
 
   onSelect(): void {}

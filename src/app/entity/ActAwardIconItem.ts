@@ -1,6 +1,6 @@
 // An activity box of the daily-task popup. A click asks the popup to claim it, whatever the day's
 // activity: the server decides. A box that can be opened rocks and glows until it has been claimed.
-import { failures, type Node, registerComponent, type Tween, tween } from "../../engine/index.js";
+import { type Node, registerComponent, type Tween, tween } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage } from "../common/const/Command.js";
 
@@ -48,7 +48,7 @@ export class ActAwardIconItem extends FrameComponent {
   }
 
   onClick(): void {
-    this.sendMessage(GameMessage.CLICK_AWARDICON, [this.id]).catch((e) => failures.report("ActAwardIconItem click", e));
+    this.later("click", this.sendMessage(GameMessage.CLICK_AWARDICON, [this.id]));
   }
 }
 registerComponent("ActAwardIconItem", ActAwardIconItem);

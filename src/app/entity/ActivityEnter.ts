@@ -30,11 +30,6 @@ export async function activityKind(id: number): Promise<{ row: ActivityRow; kind
   return row && kinds ? { row, kinds } : null;
 }
 
-/** Shows a toast; an empty text shows none. */
-export async function toast(text: string | undefined): Promise<void> {
-  if (text) await LateScreens.facade()?.startPopup(CommonTips, [text]);
-}
-
 @EntityName("ActivityEnter")
 export class ActivityEnter extends FrameComponent {
   static readonly menu = "实例模块/ActivityEnter";
@@ -54,7 +49,7 @@ export class ActivityEnter extends FrameComponent {
 
   handleMessage(name: string, args: unknown[]): boolean {
     if (name === GameMessage.GAME_ACTIVITY_OPEN) {
-      this.showEnterBtn(Number(args?.[0]), Number(args?.[1] ?? 0)).catch((e) => failures.report("ActivityEnter opening", e));
+      this.later("opening", this.showEnterBtn(Number(args?.[0]), Number(args?.[1] ?? 0)));
     } else if (REMOVALS.has(name)) {
       const ids = Array.isArray(args?.[0]) ? (args[0] as unknown[]) : [];
       for (const id of ids) this.unShowEnterBtn(Number(id)).catch((e) => failures.report("ActivityEnter removal", e));
@@ -74,7 +69,7 @@ export class ActivityEnter extends FrameComponent {
     } else if (row.type === kinds.travel_man) {
       a.travelManCloseTime = closeTime;
     }
-    await toast(row.tips);
+    if (row.tips) await CommonTips.show(row.tips);
   }
 
   /** An activity was removed: a world boss closes the entrance. */
@@ -82,13 +77,13 @@ export class ActivityEnter extends FrameComponent {
     const found = await activityKind(activityId);
     if (!found || found.row.type !== found.kinds.world_boss) return;
     activityInstance.data.id = 0;
-    await toast(WORLD_BOSS_GONE_TEXT);
+    await CommonTips.show(WORLD_BOSS_GONE_TEXT);
   }
 
   /** The entrance button: asks for the rank under the cached key, on every tap. */
   onEnterClick(): void {
     const body = makeRequest(ServerMessage.GAME_WORLD_BOSS_RANK_CMD, { uploadKey: activityInstance.data.uploadKey });
-    myNetWork.data.sendMsg(ServerMessage.GAME_WORLD_BOSS_RANK_CMD, body).catch((e) => failures.report("ActivityEnter rank", e));
+    this.later("rank", myNetWork.data.sendMsg(ServerMessage.GAME_WORLD_BOSS_RANK_CMD, body));
   }
 
   async netMessage(...[route, code, msg, data]: NetDelivery): Promise<boolean> {

@@ -8,12 +8,14 @@ import { configActivityNormal } from "../common/config/config_activity_normal.js
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
 import { NoticeMessage } from "../common/msg/common_const.js";
 import { GameLoginActivityInfoCmd } from "../common/msg/common_msg.js";
-import type { NoticeOf } from "../common/msg/RouteBodies.js";
+import type { NoticeOf, Wire } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
+import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import type { GlobalData } from "./GlobalData.js";
-import { always, begin, bodyPresent, codeOk, list, type PushRoute, row } from "./PushRows.js";
+import { always, begin, bodyPresent, codeOk, type PushRoute, row } from "./PushRows.js";
 
 export class ActivityPushes {
   static async onActivityStart(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_ACTIVITY_OPEN_CMD>): Promise<void> {
@@ -21,7 +23,7 @@ export class ActivityPushes {
     const closeTime = Number(body?.closeTime ?? 0);
     const ops = [
       begin(ActivityPushes.checkGuide(hub, id), "activity guide"),
-      begin(ActivityPushes.updataActivity(hub, id, closeTime), "activity update"),
+      begin(ActivityPushes.updataActivity(id, closeTime), "activity update"),
     ];
     hub.raise(GameMessage.GAME_ACTIVITY_OPEN, [id, closeTime]);
     ops.push(begin(ActivityPushes.openActivity(id, closeTime), "activity open"), begin(ActivityPushes.addActivity(id), "activity add"));
@@ -50,10 +52,10 @@ export class ActivityPushes {
     await Promise.all(ops);
   }
 
-  static async onMultiWin(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_MULTI_WIN_CMD>): Promise<void> {
+  static async onMultiWin(body: NoticeOf<NoticeMessage.NOTICE_MULTI_WIN_CMD>): Promise<void> {
     const row = await ActivityPushes.activityRow(Number(body?.activityId));
     if (!row) return;
-    await hub.toast("玩家" + String(body?.name ?? "") + ",在活动" + row.name + "里获得了奖励!");
+    await CommonTips.show("玩家" + String(body?.name ?? "") + ",在活动" + row.name + "里获得了奖励!");
   }
 
   private static async activityRow(id: number): Promise<ActivityRow | null> {
@@ -73,7 +75,7 @@ export class ActivityPushes {
   }
 
   /** The two merchants: their activity and close time, and their announcement. */
-  static async updataActivity(hub: GlobalData, id: number, closeTime: number): Promise<void> {
+  static async updataActivity(id: number, closeTime: number): Promise<void> {
     const row = await ActivityPushes.activityRow(id);
     const kinds = await ActivityPushes.activityKinds();
     if (!row || !kinds) return;
@@ -81,11 +83,11 @@ export class ActivityPushes {
     if (row.type === kinds.travel_man) {
       a.travelList = id;
       a.travelManCloseTime = closeTime;
-      await hub.toast(row.tips ?? "");
+      await CommonTips.show(row.tips ?? "");
     } else if (row.type === kinds.recovery_business) {
       a.RecoveryManID = id;
       a.RecoveryManCloseTime = closeTime;
-      await hub.toast(row.tips ?? "");
+      await CommonTips.show(row.tips ?? "");
     }
   }
 
@@ -151,7 +153,7 @@ export class ActivityPushes {
    * per-kind field start empty, then each entry is applied in order. An empty list changes nothing.
    */
   static async reconectActivity(body: NoticeOf<NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD>): Promise<void> {
-    const entries = list(body?.openList);
+    const entries = list<Wire<GameLoginActivityInfoCmd>>(body?.openList);
     if (entries.length === 0) return;
     const a = activityInstance.data;
     a.openList = [];
@@ -202,5 +204,5 @@ export const ACTIVITY_PUSHES: readonly PushRoute[] = [
   row(NoticeMessage.NOTICE_ACTIVITY_CLOSE_CMD, always, (h, b) => ActivityPushes.onActivityStop(h, b)),
   row(NoticeMessage.NOTICE_RECONNECT_GAME_INFO_CMD, always, (h, b) => ActivityPushes.onReconnectInfo(h, b)),
   row(NoticeMessage.NOTICE_ACTIVITY_REMOVE_CMD, bodyPresent, (h, b) => ActivityPushes.onActivityRemove(h, b)),
-  row(NoticeMessage.NOTICE_MULTI_WIN_CMD, codeOk, (h, b) => ActivityPushes.onMultiWin(h, b)),
+  row(NoticeMessage.NOTICE_MULTI_WIN_CMD, codeOk, (_h, b) => ActivityPushes.onMultiWin(b)),
 ];

@@ -1,13 +1,12 @@
 // A candidate on the player's room code: the head picture, the name and "添加", which rests 5 s
 // between two requests of the same row.
-import { failures, type Label, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, registerComponent, type Sprite } from "../../engine/index.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { GameMessage } from "../common/const/Command.js";
 import type { GamePlayerCmd } from "../common/msg/common_msg.js";
 import { CommonTips } from "../popups/CommonTips.js";
 import { showHead } from "./FriendItem.js";
-import { LateScreens } from "./LateScreens.js";
 
 export const ADD_REST_MS = 5000;
 export const ADD_REST_TEXT = "休息一会在添加吧！";
@@ -38,15 +37,11 @@ export class AddibleFriendItem extends FrameComponent {
   onClickAddFriend(): void {
     const now = timer.now();
     if (this.clickAddTime !== 0 && now - this.clickAddTime < ADD_REST_MS) {
-      this.later(LateScreens.facade()?.startPopup(CommonTips, [ADD_REST_TEXT]));
+      this.later("rest tip", CommonTips.show(ADD_REST_TEXT));
       return;
     }
     this.clickAddTime = now;
-    this.later(this.sendMessage(GameMessage.GAME_FRIEND_ADD, [this.uid]));
-  }
-
-  private later(p: Promise<unknown> | undefined): void {
-    p?.catch((e) => failures.report("AddibleFriendItem", e));
+    this.later("add", this.sendMessage(GameMessage.GAME_FRIEND_ADD, [this.uid]));
   }
 }
 registerComponent("AddibleFriendItem", AddibleFriendItem);

@@ -1,7 +1,7 @@
 // The add tab: the player's room code in four boxes, the keypad to type a new one, and the other
 // players on that code who are neither the player, a friend nor blacklisted, each with "添加".
 // A request the player sent comes back as a push: accepted, the player joins the friends.
-import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
+import { type Label, type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -80,7 +80,7 @@ export class AddibleFriendsView extends FrameToggle {
   onShow(): void {}
 
   onSelect(): void {
-    this.later(this.select());
+    this.later("tab", this.select());
   }
 
   private async select(): Promise<void> {
@@ -88,7 +88,7 @@ export class AddibleFriendsView extends FrameToggle {
     this.maxFriendCount = Number(global?.friend_max ?? 0);
     await this.sendMessage(FamilyMessage.HIDE_FRIENDS_NUM);
     if (friendInstance.data.friends.length >= this.maxFriendCount) {
-      await LateScreens.facade()?.startPopup(CommonTips, [LIMIT_TEXT]);
+      await CommonTips.show(LIMIT_TEXT);
       return;
     }
     this.list = [];
@@ -101,10 +101,13 @@ export class AddibleFriendsView extends FrameToggle {
       this.showCode(String(delivery[3].password ?? ""));
       this.list = candidates(delivery[3].friendList ?? [], []);
       this.initAddibleData();
-      this.later(GuideButtons.touch(() => this.isValid));
+      this.later(
+        "tutorial",
+        GuideButtons.touch(() => this.isValid),
+      );
     } else if (delivery[0] === ServerMessage.GAME_UPDATE_FRIEND_COMMAND) {
       if (!delivery[3]) {
-        this.later(this.sendMessage(SystemMessage.SYSTEM_SEND_ERROR_LOG, [msg]));
+        this.later("error log", this.sendMessage(SystemMessage.SYSTEM_SEND_ERROR_LOG, [msg]));
         return true;
       }
       this.list = candidates(delivery[3].friendList ?? [], []);
@@ -120,11 +123,12 @@ export class AddibleFriendsView extends FrameToggle {
       this.initAddibleData();
     } else if (delivery[0] === ServerMessage.GAME_ADD_FRIEND_ANSWER_CMD && delivery[3]) {
       if (delivery[3].accept === true && delivery[3].friend) this.befriend(delivery[3].friend);
-      this.later(LateScreens.facade()?.closePopup(NotifyAddFriendDialog));
+      const facade = LateScreens.facade();
+      if (facade) this.later("request closed", facade.closePopup(NotifyAddFriendDialog));
     } else if (delivery[0] === NoticeMessage.NOTICE_ANS_FRIEND_RESULT && delivery[3]) {
       const accepted = delivery[3].accept === true;
       if (accepted && delivery[3].friendInfo) this.befriend(delivery[3].friendInfo);
-      this.later(LateScreens.facade()?.startPopup(CommonTips, [accepted ? ADDED_TEXT : REFUSED_TEXT]));
+      this.later("answer tip", CommonTips.show(accepted ? ADDED_TEXT : REFUSED_TEXT));
     }
     return true;
   }
@@ -165,15 +169,11 @@ export class AddibleFriendsView extends FrameToggle {
 
   sendCode(): void {
     const body = makeRequest(ServerMessage.GAME_UPDATE_FRIEND_COMMAND, { newPassword: this.cmdStr });
-    this.later(myNetWork.data.sendMsg(ServerMessage.GAME_UPDATE_FRIEND_COMMAND, body));
+    this.later(ServerMessage.GAME_UPDATE_FRIEND_COMMAND, myNetWork.data.sendMsg(ServerMessage.GAME_UPDATE_FRIEND_COMMAND, body));
   }
 
   onHideCmdNode(): void {
     if (this.inputCmdNode) this.inputCmdNode.active = false;
-  }
-
-  private later(p: Promise<unknown> | undefined): void {
-    p?.catch((e) => failures.report("AddibleFriendsView", e));
   }
 }
 registerComponent("AddibleFriendsView", AddibleFriendsView);

@@ -1,6 +1,6 @@
 // The blacklist tab: the blacklisted players in the store's order, "移除" behind a confirm box
 // moving one back among the friends on the server's answer, and a removal push dropping a player.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -35,14 +35,18 @@ export class BlackListToggleView extends FrameToggle {
   onShow(): void {}
 
   onSelect(): void {
-    this.later(enterListTab(this, FamilyMessage.HIDE_FRIENDS_NUM));
+    this.later("tab", enterListTab(this, FamilyMessage.HIDE_FRIENDS_NUM));
   }
 
   handleMessage(_name: string, args: unknown[]): boolean {
     const id = Number(args?.[0] ?? 0);
     this.later(
+      "removal question",
       confirmBox(`确定将好友"${String(args?.[1] ?? "")}"移除黑名单?`, () =>
-        this.later(myNetWork.data.sendMsg(ServerMessage.GAME_REMOVE_BLACK, makeRequest(ServerMessage.GAME_REMOVE_BLACK, { id }))),
+        this.later(
+          ServerMessage.GAME_REMOVE_BLACK,
+          myNetWork.data.sendMsg(ServerMessage.GAME_REMOVE_BLACK, makeRequest(ServerMessage.GAME_REMOVE_BLACK, { id })),
+        ),
       ),
     );
     return true;
@@ -66,11 +70,7 @@ export class BlackListToggleView extends FrameToggle {
     const blacks = friendInstance.data.blackList;
     if (this.noFriendNode) this.noFriendNode.active = blacks.length === 0;
     showRows(this.blackListView, this.mListViewConte, BlackListItem, blacks, "BlackListToggleView");
-    this.later(this.sendMessage(GameMessage.GAME_UPDATE_FRIEND_COUNT, [COUNT_BLACKS]));
-  }
-
-  private later(p: Promise<unknown>): void {
-    p.catch((e) => failures.report("BlackListToggleView", e));
+    this.later("friend count", this.sendMessage(GameMessage.GAME_UPDATE_FRIEND_COUNT, [COUNT_BLACKS]));
   }
 }
 registerComponent("BlackListToggleView", BlackListToggleView);

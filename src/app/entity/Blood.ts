@@ -2,7 +2,7 @@
 // colour of the bar below (black under the last), follows the stored blood on every hit, and
 // drains its trailing bar per frame; once both are empty it hands over to the bar below with
 // GAME_CREATE_NEW_BLOOD (none after the last bar) and destroys itself.
-import { type Color, failures, type Node, type ProgressBar, registerComponent } from "../../engine/index.js";
+import { type Color, type Node, type ProgressBar, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { GameMessage, MonsterMessage } from "../common/const/Command.js";
@@ -85,7 +85,7 @@ export class Blood extends FrameComponent {
     trail.progress = trailStep(trail.progress, fill.progress);
     if (trail.progress > 0 || fill.progress > 0) return;
     if (this.index > 0) {
-      this.sendMessage(GameMessage.GAME_CREATE_NEW_BLOOD).catch((e) => failures.report("Blood next bar", e));
+      this.later("next bar", this.sendMessage(GameMessage.GAME_CREATE_NEW_BLOOD));
     }
     this.node.destroy();
   }

@@ -1,7 +1,7 @@
 // A row of the box popup: the box's icon with its quality frame, its name outlined in the colour
 // of its quality, its count and "打开". The row follows the counts the popup announces; when its
 // box runs out it goes, and the other rows keep their places.
-import { failures, instantiate, type Label, LabelOutline, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Label, LabelOutline, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { FamilyMessage } from "../common/const/Command.js";
@@ -62,7 +62,7 @@ export class BoxItem extends FrameComponent {
   }
 
   onOpenClick(): void {
-    this.open().catch((e) => failures.report("BoxItem open", e));
+    this.later("open", this.open());
   }
 
   checkGuide(): Promise<void> {

@@ -5,7 +5,7 @@
 // buff gets at its search, the icon holding the end timer, which the fight store names for each
 // buff id. Whoever destroys an icon calls `deleteData` first. A hidden buff of the monster is set up as well, so its value counts twice
 // while both run (a defence buff of -30 lowers the endurance by 60), as the buff tables reckon.
-import { failures, type Node, type ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
+import { type Node, type ProgressBar, registerComponent, Sprite } from "../../engine/index.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -146,7 +146,7 @@ export class Buff extends FrameComponent implements BuffPart {
   initData(entry: GameBuffDataCmd): void {
     this.buffId = entry.buffId;
     this.buff_end_time = entry.endTime;
-    this.later("set-up", this.setUp(entry));
+    this.later(`${this.buffId} set-up`, this.setUp(entry));
   }
 
   deleteData(): void {
@@ -190,15 +190,6 @@ export class Buff extends FrameComponent implements BuffPart {
     }
   }
 
-  /** Sends a local message without waiting for its receivers. */
-  raise(name: string, args: unknown[]): void {
-    this.sendMessage(name, args).catch((e) => failures.report(`Buff ${this.buffId} ${name}`, e));
-  }
-
-  private later(what: string, work: Promise<void>): void {
-    work.catch((e) => failures.report(`Buff ${this.buffId} ${what}`, e));
-  }
-
   private async setUp(entry: GameBuffDataCmd): Promise<void> {
     const row = await configBuffNormal.getData(entry.buffId);
     if (!row || !this.isValid) return;
@@ -226,7 +217,7 @@ export class Buff extends FrameComponent implements BuffPart {
     this.stopHidden();
     this.endHidden();
     this.hiddenRow = row;
-    this.later("effect on", this.applyEffect(row, true));
+    this.later(`${this.buffId} effect on`, this.applyEffect(row, true));
     const end = () => {
       this.bottleBuff_callBack = null;
       if (owners.get(row.id) === this.node) owners.delete(row.id);
@@ -257,20 +248,20 @@ export class Buff extends FrameComponent implements BuffPart {
     const row = this.hiddenRow;
     if (!row) return;
     this.hiddenRow = null;
-    this.later("effect off", this.applyEffect(row, false));
+    this.later(`${this.buffId} effect off`, this.applyEffect(row, false));
   }
 
   private switchOn(row: BuffRow): void {
     if (this.effectRow) return;
     this.effectRow = row;
-    this.later("effect on", this.applyEffect(row, true));
+    this.later(`${this.buffId} effect on`, this.applyEffect(row, true));
   }
 
   private switchOff(): void {
     const row = this.effectRow;
     if (!row) return;
     this.effectRow = null;
-    this.later("effect off", this.applyEffect(row, false));
+    this.later(`${this.buffId} effect off`, this.applyEffect(row, false));
   }
 
   private async applyEffect(row: BuffRow, on: boolean): Promise<void> {

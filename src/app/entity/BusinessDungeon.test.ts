@@ -4,6 +4,7 @@ import { buildBusinessDungeon } from "../../../assets/app/prefab/entity/Business
 import { buildBusinessItem } from "../../../assets/app/prefab/entity/BusinessItem.js";
 import { battleRig, type BattleRig } from "../../../tests/fixtures/app/battleRig.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
+import { DateUtil } from "../../frame/extends/utils/DateUtil.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { configBusinessDungeonNormal } from "../common/config/config_business_dungeon_normal.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
@@ -16,7 +17,7 @@ import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { colorInstance } from "../static/ColorInstance.js";
 import { BusinessDungeon, MINES_OPEN_TEXT, NO_MINE_OFFERED_TIP, NO_MINES_TEXT, STILL_OPEN_TIP } from "./BusinessDungeon.js";
-import { BusinessItem, mineTimeText } from "./BusinessItem.js";
+import { BusinessItem } from "./BusinessItem.js";
 
 const entry = (activityId: number, endTime: number) => Object.assign(new GameLoginActivityInfoCmd(), { activityId, endTime });
 const stack = (id: number, count: number) => Object.assign(new HouseMaterial(), { id, count });
@@ -212,6 +213,6 @@ describe("the countdown's text", () => {
     [90000, "25时0分0秒"],
     [0, "0分0秒"],
   ])("%d s reads %s", (s, text) => {
-    expect(mineTimeText(s)).toBe(text);
+    expect(DateUtil.timeLeftText(s)).toBe(text);
   });
 });

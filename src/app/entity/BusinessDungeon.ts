@@ -12,7 +12,8 @@ import { configActivityNormal } from "../common/config/config_activity_normal.js
 import { FamilyMessage, GameMessage } from "../common/const/Command.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import type { AnsOf } from "../common/msg/RouteBodies.js";
+import type { AnsOf, Wire } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { ReqBusinessDungeonListCmd } from "../common/msg/activity_msg.js";
 import { BusinessTicketCmd, GameLoginActivityInfoCmd, HouseMaterial } from "../common/msg/common_msg.js";
 import { CommonTips } from "../popups/CommonTips.js";
@@ -31,10 +32,6 @@ export const BUBBLE_HIDDEN = 5;
 export const BUBBLE_SHOWN = 5;
 
 type MineList = AnsOf<ServerMessage.GAME_ACTIVITY_BUSINESS_LIST>;
-
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** An item stack as the answer carries it, missing fields as 0. */
 function stack(m: { id?: number; count?: number } | null | undefined): HouseMaterial {
@@ -87,7 +84,7 @@ export class BusinessDungeon extends FrameComponent {
   netMessage(...[route, code, _msg, data]: NetDelivery): boolean {
     if (route === ServerMessage.GAME_ACTIVITY_BUSINESS_LIST && code === SYSTEMERR.OK) {
       // the list popup opens without holding up the answer's other listeners
-      this.listed(data as MineList).catch((e) => failures.report("BusinessDungeon list answer", e));
+      this.later("list answer", this.listed(data as MineList));
     }
     return true;
   }
@@ -104,7 +101,7 @@ export class BusinessDungeon extends FrameComponent {
     if (!(await this.isMine(activityId))) return;
     const a = activityInstance.data;
     if (a.businessDungeonInfo.some((e) => e.activityId === activityId)) {
-      await LateScreens.facade()?.startPopup(CommonTips, [STILL_OPEN_TIP]);
+      await CommonTips.show(STILL_OPEN_TIP);
     } else {
       a.businessDungeonInfo.push(Object.assign(new GameLoginActivityInfoCmd(), { activityId, endTime: closeTime }));
     }
@@ -128,16 +125,16 @@ export class BusinessDungeon extends FrameComponent {
 
   private async listed(body: MineList): Promise<void> {
     const a = activityInstance.data;
-    a.businessTickets = listOf(body?.tickets).map((t) =>
+    a.businessTickets = list<Wire<BusinessTicketCmd>>(body?.tickets).map((t) =>
       Object.assign(new BusinessTicketCmd(), {
         activityId: Number(t?.activityId ?? 0),
-        needItem: listOf(t?.needItem).map(stack),
-        bakItem: listOf(t?.bakItem).map(stack),
+        needItem: list<Wire<HouseMaterial>>(t?.needItem).map(stack),
+        bakItem: list<Wire<HouseMaterial>>(t?.bakItem).map(stack),
       }),
     );
-    a.material = listOf(body?.material).map(stack);
+    a.material = list<Wire<HouseMaterial>>(body?.material).map(stack);
     if (a.businessTickets.length === 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [NO_MINE_OFFERED_TIP]);
+      await CommonTips.show(NO_MINE_OFFERED_TIP);
       return;
     }
     await LateScreens.startPopup("BusinessDungeonDialog", [a.material]);

@@ -4,6 +4,7 @@
 // the mine's room. The home window takes the answer.
 import { Color, failures, instantiate, type Label, type Node, type Prefab, registerComponent, Sprite } from "../../engine/index.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
+import { DateUtil } from "../../frame/extends/utils/DateUtil.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -22,13 +23,6 @@ import { CountType, ICONMaterial, ICONType, ITEM_IMAGE_DIR, loadInto, QUALITY_FR
 export const AWARD_CELL_WIDTH = 130;
 /** Seconds before the countdown's first run. */
 export const FIRST_TICK_DELAY = 0.01;
-
-/** The countdown's text: hours + "时" only when there are hours, then minutes + "分" and seconds + "秒". */
-export function mineTimeText(seconds: number): string {
-  const t = Math.max(0, Math.floor(seconds));
-  const h = Math.floor(t / 3600);
-  return `${h > 0 ? h + "时" : ""}${Math.floor(t / 60) % 60}分${t % 60}秒`;
-}
 
 /** Seconds from the server's now until `end` (ms), rounded down; may be 0 or less. */
 export function secondsLeft(end: number, now: number): number {
@@ -97,7 +91,7 @@ export class BusinessItem extends FrameComponent {
     const body = new ReqEnterRoomCmd();
     body.type = FbType.business;
     body.param = this.activityId;
-    myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body).catch((e) => failures.report("BusinessItem start", e));
+    this.later("start", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
   }
 
   // ---- the countdown ----------------------------------------------------------------------
@@ -116,7 +110,7 @@ export class BusinessItem extends FrameComponent {
   }
 
   private readonly tick = (): void => {
-    if (this.endTimeLabel) this.endTimeLabel.string = mineTimeText(this.endTime);
+    if (this.endTimeLabel) this.endTimeLabel.string = DateUtil.timeLeftText(this.endTime);
     this.endTime -= 1;
     if (this.endTime <= 0 && this.startBtn) this.startBtn.active = false;
   };

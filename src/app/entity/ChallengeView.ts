@@ -17,11 +17,13 @@ import { GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
+import { CommonTips } from "../popups/CommonTips.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { WorldBossRank } from "../static/WorldBossRank.js";
-import { activityKind, toast } from "./ActivityEnter.js";
+import { activityKind } from "./ActivityEnter.js";
 import { AttrIcons } from "./AttrIcons.js";
 import { loadInto } from "./ICONMaterial.js";
 import { LateScreens } from "./LateScreens.js";
@@ -30,8 +32,6 @@ import { SceneScreens } from "./SceneScreens.js";
 export const MONSTER_IMAGE_DIR = "app/image/monster/";
 /** The card's attributes, cell by cell: hardness, density, defence. */
 export const CARD_ATTRS: readonly number[] = [8, 9, 10];
-/** The scenes whose step sequencer a challenge from there stops once the boss's room is entered. */
-const SEQUENCED_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
 
 @EntityName("ChallengeView")
 export class ChallengeView extends FrameToggle {
@@ -57,7 +57,7 @@ export class ChallengeView extends FrameToggle {
   }
 
   onSelect(_data: unknown): void {
-    this.initData().catch((e) => failures.report("ChallengeView card", e));
+    this.later("card", this.initData());
   }
 
   listen(): string[] {
@@ -100,7 +100,7 @@ export class ChallengeView extends FrameToggle {
     if (row.type === kinds.world_boss) {
       if (this.EnterButton) this.EnterButton.interactable = open;
     } else if (row.type === kinds.random_boss) {
-      await toast(row.tips);
+      if (row.tips) await CommonTips.show(row.tips);
     }
   }
 
@@ -108,7 +108,7 @@ export class ChallengeView extends FrameToggle {
   onStartActivity(): void {
     this.challengedFrom = masterInstance.data.sceneId;
     const body = makeRequest(ServerMessage.GAME_ENTER_ROOM, { type: FbType.boss, param: 0 });
-    myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body).catch((e) => failures.report("ChallengeView challenge", e));
+    this.later("challenge", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
   }
 
   async netMessage(...[route, , msg, data]: NetDelivery): Promise<boolean> {
@@ -130,7 +130,7 @@ export class ChallengeView extends FrameToggle {
     if (masterInstance.data.sceneId !== FbType.boss) return;
     const from = this.challengedFrom;
     this.challengedFrom = null;
-    if (from !== null && SEQUENCED_SCENES.has(from)) await FrameProcessHandler.stopProcess();
+    if (from !== null && isLineScene(from)) await FrameProcessHandler.stopProcess();
     dungeonInstance.data.isCreator = true;
     await SceneScreens.open(FbType.boss, { closeFirst: ["ActivityDialog"] });
   }

@@ -2,17 +2,19 @@
 // an invitation and the choice buttons' next step. It never waits for its answers: it handles them
 // when they come, also the answers of requests that other parts of the scene sent (the partner
 // slot's invite button relies on it to open the invitation list).
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { GameMessage } from "../common/const/Command.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { type AnswerRow, answerRow, applyRows } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
-import { writeCounts } from "../windows/FamilyRouter.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import type { ButtonBind } from "./ButtonBind.js";
 import { GuideButtons } from "./GuideButtons.js";
 import { LateScreens } from "./LateScreens.js";
@@ -23,40 +25,26 @@ export const MATERIAL_BAG = "MaterialInfoDialog";
 export const HOE_CHOICE = "WeaponDialog";
 export const INVITE_LIST = "InviteFriendDialog";
 
-/** One answer the bar hears: when it applies, what it stores and what it opens. */
-interface BarAnswer {
-  readonly route: NetRoute;
-  readonly apply: (bar: ClickView, code: number, body: unknown) => Promise<void> | void;
-}
-
-function answer<R extends NetRoute>(r: R, apply: (bar: ClickView, code: number, body: NetBodyOf<R>) => Promise<void> | void): BarAnswer {
-  // the bar hands a row only a body that arrived on the row's route
-  return { route: r, apply } as BarAnswer;
-}
-
-/** The wire's list as the store's records; no list is an empty one. */
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-export const CLICK_VIEW_ANSWERS: readonly BarAnswer[] = [
-  answer(ServerMessage.FRIEND_FRIEND_LIST, async (_bar, _code, body) => {
+/** The answers the bar hears: what each stores and what it opens. */
+export const CLICK_VIEW_ANSWERS: readonly AnswerRow<ClickView>[] = [
+  answerRow(ServerMessage.FRIEND_FRIEND_LIST, async (_bar, _code, body) => {
     // a refusal carries no list: the stored one stays
     if (!body) return;
     friendInstance.data.friends = list(body.friendList);
     await LateScreens.startPopup(INVITE_LIST, {});
   }),
-  answer(ServerMessage.GAME_QUERY_EQUIPMENT_LIST, async (bar, _code, body) => {
+  answerRow(ServerMessage.GAME_QUERY_EQUIPMENT_LIST, async (bar, _code, body) => {
     if (!body) return;
     equipmentInstance.data.equipList = list(body.equips);
     await LateScreens.startPopup(HOE_CHOICE, {});
     await bar.checkGuide();
   }),
-  answer(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (_bar, code, body) => {
+  answerRow(ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL, async (_bar, code, body) => {
     if (code !== SYSTEMERR.OK) return;
-    writeCounts(body?.material);
+    houseInstance.data.writeMaterialAndCardCounts(list(body?.material));
     await LateScreens.startPopup(MATERIAL_BAG, {});
   }),
 ];
-const ANSWER_OF: ReadonlyMap<NetRoute, BarAnswer> = new Map(CLICK_VIEW_ANSWERS.map((a) => [a.route, a]));
 
 export class ClickView extends FrameComponent {
   static readonly menu = "实例模块/ClickView";
@@ -93,9 +81,9 @@ export class ClickView extends FrameComponent {
     return true;
   }
 
-  netMessage(...[route, code, , data]: NetDelivery): boolean {
-    const row = ANSWER_OF.get(route);
-    if (row) this.later(route, Promise.resolve(row.apply(this, code, data)));
+  netMessage(...delivery: NetDelivery): boolean {
+    // the bar never waits for its answers
+    this.later(delivery[0], applyRows(this, CLICK_VIEW_ANSWERS, delivery, "ClickView"));
     return true;
   }
 
@@ -134,10 +122,6 @@ export class ClickView extends FrameComponent {
 
   private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     this.later(route, myNetWork.data.sendMsg(route, body));
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`ClickView ${what}`, e));
   }
 }
 registerComponent("ClickView", ClickView);

@@ -2,19 +2,7 @@
 // with the player, to the drops and back, and off the screen at a change of map; every loop of
 // its attack raises a hit effect on the monster and, once it has reached its spot, an automatic
 // tap. It asks to be fed before its time runs out and runs away, for good, when it has.
-import {
-  delayTime,
-  failures,
-  fadeTo,
-  moveBy,
-  type Node,
-  repeat,
-  sequence,
-  spawn,
-  Vec2,
-  registerComponent,
-  type XY,
-} from "../../engine/index.js";
+import { delayTime, fadeTo, moveBy, type Node, repeat, sequence, spawn, Vec2, registerComponent, type XY } from "../../engine/index.js";
 import { GameMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import type { DogPart } from "../process/MainKit.js";
 import { DogAnim, DogBody, type PetMessages, DOG_OUTSIDE, HUNGER_TEXT } from "./DogBody.js";
@@ -177,10 +165,6 @@ export class Dog extends DogBody implements DogPart {
     this.runTo(target, seconds, done, pause, onStart);
     const t = this.timeNode;
     if (t?.isValid) this.runTo(new Vec2(target.x, t.y), seconds, null, pause, undefined, t);
-  }
-
-  private raise(name: string, args: unknown[]): void {
-    this.sendMessage(name, args).catch((e) => failures.report(`Dog ${name}`, e));
   }
 }
 registerComponent("Dog", Dog);

@@ -2,7 +2,7 @@
 // point until the partner brings it in; on a joiner's screen it is the owner's pet, in the room
 // already. While in the room it counts its feeding time down itself, shows the hunger bubble at
 // 60 s and runs out at the end; its attack raises the hit effect on the partner's side only.
-import { Vec2, registerComponent, failures } from "../../engine/index.js";
+import { Vec2, registerComponent } from "../../engine/index.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { GameMessage, PetMessage } from "../common/const/Command.js";
 import type { PetInfoCmd } from "../common/msg/common_msg.js";
@@ -78,7 +78,7 @@ export class DogMate extends DogBody {
   }
 
   protected onAttackEvent(): void {
-    this.sendMessage(PetMessage.PET_ATTACK_EFFECT, [false]).catch((e) => failures.report("DogMate attack effect", e));
+    this.later("attack effect", this.sendMessage(PetMessage.PET_ATTACK_EFFECT, [false]));
   }
 
   /** Once a second, `leftTime` + 1 times: the bubble at 60 s left, the run out at 0. */

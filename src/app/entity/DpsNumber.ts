@@ -1,15 +1,17 @@
 // The flying number of one hit on the monster. The monster instantiates it under one of its
 // number layers and calls `initData` once; the number picks its row (plain, critical or skill),
-// writes its digits, runs its own tweens and destroys its node when they end.
+// writes its digits, runs its own tweens and gives its node back to its pool when they end (a
+// number of no pool is destroyed).
 import {
   type Action,
+  callFunc,
   delayTime,
   fadeTo,
   type Label,
   moveTo,
   type Node,
+  NodePool,
   registerComponent,
-  removeSelf,
   scaleTo,
   sequence,
   spawn,
@@ -28,7 +30,7 @@ export enum DpsKind {
 /** Which row shows the digits. */
 type DpsRow = "hurt" | "crit" | "skill";
 
-/** The row and the tweens of each kind; the tweens end by destroying the node. */
+/** The row and the tweens of each kind; the tweens end by giving the node back. */
 const KINDS: Record<DpsKind, { row: (crit: boolean) => DpsRow; motion: (n: Node, targetY: number) => Action[] }> = {
   [DpsKind.plain]: { row: () => "hurt", motion: (n, y) => rise(n, y) },
   [DpsKind.crit]: { row: () => "crit", motion: (n, y) => [scaleTo(0.1, 2), scaleTo(0.1, 1), ...rise(n, y)] },
@@ -99,7 +101,13 @@ export class DpsNumber extends FrameComponent {
       label.node.active = i < text.length;
       if (i < text.length) label.string = text[i];
     });
-    this.node.runAction(sequence(...kind.motion(this.node, targetY), removeSelf()));
+    const node = this.node;
+    node.runAction(
+      sequence(
+        ...kind.motion(node, targetY),
+        callFunc(() => NodePool.release(node)),
+      ),
+    );
   }
 }
 registerComponent("DpsNumber", DpsNumber);

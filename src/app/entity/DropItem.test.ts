@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../engine/testing/physics.js";
-import { director, Node, PhysicsBoxCollider, RigidBody, RigidBodyType, Size, Vec2 } from "../../engine/index.js";
+import { director, Node, NodePool, PhysicsBoxCollider, Prefab, RigidBody, RigidBodyType, Size, Vec2 } from "../../engine/index.js";
 import { useMemoryAssets } from "../../engine/testing/assets.js";
 import { createHeadless, type Headless } from "../../engine/testing/index.js";
 import { buildDropItem } from "../../../assets/app/prefab/entity/DropItem.js";
@@ -59,7 +59,7 @@ async function drop(itemId: number): Promise<DropItem> {
 interface Life {
   /** seconds from the throw to each counted contact */
   contacts: number[];
-  /** seconds from the throw until the node was destroyed */
+  /** seconds from the throw until the node was destroyed (or given back to its pool) */
   gone: number;
   restitution: number;
   /** where the node lay just before the flight began and where it was destroyed, in the world */
@@ -83,10 +83,14 @@ async function life(d: DropItem): Promise<Life> {
     return destroy();
   };
   let rest: Vec2 | null = null;
-  while (node.isValid && at() < 5) {
+  while (node.isValid && node.active && at() < 5) {
     await h.step();
     if (d.colliderTimes > contacts.length) contacts.push(at());
     if (!rest && contacts.length === 2 && at() - contacts[1] > 0.4) rest = node.convertToWorldSpaceAR();
+  }
+  if (node.isValid) {
+    end = node.convertToWorldSpaceAR();
+    endScale = node.scale;
   }
   return { contacts, gone: at(), restitution: d.boxCollider?.restitution ?? NaN, rest: rest ?? new Vec2(NaN, NaN), end, endScale };
 }
@@ -138,6 +142,31 @@ describe("drops", () => {
   ])("item $item plays the glow: $glows", async ({ item, glows }) => {
     const d = await drop(item);
     expect(d.anim!.getAnimationState(DROP_ITEM_LIGHT)?.isPlaying ?? false).toBe(glows);
+  });
+
+  it("a drop given back after its flight is thrown again for a later kill as a new one, its glow its own", async () => {
+    masterInstance.data.sceneId = FbType.main;
+    const pool = new NodePool(new Prefab(buildDropItem));
+    const fromPool = async (item: number) => {
+      const d = pool.get(holder)!.getComponent(DropItem)!;
+      d.initItem(item);
+      await h.settle(4);
+      return d;
+    };
+    const hoe = await fromPool(HOE);
+    const first = await life(hoe);
+    expect([hoe.node.isValid, hoe.node.active, pool.size]).toEqual([true, false, 1]);
+    const gold = await fromPool(GOLD);
+    expect(gold).toBe(hoe);
+    expect(gold.anim!.getAnimationState(DROP_ITEM_LIGHT)?.isPlaying ?? false).toBe(false);
+    const again = await life(gold);
+    for (const l of [first, again]) {
+      expect(l.contacts).toHaveLength(2);
+      expect(l.contacts[0]).toBeGreaterThan(0.8);
+      expect(l.gone - l.contacts[1]).toBeCloseTo(1, 1);
+      expect(Math.abs(l.rest.y - (GROUND_TOP + 20))).toBeLessThan(2);
+    }
+    expect([again.end.x, again.end.y]).toEqual([ANCHORS.head.x, ANCHORS.head.y].map((v) => expect.closeTo(v, 3)));
   });
 
   it("an item without a row gets no throw but still falls, lands and flies off; a drop without animation says so", async () => {

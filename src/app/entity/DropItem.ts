@@ -1,12 +1,13 @@
 // One drop of a dead monster: thrown up out of it, it falls onto the battle window's ground,
 // bounces once, lies still half a second after its second contact and then flies in half a second
 // to where the item is counted (the head or, for a hoe, the weapon anchor in the main line and the
-// loop dungeon; the result anchor, shrinking away, in the rooms), where it is gone. Pure show: the
-// award is already in the stores.
+// loop dungeon; the result anchor, shrinking away, in the rooms), where it is gone (back to its
+// pool, to be thrown again for a later kill). Pure show: the award is already in the stores.
 import {
   type Animation,
   failures,
   moveTo,
+  NodePool,
   PhysicsBoxCollider,
   type PhysicsContact,
   type RigidBody,
@@ -24,9 +25,9 @@ import { EntityName } from "../../frame/framework/FrameInterface.js";
 import { configItemGlobal } from "../common/config/config_item_global.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import type { ItemGlobalData } from "../common/config/ConfigTypes.js";
-import { FbType } from "../common/const/common_enum.js";
 import { showPicture } from "../controller/MonsterController.js";
 import type { DropItemPart } from "../process/MainKit.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { ITEM_IMAGE_DIR } from "./ICONMaterial.js";
 
@@ -41,9 +42,6 @@ const LAST_CONTACT = 2;
 export const DROP_REST = 0.5;
 export const DROP_FLIGHT = 0.5;
 
-/** Scenes whose drops fly to the head or weapon anchor instead of the result anchor. */
-const LINE_SCENES = new Set([FbType.main, FbType.round]);
-
 @EntityName("DropItem")
 export class DropItem extends FrameComponent implements DropItemPart {
   static readonly menu = "实例模块/DropItem";
@@ -57,6 +55,8 @@ export class DropItem extends FrameComponent implements DropItemPart {
 
   colliderTimes = 0;
   boxCollider: PhysicsBoxCollider | null = null;
+  /** The box's bounce as built, for each throw (it lies still after its last contact). */
+  private bounce: number | null = null;
   /** the item's `type` */
   itemType = -1;
   itemGlobal: ItemGlobalData | null = null;
@@ -83,18 +83,28 @@ export class DropItem extends FrameComponent implements DropItemPart {
     node.active = true;
     if (this.itemSprite) showPicture(this, this.itemSprite, ITEM_IMAGE_DIR + row.icon);
     this.itemType = row.type;
+    this.colliderTimes = 0;
     this.boxCollider = node.getComponent(PhysicsBoxCollider);
+    if (this.boxCollider) {
+      this.bounce ??= this.boxCollider.restitution;
+      this.boxCollider.restitution = this.bounce;
+    }
     this.throw();
     if (!this.anim) {
       Log.warn("no animation component");
       return;
     }
     if (this.itemType === this.itemGlobal?.equip && row.effect) this.anim.play(row.effect);
+    // a drop thrown before may still glow
+    else this.anim.stop();
   }
 
   private throw(): void {
     const body = this.rigidBody;
     if (!body) return;
+    // a drop thrown before keeps the speed of its last fall until told otherwise
+    body.linearVelocity = { x: 0, y: 0 };
+    body.angularVelocity = 0;
     let x = CommonUtil.randomInt(...DROP_IMPULSE_X);
     const y = CommonUtil.randomInt(...DROP_IMPULSE_Y);
     if (Math.random() < 0.5) x = -x;
@@ -112,19 +122,19 @@ export class DropItem extends FrameComponent implements DropItemPart {
   /** To the counting anchor, then gone; without an anchor the drop just goes. */
   private fly(): void {
     const m = masterInstance.data;
-    const line = LINE_SCENES.has(m.sceneId);
+    const line = isLineScene(m.sceneId);
     const equip = this.itemType === this.itemGlobal?.equip;
     const target: Vec2 | null = line ? (equip ? m.weaponWorldPosition : m.headWorldPosition) : m.resultPosition;
     const parent = this.node.parent;
     if (!target || !parent) {
-      this.node.destroy();
+      NodePool.release(this.node);
       return;
     }
     const to = CommonUtil.convetOtherNodeSpace(target, parent);
     const move = moveTo(DROP_FLIGHT, to.x, to.y);
     CommonUtil.runAction(this.node, line ? move : spawn(move, scaleTo(DROP_FLIGHT, 0)))
       .then(() => {
-        if (this.isValid) this.node.destroy();
+        if (this.isValid) NodePool.release(this.node);
       })
       .catch((e) => failures.report("DropItem flight", e));
   }

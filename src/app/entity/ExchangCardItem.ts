@@ -1,5 +1,5 @@
 // A ticket cell: the ticket's icon and the player's count of it.
-import { failures, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { ICONType } from "./ICONMaterial.js";
 import { ItemIcons } from "./ItemIcons.js";
@@ -16,7 +16,7 @@ export class ExchangCardItem extends FrameComponent {
 
   initData(card: { id: number; count: number }): void {
     if (this.count) this.count.string = String(card.count);
-    ItemIcons.place(this.materialNode, this.ICONPrefab, card.id, ICONType.NoFrame).catch((e) => failures.report("ExchangCardItem icon", e));
+    this.later("icon", ItemIcons.place(this.materialNode, this.ICONPrefab, card.id, ICONType.NoFrame));
   }
 }
 registerComponent("ExchangCardItem", ExchangCardItem);

@@ -1,6 +1,6 @@
 // An exchanged-goods cell: the count the player owns, with the name and picture of the goods on
 // offer of the same id, and a receive button that leads to the QR code.
-import { failures, type Label, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, registerComponent, type Sprite } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { shopInstance } from "../static/ShopInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
@@ -29,7 +29,7 @@ export class ExchangEntityItem extends FrameComponent {
       await GuideButtons.touch(() => this.isValid);
       await LateScreens.startPopup("QRCodeDialog", []);
     };
-    work().catch((e) => failures.report("ExchangEntityItem receive", e));
+    this.later("receive", work());
   }
 }
 registerComponent("ExchangEntityItem", ExchangEntityItem);

@@ -185,7 +185,7 @@ export class FamilyBtn extends FrameComponent {
     const maps = await MaterialMaps.unlocked(undefined, max);
     if (!this.isValid) return;
     if (maps.length === 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [MAP_LOCKED_TIP]);
+      await CommonTips.show(MAP_LOCKED_TIP);
       return;
     }
     await this.checkGuide();
@@ -229,11 +229,6 @@ export class FamilyBtn extends FrameComponent {
 
   private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     this.later(route, myNetWork.data.sendMsg(route, body));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`FamilyBtn ${what}`, e));
   }
 }
 

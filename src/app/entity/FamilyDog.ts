@@ -92,7 +92,7 @@ export class FamilyDog extends FrameComponent {
 
   /** The dog node's button. */
   onClick(): void {
-    this.checkGuide().catch((e) => failures.report("FamilyDog tutorial", e));
+    this.later("tutorial", this.checkGuide());
     FamilyDogItem.askPetList("FamilyDog");
   }
 

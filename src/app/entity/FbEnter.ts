@@ -1,6 +1,6 @@
 // The entrance marker of a dungeon on offer: a picture and a name label that fade in each time
 // the marker becomes active.
-import { fadeTo, failures, type Label, registerComponent } from "../../engine/index.js";
+import { fadeTo, type Label, registerComponent } from "../../engine/index.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { EntityName } from "../../frame/framework/FrameInterface.js";
@@ -18,7 +18,7 @@ export class FbEnter extends FrameComponent {
 
   onShow(): void {
     this.node.opacity = 0;
-    CommonUtil.runAction(this.node, fadeTo(FB_ENTER_FADE, 255)).catch((e) => failures.report("FbEnter fade-in", e));
+    this.later("fade-in", CommonUtil.runAction(this.node, fadeTo(FB_ENTER_FADE, 255)));
   }
 }
 registerComponent("FbEnter", FbEnter);

@@ -60,15 +60,11 @@ export class FriendItem extends FrameComponent {
 
   onMore(): void {
     const at = this.moreNode?.convertToWorldSpaceAR(new Vec2(0, 0)) ?? new Vec2(0, 0);
-    this.later(this.sendMessage(GameMessage.GAME_FRIEND_MORE, [this.friend_name, at, this.uid]));
+    this.later("more", this.sendMessage(GameMessage.GAME_FRIEND_MORE, [this.friend_name, at, this.uid]));
   }
 
   onInvite(): void {
-    this.later(this.sendMessage(GameMessage.GAME_CHOOSE_INVITE_END, [this.uid]));
-  }
-
-  private later(p: Promise<unknown>): void {
-    p.catch((e) => failures.report("FriendItem", e));
+    this.later("invite", this.sendMessage(GameMessage.GAME_CHOOSE_INVITE_END, [this.uid]));
   }
 }
 registerComponent("FriendItem", FriendItem);

@@ -1,7 +1,7 @@
 // The friend tab: the friends in their order (the three last invited online friends on top, the
 // other online friends by level and name, the offline ones last), the more pop-over with
 // "加入黑名单" and "删除好友" behind a confirm box, and the lists changed on the server's answers.
-import { failures, type Node, registerComponent, Vec2 } from "../../engine/index.js";
+import { type Node, registerComponent, Vec2 } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { HanZi_PinYin } from "../../frame/extends/utils/HanZi_PinYin.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
@@ -124,7 +124,7 @@ export class FriendsToogleView extends FrameToggle {
   onShow(): void {}
 
   onSelect(): void {
-    this.later(enterListTab(this, FamilyMessage.SHOW_FRIENDS_NUM));
+    this.later("tab", enterListTab(this, FamilyMessage.SHOW_FRIENDS_NUM));
   }
 
   handleMessage(name: string, args: unknown[]): boolean {
@@ -145,7 +145,7 @@ export class FriendsToogleView extends FrameToggle {
     friendInstance.data.friends = sorted;
     if (this.noFriendNode) this.noFriendNode.active = sorted.length === 0;
     showRows(this.friendListView, this.mListViewConte, FriendItem, sorted, "FriendsToogleView");
-    this.later(this.sendMessage(GameMessage.GAME_UPDATE_FRIEND_COUNT, [COUNT_FRIENDS]));
+    this.later("friend count", this.sendMessage(GameMessage.GAME_UPDATE_FRIEND_COUNT, [COUNT_FRIENDS]));
   }
 
   private openMore(name: string, world: unknown, uid: number): void {
@@ -165,8 +165,12 @@ export class FriendsToogleView extends FrameToggle {
   onClickDelFriend(): void {
     const id = this.deleteUid;
     this.later(
+      "delete question",
       confirmBox(`确定"${this.deleteName}"?`, () =>
-        this.later(myNetWork.data.sendMsg(ServerMessage.GAME_DEL_FRIEND, makeRequest(ServerMessage.GAME_DEL_FRIEND, { id }))),
+        this.later(
+          ServerMessage.GAME_DEL_FRIEND,
+          myNetWork.data.sendMsg(ServerMessage.GAME_DEL_FRIEND, makeRequest(ServerMessage.GAME_DEL_FRIEND, { id })),
+        ),
       ),
     );
   }
@@ -174,14 +178,14 @@ export class FriendsToogleView extends FrameToggle {
   onClickAddBlackList(): void {
     const id = this.deleteUid;
     this.later(
+      "blacklist question",
       confirmBox(`确定将好友"${this.deleteName}"加入黑名单?`, () =>
-        this.later(myNetWork.data.sendMsg(ServerMessage.GAME_ADD_BLACK, makeRequest(ServerMessage.GAME_ADD_BLACK, { id }))),
+        this.later(
+          ServerMessage.GAME_ADD_BLACK,
+          myNetWork.data.sendMsg(ServerMessage.GAME_ADD_BLACK, makeRequest(ServerMessage.GAME_ADD_BLACK, { id })),
+        ),
       ),
     );
-  }
-
-  private later(p: Promise<unknown>): void {
-    p.catch((e) => failures.report("FriendsToogleView", e));
   }
 }
 registerComponent("FriendsToogleView", FriendsToogleView);

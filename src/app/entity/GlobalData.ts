@@ -15,10 +15,10 @@ import type { NetInfo } from "../../frame/network/FrameNetwork.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { GameMessage, SystemMessage } from "../common/const/Command.js";
+import { routesOf } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ReqHouseLevelUpFinishCmd } from "../common/msg/game_msg.js";
 import { AwardDialog } from "../popups/AwardDialog.js";
-import { CommonTips } from "../popups/CommonTips.js";
 import { type BuffPart, MAIN_KIT } from "../process/MainKit.js";
 import { buffInstance } from "../static/BuffInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
@@ -41,7 +41,7 @@ export const GLOBAL_DATA_PREFAB = "app/prefab/entity/GlobalData";
 export const PUSH_ROUTES: readonly PushRoute[] = [...ACTIVITY_PUSHES, ...ROOM_PUSHES, ...SCENE_PUSHES, ...HOME_PUSHES, ...PLAYER_PUSHES];
 
 /** The distinct routes of the table, in table order. */
-export const PUSH_ROUTE_NAMES: readonly NetRoute[] = [...new Set(PUSH_ROUTES.map((r) => r.route))];
+export const PUSH_ROUTE_NAMES: readonly NetRoute[] = routesOf(PUSH_ROUTES);
 
 @EntityName("GlobalData")
 export class GlobalData extends FrameComponent {
@@ -120,20 +120,11 @@ export class GlobalData extends FrameComponent {
     return true;
   }
 
-  /** Raises a local message without waiting for its subscribers. */
-  raise(name: string, args: unknown[] = []): void {
-    this.sendMessage(name, args).catch((e) => failures.report(name, e));
-  }
-
   // ---- what the effects share --------------------------------------------------------
 
   /** The reward popup with the list, also when it is empty. */
   async openAwards(awards: unknown[]): Promise<void> {
     await LateScreens.facade()?.startPopup(AwardDialog, [awards]);
-  }
-
-  async toast(text: string): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [text]);
   }
 
   /** Every buff icon goes, each ending its effect first; the icon maps, the hidden buffs' owners and the bonus maps are emptied. */

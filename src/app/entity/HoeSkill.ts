@@ -3,7 +3,6 @@
 // press asks the scene to use the hoe's skill. A successful skill covers it by the answer's charge,
 // a new hoe covers it fully and clears the charge.
 import { type Button, type ProgressBar, registerComponent, type Sprite } from "../../engine/index.js";
-import { failures } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { GameMessage } from "../common/const/Command.js";
@@ -106,10 +105,6 @@ export class HoeSkill extends FrameComponent {
     const current = () => ask === this.pictures;
     if (this.skill_bg) loadInto(this, this.skill_bg, QUALITY_FRAME_PREFIX + row.quality, current);
     if (this.skill_Icon) loadInto(this, this.skill_Icon, ITEM_IMAGE_DIR + row.icon, current);
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`HoeSkill ${what}`, e));
   }
 }
 registerComponent("HoeSkill", HoeSkill);

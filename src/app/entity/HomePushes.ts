@@ -6,12 +6,13 @@ import { FamilyMessage, GameMessage, GuideCommand } from "../common/const/Comman
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import type { GlobalData } from "./GlobalData.js";
-import { codeOk, list, type PushRoute, row } from "./PushRows.js";
+import { codeOk, type PushRoute, row } from "./PushRows.js";
 
 /** Seconds between a level-up answer and the tutorial's building event. */
 export const BUILD_FINISH_GUIDE_DELAY = 0.1;

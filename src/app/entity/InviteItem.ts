@@ -37,7 +37,7 @@ export class InviteItem extends FrameComponent {
 
   onInvite(): void {
     const route = ServerMessage.GAME_INVITE_FRIEND;
-    myNetWork.data.sendMsg(route, makeRequest(route, { id: this.uid })).catch((e) => failures.report("InviteItem invite", e));
+    this.later("invite", myNetWork.data.sendMsg(route, makeRequest(route, { id: this.uid })));
     const cls = LateScreens.find(INVITE_DIALOG);
     if (cls)
       LateScreens.facade()

@@ -74,7 +74,7 @@ export class Marquee extends FrameComponent {
     if (route !== NoticeMessage.NOTICE_HORSELAMP_NOTICE_CMD) return true;
     const id = Number(data?.id ?? 0);
     const param: MarqueeParam[] = Array.isArray(data?.param) ? [...data.param] : [];
-    this.setMsg(id, param).catch((e) => failures.report("Marquee announcement", e));
+    this.later("announcement", this.setMsg(id, param));
     this.noticeId = id;
     this.param = param;
     Log.debug("接收到跑马灯信息", ...param);

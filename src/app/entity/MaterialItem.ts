@@ -2,7 +2,7 @@
 // to get more of the item by its `getway`: the material maps that yield it, recharge, or the item's
 // description; on the box key with keys left it offers to open the treasure boxes instead. In the
 // main line and the loop dungeon the row is narrower and offers nothing.
-import { failures, instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { ItemRow, RoundMainRow } from "../common/config/ConfigTypes.js";
@@ -13,10 +13,10 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { GetType } from "../common/ts/PlayerData.js";
-import { DialogKind } from "../popups/CommonDialogBase.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
 import { CommonTips } from "../popups/CommonTips.js";
-import { MaterialInfoDialog, NARROW_SCENES } from "../popups/MaterialInfoDialog.js";
+import { MaterialInfoDialog } from "../popups/MaterialInfoDialog.js";
+import { isLineScene } from "../static/LineModes.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { GuideButtons } from "./GuideButtons.js";
@@ -91,7 +91,7 @@ export class MaterialItem extends FrameComponent {
   async initData(entry: MaterialEntry): Promise<void> {
     this.materialData = entry;
     const scene = masterInstance.data.sceneId;
-    if (NARROW_SCENES.has(scene)) {
+    if (isLineScene(scene)) {
       if (this.backGround) this.backGround.width = NARROW_ROW_WIDTH;
       if (this.withoutBGNode) this.withoutBGNode.x += NARROW_ROW_SHIFT;
     }
@@ -137,7 +137,7 @@ export class MaterialItem extends FrameComponent {
     const open = await MaterialMaps.unlocked();
     if (!this.isValid) return;
     if (open.length === 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [MAPS_LOCKED_TIP]);
+      await CommonTips.show(MAPS_LOCKED_TIP);
       return;
     }
     const id = this.materialData?.id;
@@ -155,15 +155,13 @@ export class MaterialItem extends FrameComponent {
 
   async toDescription(): Promise<void> {
     const row = await configItemNormal.getData(this.materialData?.id ?? 0);
-    const facade = LateScreens.facade();
-    if (!this.isValid || !facade) return;
-    const box = await facade.startPopup(CommomDialog, []);
-    box?.showCommon(row?.tips ?? "", DialogKind.E_DLG_KNOW, () => this.later("bag close", this.closeBag()));
+    if (!this.isValid) return;
+    await CommomDialog.notice(row?.tips ?? "", () => this.later("bag close", this.closeBag()));
   }
 
   private async askBoxes(): Promise<void> {
     if (this.materialCount <= 0) {
-      await LateScreens.facade()?.startPopup(CommonTips, [NO_KEY_TIP]);
+      await CommonTips.show(NO_KEY_TIP);
       return;
     }
     await this.checkGuide();
@@ -184,10 +182,6 @@ export class MaterialItem extends FrameComponent {
     if (!icon) return;
     holder.addChild(icon);
     this.later("icon", icon.getComponent(ICONMaterial)?.initData(id, ICONType.NoFrame, 0, CountType.hideCount) ?? Promise.resolve());
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MaterialItem ${what}`, e));
   }
 }
 registerComponent("MaterialItem", MaterialItem);

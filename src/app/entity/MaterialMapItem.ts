@@ -1,7 +1,7 @@
 // A row of the material maps: the map's name on its picture and the explore button, which closes
 // the list and asks the server to enter the loop dungeon on this map. The home changes the scene
 // on the answer.
-import { Button, failures, type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
+import { Button, type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
@@ -53,7 +53,7 @@ export class MaterialMapItem extends FrameComponent {
   }
 
   onGotoExplore(): void {
-    this.explore().catch((e) => failures.report("MaterialMapItem explore", e));
+    this.later("explore", this.explore());
   }
 
   private async explore(): Promise<void> {

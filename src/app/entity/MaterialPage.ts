@@ -6,8 +6,8 @@ import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { NARROW_SCENES } from "../popups/MaterialInfoDialog.js";
 import { type MaterialEntry, MaterialItem } from "./MaterialItem.js";
 import { RowAdapter } from "./RowAdapter.js";
 
@@ -57,7 +57,7 @@ export abstract class MaterialPage extends FrameToggle {
     if (!this.isValid) return;
     this.noteEntries(entries);
     this.setHight(entries.length);
-    if (NARROW_SCENES.has(masterInstance.data.sceneId)) this.narrow();
+    if (isLineScene(masterInstance.data.sceneId)) this.narrow();
     this.initData(entries);
   }
 

@@ -19,10 +19,6 @@ async function contestRow(id: number): Promise<ActivityRow | null> {
   return row && kinds && row.type === kinds.mulet_player_competition ? row : null;
 }
 
-function toast(text: string): Promise<unknown> {
-  return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve();
-}
-
 export class MultipleEnter extends FrameComponent {
   static readonly menu = "实例模块/MultipleEnter";
 
@@ -61,14 +57,14 @@ export class MultipleEnter extends FrameComponent {
     if (!row) return;
     this.activeId = id;
     activityInstance.data.multipleId = id;
-    await toast(row.tips ?? "");
+    await CommonTips.show(row.tips ?? "");
   }
 
   private async closed(id: number): Promise<void> {
     if (!(await contestRow(id))) return;
     this.activeId = 0;
     activityInstance.data.multipleId = 0;
-    await toast(CONTEST_OVER_TIP);
+    await CommonTips.show(CONTEST_OVER_TIP);
   }
 }
 registerComponent("MultipleEnter", MultipleEnter);

@@ -129,7 +129,7 @@ export class NewsItem extends FrameComponent {
 
   /** Both buttons: the row's action, then the news list closes. */
   onClickGoto(): void {
-    this.goto().catch((e) => failures.report("NewsItem goto", e));
+    this.later("goto", this.goto());
   }
 
   private async goto(): Promise<void> {

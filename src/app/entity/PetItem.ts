@@ -110,14 +110,14 @@ export class PetItem extends FrameComponent {
 
   /** The row itself. */
   onClickItem(): void {
-    this.sendMessage(PetMessage.PET_CHOOSE, [this.petId]).catch((e) => failures.report("PetItem choose", e));
+    this.later("choose", this.sendMessage(PetMessage.PET_CHOOSE, [this.petId]));
   }
 
   handleMessage(name: string, args: unknown[]): boolean {
     const fed = args?.[0] as FeedAnswer | undefined;
     if (name !== PetMessage.PET_FEED_SUCCESS || !fed || Number(fed.petId) !== this.petId) return true;
     const pet = Object.assign(new PetInfoCmd(), { id: this.petId, finishTime: Number(fed.finishTime ?? 0) });
-    this.initData(pet).catch((e) => failures.report("PetItem refill", e));
+    this.later("refill", this.initData(pet));
     return true;
   }
 

@@ -26,6 +26,7 @@ import { type NoticeMessage, ServerMessage } from "../common/msg/common_const.js
 import { GameElementCmd } from "../common/msg/common_msg.js";
 import { ReqAttrBoardCmd } from "../common/msg/game_msg.js";
 import type { AnsOf, NoticeOf } from "../common/msg/RouteBodies.js";
+import { num } from "../common/msg/WireValues.js";
 import { PlayerInfoDialog } from "../popups/PlayerInfoDialog.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dynamicInstance } from "../static/DynamicInstance.js";
@@ -36,8 +37,6 @@ import { vipInstance } from "../static/VIPInstance.js";
 export const EXP_PARTICLE_TIME = 1;
 
 type AttrBoard = NonNullable<AnsOf<ServerMessage.GAME_QUERY_PLAYER_ATTRIBUTE>>;
-
-const num = (v: unknown): number => Number(v ?? 0) || 0;
 
 @EntityName("PlayerInfo")
 export class PlayerInfo extends FrameComponent {

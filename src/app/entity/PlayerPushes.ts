@@ -7,6 +7,7 @@ import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import type { NoticeOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { guideInstance } from "../static/GuideInstance.js";
 import { GuideProgress } from "../static/GuideProgress.js";
@@ -14,7 +15,7 @@ import { masterInstance } from "../static/MasterInstance.js";
 import { petInstance } from "../static/PetInstance.js";
 import { vipInstance } from "../static/VIPInstance.js";
 import type { GlobalData } from "./GlobalData.js";
-import { always, codeOk, list, type PushCondition, type PushRoute, row } from "./PushRows.js";
+import { always, codeOk, type PushCondition, type PushRoute, row } from "./PushRows.js";
 
 function award(entry: any): GameAwardCmd {
   const a = new GameAwardCmd();

@@ -27,11 +27,6 @@ export const always: PushCondition = () => true;
 export const codeOk: PushCondition = (code) => code === SYSTEMERR.OK;
 export const bodyPresent: PushCondition = (_code, body) => body != null;
 
-/** A body's list field; anything but a list is none. */
-export function list<T = any>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** Starts an operation without waiting for it; a failure is reported, never thrown. */
 export function begin(op: Promise<unknown>, what: string): Promise<void> {
   return op.then(

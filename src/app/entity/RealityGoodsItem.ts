@@ -66,21 +66,21 @@ export class RealityGoodsItem extends FrameComponent {
   onClickBuy(): void {
     const entry = this.entry;
     if (!entry) return;
-    this.later("buy", async () => {
-      await this.sendMessage(FamilyMessage.HIDE_SHOP_BUY);
-      await LateScreens.startPopup("BuyRealityGoodsDialog", [entry]);
-    });
+    this.later("buy", this.buy(entry));
   }
 
   onClickReceive(): void {
-    this.later("receive", async () => {
-      await this.sendMessage(FamilyMessage.HIDE_SHOP_RECEIVE);
-      await LateScreens.startPopup("QRCodeDialog", []);
-    });
+    this.later("receive", this.receive());
   }
 
-  private later(what: string, work: () => Promise<void>): void {
-    work().catch((e) => failures.report(`RealityGoodsItem ${what}`, e));
+  private async buy(entry: RealityGoods): Promise<void> {
+    await this.sendMessage(FamilyMessage.HIDE_SHOP_BUY);
+    await LateScreens.startPopup("BuyRealityGoodsDialog", [entry]);
+  }
+
+  private async receive(): Promise<void> {
+    await this.sendMessage(FamilyMessage.HIDE_SHOP_RECEIVE);
+    await LateScreens.startPopup("QRCodeDialog", []);
   }
 }
 registerComponent("RealityGoodsItem", RealityGoodsItem);

@@ -8,12 +8,14 @@ import { GameMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import type { NoticeOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
+import { CommonTips } from "../popups/CommonTips.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import type { GlobalData } from "./GlobalData.js";
 import { LateScreens } from "./LateScreens.js";
-import { always, bodyPresent, list, type PushRoute, row } from "./PushRows.js";
+import { always, bodyPresent, type PushRoute, row } from "./PushRows.js";
 import { SCENE_KINDS } from "./ScenePushes.js";
 
 /** The fight-invitation popup, opened by name. */
@@ -51,9 +53,9 @@ export class RoomPushes {
       await LateScreens.startPopup(INVITE_DIALOG_NAME, [roomId, invite.name, body?.type, invite.icon]);
   }
 
-  static async onInviteRefused(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
+  static async onInviteRefused(body: NoticeOf<NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD>): Promise<void> {
     fightInstance.data.friendUid = 0;
-    await hub.toast("玩家" + String(body?.info?.name ?? "") + ",拒绝了您的邀请！");
+    await CommonTips.show("玩家" + String(body?.info?.name ?? "") + ",拒绝了您的邀请！");
   }
 
   static onRoomRelease(hub: GlobalData, body: NoticeOf<NoticeMessage.NOTICE_ROOM_RELEASE>): void {
@@ -78,7 +80,7 @@ export class RoomPushes {
 
 export const ROOM_PUSHES: readonly PushRoute[] = [
   row(NoticeMessage.NOTICE_ADD_FIGHT_CMD, always, (h, b) => RoomPushes.onInvite(h, b)),
-  row(NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD, always, (h, b) => RoomPushes.onInviteRefused(h, b)),
+  row(NoticeMessage.NOTICE_REFUSE_ENTER_ROOM_CMD, always, (_h, b) => RoomPushes.onInviteRefused(b)),
   row(NoticeMessage.NOTICE_ROOM_RELEASE, bodyPresent, (h, b) => RoomPushes.onRoomRelease(h, b)),
   row(NoticeMessage.NOTICE_GAME_RESULT, always, (h, b) => RoomPushes.onReconnectResult(h, b)),
   row(NoticeMessage.NOTICE_FRIEND_ATTACK, always, (h, b) => h.raise(PlayerMessage.SYNC_FRIEND_ATTACK, [b])),

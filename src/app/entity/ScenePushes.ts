@@ -5,9 +5,10 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { FamilyMessage, GameMessage, MonsterMessage, PlayerMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
-import type { GameFbDataCmd, GameRoundDataCmd, HouseMainDataCmd } from "../common/msg/common_msg.js";
+import type { GameFbDataCmd, GameRoundDataCmd, HouseMainDataCmd, HouseMaterial } from "../common/msg/common_msg.js";
 import type { RoomSceneInfo } from "../common/msg/notice_msg.js";
 import type { AnsOf, NoticeOf, Wire } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { dataInstance } from "../static/DataInstance.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
@@ -15,10 +16,11 @@ import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { houseInstance } from "../static/HouseInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import type { GlobalData } from "./GlobalData.js";
 import { HomePushes } from "./HomePushes.js";
-import { always, begin, codeOk, list, type PushRoute, row } from "./PushRows.js";
+import { always, begin, codeOk, type PushRoute, row } from "./PushRows.js";
 
 /**
  * A scene push's info read by its kind: the push's `type` says whether it carries the home's
@@ -33,7 +35,7 @@ export const SCENE_KINDS: ReadonlySet<number> = new Set(
 
 /** Battle scenes with one monster and a room owner: every kind but the home and the two stage lines. */
 function isRoom(type: FbType): boolean {
-  return type !== FbType.house && type !== FbType.main && type !== FbType.round;
+  return type !== FbType.house && !isLineScene(type);
 }
 
 export class ScenePushes {
@@ -56,13 +58,9 @@ export class ScenePushes {
     dungeon.isFirstInGame = true;
     dungeon.dungeonPass = false;
 
-    if (type === FbType.house && list(info.materialList).length > 0) {
-      const pushed = new Map<number, number>();
-      for (const m of list(info.materialList)) pushed.set(Number(m?.id), Number(m?.count ?? 0));
-      for (const m of houseInstance.data.materialList) {
-        const count = pushed.get(m.id);
-        if (count !== undefined) m.count = count;
-      }
+    const pushed = list<Wire<HouseMaterial>>(info.materialList);
+    if (type === FbType.house && pushed.length > 0) {
+      houseInstance.data.writeMaterialCounts(pushed);
       hub.raise(FamilyMessage.UPDATE_HOUSE_INFO);
     }
 

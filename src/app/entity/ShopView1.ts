@@ -1,7 +1,7 @@
 // The game-items tab of the shop: on every show its page view is rebuilt from the shop table, one
 // page per page number up to the page of the last offer shown, and the page label "n/max" follows
 // the page view through every page turn and every scroll to either edge.
-import { failures, instantiate, type Label, type Node, PageView, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Label, type Node, PageView, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameToggle } from "../../frame/framework/FrameToggle.js";
 import { configShopNormal } from "../common/config/config_shop_normal.js";
 import { ShopOffers } from "../static/ShopOffers.js";
@@ -31,7 +31,7 @@ export class ShopView1 extends FrameToggle {
   onSelect(): void {}
 
   onShow(): void {
-    this.rebuild().catch((e) => failures.report("ShopView1 pages", e));
+    this.later("pages", this.rebuild());
   }
 
   async rebuild(): Promise<void> {

@@ -89,7 +89,7 @@ export class TaskItem extends FrameComponent {
     if (!this.canGet) return;
     GuideButtons.touch(() => this.isValid).catch((e) => failures.report("TaskItem tutorial", e));
     this.canGet = false;
-    this.sendMessage(GameMessage.GAME_GET_TASK_AWARD, [this.taskId]).catch((e) => failures.report("TaskItem claim", e));
+    this.later("claim", this.sendMessage(GameMessage.GAME_GET_TASK_AWARD, [this.taskId]));
   }
 }
 registerComponent("TaskItem", TaskItem);

@@ -1,5 +1,5 @@
 // One award of a VIP level: the item's icon with its quality frame and count.
-import { failures, instantiate, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { CountType, ICONMaterial, ICONType } from "./ICONMaterial.js";
 
@@ -33,7 +33,7 @@ export class VIPAwardItem extends FrameComponent {
     const icon = n?.getComponent(ICONMaterial);
     if (!n || !icon) return;
     holder.addChild(n);
-    icon.initData(id, ICONType.OuterFrame, count, CountType.showCount).catch((e) => failures.report("VIPAwardItem icon", e));
+    this.later("icon", icon.initData(id, ICONType.OuterFrame, count, CountType.showCount));
   }
 }
 registerComponent("VIPAwardItem", VIPAwardItem);

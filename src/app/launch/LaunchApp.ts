@@ -1,7 +1,7 @@
 // What both launch roots do: wipe every store and the dispatcher, put the login window on screen,
 // and once a platform adapter reports a finished login, carry the game server's address, the game
 // token and the new-account flag into the game scene on the kept node "App".
-import { director, failures, instantiate, Prefab } from "../../engine/index.js";
+import { director, failures, instantiate, loadCodeChunks, Prefab } from "../../engine/index.js";
 import type { FramePrepareScreen } from "../../frame/framework/FrameHandler.js";
 import type { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
@@ -20,6 +20,8 @@ import { ReloadScene } from "./ReloadScene.js";
 export const RELOAD_SCENE_PREFAB = "app/prefab/platform/ReloadScene";
 /** The name of the game scene and of the node that carries the login into it. */
 export const GAME_SCENE = "App";
+/** Seconds from the login window's opening to the loading of the game scene's code. */
+export const GAME_CODE_DELAY = 1;
 
 /** Gives every store a new record of its record class, in the list's order. */
 export function resetStores(): void {
@@ -51,6 +53,8 @@ export abstract class LaunchApp extends FrameApp {
     const facade = FrameHandler.instance;
     await facade.startPrepare(this.prepareClass);
     await facade.startWindow(this.windowClass, version);
+    // the game scene's code loads while the player logs in, once the window's pictures are in
+    this.scheduleOnce(() => void loadCodeChunks(), GAME_CODE_DELAY);
   }
 
   listen(): string[] {

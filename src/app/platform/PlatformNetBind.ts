@@ -234,9 +234,5 @@ export class PlatformNetBind extends FrameComponent {
     if (TAKEN_OFF_LINE.has(message)) this._takenOffLine = true;
     this.raise(message);
   }
-
-  private raise(name: string, args: unknown[] = []): void {
-    this.sendMessage(name, args).catch((e) => failures.report(name, e));
-  }
 }
 registerComponent("PlatformNetBind", PlatformNetBind);

@@ -2,7 +2,7 @@
 // claimed count, the total and the claimed goals' points. A claim covers the popup, flies one star
 // per difficulty star to the header and asks the server once the last one has landed; a refused
 // or lost claim takes the cover down and gives the claim buttons back.
-import { failures, instantiate, type Label, type Node, type Prefab, type ProgressBar, registerComponent } from "../../engine/index.js";
+import { instantiate, type Label, type Node, type Prefab, type ProgressBar, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -159,10 +159,6 @@ export class AchievementDialog extends FramePopup {
 
   onClickBack(): void {
     this.later("close", this.closeWin());
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`AchievementDialog ${what}`, e));
   }
 }
 registerComponent("AchievementDialog", AchievementDialog);

@@ -1,6 +1,6 @@
 // The world boss's popup: a tab view of the challenge page, the rank page and the exchange page.
 // While nobody is ranked the rank tab is captioned as the award preview it shows.
-import { failures, type Label, registerComponent } from "../../engine/index.js";
+import { type Label, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { TabView } from "../../frame/extends/TabView.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -26,7 +26,7 @@ export class ActivityDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("ActivityDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("ActivityDialog", ActivityDialog);

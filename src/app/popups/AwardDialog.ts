@@ -127,7 +127,7 @@ export class AwardDialog extends FramePopup {
         decomposed = true;
         equipmentInstance.data.decompotion = null;
         if (this.btnLabel) this.btnLabel.string = DECOMPOSE_BUTTON_TEXT;
-        this.initDecompose(this.decompotion).catch((e) => failures.report("AwardDialog decomposition", e));
+        this.later("decomposition", this.initDecompose(this.decompotion));
         continue;
       }
       if (slot >= slots) {
@@ -157,7 +157,7 @@ export class AwardDialog extends FramePopup {
     // nothing the item table knows and no decomposition: nothing to show, nothing to tap away
     if (slot === 0 && !decomposed && !overflow.length) {
       Log.warn("reward popup with no known item closes by itself");
-      this.onClose().catch((e) => failures.report("AwardDialog close", e));
+      this.later("close", this.onClose());
       return;
     }
 

@@ -15,6 +15,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { EquipmentDataCmd, HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { BagAdapter } from "../entity/BagAdapter.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
@@ -22,14 +23,12 @@ import { loadInto } from "../entity/ICONMaterial.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { HoeMarkForm, HoeModel } from "../static/HoeModel.js";
+import { houseInstance } from "../static/HouseInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { writeLeftMaterials } from "./TravelShopDialog.js";
 
 export const HOE_DETAIL = "EquipInfoDialog";
 
 type DetailAnswer = NonNullable<AnsOf<ServerMessage.GAME_QUERY_EQUIP_DETAIL>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 @PopupName("BagDialog")
 export class BagDialog extends FramePopup {
@@ -90,7 +89,7 @@ export class BagDialog extends FramePopup {
   async netMessage(...[route, code, , data]: NetDelivery): Promise<boolean> {
     if (route !== ServerMessage.GAME_QUERY_EQUIP_DETAIL || code !== SYSTEMERR.OK) return true;
     const materials = list<HouseMaterial>((data as DetailAnswer | null)?.materials);
-    writeLeftMaterials(materials);
+    houseInstance.data.writeMaterialCounts(materials);
     await LateScreens.startPopup(HOE_DETAIL, [this.hoeId, this.hoeLevel, materials]);
     return true;
   }

@@ -103,7 +103,7 @@ export class BoxDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("BoxDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private async onOpened(answer: BoxOpenAnswer): Promise<void> {
@@ -113,15 +113,14 @@ export class BoxDialog extends FramePopup {
       for (const total of addAwards(houseInstance.data.materialList, answer))
         await this.sendMessage(FamilyMessage.UPDATE_KEY_COUNT, [total]);
     } else {
-      await facade?.startPopup(CommonTips, [String(answer.state?.msg ?? "")]);
+      await CommonTips.show(String(answer.state?.msg ?? ""));
     }
     await this.updateKeys(stack(answer.leftKey));
     await this.updateBox(stack(answer.leftBox));
   }
 
   private async updateKeys(left: Stack): Promise<void> {
-    const entry = houseInstance.data.materialList.find((m) => m.id === left.id);
-    if (entry) entry.count = left.count;
+    houseInstance.data.writeMaterialCounts([left]);
     masterInstance.data.leftKey = left.count;
     if (this.leftKey) this.leftKey.string = String(left.count);
     await this.sendMessage(FamilyMessage.UPDATE_KEY_COUNT, [left]);

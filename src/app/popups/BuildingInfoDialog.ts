@@ -8,6 +8,7 @@
 // pond's or the tree's popup may be open, and those answers are not this popup's.
 import { failures, instantiate, type Label, type Node, type Prefab, type ProgressBar, Button } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
+import { DateUtil } from "../../frame/extends/utils/DateUtil.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -20,6 +21,7 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { AnsClickHouseBuildCmd } from "../common/msg/game_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { type BuildNeed, NeedMeterial } from "../entity/NeedMeterial.js";
 import { HouseBuild } from "../static/HouseBuild.js";
@@ -35,13 +37,9 @@ export const SPED_UP_TIP = "加速升级完成";
 /** Opacity of the greyed level-up button at the top level. */
 export const GREYED_OPACITY = 140;
 
-/** The time text: hours + "时" (only with hours), minutes + "分", seconds + "秒"; "0秒" for none. */
+/** The time text of the building popups: none left reads "0秒". */
 export function formatTime(seconds: number): string {
-  const s = Math.floor(seconds);
-  if (!(s > 0)) return "0秒";
-  const h = Math.floor(s / 3600);
-  const m = Math.floor(s / 60) % 60;
-  return `${h > 0 ? h + "时" : ""}${m}分${s % 60}秒`;
+  return DateUtil.timeLeftText(seconds, "0秒");
 }
 
 /** The bonus value of a `property` pair; 0 for an empty one. */
@@ -72,8 +70,6 @@ export interface BuildingTraits {
 type LevelUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_HOUSE_LEVEL_UP>>;
 type FinishAnswer = NonNullable<AnsOf<ServerMessage.GAME_HOUSE_LEVEL_UP_FINISH>>;
 type SpeedUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_ADD_HOUSE_LEVEL_UP>>;
-
-const materials = (v: unknown): HouseMaterial[] => (Array.isArray(v) ? (v as HouseMaterial[]) : []);
 
 export abstract class BuildingInfoDialog extends FramePopup {
   // ---- wired by the prefab (the same names on every building) -----------------------
@@ -232,11 +228,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
 
   /** New counts of some materials: the home store's entries and the cells of those needs. */
   updateMaterial(list: readonly HouseMaterial[]): void {
-    const counts = new Map(list.map((m) => [Number(m?.id), Number(m?.count ?? 0)]));
-    for (const entry of houseInstance.data.materialList) {
-      const count = counts.get(entry.id);
-      if (count !== undefined) entry.count = count;
-    }
+    const counts = houseInstance.data.writeMaterialCounts(list);
     this.lvlUpNeedsArray.forEach(([id, needed], i) => {
       const count = counts.get(id);
       if (count !== undefined) this.needSp[i]?.updateData(needed, count);
@@ -321,15 +313,6 @@ export abstract class BuildingInfoDialog extends FramePopup {
     node.opacity = responds ? 255 : GREYED_OPACITY;
   }
 
-  protected toast(text: string): Promise<unknown> {
-    return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
-  }
-
-  /** Work nothing waits for; a failure reaches the failure report under the popup's name. */
-  protected later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`${this.constructor.name} ${what}`, e));
-  }
-
   // ---- inside ---------------------------------------------------------------------------
 
   private async levelUpClick(): Promise<void> {
@@ -410,12 +393,12 @@ export abstract class BuildingInfoDialog extends FramePopup {
     if (!this.ownAnswer(code, data)) return;
     this.surplusLvlUpTime = Number(data.finishTime ?? 0);
     this.showRunning(true);
-    await this.toast(STARTED_TIP);
+    await CommonTips.show(STARTED_TIP);
     if (!this.isValid) return;
     this.setSurplusTime();
     HouseBuild.startLevelUp(houseInstance.data.houseLevel, this.buildId, this.surplusLvlUpTime);
     this.clickLvlUp = false;
-    const left = materials(data.nextNeedHave);
+    const left = list<HouseMaterial>(data.nextNeedHave);
     this.buildData.needHave = left;
     this.updateMaterial(left);
     await this.sendMessage(FamilyMessage.UPDATE_BUILD_MATERIAL, [left]);
@@ -429,7 +412,7 @@ export abstract class BuildingInfoDialog extends FramePopup {
     // the button leaves with the level it pointed at, before the popup's closing bounce: the
     // lesson step on it ends now, before the lesson that the level reached opens
     if (this.lvlUpBtn) this.lvlUpBtn.active = false;
-    await this.toast(FINISHED_TIP);
+    await CommonTips.show(FINISHED_TIP);
     await this.closeWin();
   }
 
@@ -437,11 +420,11 @@ export abstract class BuildingInfoDialog extends FramePopup {
     if (!this.ownAnswer(code, data) || !data) return;
     await this.finishLvlUp(Number(data.oldBuild), Number(data.newBuild));
     if (!this.isValid) return;
-    const left = materials(data.leftMaterials);
+    const left = list<HouseMaterial>(data.leftMaterials);
     this.buildData.speedHave = left;
     this.updateMaterial(left);
     await LateScreens.facade()?.closePopup(SpeedUpDialog);
-    await this.toast(SPED_UP_TIP);
+    await CommonTips.show(SPED_UP_TIP);
   }
 }
 

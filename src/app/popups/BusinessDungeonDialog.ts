@@ -31,7 +31,7 @@ export class BusinessDungeonDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("BusinessDungeonDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("BusinessDungeonDialog", BusinessDungeonDialog);

@@ -3,7 +3,7 @@
 // completes the purchase (the offer's count is recorded, the reward shown, the popup closed) or,
 // for a hoe that would replace or duplicate an owned one, asks its question and sends the
 // confirmation only on yes.
-import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -147,10 +147,6 @@ export class BuyGoodsDialog extends FramePopup {
     await this.sendMessage(GameMessage.EXCHANGE_SUCCESS, [this.id, times]);
     await LateScreens.facade()?.startPopup(AwardDialog, [[{ id: this.goodsId, count: 1 }]]);
     if (this.isValid) await this.closeWin();
-  }
-
-  private later(what: string, work: Promise<unknown>): void {
-    work.catch((e) => failures.report(`BuyGoodsDialog ${what}`, e));
   }
 }
 registerComponent("BuyGoodsDialog", BuyGoodsDialog);

@@ -2,7 +2,7 @@
 // no upper bound (the server decides whether the tickets suffice) and the tickets it costs.
 // "兑换" sends the exchange at once; a granted exchange updates the owned goods and the tickets
 // in the shop store, tells the tab and closes the popup. A refused one leaves it open.
-import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -14,7 +14,6 @@ import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import type { RealityGoods } from "../common/ts/PlayerData.js";
 import { ICONType } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { showGoodsPicture } from "../entity/RealityGoodsItem.js";
 import { RealGoods } from "../static/RealGoods.js";
 import { shopInstance } from "../static/ShopInstance.js";
@@ -84,7 +83,7 @@ export class BuyRealityGoodsDialog extends FramePopup {
   }
 
   private async exchanged(answer: Exchanged): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [EXCHANGED_TEXT]);
+    await CommonTips.show(EXCHANGED_TEXT);
     const shop = shopInstance.data;
     if (answer.shop) shop.exchangedEntityData = RealGoods.addExchanged(shop.exchangedEntityData, answer.shop);
     if (answer.leftItem) RealGoods.takeTickets(shop.exchangedCardData, answer.leftItem);
@@ -95,10 +94,6 @@ export class BuyRealityGoodsDialog extends FramePopup {
   private refresh(): void {
     if (this.buyNum) this.buyNum.string = String(this.goodsCount);
     if (this.needNum) this.needNum.string = RealGoods.needText(this.costPrice, this.goodsCount);
-  }
-
-  private later(what: string, work: Promise<unknown>): void {
-    work.catch((e) => failures.report(`BuyRealityGoodsDialog ${what}`, e));
   }
 }
 registerComponent("BuyRealityGoodsDialog", BuyRealityGoodsDialog);

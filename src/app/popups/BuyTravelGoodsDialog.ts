@@ -2,7 +2,7 @@
 // "兑换" asks "是否确认兑换？"; a yes tells the shop which hoe is asked for, sends the exchange and
 // closes this popup once the send has settled (answered, or refused at once without a connection).
 // A cancel sends nothing and leaves the popup open.
-import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -54,10 +54,6 @@ export class BuyTravelGoodsDialog extends FramePopup {
     const body = makeRequest(ServerMessage.GAME_TRAVEL_MAN_EXCHANGE, { id: activityInstance.data.travelList, targetItem: this.targetItem });
     await myNetWork.data.sendMsg(ServerMessage.GAME_TRAVEL_MAN_EXCHANGE, body);
     if (this.isValid) await this.closeWin();
-  }
-
-  private later(what: string, work: Promise<unknown>): void {
-    work.catch((e) => failures.report(`BuyTravelGoodsDialog ${what}`, e));
   }
 }
 registerComponent("BuyTravelGoodsDialog", BuyTravelGoodsDialog);

@@ -10,6 +10,7 @@ import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ReqInviteFightResultCmd } from "../common/msg/game_msg.js";
+import { num } from "../common/msg/WireValues.js";
 
 /** Seconds until an unanswered invitation is refused. */
 export const INVITE_REFUSE_AFTER = 20;
@@ -39,7 +40,7 @@ export class DungeonsInviteDialog extends FramePopup {
 
   onShow(args?: unknown): void {
     const list = Array.isArray(args) ? args : [];
-    this.roomId = Number(list[0] ?? 0) || 0;
+    this.roomId = num(list[0]);
     const name = String(list[1] ?? "");
     const kind = Number(list[2] ?? 0) as FbType;
     const address = typeof list[3] === "string" ? list[3] : "";
@@ -74,11 +75,11 @@ export class DungeonsInviteDialog extends FramePopup {
     if (this.isChoose) return;
     this.isChoose = true;
     this.unschedule(this.refuseUnanswered);
-    this.closeWin().catch((e) => failures.report("DungeonsInviteDialog close", e));
+    this.later("close", this.closeWin());
     const body = new ReqInviteFightResultCmd();
     body.roomId = this.roomId;
     body.accept = accept;
-    myNetWork.data.sendMsg(ServerMessage.GAME_INVITE_FIGHT_RESULT, body).catch((e) => failures.report("DungeonsInviteDialog answer", e));
+    this.later("answer", myNetWork.data.sendMsg(ServerMessage.GAME_INVITE_FIGHT_RESULT, body));
   }
 }
 registerComponent("DungeonsInviteDialog", DungeonsInviteDialog);

@@ -25,18 +25,17 @@ import { configWeaponNormal } from "../common/config/config_weapon_normal.js";
 import type { WeaponLevelRow, WeaponRow } from "../common/config/ConfigTypes.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
-import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest, type ReqOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { EquipInfoPropItem } from "../entity/EquipInfoPropItem.js";
 import { GuideButton } from "../entity/GuideButton.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { HoeLook } from "../entity/HoeLook.js";
 import { CountType, ICONMaterial, ICONType, loadInto } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { houseInstance } from "../static/HouseInstance.js";
 import { HoeMarkForm, HoeModel, HoeRounding } from "../static/HoeModel.js";
-import { writeLeftMaterials } from "./TravelShopDialog.js";
+import { CommonTips } from "./CommonTips.js";
 
 export const NO_SKILL_INFO_TEXT = "暂无该技能说明！";
 export const NO_SKILL_TEXT = "这把武器还没有附加技能，强化武器可以获得技能！";
@@ -46,8 +45,6 @@ export const ADVANCED_TEXT = "武器进阶成功!";
 
 type LevelUpAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_LEVEL_UP>>;
 type AdvanceAnswer = NonNullable<AnsOf<ServerMessage.GAME_EQUIP_ADVANCE>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** One material the next step needs. */
 export interface HoeNeed {
@@ -161,14 +158,14 @@ export class EquipInfoDialog extends FramePopup {
     await GuideButtons.touch(() => this.isValid);
     this.group = Number(answer.groupId);
     this.level = Number(answer.intensify_level);
-    writeLeftMaterials(list<HouseMaterial>(answer.leftMaterials));
+    houseInstance.data.writeMaterialCounts(list(answer.leftMaterials));
     await this.fill();
   }
 
   private async onAdvance(answer: AdvanceAnswer): Promise<void> {
     this.group = Number(answer.group);
     this.level = Number(answer.intensify_level);
-    writeLeftMaterials(list<HouseMaterial>(answer.leftMaterials));
+    houseInstance.data.writeMaterialCounts(list(answer.leftMaterials));
     this.hoeId = Number(answer.equipId);
     this.loadPicture();
     for (const entry of equipmentInstance.data.equipList) {
@@ -177,14 +174,14 @@ export class EquipInfoDialog extends FramePopup {
     }
     if (!this.isValid) return;
     await this.fill();
-    await LateScreens.startPopup("CommonTips", [ADVANCED_TEXT]);
+    await CommonTips.show(ADVANCED_TEXT);
   }
 
   private send<R extends ServerMessage.GAME_EQUIP_LEVEL_UP | ServerMessage.GAME_EQUIP_ADVANCE | ServerMessage.GAME_QUERY_EQUIPMENT_LIST>(
     route: R,
     body: Partial<ReqOf<R>>,
   ): void {
-    myNetWork.data.sendMsg(route, makeRequest(route, body)).catch((e) => failures.report(`EquipInfoDialog ${route}`, e));
+    this.later(route, myNetWork.data.sendMsg(route, makeRequest(route, body)));
   }
 
   private loadPicture(): void {

@@ -3,7 +3,7 @@
 // of the failed dungeon and after 1 s offers the exit, which asks the server for the main line.
 // The answer is the room window's: its mode decides which scene opens (the main line, or the home
 // for the rooms whose every way out leads home), so the scene changes once.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -23,7 +23,7 @@ export class FailDialog extends FramePopup {
   btnNode: Node | null = null;
 
   onShow(): void {
-    this.initData().catch((e) => failures.report("FailDialog show", e));
+    this.later("show", this.initData());
   }
 
   async initData(): Promise<void> {
@@ -43,7 +43,7 @@ export class FailDialog extends FramePopup {
     const body = new ReqEnterRoomCmd();
     body.type = FbType.main;
     body.param = 0;
-    myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body).catch((e) => failures.report("FailDialog exit", e));
+    this.later("exit", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
   }
 }
 registerComponent("FailDialog", FailDialog);

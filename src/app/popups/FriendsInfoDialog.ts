@@ -3,7 +3,7 @@
 // incoming friend requests, invites a friend into the current fight, and takes the player off the
 // room-code lists on leaving. Every wait on an answer ends when its send settles, so the popup
 // always closes, also offline.
-import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
+import { type Label, type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { TabView } from "../../frame/extends/TabView.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -65,7 +65,7 @@ export class FriendsInfoDialog extends FramePopup {
 
   onShow(): void {
     if (this.myUid) this.myUid.string = String(baseInstance.data.uid);
-    this.later(this.updateFriendCount(COUNT_FRIENDS));
+    this.later("friend count", this.updateFriendCount(COUNT_FRIENDS));
   }
 
   async updateFriendCount(kind: number): Promise<void> {
@@ -82,12 +82,12 @@ export class FriendsInfoDialog extends FramePopup {
   handleMessage(name: string, args: unknown[]): boolean {
     const first = args?.[0];
     const acts: Record<string, () => void> = {
-      [GameMessage.GAME_UPDATE_FRIEND_COUNT]: () => this.later(this.updateFriendCount(Number(first))),
+      [GameMessage.GAME_UPDATE_FRIEND_COUNT]: () => this.later("friend count", this.updateFriendCount(Number(first))),
       [FamilyMessage.SHOW_FRIENDS_NUM]: () => this.showCount(true),
       [FamilyMessage.HIDE_FRIENDS_NUM]: () => this.showCount(false),
-      [GameMessage.GAME_CHOOSE_INVITE_END]: () => this.later(this.invite(Number(first))),
-      [GameMessage.GAME_EXIT_COMMAND]: () => this.later(this.closeCommand()),
-      [GameMessage.GAME_FRIEND_ADD]: () => this.later(this.addFriend(Number(first))),
+      [GameMessage.GAME_CHOOSE_INVITE_END]: () => this.later("invite", this.invite(Number(first))),
+      [GameMessage.GAME_EXIT_COMMAND]: () => this.later("code closed", this.closeCommand()),
+      [GameMessage.GAME_FRIEND_ADD]: () => this.later("add friend", this.addFriend(Number(first))),
     };
     acts[name]?.();
     return true;
@@ -97,13 +97,13 @@ export class FriendsInfoDialog extends FramePopup {
     const [route, , , data] = delivery;
     if (route === NoticeMessage.NOTICE_REMOVE_FRIEND) {
       dropFriend(Number(data?.friendInfo?.uid ?? 0));
-      this.later(this.sendMessage(FamilyMessage.UPDATE_FRIENDS_LIST));
+      this.later("friend list", this.sendMessage(FamilyMessage.UPDATE_FRIENDS_LIST));
     } else if (route === NoticeMessage.NOTICE_ADD_FRIEND) {
-      if (data?.friendInfo && !this.full()) this.later(this.showRequest(data.friendInfo));
+      if (data?.friendInfo && !this.full()) this.later("friend request", this.showRequest(data.friendInfo));
     } else if (route === NoticeMessage.NOTICE_ANS_FRIEND_RESULT || route === ServerMessage.GAME_ADD_FRIEND_ANSWER_CMD) {
-      if (data?.accept === true) this.later(this.updateFriendCount(COUNT_FRIENDS));
+      if (data?.accept === true) this.later("friend count", this.updateFriendCount(COUNT_FRIENDS));
     } else if (route === ServerMessage.GAME_CLOSE_FRIEND_COMMAND) {
-      this.later(this.sendMessage(GameMessage.GAME_EXIT_ADD_WINDOW));
+      this.later("add tab closed", this.sendMessage(GameMessage.GAME_EXIT_ADD_WINDOW));
     }
     return true;
   }
@@ -119,7 +119,7 @@ export class FriendsInfoDialog extends FramePopup {
 
   private async addFriend(uid: number): Promise<void> {
     if (this.full()) {
-      await LateScreens.facade()?.startPopup(CommonTips, [FRIENDS_FULL_TEXT]);
+      await CommonTips.show(FRIENDS_FULL_TEXT);
       return;
     }
     await myNetWork.data.sendMsg(ServerMessage.GAME_ADD_FRIEND, makeRequest(ServerMessage.GAME_ADD_FRIEND, { id: uid }));
@@ -144,11 +144,7 @@ export class FriendsInfoDialog extends FramePopup {
 
   /** The back button. */
   onClose(): void {
-    this.later(this.leave());
-  }
-
-  private later(p: Promise<unknown>): void {
-    p.catch((e) => failures.report("FriendsInfoDialog", e));
+    this.later("close", this.leave());
   }
 }
 registerComponent("FriendsInfoDialog", FriendsInfoDialog);

@@ -1,6 +1,6 @@
 // The login notice: the title and the scrolling body that the server handed out at login. Showing
 // it clears the stored title, so it shows once per login.
-import { failures, type Label, registerComponent } from "../../engine/index.js";
+import { type Label, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -28,7 +28,7 @@ export class GameNoticeDialog extends FramePopup {
 
   /** The close button. */
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("GameNoticeDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("GameNoticeDialog", GameNoticeDialog);

@@ -1,5 +1,5 @@
 // The fight invitation list: the friends who are online, in the order the friend list came in.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -24,7 +24,7 @@ export class InviteFriendDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("InviteFriendDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("InviteFriendDialog", InviteFriendDialog);

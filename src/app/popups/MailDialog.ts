@@ -73,7 +73,7 @@ export class MailDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("MailDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("MailDialog", MailDialog);

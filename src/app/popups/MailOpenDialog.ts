@@ -110,7 +110,7 @@ export class MailOpenDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("MailOpenDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("MailOpenDialog", MailOpenDialog);

@@ -3,25 +3,23 @@
 // loop dungeon its tab bar narrows. The key row's "打开" asks for the box list; on the answer the bag
 // opens the box popup and closes itself. However it goes (its own close, a row's, or with every
 // popup at once), it tells its opener, once.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { TabView } from "../../frame/extends/TabView.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { GameMessage } from "../common/const/Command.js";
-import { FbType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { BoxDialog } from "./BoxDialog.js";
 
 export const RESOURCE_TAB = "资源背包";
 export const VOUCHER_TAB = "兑换券背包";
-/** The scenes in which the bag is the narrow read-only list. */
-export const NARROW_SCENES: ReadonlySet<FbType> = new Set([FbType.main, FbType.round]);
 /** Narrow sizes of the tab bar. */
 export const NARROW_BAR = { background: 520, tab: 258, shift: 20 } as const;
 
@@ -42,7 +40,7 @@ export class MaterialInfoDialog extends FramePopup {
   }
 
   onShow(): void {
-    if (!NARROW_SCENES.has(masterInstance.data.sceneId)) return;
+    if (!isLineScene(masterInstance.data.sceneId)) return;
     if (this.btnBG) this.btnBG.width = NARROW_BAR.background;
     for (const n of [this.checkmark1, this.checkmark2, this.toggle1, this.toggle2]) if (n) n.width = NARROW_BAR.tab;
     if (this.toggle1) this.toggle1.x += NARROW_BAR.shift;
@@ -71,10 +69,6 @@ export class MaterialInfoDialog extends FramePopup {
   private async openBoxes(body: BoxListAnswer): Promise<void> {
     await LateScreens.facade()?.startPopup(BoxDialog, [body?.boxs ?? [], masterInstance.data.leftKey]);
     await this.closeWin();
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MaterialInfoDialog ${what}`, e));
   }
 }
 registerComponent("MaterialInfoDialog", MaterialInfoDialog);

@@ -1,11 +1,12 @@
 // The material maps: one row per map the main line has opened, each on its picture with an
 // explore button. Opened with the maps to list (the feature bar passes all open maps, a bag row
 // those yielding its material); without any it lists every open map itself.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import type { RoundMainRow } from "../common/config/ConfigTypes.js";
+import { list } from "../common/msg/WireValues.js";
 import { MaterialMapItem } from "../entity/MaterialMapItem.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { MaterialMaps } from "../static/MaterialMaps.js";
@@ -42,7 +43,7 @@ export class MaterialMapDialog extends FramePopup {
   isMaterialInto = false;
 
   async onShow(args?: unknown): Promise<void> {
-    const given = Array.isArray(args) ? (args as RoundMainRow[]) : [];
+    const given = list<RoundMainRow>(args);
     this.isMaterialInto = given.length > 0;
     this.maps = this.isMaterialInto ? [...given] : await MaterialMaps.unlocked();
     if (this.isValid) this.scheduleOnce(() => this.initData(), MAP_FILL_DELAY);
@@ -68,7 +69,7 @@ export class MaterialMapDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("MaterialMapDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("MaterialMapDialog", MaterialMapDialog);

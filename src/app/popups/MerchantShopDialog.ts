@@ -6,7 +6,6 @@ import { failures, type Label } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { CommonTips } from "./CommonTips.js";
 
 export const MERCHANT_GONE_TIP = "活动已结束！";
@@ -42,7 +41,7 @@ export abstract class MerchantShopDialog extends FramePopup {
   }
 
   private async leave(): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [MERCHANT_GONE_TIP]);
+    await CommonTips.show(MERCHANT_GONE_TIP);
     if (this.isValid) await this.closeWin();
   }
 }

@@ -1,6 +1,6 @@
 // The monster card the HP panel's info button opens: the monster's picture and name, its density,
 // hardness and defence with their names and icons, and its description.
-import { failures, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { configAttrNormal } from "../common/config/config_attr_normal.js";
@@ -48,7 +48,7 @@ export class MonsterInfoDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("MonsterInfoDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("MonsterInfoDialog", MonsterInfoDialog);

@@ -9,12 +9,13 @@ import { configAttrNormal } from "../common/config/config_attr_normal.js";
 import { configItemNormal } from "../common/config/config_item_normal.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { LongPress } from "../../frame/extends/LongPress.js";
+import { Util } from "../../frame/extends/utils/Util.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { ICON } from "../entity/ICON.js";
 import { ICONMaterial } from "../entity/ICONMaterial.js";
 import { masterInstance } from "../static/MasterInstance.js";
-import { groupThousands, MultipleDialog } from "./MultipleDialog.js";
+import { MultipleDialog } from "./MultipleDialog.js";
 
 /** The contest's screens as they start, in order. */
 let started: string[] = [];
@@ -51,7 +52,7 @@ describe("the contest card", () => {
     const { rig, d } = await card(7001);
     const monster = (await configMonsterNormal.getData(70001))!;
     expect(d.monsterName!.string).toBe(monster.name);
-    expect(d.monsterBloodValue!.string).toBe(groupThousands(monster.blood));
+    expect(d.monsterBloodValue!.string).toBe(Util.groupThousands(monster.blood));
     expect(d.attrLabel.map((l) => l.string)).toEqual([monster.hard, monster.density, monster.endurance].map(String));
     // each place holds the icon of its attribute, whose long press names it
     const titles = d.monsterAttrNode.map((n) => n.getComponentInChildren(ICON)?.getComponent(LongPress)?.introduceTxt);
@@ -149,6 +150,6 @@ describe("thousands", () => {
     [-30000, "-30,000"],
     [1234.5, "1,234.5"],
   ])("%d reads %s", (n, text) => {
-    expect(groupThousands(n)).toBe(text);
+    expect(Util.groupThousands(n)).toBe(text);
   });
 });

@@ -5,6 +5,7 @@
 import { failures, instantiate, type Label, type Node, type Prefab, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
+import { Util } from "../../frame/extends/utils/Util.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
@@ -34,15 +35,6 @@ export const MONSTER_ATTRS: readonly (readonly [number, (m: MonsterRow) => numbe
   [9, (m) => m.density],
   [10, (m) => m.endurance],
 ];
-
-/** Digits grouped in thousands by commas: 100000 reads "100,000". */
-export function groupThousands(n: number): string {
-  const [whole, fraction] = String(n).split(".");
-  const sign = whole.startsWith("-") ? "-" : "";
-  const digits = sign ? whole.slice(1) : whole;
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
-  return sign + grouped + (fraction === undefined ? "" : "." + fraction);
-}
 
 type MultiInfo = AnsOf<ServerMessage.GAME_ACTIVITY_MULTI_INFO>;
 
@@ -91,7 +83,7 @@ export class MultipleDialog extends FramePopup {
   private drawMonster(monster: MonsterRow): void {
     if (this.monsterSprite) loadInto(this, this.monsterSprite, MONSTER_IMAGE_DIR + monster.icon, () => true);
     if (this.monsterName) this.monsterName.string = monster.name;
-    if (this.monsterBloodValue) this.monsterBloodValue.string = groupThousands(Number(monster.blood));
+    if (this.monsterBloodValue) this.monsterBloodValue.string = Util.groupThousands(Number(monster.blood));
     MONSTER_ATTRS.forEach(([attrId, value], i) => {
       const text = this.attrLabel[i];
       if (text) text.string = String(value(monster));
@@ -133,7 +125,7 @@ export class MultipleDialog extends FramePopup {
   /** The close button; while an entry waits for its answer the card stays, and the answer closes it. */
   onClose(): void {
     if (this.click) return;
-    this.closeWin().catch((e) => failures.report("MultipleDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   netMessage(...[route, code, _msg, data]: NetDelivery): boolean {
@@ -141,7 +133,7 @@ export class MultipleDialog extends FramePopup {
       if (code === SYSTEMERR.OK) this.showInfo(data as MultiInfo);
     } else if (route === ServerMessage.GAME_ENTER_ROOM) {
       // the contest's loading screen runs for a while: the answer's other listeners do not wait
-      this.entered().catch((e) => failures.report("MultipleDialog enter", e));
+      this.later("enter", this.entered());
     }
     return true;
   }

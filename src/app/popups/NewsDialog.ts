@@ -1,7 +1,7 @@
 // The news list: the activities open when it opens (a copy; later openings and closings are not
 // followed), hot ones first, one NewsItem row each, or "暂无新闻" when none is open. A row's tap
 // takes the player to its activity and closes the list; the back button closes it.
-import { failures, type Node, registerComponent } from "../../engine/index.js";
+import { type Node, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -57,7 +57,7 @@ export class NewsDialog extends FramePopup {
 
   /** The back button. */
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("NewsDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("NewsDialog", NewsDialog);

@@ -1,7 +1,7 @@
 // A friend request: "玩家", the asking player's name, "申请成为您的好友", and "接受" or "拒绝". Several
 // may be open at once. Fight invitations pop up again when it goes, answered or removed with the
 // window that held it.
-import { failures, type Label, registerComponent } from "../../engine/index.js";
+import { type Label, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -33,13 +33,13 @@ export class NotifyAddFriendDialog extends FramePopup {
     this.answered = true;
     this.isAgree = String(data) === AGREE;
     const body = makeRequest(ServerMessage.GAME_ADD_FRIEND_ANSWER_CMD, { uid: this.otherPlayerUid, accept: this.isAgree });
-    this.closeWin().catch((e) => failures.report("NotifyAddFriendDialog close", e));
-    myNetWork.data.sendMsg(ServerMessage.GAME_ADD_FRIEND_ANSWER_CMD, body).catch((e) => failures.report("NotifyAddFriendDialog answer", e));
+    this.later("close", this.closeWin());
+    this.later("answer", myNetWork.data.sendMsg(ServerMessage.GAME_ADD_FRIEND_ANSWER_CMD, body));
   }
 
   /** However it goes, fight invitations may pop up again. */
   onReleaseBefore(): void {
-    this.sendMessage(GameMessage.GAME_ADD_FRIEND_APPLY, [true]).catch((e) => failures.report("NotifyAddFriendDialog release", e));
+    this.later("release", this.sendMessage(GameMessage.GAME_ADD_FRIEND_APPLY, [true]));
   }
 }
 registerComponent("NotifyAddFriendDialog", NotifyAddFriendDialog);

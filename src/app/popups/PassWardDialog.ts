@@ -1,13 +1,12 @@
 // The payment keypad of one recharge order: up to six digits, one "*" mark each; "ok" with six
 // posts the payment to the order's own address and nowhere else. The digits live only in this
 // popup and in the one request body; they are dropped when the popup goes away.
-import { failures, type Label, type Node, registerComponent } from "../../engine/index.js";
+import { type Label, type Node, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import type { AnsMakeRechargeOrderCmd } from "../common/msg/game_msg.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { baseInstance } from "../static/BaseInstance.js";
 import { RechargePayment } from "../static/RechargePayment.js";
 import { CommonTips } from "./CommonTips.js";
@@ -88,29 +87,21 @@ export class PassWardDialog extends FramePopup {
   }
 
   private async pay(): Promise<void> {
-    if (this.digits.length !== PASSWORD_LENGTH) return this.toast(LENGTH_ERROR_TEXT);
+    if (this.digits.length !== PASSWORD_LENGTH) return CommonTips.show(LENGTH_ERROR_TEXT);
     const order = this.order;
     const uid = baseInstance.data.uid;
     const refusal = RechargePayment.refusal(order, uid);
-    if (refusal || !order) return this.toast(refusal ?? "");
+    if (refusal || !order) return CommonTips.show(refusal ?? "");
     const body = JSON.stringify(RechargePayment.body(order, uid, this.digits.join("")));
     Log.debug("recharge payment to " + RechargePayment.logged(order.url));
     const text = await myNetWork.data.sendHttp(order.url, body, { "Content-Type": "application/json" }, "post");
     const answer = RechargePayment.parse(text);
     Log.debug("recharge payment answer", answer);
-    if (!answer) return this.toast(TIMEOUT_TEXT);
-    if (!RechargePayment.succeeded(answer)) return this.toast(String(answer.msg ?? ""));
-    await this.toast(PAID_TEXT);
+    if (!answer) return CommonTips.show(TIMEOUT_TEXT);
+    if (!RechargePayment.succeeded(answer)) return CommonTips.show(String(answer.msg ?? ""));
+    await CommonTips.show(PAID_TEXT);
     this.digits = [];
     if (this.isValid) await this.closeWin();
-  }
-
-  private async toast(text: string): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [text]);
-  }
-
-  private later(what: string, work: Promise<unknown>): void {
-    work.catch((e) => failures.report(`PassWardDialog ${what}`, e));
   }
 }
 registerComponent("PassWardDialog", PassWardDialog);

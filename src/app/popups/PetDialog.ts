@@ -60,7 +60,7 @@ export class PetDialog extends FramePopup {
     // the pet in use is the server's, wherever it stands in the list
     const inUse = pets.pet_list.find((p) => p.id === pets.currentPetId);
     if (inUse) pets.petInfo = Object.assign(new PetInfoCmd(), inUse);
-    this.upgradePetInfo(pets.currentPetId, true).catch((e) => failures.report("PetDialog select", e));
+    this.later("select", this.upgradePetInfo(pets.currentPetId, true));
     if (this.petCount) this.petCount.string = String(pets.pet_list.length);
     this.petIdle();
     const list = this.listView;
@@ -103,7 +103,7 @@ export class PetDialog extends FramePopup {
     }
     const id = Number(args?.[0] ?? 0);
     const used = name === PetMessage.PET_USE;
-    this.upgradePetInfo(id, used).catch((e) => failures.report("PetDialog select", e));
+    this.later("select", this.upgradePetInfo(id, used));
     this.petIdle();
     if (used) this.listView?.notifyUpdate();
     return true;
@@ -118,13 +118,13 @@ export class PetDialog extends FramePopup {
 
   onClose(): void {
     this.unschedule(this.idleTick);
-    this.closeWin().catch((e) => failures.report("PetDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   /** However the popup goes (its close button, or with every popup at once), the home hears it. */
   onReleaseBefore(): void {
     this.unschedule(this.idleTick);
-    this.sendMessage(PetMessage.PET_POPUP, [false]).catch((e) => failures.report("PetDialog closed", e));
+    this.later("closed", this.sendMessage(PetMessage.PET_POPUP, [false]));
   }
 
   private onIdleTick(): void {

@@ -2,7 +2,7 @@
 // the pet's fed time counting down, and the number of servings, set with plus and minus or typed
 // on a keypad. A feeding may not leave the pet fed for more than 24 servings' worth of time; the
 // server decides the rest. A confirm waits for its answer before the next one goes out.
-import { failures, type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
+import { type Label, type Node, registerComponent, type Sprite } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -17,7 +17,6 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
 import { ITEM_IMAGE_DIR, loadInto } from "../entity/ICONMaterial.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { fedTimeText } from "../entity/PetItem.js";
 import { petInstance } from "../static/PetInstance.js";
 import { CommonTips } from "./CommonTips.js";
@@ -121,7 +120,7 @@ export class PetFeedDialog extends FramePopup {
   onClickSub(): void {
     const n = this.shownCount() - 1;
     if (n < 1) {
-      this.later("minus", this.toast(AT_LEAST_ONE_TIP));
+      this.later("minus", CommonTips.show(AT_LEAST_ONE_TIP));
       return;
     }
     this.commit(n);
@@ -173,7 +172,7 @@ export class PetFeedDialog extends FramePopup {
     if (fed) fed.finishTime = this.finishTime;
     await this.sendMessage(PetMessage.PET_FEED_SUCCESS, [answer]);
     this.later("close", this.closeWin());
-    this.later("toast", this.toast(FED_TIP));
+    this.later("toast", CommonTips.show(FED_TIP));
     return true;
   }
 
@@ -200,18 +199,18 @@ export class PetFeedDialog extends FramePopup {
       this.showAddTime();
       return;
     }
-    await this.toast(TOO_LONG_TIP);
+    await CommonTips.show(TOO_LONG_TIP);
   }
 
   private async commitIfAllowed(n: number): Promise<void> {
     if (await this.getFeedMax(n)) this.commit(n);
-    else await this.toast(TOO_LONG_TIP);
+    else await CommonTips.show(TOO_LONG_TIP);
   }
 
   private async confirm(): Promise<void> {
     if (this.feedBusy) return;
     if (!(await this.getFeedMax(this.feedCount))) {
-      await this.toast(TOO_LONG_TIP);
+      await CommonTips.show(TOO_LONG_TIP);
       return;
     }
     if (this.feedBusy || !this.isValid) return;
@@ -244,14 +243,6 @@ export class PetFeedDialog extends FramePopup {
     this.leftSeconds = Math.max(0, this.leftSeconds - 1);
     if (this.leftTimeLabel) this.leftTimeLabel.string = fedTimeText(this.leftSeconds);
     if (this.leftSeconds < 1) this.unschedule(this.tick);
-  }
-
-  private toast(text: string): Promise<unknown> {
-    return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`PetFeedDialog ${what}`, e));
   }
 }
 registerComponent("PetFeedDialog", PetFeedDialog);

@@ -11,6 +11,7 @@ import { configAchievementNormal } from "../common/config/config_achievement_nor
 import type { ServerMessage } from "../common/msg/common_const.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
 import { PlayerInfoAttr } from "../common/ts/PlayerData.js";
+import { num } from "../common/msg/WireValues.js";
 import { PlayerInfoAttrItem } from "../entity/PlayerInfoAttrItem.js";
 import { dressFigure } from "../prepare/RunnerPrepare.js";
 import { baseInstance } from "../static/BaseInstance.js";
@@ -42,7 +43,7 @@ export async function achievementPoints(base: number): Promise<number> {
   for (const a of taskInstance.data.achievement) {
     if (a?.award !== true) continue;
     const row = await configAchievementNormal.getData(a.id);
-    sum += Number(row?.score ?? 0) || 0;
+    sum += num(row?.score);
   }
   return sum;
 }

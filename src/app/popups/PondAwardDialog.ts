@@ -1,6 +1,6 @@
 // The pond's award: the stamina maximum before and after a finished level-up, under a turning
 // glow, until "确定".
-import { failures, type Label, registerComponent } from "../../engine/index.js";
+import { type Label, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 
@@ -21,7 +21,7 @@ export class PondAwardDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("PondAwardDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("PondAwardDialog", PondAwardDialog);

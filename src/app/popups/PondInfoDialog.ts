@@ -10,6 +10,7 @@ import type { HouseLevelRow } from "../common/config/ConfigTypes.js";
 import { GuideButtons } from "../entity/GuideButtons.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { BuildingInfoDialog, type BuildingTraits, FINISHED_TIP } from "./BuildingInfoDialog.js";
+import { CommonTips } from "./CommonTips.js";
 import { PondAwardDialog } from "./PondAwardDialog.js";
 
 export const POND_RUNNING_TEXT = "加速完成";
@@ -61,7 +62,7 @@ export class PondInfoDialog extends BuildingInfoDialog {
   }
 
   protected async afterFinish(before: number, after: number): Promise<void> {
-    await this.toast(FINISHED_TIP);
+    await CommonTips.show(FINISHED_TIP);
     await LateScreens.facade()?.startPopup(PondAwardDialog, [before, after]);
   }
 

@@ -1,7 +1,7 @@
 // The thumbs-up for the friend who fought along: each tap sends it again, and the popup closes
 // (forgetting the friend) once the server takes one, or by its close button. The tutorial closes
 // it where a step asks for that.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -23,13 +23,12 @@ export class PraiseDialog extends FramePopup {
 
   onClickPraise(): void {
     const body = makeRequest(ServerMessage.GAME_PLAYER_THUMBS, { uid: fightInstance.data.friendUid });
-    myNetWork.data.sendMsg(ServerMessage.GAME_PLAYER_THUMBS, body).catch((e) => failures.report("PraiseDialog thumbs", e));
+    this.later("thumbs", myNetWork.data.sendMsg(ServerMessage.GAME_PLAYER_THUMBS, body));
   }
 
   netMessage(...[route, code]: NetDelivery): boolean {
     // the closing plays on without holding up the answer's other listeners
-    if (route === ServerMessage.GAME_PLAYER_THUMBS && code === SYSTEMERR.OK)
-      this.onClickClose().catch((e) => failures.report("PraiseDialog close", e));
+    if (route === ServerMessage.GAME_PLAYER_THUMBS && code === SYSTEMERR.OK) this.later("close", this.onClickClose());
     return true;
   }
 

@@ -1,5 +1,5 @@
 // The QR code for redeeming real goods, with "扫描二维码兑换商品" and "取消". It takes no arguments.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 
@@ -10,7 +10,7 @@ export class QRCodeDialog extends FramePopup {
   onShow(): void {}
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("QRCodeDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("QRCodeDialog", QRCodeDialog);

@@ -5,7 +5,6 @@
 // game web service under the server profile's scheme. An accepted submission thanks the player,
 // takes the questionnaire's button off the home and closes; a refusal shows the service's message.
 import {
-  failures,
   instantiate,
   type Label,
   type Node,
@@ -26,7 +25,6 @@ import { HttpMessage } from "../common/msg/common_const.js";
 import type { HttpAnsOf, HttpReqOf } from "../common/msg/RouteBodies.js";
 import type { QuestionAnswerEntry } from "../common/msg/web_msg.js";
 import { ModuleType } from "../common/ts/PlayerData.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { QuestionPage } from "../entity/QuestionPage.js";
 import { ServerProfiles } from "../platform/ServerProfiles.js";
 import { baseInstance } from "../static/BaseInstance.js";
@@ -159,7 +157,7 @@ export class QuestionDialog extends FramePopup {
   /** The page on screen said whether it is answered. */
   private async checked(answered: boolean): Promise<void> {
     if (!answered) {
-      await this.tip(NOT_ANSWERED_TIP);
+      await CommonTips.show(NOT_ANSWERED_TIP);
       return;
     }
     if (this.checkComplete()) return;
@@ -177,7 +175,7 @@ export class QuestionDialog extends FramePopup {
     if (first === undefined) return;
     this.pageView?.scrollToPage(first - 1, PAGE_SCROLL_TIME);
     this.showCounter();
-    await this.tip(openQuestionsTip(this.noCompleteIndex.length));
+    await CommonTips.show(openQuestionsTip(this.noCompleteIndex.length));
   }
 
   /** One POST per call; no usable answer leaves the popup as it is. */
@@ -193,24 +191,16 @@ export class QuestionDialog extends FramePopup {
     const answer = text === null ? null : parseAnswer(text);
     if (!answer || !this.isValid) return;
     if (Number(answer.code) !== 0) {
-      await this.tip(String(answer.msg ?? ""));
+      await CommonTips.show(String(answer.msg ?? ""));
       return;
     }
-    await this.tip(THANKS_TIP);
+    await CommonTips.show(THANKS_TIP);
     await this.sendMessage(QuestionMassage.HIDE_ENTER, [ModuleType.question]);
     await this.closeWin();
   }
 
   private showCounter(): void {
     if (this.questCountLab) this.questCountLab.string = `${this.currentPage + 1}/${this.totalPage}`;
-  }
-
-  private tip(text: string): Promise<unknown> {
-    return LateScreens.facade()?.startPopup(CommonTips, [text]) ?? Promise.resolve(null);
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`QuestionDialog ${what}`, e));
   }
 }
 registerComponent("QuestionDialog", QuestionDialog);

@@ -1,7 +1,7 @@
 // The weekly ranks: a tab view of the achievement, home and thumbs-up pages. The home opens it on
 // the first rank answer and keeps it open for later ones; whenever the popup goes, by its close
 // button or with the window that held it, the next rank answer may open it again.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { TabView } from "../../frame/extends/TabView.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -19,7 +19,7 @@ export class RankDialog extends FramePopup {
   /** The close button. */
   onClose(): void {
     masterInstance.data.isRankOpen = false;
-    this.closeWin().catch((e) => failures.report("RankDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   onReleaseBefore(): void {

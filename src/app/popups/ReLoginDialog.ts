@@ -1,6 +1,6 @@
 // The question at login whether to go back into the room the player left unfinished. The start
 // window routes the server's answer.
-import { failures, type Label, registerComponent } from "../../engine/index.js";
+import { type Label, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -33,7 +33,7 @@ export class ReLoginDialog extends FramePopup {
   private sendChoice(enter: boolean): void {
     const body = new ReqReloginBackCmd();
     body.enter = enter;
-    myNetWork.data.sendMsg(ServerMessage.GAME_RELOGIN_BACK_ROOM, body).catch((e) => failures.report("ReLoginDialog choice", e));
+    this.later("choice", myNetWork.data.sendMsg(ServerMessage.GAME_RELOGIN_BACK_ROOM, body));
   }
 }
 registerComponent("ReLoginDialog", ReLoginDialog);

@@ -3,7 +3,7 @@
 // with nothing left the empty view shows. Its button comes after 1 s: the participation award
 // leads home from the boss's room (each click asks again), a rank award in a boss room leaves the
 // fight, and a rank award elsewhere just closes.
-import { failures, instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Label, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { Log } from "../../frame/extends/utils/Log.js";
@@ -93,7 +93,7 @@ export class ReceiveAwardDialog extends FramePopup {
       await this.closeWin();
       await SceneScreens.open(FbType.main);
     };
-    leave().catch((e) => failures.report("ReceiveAwardDialog main line", e));
+    this.later("main line", leave());
     return true;
   }
 }

@@ -3,7 +3,7 @@
 // address under the address rule, the order of the offer asked for, the player's own order) opens
 // the keypad a second later with that order and the offer it was requested for. Anything else
 // opens nothing.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
@@ -88,7 +88,7 @@ export class RechargeDialog extends FramePopup {
     // the answer must be the order of the oldest offer asked for, under the address rule
     const refusal = RechargePayment.refusal(order, baseInstance.data.uid, offer.id);
     if (refusal || !order) {
-      this.later("refusal", this.toast(refusal ?? ""));
+      this.later("refusal", CommonTips.show(refusal ?? ""));
       return true;
     }
     // the last order taken is kept for the run; the keypad pays this answer only
@@ -122,7 +122,7 @@ export class RechargeDialog extends FramePopup {
   }
 
   private async order(offer: RechargeOffer): Promise<void> {
-    await this.toast(ORDERING_TEXT);
+    await CommonTips.show(ORDERING_TEXT);
     this.ordering.push(offer);
     const answered = await myNetWork.data.sendMsg(
       ServerMessage.GAME_MAKE_RECHARGE_ORDER,
@@ -144,15 +144,7 @@ export class RechargeDialog extends FramePopup {
     const answer = RechargePayment.parse(text);
     if (!answer) return;
     const gold = Number((answer.data as { gold?: unknown } | undefined)?.gold ?? 0);
-    await this.toast(RechargePayment.succeeded(answer) ? RechargePayment.wallet(gold) : String(answer.msg ?? ""));
-  }
-
-  private async toast(text: string): Promise<void> {
-    await LateScreens.facade()?.startPopup(CommonTips, [text]);
-  }
-
-  private later(what: string, work: Promise<unknown>): void {
-    work.catch((e) => failures.report(`RechargeDialog ${what}`, e));
+    await CommonTips.show(RechargePayment.succeeded(answer) ? RechargePayment.wallet(gold) : String(answer.msg ?? ""));
   }
 }
 registerComponent("RechargeDialog", RechargeDialog);

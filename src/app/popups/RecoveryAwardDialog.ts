@@ -17,7 +17,6 @@ import { ServerMessage } from "../common/msg/common_const.js";
 import { makeRequest } from "../common/msg/RouteBodies.js";
 import { ICONType } from "../entity/ICONMaterial.js";
 import { ItemIcons } from "../entity/ItemIcons.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { activityInstance } from "../static/ActivityInstance.js";
 import { CommonTips } from "./CommonTips.js";
 
@@ -112,18 +111,16 @@ export class RecoveryAwardDialog extends FramePopup {
 
   onClose(): void {
     if (timer.now() - this.click_start < this.no_click_time * 1000) {
-      LateScreens.facade()
-        ?.startPopup(CommonTips, [TOO_FAST_TIP])
-        .catch((e) => failures.report("RecoveryAwardDialog too fast", e));
+      this.later("too fast", CommonTips.show(TOO_FAST_TIP));
       return;
     }
-    this.closeWin().catch((e) => failures.report("RecoveryAwardDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   async netMessage(...[, code, , data]: NetDelivery): Promise<boolean> {
     if (code !== SYSTEMERR.OK || !data) return true;
     try {
-      await LateScreens.facade()?.startPopup(CommonTips, [RECOVERED_TIP]);
+      await CommonTips.show(RECOVERED_TIP);
       await this.sendMessage(FamilyMessage.UPDATE_RECOVERY_MATERIAL, [data]);
       if (this.isValid) await this.closeWin();
     } catch (e) {

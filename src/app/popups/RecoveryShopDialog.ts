@@ -1,6 +1,6 @@
 // The recycling merchant's shop: the item it pays with, the materials its activity's row wants
 // (each with its price and the player's count) and the countdown to the merchant's leaving.
-import { failures, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { configActivityNormal } from "../common/config/config_activity_normal.js";
@@ -52,7 +52,7 @@ export class RecoveryShopDialog extends MerchantShopDialog {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("RecoveryShopDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("RecoveryShopDialog", RecoveryShopDialog);

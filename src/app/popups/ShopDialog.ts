@@ -1,6 +1,6 @@
 // The shop: the tab view on its node shows the first tab, "游戏道具" (the game items), when it
 // opens; the home opens it once the open-shop answer is stored. The popup has no state of its own.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 
@@ -12,7 +12,7 @@ export class ShopDialog extends FramePopup {
 
   /** The close button. */
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("ShopDialog close", e));
+    this.later("close", this.closeWin());
   }
 }
 registerComponent("ShopDialog", ShopDialog);

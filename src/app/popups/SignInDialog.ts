@@ -2,7 +2,7 @@
 // award. Opened with a sign-in record, by the tutorial overlay once per login or by the home on the
 // list answer. A claim shows the award in the reward popup and closes the sign-in; closing it after
 // an automatic opening brings up the login notice that waits.
-import { failures, instantiate, type Node, type Prefab, registerComponent } from "../../engine/index.js";
+import { instantiate, type Node, type Prefab, registerComponent } from "../../engine/index.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
@@ -127,10 +127,6 @@ export class SignInDialog extends FramePopup {
     if (!n) return;
     this.allAwardNode.addChild(n);
     await n.getComponent(ICONMaterial)?.initData(item.id, ICONType.OuterFrame, item.count, CountType.hideCount);
-  }
-
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`SignInDialog ${what}`, e));
   }
 }
 registerComponent("SignInDialog", SignInDialog);

@@ -79,8 +79,8 @@ export class SlideDialog extends FramePopup {
     facade.startPopup(CommomNoCloseDialog, []).then(
       (box) =>
         box?.showCommon(SLIDE_DONE, DialogKind.E_DLG_KNOW, () => {
-          this.closeWin().catch((e) => failures.report("SlideDialog close", e));
-          this.sendMessage(GameMessage.GAME_PLUG_CHECK).catch((e) => failures.report("SlideDialog pass", e));
+          this.later("close", this.closeWin());
+          this.later("pass", this.sendMessage(GameMessage.GAME_PLUG_CHECK));
         }),
       (e) => failures.report("SlideDialog message box", e),
     );

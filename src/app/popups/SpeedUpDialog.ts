@@ -126,7 +126,7 @@ export class SpeedUpDialog extends FramePopup {
   }
 
   onClickNo(): void {
-    this.closeWin().catch((e) => failures.report("SpeedUpDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private selfCloseTick(): void {

@@ -26,6 +26,7 @@ import { ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "../entity/ICONMa
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
+import { isLineScene } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 
 export const EXIT_TEXT = "退出";
@@ -39,8 +40,6 @@ export const SELF_CLOSE_AFTER = 3;
 export const THUMBS_CLIP = "ButtonShake";
 export const THUMBS_CLIP_SPEED = 0.4;
 
-/** Scenes whose screen closes by itself without showing the awards. */
-const SELF_CLOSING = new Set<FbType>([FbType.main, FbType.round]);
 /** Scenes whose exit also leads home. */
 const EXIT_HOME = new Set<FbType>([FbType.boss, FbType.business, FbType.multi]);
 
@@ -126,7 +125,7 @@ export class SuccessDialog extends FramePopup {
   };
 
   async getAward(list: AwardRecord[]): Promise<void> {
-    if (SELF_CLOSING.has(masterInstance.data.sceneId)) {
+    if (isLineScene(masterInstance.data.sceneId)) {
       if (this.LayoutNode) this.LayoutNode.active = false;
       this.scheduleOnce(this.closeItself, SELF_CLOSE_AFTER);
       return;
@@ -166,7 +165,7 @@ export class SuccessDialog extends FramePopup {
   };
 
   private readonly closeItself = (): void => {
-    this.onClose().catch((e) => failures.report("SuccessDialog close", e));
+    this.later("close", this.onClose());
   };
 
   private addRow(award: AwardRecord): Node | null {
@@ -231,7 +230,7 @@ export class SuccessDialog extends FramePopup {
     }
     const body = new ReqGiveThumbsCmd();
     body.uid = fightInstance.data.friendUid;
-    myNetWork.data.sendMsg(ServerMessage.GAME_PLAYER_THUMBS, body).catch((e) => failures.report("SuccessDialog thumbs", e));
+    this.later("thumbs", myNetWork.data.sendMsg(ServerMessage.GAME_PLAYER_THUMBS, body));
   }
 
   async onClose(): Promise<void> {

@@ -199,7 +199,7 @@ export class TaskDialog extends FramePopup {
   }
 
   onClickBack(): void {
-    this.closeWin().catch((e) => failures.report("TaskDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private send(route: ServerMessage.GAME_TASK_AWARD | ServerMessage.GAME_ACTIVE_AWARD, id: number): void {

@@ -13,6 +13,7 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial, TravelExchangeDateCmd } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { RowAdapter } from "../entity/RowAdapter.js";
 import { TravelShopItem } from "../entity/TravelShopItem.js";
@@ -29,17 +30,6 @@ export const NO_GOODS_TEXT = "暂无商品";
 /** What a completed exchange or confirm answer carries. */
 type Completed = Pick<NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE_CONFIRM>>, "exchangeTimes" | "awards" | "leftMaterials">;
 type Exchanged = NonNullable<AnsOf<ServerMessage.GAME_TRAVEL_MAN_EXCHANGE>>;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-/** Sets the stored count of every listed material the store holds; others are not added. */
-export function writeLeftMaterials(left: readonly HouseMaterial[]): void {
-  const counts = new Map(left.map((m) => [Number(m?.id), Number(m?.count ?? 0)]));
-  for (const entry of houseInstance.data.materialList) {
-    const count = counts.get(entry.id);
-    if (count !== undefined) entry.count = count;
-  }
-}
 
 @PopupName("TravelShopDialog")
 export class TravelShopDialog extends MerchantShopDialog {
@@ -93,7 +83,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("TravelShopDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private async onExchanged(answer: Exchanged): Promise<void> {
@@ -121,7 +111,7 @@ export class TravelShopDialog extends MerchantShopDialog {
   private async complete(answer: Completed): Promise<void> {
     const left = list<HouseMaterial>(answer.leftMaterials);
     const shown = LateScreens.facade()?.startPopup(AwardDialog, [list(answer.awards)]);
-    writeLeftMaterials(left);
+    houseInstance.data.writeMaterialCounts(left);
     if (this.goodsCount) this.goodsCount.string = String(answer.exchangeTimes ?? 0);
     await this.sendMessage(ActivityMessage.UPDATE_SHOP_COUNT, [left]);
     await shown;

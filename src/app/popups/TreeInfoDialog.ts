@@ -17,11 +17,13 @@ import { SYSTEMERR } from "../common/const/Ret.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { HouseMaterial } from "../common/msg/common_msg.js";
 import { type AnsOf, makeRequest } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { ITEM_IMAGE_DIR, loadInto, QUALITY_FRAME_PREFIX } from "../entity/ICONMaterial.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { AwardDialog } from "./AwardDialog.js";
 import { BuildingInfoDialog, type BuildingTraits, FINISHED_TIP, formatTime } from "./BuildingInfoDialog.js";
+import { CommonTips } from "./CommonTips.js";
 import { SpeedUpDialog, SpeedUpType } from "./SpeedUpDialog.js";
 import { idleWishState, WishButtonState, WishClick, wishButtonState, wishClick } from "./WishButtonState.js";
 
@@ -240,7 +242,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
 
   protected async beforeLevelUp(): Promise<boolean> {
     if (!(this.wishCountTime > 0)) return true;
-    await this.toast(WISHING_NO_LEVEL_UP_TIP);
+    await CommonTips.show(WISHING_NO_LEVEL_UP_TIP);
     return false;
   }
 
@@ -287,7 +289,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
     if (this.wishCount < this.wishCountMax) this.updateWishBtn(this.max_lvl ? WishButtonState.MaxLevelCanWish : WishButtonState.CanWish);
     else if (this.max_lvl) this.updateWishBtn(WishButtonState.MaxLevelLimitReached);
     this.showFunction(TreePart.levelUp, true, true);
-    await this.toast(FINISHED_TIP);
+    await CommonTips.show(FINISHED_TIP);
   }
 
   // ---- inside -----------------------------------------------------------------------------------
@@ -336,8 +338,8 @@ export class TreeInfoDialog extends BuildingInfoDialog {
   private readonly wishClicks: Readonly<Record<WishClick, () => Promise<unknown>>> = {
     [WishClick.speedUp]: async () =>
       LateScreens.facade()?.startPopup(SpeedUpDialog, [SpeedUpType.wish, this.buildId, this.wishCountTime, this.buildData.wishSpeed]),
-    [WishClick.levelUpRuns]: () => this.toast(LEVELLING_NO_WISH_TIP),
-    [WishClick.limit]: () => this.toast(WISH_LIMIT_TIP),
+    [WishClick.levelUpRuns]: () => CommonTips.show(LEVELLING_NO_WISH_TIP),
+    [WishClick.limit]: () => CommonTips.show(WISH_LIMIT_TIP),
     [WishClick.wish]: async () => {
       if (this.wishBusy) return;
       this.wishBusy = true;
@@ -370,7 +372,7 @@ export class TreeInfoDialog extends BuildingInfoDialog {
     [ServerMessage.GAME_ADD_WISH_TIME]: async (code, data) => {
       if (code !== SYSTEMERR.OK || !data) return;
       const answer = data as WishSpeedAnswer;
-      const left = (Array.isArray(answer.leftMaterials) ? answer.leftMaterials : []) as HouseMaterial[];
+      const left = list<HouseMaterial>(answer.leftMaterials);
       this.updateMaterial(left);
       this.buildData.wishSpeed = left;
       this.stopWishTick();

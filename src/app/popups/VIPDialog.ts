@@ -247,7 +247,7 @@ export class VIPDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("VIPDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   private showExp(text: Label | null, exp: number): void {

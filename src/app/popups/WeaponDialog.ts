@@ -1,7 +1,7 @@
 // The in-fight hoe choice: the owned hoes in bag order, each with "装备" or the in-use mark. A hoe
 // put in use moves the mark in every row and in the shown list; the fight takes the same answer
 // for the hoe in the avatar's hand and the power bar. The popup stays open until closed.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import type { FrameListView } from "../../frame/extends/FrameListView.js";
 import { FramePopup } from "../../frame/extends/FramePopup.js";
 import { PopupName } from "../../frame/framework/FrameInterface.js";
@@ -11,10 +11,10 @@ import { GameMessage } from "../common/const/Command.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { EquipmentDataCmd } from "../common/msg/common_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
-import { LateScreens } from "../entity/LateScreens.js";
 import { WeaponAdapter } from "../entity/WeaponAdapter.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
 import { HoeModel } from "../static/HoeModel.js";
+import { CommonTips } from "./CommonTips.js";
 
 export const EQUIP_FAILED_TEXT = "装备失败！";
 
@@ -46,14 +46,14 @@ export class WeaponDialog extends FramePopup {
   }
 
   onClose(): void {
-    this.closeWin().catch((e) => failures.report("WeaponDialog close", e));
+    this.later("close", this.closeWin());
   }
 
   async netMessage(...[route, , , data]: NetDelivery): Promise<boolean> {
     const answer = route === ServerMessage.GAME_EQUIP_PUT_ON ? (data as EquipAnswer | null) : null;
     if (!answer) return true;
     if (!answer.state) {
-      await LateScreens.startPopup("CommonTips", [EQUIP_FAILED_TEXT]);
+      await CommonTips.show(EQUIP_FAILED_TEXT);
       return true;
     }
     const group = Number(answer.groupId);

@@ -5,7 +5,17 @@
 //
 // A flag is set only when the work it stands for is done, and a request's flag only when the
 // request goes out, so the steps that wait for a flag never move on early.
-import { BlockInputEvents, type Component, failures, fadeTo, instantiate, type Label, type Node, type Prefab } from "../../engine/index.js";
+import {
+  BlockInputEvents,
+  type Component,
+  failures,
+  fadeTo,
+  instantiate,
+  type Label,
+  type Node,
+  NodePool,
+  type Prefab,
+} from "../../engine/index.js";
 import { FrameAssestBundle } from "../../frame/extends/FrameAssestBundle.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { CommonUtil } from "../../frame/extends/utils/CommonUtil.js";
@@ -13,15 +23,17 @@ import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
 import { FrameComponent } from "../../frame/framework/FrameComponent.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
-import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { NetDelivery } from "../../frame/network/NetRoutes.js";
 import { configItemGlobal } from "../common/config/config_item_global.js";
 import { configMonsterNormal } from "../common/config/config_monster_normal.js";
 import { configWeaponLevelNormal } from "../common/config/config_weapon_level_normal.js";
 import { BuffMessage, GameMessage, MonsterMessage, PetMessage, PlayerMessage } from "../common/const/Command.js";
 import { ProcessData } from "../common/const/ProcessData.js";
+import { type AnswerRow, applyRows } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type GameAwardCmd, GameBuffDataCmd, type PetInfoCmd } from "../common/msg/common_msg.js";
 import { ReqUsingHoeSkillCmd, ReqUsingSkillCmd } from "../common/msg/game_msg.js";
+import { num } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { equipmentInstance } from "../static/EquipmentInstance.js";
@@ -43,6 +55,8 @@ import {
 export const FADE_TIME = 1;
 /** Copies of one drop entry at most. */
 export const MAX_DROPS_PER_ENTRY = 5;
+/** Flown drops kept for reuse. */
+const DROP_POOL = 16;
 /** The pet asks to be fed when this many seconds are left. */
 export const PET_FEED_SECONDS = 60;
 /** The folder of the maps' prefabs. */
@@ -83,20 +97,6 @@ export const BATTLE_MESSAGES: Readonly<Record<string, SceneEffect<BattleSceneEve
   [GameMessage.GAME_USING_HOE_SKILL]: (ev) => ev.useHoeSkill(),
   [MonsterMessage.MONSTER_DEAD_OF_SERVER]: flagOn(ProcessData.MONSTER_DEAD_OF_SERVER),
 };
-
-/** An answer's effect on a handler of kind `E`, reading the body of its own route. */
-export interface SceneAnswer<E> {
-  readonly route: NetRoute;
-  readonly apply: (ev: E, code: number, body: unknown) => Promise<void> | void;
-}
-
-export function sceneAnswer<E, R extends NetRoute>(
-  route: R,
-  apply: (ev: E, code: number, body: NetBodyOf<R>) => Promise<void> | void,
-): SceneAnswer<E> {
-  // the handler hands a row only a body that arrived on the row's route
-  return { route, apply } as SceneAnswer<E>;
-}
 
 /** Removes and destroys a holder's children. */
 export function emptied(holder: Node): Node {
@@ -148,6 +148,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
   timeLabel: Label | null = null;
 
   // ---- run-time --------------------------------------------------------------------------
+  /** The drops that have flown to their anchor, for the next kills. */
+  private drops: NodePool | null = null;
+
   playerInfo: Node | null = null;
   power_node: Node | null = null;
   powerScript: PowerControllerPart | null = null;
@@ -188,11 +191,9 @@ export abstract class BattleSceneEvent extends FrameComponent {
     }
   }
 
-  /** Hands the delivery to every row of its route. */
-  protected async answerRows<E>(self: E, rows: readonly SceneAnswer<E>[], [route, code, , data]: NetDelivery): Promise<boolean> {
-    for (const row of rows) {
-      if (row.route === route) await this.guarded(route, () => row.apply(self, code, data));
-    }
+  /** Hands the delivery to every row of its route; a failing row is reported under the handler's name. */
+  protected async answerRows<E>(self: E, rows: readonly AnswerRow<E>[], delivery: NetDelivery): Promise<boolean> {
+    await applyRows(self, rows, delivery, this.constructor.name);
     return true;
   }
 
@@ -415,8 +416,8 @@ export abstract class BattleSceneEvent extends FrameComponent {
   /** A full power bar: its tap counts go with the next attack. */
   async onPowerFull(touchTimes: unknown, afterSkillTouchTimes: unknown): Promise<void> {
     this.setProcessData(ProcessData.PLAYER_WAIT_POWER_FULL, true);
-    this._touchTimes = Number(touchTimes ?? 0) || 0;
-    this.afterSkillTouchTimes = Number(afterSkillTouchTimes ?? 0) || 0;
+    this._touchTimes = num(touchTimes);
+    this.afterSkillTouchTimes = num(afterSkillTouchTimes);
     await this.sendMessage(PlayerMessage.HIDE_ATTACK_TIPS);
   }
 
@@ -450,12 +451,13 @@ export abstract class BattleSceneEvent extends FrameComponent {
     if (entries.length === 0) return;
     const unshow = (await configItemGlobal.getData())?.unshow;
     const holder = this.need(this.dropItemNode, "dropItemNode");
+    this.drops ??= new NodePool(this.need(this.dropItemPfb, "dropItemPfb"), DROP_POOL);
     for (const entry of entries) {
       if (entry.id === unshow) continue;
       const copies = Math.min(Number(entry.count) || 0, MAX_DROPS_PER_ENTRY);
       for (let i = 0; i < copies; i++) {
-        const drop = this.instantiate(this.dropItemPfb, "dropItemPfb");
-        holder.addChild(drop);
+        const drop = this.drops.get(holder);
+        if (!drop) throw new Error(`${this.constructor.name} could not build dropItemPfb`);
         kitPart<DropItemPart>(drop, MAIN_KIT.drop)?.initItem(entry.id);
       }
     }
@@ -552,14 +554,5 @@ export abstract class BattleSceneEvent extends FrameComponent {
     const node = instantiate(this.need(prefab, name));
     if (!node) throw new Error(`${this.constructor.name} could not build ${name}`);
     return node;
-  }
-
-  /** A local message sent without waiting for its subscribers. */
-  protected raise(name: string, args: unknown[] = []): void {
-    this.later(name, this.sendMessage(name, args));
-  }
-
-  protected later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`${this.constructor.name} ${what}`, e));
   }
 }

@@ -17,6 +17,7 @@ import { FbType } from "../common/const/common_enum.js";
 import { GAMEERROR } from "../common/const/error_msg.js";
 import { ProcessData } from "../common/const/ProcessData.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { type AnswerRow, answerRow } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameBuffDataCmd } from "../common/msg/common_msg.js";
 import { INVITE_DIALOG_NAME } from "../entity/RoomPushes.js";
@@ -27,7 +28,7 @@ import { fightInstance } from "../static/FightInstance.js";
 import { type LineKind, type LineMode, LINE_MODES } from "../static/LineModes.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { writeInvitation } from "../windows/FamilyRouter.js";
-import { BATTLE_MESSAGES, BattleSceneEvent, emptied, flagOn, type SceneAnswer, sceneAnswer, type SceneEffect } from "./BattleSceneEvent.js";
+import { BATTLE_MESSAGES, BattleSceneEvent, emptied, flagOn, type SceneEffect } from "./BattleSceneEvent.js";
 import { BuffBelong } from "./MainKit.js";
 import type { MainSceneWork } from "./MainProcess.js";
 
@@ -109,21 +110,18 @@ function skillAnswered(ev: MainWindowEvent, code: number): void {
   ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER, true);
 }
 
-const answer = <R extends NetRoute>(route: R, apply: (ev: MainWindowEvent, code: number, body: NetBodyOf<R>) => Promise<void> | void) =>
-  sceneAnswer(route, apply);
-
 /** The four answers the handler hears. */
-export const MAIN_ANSWERS: readonly SceneAnswer<MainWindowEvent>[] = [
-  answer(ServerMessage.GAME_START_ROOM, (ev, _code, body) => {
+export const MAIN_ANSWERS: readonly AnswerRow<MainWindowEvent>[] = [
+  answerRow(ServerMessage.GAME_START_ROOM, (ev, _code, body) => {
     if (body?.playerInfo) ev.setProcessData(ProcessData.PLAYER_READDLY_FINISH, true);
   }),
-  answer(ServerMessage.GAME_ATTACK, (ev, code) => skillAnswered(ev, code)),
-  answer(ServerMessage.GAME_USE_POE_SKILL, async (ev, code, body) => {
+  answerRow(ServerMessage.GAME_ATTACK, (ev, code) => skillAnswered(ev, code)),
+  answerRow(ServerMessage.GAME_USE_POE_SKILL, async (ev, code, body) => {
     skillAnswered(ev, code);
     ev.setProcessData(ProcessData.PLAYER_WAIT_POWER_FULL, true);
     if (code === SYSTEMERR.OK) await ev.sendMessage(GameMessage.GAME_USING_HOE_SKILL_SUCCESS, [true, body?.power]);
   }),
-  answer(ServerMessage.GAME_INVITE_FIGHT_RESULT, (ev, code, body) => ev.onInviteAnswer(code, body)),
+  answerRow(ServerMessage.GAME_INVITE_FIGHT_RESULT, (ev, code, body) => ev.onInviteAnswer(code, body)),
 ];
 
 export class MainWindowEvent extends BattleSceneEvent implements MainSceneWork {

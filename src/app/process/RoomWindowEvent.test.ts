@@ -24,7 +24,8 @@ import { BusinessWindowEvent } from "./BusinessWindowEvent.js";
 import { FightWindowEvent } from "./FightWindowEvent.js";
 import { MultipleWindowEvent } from "./MultipleWindowEvent.js";
 import { RandomBossWindowEvent } from "./RandomBossWindowEvent.js";
-import { DISMISSED, guestThanks, type RoomWindowEvent, WORLD_BOSS_DONE } from "./RoomWindowEvent.js";
+import { guestThanks, type RoomWindowEvent } from "./RoomWindowEvent.js";
+import { DISMISSED_BY_OWNER, WORLD_BOSS_DONE } from "../static/RoomModes.js";
 import { BuffBelong } from "./MainKit.js";
 import { WorldBossWindowEvent } from "./WorldBossWindowEvent.js";
 
@@ -287,10 +288,10 @@ describe("room fight flow and results", () => {
   });
 
   it.each([
-    { name: "the dismissal in the normal dungeon", kind: FbType.fb, end: "showDismiss", text: DISMISSED, load: [[FbType.main]] },
+    { name: "the dismissal in the normal dungeon", kind: FbType.fb, end: "showDismiss", text: DISMISSED_BY_OWNER, load: [[FbType.main]] },
     { name: "a closed normal dungeon", kind: FbType.fb, end: "dungeonEnd", text: DUNGEON_CLOSED, load: [[FbType.main]] },
     { name: "a closed contest", kind: FbType.multi, end: "dungeonEnd", text: ACTIVITY_CLOSED, load: [[]] },
-    { name: "the dismissal in the merchant's mine", kind: FbType.business, end: "showDismiss", text: DISMISSED, load: [[]] },
+    { name: "the dismissal in the merchant's mine", kind: FbType.business, end: "showDismiss", text: DISMISSED_BY_OWNER, load: [[]] },
     { name: "the world boss's kill", kind: FbType.boss, end: "showResult", text: WORLD_BOSS_DONE, load: [] },
   ] as const)("$name: the box, whose button walks the avatars off and fades to the next scene", async ({ kind, end, text, load }) => {
     const s = await roomScene(kind);

@@ -17,33 +17,32 @@ import { BuffMessage, GameMessage } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { ProcessData } from "../common/const/ProcessData.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { type AnswerRow, answerRow } from "../common/msg/AnswerRows.js";
 import { ServerMessage } from "../common/msg/common_const.js";
 import type { GameAwardCmd, GameBuffDataCmd } from "../common/msg/common_msg.js";
+import { list } from "../common/msg/WireValues.js";
 import { LateScreens } from "../entity/LateScreens.js";
 import { CommomDialog } from "../popups/CommomDialog.js";
-import { DialogKind } from "../popups/CommonDialogBase.js";
 import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { friendInstance } from "../static/FriendInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { RoomEnd } from "../static/RoomEnd.js";
-import { type RoomKind, ROOM_MODES, type RoomResult, type RoomSceneRules, type RoomWindowRules } from "../static/RoomModes.js";
 import {
-  BATTLE_MESSAGES,
-  BattleSceneEvent,
-  kitPart,
-  type SceneAnswer,
-  sceneAnswer,
-  type SceneEffect,
-  validPet,
-} from "./BattleSceneEvent.js";
+  DISMISSED_BY_OWNER,
+  type RoomKind,
+  ROOM_MODES,
+  type RoomResult,
+  type RoomSceneRules,
+  type RoomWindowRules,
+  WORLD_BOSS_DONE,
+} from "../static/RoomModes.js";
+import { BATTLE_MESSAGES, BattleSceneEvent, kitPart, type SceneEffect, validPet } from "./BattleSceneEvent.js";
 import { BuffBelong, MAIN_KIT, type MatePart, type MatePetPart } from "./MainKit.js";
 import type { RoomSceneWork } from "./RoomProcess.js";
 
 /** Seconds from the stop of the sequencer to the success screen. */
 export const RESULT_DELAY = 0.3;
-export const WORLD_BOSS_DONE = "本次挑战完毕！\n完成全部挑战就可以获得奖励！";
-export const DISMISSED = "房主解散了副本!";
 export const NO_DUNGEON_ROW = "副本表中没有：";
 export const NO_BIRTH_POINT = "没有创建出生点，当前副本：";
 export const SUCCESS_DIALOG = "SuccessDialog";
@@ -87,18 +86,15 @@ export const ROOM_MESSAGES: Readonly<Record<string, RoomEffect>> = {
   [GameMessage.GAME_RECONNECT_DUNGEON_RESULT]: (ev, [awards, won]) => ev.onReconnectResult(awards, won === true),
 };
 
-const answer = <R extends NetRoute>(route: R, apply: (ev: RoomWindowEvent, code: number, body: NetBodyOf<R>) => Promise<void> | void) =>
-  sceneAnswer(route, apply);
-
 /** The three answers the handler hears. */
-export const ROOM_ANSWERS: readonly SceneAnswer<RoomWindowEvent>[] = [
+export const ROOM_ANSWERS: readonly AnswerRow<RoomWindowEvent>[] = [
   // the code is not looked at: the record decides
-  answer(ServerMessage.GAME_START_ROOM, (ev, _code, body) => ev.onStartAnswer(body)),
-  answer(ServerMessage.GAME_ATTACK, (ev, code) => {
+  answerRow(ServerMessage.GAME_START_ROOM, (ev, _code, body) => ev.onStartAnswer(body)),
+  answerRow(ServerMessage.GAME_ATTACK, (ev, code) => {
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT, code);
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER, true);
   }),
-  answer(ServerMessage.GAME_USE_POE_SKILL, async (ev, code, body) => {
+  answerRow(ServerMessage.GAME_USE_POE_SKILL, async (ev, code, body) => {
     // a refused skill never ends the room: the step machine hears success
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER_RESULT, SYSTEMERR.OK);
     ev.setProcessData(ProcessData.PLAYER_USE_SKILL_ANSWER, true);
@@ -331,7 +327,7 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
   }
 
   showDismiss(): void {
-    this.later("dismissal", this.box(DISMISSED, this.windowRules.dismissalSends));
+    this.later("dismissal", this.box(DISMISSED_BY_OWNER, this.windowRules.dismissalSends));
   }
 
   dungeonEnd(): void {
@@ -345,7 +341,7 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
       return;
     }
     await FrameProcessHandler.stopProcess();
-    if (won) await this.success([Array.isArray(awards) ? (awards as GameAwardCmd[]) : []]);
+    if (won) await this.success([list<GameAwardCmd>(awards)]);
     else await this.fail();
   }
 
@@ -361,11 +357,10 @@ export abstract class RoomWindowEvent extends BattleSceneEvent implements RoomSc
     if (RoomEnd.first()) await LateScreens.startPopup(FAIL_DIALOG, []);
   }
 
-  /** A message box with one button, which sends `onKnow`. */
+  /** Ends the room with a message box whose one button sends `onKnow`. */
   async box(text: string, onKnow: string): Promise<void> {
     if (!RoomEnd.first()) return;
-    const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
-    box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.raise(onKnow), null);
+    await CommomDialog.notice(text, () => this.raise(onKnow));
   }
 
   /** The cover fades in, then the window asks for the main line. */

@@ -10,6 +10,11 @@ import { FbType } from "../common/const/common_enum.js";
 /** The scene kinds that are stage lines. */
 export type LineKind = FbType.main | FbType.round;
 
+/** Whether the scene is a stage line: stage after stage, without a room, an owner, a partner or a time limit. */
+export function isLineScene(kind: FbType): kind is LineKind {
+  return kind === FbType.main || kind === FbType.round;
+}
+
 /** What the step machine does differently. */
 export interface LineSteps {
   /** Step 14 asks for the tap hint when the stage's row has one. */

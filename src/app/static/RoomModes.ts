@@ -108,6 +108,10 @@ export interface RoomMode {
 }
 
 export const QUESTION_LEAVE_DUNGEON = "是否退出当前副本？";
+/** The box of a room its owner dismissed. */
+export const DISMISSED_BY_OWNER = "房主解散了副本!";
+/** The world boss's box at the end of a challenge. */
+export const WORLD_BOSS_DONE = "本次挑战完毕！\n完成全部挑战就可以获得奖励！";
 export const QUESTION_LEAVE_UNCOUNTED = "确认离开吗？\n本次的造成的伤害将不被计入哦";
 const MONSTER_ALIVE = "怪物还未死亡";
 

@@ -2,10 +2,12 @@
 // boss and its blood only when the server says the cached key is stale; the stones and the day's
 // exchange counts every time), the percent texts of the blood and of a player's damage, and the
 // exchange page's offers (the listed shop rows of the world-boss pages) with the stones they cost.
+import { Util } from "../../frame/extends/utils/Util.js";
 import type { ShopRow } from "../common/config/ConfigTypes.js";
 import type { AnsGetWorldBossRankCmd } from "../common/msg/activity_msg.js";
 import type { GameWorldBossCmd, HouseMaterial, ShopExchangedTimesCmd } from "../common/msg/common_msg.js";
 import type { Wire } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { activityInstance } from "./ActivityInstance.js";
 import { dungeonInstance } from "./DungeonInstance.js";
 import { shopInstance } from "./ShopInstance.js";
@@ -14,8 +16,6 @@ import { shopInstance } from "./ShopInstance.js";
 export const EXCHANGE_PAGES: ReadonlySet<number> = new Set([3, 4]);
 /** A shop row's `tips` that lists it. */
 export const LISTED = 1;
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** A stone icon of the exchange page: the item and the count shown. */
 export interface StoneCount {
@@ -35,13 +35,7 @@ export class WorldBossRank {
 
   /** The card's blood line: the blood with its thousands grouped, then the percent in brackets. */
   static bloodText(blood: number, percent: string): string {
-    return WorldBossRank.groupDigits(blood) + "(" + percent + ")";
-  }
-
-  /** A whole number with a comma between groups of three digits: 1050 → "1,050". */
-  static groupDigits(n: number): string {
-    const sign = n < 0 ? "-" : "";
-    return sign + String(Math.trunc(Math.abs(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+    return Util.groupThousands(blood) + "(" + percent + ")";
   }
 
   /** The stores after an accepted rank answer. */

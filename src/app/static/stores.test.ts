@@ -5,6 +5,7 @@ import { FrameMessage } from "../../frame/framework/FrameMessage.js";
 import type { FrameComponentHandler } from "../../frame/framework/FrameComponentHandler.js";
 import { FbType } from "../common/const/common_enum.js";
 import { RedMessage } from "../common/const/Command.js";
+import { HouseMaterial } from "../common/msg/common_msg.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { activityInstance } from "./ActivityInstance.js";
 import { dataInstance } from "./DataInstance.js";
@@ -13,6 +14,7 @@ import { equipmentInstance } from "./EquipmentInstance.js";
 import { fightInstance } from "./FightInstance.js";
 import { friendInstance } from "./FriendInstance.js";
 import { guideInstance } from "./GuideInstance.js";
+import { houseInstance } from "./HouseInstance.js";
 import { loginNoticeInstance } from "./LoginNoticeInstance.js";
 import { mailInstance } from "./MailInstance.js";
 import { masterInstance } from "./MasterInstance.js";
@@ -223,4 +225,23 @@ describe("the data store's bus members", () => {
     expect(await d.handleMessage("onAnything", [])).toBe(true);
     expect(await d.netMessage("game.houseHandler.level_up", 0, "", {})).toBe(true);
   });
+});
+
+describe("the home store's counts", () => {
+  const entry = (id: number, count: number) => Object.assign(new HouseMaterial(), { id, count });
+  const counts = (list: HouseMaterial[]) => list.map((m) => m.count);
+
+  it.each([
+    ["materials only", (e: HouseMaterial[]) => houseInstance.data.writeMaterialCounts(e), [7, 5], [1]],
+    ["materials and vouchers", (e: HouseMaterial[]) => houseInstance.data.writeMaterialAndCardCounts(e), [7, 5], [9]],
+  ])(
+    "%s: a named entry takes the last count of its id, the others keep theirs, unknown ids are not added",
+    (_l, write, materials, cards) => {
+      const h = houseInstance.data;
+      h.materialList = [entry(1001, 1), entry(1002, 5)];
+      h.cardList = [entry(3001, 1)];
+      const written = write([entry(1001, 3), entry(4004, 2), entry(1001, 7), entry(3001, 9)]);
+      expect([counts(h.materialList), counts(h.cardList), h.materialList.length, written.get(1001)]).toEqual([materials, cards, 2, 7]);
+    },
+  );
 });

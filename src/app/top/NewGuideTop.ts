@@ -8,7 +8,6 @@ import {
   type Label,
   type Node,
   type Prefab,
-  failures,
   getComponentClass,
   instantiate,
   registerComponent,
@@ -343,14 +342,14 @@ export class NewGuideTop extends FrameComponent {
     if (row.close_all_popus === closeAllPopusTpye.CLOSE_ALL) await LateScreens.facade()?.closeAllPopup();
     if (!this.isValid) return;
     if (this.exitNode) this.exitNode.active = row.close_guide !== closeGuideExitType.HIDE_EXIT;
-    if (row.move_bg_position === moveBgType.CENTER) this.send(FamilyMessage.BACKGROUND_MOVE_TO_CENTER);
+    if (row.move_bg_position === moveBgType.CENTER) this.raise(FamilyMessage.BACKGROUND_MOVE_TO_CENTER);
     this.showFingersAfter(Math.ceil((row.finger_time ?? 0) / 1000));
     this.placeTips(row.tips_pos);
     if ((row.close_praise ?? 0) > 0) this.closePraise();
     await HINTS[row.type]?.(this, row, target);
     // a button step whose target is not there yet waits for it with the fight going on
     if (row.type === BUTTON_STEP && !this._holeTarget) {
-      this.send(GameMessage.GAME_GUIDE_CONTINUE);
+      this.raise(GameMessage.GAME_GUIDE_CONTINUE);
       return;
     }
     this.pause();
@@ -358,7 +357,7 @@ export class NewGuideTop extends FrameComponent {
 
   private pause(): void {
     Log.debug("GameMessage.GAME_GUIDE_PAUSE");
-    this.send(GameMessage.GAME_GUIDE_PAUSE);
+    this.raise(GameMessage.GAME_GUIDE_PAUSE);
   }
 
   setTip(label: Label | null, text: string): void {
@@ -462,7 +461,7 @@ export class NewGuideTop extends FrameComponent {
     this.setTip(this.tips_move, row.tips);
     this.touchMoveEvent(row.move_bg_position);
     const watch = DRAG_WATCH[row.type];
-    if (watch) this.send(watch);
+    if (watch) this.raise(watch);
   }
 
   /** The drag hint: a hand that moves across the home from the given side. */
@@ -585,7 +584,7 @@ export class NewGuideTop extends FrameComponent {
       // screen the battle runs on (a paused one would never charge the hoe skill a step waits for)
       if (!ends) this.waiting.set(row.group, id);
     }
-    if (ends || !next) this.send(GameMessage.GAME_GUIDE_CONTINUE);
+    if (ends || !next) this.raise(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
     if (!this._live) await this.resume();
   }
@@ -618,7 +617,7 @@ export class NewGuideTop extends FrameComponent {
     this.hideAll();
     this._live = false;
     this.waiting.delete(guideInstance.data.runStep);
-    if (GuideProgress.skip(guideInstance.data)) this.send(GameMessage.GAME_GUIDE_CONTINUE);
+    if (GuideProgress.skip(guideInstance.data)) this.raise(GameMessage.GAME_GUIDE_CONTINUE);
     this.saveData();
     await this.sendMessage(GuideCommand.GUIDE_FINISH);
     await this.resume();
@@ -763,15 +762,6 @@ export class NewGuideTop extends FrameComponent {
   private cancelStepTimers(): void {
     for (const cb of this.stepTimers) this.unschedule(cb);
     this.stepTimers = [];
-  }
-
-  private send(name: string): void {
-    this.later(name, this.sendMessage(name));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`NewGuideTop ${what}`, e));
   }
 }
 registerComponent("NewGuideTop", NewGuideTop);

@@ -12,6 +12,8 @@ import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRo
 import { GameMessage } from "../common/const/Command.js";
 import { FbType, RankKind } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { list } from "../common/msg/WireValues.js";
+import { routesOf } from "../common/msg/AnswerRows.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameMonsterCmd, type GamePlayerBattleCmd, GameSkillDataCmd, PetInfoCmd } from "../common/msg/common_msg.js";
 import { AnsOpenTravelManCmd } from "../common/msg/activity_msg.js";
@@ -80,10 +82,6 @@ const otherCode: FamilyCondition = (code) => code !== SYSTEMERR.OK;
 const writeNothing: FamilyWrite = () => {};
 const nothingFollows: FamilyFollowUp = () => {};
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** Opens the popup of that name; one log line when it is not there yet. */
 async function open(name: string, args: unknown = {}): Promise<void> {
   await LateScreens.startPopup(name, args);
@@ -104,20 +102,6 @@ async function closeLoading(): Promise<void> {
 async function changeScene(kind: FbType, log: string, closeFirst: readonly string[] = []): Promise<void> {
   Log.debug(log);
   await SceneScreens.open(kind, { closeFirst });
-}
-
-// ---- material answer ---------------------------------------------------------------------
-
-/** The counts of the store's entries that the answer names; other entries keep theirs. */
-export function writeCounts(material: unknown): void {
-  const counts = new Map<number, number>();
-  for (const m of list<{ id?: unknown; count?: unknown }>(material)) counts.set(Number(m?.id), Number(m?.count ?? 0));
-  for (const entries of [houseInstance.data.materialList, houseInstance.data.cardList]) {
-    for (const entry of entries) {
-      const count = counts.get(entry.id);
-      if (count !== undefined) entry.count = count;
-    }
-  }
 }
 
 /** Opens the bag when it is closed and closes it when it is open; over the pet popup it only closes. */
@@ -295,7 +279,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
     ServerMessage.GAME_QUERY_PLAYER_ALL_MATERIAL,
     codeOk,
     (b) => {
-      if (b?.material) writeCounts(b.material);
+      if (b?.material) houseInstance.data.writeMaterialAndCardCounts(b.material);
     },
     toggleMaterialBag,
   ),
@@ -387,7 +371,7 @@ export const FAMILY_ROUTES: readonly FamilyRoute[] = [
 ];
 
 /** The distinct routes of the table, in table order. */
-export const FAMILY_ROUTE_NAMES: readonly NetRoute[] = [...new Set(FAMILY_ROUTES.map((r) => r.route))];
+export const FAMILY_ROUTE_NAMES: readonly NetRoute[] = routesOf(FAMILY_ROUTES);
 
 export class FamilyRouter {
   /** Hands one answer or push to the first row that takes it: its writes, then its follow-up. */

@@ -379,11 +379,11 @@ export class FamilyWindow extends FrameWindow {
     if (row && kinds && row.type === kinds.travel_man) {
       if (this.travelShopBtn) this.travelShopBtn.active = false;
       this.isShopClose = true;
-      this.toast(TRAVEL_LEFT_TIP);
+      this.later("toast", CommonTips.show(TRAVEL_LEFT_TIP));
     } else if (row && kinds && row.type === kinds.recovery_business) {
       activityInstance.data.RecoveryManID = 0;
       if (this.recycleLabel) this.recycleLabel.string = RECOVERY_NOTHING_TEXT;
-      this.toast(RECOVERY_LEFT_TIP);
+      this.later("toast", CommonTips.show(RECOVERY_LEFT_TIP));
       const shop = LateScreens.find("RecoveryShopDialog");
       const facade = LateScreens.facade();
       if (shop && facade) this.later("recycling shop close", facade.closePopup(shop));
@@ -463,7 +463,7 @@ export class FamilyWindow extends FrameWindow {
 
   onClickTravelShop(): void {
     if (this.isShopClose) {
-      this.toast(SHOP_CLOSED_TIP);
+      this.later("toast", CommonTips.show(SHOP_CLOSED_TIP));
       return;
     }
     const body = new ReqOpenTravelManCmd();
@@ -602,16 +602,6 @@ export class FamilyWindow extends FrameWindow {
 
   private send<R extends ServerMessage>(route: R, body: ReqOf<R>): void {
     this.later(route, myNetWork.data.sendMsg(route, body));
-  }
-
-  private toast(text: string): void {
-    const facade = LateScreens.facade();
-    if (facade) this.later("toast", facade.startPopup(CommonTips, [text]));
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`FamilyWindow ${what}`, e));
   }
 }
 registerComponent("FamilyWindow", FamilyWindow);

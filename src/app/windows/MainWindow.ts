@@ -20,6 +20,7 @@ import { configWeaponLevelNormal } from "../common/config/config_weapon_level_no
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
 import { FbType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { type AnswerRow, answerRow, applyRows } from "../common/msg/AnswerRows.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { GameAwardCmd } from "../common/msg/common_msg.js";
 import { ReqEnterRoomCmd, ReqNextStepCmd } from "../common/msg/game_msg.js";
@@ -48,29 +49,15 @@ import { BattleWindowParts } from "./BattleWindowParts.js";
 /** Seconds between a refused next step and the request again. */
 export const NEXT_STEP_RETRY_DELAY = 1;
 
-/** One route the window hears, reading the body of its own route. */
-interface MainWindowRoute {
-  readonly route: NetRoute;
-  readonly apply: (win: MainWindow, code: number, body: unknown) => Promise<void> | void;
-}
-
-function route<R extends NetRoute>(
-  r: R,
-  apply: (win: MainWindow, code: number, body: NetBodyOf<R>) => Promise<void> | void,
-): MainWindowRoute {
-  // the window hands a row only a body that arrived on the row's route
-  return { route: r, apply } as MainWindowRoute;
-}
-
 /** Every route the window listens to. */
-export const MAIN_WINDOW_ROUTES: readonly MainWindowRoute[] = [
-  route(ServerMessage.GAME_ENTER_ROOM, (win, code, body) => win.onEnterAnswer(code, body != null)),
-  route(NoticeMessage.NOTICE_MAIN_MONSTER_DEAD_AWARD, (_win, _code, body) => {
+export const MAIN_WINDOW_ROUTES: readonly AnswerRow<MainWindow>[] = [
+  answerRow(ServerMessage.GAME_ENTER_ROOM, (win, code, body) => win.onEnterAnswer(code, body != null)),
+  answerRow(NoticeMessage.NOTICE_MAIN_MONSTER_DEAD_AWARD, (_win, _code, body) => {
     const awards = Array.isArray(body?.deadAward) ? body.deadAward : [];
     dungeonInstance.data.monsterDeadAward = awards.map((a) => Object.assign(new GameAwardCmd(), a));
   }),
-  route(ServerMessage.GAME_START_ROOM, (win) => win.enterMainGuide()),
-  route(ServerMessage.GAME_NEXT_STEP, (win, code, body) =>
+  answerRow(ServerMessage.GAME_START_ROOM, (win) => win.enterMainGuide()),
+  answerRow(ServerMessage.GAME_NEXT_STEP, (win, code, body) =>
     code === SYSTEMERR.OK && body ? win.onNextStep(body) : win.onNextStepRefused(),
   ),
 ];
@@ -216,15 +203,8 @@ export class MainWindow extends FrameProcessWindow {
 
   // ---- answers ------------------------------------------------------------------------------
 
-  async netMessage(...[r, code, _msg, data]: NetDelivery): Promise<boolean> {
-    for (const row of MAIN_WINDOW_ROUTES) {
-      if (row.route !== r) continue;
-      try {
-        await row.apply(this, code, data);
-      } catch (e) {
-        failures.report(`MainWindow ${r}`, e);
-      }
-    }
+  async netMessage(...delivery: NetDelivery): Promise<boolean> {
+    await applyRows(this, MAIN_WINDOW_ROUTES, delivery, "MainWindow");
     return true;
   }
 
@@ -296,11 +276,6 @@ export class MainWindow extends FrameProcessWindow {
     }
     this.unschedule(this.askNextStep);
     this.scheduleOnce(this.askNextStep, NEXT_STEP_RETRY_DELAY);
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`MainWindow ${what}`, e));
   }
 }
 registerComponent("MainWindow", MainWindow);

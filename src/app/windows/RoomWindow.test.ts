@@ -25,7 +25,8 @@ import { BussinessDungeonWindow } from "./BussinessDungeonWindow.js";
 import { FightWindow } from "./FightWindow.js";
 import { MultipleFightWindow } from "./MultipleFightWindow.js";
 import { RandomBossWindow } from "./RandomBossWindow.js";
-import { DISMISSED_BY_OWNER, type RoomWindow, WORLD_BOSS_DONE } from "./RoomWindow.js";
+import type { RoomWindow } from "./RoomWindow.js";
+import { DISMISSED_BY_OWNER, WORLD_BOSS_DONE } from "../static/RoomModes.js";
 import { WorldBossWindow } from "./WorldBossWindow.js";
 
 /** The screens the rooms lead to, each noting its name (and its arguments) when it shows. */

@@ -7,11 +7,13 @@
 import { failures, type Node, type Prefab } from "../../engine/index.js";
 import { FrameProcessHandler } from "../../frame/extends/FrameProcessHandler.js";
 import { FrameProcessWindow } from "../../frame/extends/FrameProcessWindow.js";
-import type { NetBodyOf, NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
+import type { NetDelivery, NetRoute } from "../../frame/network/NetRoutes.js";
 import { myNetWork } from "../../frame/network/MyNetwork.js";
 import { GameMessage, GuideCommand } from "../common/const/Command.js";
 import { FbType, RoomReleaseType } from "../common/const/common_enum.js";
 import { SYSTEMERR } from "../common/const/Ret.js";
+import { list } from "../common/msg/WireValues.js";
+import { type AnswerRow, answerRow, applyRows } from "../common/msg/AnswerRows.js";
 import { NoticeMessage, ServerMessage } from "../common/msg/common_const.js";
 import { ReqEnterRoomCmd } from "../common/msg/game_msg.js";
 import { WorldBossAwardType } from "../common/ts/PlayerData.js";
@@ -24,48 +26,33 @@ import { dungeonInstance } from "../static/DungeonInstance.js";
 import { fightInstance } from "../static/FightInstance.js";
 import { masterInstance } from "../static/MasterInstance.js";
 import { RoomEnd } from "../static/RoomEnd.js";
-import { type RoomKind, ROOM_MODES, type RoomWindowRules } from "../static/RoomModes.js";
+import { DISMISSED_BY_OWNER, type RoomKind, ROOM_MODES, type RoomWindowRules, WORLD_BOSS_DONE } from "../static/RoomModes.js";
 import { taskInstance } from "../static/TaskInstance.js";
 import { BattleWindowParts } from "./BattleWindowParts.js";
 
-export const DISMISSED_BY_OWNER = "房主解散了副本!";
-export const WORLD_BOSS_DONE = "本次挑战完毕！\n完成全部挑战就可以获得奖励！";
 /** Seconds from `GAME_SHOW_TIME` to the start image's hiding. */
 export const START_IMAGE_DELAY = 0.5;
 
 const thumbsUp = (name: string): string => "好友" + name + "为你点赞了,给力!";
 const thanks = (name: string): string => "感谢" + name + "来帮助我通关";
 
-/** One route a room window hears, reading the body of its own route. */
-interface RoomRoute {
-  readonly route: NetRoute;
-  readonly apply: (win: RoomWindow, code: number, body: unknown) => Promise<void> | void;
-}
-
-function route<R extends NetRoute>(r: R, apply: (win: RoomWindow, code: number, body: NetBodyOf<R>) => Promise<void> | void): RoomRoute {
-  // the window hands a row only a body that arrived on the row's route
-  return { route: r, apply } as RoomRoute;
-}
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** Every route a room window may hear; the mode table says which of the own routes each mode hears. */
-export const ROOM_WINDOW_ROUTES: readonly RoomRoute[] = [
-  route(ServerMessage.GAME_ENTER_ROOM, (win, code, body) => win.onEnterAnswer(code, body != null)),
-  route(NoticeMessage.NOTICE_FRIEND_THUMBS_CMD, (win, code, body) => {
-    if (code === SYSTEMERR.OK) win.toast(thumbsUp(String(body?.name ?? "")));
+export const ROOM_WINDOW_ROUTES: readonly AnswerRow<RoomWindow>[] = [
+  answerRow(ServerMessage.GAME_ENTER_ROOM, (win, code, body) => win.onEnterAnswer(code, body != null)),
+  answerRow(NoticeMessage.NOTICE_FRIEND_THUMBS_CMD, (win, code, body) => {
+    if (code === SYSTEMERR.OK) win.later("toast", CommonTips.show(thumbsUp(String(body?.name ?? ""))));
   }),
-  route(ServerMessage.GAME_TASK_REQUEST, (_win, _code, body) => {
+  answerRow(ServerMessage.GAME_TASK_REQUEST, (_win, _code, body) => {
     const task = taskInstance.data;
     task.taskList = list(body?.taskList);
     task.activeAward = list(body?.activeAward);
     task.active = Number(body?.active ?? 0);
   }),
   // the sequencer runs on
-  route(NoticeMessage.NOTICE_FRIEND_HELP_END_CMD, () =>
+  answerRow(NoticeMessage.NOTICE_FRIEND_HELP_END_CMD, () =>
     LateScreens.startPopup("SuccessDialog", [[], [], thanks(fightInstance.data.mateName)]).then(() => {}),
   ),
-  route(NoticeMessage.NOTICE_ACTIVITY_WORLD_BOSS_FINISH_CMD, async (win, _code, body) => {
+  answerRow(NoticeMessage.NOTICE_ACTIVITY_WORLD_BOSS_FINISH_CMD, async (win, _code, body) => {
     if (!body) return;
     // the finish brings the award, also after the fight's own closing box
     dungeonInstance.data.roomEnded = true;
@@ -103,7 +90,7 @@ const HEARD: Readonly<Record<string, (win: RoomWindow, args: unknown[]) => Promi
   [GameMessage.GAME_SCENE_CHANGE]: (win, [kind, text]) => {
     if (!(Number(kind) > 0)) return;
     // the push hub names no text; a toast shows only when one comes along
-    if (typeof text === "string" && text !== "") win.toast(text);
+    if (typeof text === "string" && text !== "") win.later("toast", CommonTips.show(text));
     win.askScene(FbType.house);
   },
   [GameMessage.GAME_SHOW_TIME]: (win) => win.showStartTime(),
@@ -183,15 +170,8 @@ export abstract class RoomWindow extends FrameProcessWindow {
     return true;
   }
 
-  async netMessage(...[r, code, _msg, data]: NetDelivery): Promise<boolean> {
-    for (const row of ROOM_WINDOW_ROUTES) {
-      if (row.route !== r) continue;
-      try {
-        await row.apply(this, code, data);
-      } catch (e) {
-        failures.report(`${this.owner} ${r}`, e);
-      }
-    }
+  async netMessage(...delivery: NetDelivery): Promise<boolean> {
+    await applyRows(this, ROOM_WINDOW_ROUTES, delivery, this.owner);
     return true;
   }
 
@@ -236,20 +216,8 @@ export abstract class RoomWindow extends FrameProcessWindow {
     if (this.startTime) this.startTime.active = false;
   };
 
-  /** A toast that nothing waits for. */
-  toast(text: string): void {
-    const facade = LateScreens.facade();
-    if (facade) this.later("toast", facade.startPopup(CommonTips, [text]));
-  }
-
-  /** A message box with one button, which sends the message. */
-  async notice(text: string, onKnow: string): Promise<void> {
-    const box = await LateScreens.facade()?.startPopup(CommomDialog, []);
-    box?.showCommon(text, DialogKind.E_DLG_KNOW, () => this.later("way out", this.sendMessage(onKnow)), null);
-  }
-
-  /** Work that nothing waits for; a failure reaches the failure report. */
-  private later(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`${this.owner} ${what}`, e));
+  /** The room's message box: its one button sends the message. */
+  notice(text: string, onKnow: string): Promise<void> {
+    return CommomDialog.notice(text, () => this.later("way out", this.sendMessage(onKnow)));
   }
 }

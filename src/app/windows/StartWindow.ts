@@ -2,7 +2,7 @@
 // once the connector login is done, fills the stores from the login answer, restores the
 // tutorial's progress and then either asks whether to go back to an unfinished room or asks to
 // enter the home one second later.
-import { failures, registerComponent } from "../../engine/index.js";
+import { registerComponent } from "../../engine/index.js";
 import { FrameWindow } from "../../frame/extends/FrameWindow.js";
 import { Log } from "../../frame/extends/utils/Log.js";
 import { timer } from "../../frame/extends/utils/Timer.js";
@@ -19,6 +19,7 @@ import { type GameActivityOpenDataCmd, type GameGuideDataCmd, HouseMaterial, typ
 import { ServerMessage } from "../common/msg/common_const.js";
 import { type AnsLoginGameCmd, ReqEnterRoomCmd, ReqLoginGameCmd } from "../common/msg/game_msg.js";
 import type { AnsOf } from "../common/msg/RouteBodies.js";
+import { list } from "../common/msg/WireValues.js";
 import { GuideStepData } from "../common/ts/PlayerData.js";
 import { HouseBuild } from "../static/HouseBuild.js";
 import { CommomNoCloseDialog } from "../popups/CommomNoCloseDialog.js";
@@ -250,7 +251,7 @@ export class StartWindow extends FrameWindow {
       case ServerMessage.GAME_ENTER_ROOM:
         if (code === 0 && masterInstance.data.sceneId === FbType.house) {
           Log.debug("从登陆界面进入家园");
-          this.report("home", SceneScreens.open(FbType.house));
+          this.later("home", SceneScreens.open(FbType.house));
         }
         break;
     }
@@ -261,7 +262,7 @@ export class StartWindow extends FrameWindow {
 
   private sendGameLogin(): void {
     this._loginState = "sent";
-    this.report("game login", myNetWork.data.sendMsg(ServerMessage.GAME_LOGIN, new ReqLoginGameCmd()));
+    this.later("game login", myNetWork.data.sendMsg(ServerMessage.GAME_LOGIN, new ReqLoginGameCmd()));
   }
 
   private onConnectorLogin(data: NonNullable<AnsOf<ServerMessage.CONNECT_LOGIN>>): void {
@@ -278,10 +279,10 @@ export class StartWindow extends FrameWindow {
     const open = async (): Promise<void> => {
       const box = await this.facade()?.startPopup(CommomNoCloseDialog, []);
       box?.showCommon(msg || "游戏登录失败", DialogKind.E_DLG_KNOW, () => {
-        this.report("reload", this.sendMessage(SystemMessage.RELOAD_GAME));
+        this.later("reload", this.sendMessage(SystemMessage.RELOAD_GAME));
       });
     };
-    this.report("refused game login", open());
+    this.later("refused game login", open());
   }
 
   private onGameLogin(data: AnsLoginGameCmd): void {
@@ -293,7 +294,7 @@ export class StartWindow extends FrameWindow {
     this.fillStores(data);
     activityInstance.data.uploadKey = 0;
     this.initGuide(data.guideData);
-    this.report("tutorial start", this.sendMessage(GuideCommand.INIT_EVENT));
+    this.later("tutorial start", this.sendMessage(GuideCommand.INIT_EVENT));
     const room = masterInstance.data.reLogin;
     if (room > FbType.none && room !== FbType.house && room !== FbType.main) this.backToDungeon();
     else this.scheduleOnce(this.onStartGame, ENTER_HOME_DELAY);
@@ -309,7 +310,7 @@ export class StartWindow extends FrameWindow {
     for (const row of LOGIN_FILL) {
       const work = row.apply(data, this);
       if (work === null) missing.add(row.record);
-      else if (work) this.report(`${row.record} fill`, work);
+      else if (work) this.later(`${row.record} fill`, work);
     }
     if (missing.size > 0) Log.warn(`game login without ${[...missing].join(", ")}: their stores keep their start values`);
   }
@@ -322,7 +323,7 @@ export class StartWindow extends FrameWindow {
     // entries that are not records were named by the fill's warning
     for (const build of Array.isArray(houseData.houseLevel) ? houseData.houseLevel : []) {
       if (!isRecord(build) || build.finishTime === JUST_OPENED || build.id >= HOUSE_ID_LIMIT) continue;
-      this.report("house watch", this.sendMessage(GameMessage.GAME_SEND_FINISHTIME, [build.finishTime, build.id]));
+      this.later("house watch", this.sendMessage(GameMessage.GAME_SEND_FINISHTIME, [build.finishTime, build.id]));
     }
     const rows = await configItemNormal.getAlldata();
     const house = houseInstance.data;
@@ -332,12 +333,7 @@ export class StartWindow extends FrameWindow {
       entry.id = row.id;
       (row.material === 1 ? house.materialList : house.cardList).push(entry);
     }
-    const counts = new Map<number, number>();
-    for (const m of Array.isArray(houseData.materialList) ? houseData.materialList : []) if (isRecord(m)) counts.set(m.id, m.count);
-    for (const entry of [...house.materialList, ...house.cardList]) {
-      const count = counts.get(entry.id);
-      if (count !== undefined) entry.count = count;
-    }
+    house.writeMaterialAndCardCounts(list(houseData.materialList));
   }
 
   /** Rebuilds the open-activity list and the per-kind fields; ids the activity table lacks are skipped. */
@@ -382,7 +378,7 @@ export class StartWindow extends FrameWindow {
   // ---- the way on -----------------------------------------------------------------------
 
   backToDungeon(): void {
-    this.report("return question", this.facade()?.startPopup(ReLoginDialog, []) ?? Promise.resolve());
+    this.later("return question", this.facade()?.startPopup(ReLoginDialog, []) ?? Promise.resolve());
   }
 
   private onReloginBack(data: NonNullable<AnsOf<ServerMessage.GAME_RELOGIN_BACK_ROOM>>): void {
@@ -391,7 +387,7 @@ export class StartWindow extends FrameWindow {
       return;
     }
     const scene = masterInstance.data.sceneId;
-    if (RETURN_KINDS.has(scene)) this.report("room", SceneScreens.open(scene));
+    if (RETURN_KINDS.has(scene)) this.later("room", SceneScreens.open(scene));
     else this.onStartGame();
   }
 
@@ -400,17 +396,13 @@ export class StartWindow extends FrameWindow {
     const body = new ReqEnterRoomCmd();
     body.type = FbType.house;
     body.param = 0;
-    this.report("enter home", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
+    this.later("enter home", myNetWork.data.sendMsg(ServerMessage.GAME_ENTER_ROOM, body));
   };
 
   // ---- helpers --------------------------------------------------------------------------
 
   private facade(): FrameHandler | null {
     return FrameHandler.current;
-  }
-
-  private report(what: string, p: Promise<unknown>): void {
-    p.catch((e) => failures.report(`StartWindow ${what}`, e));
   }
 }
 registerComponent("StartWindow", StartWindow);

@@ -2,8 +2,9 @@
 // registrations), with loads cached by path and type. Every completion comes after the
 // current call returns (on the promise queue), never inside it: also for cached assets and
 // missing paths. Failures are not cached, so a later load retries.
+import { codeChunksLoading, loadCodeChunks } from "../core/codeChunks.js";
 import { failures } from "../core/failures.js";
-import { Asset, type Texture2D } from "./Asset.js";
+import { Asset, SpriteFrame, type Texture2D } from "./Asset.js";
 import {
   type AssetTypeArg,
   assetTypesVersion,
@@ -190,6 +191,13 @@ export class Bundle {
     return p;
   }
 
+  /** Waits for the code chunks loading now (their registrations belong to the default bundle); true when it waited. */
+  private async codeLoaded(): Promise<boolean> {
+    if (!this.withCode || !codeChunksLoading()) return false;
+    await loadCodeChunks();
+    return true;
+  }
+
   private notFound(path: string, type: string | undefined): Error {
     return new Error(`${this.name}: "${path}"${type ? ` as ${type}` : ""} not found`);
   }
@@ -201,11 +209,23 @@ export class Bundle {
     const [typeArg, done] = splitArgs<LoadCallback<T>>(typeOrCb, cb);
     const t = typeNameOf(typeArg);
     const p = (async () => {
-      const e = this.getInfo(path, t);
+      const e = this.getInfo(path, t) ?? ((await this.codeLoaded()) && this.getInfo(path, t));
       if (!e) throw this.notFound(path, t);
       return (await this.loadEntry(e, t)) as T;
     })();
     return settle(p, done && ((err, a) => done(err, a)), `${this.name}.load("${path}") callback`);
+  }
+
+  /**
+   * Loads the pictures packed on the atlas pages whose load path starts with `prefix` (and so the
+   * pages, at the scale for the screen) into the cache: a first screen finds them there. Never
+   * fails (a picture that cannot load is left to its own load).
+   */
+  async preloadPictures(prefix: string): Promise<void> {
+    const paths = this.catalogue()
+      .entries.filter((e) => e.frame?.atlas.startsWith(prefix))
+      .map((e) => e.path);
+    await Promise.all(paths.map((p) => this.load(p, SpriteFrame).catch(() => null)));
   }
 
   /** Loads everything below a folder, in path order. */
@@ -214,9 +234,10 @@ export class Bundle {
   loadDir<T extends Asset = Asset>(folder: string, typeOrCb?: AssetTypeArg<T> | LoadDirCallback<T>, cb?: LoadDirCallback<T>): Promise<T[]> {
     const [typeArg, done] = splitArgs<LoadDirCallback<T>>(typeOrCb, cb);
     const t = typeNameOf(typeArg);
-    const entries = this.getDirWithPath(folder, t);
     let loaded: T[] = [];
     const p = (async () => {
+      await this.codeLoaded();
+      const entries = this.getDirWithPath(folder, t);
       const results = await Promise.allSettled(entries.map((e) => this.loadEntry(e, t)));
       loaded = results.flatMap((r) => (r.status === "fulfilled" ? [r.value as T] : []));
       const bad = results.find((r) => r.status === "rejected");
@@ -257,10 +278,11 @@ export class Bundle {
       onProgress = null;
     }
     const t = typeNameOf(typeArg);
-    const entries = this.getDirWithPath(folder, t);
-    const items: PreloadItem[] = entries.map((e) => ({ path: e.path, type: effectiveType(e, t), ext: e.ext, asset: null, error: null }));
     const origin = `${this.name}.preloadDir("${folder}")`;
     return (async () => {
+      await this.codeLoaded();
+      const entries = this.getDirWithPath(folder, t);
+      const items: PreloadItem[] = entries.map((e) => ({ path: e.path, type: effectiveType(e, t), ext: e.ext, asset: null, error: null }));
       let finished = 0;
       let firstError: Error | null = null;
       await Promise.all(

@@ -8,6 +8,9 @@ import { resources } from "./assetManager.js";
 import { BrowserSource } from "./BrowserSource.js";
 import type { CatalogueEntry } from "./catalogue.js";
 import { chooseScale, resolutionOf, setPictureScale } from "./loaders.js";
+import { Node } from "../core/Node.js";
+import { Sprite } from "../ui/Sprite.js";
+import { setPicture } from "../ui/pictures.js";
 
 const PANEL: CatalogueEntry = {
   path: "app/image/ui/panel",
@@ -58,6 +61,24 @@ describe("atlas frames", () => {
     const f = await loadPanel(1, {});
     expect(f.getTexture()).toBeInstanceOf(Texture2D);
     expect(f.getTexture()!.isPlaceholder).toBe(true);
+  });
+
+  it("of a first screen are loaded ahead with their page, and shown at once by a sprite", async () => {
+    createHeadless();
+    setPictureScale(1);
+    const src = useMemoryAssets({ "art/boot-0@1x.png": { width: 512, height: 256 }, "art/game-0@1x.png": { width: 512, height: 256 } });
+    const game = { ...PANEL, path: "app/image/ui/cell", frame: { ...PANEL.frame!, atlas: "art/game-0", scales: [1] } };
+    for (const e of [PANEL, game]) src.addEntry(e);
+    await resources.preloadPictures("art/boot");
+    expect([!!resources.get(PANEL.path, SpriteFrame), !!resources.get(game.path, SpriteFrame)]).toEqual([true, false]);
+    const shown = (path: string) => {
+      const sprite = new Node("s").addComponent(Sprite)!;
+      setPicture(sprite, path);
+      return sprite.spriteFrame!;
+    };
+    // the loaded one at once, the other as its stand-in until it loads
+    expect(shown(PANEL.path)).toBe(resources.get(PANEL.path, SpriteFrame));
+    expect(shown(game.path).getTexture()!.isPlaceholder).toBe(true);
   });
 
   it("keep a catalogue's well-formed frame records and drop broken ones", () => {

@@ -21,4 +21,5 @@ export { Bundle, type LoadCallback, type LoadDirCallback, type PreloadComplete, 
 export { BrowserRemoteLoader, FakeRemoteLoader, type RemoteImage, type RemoteLoader } from "./remote.js";
 export { type AnyRequest, assetManager, isUrl, type RemoteOptions, resources, urlExtension } from "./assetManager.js";
 export { instantiate } from "./instantiate.js";
+export { NodePool } from "./NodePool.js";
 export { loadPicture } from "./pictures.js";

@@ -10,7 +10,7 @@ import { Prefab } from "./Asset.js";
 /** Fields of the component base that belong to its lifecycle and are never copied. */
 const LIFECYCLE_FIELDS = new Set([
   "node",
-  "uuid",
+  "_uuid",
   "_loaded",
   "_started",
   "_enabledInHierarchy",
@@ -54,7 +54,7 @@ function copyNodeProps(src: Node, dst: Node, map: Mapper): void {
   dst.color = src.color;
   dst.zIndex = src.zIndex;
   dst.group = src.group;
-  for (const k of Object.keys(src.attrs)) dst.attrs[k] = map(src.attrs[k]);
+  if (src._attrs) for (const k of Object.keys(src._attrs)) dst.attrs[k] = map(src._attrs[k]);
 }
 
 function cloneTree(root: Node): Node {

@@ -39,7 +39,8 @@ export class Component {
 
   /** The node carrying this component; set by `addComponent`. */
   node!: Node;
-  readonly uuid: string = runtime.newUuid("c");
+  /** @internal made on first read */
+  _uuid: string | null = null;
   /** @internal */ _enabled = true;
   /** @internal */ _loaded = false;
   /** @internal */ _started = false;
@@ -47,6 +48,11 @@ export class Component {
   /** @internal */ _everEnabled = false;
   /** @internal */ _valid = true;
   /** @internal */ _destroyQueued = false;
+
+  /** Unique among the components of the run. */
+  get uuid(): string {
+    return (this._uuid ??= runtime.newUuid("c"));
+  }
 
   get name(): string {
     return this.node ? `${this.node.name}<${componentNameOf(this)}>` : componentNameOf(this);

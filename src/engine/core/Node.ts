@@ -43,9 +43,13 @@ function matches(c: Component, type: CompArg<Component>): boolean {
   return c instanceof type;
 }
 
+/** The colour a node is made with; a node's colour is replaced, never changed in place, so all nodes may share it. */
+const WHITE = new Color(255, 255, 255, 255);
+
 export class Node {
   name: string;
-  readonly uuid: string = runtime.newUuid("n");
+  /** @internal made on first read: most nodes are never asked for theirs */
+  _uuid: string | null = null;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
@@ -57,7 +61,7 @@ export class Node {
   /** @internal */ _isScene = false;
   /** @internal */ _dirty = 0xff;
   /** @internal */ _sortedCache: Node[] | null = null;
-  /** @internal a display mirror's record of this node, kept here so a sync finds it without a lookup */
+  /** @internal the display mirrors' records of this node (chained), kept here so a sync finds them without a lookup */
   _mirrored: { readonly mirror: unknown } | null = null;
   /** Made with the first listener: most nodes never get one, and the setters look here on every change. */
   private _table: ListenerTable | null = null;
@@ -72,15 +76,25 @@ export class Node {
   private _width = 0;
   private _height = 0;
   private _opacity = 255;
-  private _color = new Color(255, 255, 255, 255);
+  private _color = WHITE;
   private _zIndex = 0;
   /** Physics group name. */
   group = "default";
-  /** Free key-value attributes (for example a remembered rest scale). */
-  readonly attrs: Record<string, unknown> = {};
+  /** @internal made with the first attribute */
+  _attrs: Record<string, unknown> | null = null;
 
   constructor(name = "New Node") {
     this.name = name;
+  }
+
+  /** Unique among the nodes of the run. */
+  get uuid(): string {
+    return (this._uuid ??= runtime.newUuid("n"));
+  }
+
+  /** Free key-value attributes (for example a remembered rest scale). */
+  get attrs(): Record<string, unknown> {
+    return (this._attrs ??= {});
   }
 
   // ---- validity and activation ----------------------------------------------------------

@@ -1,4 +1,5 @@
 // The director: scenes by name, the persistent nodes, and the frame with its phases.
+import { hasCodeChunks, loadCodeChunks } from "./codeChunks.js";
 import { type Component, hookOrigin } from "./Component.js";
 import { Emitter } from "./Emitter.js";
 import { failures } from "./failures.js";
@@ -40,7 +41,8 @@ class Director extends Emitter {
 
   private scenes = new Map<string, SceneBuilder>();
   private systems = new Map<number, FrameSystem[]>();
-  private pending: { name: string; onLaunched?: (err: null, scene: Scene) => void } | null = null;
+  /** The queued scene change; not ready while the scene's code is loading. */
+  private pending: { name: string; onLaunched?: (err: null, scene: Scene) => void; ready: boolean } | null = null;
   private afterDraw: { cb: () => void; live: boolean }[] = [];
   /**
    * The enabled components with an update, and those with a lateUpdate, in enable order, as of
@@ -73,9 +75,13 @@ class Director extends Emitter {
     return !!this.pending;
   }
 
-  /** Queues a scene change for before the next frame; false for an unknown name or during another load. */
+  /**
+   * Queues a scene change for before the next frame; false for an unknown name or during another
+   * load. A scene whose code has not loaded yet changes once it has (the old scene runs on
+   * meanwhile); it counts as unknown only when its code has loaded without it.
+   */
   loadScene(name: string, onLaunched?: (err: null, scene: Scene) => void): boolean {
-    if (!this.scenes.has(name)) {
+    if (!this.scenes.has(name) && !hasCodeChunks()) {
       logs.engineError(`loadScene: scene "${name}" is not registered`);
       return false;
     }
@@ -83,14 +89,24 @@ class Director extends Emitter {
       logs.engineError(`loadScene: "${name}" refused while "${this.pending.name}" is loading`);
       return false;
     }
-    this.pending = { name, onLaunched };
+    const pending = { name, onLaunched, ready: this.scenes.has(name) };
+    this.pending = pending;
+    if (!pending.ready)
+      void loadCodeChunks().then(() => {
+        if (this.pending !== pending) return;
+        if (this.scenes.has(name)) pending.ready = true;
+        else {
+          this.pending = null;
+          logs.engineError(`loadScene: scene "${name}" is not registered`);
+        }
+      });
     return true;
   }
 
   /** @internal performs a queued scene change (the frame loop calls it before each frame). */
   runPendingSceneLoad(): void {
     const p = this.pending;
-    if (!p) return;
+    if (!p?.ready) return;
     this.pending = null;
     let scene: Scene;
     try {

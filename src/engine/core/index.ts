@@ -9,6 +9,7 @@ export { registerComponent, getComponentClass, componentNameOf } from "./registr
 export { Scene } from "./Scene.js";
 export { Canvas } from "./Canvas.js";
 export { view } from "./view.js";
+export { codeChunksLoading, hasCodeChunks, loadCodeChunks, registerCodeChunk } from "./codeChunks.js";
 export { director, Phase, DirectorEvent, type FrameSystem, type PhaseId, type SceneBuilder } from "./director.js";
 export { game, GameEvent } from "./game.js";
 export { sys, Platform, OS, type SysConfig } from "./sys.js";

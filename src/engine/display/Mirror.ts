@@ -13,20 +13,27 @@ const DRAWN = Dirty.TRANSFORM | CONTENT;
 
 interface Entry<H> {
   readonly mirror: Mirror<H>;
+  readonly node: Node;
   handle: H;
-  /** The children's handles as the backend last got them, in draw order; checked and rewritten in place. */
+  /** The children's handles as the backend last got them, in draw order; checked and rewritten in place (a leaf shares one empty list). */
   children: H[];
   visible: boolean;
   /** The last sync that reached the node. */
   seen: number;
+  /** The entry of another mirror of the same node. */
+  next: Entry<unknown> | null;
 }
+
+/** The child list of every leaf, never written: a node's own list is made with its first child. */
+const NO_CHILDREN: never[] = [];
 
 // A sync allocates nothing for an unchanged tree: child lists are compared and rewritten in place,
 // a node reached is marked with the sync's number instead of put in a set, and one transform
-// record carries every node's transform to the backend. A node carries its entry, so a sync finds
-// it without the map (the map is for the nodes that left, and for a second mirror of one tree).
+// record carries every node's transform to the backend. A node carries its entries (one per
+// mirror of it, chained), so a sync finds them without a lookup; the mirror lists its entries for
+// the nodes that left.
 export class Mirror<H = unknown> {
-  private entries = new Map<Node, Entry<H>>();
+  private entries: Entry<H>[] = [];
   private rootChildren: H[] = [];
   private rootScene: Node | null = null;
   /** Whether the backend was asked to change anything during the current sync. */
@@ -44,7 +51,7 @@ export class Mirror<H = unknown> {
     return this.entryOf(node)?.handle ?? null;
   }
   get size(): number {
-    return this.entries.size;
+    return this.entries.length;
   }
 
   /** Brings the backend up to the running scene; true when anything drawn changed. */
@@ -64,7 +71,7 @@ export class Mirror<H = unknown> {
       }
       scene._dirty = 0;
     }
-    if (this.reached < this.entries.size) this.dropUnreached();
+    if (this.reached < this.entries.length) this.dropUnreached();
     return this.touched;
   }
 
@@ -102,10 +109,11 @@ export class Mirror<H = unknown> {
     let e = this.entryOf(child);
     const fresh = e === undefined;
     if (e === undefined) {
-      e = { mirror: this, handle: this.backend.create(child), children: [], visible: true, seen: 0 };
-      this.entries.set(child, e);
+      const next = child._mirrored as Entry<unknown> | null;
+      e = { mirror: this, node: child, handle: this.backend.create(child), children: NO_CHILDREN, visible: true, seen: 0, next };
+      this.entries.push(e);
+      child._mirrored = e;
     }
-    child._mirrored = e;
     this.reach(e);
     if (!child.active) {
       if (e.visible) {
@@ -141,6 +149,9 @@ export class Mirror<H = unknown> {
       );
     }
     child._dirty = 0;
+    // a leaf that was one: nothing to compare
+    if (child._children.length === 0 && e.children.length === 0) return e.handle;
+    if (e.children === NO_CHILDREN) e.children = [];
     if (this.syncChildren(child, e.children)) {
       this.backend.setChildren(e.handle, e.children);
       this.touched = true;
@@ -148,10 +159,24 @@ export class Mirror<H = unknown> {
     return e.handle;
   }
 
-  /** The node's entry: the one it carries when it is this mirror's, else from the map. */
+  /** The node's entry of this mirror, among those it carries. */
   private entryOf(node: Node): Entry<H> | undefined {
-    const own = node._mirrored;
-    return own !== null && own.mirror === this ? (own as Entry<H>) : this.entries.get(node);
+    for (let e = node._mirrored as Entry<unknown> | null; e; e = e.next) if (e.mirror === this) return e as Entry<H>;
+    return undefined;
+  }
+
+  /** Takes the entry off its node's chain. */
+  private unlink(e: Entry<H>): void {
+    const node = e.node;
+    if (node._mirrored === e) {
+      node._mirrored = e.next;
+      return;
+    }
+    for (let p = node._mirrored as Entry<unknown> | null; p; p = p.next)
+      if (p.next === e) {
+        p.next = e.next;
+        return;
+      }
   }
 
   /** Marks an entry as reached by this sync (a sync reaches each node once: it walks a tree). */
@@ -172,22 +197,28 @@ export class Mirror<H = unknown> {
 
   /** Frees the objects of nodes the sync did not reach: destroyed, or out of the scene. */
   private dropUnreached(): void {
-    for (const [node, e] of this.entries) {
-      if (e.seen === this.epoch) continue;
+    const list = this.entries;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.seen === this.epoch) {
+        list[kept++] = e;
+        continue;
+      }
       this.backend.destroy(e.handle);
-      this.entries.delete(node);
-      if (node._mirrored === e) node._mirrored = null;
+      this.unlink(e);
       this.touched = true;
     }
+    list.length = kept;
   }
 
   /** Frees everything. */
   clear(): void {
-    for (const [node, e] of this.entries) {
+    for (const e of this.entries) {
       this.backend.destroy(e.handle);
-      if (node._mirrored === e) node._mirrored = null;
+      this.unlink(e);
     }
-    this.entries.clear();
+    this.entries = [];
     this.rootChildren = [];
     this.backend.setChildren(null, this.rootChildren);
     this.touched = true;

@@ -1,6 +1,7 @@
 import { createCipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { aesDecrypt, aesDecryptHex, aesEncrypt, aesEncryptHex, bytesToHex, md5, md5Hex } from "./crypto.js";
+import { aesDecrypt, aesDecryptHex, aesEncrypt, aesEncryptHex } from "./cipher.js";
+import { bytesToHex, md5, md5Hex } from "./crypto.js";
 import { makeQr } from "./qr.js";
 
 const KEY = "0123456789abcdef";

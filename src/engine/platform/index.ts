@@ -43,9 +43,8 @@ export {
   type AudioRecord,
 } from "./audio.js";
 export { WebAudioBackend } from "./audio-web.js";
+export { md5, md5Hex, bytesToHex, hexToBytes, utf8Encode, utf8Decode } from "./crypto.js";
 export {
-  md5,
-  md5Hex,
   aesEncrypt,
   aesDecrypt,
   aesEncryptHex,
@@ -56,12 +55,8 @@ export {
   aesGcmDecryptHex,
   AES_GCM_NONCE_BYTES,
   randomBytes,
-  bytesToHex,
-  hexToBytes,
-  utf8Encode,
-  utf8Decode,
   type KeyBytes,
-} from "./crypto.js";
+} from "./cipher.js";
 export { makeQr, type QrMatrix } from "./qr.js";
 export { getLaunchQuery, navigate, setPageServices, callHost, setHostBridge, type PageServices, type HostBridge } from "./services.js";
 export {

@@ -1,7 +1,7 @@
 // Runs the engine in a browser page: PixiJS canvas filling its container, the fixed-step frame
 // loop on requestAnimationFrame, pointer input, resize and visibility. Each displayed frame runs
 // the engine steps it owes, then syncs the mirror once and draws only if something changed.
-import { Application, Container } from "pixi.js";
+import { autoDetectRenderer, Container, type Renderer, WebGLRenderer } from "pixi.js";
 import { setPictureScale } from "../assets/loaders.js";
 import { director } from "../core/director.js";
 import { failures } from "../core/failures.js";
@@ -22,6 +22,8 @@ import { PixiBackend } from "./PixiBackend.js";
 
 const STEP_MS = 1000 / 60;
 const MAX_STEPS = 4;
+/** Log lines a page keeps (each holds the values it was given). */
+const PAGE_LOG_LINES = 500;
 /** Renderer strings of WebGL drawn by the CPU. */
 const SOFTWARE_GL = /swiftshader|llvmpipe|software/i;
 
@@ -31,7 +33,9 @@ export interface BrowserHostOptions {
 }
 
 export class BrowserHost {
-  app!: Application;
+  renderer!: Renderer;
+  /** What the renderer draws: the stage root under it is placed and scaled for the design area. */
+  readonly stage = new Container({ label: "stage" });
   mirror!: Mirror;
   backend!: PixiBackend;
   private stageRoot = new Container({ label: "stage-root" });
@@ -46,37 +50,49 @@ export class BrowserHost {
   private draws = 0;
   /** No steps and no draws while held (a page beside this one is being timed). */
   private held = false;
+  /** The canvas's pixels per CSS pixel and its antialiasing, as chosen at start. */
+  private drawing = { resolution: 1, antialias: false };
 
   constructor(private readonly opts: BrowserHostOptions) {}
 
   async start(): Promise<void> {
+    // a page runs for hours: its log keeps the latest lines only
+    logs.limit = PAGE_LOG_LINES;
     clock.setHost(new RealHost());
     sys.fromUserAgent(navigator.userAgent);
     window.addEventListener("unhandledrejection", (e) => failures.report("unhandled rejection", e.reason));
     window.addEventListener("error", (e) => failures.report("uncaught error", e.error ?? e.message));
 
-    const software = softwareRenderer();
+    // one context serves to tell a renderer drawn by the CPU and, there, to draw
+    const probe = probeContext();
+    const software = probe?.software ?? null;
     if (software) logs.engine(`software WebGL (${software}): drawing at 1× without antialiasing`);
+    else probe?.gl.getExtension("WEBGL_lose_context")?.loseContext();
     const resolution = software ? 1 : Math.min(2, window.devicePixelRatio || 1);
+    this.drawing = { resolution, antialias: !software };
     // pictures load from the atlas pages drawn for the canvas's pixels, not the screen's
     setPictureScale(resolution);
-    this.app = new Application();
-    await this.app.init({
+    const options = {
       background: this.opts.background ?? 0x101418,
-      antialias: !software,
+      antialias: this.drawing.antialias,
       autoDensity: true,
       resolution,
-      autoStart: false,
-      preference: "webgl",
-    });
-    this.app.ticker.stop();
-    const canvas = this.app.canvas;
+      // the engine has its own input and draws no filters: PixiJS's event, accessibility, DOM and
+      // filter systems are not loaded
+      manageImports: false,
+    };
+    if (probe) {
+      const renderer = new WebGLRenderer();
+      await renderer.init({ ...options, ...(software ? { context: probe.gl, canvas: probe.gl.canvas as HTMLCanvasElement } : {}) });
+      this.renderer = renderer;
+    } else this.renderer = await autoDetectRenderer({ ...options, preference: "webgl" });
+    const canvas = this.renderer.canvas;
     canvas.style.touchAction = "none";
     canvas.style.display = "block";
     this.opts.container.appendChild(canvas);
-    this.app.stage.addChild(this.stageRoot);
+    this.stage.addChild(this.stageRoot);
 
-    this.backend = new PixiBackend(this.app, this.stageRoot);
+    this.backend = new PixiBackend({ renderer: this.renderer, stage: this.stage }, this.stageRoot);
     this.mirror = new Mirror(this.backend);
     view.on("resize", () => this.placeStage());
     game.on(GameEvent.END, () => this.closeStage());
@@ -105,7 +121,7 @@ export class BrowserHost {
     const r = this.opts.container.getBoundingClientRect();
     this.cssW = Math.max(1, Math.floor(r.width || window.innerWidth));
     this.cssH = Math.max(1, Math.floor(r.height || window.innerHeight));
-    this.app.renderer.resize(this.cssW, this.cssH);
+    this.renderer.resize(this.cssW, this.cssH);
     view.setWindowSize(this.cssW, this.cssH);
     this.placeStage();
   }
@@ -136,7 +152,7 @@ export class BrowserHost {
     }
     if (steps === MAX_STEPS) this.acc = 0;
     // one draw per displayed frame, of the last step's state
-    if (steps > 0 || this.invalid) failures.guard("draw", () => this.draw());
+    if (steps > 0 || this.invalid || this.backend.redrawWanted) failures.guard("draw", () => this.draw());
   }
 
   /**
@@ -145,11 +161,11 @@ export class BrowserHost {
    */
   private closeStage(): void {
     this.stageRoot.visible = false;
-    failures.guard("draw", () => this.app.renderer.render(this.app.stage));
+    failures.guard("draw", () => this.renderer.render(this.stage));
   }
 
   private draw(): void {
-    const force = this.invalid;
+    const force = this.invalid || this.backend.redrawWanted;
     this.invalid = false;
     if (this.mirror.draw(force)) this.draws++;
   }
@@ -204,7 +220,7 @@ export class BrowserHost {
     this.closeInput(this.input?.box ?? null);
     const n = box.node;
     const s = view.getScale();
-    const r = this.app.canvas.getBoundingClientRect();
+    const r = this.renderer.canvas.getBoundingClientRect();
     const lowerLeft = view.worldToLocation(n.convertToWorldSpace({ x: 0, y: 0 }));
     const topRight = view.worldToLocation(n.convertToWorldSpace({ x: n.width, y: n.height }));
     const left = Math.min(lowerLeft.x, topRight.x);
@@ -280,7 +296,7 @@ export class BrowserHost {
       const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
       const loc = view.worldToLocation(w);
       const s = view.getScale();
-      const r = this.app.canvas.getBoundingClientRect();
+      const r = this.renderer.canvas.getBoundingClientRect();
       return { x: r.left + loc.x * s, y: r.top + this.cssH - loc.y * s };
     };
     (window as unknown as Record<string, unknown>).__engine = {
@@ -309,7 +325,7 @@ export class BrowserHost {
         for (let p: Node | null = n; p; p = p.parent) opacity *= p.opacity / 255;
         const corner = view.worldToLocation(n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height }));
         const s = view.getScale();
-        const r = this.app.canvas.getBoundingClientRect();
+        const r = this.renderer.canvas.getBoundingClientRect();
         return { ...centre(n), right: r.left + corner.x * s, top: r.top + this.cssH - corner.y * s, opacity };
       },
       frameCount: () => clock.frameCount,
@@ -329,6 +345,8 @@ export class BrowserHost {
       redraw: () => {
         this.invalid = true;
       },
+      /** The canvas's pixels per CSS pixel and whether it antialiases. */
+      drawing: () => ({ ...this.drawing }),
       /** What the last draw showed, in CSS pixels from the canvas's top-left, in draw order. */
       drawn: () => this.backend.drawnItems(),
       failures: () => failures.failures.map((f) => `${f.origin}: ${String(f.error)}`),
@@ -347,12 +365,21 @@ export class BrowserHost {
   }
 }
 
-/** The WebGL renderer's name when the CPU draws (SwiftShader, llvmpipe), else null. */
-function softwareRenderer(): string | null {
-  const gl = document.createElement("canvas").getContext("webgl2") ?? document.createElement("canvas").getContext("webgl");
+/**
+ * A WebGL 2 context made as PixiJS makes one without antialiasing, and the renderer's name when the
+ * CPU draws it (SwiftShader, llvmpipe), else null; null where the page has no WebGL 2.
+ */
+function probeContext(): { gl: WebGL2RenderingContext; software: string | null } | null {
+  const gl = document.createElement("canvas").getContext("webgl2", {
+    alpha: false,
+    premultipliedAlpha: true,
+    antialias: false,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: "default",
+  });
   if (!gl) return null;
   const info = gl.getExtension("WEBGL_debug_renderer_info");
   const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
-  gl.getExtension("WEBGL_lose_context")?.loseContext();
-  return SOFTWARE_GL.test(name) ? name : null;
+  return { gl, software: SOFTWARE_GL.test(name) ? name : null };
 }

@@ -4,13 +4,15 @@
 // counting label neither rebuilds objects nor re-uploads pictures; grey pictures are drawn from
 // a grey copy of their texture and rectangular clips cut by scissor, so nothing draws off-screen.
 import {
-  type Application,
+  CanvasPool,
   CanvasSource,
+  CanvasTextMetrics,
   Container,
   Graphics,
   ImageSource,
   NineSliceSprite,
   Rectangle,
+  type Renderer,
   Sprite,
   Text,
   Texture,
@@ -29,11 +31,29 @@ import {
 } from "../display/Content.js";
 import type { DisplayBackend, DisplayBox, DisplayTransform } from "../display/DisplayBackend.js";
 import { RectClip } from "./RectClip.js";
+import { ShapeCache } from "./ShapeCache.js";
 import "./RectClipPipe.js";
 
-/** What a draw shows, flattened: a shape as its bounds in its fill colour (with an edge if stroked), a text or a picture. */
+/**
+ * What a draw shows, flattened: a Graphics component's shape as its path commands with the matrix
+ * from its own space to the stage's, another shape (a placeholder) as its bounds in its fill
+ * colour (with an edge if stroked), a text or a picture.
+ */
 export type DrawnItem =
   | { kind: "rect"; x: number; y: number; width: number; height: number; color: number; alpha: number; edge: boolean }
+  | {
+      kind: "shape";
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      /** the commands of the Graphics component, in its node's space (y up), colours as plain { r, g, b, a } */
+      commands: readonly unknown[];
+      /** node space → stage space (CSS pixels, y down): a, b, c, d, tx, ty */
+      matrix: [number, number, number, number, number, number];
+      color: number;
+      alpha: number;
+    }
   | {
       kind: "text";
       x: number;
@@ -88,52 +108,10 @@ type ContentOf<K extends DrawnKind> = Extract<Content, { kind: K }>;
 /** How one kind of content is drawn: a key of everything `paint` does not set, a build, a paint. */
 interface Painter<C extends Content> {
   key(c: C, box: DisplayBox): string;
-  build(c: C, box: DisplayBox): Container;
+  build(c: C, box: DisplayBox, key: string): Container;
   /** Applies what may change without a rebuild (tint, text). */
   paint(view: Container, c: C): void;
 }
-
-export type GraphicsReplay = (g: Graphics, commands: readonly unknown[]) => void;
-
-/** Replays the engine Graphics component's path commands. */
-export const replayGraphics: GraphicsReplay = (g, commands) => {
-  const rgb = (c: { r: number; g: number; b: number }) => (c.r << 16) | (c.g << 8) | c.b;
-  for (const cmd of commands as GraphicsCommand[]) {
-    switch (cmd.op) {
-      case "moveTo":
-        g.moveTo(cmd.x, cmd.y);
-        break;
-      case "lineTo":
-        g.lineTo(cmd.x, cmd.y);
-        break;
-      case "rect":
-        g.rect(cmd.x, cmd.y, cmd.w, cmd.h);
-        break;
-      case "circle":
-        g.circle(cmd.cx, cmd.cy, cmd.r);
-        break;
-      case "ellipse":
-        g.ellipse(cmd.cx, cmd.cy, cmd.rx, cmd.ry);
-        break;
-      case "close":
-        g.closePath();
-        break;
-      case "fill":
-        g.fill({ color: rgb(cmd.color), alpha: cmd.color.a / 255 });
-        break;
-      case "stroke":
-        g.stroke({
-          color: rgb(cmd.color),
-          alpha: cmd.color.a / 255,
-          width: cmd.lineWidth,
-          join: (["bevel", "round", "miter"] as const)[Number(cmd.lineJoin)] ?? "miter",
-          cap: (["butt", "round", "square"] as const)[Number(cmd.lineCap)] ?? "butt",
-          miterLimit: cmd.miterLimit,
-        });
-        break;
-    }
-  }
-};
 
 export class PixiBackend implements DisplayBackend<Handle> {
   private baseTextures = new WeakMap<Texture2D, Texture>();
@@ -141,8 +119,12 @@ export class PixiBackend implements DisplayBackend<Handle> {
   private frames = new WeakMap<Texture, Map<string, Texture>>();
   private textureIds = new WeakMap<Texture2D, number>();
   private nextTextureId = 0;
-  /** Replays a Graphics component's commands (y is flipped by the caller's box). */
-  graphicsReplay: GraphicsReplay | null = replayGraphics;
+  /** Graphics components' shapes, drawn into textures. */
+  private readonly shapes = new ShapeCache();
+  /** A shape's picture waits for its scale on screen to settle: the host should draw again. */
+  redrawWanted = false;
+  /** Texts drawn since PixiJS's text canvases were last made anew. */
+  private texts = 0;
 
   private readonly painters: { [K in DrawnKind]: Painter<ContentOf<K>> } = {
     sprite: {
@@ -171,10 +153,16 @@ export class PixiBackend implements DisplayBackend<Handle> {
     text: {
       key: (c, box) =>
         `${c.family}|${c.size}|${c.lineHeight}|${c.align}|${c.valign}|${c.wrapWidth}|${c.bold}|${c.italic}|${c.stroke?.color}|${c.stroke?.width}|${boxKey(box)}`,
-      build: (c, box) => buildText(c, box),
+      build: (c, box) => {
+        this.textDrawn();
+        return buildText(c, box);
+      },
       paint: (view, c) => {
         const t = view as Text;
-        if (t.text !== c.text) t.text = c.text;
+        if (t.text !== c.text) {
+          this.textDrawn();
+          t.text = c.text;
+        }
         t.tint = c.tint;
       },
     },
@@ -185,19 +173,14 @@ export class PixiBackend implements DisplayBackend<Handle> {
     },
     graphics: {
       key: (c) => JSON.stringify(c.commands),
-      build: (c) => {
-        const g = new Graphics();
-        // commands are in the node's own space with y up
-        g.scale.set(1, -1);
-        this.graphicsReplay?.(g, c.commands);
-        return g;
-      },
+      build: (c, _box, key) => this.shapes.build(key, c.commands),
       paint: () => {},
     },
   };
 
   constructor(
-    private readonly app: Application,
+    /** The renderer and the stage it draws, which holds the stage root. */
+    private readonly view: { renderer: Renderer; stage: Container },
     private readonly stageRoot: Container,
   ) {}
 
@@ -247,7 +230,7 @@ export class PixiBackend implements DisplayBackend<Handle> {
       const key = painter.key(c, box);
       const old = h.drawn[i];
       if (!old || old.kind !== c.kind || old.key !== key) {
-        const view = painter.build(c, box);
+        const view = painter.build(c, box, key);
         if (old) {
           h.root.removeChild(old.view);
           old.view.destroy({ children: true });
@@ -266,7 +249,8 @@ export class PixiBackend implements DisplayBackend<Handle> {
   }
 
   present(): void {
-    this.app.renderer.render(this.app.stage);
+    this.redrawWanted = this.shapes.update(this.view.renderer);
+    this.view.renderer.render(this.view.stage);
   }
 
   /** The shown leaves in draw order, in stage (CSS pixel) space: a dump to rebuild the picture from. */
@@ -280,6 +264,14 @@ export class PixiBackend implements DisplayBackend<Handle> {
       if (c instanceof Text) {
         const size = Number(c.style.fontSize) * scale;
         out.push({ kind: "text", ...at, text: c.text, family: String(c.style.fontFamily), size, color: c.tint });
+      } else if (this.shapes.commandsOf(c)) {
+        const m = c.worldTransform;
+        const commands = (this.shapes.commandsOf(c) as GraphicsCommand[]).map((k) =>
+          "color" in k ? { ...k, color: { r: k.color.r, g: k.color.g, b: k.color.b, a: k.color.a } } : k,
+        );
+        out.push({ kind: "shape", ...at, commands, matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty], color: c.tint });
+        // drawn by its own sprites
+        return;
       } else if (c instanceof Graphics) {
         // a shape stands for its bounds in the colour of its first fill
         const steps = c.context.instructions as { action: string; data: { style: { color: number; alpha: number } } }[];
@@ -308,6 +300,21 @@ export class PixiBackend implements DisplayBackend<Handle> {
     };
     walk(this.stageRoot);
     return out;
+  }
+
+  /**
+   * Counts a text drawn. The browser keeps the shaping of every text a canvas has measured or
+   * drawn for as long as the canvas lives, so a clock or a counter of new texts every second grows
+   * the page without end: every so many texts, PixiJS's canvases for measuring and drawing text
+   * are let go and made anew.
+   */
+  private textDrawn(): void {
+    if (++this.texts < TEXTS_PER_CANVAS) return;
+    this.texts = 0;
+    CanvasPool.clear();
+    const metrics = CanvasTextMetrics as unknown as { __canvas?: unknown; __context?: unknown };
+    metrics.__canvas = undefined;
+    metrics.__context = undefined;
   }
 
   /** Drawn items and the clip shape: the children of a node's container that are not child nodes. */
@@ -424,10 +431,15 @@ export class PixiBackend implements DisplayBackend<Handle> {
     const { rect } = c;
     const { start, range } = fillSpan(c.fill!.start, c.fill!.range);
     if (range <= 0) return new Container();
-    const s =
+    // the filled part changes with the bar's progress: its cropped texture is the sprite's own,
+    // gone with it, not one kept among the picture's rectangles
+    const frame =
       c.fill!.type === "horizontal"
-        ? new Sprite(this.frameOf(base, rect.x + rect.width * start, rect.y, rect.width * range, rect.height))
-        : new Sprite(this.frameOf(base, rect.x, rect.y + rect.height * (1 - start - range), rect.width, rect.height * range));
+        ? new Rectangle(rect.x + rect.width * start, rect.y, rect.width * range, rect.height)
+        : new Rectangle(rect.x, rect.y + rect.height * (1 - start - range), rect.width, rect.height * range);
+    const cropped = new Texture({ source: base.source, frame });
+    const s = new Sprite(cropped);
+    s.once("destroyed", () => cropped.destroy(false));
     if (c.fill!.type === "horizontal") {
       s.position.set(box.x + box.width * start, box.y);
       s.width = box.width * range;
@@ -473,6 +485,9 @@ function poseFigure(holder: Container, pose: NonNullable<SpriteContent["pose"]>,
   holder.scale.set(pose.scaleX, pose.scaleY);
   for (const c of holder.children) c.tint = tint;
 }
+
+/** Texts a canvas measures or draws before PixiJS's text canvases are made anew. */
+const TEXTS_PER_CANVAS = 256;
 
 const boxKey = (b: DisplayBox) => `${b.x},${b.y},${b.width},${b.height}`;
 const rectKey = (r: SpriteContent["rect"]) => `${r.x},${r.y},${r.width},${r.height}`;

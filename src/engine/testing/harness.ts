@@ -1,5 +1,6 @@
 // The headless harness: a fresh engine on a virtual clock. Tests step frames and read back
 // failures, logs and storage.
+import { loadCodeChunks } from "../core/codeChunks.js";
 import { director } from "../core/director.js";
 import { type Failure, failures } from "../core/failures.js";
 import { game } from "../core/game.js";
@@ -175,6 +176,8 @@ export class Headless {
   /** Loads a registered scene now (as happens before the next frame). */
   async loadScene(name: string): Promise<Scene> {
     if (!director.loadScene(name)) throw new Error(`cannot load scene ${name}`);
+    // a scene whose code is split off changes once that has loaded
+    await loadCodeChunks();
     director.runPendingSceneLoad();
     await macrotask();
     this.checkFailures();

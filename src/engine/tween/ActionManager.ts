@@ -3,15 +3,12 @@
 import { failures } from "../core/failures.js";
 import { clock } from "../core/time/clock.js";
 import { runtime } from "../core/runtime.js";
-import { type Action, type ActionResult } from "./actions.js";
+import { type Action, type ActionResult, type ActionRunState } from "./actions.js";
 import { NumberSteps } from "./NumberSteps.js";
 
-interface Run {
+interface Run extends ActionRunState {
   target: any;
   action: Action;
-  state: "running" | ActionResult;
-  settled: Promise<ActionResult>;
-  resolve: (r: ActionResult) => void;
   /** Where the run sits in the manager's columns; moves when settled runs are dropped. */
   slot: number;
 }
@@ -44,16 +41,15 @@ class ActionManager {
   private readonly numbers = new NumberSteps();
   /** Some run in `runs` has settled and waits to be dropped at the end of a tick. */
   private anySettled = false;
-  private byTarget = new Map<unknown, Set<Run>>();
+  /** Each target's running runs: its one run itself (most have one), or a set of them. */
+  private byTarget = new Map<unknown, Run | Set<Run>>();
 
   run(target: any, action: Action): Action {
     const old = action._run as Run | null;
     if (old && old.state === "running") this.finish(old, "stopped");
     action.reset();
     action.setTarget(target);
-    let resolve!: (r: ActionResult) => void;
-    const settled = new Promise<ActionResult>((r) => (resolve = r));
-    const run: Run = { target, action, state: "running", settled, resolve, slot: this.runs.length };
+    const run: Run = { target, action, state: "running", settled: null, resolve: null, slot: this.runs.length };
     action._run = run;
     this.runs.push(run);
     this.actions.push(action);
@@ -64,10 +60,17 @@ class ActionManager {
     this.flags[run.slot] = pausable ? PAUSABLE : 0;
     const plan = pausable ? action.numberPlan() : null;
     this.plans[run.slot] = plan ? this.numbers.add(plan) : -1;
-    let set = this.byTarget.get(target);
-    if (!set) this.byTarget.set(target, (set = new Set()));
-    set.add(run);
+    const own = this.byTarget.get(target);
+    if (!own) this.byTarget.set(target, run);
+    else if (own instanceof Set) own.add(run);
+    else this.byTarget.set(target, new Set([own, run]));
     return action;
+  }
+
+  /** A target's running runs, oldest first. */
+  private runsOf(target: unknown): Iterable<Run> {
+    const own = this.byTarget.get(target);
+    return own instanceof Set ? own : own ? [own] : [];
   }
 
   stop(action: Action): void {
@@ -76,15 +79,12 @@ class ActionManager {
   }
 
   stopAllByTarget(target: unknown): void {
-    const set = this.byTarget.get(target);
-    if (!set) return;
-    for (const r of [...set]) this.finish(r, "stopped");
+    if (!this.byTarget.has(target)) return;
+    for (const r of [...this.runsOf(target)]) this.finish(r, "stopped");
   }
 
   stopByTag(target: unknown, tag: number): void {
-    const set = this.byTarget.get(target);
-    if (!set) return;
-    for (const r of set) {
+    for (const r of this.runsOf(target)) {
       if (r.action.tag === tag) {
         this.finish(r, "stopped");
         return;
@@ -93,15 +93,14 @@ class ActionManager {
   }
 
   getByTag(target: unknown, tag: number): Action | null {
-    const set = this.byTarget.get(target);
-    if (!set) return null;
-    for (const r of set) if (r.action.tag === tag && r.state === "running") return r.action;
+    for (const r of this.runsOf(target)) if (r.action.tag === tag && r.state === "running") return r.action;
     return null;
   }
 
   runningCount(target?: unknown): number {
     if (target === undefined) return this.runs.filter((r) => r.state === "running").length;
-    return this.byTarget.get(target)?.size ?? 0;
+    const own = this.byTarget.get(target);
+    return own instanceof Set ? own.size : own ? 1 : 0;
   }
 
   isRunning(action: Action): boolean {
@@ -114,12 +113,13 @@ class ActionManager {
     run.state = how;
     this.flags[run.slot] |= SETTLED;
     this.anySettled = true;
-    const set = this.byTarget.get(run.target);
-    if (set) {
-      set.delete(run);
-      if (!set.size) this.byTarget.delete(run.target);
+    const own = this.byTarget.get(run.target);
+    if (own === run) this.byTarget.delete(run.target);
+    else if (own instanceof Set) {
+      own.delete(run);
+      if (!own.size) this.byTarget.delete(run.target);
     }
-    run.resolve(how);
+    run.resolve?.(how);
   }
 
   /** Phase 6. */

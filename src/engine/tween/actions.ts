@@ -14,7 +14,7 @@ export abstract class Action {
   target: AnyTarget = null;
   abstract readonly duration: number;
   /** @internal the live run of this action, set by the manager */
-  _run: { settled: Promise<ActionResult> } | null = null;
+  _run: ActionRunState | null = null;
 
   setTag(t: number): this {
     this.tag = t;
@@ -41,7 +41,11 @@ export abstract class Action {
   }
   /** Completed or stopped, once, for the latest run. */
   done(): Promise<ActionResult> {
-    return this._run ? this._run.settled : Promise.resolve("stopped");
+    const run = this._run;
+    if (!run) return Promise.resolve("stopped");
+    // made when first asked for: most runs are never awaited
+    run.settled ??= run.state === "running" ? new Promise((r) => (run.resolve = r)) : Promise.resolve(run.state);
+    return run.settled;
   }
   getDuration(): number {
     return this.duration;
@@ -49,6 +53,13 @@ export abstract class Action {
 }
 
 export type ActionResult = "completed" | "stopped";
+
+/** How a run of an action stands, and its settling promise once asked for. */
+export interface ActionRunState {
+  state: "running" | ActionResult;
+  settled: Promise<ActionResult> | null;
+  resolve: ((r: ActionResult) => void) | null;
+}
 
 /** One leg of a number plan: for `duration` seconds, each store goes to its value (or by it, when relative). */
 export interface NumberLeg {
@@ -441,6 +452,9 @@ export function readNamed(target: AnyTarget, which: Named): number {
   return target[NAME_OF[which]];
 }
 
+/** The rows of a props action not started yet. */
+const NO_ROWS = new Float64Array(0);
+
 /** Interpolates named properties of the target: to end values, or by deltas. */
 export class PropsAction extends IntervalAction {
   /**
@@ -449,12 +463,16 @@ export class PropsAction extends IntervalAction {
    * property has `Named.NONE` and its index in the other lists. The common case then reads one
    * small array of unboxed numbers per step.
    */
-  private rows = new Float64Array(0);
-  /** The other properties: their store by name, or else their setter or their name for a plain store. */
-  private named: Named[] = [];
-  private writers: (Setter | string)[] = [];
+  private rows = NO_ROWS;
+  /**
+   * The other properties: their store by name, or else their setter or their name for a plain
+   * store. The lists are made at the first start with such a property (an action the manager
+   * steps from its numbers never starts at all).
+   */
+  private named: Named[] | null = null;
+  private writers: (Setter | string)[] | null = null;
   /** Per other property j: the start value at 2j and the end value at 2j + 1. */
-  private ends: Val[] = [];
+  private ends: Val[] | null = null;
   private keys: string[] | null = null;
   constructor(
     duration: number,
@@ -464,11 +482,14 @@ export class PropsAction extends IntervalAction {
     super(duration);
   }
   protected begin(): void {
-    const { props, target, named, writers, ends } = this;
+    const { props, target } = this;
     // the props' keys as of the first start, kept for the starts of each repeat
     const keys = (this.keys ??= Object.keys(props));
     if (this.rows.length !== 3 * keys.length) this.rows = new Float64Array(3 * keys.length);
     const rows = this.rows;
+    const named = (this.named ??= []);
+    const writers = (this.writers ??= []);
+    const ends = (this.ends ??= []);
     let j = 0;
     for (let i = 0; i < keys.length; i++) {
       const cur = snapshot(target[keys[i]]);
@@ -506,7 +527,10 @@ export class PropsAction extends IntervalAction {
     }
   }
   private updateOther(j: number, t: number): void {
-    const { named, writers, ends, target } = this;
+    const { target } = this;
+    const named = this.named!;
+    const writers = this.writers!;
+    const ends = this.ends!;
     const a = ends[2 * j];
     const b = ends[2 * j + 1];
     const v = typeof a === "number" && typeof b === "number" ? a + (b - a) * t : lerpVal(a, b, t);

@@ -1,6 +1,8 @@
-// Pictures by load path on a sprite: the sprite shows a stand-in named after the path at once
-// and the picture as soon as its frame has loaded; a path without a picture keeps the stand-in.
+// Pictures by load path on a sprite: the sprite shows the picture at once when its frame has
+// loaded before, else a stand-in named after the path at once and the picture as soon as its frame
+// has loaded; a path without a picture keeps the stand-in.
 import { SpriteFrame, Texture2D } from "../assets/Asset.js";
+import { resources } from "../assets/assetManager.js";
 import { loadPicture } from "../assets/pictures.js";
 import type { Sprite } from "./Sprite.js";
 import { Button } from "./controls/Button.js";
@@ -15,6 +17,11 @@ export function placeholderFrame(path: string): SpriteFrame {
 
 /** Shows the picture at `path` on the sprite; a later `setPicture` or frame set on it wins. */
 export function setPicture(sprite: Sprite, path: string): void {
+  const loaded = resources.get(path, SpriteFrame);
+  if (loaded) {
+    sprite.spriteFrame = loaded;
+    return;
+  }
   const stand = placeholderFrame(path);
   sprite.spriteFrame = stand;
   loadPicture(path, (frame) => {
@@ -39,6 +46,11 @@ export function setButtonPictures(button: Button, pictures: ButtonPictures): voi
   button.transition = Button.Transition.SPRITE;
   for (const look of Object.keys(LOOK_FIELDS) as (keyof ButtonPictures)[]) {
     const field = LOOK_FIELDS[look];
+    const loaded = resources.get(pictures[look], SpriteFrame);
+    if (loaded) {
+      button[field] = loaded;
+      continue;
+    }
     const stand = placeholderFrame(pictures[look]);
     button[field] = stand;
     loadPicture(pictures[look], (frame) => {

@@ -1,6 +1,6 @@
 // Holding a node for more than 200 ms raises the info-bubble message with the node's title and
 // detail texts; lifting the finger (or the mouse) closes the bubble again. Moving changes nothing.
-import { failures, InputEventType, Vec2 } from "../../engine/index.js";
+import { InputEventType, Vec2 } from "../../engine/index.js";
 import { FrameComponent } from "../framework/FrameComponent.js";
 import { timer } from "./utils/Timer.js";
 
@@ -48,10 +48,6 @@ export class LongPress extends FrameComponent {
 
   onReleaseBefore(): void {
     this.release();
-  }
-
-  private raise(name: string, args: unknown[]): void {
-    this.sendMessage(name, args).catch((e) => failures.report(`${this.node?.name ?? "LongPress"} ${name}`, e));
   }
 
   private onPress(): void {

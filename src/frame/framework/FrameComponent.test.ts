@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Button, instantiate, Label, Node, TTFFont } from "../../engine/index.js";
+import { Button, failures, instantiate, Label, Node, registerComponent, TTFFont } from "../../engine/index.js";
 import { createHeadless } from "../../engine/testing/index.js";
 import { FrameComponent } from "./FrameComponent.js";
 import { FrameData } from "./FrameData.js";
@@ -143,6 +143,19 @@ describe("component lifecycle", () => {
     await h.step(2);
     expect(calls).toEqual(["broken before", "broken show null", "broken tick", "broken tick"]);
     expect(h.logs.texts("console.error").some((t) => t.includes("broken") && t.includes("show broke"))).toBe(true);
+  });
+
+  it("work handed to later is reported once when it fails, under the registered name and what it was", async () => {
+    const h = createHeadless();
+    h.allowFailures(/refused/);
+    class Reporter extends Probe {}
+    registerComponent("ReporterView", Reporter);
+    const p = new Node("r").addComponent(Reporter)!;
+    const from = failures.failures.length;
+    p.later("save", Promise.reject(new Error("refused")));
+    p.later("load", Promise.resolve());
+    await h.step(1);
+    expect(failures.failures.slice(from).map((f) => f.origin)).toEqual(["ReporterView save"]);
   });
 
   it("a copy made with instantiate takes the settings but stands in the bus as itself", async () => {

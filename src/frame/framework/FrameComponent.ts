@@ -2,7 +2,7 @@
 // engine's enable, disable and per-frame callbacks into the framework's lifecycle: bus
 // subscriptions while enabled, button and label set-up, a list of per-frame callbacks, and the
 // awaited show hooks onShowBefore → onShow → onShowEnd.
-import { Button, Component, failures, Label, Widget } from "../../engine/index.js";
+import { Button, Component, componentNameOf, failures, Label, Widget } from "../../engine/index.js";
 import { Log } from "../extends/utils/Log.js";
 import type { NetDelivery, NetRoute } from "../network/NetRoutes.js";
 import { FrameComponentHandler } from "./FrameComponentHandler.js";
@@ -218,6 +218,16 @@ export abstract class FrameComponent extends Component {
 
   sendMessage(name: string, args: unknown[] = []): Promise<void> {
     return FrameMessage.instance.sendMessage(name, args);
+  }
+
+  /** Work that nothing waits for: a failure reaches the failure report once, as this component's `what`. */
+  later(what: string, work: Promise<unknown>): void {
+    work.catch((e) => failures.report(`${componentNameOf(this)} ${what}`, e));
+  }
+
+  /** A local message sent without waiting for its subscribers; a failure is reported as `later` does. */
+  raise(name: string, args: unknown[] = []): void {
+    this.later(name, this.sendMessage(name, args));
   }
 
   /** Copies (instantiate of a node) take the settings, never the instance's own lifecycle state. */

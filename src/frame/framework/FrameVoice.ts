@@ -1,6 +1,6 @@
 // A view's sounds: background music and the default click sound while the view is shown, or, on
 // a button without music, that button's own click sound.
-import { type AudioClip, failures, registerComponent } from "../../engine/index.js";
+import { type AudioClip, registerComponent } from "../../engine/index.js";
 import { Common } from "../extends/utils/Common.js";
 import { FrameComponent } from "./FrameComponent.js";
 import { FrameVoiceId } from "./FrameConst.js";
@@ -12,24 +12,20 @@ export class FrameVoice extends FrameComponent {
   click: AudioClip | null = null;
 
   onShowBefore(): void {
-    this.send(FrameVoiceId.FRAME_SET_DEFAULT_VOICE, [this.bg, this.click]);
+    this.raise(FrameVoiceId.FRAME_SET_DEFAULT_VOICE, [this.bg, this.click]);
   }
 
   onShow(): void {
     if (this.bg) return;
-    Common.setClickVoice(this.node, () => this.send(FrameVoiceId.FRAME_TOUCH_VOICE_BUTTON, [this.click]));
+    Common.setClickVoice(this.node, () => this.raise(FrameVoiceId.FRAME_TOUCH_VOICE_BUTTON, [this.click]));
   }
 
   onReleaseBefore(): void {
-    this.send(FrameVoiceId.FRAME_REMOVE_DEFAULT_VOICE, [this.bg, this.click]);
+    this.raise(FrameVoiceId.FRAME_REMOVE_DEFAULT_VOICE, [this.bg, this.click]);
   }
 
   onSetVolume(volume: number): void {
-    this.send(FrameVoiceId.FRAME_SET_VOICE_VALUE, [volume]);
-  }
-
-  private send(name: string, args: unknown[]): void {
-    this.sendMessage(name, args).catch((e) => failures.report(`${this.node.name} ${name}`, e));
+    this.raise(FrameVoiceId.FRAME_SET_VOICE_VALUE, [volume]);
   }
 }
 registerComponent("FrameVoice", FrameVoice);

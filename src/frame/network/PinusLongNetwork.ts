@@ -192,8 +192,4 @@ export class PinusLongNetwork extends FrameLongNetwork {
     if (this.trafficLog) Log.debug("NETWORK_FILTER NOTICE ID :" + String(route) + ", DATA: " + Log.text(body));
     FrameMessage.instance.noticeNetMessage(String(route), body).catch((e) => failures.report(`push ${String(route)}`, e));
   }
-
-  private raise(name: string, args: unknown[] = []): void {
-    FrameMessage.instance.sendMessage(name, args).catch((e) => failures.report(name, e));
-  }
 }

@@ -4,10 +4,8 @@
 // toast and the login request itself.
 import { type Button, failures, type Label } from "../../../engine/index.js";
 import { FrameWindow } from "../../../frame/extends/FrameWindow.js";
-import { FrameHandler } from "../../../frame/framework/FrameHandler.js";
 import { type NetInfo } from "../../../frame/network/FrameNetwork.js";
 import { SystemMessage } from "../../common/const/Command.js";
-import { CommonTips } from "../../popups/CommonTips.js";
 
 /** Seconds between two requests for the web info while it has not arrived. */
 export const WEB_INFO_ASK_INTERVAL = 0.5;
@@ -105,11 +103,5 @@ export abstract class LoginWindow extends FrameWindow {
     this.sendMessage(SystemMessage.LOGIN_GET_LOGINTOKEN, [info.loginHost, info.loginPort, ...rest]).catch((e) =>
       failures.report(`${this.node.name} login`, e),
     );
-  }
-
-  protected toast(text: string): void {
-    const facade = FrameHandler.current;
-    if (!facade) return;
-    facade.startPopup(CommonTips, [text]).catch((e) => failures.report(`${this.node.name} toast`, e));
   }
 }

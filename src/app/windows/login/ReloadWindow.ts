@@ -8,6 +8,7 @@ import { myNetWork } from "../../../frame/network/MyNetwork.js";
 import { ServerMessage } from "../../common/msg/common_const.js";
 import { ReqLoginGameCmd } from "../../common/msg/game_msg.js";
 import { RememberedLogin, REMEMBERED_ACCOUNT_KEY } from "../../platform/RememberedLogin.js";
+import { CommonTips } from "../../popups/CommonTips.js";
 import { dataInstance, LoginPlatform } from "../../static/DataInstance.js";
 import { masterInstance } from "../../static/MasterInstance.js";
 import { charCount, LoginWindow } from "./LoginWindow.js";
@@ -143,7 +144,7 @@ export class ReloadWindow extends LoginWindow {
     if (!/^[0-9]$/.test(digit)) return;
     // a full line takes no digit, not even one that would replace it: the player deletes first
     if (charCount(line.string) >= KEYPAD_MAX_DIGITS) {
-      this.toast(KEYPAD_FULL_TEXT);
+      this.later("toast", CommonTips.show(KEYPAD_FULL_TEXT));
       return;
     }
     if (this._isFirstInput) {
@@ -191,7 +192,7 @@ export class ReloadWindow extends LoginWindow {
     if (!this.canRequest) return;
     const account = this.account;
     if (account === "") {
-      this.toast(TapTapTexts.EMPTY_ACCOUNT);
+      this.later("toast", CommonTips.show(TapTapTexts.EMPTY_ACCOUNT));
       return;
     }
     if (ACCOUNT_ONLY.has(dataInstance.data.login_platform)) {
@@ -202,7 +203,7 @@ export class ReloadWindow extends LoginWindow {
     }
     const password = this.passwordBox ? this.passwordBox.string : "";
     if (charCount(password) < MIN_PASSWORD_LENGTH) {
-      this.toast(TapTapTexts.SHORT_PASSWORD);
+      this.later("toast", CommonTips.show(TapTapTexts.SHORT_PASSWORD));
       return;
     }
     masterInstance.data.userId = account;

@@ -7,6 +7,7 @@ import { myNetWork } from "../../../frame/network/MyNetwork.js";
 import { ServerMessage } from "../../common/msg/common_const.js";
 import { ReqLoginGameCmd } from "../../common/msg/game_msg.js";
 import { RememberedLogin } from "../../platform/RememberedLogin.js";
+import { CommonTips } from "../../popups/CommonTips.js";
 import { charCount, LoginWindow } from "./LoginWindow.js";
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -85,11 +86,11 @@ export class TapTapWindow extends LoginWindow {
     const account = textOf(this.accountBox);
     const password = textOf(this.passwordBox);
     if (account === "") {
-      this.toast(TapTapTexts.EMPTY_ACCOUNT);
+      this.later("toast", CommonTips.show(TapTapTexts.EMPTY_ACCOUNT));
       return;
     }
     if (charCount(password) < MIN_PASSWORD_LENGTH) {
-      this.toast(TapTapTexts.SHORT_PASSWORD);
+      this.later("toast", CommonTips.show(TapTapTexts.SHORT_PASSWORD));
       return;
     }
     setActive(this.loginUI, false);
@@ -125,7 +126,7 @@ export class TapTapWindow extends LoginWindow {
     else if (!this.password_sure) refusal = TapTapTexts.PASSWORDS_DIFFER;
     else if (confirmation === "") refusal = TapTapTexts.EMPTY_CONFIRMATION;
     if (refusal) {
-      this.toast(refusal);
+      this.later("toast", CommonTips.show(refusal));
       return;
     }
     setActive(this.registerNode, false);
@@ -143,14 +144,14 @@ export class TapTapWindow extends LoginWindow {
     // emptying from here raises no change of its own, and an empty box holds nothing wrong
     if (this.actReg) this.actReg.string = "";
     this.account_error = false;
-    this.toast(TapTapTexts.SPECIAL_CHARACTER);
+    this.later("toast", CommonTips.show(TapTapTexts.SPECIAL_CHARACTER));
   }
 
   chkPwdEnd(): void {
     const confirmation = textOf(this.pwdBoxChk);
     if (confirmation === "") setActive(this.cTips, true);
     this.password_sure = confirmation === textOf(this.pwdBoxReg);
-    if (!this.password_sure) this.toast(TapTapTexts.PASSWORDS_DIFFER);
+    if (!this.password_sure) this.later("toast", CommonTips.show(TapTapTexts.PASSWORDS_DIFFER));
   }
 
   // ---- hint texts ----------------------------------------------------------------------

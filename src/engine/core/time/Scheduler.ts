@@ -45,16 +45,35 @@ class Scheduler {
   private state = new Uint8Array(64);
   /** Some timer in `timers` is dead and waits to be dropped at the end of a tick. */
   private anyDead = false;
-  private byTarget = new Map<TimerTarget, Map<Function, Timer>>();
+  /** Each target's timers: its one timer itself (most have one), or its timers by callback. */
+  private byTarget = new Map<TimerTarget, Timer | Map<Function, Timer>>();
+
+  private timerOf(target: TimerTarget, cb: Function): Timer | undefined {
+    const own = this.byTarget.get(target);
+    return own instanceof Map ? own.get(cb) : own?.cb === cb ? own : undefined;
+  }
+
+  private timersOf(target: TimerTarget): Iterable<Timer> {
+    const own = this.byTarget.get(target);
+    return own instanceof Map ? own.values() : own ? [own] : [];
+  }
 
   schedule(target: TimerTarget, cb: (elapsed: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     const num = (v: number, d: number) => (Number.isFinite(v) && v >= 0 ? v : d);
-    let perTarget = this.byTarget.get(target);
-    if (!perTarget) this.byTarget.set(target, (perTarget = new Map()));
-    let t = perTarget.get(cb);
+    let t = this.timerOf(target, cb);
     if (!t) {
       t = { target, cb, interval: 0, repeat: 0, delay: 0, runs: 0, slot: this.timers.length };
-      perTarget.set(cb, t);
+      const own = this.byTarget.get(target);
+      if (!own) this.byTarget.set(target, t);
+      else if (own instanceof Map) own.set(cb, t);
+      else
+        this.byTarget.set(
+          target,
+          new Map<Function, Timer>([
+            [own.cb, own],
+            [cb, t],
+          ]),
+        );
       this.timers.push(t);
       if (t.slot === this.state.length) this.grow();
     }
@@ -70,31 +89,29 @@ class Scheduler {
   }
 
   unschedule(target: TimerTarget, cb: (elapsed: number) => void): void {
-    const perTarget = this.byTarget.get(target);
-    const t = perTarget?.get(cb);
+    const t = this.timerOf(target, cb);
     if (!t) return;
     this.kill(t);
-    perTarget!.delete(cb);
-    if (perTarget!.size === 0) this.byTarget.delete(target);
+    const own = this.byTarget.get(target);
+    if (own instanceof Map && own.size > 1) own.delete(cb);
+    else this.byTarget.delete(target);
   }
 
   unscheduleAllForTarget(target: TimerTarget): void {
-    const perTarget = this.byTarget.get(target);
-    if (!perTarget) return;
-    for (const t of perTarget.values()) this.kill(t);
+    if (!this.byTarget.has(target)) return;
+    for (const t of this.timersOf(target)) this.kill(t);
     this.byTarget.delete(target);
   }
 
   isScheduled(target: TimerTarget, cb: (elapsed: number) => void): boolean {
-    return !!this.byTarget.get(target)?.has(cb);
+    return !!this.timerOf(target, cb);
   }
 
   /** The target was enabled or disabled: its timers pause or go on. */
   targetChanged(target: TimerTarget): void {
-    const perTarget = this.byTarget.get(target);
-    if (!perTarget) return;
+    if (!this.byTarget.has(target)) return;
     const paused = pausedNow(target);
-    for (const t of perTarget.values()) {
+    for (const t of this.timersOf(target)) {
       if (paused) this.state[t.slot] |= PAUSED;
       else this.state[t.slot] &= ~PAUSED;
     }

@@ -83,6 +83,18 @@ export class DateUtil {
     return atLeastTwo(Math.floor(s / 3600)) + ":" + atLeastTwo(Math.floor((s % 3600) / 60)) + ":" + atLeastTwo(s % 60);
   }
 
+  /**
+   * Whole seconds left as hours + "时" (only with hours; not wrapped at 24), minutes + "分" and
+   * seconds + "秒", without leading zeros: 5000 reads "1时23分20秒", 59 reads "0分59秒". None left
+   * (0 or less) reads `none`; a fraction of a second is cut.
+   */
+  static timeLeftText(seconds: number, none = "0分0秒"): string {
+    const s = Math.floor(seconds);
+    if (!(s > 0)) return none;
+    const h = Math.floor(s / 3600);
+    return `${h > 0 ? h + "时" : ""}${Math.floor(s / 60) % 60}分${s % 60}秒`;
+  }
+
   /** "hh:mm:ss"; fractions of a second are cut. */
   static countDown(seconds: number): string {
     if (!(seconds > 0)) return "00:00:00";

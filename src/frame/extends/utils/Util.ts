@@ -37,6 +37,15 @@ export class Util {
     return (value / 1e36).toFixed(2) + " hh";
   }
 
+  /** The number with its whole digits grouped in threes by commas: 100000 reads "100,000", 1234.5 "1,234.5". */
+  static groupThousands(n: number): string {
+    const [whole, fraction] = String(n).split(".");
+    const sign = whole.startsWith("-") ? "-" : "";
+    const digits = sign ? whole.slice(1) : whole;
+    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+    return sign + grouped + (fraction === undefined ? "" : "." + fraction);
+  }
+
   /** Fills "${key}" placeholders (white space allowed inside the braces) from a record. */
   static format(template: string, values?: Record<string, unknown> | null): string {
     if (!values) return template;
