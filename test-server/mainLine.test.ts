@@ -32,8 +32,6 @@ const { start, login } = playersRig();
 /** tester01 logged in and in the main line; `side` puts the player on that stage first. */
 async function inMain(side?: number) {
   const s = await start();
-  // only the test moves the server's time: regeneration counts no wall time lost under load
-  s.clock.drive();
   if (side) s.game.gamePlayer(1001).profile.side = side;
   const c = await login(s, 1001);
   const entered = await c.request(ENTER, { type: 2, param: 0 });
@@ -209,6 +207,8 @@ describe("the normal attack", () => {
 describe("the hoe skill", () => {
   it("needs the hoe level's main skill and a full charge, strikes three times as hard as a hit and spends only the charge", async () => {
     const { s, ask, fullAttack, toughMonster } = await inMain();
+    // only the test moves the clock: the click count and the bar read the time between requests
+    s.clock.drive();
     // hoe 20101 (group 1) at level 2: weapon level 1002
     const skillId = json("weapon_level")["1002"].main_skill;
     const use = async (id: number) => answerOf(await ask(ROUTE_USE_SKILL, { skillId: id }));
@@ -235,8 +235,9 @@ describe("the hoe skill", () => {
     ]);
     expect(order(used)).toEqual(["answer"]);
     expect((await use(skillId)).code).toBe(CODE_FAIL);
-    // a moment later the bar it left, with the taps since, carries the next attack: 5 + 9 × 10 reaches 90
-    s.clock.advance(1);
+    // the bar it left, with the taps of the tenth of a second since, carries the next attack:
+    // 5 + 9 × 10 reaches 90
+    s.clock.advance(100);
     expect(answerOf(await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 8 })).msg).toBe("体力不足");
     expect(answerOf(await ask(ROUTE_NORMAL_ATTACK, { touchTimes: 9 })).code).toBe(0);
   });

@@ -3,19 +3,17 @@
 // skill stand apart.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { colourCount, frames, isActive, labelText, SHOTS, texts } from "./page.js";
+import { colourCount, frames, isActive, labelText, SHOTS, texts, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
-const fixture = fixtureRig("battle", (page) =>
-  page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 }),
-);
+const fixture = fixtureRig("battle", (page) => until(page, "the battle fixture", () => (window as any).__battle?.ready === true, null, 15));
 
 const hit = (blood: number, crit = false, skill?: boolean, hits?: number) =>
   fixture.page.evaluate(([b, c, s, n]) => (window as any).__battle.hit(b, c, s, n), [blood, crit, skill, hits] as const);
 
 describe("battle in the browser", () => {
   it("shows the monster with its stacked HP panel mid-fight and the numbers of the last hits", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     await frames(page, 10);
     expect([await labelText(page, "bloodCountTips"), await labelText(page, "bloodNum"), await labelText(page, "monsterName")]).toEqual([
       "x4",
@@ -43,17 +41,20 @@ describe("battle in the browser", () => {
     expect(numbers).toBeGreaterThanOrEqual(4);
     const png = await page.screenshot({ path: join(SHOTS, "battle-monster-hp-numbers.png") });
     expect(await colourCount(page, png)).toBeGreaterThan(12);
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
     // the monster pictures are not among the assets: their loads fail and the placeholders stay
-    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+    await expectQuiet(fixture, [/app\/image\//]);
   });
 
   it("the three numbers of a three-hit skill stand apart, a row's height at least, the newest highest", async () => {
     const { page } = fixture;
     // the numbers of the fight so far have flown (and wait hidden to be shown again)
-    await page.waitForFunction(() => !(window as any).__engine.findByName("DpsNumber").some((n: any) => n.active), undefined, {
-      timeout: 10_000,
-    });
+    await until(
+      page,
+      "the numbers to fly off",
+      () => !(window as any).__engine.findByName("DpsNumber").some((n: any) => n.active),
+      null,
+      10,
+    );
     for (const [blood, crit] of [
       [900, false],
       [780, true],

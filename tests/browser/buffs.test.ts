@@ -2,12 +2,10 @@
 // its time gone by, and a mix icon on the monster whose cover lowers as its time runs out.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { frames, SHOTS } from "./page.js";
+import { frames, SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
-const fixture = fixtureRig("battle", (page) =>
-  page.waitForFunction(() => (window as any).__battle?.ready === true, undefined, { timeout: 15_000 }),
-);
+const fixture = fixtureRig("battle", (page) => until(page, "the battle fixture", () => (window as any).__battle?.ready === true, null, 15));
 
 /** How many buff icons show under a holder. */
 const icons = (holder: string) =>
@@ -19,7 +17,7 @@ const icons = (holder: string) =>
 
 describe("buff icons in the browser", () => {
   it("shows a row of buffs counting down on the HP panel and a mix icon on the monster", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     // 瓦解 and two crit buffs on the panel, 破 (a mix buff) on the monster
     await page.evaluate(() =>
       (window as any).__battle.buffs([
@@ -33,8 +31,7 @@ describe("buff icons in the browser", () => {
     expect(await icons("monsterBuffNode")).toBe(3);
     expect(await icons("buffNode")).toBe(1);
     await page.screenshot({ path: join(SHOTS, "battle-buff-row.png") });
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
     // the icon pictures are not among the assets: their loads fail and the icons stay empty
-    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+    await expectQuiet(fixture, [/app\/image\//]);
   });
 });

@@ -3,13 +3,11 @@
 // contest card from the entrance and the list of mines from the merchant.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { callEngine, clickNode, dragHomeToEnd, frames, isActive, texts, waitForNode, waitGone, SHOTS } from "./page.js";
+import { callEngine, clickNode, dragHomeToEnd, frames, isActive, texts, waitForNode, SHOTS, closeBy, until, expectClean } from "./page.js";
 import { serverRig } from "./rig.js";
+import { houseAt } from "../fixtures/players.js";
 
-const rig = serverRig({}, (server) => {
-  const house = server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
-  house.id = 10009;
-});
+const rig = serverRig({}, (server) => houseAt(server, 9));
 
 describe("the merchant's mine and the contest in the browser", () => {
   it("the merchant and the contest entrance on the home, the contest card and the list of mines", async () => {
@@ -24,11 +22,16 @@ describe("the merchant's mine and the contest in the browser", () => {
     expect(await centreX("multipleEnter")).toBeGreaterThan(100);
     expect(await texts(page)).toEqual(expect.arrayContaining(["商人矿洞", "多人争夺战"]));
     // the bubble blinks: the picture is taken while it is fully shown
-    const bubbleShown = async () =>
-      ((await callEngine(page, "drawn")) as { kind: string; text?: string; alpha: number }[]).some(
-        (d) => d.kind === "text" && d.text?.replace(/\s/g, "") === "我这有上好的矿洞，快来看看吧！" && d.alpha > 0.99,
-      );
-    await expect.poll(bubbleShown, { timeout: 15_000, interval: 100 }).toBe(true);
+    await until(
+      page,
+      "the merchant's bubble fully shown",
+      (text) =>
+        ((window as any).__engine.drawn() as { kind: string; text?: string; alpha: number }[]).some(
+          (d) => d.kind === "text" && d.text?.replace(/\s/g, "") === text && d.alpha > 0.99,
+        ),
+      "我这有上好的矿洞，快来看看吧！",
+      15,
+    );
     await page.screenshot({ path: join(SHOTS, "home-business-multiple.png") });
 
     // the contest's EnterBtn comes first in the home
@@ -39,8 +42,7 @@ describe("the merchant's mine and the contest in the browser", () => {
     expect(await texts(page)).toEqual(expect.arrayContaining(["多人争夺战", "黄宝石矿山", "30,000", "25", "15", "200", "挑战"]));
     expect(await isActive(page, "winnerNode")).toBe(false);
     await page.screenshot({ path: join(SHOTS, "multiple-dialog.png") });
-    await clickNode(page, "CloseBtn");
-    await waitGone(page, "MultipleDialog");
+    await closeBy(page, "CloseBtn", "MultipleDialog");
 
     await callEngine(page, "setActive", "multipleEnter", false);
     await frames(page, 10);
@@ -53,7 +55,6 @@ describe("the merchant's mine and the contest in the browser", () => {
     expect(shown.some((t) => /^\d+\/10$/.test(t))).toBe(true);
     await page.screenshot({ path: join(SHOTS, "business-dungeon-dialog.png") });
 
-    expect(await callEngine(page, "failures")).toEqual([]);
-    expect(client.consoleErrors.filter((e) => !/^app\/prefab\/\S+ is null$/.test(e))).toEqual([]);
+    await expectClean(client);
   });
 });

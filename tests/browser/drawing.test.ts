@@ -4,19 +4,18 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serveDir } from "../../scripts/serve-dir.mjs";
-import { launchChromium } from "./chromium.js";
-import { frames, pixelsAt } from "./page.js";
+import { frames, pixelsAt, newContext } from "./page.js";
 
 const BACKGROUND = [0x10, 0x14, 0x18];
 /** 540 × 960 shows the 720 × 1280 design at 0.75. */
 const SCALE = 0.75;
 let out: string;
 let close: () => void;
-let browser: Browser;
+let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
@@ -30,8 +29,8 @@ beforeAll(async () => {
   });
   const served = await serveDir(out);
   close = () => served.server.close();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+  context = await newContext({ viewport: { width: 540, height: 960 } });
+  page = await context.newPage();
   await page.addInitScript(() => {
     const calls: Record<string, number> = {};
     (window as any).__gl = calls;
@@ -49,7 +48,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
+  await context?.close();
   close?.();
   if (out) rmSync(out, { recursive: true, force: true });
 });

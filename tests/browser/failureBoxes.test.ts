@@ -33,6 +33,6 @@ describe("failure boxes in the browser", () => {
     await page.screenshot({ path: join(SHOTS, "server-unreachable-box.png") });
     rig.server.clearFaults();
     await clickNode(page, "BtnKnow");
-    await waitForNode(page, "fightBtn", 30_000);
+    await waitForNode(page, "fightBtn", 30);
   });
 });

@@ -2,7 +2,8 @@
 // seven buttons of its features, one of which is tapped for its list.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, isActive, texts, SHOTS, expectClean } from "./page.js";
+import { asked } from "../fixtures/serverLog.js";
+import { clickNode, isActive, texts, SHOTS, expectClean, waitUntil } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const SHOWN = ["RankBtn", "friendBtn", "ShopBtn", "taskBtn", "AchievementBtn", "MapBtn", "KnapsackBtn"];
@@ -17,9 +18,8 @@ describe("feature bar in the browser", () => {
     for (const caption of ["排行", "好友", "商城", "任务", "成就", "地图", "背包"]) expect(await texts(page)).toContain(caption);
     await page.screenshot({ path: join(SHOTS, "home-feature-bar.png") });
 
-    const asked = () => rig.server.log.entries.filter((e) => e.dir === "in" && e.what.startsWith("game.taskHandler.query_task")).length;
     await clickNode(page, "taskBtn");
-    await expect.poll(asked, { timeout: 5_000 }).toBe(1);
+    await waitUntil(page, "the task list asked for", () => asked(rig.server, "game.taskHandler.query_task").length === 1, 5);
 
     await expectClean(client);
   });

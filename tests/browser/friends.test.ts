@@ -2,28 +2,19 @@
 // connection beside tester01's page: the friend list, the add tab with tester02 met on the room
 // code, tester02's friend request, the blacklist, and the fight invitation list over a room.
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
-import { GameClient } from "../../test-server/GameClient.js";
+import { describe, expect, it } from "vitest";
 import { ROUTE_ADD_FRIEND, ROUTE_DEL_FRIEND, ROUTE_OPEN_FRIEND_COMMAND } from "../../test-server/friends.js";
-import { clickNode, frames, isActive, labelText, texts, waitForNode, SHOTS, callEngine, waitRemoved } from "./page.js";
+import { clickNode, frames, labelText, texts, waitForNode, SHOTS, callEngine, closeBy, intoOfferedRoom, waitUntil } from "./page.js";
 import { serverRig } from "./rig.js";
+import { OFFER_SIDE, sideAt } from "../fixtures/players.js";
 
-let other: GameClient | null = null;
-const rig = serverRig({}, (server) => {
-  // the stage whose second kill offers dungeon 20003
-  server.game.gamePlayer(1001).profile.side = 10040;
-});
-
-afterAll(() => {
-  other?.close();
-});
+const rig = serverRig({}, (server) => sideAt(server, OFFER_SIDE, 1001));
 
 const record = (uid: number, name: string, online: boolean, level: number) => ({ uid, name, icon: "", online, level, inviteTime: 0 });
 
 describe("the friend screens in the browser", () => {
   it("shows the three tabs, a friend request and the invitation list over a room", async () => {
-    other = await GameClient.open(rig.server);
-    await other.login(rig.server, 1002);
+    const other = await rig.rawPlayer(1002);
     const client = await rig.logIn("fightBtn");
     const { page } = client;
 
@@ -51,28 +42,18 @@ describe("the friend screens in the browser", () => {
     await frames(page, 40);
     expect(await labelText(page, "uidLabel")).toBe("测试二号");
     await page.screenshot({ path: join(SHOTS, "friends-request.png") });
-    await clickNode(page, "agreeBtn");
-    await waitRemoved(page, "NotifyAddFriendDialog", 10_000);
-    await expect.poll(() => rig.server.accounts.byUid(1001)?.friends.includes(1002), { timeout: 10_000 }).toBe(true);
+    await closeBy(page, "agreeBtn", "NotifyAddFriendDialog");
+    await waitUntil(page, "tester02 among tester01's friends", () => rig.server.accounts.byUid(1001)?.friends.includes(1002));
 
     await clickNode(page, "toggle3");
     await waitForNode(page, "BlackListItem");
     await frames(page, 40);
     expect(await texts(page)).toContain("矿工阿火");
     await page.screenshot({ path: join(SHOTS, "friends-blacklist.png") });
-    await clickNode(page, "closeBtn");
-    await waitRemoved(page, "FriendsInfoDialog", 10_000);
+    await closeBy(page, "closeBtn", "FriendsInfoDialog");
 
     // the room: the main line offers dungeon 20003 after the second kill
-    await clickNode(page, "fightBtn");
-    await waitForNode(page, "ScreenClick", 30_000);
-    for (let i = 0; i < 200 && !(await isActive(page, "SureBtn")); i++) {
-      if (await isActive(page, "ScreenClick")) await clickNode(page, "ScreenClick");
-      await page.waitForTimeout(150);
-    }
-    await clickNode(page, "SureBtn");
-    await waitForNode(page, "FightWindow", 30_000);
-    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    await intoOfferedRoom(page);
     await clickNode(page, "friendBtn");
     await waitForNode(page, "InviteItem");
     await frames(page, 40);

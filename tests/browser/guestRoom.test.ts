@@ -2,20 +2,19 @@
 // raw connection mines the main line to dungeon 20003, opens its room and invites tester01, who
 // accepts with a real tap at home and stands in the room as the guest, mirrored, both pets fed.
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { answerOf, GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { ROUTE_NEXT_STEP, ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
 import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
-import { type ClientPage, clickNode, expectClean, frames, isActive, SHOTS, waitForNode } from "./page.js";
+import { callEngine, type ClientPage, clickNode, coverLifted, expectClean, frameCount, frames, SHOTS, waitForNode } from "./page.js";
 import { serverRig } from "./rig.js";
+import { OFFER_SIDE, sideAt } from "../fixtures/players.js";
 
-let owner: GameClient | null = null;
-const rig = serverRig({}, (server) => {
-  // the stage whose second kill offers dungeon 20003
-  server.game.gamePlayer(1002).profile.side = 10040;
-});
-afterAll(() => owner?.close());
+/** One loop of the avatar's wait, in engine frames (a second), and a little over. */
+const WAIT_LOOP_FRAMES = 66;
+
+const rig = serverRig({}, (server) => sideAt(server, OFFER_SIDE, 1002));
 
 type Page = ClientPage["page"];
 interface Rect {
@@ -52,13 +51,11 @@ describe("a room seen by the invited friend", () => {
   it("lays the guest's screen out as cleanly as the owner's", async () => {
     const client = await rig.logIn("fightBtn");
     const { page } = client;
-    owner = await GameClient.open(rig.server);
-    await owner.login(rig.server, 1002);
-    await ownerOpensRoom(owner);
+    await ownerOpensRoom(await rig.rawPlayer(1002));
     expect(rig.server.invitations.invite(1002, 1001, 0)).toBeGreaterThan(0);
     await clickNode(page, "accept");
-    await waitForNode(page, "FightWindow", 30_000);
-    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    await waitForNode(page, "FightWindow", 30);
+    await coverLifted(page);
     await waitForNode(page, "attackTips1");
     await frames(page, 60);
     await page.screenshot({ path: join(SHOTS, "room-guest.png") });
@@ -67,16 +64,25 @@ describe("a room seen by the invited friend", () => {
     expect(overlap(await rectOf(page, "timePlate"), await rectOf(page, "monstertNameLabel"))).toBe(false);
     expect(overlap(await rectOf(page, "attackTips1"), await rectOf(page, "playerPowerBar"))).toBe(false);
 
-    // the partner's figure is drawn as big as the player's own
-    const drawn: DrawnItem[] = await page.evaluate(() => (window as any).__engine.drawn());
-    const figureIn = async (name: string) => {
-      const r = await rectOf(page, name);
-      const pictures = drawn.filter((d) => d.kind === "picture" && inside({ x: d.x + d.width / 2, y: d.y + d.height / 2 }, r));
-      return pictures.reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a));
-    };
-    const own = await figureIn("PlayerController");
-    const partner = await figureIn("MateController");
-    expect(partner.height / own.height).toBeCloseTo(1, 1);
+    // the partner's figure is drawn as big as the player's own. Each figure is its tallest picture
+    // over a whole loop of the wait, as the loop stretches the figure and the two are not in step;
+    // the pets are hidden for the reading, as each runs through its owner's box now and then and is
+    // the taller picture there
+    expect(await callEngine(page, "setActive", "dogDragon", false)).toBe(2);
+    const tallest = { own: 0, partner: 0 };
+    for (const end = (await frameCount(page)) + WAIT_LOOP_FRAMES; (await frameCount(page)) <= end;) {
+      await frames(page, 1);
+      const drawn: DrawnItem[] = await page.evaluate(() => (window as any).__engine.drawn());
+      const figureIn = async (name: string) => {
+        const r = await rectOf(page, name);
+        const pictures = drawn.filter((d) => d.kind === "picture" && inside({ x: d.x + d.width / 2, y: d.y + d.height / 2 }, r));
+        return Math.max(...pictures.map((p) => p.height));
+      };
+      tallest.own = Math.max(tallest.own, await figureIn("PlayerController"));
+      tallest.partner = Math.max(tallest.partner, await figureIn("MateController"));
+    }
+    await callEngine(page, "setActive", "dogDragon", true);
+    expect(tallest.partner / tallest.own).toBeCloseTo(1, 1);
     await expectClean(client);
   });
 });

@@ -18,6 +18,8 @@ import {
   waitForNode,
   SHOTS,
   expectClean,
+  until,
+  waitRemoved,
 } from "./page.js";
 import { serverRig } from "./rig.js";
 
@@ -51,20 +53,21 @@ describe("login road in the browser", () => {
     await typeInto(page, "accountBox", "tester01");
     await typeInto(page, "passwordBox", "123456");
     await clickNode(page, "loginBtn");
-    await page.waitForFunction(
+    await until(
+      page,
+      "the hand-over scene",
       () => (window as any).__engine.findByName("App").some((n: any) => n.components.some((c: any) => c.type === "ReloadScene")),
-      undefined,
-      { polling: "raf", timeout: 20_000 },
+      null,
     );
     await shot(p, "login-handover.png");
     expect((await texts(page)).some((t) => t === "登陆成功，请稍后...")).toBe(true);
 
     await waitForNode(page, "StartWindow");
-    await page.waitForFunction(() => (window as any).__engine.findByName("ContinuedTips").length > 0, undefined, { timeout: 20_000 });
+    await until(page, "the staying toast", () => (window as any).__engine.findByName("ContinuedTips").length > 0, null);
     await shot(p, "start-window.png");
     hold.release();
 
-    await waitForNode(page, "FamilyWindow", 30_000);
+    await waitForNode(page, "FamilyWindow", 30);
     await frames(page, 30);
     await shot(p, "home-developed.png");
     expect((await dump(page)).some((n) => n.name === "houseNode")).toBe(true);
@@ -72,7 +75,7 @@ describe("login road in the browser", () => {
     // the socket drops and the reconnect is held: the loading popup stays up over the game scene
     const reconnect = rig.server.fault({ kind: "hold", route: "connector.entryHandler.reconnect" });
     rig.server.fault({ kind: "drop", mode: "terminate", uid: 1001 });
-    await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length > 0, undefined, { timeout: 20_000 });
+    await until(page, "the loading popup", () => (window as any).__engine.findByName("LoadingDialog").length > 0, null);
     await frames(page, 20);
     expect(await texts(page)).toContain("当前网络异常，正在重连中...");
     const reconnecting = await page.screenshot({ path: join(SHOTS, "game-reconnecting.png") });
@@ -87,11 +90,11 @@ describe("login road in the browser", () => {
     const [lineLeft, lineRight, spinLeft, spinRight] = await pixelsAt(page, reconnecting, beside);
     expect([lineLeft, spinLeft]).toEqual([lineRight, spinRight]);
     reconnect.release();
-    await page.waitForFunction(() => (window as any).__engine.findByName("LoadingDialog").length === 0, undefined, { timeout: 20_000 });
+    await waitRemoved(page, "LoadingDialog");
 
     // logged in elsewhere: the box, and no reconnect after it
     rig.server.connector.offline(1001, 1);
-    await page.waitForFunction(() => (window as any).__engine.findByName("CommomDialog").length > 0, undefined, { timeout: 20_000 });
+    await until(page, "the box", () => (window as any).__engine.findByName("CommomDialog").length > 0, null);
     await frames(page, 20);
     expect((await texts(page)).join("\n")).toContain("您已被挤下线!");
     await shot(p, "game-logged-in-elsewhere.png");
@@ -153,9 +156,9 @@ describe("login road in the browser", () => {
     await typeInto(page, "pwdBoxReg", "123456");
     await typeInto(page, "pwdBoxChk", "123456");
     await clickNode(page, "sureBtn");
-    await waitForNode(page, "FamilyWindowPrepare", 30_000);
+    await waitForNode(page, "FamilyWindowPrepare", 30);
     await shot(p, "home-loading.png");
-    await waitForNode(page, "FamilyWindow", 30_000);
+    await waitForNode(page, "FamilyWindow", 30);
     await frames(page, 30);
     await shot(p, "home-fresh.png");
 

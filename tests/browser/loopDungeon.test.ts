@@ -4,13 +4,14 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { PUSH_MONSTER_DEAD, ROUTE_START_GAME } from "../../test-server/mainLine.js";
-import { clickNode, dump, frames, isActive, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { clickNode, dump, frames, isActive, texts, waitForNode, SHOTS, expectClean, coverLifted, tapUntil, waitUntil } from "./page.js";
 import { serverRig } from "./rig.js";
+import { sent } from "../fixtures/serverLog.js";
 
 const rig = serverRig();
 
-const sent = (what: string) =>
-  rig.server.log.entries.filter((e) => e.dir === "out" && e.what === what && (e.body as { code?: number } | undefined)?.code !== 1).length;
+/** What the server sent on `what`, refusals (code 1) aside. */
+const sentOn = (what: string) => sent(rig.server, what).filter((b) => b?.code !== 1).length;
 
 describe("loop dungeon in the browser", () => {
   it("tester01 explores the first wood map: the loading screen, then mid-fight with the next monster's award icon", async () => {
@@ -20,23 +21,16 @@ describe("loop dungeon in the browser", () => {
     await waitForNode(page, "MaterialMapItem");
     await frames(page, 20);
     await clickNode(page, "ExploreBtn");
-    await waitForNode(page, "RoundDungeonWindowPrepare", 10_000);
+    await waitForNode(page, "RoundDungeonWindowPrepare", 10);
     expect(await texts(page)).toContain("加载中，请稍后...");
     await page.screenshot({ path: join(SHOTS, "loop-dungeon-prepare.png") });
 
     // the cover fades off the wood, the player walks in and the fight starts
-    await waitForNode(page, "RoundDungeonWindow", 30_000);
-    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
-    const tapUntil = async (done: () => boolean) => {
-      for (let i = 0; i < 120 && !done(); i++) {
-        await clickNode(page, "ScreenClick");
-        await page.waitForTimeout(150);
-      }
-      return done();
-    };
-    expect(await tapUntil(() => sent(`push ${PUSH_MONSTER_DEAD}`) > 0)).toBe(true);
+    await waitForNode(page, "RoundDungeonWindow", 30);
+    await coverLifted(page);
+    expect(await tapUntil(page, () => sentOn(`push ${PUSH_MONSTER_DEAD}`) > 0, 120)).toBe(true);
     // the next pass: a new monster with its award icon at full sight
-    await expect.poll(() => sent(ROUTE_START_GAME), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await waitUntil(page, "the next monster's start", () => sentOn(ROUTE_START_GAME) >= 2, 20);
     await frames(page, 10);
     const nodes = await dump(page);
     expect(nodes.filter((n) => n.name === "MonsterAward" && n.active)).toHaveLength(1);

@@ -3,13 +3,13 @@
 // in the air, which then land and fly off to their anchors.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { colourCount, frames, SHOTS } from "./page.js";
+import { colourCount, frames, SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("map", async (page) => {
-  await page.waitForFunction(() => !!(window as any).__map, undefined, { timeout: 15_000 });
+  await until(page, "the map fixture", () => !!(window as any).__map, null, 15);
   await page.evaluate(() => (window as any).__map.start());
-  await page.waitForFunction(() => (window as any).__map.laid(), undefined, { timeout: 15_000 });
+  await until(page, "the map laid out", () => (window as any).__map.laid(), null, 15);
 });
 
 const drops = (): Promise<{ count: number; inAir: number }> => fixture.page.evaluate(() => (window as any).__map.drops());
@@ -38,7 +38,7 @@ const drawCallsOfOneFrame = (): Promise<number> =>
 
 describe("main map in the browser", () => {
   it("shows the scrolled map with a marker on the strip and drops in the air, which land and fly off", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     await page.evaluate(() => (window as any).__map.offer(20003));
     await page.evaluate(() => (window as any).__map.scroll(true));
     await frames(page, 70);
@@ -54,9 +54,8 @@ describe("main map in the browser", () => {
     expect(await drawCallsOfOneFrame()).toBeLessThanOrEqual(3);
 
     // a drop lives about 2.5 s: throw, bounce, rest and flight
-    await page.waitForFunction(() => (window as any).__map.drops().count === 0, undefined, { timeout: 10_000 });
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
+    await until(page, "the drops gone", () => (window as any).__map.drops().count === 0, null, 10);
     // the item pictures are not among the assets: their loads fail and the sprites stay empty
-    expect(consoleErrors.filter((e) => !/app\/image\//.test(e))).toEqual([]);
+    await expectQuiet(fixture, [/app\/image\//]);
   });
 });

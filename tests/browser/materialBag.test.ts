@@ -3,7 +3,7 @@
 // narrow bag of the main line's button bar.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean, waitGone } from "./page.js";
+import { clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean, closeBy, coverLifted } from "./page.js";
 import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
 import { serverRig } from "./rig.js";
 
@@ -37,8 +37,7 @@ describe("material bag in the browser", () => {
     await frames(page, 40);
     expect(await texts(page)).toEqual(expect.arrayContaining(["宝箱", "铜制宝箱", "数量:", "2", "剩余钥匙:", "3"]));
     await page.screenshot({ path: join(SHOTS, "box-popup.png") });
-    await clickNode(page, "closeBtn");
-    await waitGone(page, "BoxDialog");
+    await closeBy(page, "closeBtn", "BoxDialog");
 
     await clickNode(page, "MapBtn");
     await waitForNode(page, "MaterialMapItem");
@@ -65,12 +64,11 @@ describe("material bag in the browser", () => {
       expect(d.width / d.height, JSON.stringify(d)).toBeCloseTo(d.frame.width / d.frame.height, 1);
       expect(d.color, JSON.stringify(d)).toBe(0xffffff);
     }
-    await clickNode(page, "closeNode");
-    await waitGone(page, "MaterialMapDialog");
+    await closeBy(page, "closeNode", "MaterialMapDialog");
 
     await clickNode(page, "fightBtn");
-    await waitForNode(page, "ResBtn", 30_000);
-    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
+    await waitForNode(page, "ResBtn", 30);
+    await coverLifted(page);
     await clickNode(page, "ResBtn");
     await waitForNode(page, "MaterialItem");
     await frames(page, 40);

@@ -3,13 +3,11 @@
 // shop and its exchange popup.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, dragHomeToEnd, frames, texts, waitForNode, SHOTS, expectClean, waitGone } from "./page.js";
+import { clickNode, dragHomeToEnd, frames, texts, waitForNode, SHOTS, expectClean, closeBy } from "./page.js";
 import { serverRig } from "./rig.js";
+import { houseAt } from "../fixtures/players.js";
 
-const rig = serverRig({}, (server) => {
-  const house = server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
-  house.id = 10009;
-});
+const rig = serverRig({}, (server) => houseAt(server, 9));
 
 describe("merchants in the browser", () => {
   it("the travelling merchant's shop and confirmation, the recycling shop and its exchange", async () => {
@@ -32,10 +30,8 @@ describe("merchants in the browser", () => {
     await frames(page, 40);
     expect(await texts(page)).toEqual(expect.arrayContaining(["兑换锄头", "消耗:", "取消"]));
     await page.screenshot({ path: join(SHOTS, "travel-buy.png") });
-    await clickNode(page, "cancelBtn");
-    await waitGone(page, "BuyTravelGoodsDialog");
-    await clickNode(page, "closeBtn");
-    await waitGone(page, "TravelShopDialog");
+    await closeBy(page, "cancelBtn", "BuyTravelGoodsDialog");
+    await closeBy(page, "closeBtn", "TravelShopDialog");
 
     // the recycling figure stands on the right screen: back across the first screen to the right
     // end, along a strip clear of buttons

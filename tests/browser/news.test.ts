@@ -3,7 +3,7 @@
 // the home's question button on a text page with a chosen option and, swiped to, on the picture page.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ClientPage, centre, clickNode, frames, labelText, texts, waitForNode, SHOTS } from "./page.js";
+import { type ClientPage, clickNode, frames, labelText, texts, waitForNode, SHOTS, swipeLeft, until } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const TESTER = 1001;
@@ -14,18 +14,6 @@ const rig = serverRig({}, (server) => {
   server.game.gamePlayer(TESTER).profile.houseLevel.push({ id: NEWS_RECORD, finishTime: 0 });
 });
 
-type Page = ClientPage["page"];
-
-/** Swipes the page view one page to the left, as a finger does. */
-async function swipe(page: Page): Promise<void> {
-  const c = await centre(page, "pageView");
-  await page.mouse.move(c.x + 150, c.y);
-  await page.mouse.down();
-  await page.mouse.move(c.x - 150, c.y, { steps: 10 });
-  await page.mouse.up();
-  await frames(page, 40);
-}
-
 describe("news and questionnaire in the browser", () => {
   it("the news list with the hot rows first", async () => {
     client = await rig.logIn("NewsBtn");
@@ -33,7 +21,7 @@ describe("news and questionnaire in the browser", () => {
     await clickNode(page, "NewsBtn");
     await waitForNode(page, "NewsItem");
     await frames(page, 40);
-    await page.waitForFunction(() => (window as any).__engine.placeholderPictures().length === 0, undefined, { timeout: 10_000 });
+    await until(page, "every picture loaded", () => (window as any).__engine.placeholderPictures().length === 0, null, 10);
     await page.screenshot({ path: join(SHOTS, "news-dialog.png") });
     expect(await texts(page)).toEqual(expect.arrayContaining(["新闻", "全民挑战赛", "多人争夺战", "旅行商人", "回收商人", "挑战", "前往"]));
     await clickNode(page, "closeBtn");
@@ -53,9 +41,12 @@ describe("news and questionnaire in the browser", () => {
     );
     await page.screenshot({ path: join(SHOTS, "question-text-page.png") });
 
-    for (let i = 0; i < 4; i++) await swipe(page);
+    for (let i = 0; i < 4; i++) {
+      await swipeLeft(page, "pageView");
+      await frames(page, 40);
+    }
     expect(await labelText(page, "questCountLab")).toBe("5/16");
-    await page.waitForFunction(() => (window as any).__engine.placeholderPictures().length === 0, undefined, { timeout: 10_000 });
+    await until(page, "every picture loaded", () => (window as any).__engine.placeholderPictures().length === 0, null, 10);
     await page.screenshot({ path: join(SHOTS, "question-picture-page.png") });
     await clickNode(page, "closeBtn");
   });

@@ -3,7 +3,21 @@
 // and a button held down.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, colourCount, frames, isActive, pixelsAt, typeInto, waitForNode, SHOTS } from "./page.js";
+import {
+  type ClientPage,
+  clickNode,
+  colourCount,
+  frames,
+  isActive,
+  pixelsAt,
+  typeInto,
+  waitForNode,
+  SHOTS,
+  enterMainLine,
+  logIn,
+  openPopup,
+  tapUntil,
+} from "./page.js";
 import { serverRig } from "./rig.js";
 
 const PHONE = { width: 360, height: 640 };
@@ -38,15 +52,12 @@ describe("pictures on a phone screen", () => {
     await clickNode(page, "backBtn");
     await waitForNode(page, "loginBtn");
 
-    await typeInto(page, "accountBox", "tester01");
-    await typeInto(page, "passwordBox", "123456");
-    await clickNode(page, "loginBtn");
-    await waitForNode(page, "FamilyWindow", 30_000);
+    await logIn(page, "FamilyWindow");
     await shot(p, "pictures-home-developed.png", 2000);
     expect(await placeholders(p)).toEqual([]);
 
     const awards = [1001, 2003, 20301, 5003, 10003].map((id, i) => ({ id, count: i + 1 }));
-    expect(await page.evaluate((a) => (window as any).__engine.startPopup("AwardDialog", [a]), awards)).toBe(true);
+    expect(await openPopup(page, "AwardDialog", [awards])).toBe(true);
     await waitForNode(page, "AwardDialog");
     await frames(page, 60);
     await shot(p, "pictures-award.png", 2000);
@@ -75,19 +86,10 @@ describe("pictures on a phone screen", () => {
   it("draws the main line's battle", async () => {
     const p = await openPhone();
     const { page } = p;
-    await waitForNode(page, "loginBtn");
-    await typeInto(page, "accountBox", "tester01");
-    await typeInto(page, "passwordBox", "123456");
-    await clickNode(page, "loginBtn");
-    await waitForNode(page, "fightBtn", 30_000);
-    await clickNode(page, "fightBtn");
-    // the cover fades off the map, the player walks in; a few taps bring the dog and the drops
-    await waitForNode(page, "ScreenClick", 30_000);
-    await expect.poll(async () => isActive(page, "block"), { timeout: 15_000 }).toBe(false);
-    for (let i = 0; i < 12; i++) {
-      await clickNode(page, "ScreenClick");
-      await page.waitForTimeout(150);
-    }
+    await logIn(page, "fightBtn");
+    // the cover fades off the map, the player walks in; a dozen taps bring the dog and the drops
+    await enterMainLine(page);
+    await tapUntil(page, () => false, 12);
     await shot(p, "pictures-main-line.png", 1000);
     expect(await placeholders(p)).toEqual([]);
   });
@@ -102,7 +104,7 @@ describe("pictures on a phone screen", () => {
     await typeInto(page, "pwdBoxReg", "123456");
     await typeInto(page, "pwdBoxChk", "123456");
     await clickNode(page, "sureBtn");
-    await waitForNode(page, "FamilyWindow", 30_000);
+    await waitForNode(page, "FamilyWindow", 30);
     await shot(p, "pictures-home-fresh.png", 1000);
     expect(await placeholders(p)).toEqual([]);
   });

@@ -38,7 +38,7 @@ describe("other platforms in the browser", () => {
     await frames(page, 5);
     expect(await labelText(page, "userId")).toBe("7788520");
     await clickNode(page, "loginBtn");
-    await waitForNode(page, "FamilyWindow", 30_000);
+    await waitForNode(page, "FamilyWindow", 30);
     expect(rig.server.accounts.get("7788520")?.profile).toBe("fresh");
     await expectClean(p);
   });

@@ -2,7 +2,7 @@
 // bar, which fills, and an attack answer makes the avatar swing while granules are in flight.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, SHOTS } from "./page.js";
+import { clickNode, frames, SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 interface PlayerState {
@@ -13,17 +13,15 @@ interface PlayerState {
   banner: boolean;
 }
 
-const fixture = fixtureRig("player", (page) =>
-  page.waitForFunction(() => (window as any).__player?.ready === true, undefined, { timeout: 15_000 }),
-);
+const fixture = fixtureRig("player", (page) => until(page, "the player fixture", () => (window as any).__player?.ready === true, null, 15));
 
 const state = (): Promise<PlayerState> => fixture.page.evaluate(() => (window as any).__player.state());
 
 describe("player side of a battle in the browser", () => {
   it("fills the power bar under real taps and swings the hoe with granules in flight", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     // the walk-in takes 1 s
-    await page.waitForFunction(() => (window as any).__player.state().animation === "waitting", undefined, { timeout: 10_000 });
+    await until(page, "the player waiting", () => (window as any).__player.state().animation === "waitting", null, 10);
     const before = await state();
     for (let i = 0; i < 3; i++) await clickNode(page, "ScreenClick");
     await frames(page, 50);
@@ -39,8 +37,7 @@ describe("player side of a battle in the browser", () => {
     expect(swinging.granules).toBeGreaterThan(0);
     await page.screenshot({ path: join(SHOTS, "player-power-swing.png") });
 
-    await page.waitForFunction(() => (window as any).__player.state().animation === "waitting", undefined, { timeout: 10_000 });
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    await until(page, "the player waiting", () => (window as any).__player.state().animation === "waitting", null, 10);
+    await expectQuiet(fixture);
   });
 });

@@ -2,7 +2,7 @@
 // and the player detail the bar opens with the server's attribute board.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, isActive, labelText, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { clickNode, frames, isActive, labelText, texts, waitForNode, SHOTS, expectClean, until } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
@@ -20,9 +20,7 @@ describe("player bar in the browser", () => {
 
     await clickNode(page, "PlayerInfo");
     await waitForNode(page, "PlayerInfoDialog");
-    await page.waitForFunction(() => (window as any).__engine.findByName("PlayerInfoAttrItem").length === 6, undefined, {
-      timeout: 10_000,
-    });
+    await until(page, "six attribute rows", () => (window as any).__engine.findByName("PlayerInfoAttrItem").length === 6, null, 10);
     await frames(page, 40);
     const shown = await texts(page);
     for (const t of ["力量", "体力上限", "体力恢复", "敏捷", "暴击率", "木属性", "开启自动点击"]) expect(shown).toContain(t);

@@ -3,7 +3,7 @@
 // the ranks, and the sign-in is opened with the records of day 3 and day 7.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { type ClientPage, clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean, until } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig({ loginNotice: true });
@@ -54,7 +54,7 @@ describe("ranks, login notice and sign-in in the browser", () => {
       [7, "sign-in-day7.png"],
     ] as const) {
       expect(await page.evaluate((r) => (window as any).__engine.startPopup("SignInDialog", r), record(day, false))).toBe(true);
-      await page.waitForFunction(() => (window as any).__engine.findByName("DayItem").length === 6, undefined, { timeout: 10_000 });
+      await until(page, "six day rows", () => (window as any).__engine.findByName("DayItem").length === 6, null, 10);
       await frames(page, 40);
       expect(await isActive(page, "receiveBtn")).toBe(true);
       expect(await texts(page)).toEqual(expect.arrayContaining(["第一天", "第六天", "第七天", "领取签到奖励"]));

@@ -3,7 +3,7 @@
 // views, and the failure screen.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, isActive, texts, waitForNode, SHOTS, expectClean, openPopup, setStore } from "./page.js";
+import { frames, isActive, texts, waitForNode, SHOTS, expectClean, openPopup, setStore, closeBy, until } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
@@ -42,15 +42,12 @@ describe("result screens in the browser", () => {
       for (const [store, fields] of Object.entries(v.before)) await setStore(page, store, fields);
       expect(await openPopup(page, "SuccessDialog", v.args)).toBe(true);
       await waitForNode(page, "SuccessDialog");
-      await page.waitForFunction(() => (window as any).__engine.findByName("ContinueBtn").some((n: any) => n.active), undefined, {
-        timeout: 10_000,
-      });
+      await until(page, "the exit button", () => (window as any).__engine.findByName("ContinueBtn").some((n: any) => n.active), null, 10);
       await frames(page, 30);
       await page.screenshot({ path: join(SHOTS, v.shot) });
       shown.push(...(await texts(page)));
       // the exit closes the screen, so the next view opens a fresh one
-      await clickNode(page, "ContinueBtn");
-      await page.waitForFunction(() => (window as any).__engine.findByName("SuccessDialog").length === 0, undefined, { timeout: 10_000 });
+      await closeBy(page, "ContinueBtn", "SuccessDialog");
     }
     expect(shown).toContain("领取");
 

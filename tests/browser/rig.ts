@@ -3,7 +3,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import type { GameClient } from "../../test-server/GameClient.js";
 import { startTestServer, type TestServer, type TestServerOptions } from "../../test-server/index.js";
+import { rawPlayer } from "../fixtures/players.js";
 import { type ClientPage, logIn, openClient, type OpenOptions, SHOTS } from "./page.js";
 
 export interface ServerRig {
@@ -13,15 +15,19 @@ export interface ServerRig {
   open(query?: string, options?: OpenOptions): Promise<ClientPage>;
   /** Opens the client, logs in on the launch form and waits until `ready` (a node's name) is there. */
   logIn(ready: string, account?: string, password?: string): Promise<ClientPage>;
+  /** Logs the player of that uid into the game on a raw connection beside the pages. */
+  rawPlayer(uid: number): Promise<GameClient>;
 }
 
 /**
  * Starts a test server on free ports without heartbeats before the file's tests, `prepare` then
- * shaping its state, and after them closes every page opened through the rig and stops it.
+ * shaping its state, and after them closes every page and raw connection opened through the rig
+ * and stops it.
  */
 export function serverRig(options: TestServerOptions = {}, prepare?: (server: TestServer) => void): ServerRig {
   let started: TestServer | undefined;
   const pages: ClientPage[] = [];
+  const players: GameClient[] = [];
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
@@ -30,7 +36,8 @@ export function serverRig(options: TestServerOptions = {}, prepare?: (server: Te
   });
 
   afterAll(async () => {
-    for (const p of pages) await p.browser.close();
+    for (const c of players) c.close();
+    for (const p of pages) await p.context.close();
     await started?.stop();
   });
 
@@ -50,6 +57,11 @@ export function serverRig(options: TestServerOptions = {}, prepare?: (server: Te
       await logIn(client.page, ready, account, password);
       return client;
     },
+    async rawPlayer(uid) {
+      const c = await rawPlayer(rig.server, uid);
+      players.push(c);
+      return c;
+    },
   };
   return rig;
 }
@@ -62,7 +74,7 @@ export interface FixtureRig {
 
 /**
  * Opens the client on a fixture scene before the file's tests, waiting for `ready` where the scene
- * needs more than its first frames, and closes the browser after them.
+ * needs more than its first frames, and closes the page after them.
  */
 export function fixtureRig(fixture: string, ready?: (page: Page) => Promise<unknown>): FixtureRig {
   let opened: ClientPage | undefined;
@@ -74,7 +86,7 @@ export function fixtureRig(fixture: string, ready?: (page: Page) => Promise<unkn
   });
 
   afterAll(async () => {
-    await opened?.browser.close();
+    await opened?.context.close();
   });
 
   const get = (): ClientPage => {

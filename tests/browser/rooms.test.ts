@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { GameMessage } from "../../src/app/common/const/Command.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
-import { dump, frames, isActive, texts, waitForNode, SHOTS, callEngine, expectClean } from "./page.js";
+import { dump, frames, isActive, texts, waitForNode, SHOTS, callEngine, expectClean, coverLifted, waitRemoved } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
@@ -34,7 +34,7 @@ describe("room screens in the browser", () => {
       await frames(page, 2);
       expect(await texts(page)).toContain("加载中，请稍后...");
       await page.screenshot({ path: join(SHOTS, `room-${room.shot}-prepare.png`) });
-      await page.waitForFunction((n) => (window as any).__engine.findByName(n).length === 0, room.prepare, { timeout: 10_000 });
+      await waitRemoved(page, room.prepare, 10);
 
       await callEngine(page, "setStore", "masterInstance", { sceneId: room.kind });
       await callEngine(page, "setStore", "dungeonInstance", { randomId: DUNGEON, monsterId: DUNGEON, monsterBloodMax: 1200 });
@@ -44,7 +44,7 @@ describe("room screens in the browser", () => {
       await callEngine(page, "sendMessage", GameMessage.GAME_MAP_BUILD, [room.kind]);
       await waitForNode(page, "DungeonMap");
       // the scene handler's fade-in lifts the cover
-      await expect.poll(() => isActive(page, "block"), { timeout: 5000 }).toBe(false);
+      await coverLifted(page);
       await frames(page, 30);
       await page.screenshot({ path: join(SHOTS, `room-${room.shot}.png`) });
       expect(await isActive(page, "startTime")).toBe(true);

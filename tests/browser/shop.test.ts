@@ -2,7 +2,7 @@
 // run: the purchase of a hoe offer, the recharge list, and the payment keypad with three digits typed.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, texts, waitForNode, SHOTS, closeLoginNotice, count, openPopup } from "./page.js";
+import { clickNode, frames, texts, waitForNode, SHOTS, closeLoginNotice, count, openPopup, closeBy, waitUntil } from "./page.js";
 import type { DrawnItem } from "../../src/engine/render/PixiBackend.js";
 import { serverRig } from "./rig.js";
 
@@ -20,12 +20,11 @@ describe("recharge screens in the browser", () => {
     await frames(page, 30);
     expect(await texts(page)).toEqual(expect.arrayContaining(["（您今天还能购买", "个）", "x300", "购买", "取消"]));
     await page.screenshot({ path: join(SHOTS, "shop-buy-goods.png") });
-    await clickNode(page, "cancelBtn");
-    await expect.poll(() => count(page, "BuyGoodsDialog"), { timeout: 10_000 }).toBe(0);
+    await closeBy(page, "cancelBtn", "BuyGoodsDialog");
 
     expect(await openPopup(page, "RechargeDialog")).toBe(true);
     await waitForNode(page, "RechargeDialog");
-    await expect.poll(() => count(page, "RechargeItem"), { timeout: 10_000 }).toBeGreaterThan(5);
+    await waitUntil(page, "the recharge rows", async () => (await count(page, "RechargeItem")) > 5);
     await frames(page, 30);
     expect(await texts(page)).toEqual(expect.arrayContaining(["充值金额", "第一次充值额外奖励", "我的钱包", "无折扣", "1.00", "x10"]));
     await page.screenshot({ path: join(SHOTS, "shop-recharge.png") });

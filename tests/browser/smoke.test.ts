@@ -2,7 +2,16 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { frames, clickNode as click, colourCount as colours, dump, isActive as active, labelText as label, SHOTS } from "./page.js";
+import {
+  frames,
+  clickNode as click,
+  colourCount as colours,
+  dump,
+  isActive as active,
+  labelText as label,
+  SHOTS,
+  expectQuiet,
+} from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("engine");
@@ -14,14 +23,13 @@ const colourCount = (png: Buffer) => colours(fixture.page, png);
 
 describe("browser build", () => {
   it("shows the fixture window with its labels, drawn on a non-blank canvas", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     const names = (await dump(page)).map((n) => n.name);
     expect(names).toEqual(expect.arrayContaining(["Canvas", "FixtureWindow", "TitleLabel", "OpenButton", "hero_placeholder"]));
     expect(await labelText("TitleLabel")).toBe("Fixture window");
     const shot = await page.screenshot({ path: join(SHOTS, "fixture-start.png") });
     expect(await colourCount(shot)).toBeGreaterThan(8);
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    await expectQuiet(fixture);
   });
 
   it("turns pointer events into touches and mouse events at the node's world point", async () => {

@@ -3,7 +3,7 @@
 // once a claimed task brings the activity to it.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, frames, logIn, pixelsAt, texts, waitForNode, SHOTS, count, expectClean, waitRemoved, type DumpNode } from "./page.js";
+import { clickNode, frames, logIn, pixelsAt, texts, waitForNode, SHOTS, count, expectClean, type DumpNode, closeBy } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
@@ -56,15 +56,13 @@ describe("achievements and daily tasks in the browser", () => {
     await page.screenshot({ path: join(SHOTS, "achievement-star-flight.png") });
     await waitForNode(page, "AwardDialog");
     await frames(page, 30);
-    await clickNode(page, "BtnOk");
-    await waitRemoved(page, "AwardDialog", 10_000);
+    await closeBy(page, "BtnOk", "AwardDialog");
 
     await clickNode(page, "toggle2");
     await waitForNode(page, "AchieveFinishView");
     await frames(page, 30);
     await page.screenshot({ path: join(SHOTS, "achievement-claimed.png") });
-    await clickNode(page, "backBtn");
-    await waitRemoved(page, "AchievementDialog", 10_000);
+    await closeBy(page, "backBtn", "AchievementDialog");
 
     await clickNode(page, "taskBtn");
     await waitForNode(page, "TaskItem");
@@ -90,8 +88,7 @@ describe("achievements and daily tasks in the browser", () => {
     await clickNode(page, "btn1");
     await waitForNode(page, "AwardDialog");
     await frames(page, 30);
-    await clickNode(page, "BtnOk");
-    await waitRemoved(page, "AwardDialog", 10_000);
+    await closeBy(page, "BtnOk", "AwardDialog");
     await frames(page, 30);
     expect(await count(page, "shine")).toBe(1);
     await page.screenshot({ path: join(SHOTS, "task-dialog-box-ready.png") });

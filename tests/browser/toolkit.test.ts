@@ -1,16 +1,16 @@
 // The shared message box, a toast and a list on the framework's real layers, in Chromium.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, dump, frames, SHOTS } from "./page.js";
+import { clickNode, dump, frames, SHOTS, until, expectQuiet } from "./page.js";
 import { fixtureRig } from "./rig.js";
 
 const fixture = fixtureRig("frame", (page) =>
-  page.waitForFunction(() => (window as any).__engine.findByName("RowLabel").length > 0, undefined, { timeout: 15_000 }),
+  until(page, "the list's rows", () => (window as any).__engine.findByName("RowLabel").length > 0, null, 15),
 );
 
 describe("toolkit in the browser", () => {
   it("shows a list with only the rows in view, a toast and a message box", async () => {
-    const { page, consoleErrors } = fixture;
+    const { page } = fixture;
     const rows = (await dump(page)).filter((n) => n.name === "RowLabel");
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(40);
@@ -27,7 +27,6 @@ describe("toolkit in the browser", () => {
     const texts = (await dump(page)).flatMap((n) => n.components.map((c) => c.string)).filter(Boolean);
     expect(texts).toContain("确定要出发去矿洞吗?");
     await page.screenshot({ path: join(SHOTS, "toolkit-dialog-toast-list.png") });
-    expect(await page.evaluate(() => (window as any).__engine.failures())).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    await expectQuiet(fixture);
   });
 });

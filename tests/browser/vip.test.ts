@@ -3,7 +3,7 @@
 // the real-goods tab over fixture goods, their exchange popup, and the QR code of goods received.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, frames, labelText, texts, waitForNode, SHOTS, expectClean } from "./page.js";
+import { type ClientPage, clickNode, frames, labelText, texts, waitForNode, SHOTS, expectClean, closeBy } from "./page.js";
 import { serverRig } from "./rig.js";
 
 let client: ClientPage | null = null;
@@ -35,8 +35,7 @@ describe("VIP popup in the browser", () => {
 
   it("lists fixture goods in the shop's second tab, exchanges one and shows its QR code", async () => {
     const { page } = client!;
-    await clickNode(page, "closeBtn");
-    await page.waitForFunction(() => (window as any).__engine.findByName("VIPDialog").length === 0, null, { timeout: 10_000 });
+    await closeBy(page, "closeBtn", "VIPDialog");
     await page.evaluate(() =>
       (window as any).__engine.setStore("shopInstance", {
         shopData: [
@@ -63,8 +62,7 @@ describe("VIP popup in the browser", () => {
     expect([await labelText(page, "buyNum"), await labelText(page, "needNum")]).toEqual(["2", "x6"]);
     await page.screenshot({ path: join(SHOTS, "buy-reality-goods.png") });
     await clickNode(page, "reduceBtn");
-    await clickNode(page, "exchangeBtn");
-    await page.waitForFunction(() => (window as any).__engine.findByName("BuyRealityGoodsDialog").length === 0, null, { timeout: 10_000 });
+    await closeBy(page, "exchangeBtn", "BuyRealityGoodsDialog");
     await frames(page, 30);
     expect(await labelText(page, "goodCount")).toBe("1");
 

@@ -4,7 +4,7 @@
 // recycling figure, the news tower and the world boss there, then opens the news list from the
 // feature bar, the contest from its row, and the questionnaire; a screenshot of each.
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, dragHomeToEnd, expectClean, shoot, waitForNode, waitGone } from "./page.js";
+import { type ClientPage, clickNode, dragHomeToEnd, expectClean, shoot, waitForNode, closeBy } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
@@ -16,12 +16,6 @@ async function open(page: Page, button: string, shown: string, file: string): Pr
   await clickNode(page, button);
   await waitForNode(page, shown);
   return shoot(page, file);
-}
-
-/** Closes a popup with its close button and waits until it is gone. */
-async function close(page: Page, closeButton: string, popup: string): Promise<void> {
-  await clickNode(page, closeButton);
-  await waitGone(page, popup);
 }
 
 describe("the whole game in the browser", () => {
@@ -39,11 +33,11 @@ describe("the whole game in the browser", () => {
     expect(await open(page, "TravelShopBtn", "TravelShopItem", "whole-travel-shop.png")).toEqual(
       expect.arrayContaining(["旅行商人", "兑换次数:"]),
     );
-    await close(page, "closeBtn", "TravelShopDialog");
+    await closeBy(page, "closeBtn", "TravelShopDialog");
     expect(await open(page, "BusinessDungeon", "BusinessItem", "whole-business-mines.png")).toEqual(
       expect.arrayContaining(["商人矿洞", "挑 战"]),
     );
-    await close(page, "CloseBtn", "BusinessDungeonDialog");
+    await closeBy(page, "CloseBtn", "BusinessDungeonDialog");
 
     // the right screen: the recycling figure, the news tower and the world boss's entrance
     await dragHomeToEnd(page, "RecoveryShopBtn", 420, 120, 900);
@@ -51,25 +45,25 @@ describe("the whole game in the browser", () => {
     expect(await open(page, "RecoveryShopBtn", "RecoveryShopItem", "whole-recovery-shop.png")).toEqual(
       expect.arrayContaining(["回收换取", "回收"]),
     );
-    await close(page, "closeBtn", "RecoveryShopDialog");
+    await closeBy(page, "closeBtn", "RecoveryShopDialog");
     expect(await open(page, "Tower", "NewsItem", "whole-news-tower.png")).toEqual(expect.arrayContaining(["新闻", "多人争夺战"]));
-    await close(page, "closeBtn", "NewsDialog");
+    await closeBy(page, "closeBtn", "NewsDialog");
     expect(await open(page, "ActivityEnter", "ChallengeView", "whole-world-boss.png")).toEqual(
       expect.arrayContaining(["我的挑战", "火焰魔像", "50,000(100%)", "挑战"]),
     );
-    await close(page, "CloseBtn", "ActivityDialog");
+    await closeBy(page, "CloseBtn", "ActivityDialog");
 
     // the news list from the feature bar; its first row, the contest (hot, listed first), opens the contest card
     expect(await open(page, "NewsBtn", "NewsItem", "whole-news-list.png")).toEqual(expect.arrayContaining(["全民挑战赛", "挑战", "前往"]));
     expect(await open(page, "ChallengeBtn", "MultipleDialog", "whole-contest.png")).toEqual(
       expect.arrayContaining(["多人争夺战", "黄宝石矿山", "30,000"]),
     );
-    await close(page, "CloseBtn", "MultipleDialog");
+    await closeBy(page, "CloseBtn", "MultipleDialog");
 
     expect(await open(page, "QuestionBtn", "QuestionPage", "whole-questionnaire.png")).toEqual(
       expect.arrayContaining(["问卷调查", "1/16", "继 续"]),
     );
-    await close(page, "closeBtn", "QuestionDialog");
+    await closeBy(page, "closeBtn", "QuestionDialog");
 
     await expectClean(client);
   });

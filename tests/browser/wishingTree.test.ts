@@ -2,23 +2,10 @@
 // the home with its dog, the tree's wish counting down and ripe after the speed-up, the pet popup
 // and the feeding popup with its keypad.
 import { describe, expect, it } from "vitest";
-import { type ClientPage, clickNode, explained, waitForNode, shoot, waitRemoved } from "./page.js";
+import { clickNode, waitForNode, shoot, waitRemoved, closeBy, frames, openPopup, waitForText } from "./page.js";
 import { serverRig } from "./rig.js";
 
 const rig = serverRig();
-
-type Page = ClientPage["page"];
-const waitText = (page: Page, name: string, text: RegExp) =>
-  explained(page, `waiting for ${name} to read ${text}`, () =>
-    page.waitForFunction(
-      ([n, t]) =>
-        (window as any).__engine
-          .findByName(n)
-          .some((x: any) => x.active && x.components.some((c: any) => typeof c.string === "string" && new RegExp(t).test(c.string))),
-      [name, text.source] as const,
-      { timeout: 20_000 },
-    ),
-  );
 
 describe("wishing tree and pets in the browser", () => {
   it("shows the dog at home, the tree wishing and ripe, the pets and the feeding keypad", async () => {
@@ -27,7 +14,7 @@ describe("wishing tree and pets in the browser", () => {
     const seen: string[] = [];
 
     await waitForNode(page, "FamilyDogFigure");
-    await page.waitForTimeout(2500);
+    await frames(page, 150);
     seen.push(...(await shoot(page, "home-dog.png")));
 
     // the tree: a wish, its countdown, the speed-up and the ripe wish
@@ -39,41 +26,39 @@ describe("wishing tree and pets in the browser", () => {
       speedHave: [{ id: 1003, count: 5000 }],
       wishSpeed: [{ id: 1003, count: 5000 }],
     };
-    expect(await page.evaluate((a) => (window as any).__engine.startPopup("TreeInfoDialog", a), [30001, 30000, click])).toBe(true);
+    expect(await openPopup(page, "TreeInfoDialog", [30001, 30000, click])).toBe(true);
     await waitForNode(page, "CanWish");
     await clickNode(page, "CanWish");
-    await waitText(page, "wish_surplusTimeLab", /^59分\d+秒$/);
+    await waitForText(page, "wish_surplusTimeLab", /^59分\d+秒$/);
     seen.push(...(await shoot(page, "tree-wishing.png")));
     await clickNode(page, "Wishing");
     await waitForNode(page, "SpeedUpDialog");
-    await waitText(page, "needsLabel0", /^5000\/120$/);
+    await waitForText(page, "needsLabel0", /^5000\/120$/);
     await clickNode(page, "okBtn");
     await waitForNode(page, "AwardReady");
     await waitRemoved(page, "SpeedUpDialog");
     seen.push(...(await shoot(page, "tree-award-ready.png")));
     await clickNode(page, "AwardReady");
     await waitForNode(page, "AwardDialog");
-    await clickNode(page, "BtnOk");
-    await waitRemoved(page, "AwardDialog");
+    await closeBy(page, "BtnOk", "AwardDialog");
     await waitForNode(page, "LimitReached");
     seen.push(...(await shoot(page, "tree-award-taken.png")));
-    await clickNode(page, "closeBtn");
-    await waitRemoved(page, "TreeInfoDialog");
+    await closeBy(page, "closeBtn", "TreeInfoDialog");
 
     // the pets, and the feeding of the pet in use
     await clickNode(page, "petNode");
     await waitForNode(page, "PetDialog");
-    await waitText(page, "petName", /^巡逻犬$/);
-    await page.waitForTimeout(1000);
+    await waitForText(page, "petName", /^巡逻犬$/);
+    await frames(page, 60);
     seen.push(...(await shoot(page, "pet-dialog.png")));
     await clickNode(page, "feedBtn");
     await waitForNode(page, "PetFeedDialog");
-    await waitText(page, "haveLabel", /^30$/);
+    await waitForText(page, "haveLabel", /^30$/);
     seen.push(...(await shoot(page, "pet-feed-dialog.png")));
     await clickNode(page, "countBtn");
     await waitForNode(page, "keyBoardNode");
     await clickNode(page, "key_2");
-    await waitText(page, "inputLabel", /^12$/);
+    await waitForText(page, "inputLabel", /^12$/);
     seen.push(...(await shoot(page, "pet-feed-keypad.png")));
 
     expect(seen).toEqual(

@@ -5,12 +5,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { clickNode, dragHomeToEnd, frames, isActive, texts, waitForNode, SHOTS, openPopup, setStore, waitGone } from "./page.js";
+import { clickNode, dragHomeToEnd, frames, texts, waitForNode, SHOTS, openPopup, setStore, waitGone, closeBy } from "./page.js";
 import { serverRig } from "./rig.js";
+import { houseAt } from "../fixtures/players.js";
 
 const MONSTERS = JSON.parse(readFileSync("assets/app/json/monster.json", "utf8")) as Record<string, Record<string, unknown>>;
 const rig = serverRig({}, (server) => {
-  server.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10010;
+  houseAt(server, 10);
   server.worldBoss.setBlood(26250);
 });
 
@@ -51,8 +52,7 @@ describe("the world boss in the browser", () => {
     await frames(page, 40);
     expect(await texts(page)).toEqual(expect.arrayContaining(["矿工阿土", "9000", "18%", "伤害"]));
     await page.screenshot({ path: join(SHOTS, "world-boss-rank.png") });
-    await clickNode(page, "CloseBtn");
-    await waitGone(page, "ActivityDialog");
+    await closeBy(page, "CloseBtn", "ActivityDialog");
 
     expect(
       await openPopup(page, "ReceiveAwardDialog", [
@@ -65,7 +65,7 @@ describe("the world boss in the browser", () => {
       ]),
     ).toBe(true);
     await waitForNode(page, "ReceiveAwardDialog");
-    await expect.poll(() => isActive(page, "ContinueBtn"), { timeout: 10_000 }).toBe(true);
+    await waitForNode(page, "ContinueBtn", 10);
     await frames(page, 60);
     expect(await texts(page)).toContain("点击领取");
     await page.screenshot({ path: join(SHOTS, "receive-award-dialog.png") });
@@ -77,8 +77,7 @@ describe("the world boss in the browser", () => {
     await frames(page, 40);
     expect(await texts(page)).toContain("给好友点赞");
     await page.screenshot({ path: join(SHOTS, "praise-dialog.png") });
-    await clickNode(page, "CloseBtn");
-    await waitGone(page, "PraiseDialog");
+    await closeBy(page, "CloseBtn", "PraiseDialog");
 
     expect(await openPopup(page, "MonsterInfoDialog", MONSTERS["30001"])).toBe(true);
     await waitForNode(page, "MonsterInfoDialog");

@@ -8,31 +8,18 @@ import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { timer } from "../../src/frame/extends/utils/Timer.js";
 import { CommomNoCloseDialog } from "../../src/app/popups/CommomNoCloseDialog.js";
 import { SLIDE_DONE, SlideDialog } from "../../src/app/popups/SlideDialog.js";
-import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
-import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { CODE_CLICK_TOO_FAST, PUSH_MONSTER_DEAD, ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
-import { type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown } from "../fixtures/integration/play.js";
+import { type Launched, stopLaunch } from "../fixtures/integration/launch.js";
+import { inMainLine, shown } from "../fixtures/integration/play.js";
+import { pushed, sent } from "../fixtures/serverLog.js";
 
 afterEach(stopLaunch);
 
 const FRAME_MS = 1000 / 60;
 
-/** tester01 from the login into the main line's first fight. */
-async function intoMainLine() {
-  const l = await logIn("tester01", "123456");
-  const play = player(l);
-  expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
-  await play(1);
-  await l.h.input.click(l.find("fightBtn")!);
-  expect(await play(40, 0, () => !!shown(MainWindow) && !!l.find("ScreenClick"))).toBe(true);
-  return { ...l, play };
-}
-
 /** The codes of the server's attack answers, in order. */
-const attackCodes = ({ s }: Launched): number[] =>
-  s.log.entries.filter((e) => e.dir === "out" && e.what === ROUTE_NORMAL_ATTACK).map((e) => Number((e.body as { code?: number }).code));
-const kills = ({ s }: Launched): number => s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${PUSH_MONSTER_DEAD}`).length;
+const attackCodes = ({ s }: Launched): number[] => sent(s, ROUTE_NORMAL_ATTACK).map((b) => Number(b?.code));
+const kills = ({ s }: Launched): number => pushed(s, PUSH_MONSTER_DEAD).length;
 /** The longest run of refused attacks. */
 const longestRefusedRun = (codes: number[]): number => {
   let run = 0;
@@ -43,7 +30,7 @@ const longestRefusedRun = (codes: number[]): number => {
 
 describe("one clock for client and server", () => {
   it("over a minute of tapping the client's server time stays within a frame of the server's", async () => {
-    const l = await intoMainLine();
+    const l = await inMainLine();
     let most = 0;
     l.h.follow(() => (most = Math.max(most, Math.abs(timer.now() - l.s.clock.now()))));
     const start = attackCodes(l).length;
@@ -61,7 +48,7 @@ describe("one clock for client and server", () => {
  * false when the test was swept away before that (the dungeon offer closes every other popup as it
  * opens), in which case the next taps bring it back.
  */
-async function passSlider(l: Awaited<ReturnType<typeof intoMainLine>>): Promise<boolean> {
+async function passSlider(l: Awaited<ReturnType<typeof inMainLine>>): Promise<boolean> {
   const test = shown(SlideDialog)!;
   const swept = () => !test.isValid;
   await l.play(1);
@@ -94,7 +81,7 @@ afterAll(() => {
 
 describe("the main line's fight at a player's pace, every answer 0–150 ms late", () => {
   it.each([2, 5, 10, 20])("%s taps a second: twenty kills, no refused attack more than twice in a row", async (taps) => {
-    const l = await intoMainLine();
+    const l = await inMainLine();
     l.s.fault({ kind: "lag", min: 0, max: 150, seed: taps });
     const from = { kills: kills(l), attacks: attackCodes(l).length, at: l.h.nowMs };
     const killed = () => kills(l) - from.kills >= 20;
@@ -131,7 +118,7 @@ describe("the main line's fight at a player's pace, every answer 0–150 ms late
 
 describe("refused attacks", () => {
   it("a client whose clock runs a third ahead of the server's gets attacks refused as too fast, and never stays refused", async () => {
-    const l = await intoMainLine();
+    const l = await inMainLine();
     // the server gets three quarters of every client frame
     l.unlinkClocks();
     l.h.follow((ms) => l.s.clock.advance(ms * 0.75));

@@ -18,12 +18,13 @@ import { FamilyWindow, HouseNodeIndex } from "../../src/app/windows/FamilyWindow
 import { MultipleFightWindow } from "../../src/app/windows/MultipleFightWindow.js";
 import { PUSH_BUSINESS_PASS, PUSH_FRIEND_HELP, PUSH_MULTI_WINNER, SCENE_BUSINESS } from "../../test-server/businessMine.js";
 import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
-import { answerOf, GameClient } from "../../test-server/GameClient.js";
+import { answerOf, type GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { PUSH_FRIEND_ATTACK } from "../../test-server/rooms.js";
 import { ROUTE_NORMAL_ATTACK, ROUTE_START_GAME } from "../../test-server/mainLine.js";
-import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { bloodShown, player, shown, successScreens } from "../fixtures/integration/play.js";
+import { findShown, type Launched, stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, bloodShown, shown, successScreens } from "../fixtures/integration/play.js";
+import { houseAt, rawPlayer } from "../fixtures/players.js";
 
 let others: GameClient[] = [];
 afterEach(() => {
@@ -38,25 +39,13 @@ const sentPushes = (s: TestServer, route: string) => s.log.entries.filter((e) =>
 /** The connection of the headless client: the first to log in. */
 const ownerConn = (s: TestServer) => s.log.entries.find((e) => e.dir === "in" && e.what.startsWith("connector.entryHandler.login"))!.conn;
 
-/** The home of `account` with the house at level 9, which has opened the merchant's place. */
-async function home(
-  account: string,
-): Promise<Launched & { play: (seconds: number, taps?: number, done?: () => boolean) => Promise<boolean> }> {
-  const l = await logIn(account, "123456", (s) => {
-    const house = s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
-    house.id = 10009;
-  });
-  const play = player(l);
-  expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
-  await play(1);
-  return { ...l, play };
-}
+/** The home of `account` with tester01's house at level 9, which has opened the merchant's place. */
+const home = (account: string) => atHome({ account, before: (s) => houseAt(s, 9) });
 
 /** A raw client of `uid` on the same server. */
 async function other(l: Launched, uid: number): Promise<GameClient> {
-  const c = await GameClient.open(l.s);
+  const c = await rawPlayer(l.s, uid);
   others.push(c);
-  await c.login(l.s, uid);
   return c;
 }
 

@@ -12,20 +12,15 @@ import { rankInstance } from "../../src/app/static/RankInstance.js";
 import { shopInstance } from "../../src/app/static/ShopInstance.js";
 import { taskInstance } from "../../src/app/static/TaskInstance.js";
 import { LoadingDialog } from "../../src/app/popups/LoadingDialog.js";
-import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown } from "../fixtures/integration/play.js";
+import { asked } from "../fixtures/serverLog.js";
 
 afterEach(stopLaunch);
 
 async function developedHome() {
-  const l = await logIn("tester01", "123456");
-  const bar = () =>
-    director
-      .getScene()
-      ?.getComponentsInChildren(FamilyBtn)
-      .find((b) => b.node.activeInHierarchy) ?? null;
-  expect(await l.h.runUntil(() => !!bar(), 20)).toBe(true);
-  await l.h.advance(1);
-  return { ...l, bar: bar()! };
+  const l = await atHome({ ready: () => !!shown(FamilyBtn) });
+  return { ...l, bar: shown(FamilyBtn)! };
 }
 
 describe("feature bar against the test server", () => {
@@ -44,7 +39,6 @@ describe("feature bar against the test server", () => {
 
   it("each list button asks the server and the home's router fills the store from the answer", async () => {
     const { h, s, find } = await developedHome();
-    const asked = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
     const taps: { button: string; route: string; body: unknown; filled: () => unknown; expected: unknown }[] = [
       {
         button: "friendBtn",
@@ -112,8 +106,8 @@ describe("feature bar against the test server", () => {
     ];
     for (const tap of taps) {
       await h.input.click(find(tap.button)!);
-      expect(await h.runUntil(() => asked(tap.route).length === 1, 5), tap.button).toBe(true);
-      expect(asked(tap.route)).toEqual([tap.body]);
+      expect(await h.runUntil(() => asked(s, tap.route).length === 1, 5), tap.button).toBe(true);
+      expect(asked(s, tap.route)).toEqual([tap.body]);
       expect(await h.runUntil(() => JSON.stringify(tap.filled()) === JSON.stringify(tap.expected), 5), tap.button).toBe(true);
       await h.advance(0.5);
       // the player closes what the button opened before tapping the next one

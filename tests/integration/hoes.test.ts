@@ -11,11 +11,11 @@ import { EquipInfoDialog } from "../../src/app/popups/EquipInfoDialog.js";
 import { WeaponDialog } from "../../src/app/popups/WeaponDialog.js";
 import { equipmentInstance } from "../../src/app/static/EquipmentInstance.js";
 import { houseInstance } from "../../src/app/static/HouseInstance.js";
-import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { ROUTE_EQUIP, ROUTE_LEVEL_UP } from "../../test-server/hoes.js";
-import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown } from "../fixtures/integration/play.js";
+import { stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown } from "../fixtures/integration/play.js";
+import { asked } from "../fixtures/serverLog.js";
 
 afterEach(stopLaunch);
 
@@ -24,13 +24,8 @@ const rows = <T extends BagItem | WeaponItem>(popup: { node: Node } | null, cls:
 
 describe("hoes against the test server", () => {
   it("tester01 intensifies hoe 20101, equips another, and changes the hoe in the main line's fight", async () => {
-    const l = await logIn("tester01", "123456");
-    const { h, s, find } = l;
-    const play = player(l);
+    const { h, s, find, play } = await atHome();
     const profile = s.game.gamePlayer(1001).profile;
-    const asked = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
-    expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
-    await play(1);
 
     await h.input.click(find("KnapsackBtn")!);
     expect(await play(10, 0, () => rows(shown(BagDialog), BagItem).length === 3)).toBe(true);
@@ -47,7 +42,7 @@ describe("hoes against the test server", () => {
     await h.input.click(detail.intensifyBtn!);
     expect(await play(10, 0, () => detail.level === 3)).toBe(true);
     await play(0.5);
-    expect(asked(ROUTE_LEVEL_UP)).toEqual([{ groupId: 1 }]);
+    expect(asked(s, ROUTE_LEVEL_UP)).toEqual([{ groupId: 1 }]);
     expect(profile.hoe).toEqual({ id: 20101, level: 3 });
     expect([profile.stock.find((a) => a.id === 1021)?.count, houseInstance.data.materialList.find((m) => m.id === 1021)?.count]).toEqual([
       950, 950,
@@ -77,7 +72,7 @@ describe("hoes against the test server", () => {
     const choice = shown(WeaponDialog)!;
     await h.input.click(rows(choice, WeaponItem).find((r) => r.id === 20101)!.equipmentNode!);
     expect(await play(10, 0, () => inHand() === "hoe_201")).toBe(true);
-    expect(asked(ROUTE_EQUIP)).toEqual([{ groupId: 2 }, { groupId: 1 }]);
+    expect(asked(s, ROUTE_EQUIP)).toEqual([{ groupId: 2 }, { groupId: 1 }]);
     expect([equipmentInstance.data.equipId, equipmentInstance.data.equipGroupId, profile.hoe.id]).toEqual([20101, 1003, 20101]);
     // the rows keep the order of the opening, with the stone hoe in use first
     expect(rows(choice, WeaponItem).map((r) => [r.id, r.hasEquipmentNode!.active])).toEqual([

@@ -15,7 +15,8 @@ import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { StartWindow } from "../../src/app/windows/StartWindow.js";
 import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
-import { screensStarted } from "../fixtures/integration/play.js";
+import { atHome, screensStarted, shown } from "../fixtures/integration/play.js";
+import { asked } from "../fixtures/serverLog.js";
 import type { GameRoom } from "../../test-server/game.js";
 
 /** A normal dungeon of tester01's left running when the session ended. */
@@ -58,8 +59,7 @@ function road(s: TestServer): string[] {
 describe("login to the home", () => {
   it("tester01 reaches the developed home; the home push comes before the enter answer", async () => {
     const { h, s } = await logIn("tester01", "123456");
-    const home = () => director.getScene()?.getComponentInChildren(FamilyWindow) ?? null;
-    expect(await h.runUntil(() => !!home()?.node.activeInHierarchy, 20)).toBe(true);
+    expect(await h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
 
     const seen = road(s);
     const at = (what: string) => seen.findIndex((l) => l.includes(what));
@@ -83,20 +83,15 @@ describe("login to the home", () => {
   });
 
   it("the exploration entrance asks to enter the main line with enter_room {type 2, param 0}", async () => {
-    const { h, s, find } = await logIn("tester01", "123456");
-    expect(await h.runUntil(() => !!director.getScene()?.getComponentInChildren(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
-    await h.advance(1);
+    const { h, s, find } = await atHome();
     await h.input.click(find("fightBtn")!);
     await h.advance(0.5);
-    const enters = () => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ENTER_ROOM)).map((e) => e.body);
-    expect(await h.runUntil(() => enters().length === 2, 5)).toBe(true);
-    expect(enters()[1]).toEqual({ type: 2, param: 0 });
+    expect(await h.runUntil(() => asked(s, ROUTE_ENTER_ROOM).length === 2, 5)).toBe(true);
+    expect(asked(s, ROUTE_ENTER_ROOM)[1]).toEqual({ type: 2, param: 0 });
   });
 
   it("a double tap on the exploration entrance opens the main line once, behind one loading screen", async () => {
-    const { h, s, find } = await logIn("tester01", "123456");
-    expect(await h.runUntil(() => !!director.getScene()?.getComponentInChildren(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
-    await h.advance(1);
+    const { h, s, find } = await atHome();
     const started = screensStarted();
     // a slow network: both taps go out before the first answer is back
     const slow = s.fault({ kind: "hold", route: ROUTE_ENTER_ROOM });
@@ -105,22 +100,14 @@ describe("login to the home", () => {
     await h.input.click(find("fightBtn")!);
     await h.advance(0.3);
     slow.release();
-    const main = () =>
-      director
-        .getScene()
-        ?.getComponentsInChildren(MainWindow)
-        .find((w) => w.node.activeInHierarchy);
-    expect(await h.runUntil(() => !!main(), 10)).toBe(true);
+    expect(await h.runUntil(() => !!shown(MainWindow), 10)).toBe(true);
     await h.advance(3);
-    const enters = s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ENTER_ROOM));
-    expect(enters).toHaveLength(3);
+    expect(asked(s, ROUTE_ENTER_ROOM)).toHaveLength(3);
     expect(started).toEqual(["MainWindowPrepare", "MainWindow"]);
   });
 
   it("the exit's yes sends exit_game and goes back to the launch scene", async () => {
-    const { h, s, find } = await logIn("tester01", "123456");
-    expect(await h.runUntil(() => !!director.getScene()?.getComponentInChildren(FamilyWindow)?.node.activeInHierarchy, 20)).toBe(true);
-    await h.advance(1);
+    const { h, s, find } = await atHome();
     await h.input.click(find("exitBtn")!);
     await h.advance(0.5);
     const box = director.getScene()!.getComponentInChildren(CommomDialog);
@@ -133,21 +120,16 @@ describe("login to the home", () => {
   it("the home opens behind its loading screen and draws the developed profile's pond, tree and mailbox", async () => {
     const { h, find } = await logIn("tester01", "123456");
     // the loading screen keeps a sleeping copy of the home; the home on screen is the shown one
-    const home = () =>
-      director
-        .getScene()
-        ?.getComponentsInChildren(FamilyWindow)
-        .find((w) => w.node.activeInHierarchy) ?? null;
     expect(await h.runUntil(() => !!find("FamilyWindowPrepare"), 20)).toBe(true);
-    expect(home()).toBeNull();
-    expect(await h.runUntil(() => !!home(), 20)).toBe(true);
+    expect(shown(FamilyWindow)).toBeNull();
+    expect(await h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
     expect(find("FamilyWindowPrepare")).toBeNull();
     await h.advance(0.5);
     const { HouseNodeIndex } = await import("../../src/app/windows/FamilyWindow.js");
-    const win = home()!;
-    const shown = win.houseNodes.flatMap((n, i) => (n.active ? [i] : []));
-    expect(shown).toEqual(expect.arrayContaining([HouseNodeIndex.pond, HouseNodeIndex.tree, HouseNodeIndex.mail]));
-    expect(shown).not.toContain(HouseNodeIndex.dungeon);
+    const win = shown(FamilyWindow)!;
+    const buildings = win.houseNodes.flatMap((n, i) => (n.active ? [i] : []));
+    expect(buildings).toEqual(expect.arrayContaining([HouseNodeIndex.pond, HouseNodeIndex.tree, HouseNodeIndex.mail]));
+    expect(buildings).not.toContain(HouseNodeIndex.dungeon);
     expect(win.BackGroundScrollView!.horizontal).toBe(false);
   });
 
@@ -160,18 +142,12 @@ describe("login to the home", () => {
     expect(find("Tips")?.parent?.name).toBe("ReLoginDialog");
     // the question waits for the player: no enter request however long it stays open
     await h.advance(3);
-    const ins = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
-    expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
+    expect(asked(s, ROUTE_ENTER_ROOM)).toEqual([]);
 
     await h.input.click(find("BtnCancel")!);
-    const home = () =>
-      director
-        .getScene()
-        ?.getComponentsInChildren(FamilyWindow)
-        .find((w) => w.node.activeInHierarchy) ?? null;
-    expect(await h.runUntil(() => !!home(), 20)).toBe(true);
-    expect(ins("game.roomHandler.relogin_back")).toEqual([{ enter: false }]);
-    expect(ins(ROUTE_ENTER_ROOM)).toEqual([{ type: 1, param: 0 }]);
+    expect(await h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
+    expect(asked(s, "game.roomHandler.relogin_back")).toEqual([{ enter: false }]);
+    expect(asked(s, ROUTE_ENTER_ROOM)).toEqual([{ type: 1, param: 0 }]);
     expect(s.game.gamePlayer(1001).room).toBeNull();
     expect(masterInstance.data.sceneId).toBe(FbType.house);
   });
@@ -180,16 +156,13 @@ describe("login to the home", () => {
     const { h, s, find } = await logIn("tester01", "123456", (srv) => srv.game.setRoom(1001, leftRoom()));
     expect(await h.runUntil(() => !!find("BtnOk"), 20)).toBe(true);
     await h.input.click(find("BtnOk")!);
-    const ins = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
     expect(await h.runUntil(() => masterInstance.data.sceneId === FbType.fb, 10)).toBe(true);
     await h.advance(2);
-    expect(ins("game.roomHandler.relogin_back")).toEqual([{ enter: true }]);
+    expect(asked(s, "game.roomHandler.relogin_back")).toEqual([{ enter: true }]);
     // the room's loading screen runs and its window opens in place of the start window
-    expect(ins(ROUTE_ENTER_ROOM)).toEqual([]);
-    const shown = (cls: typeof StartWindow | typeof FightWindow) =>
-      (director.getScene()?.getComponentsInChildren<StartWindow | FightWindow>(cls) ?? []).some((w) => w.node.activeInHierarchy);
-    expect(await h.runUntil(() => shown(FightWindow), 10)).toBe(true);
-    expect(shown(StartWindow)).toBe(false);
+    expect(asked(s, ROUTE_ENTER_ROOM)).toEqual([]);
+    expect(await h.runUntil(() => !!shown(FightWindow), 10)).toBe(true);
+    expect(shown(StartWindow)).toBeNull();
     expect(find("ReLoginDialog")).toBeNull();
   });
 });

@@ -2,13 +2,15 @@
 // buildings, the stalls, the entrances, the dog) nor a speech bubble lies under a button fixed
 // over the ground, and no two of the tappable things, nor two bubbles, cover each other.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node, type Rect } from "../../src/engine/index.js";
+import { type Node, type Rect } from "../../src/engine/index.js";
 import { FamilyBtn } from "../../src/app/entity/FamilyBtn.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { FrameMessage } from "../../src/frame/framework/FrameMessage.js";
 import { FamilyMessage } from "../../src/app/common/const/Command.js";
 import type { TestServer } from "../../test-server/index.js";
-import { type Launched, findShown, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { type Launched, findShown, stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown } from "../fixtures/integration/play.js";
+import { houseAt } from "../fixtures/players.js";
 
 afterEach(stopLaunch);
 
@@ -30,47 +32,36 @@ const BUBBLES = ["travelDialog", "recoveryDialog", "towerDialog", "mailDialog"];
 /** The window's own buttons and the marquee's bar over the ground; the feature bar's shown buttons join them. */
 const FIXED = ["exitBtn", "VIPBtn", "MaterialBtn", "BagBtn", "Marquee"];
 
-/** The house at that level (the server's records of the features stay as they are). */
-const houseAt =
-  (level: number) =>
-  (s: TestServer): void => {
-    s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10000 + level;
-  };
-
-const profiles: { name: string; account: [string, string]; before?: (s: TestServer) => void; seen: string[] }[] = [
+const profiles: { name: string; account: string; before?: (s: TestServer) => void; seen: string[] }[] = [
   {
     name: "a fresh account",
-    account: ["layout01", "123456"],
+    account: "layout01",
     before: (s) => s.accounts.register("layout01", "123456"),
     seen: ["houseBtn"],
   },
   {
     name: "tester01's developed home",
-    account: ["tester01", "123456"],
+    account: "tester01",
     seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
   },
   {
     // level 9 opens both side screens: the house and the tree have made their one shift left
     name: "tester01 with the house at level 9",
-    account: ["tester01", "123456"],
-    before: houseAt(9),
+    account: "tester01",
+    before: (s) => houseAt(s, 9),
     seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
   },
   {
     // the whole feature bar, the news and the questionnaire buttons among it
     name: "tester03's whole game",
-    account: ["tester03", "123456"],
+    account: "tester03",
     seen: ["houseBtn", "pondBtn", "treeBtn", "MailBtn", "petNode", "mailDialog"],
   },
 ];
 
-async function home(account: [string, string], before?: (s: TestServer) => void): Promise<Launched & { win: FamilyWindow }> {
-  const l = await logIn(...account, before);
-  const win = () => director.getScene()?.getComponentInChildren(FamilyWindow) ?? null;
-  const bar = () => win()?.node.getComponentInChildren(FamilyBtn) ?? null;
-  expect(await l.h.runUntil(() => !!win()?.node.activeInHierarchy && !!bar(), 20)).toBe(true);
-  await l.h.advance(1);
-  return { ...l, win: win()! };
+async function home(account: string, before?: (s: TestServer) => void): Promise<Launched & { win: FamilyWindow }> {
+  const l = await atHome({ account, before, ready: () => !!shown(FamilyWindow)?.node.getComponentInChildren(FamilyBtn) });
+  return { ...l, win: shown(FamilyWindow)! };
 }
 
 /** The boxes of the shown nodes of those names. */
@@ -109,7 +100,7 @@ describe("the home's first screen", () => {
   });
 
   it("at house level 10 the left and the right screen keep their things clear as well", async () => {
-    const { h, win } = await home(["tester01", "123456"], houseAt(10));
+    const { h, win } = await home("tester01", (s) => houseAt(s, 10));
     const ends: [FamilyMessage, string[]][] = [
       [FamilyMessage.BACKGROUND_MOVE_TO_LEFT, ["TravelShopBtn", "businessEnter", "travelDialog"]],
       [FamilyMessage.BACKGROUND_MOVE_TO_RIGHT, ["RecoveryShopBtn", "Tower", "activityEnter", "recoveryDialog", "towerDialog"]],

@@ -6,22 +6,21 @@ import { MaterialInfoDialog } from "../../src/app/popups/MaterialInfoDialog.js";
 import { PetDialog } from "../../src/app/popups/PetDialog.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { PUSH_SCENE } from "../../test-server/game.js";
-import { type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { shown } from "../fixtures/integration/play.js";
+import { type Launched, stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown } from "../fixtures/integration/play.js";
+import { pushed } from "../fixtures/serverLog.js";
 
 afterEach(stopLaunch);
 
-const scenePushes = ({ s }: Launched) => s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${PUSH_SCENE}`).length;
+const scenePushes = ({ s }: Launched) => pushed(s, PUSH_SCENE).length;
 
 describe("the home after a reconnect", () => {
   it.each<{ popup: string; button: string; cls: abstract new () => FramePopup }>([
     { popup: "the pet popup", button: "petNode", cls: PetDialog },
     { popup: "the material bag", button: "MaterialBtn", cls: MaterialInfoDialog },
   ])("with $popup open: the home push removes it and one tap on 材料 opens the bag", async ({ button, cls }) => {
-    const l = await logIn("tester01", "123456");
+    const l = await atHome();
     const { h, s, find } = l;
-    expect(await h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
-    await h.advance(1);
     await h.input.click(find(button)!);
     expect(await h.runUntil(() => !!shown(cls), 5)).toBe(true);
     await h.advance(1);

@@ -13,7 +13,8 @@ import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { DISMISSED_BY_OWNER, DUNGEON_CLOSED } from "../../src/app/static/RoomModes.js";
-import { hostileEverything, inTheMainLine, mineFromHome, OFFER_SIDE } from "../fixtures/integration/hostilePlay.js";
+import { hostileEverything, inTheMainLine, mineFromHome } from "../fixtures/integration/hostilePlay.js";
+import { OFFER_SIDE } from "../fixtures/players.js";
 import { stopLaunch } from "../fixtures/integration/launch.js";
 import { shown } from "../fixtures/integration/play.js";
 

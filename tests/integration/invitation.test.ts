@@ -1,16 +1,14 @@
 // A friend's invitation against the test server: tester02 invites tester01, who sits in the home;
 // the invitation popup names tester02 and, left alone, refuses after 20 s, which the server logs.
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../src/engine/index.js";
 import { DungeonsInviteDialog } from "../../src/app/popups/DungeonsInviteDialog.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { shown } from "../fixtures/integration/play.js";
+import { asked } from "../fixtures/serverLog.js";
 
 afterEach(stopLaunch);
-
-const shown = <T extends { node: { activeInHierarchy: boolean } }>(cls: new () => T): T | null =>
-  (director.getScene()?.getComponentsInChildren(cls as never) as T[] | undefined)?.find((c) => c.node.activeInHierarchy) ?? null;
 
 describe("a friend's invitation against the test server", () => {
   it("opens the invitation popup in the home, which refuses by itself after 20 s", async () => {
@@ -20,7 +18,7 @@ describe("a friend's invitation against the test server", () => {
     expect(await h.runUntil(() => !!shown(DungeonsInviteDialog), 5)).toBe(true);
     const dialog = shown(DungeonsInviteDialog)!;
     expect([dialog.roomId, dialog.inviteName!.string]).toEqual([roomId, "玩家测试二号邀请您\n参加游戏"]);
-    const replies = () => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_INVITE_FIGHT_RESULT)).map((e) => e.body);
+    const replies = () => asked(s, ROUTE_INVITE_FIGHT_RESULT);
     await h.advance(19);
     expect(replies()).toEqual([]);
     expect(await h.runUntil(() => replies().length > 0, 3)).toBe(true);

@@ -16,8 +16,8 @@ import { dungeonInstance } from "../../src/app/static/DungeonInstance.js";
 import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { RoundDungeonWindow } from "../../src/app/windows/RoundDungeonWindow.js";
-import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown, traffic } from "../fixtures/integration/play.js";
+import { stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown, traffic } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
 
@@ -25,16 +25,13 @@ const nextSteps = (s: TestServer) => traffic(s).filter((e) => e.what === ROUTE_N
 
 /** tester01 at home taps the material maps and explores the first one; the server clock moves with the client's. */
 async function exploreFirstMap(setup?: (s: TestServer) => void) {
-  const l = await logIn("tester01", "123456", setup);
-  const { h, find } = l;
-  const play = player(l);
-  expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
-  await play(1);
+  const l = await atHome({ before: setup });
+  const { h, find, play } = l;
   await h.input.click(find("MapBtn")!);
   expect(await play(10, 0, () => !!shown(MaterialMapItem))).toBe(true);
   await play(0.5);
   await h.input.click(shown(MaterialMapItem)!.ExploreBtn!);
-  return { ...l, play };
+  return l;
 }
 
 describe("the loop dungeon against the test server", () => {

@@ -4,7 +4,7 @@
 // main window's marquee.
 import { afterEach, describe, expect, it } from "vitest";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown, traffic } from "../fixtures/integration/play.js";
+import { inMainLine, player, shown, traffic } from "../fixtures/integration/play.js";
 import { Marquee } from "../../src/app/entity/Marquee.js";
 import { MailItem } from "../../src/app/entity/MailItem.js";
 import { RedMail } from "../../src/app/entity/RedMail.js";
@@ -66,17 +66,14 @@ describe("mail and the marquee against the test server", () => {
   });
 
   it("a level-up in the main line is announced on the main window's marquee", async () => {
-    const l = await logIn("tester01", "123456", (s) => {
-      const p = s.game.gamePlayer(1001).profile;
-      // the next kill reaches level 6
-      p.exp = 1530 - EXP_PER_KILL;
+    const l = await inMainLine({
+      before: (s) => {
+        const p = s.game.gamePlayer(1001).profile;
+        // the next kill reaches level 6
+        p.exp = 1530 - EXP_PER_KILL;
+      },
     });
-    const { h, find } = l;
-    const play = player(l);
-    expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
-    await play(1);
-    await h.input.click(find("fightBtn")!);
-    expect(await play(30, 0, () => !!shown(MainWindow))).toBe(true);
+    const { play } = l;
     const marquee = () => shown(MainWindow)?.marqueeNode?.getComponentInChildren(Marquee) ?? null;
     expect(marquee()).not.toBeNull();
     const line = "太厉害了！测试一号等级提升到6！";

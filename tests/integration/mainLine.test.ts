@@ -17,8 +17,9 @@ import { masterInstance } from "../../src/app/static/MasterInstance.js";
 import { FbType } from "../../src/app/common/const/common_enum.js";
 import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
-import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown, traffic } from "../fixtures/integration/play.js";
+import { stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown, traffic } from "../fixtures/integration/play.js";
+import { sideAt } from "../fixtures/players.js";
 
 afterEach(stopLaunch);
 
@@ -30,13 +31,9 @@ const FIRST_SIDE = 10040;
  * two agree on how long the bar has been filling.
  */
 async function intoMainLine() {
-  const l = await logIn("tester01", "123456", (s) => (s.game.gamePlayer(1001).profile.side = FIRST_SIDE));
-  const { h, find } = l;
-  const play = player(l);
-  expect(await play(20, 0, () => !!shown(FamilyWindow))).toBe(true);
-  await play(1);
-  await h.input.click(find("fightBtn")!);
-  return { ...l, play };
+  const l = await atHome({ before: (s) => sideAt(s, FIRST_SIDE, 1001) });
+  await l.h.input.click(l.find("fightBtn")!);
+  return l;
 }
 
 const nextSteps = (s: TestServer) => traffic(s).filter((e) => e.what === ROUTE_NEXT_STEP && e.body?.code === 0).length;

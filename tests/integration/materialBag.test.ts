@@ -2,35 +2,23 @@
 // server holds, opens the box list from the key row and a box from it; in the main line the
 // button bar opens the narrow bag.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../src/engine/index.js";
 import { BoxItem } from "../../src/app/entity/BoxItem.js";
 import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { BoxDialog } from "../../src/app/popups/BoxDialog.js";
 import { MaterialInfoDialog } from "../../src/app/popups/MaterialInfoDialog.js";
 import { houseInstance } from "../../src/app/static/HouseInstance.js";
-import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
-import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player } from "../fixtures/integration/play.js";
+import { stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown, shownAll } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
 
-const shownAll = <T extends { node: Node }>(cls: new () => T): T[] =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).filter((c) => c.node.activeInHierarchy);
-const shown = <T extends { node: Node }>(cls: new () => T): T | null => shownAll(cls)[0] ?? null;
 const row = (id: number) => shownAll(MaterialItem).find((r) => r.materialData?.id === id) ?? null;
-
-async function home() {
-  const l = await logIn("tester01", "123456");
-  expect(await l.h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
-  await l.h.advance(1);
-  return l;
-}
 
 describe("material bag against the test server", () => {
   it("tester01 opens the bag, then the boxes from the key row, then a box", async () => {
-    const { h, s, find } = await home();
+    const { h, s, find } = await atHome();
     // the server's counts, not the login's: ten more silver ore since
     s.game.gamePlayer(1001).profile.stock.find((a) => a.id === 1002)!.count = 510;
     await h.input.click(find("MaterialBtn")!);
@@ -52,10 +40,9 @@ describe("material bag against the test server", () => {
   });
 
   it("in the main line the button bar opens the narrow bag without buttons", async () => {
-    const l = await home();
-    const { h, find } = l;
+    const { h, find, play } = await atHome();
     await h.input.click(find("fightBtn")!);
-    expect(await player(l)(30, 0, () => !!shown(MainWindow))).toBe(true);
+    expect(await play(30, 0, () => !!shown(MainWindow))).toBe(true);
     await h.advance(1);
     await h.input.click(find("ResBtn")!);
     expect(await h.runUntil(() => shownAll(MaterialItem).length > 0, 10)).toBe(true);

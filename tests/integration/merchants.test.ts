@@ -3,7 +3,7 @@
 // and sells wood to the recycling merchant of activity 8001 for copper ore; when the recycling
 // merchant leaves, the home closes its open shop.
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../src/engine/index.js";
+import type { Node } from "../../src/engine/index.js";
 import { EquipBehaveType } from "../../src/app/common/const/common_enum.js";
 import { ServerMessage } from "../../src/app/common/msg/common_const.js";
 import { RecoveryShopItem } from "../../src/app/entity/RecoveryShopItem.js";
@@ -16,17 +16,13 @@ import { RecoveryShopDialog } from "../../src/app/popups/RecoveryShopDialog.js";
 import { TravelShopDialog } from "../../src/app/popups/TravelShopDialog.js";
 import { EquipBehave } from "../../src/app/static/EquipBehave.js";
 import { houseInstance } from "../../src/app/static/HouseInstance.js";
-import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
-import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { findShown, type Launched, stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, shown, shownAll } from "../fixtures/integration/play.js";
+import { houseAt } from "../fixtures/players.js";
 
 afterEach(stopLaunch);
 
-type Shown = { node: Node; isValid: boolean };
-const shownAll = <T extends Shown>(cls: new () => T): T[] =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).filter(
-    (c) => c.isValid && c.node.activeInHierarchy,
-  );
-const shown = <T extends Shown>(cls: new () => T): T | null => shownAll(cls)[0] ?? null;
+type Shown = { node: Node };
 const stored = (id: number) => houseInstance.data.materialList.find((m) => m.id === id)?.count;
 
 /** What the server sent tester01's connection from entry `from` on: answers by route, pushes by name. */
@@ -38,18 +34,10 @@ function sent(l: Launched, from: number): string[] {
 }
 
 /** tester01 with the house at level 9, which has brought both merchants' places into the home. */
-async function home(): Promise<Launched> {
-  const l = await logIn("tester01", "123456", (s) => {
-    const house = s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!;
-    house.id = 10009;
-  });
-  expect(await l.h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
-  await l.h.advance(1);
-  return l;
-}
+const home = () => atHome({ before: (s) => houseAt(s, 9) });
 
 /** Taps the node of that name in the shown popup `cls`, once the popup is there. */
-async function tapIn(l: Launched, cls: new () => Shown, name: string): Promise<void> {
+async function tapIn(l: Launched, cls: abstract new () => Shown, name: string): Promise<void> {
   expect(await l.h.runUntil(() => !!shown(cls) && !!findShown(shown(cls)!.node, name), 10), `${name} of ${cls.name}`).toBe(true);
   await l.h.advance(0.5);
   await l.h.input.click(findShown(shown(cls)!.node, name)!);

@@ -1,28 +1,15 @@
 // tester01's pets against the test server: the pet put to fight is still the pet in use when the
 // pet popup opens again, and a second feeding in the same popup starts from the first one's end.
 import { afterEach, describe, expect, it } from "vitest";
-import { timer } from "../../src/frame/extends/utils/Timer.js";
 import { PetItem } from "../../src/app/entity/PetItem.js";
 import { PetDialog } from "../../src/app/popups/PetDialog.js";
 import { PetFeedDialog, TOO_LONG_TIP } from "../../src/app/popups/PetFeedDialog.js";
-import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { petInstance } from "../../src/app/static/PetInstance.js";
-import { FamilyWindow } from "../../src/app/windows/FamilyWindow.js";
 import { SECOND_PET } from "../../test-server/pets.js";
-import { type Launched, findShown, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { shown } from "../fixtures/integration/play.js";
-import { all } from "../fixtures/integration/recharge.js";
+import { type Launched, alignClocks, findShown, stopLaunch } from "../fixtures/integration/launch.js";
+import { all, atHome, shown, toasts } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
-
-async function developedHome(): Promise<Launched> {
-  const l = await logIn("tester01", "123456");
-  expect(await l.h.runUntil(() => !!shown(FamilyWindow), 20)).toBe(true);
-  await l.h.advance(1);
-  // the pets' fed times are the server's
-  timer.refreshData(l.s.clock.now());
-  return l;
-}
 
 async function openPets({ h, find }: Launched): Promise<PetDialog> {
   await h.input.click(find("petNode")!);
@@ -32,11 +19,10 @@ async function openPets({ h, find }: Launched): Promise<PetDialog> {
 }
 
 const row = (id: number) => all(PetItem).find((r) => r.isValid && r.petId === id)!;
-const toasts = () => all(CommonTips).map((t) => t.errTips?.string);
 
 describe("pets against the test server", () => {
   it("the pet put to fight is the pet in use after the popup opens again", async () => {
-    const l = await developedHome();
+    const l = await atHome();
     const { h } = l;
     await openPets(l);
     await h.input.click(findShown(row(SECOND_PET).node, "fight")!);
@@ -55,7 +41,7 @@ describe("pets against the test server", () => {
   });
 
   it("a second feeding in the same popup shows the first one's end and caps the servings by it", async () => {
-    const l = await developedHome();
+    const l = await atHome();
     const { h, find } = l;
     await openPets(l);
     const feedOnce = async (clicks: string[]): Promise<PetFeedDialog> => {
@@ -66,7 +52,8 @@ describe("pets against the test server", () => {
       for (const name of clicks) await h.input.click(findShown(feed.node, name)!);
       return feed;
     };
-    // two hours left, four more
+    // two hours left, four more; the second popup works out its time from the server's new end
+    alignClocks(l);
     const first = await feedOnce(["addBtn", "addBtn", "addBtn", "sureBtn"]);
     expect(await h.runUntil(() => !first.isValid, 5)).toBe(true);
 

@@ -2,7 +2,6 @@
 // the game login, and a tap on it brings the server's attribute board into the stores and the
 // player detail popup.
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../src/engine/index.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
 import { PlayerInfo } from "../../src/app/entity/PlayerInfo.js";
 import { PlayerInfoAttrItem } from "../../src/app/entity/PlayerInfoAttrItem.js";
@@ -10,16 +9,15 @@ import { PlayerInfoDialog } from "../../src/app/popups/PlayerInfoDialog.js";
 import { fightInstance } from "../../src/app/static/FightInstance.js";
 import { ROUTE_ATTRIBUTE_BOARD } from "../../test-server/game.js";
 import { attributeBoard } from "../../test-server/profiles.js";
+import { shown } from "../fixtures/integration/play.js";
+import { asked } from "../fixtures/serverLog.js";
 
 afterEach(stopLaunch);
-
-const shown = <T>(list: T[] | undefined, node: (t: T) => { activeInHierarchy: boolean }): T | null =>
-  list?.find((t) => node(t).activeInHierarchy) ?? null;
 
 describe("player bar against the test server", () => {
   it("tester01's home shows 测试一号 at level 5; a tap opens the detail with the server's attribute board", async () => {
     const { h, s } = await logIn("tester01", "123456");
-    const bar = () => shown(director.getScene()?.getComponentsInChildren(PlayerInfo), (b) => b.node);
+    const bar = () => shown(PlayerInfo);
     expect(await h.runUntil(() => !!bar()?.userLevel?.string, 20)).toBe(true);
     const b = bar()!;
     expect([b.userName!.string, b.userLevel!.string, b.vipNode!.active]).toEqual(["测试一号", "5", false]);
@@ -27,11 +25,10 @@ describe("player bar against the test server", () => {
 
     await h.advance(1);
     await h.input.click(b.node);
-    const dialog = () => shown(director.getScene()?.getComponentsInChildren(PlayerInfoDialog), (d) => d.node);
+    const dialog = () => shown(PlayerInfoDialog);
     expect(await h.runUntil(() => (dialog()?.attrNode?.children.length ?? 0) > 0, 10)).toBe(true);
     await h.advance(0.5);
-    const asked = s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ATTRIBUTE_BOARD)).map((e) => e.body);
-    expect(asked).toEqual([{}]);
+    expect(asked(s, ROUTE_ATTRIBUTE_BOARD)).toEqual([{}]);
 
     const server = attributeBoard(s.game.gamePlayer(1001).profile);
     const d = dialog()!;

@@ -2,11 +2,9 @@
 // claimed once, then the login notice comes up; the rank button opens the ranks and each tab with a
 // kind asks the server for it.
 import { afterEach, describe, expect, it } from "vitest";
-import { type Component, director } from "../../src/engine/index.js";
 import { myNetWork } from "../../src/frame/network/MyNetwork.js";
 import { ServerMessage } from "../../src/app/common/msg/common_const.js";
 import { makeRequest } from "../../src/app/common/msg/RouteBodies.js";
-import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { GameNoticeDialog } from "../../src/app/popups/GameNoticeDialog.js";
 import { RankDialog } from "../../src/app/popups/RankDialog.js";
@@ -15,14 +13,10 @@ import { NoticeItem } from "../../src/app/entity/NoticeItem.js";
 import { activityInstance } from "../../src/app/static/ActivityInstance.js";
 import { LOGIN_NOTICE } from "../../test-server/connector.js";
 import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
+import { shown, toasts } from "../fixtures/integration/play.js";
+import { asked, sent } from "../fixtures/serverLog.js";
 
 afterEach(stopLaunch);
-
-const shown = <T extends Component>(cls: new () => T): T | undefined =>
-  director
-    .getScene()
-    ?.getComponentsInChildren(cls)
-    .find((c) => c.isValid && c.node.activeInHierarchy);
 
 describe("sign-in, notice and ranks against the test server", () => {
   it("claims the day's award once, shows the notice, and the rank tabs ask for their kinds", async () => {
@@ -31,11 +25,10 @@ describe("sign-in, notice and ranks against the test server", () => {
       s.connector.notice = { ...LOGIN_NOTICE };
     });
     const { h, s, find } = l;
-    const asked = (route: string) => s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(route)).map((e) => e.body);
 
     expect(await h.runUntil(() => !!find("RankBtn"), 20)).toBe(true);
     // the sign-in waits half a second after the home has shown
-    expect(shown(SignInDialog)).toBeUndefined();
+    expect(shown(SignInDialog)).toBeNull();
     expect(await h.runUntil(() => !!shown(SignInDialog), 3)).toBe(true);
     const sign = shown(SignInDialog)!;
     expect([sign.receiveBtn!.active, sign.closeBtn!.active, sign.awardList]).toEqual([true, false, [{ id: 1003, count: 50 }]]);
@@ -47,13 +40,8 @@ describe("sign-in, notice and ranks against the test server", () => {
     // the server gives the day once
     const route = ServerMessage.GAME_ACTIVITY_LOGIN_GET_AWARD;
     await myNetWork.data.sendMsg(route, makeRequest(route));
-    const toast = () =>
-      director
-        .getScene()
-        ?.getComponentsInChildren(CommonTips)
-        .map((t) => t.errTips?.string);
-    expect(await h.runUntil(() => !!toast()?.includes("今日已领取"), 5)).toBe(true);
-    expect(s.log.entries.filter((e) => e.dir === "out" && e.what.startsWith(route)).map((e) => e.body)).toMatchObject([
+    expect(await h.runUntil(() => toasts().includes("今日已领取"), 5)).toBe(true);
+    expect(sent(s, route)).toMatchObject([
       { code: 0, data: { state: 1 } },
       { code: 1, msg: "今日已领取" },
     ]);
@@ -71,10 +59,10 @@ describe("sign-in, notice and ranks against the test server", () => {
     await h.input.click(find("RankBtn")!);
     expect(await h.runUntil(() => !!shown(RankDialog), 5)).toBe(true);
     const ranks = shown(RankDialog)!;
-    expect(await h.runUntil(() => asked("game.rankHandler.query_rank").length === 2, 5)).toBe(true);
+    expect(await h.runUntil(() => asked(s, "game.rankHandler.query_rank").length === 2, 5)).toBe(true);
     ranks.tableView!.tabChecked(null, 1);
     ranks.tableView!.tabChecked(null, 2);
-    expect(await h.runUntil(() => asked("game.rankHandler.query_rank").length === 3, 5)).toBe(true);
-    expect(asked("game.rankHandler.query_rank")).toEqual([{ kind: 2 }, { kind: 0 }, { kind: 3 }]);
+    expect(await h.runUntil(() => asked(s, "game.rankHandler.query_rank").length === 3, 5)).toBe(true);
+    expect(asked(s, "game.rankHandler.query_rank")).toEqual([{ kind: 2 }, { kind: 0 }, { kind: 3 }]);
   });
 });

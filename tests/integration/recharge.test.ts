@@ -7,7 +7,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../src/engine/index.js";
 import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
-import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { PAID_TEXT, PassWardDialog } from "../../src/app/popups/PassWardDialog.js";
 import { RechargeDialog } from "../../src/app/popups/RechargeDialog.js";
 import { BAD_ADDRESS_TEXT } from "../../src/app/static/RechargePayment.js";
@@ -16,14 +15,14 @@ import { vipInstance } from "../../src/app/static/VIPInstance.js";
 import { myNetWork } from "../../src/frame/network/MyNetwork.js";
 import { ROUTE_MAKE_RECHARGE } from "../../test-server/shop.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
-import { all, orderOffer, payOffer } from "../fixtures/integration/recharge.js";
+import { orderOffer, payOffer } from "../fixtures/integration/recharge.js";
+import { all, toasts } from "../fixtures/integration/play.js";
 
 afterEach(() => {
   vi.restoreAllMocks();
   return stopLaunch();
 });
 
-const toasts = () => all(CommonTips).map((t) => t.errTips?.string ?? "");
 const pay = (l: Launched, password: string) => payOffer(l, 2, password);
 
 describe("recharge against the test server", () => {

@@ -13,7 +13,7 @@ import {
   PUSH_RANDOM_BOSS_FINISH,
   PUSH_ROOM_RELEASE,
 } from "../../test-server/rooms.js";
-import { GameClient } from "../../test-server/GameClient.js";
+import type { GameClient } from "../../test-server/GameClient.js";
 import { ROUTE_INVITE_FIGHT_RESULT } from "../../test-server/invitations.js";
 import { MateController } from "../../src/app/controller/MateController.js";
 import { FightWindowEvent } from "../../src/app/process/FightWindowEvent.js";
@@ -26,13 +26,9 @@ import { FightWindow } from "../../src/app/windows/FightWindow.js";
 import { MainWindow } from "../../src/app/windows/MainWindow.js";
 import { RandomBossWindow } from "../../src/app/windows/RandomBossWindow.js";
 import { MaterialItem } from "../../src/app/entity/MaterialItem.js";
-import { director, type Node } from "../../src/engine/index.js";
-import { logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { bloodShown, player, shown, successScreens, traffic } from "../fixtures/integration/play.js";
-
-/** The shown components of that class in the running scene. */
-const all = <T extends { node: Node }>(cls: new () => T): T[] =>
-  ((director.getScene()?.getComponentsInChildren(cls as never) ?? []) as unknown as T[]).filter((c) => c.node.activeInHierarchy);
+import { stopLaunch } from "../fixtures/integration/launch.js";
+import { bloodShown, inMainLine, shown, shownAll, successScreens, traffic } from "../fixtures/integration/play.js";
+import { OFFER_SIDE, rawPlayer, sideAt } from "../fixtures/players.js";
 
 let friends: GameClient[] = [];
 afterEach(() => {
@@ -42,23 +38,14 @@ afterEach(() => {
   return stopLaunch();
 });
 
-/** The stage whose second kill offers dungeon 20003. */
-const FIRST_SIDE = 10040;
-
-/** tester01 in the main line. */
-async function intoMainLine(before: (s: TestServer) => void = () => {}) {
-  const l = await logIn("tester01", "123456", (s) => {
-    s.game.gamePlayer(1001).profile.side = FIRST_SIDE;
-    before(s);
+/** tester01 in the main line at the stage whose second kill offers dungeon 20003. */
+const intoMainLine = (before: (s: TestServer) => void = () => {}) =>
+  inMainLine({
+    before: (s) => {
+      sideAt(s, OFFER_SIDE, 1001);
+      before(s);
+    },
   });
-  const { h, find } = l;
-  const play = player(l);
-  expect(await play(20, 0, () => !!find("fightBtn"))).toBe(true);
-  await play(1);
-  await h.input.click(find("fightBtn")!);
-  expect(await play(40, 0, () => !!shown(MainWindow))).toBe(true);
-  return { ...l, play };
-}
 
 /** Mines on until the offer of `dungeon` is on screen and accepts it. */
 async function acceptOffer(l: Awaited<ReturnType<typeof intoMainLine>>, dungeon: number) {
@@ -132,7 +119,7 @@ describe("room battles against the test server", () => {
     // the pass awards were kept: the bag of the button bar counts them with what tester01 had
     await l.play(1);
     await l.h.input.click(find("ResBtn")!);
-    const row = (id: number) => all(MaterialItem).find((r) => r.materialData?.id === id) ?? null;
+    const row = (id: number) => shownAll(MaterialItem).find((r) => r.materialData?.id === id) ?? null;
     expect(await l.play(10, 0, () => !!row(2005) && !!row(1003))).toBe(true);
     expect([row(2005)!.count!.string, row(1003)!.count!.string]).toEqual(["3", "5010"]);
   });
@@ -179,9 +166,8 @@ describe("room battles against the test server", () => {
     await acceptOffer(l, 20003);
     expect(await l.play(30, 0, () => !!shown(FightWindow))).toBe(true);
     await l.play(3);
-    const friend = await GameClient.open(l.s);
+    const friend = await rawPlayer(l.s, 1002);
     friends.push(friend);
-    await friend.login(l.s, 1002);
     const roomId = l.s.invitations.invite(1001, 1002, 0);
     await friend.request(ROUTE_INVITE_FIGHT_RESULT, { roomId, accept: true });
     const mate = shown(MateController)!;

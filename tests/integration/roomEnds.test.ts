@@ -19,27 +19,24 @@ import { MultipleFightWindow } from "../../src/app/windows/MultipleFightWindow.j
 import type { RoomWindow } from "../../src/app/windows/RoomWindow.js";
 import { WorldBossWindow } from "../../src/app/windows/WorldBossWindow.js";
 import { PUSH_GAME_RESULT, PUSH_ROOM_RELEASE } from "../../test-server/rooms.js";
-import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, screensStarted, shown } from "../fixtures/integration/play.js";
+import { findShown, type Launched, stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, type Play, screensStarted, shown } from "../fixtures/integration/play.js";
+import { houseAt } from "../fixtures/players.js";
 
 afterEach(() => {
   vi.restoreAllMocks();
   return stopLaunch();
 });
 
-type Play = ReturnType<typeof player>;
-
 /** tester01 at home with the house at level 10 and rooms that last five seconds. */
-async function home(): Promise<Launched & { play: Play }> {
-  const l = await logIn("tester01", "123456", (s) => {
-    s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10010;
-    s.rooms.passTimeMs = 5000;
+const home = () =>
+  atHome({
+    before: (s) => {
+      houseAt(s, 10);
+      s.rooms.passTimeMs = 5000;
+    },
+    ready: () => !!shown(ActivityEnter),
   });
-  const play = player(l);
-  expect(await play(20, 0, () => !!shown(FamilyWindow) && !!shown(ActivityEnter))).toBe(true);
-  await play(1);
-  return { ...l, play };
-}
 
 /** Taps the node that `part` finds in the shown component of `cls`, once it is there. */
 async function tapIn<T extends { node: Node }>(l: Launched & { play: Play }, cls: abstract new () => T, part: (c: T) => Node | null) {

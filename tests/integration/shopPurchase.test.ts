@@ -3,7 +3,6 @@
 // bag and gets hoe 20202 after the server's hoe push; the same row then opens the purchase popup
 // with none left, and the server refuses; the bag then holds 20202 where the stone hoe was.
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../src/engine/index.js";
 import { GoodsItem } from "../../src/app/entity/GoodsItem.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
 import { BuyGoodsDialog } from "../../src/app/popups/BuyGoodsDialog.js";
@@ -16,10 +15,9 @@ import { shopInstance } from "../../src/app/static/ShopInstance.js";
 import { PUSH_GET_EQUIP, ROUTE_EQUIP_LIST } from "../../test-server/hoes.js";
 import { MSG_LIMIT_USED } from "../../test-server/shop.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
+import { all } from "../fixtures/integration/play.js";
 
 afterEach(stopLaunch);
-
-const all = <T>(cls: abstract new () => T): T[] => (director.getScene()?.getComponentsInChildren(cls as never) ?? []) as T[];
 
 const offer = (id: number) => all(GoodsItem).find((g) => g.isValid && g.id === id && g.CostLabel?.string !== "x0");
 

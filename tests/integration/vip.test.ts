@@ -6,18 +6,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, type Node } from "../../src/engine/index.js";
 import { AwardDialog } from "../../src/app/popups/AwardDialog.js";
-import { CommonTips } from "../../src/app/popups/CommonTips.js";
 import { PAID_TEXT } from "../../src/app/popups/PassWardDialog.js";
 import { RechargeDialog } from "../../src/app/popups/RechargeDialog.js";
 import { VIPDialog } from "../../src/app/popups/VIPDialog.js";
 import { logIn, stopLaunch, type Launched } from "../fixtures/integration/launch.js";
-import { all, payOffer } from "../fixtures/integration/recharge.js";
+import { payOffer } from "../fixtures/integration/recharge.js";
+import { all, shown, toasts } from "../fixtures/integration/play.js";
 import { MSG_DAY_CLAIMED } from "../../test-server/vip.js";
 
 afterEach(stopLaunch);
 
-const toasts = () => all(CommonTips).map((t) => t.errTips?.string ?? "");
-const vipDialog = () => all(VIPDialog).find((d) => d.isValid && d.node.activeInHierarchy);
+const vipDialog = () => shown(VIPDialog);
 const awards = () => all(AwardDialog).filter((d) => d.isValid);
 const open = (n: Node | null) => !!n?.active && n.getComponent(Button)!.interactable;
 

@@ -24,52 +24,49 @@ import { ROUTE_ENTER_ROOM } from "../../test-server/game.js";
 import { ROUTE_NORMAL_ATTACK } from "../../test-server/mainLine.js";
 import { change } from "../../test-server/merchants.js";
 import { PUSH_WORLD_BOSS_AWARD, PUSH_WORLD_BOSS_FINISH, ROUTE_WORLD_BOSS_RANK } from "../../test-server/worldBoss.js";
-import { findShown, type Launched, logIn, stopLaunch } from "../fixtures/integration/launch.js";
-import { player, shown } from "../fixtures/integration/play.js";
+import { findShown, type Launched, stopLaunch } from "../fixtures/integration/launch.js";
+import { atHome, player, shown } from "../fixtures/integration/play.js";
+import { houseAt } from "../fixtures/players.js";
+import { asked, pushed, sent } from "../fixtures/serverLog.js";
 
 afterEach(() => {
   vi.restoreAllMocks();
   return stopLaunch();
 });
 
-/** The server's answers of a route to tester01, in order. */
-const answers = (l: Launched, route: string) =>
-  l.s.log.entries.filter((e) => e.dir === "out" && e.what === route).map((e) => (e.body as { data?: any })?.data);
+/** The data of the server's answers of a route to tester01, in order. */
+const answers = (l: Launched, route: string) => sent(l.s, route).map((b) => b?.data);
 
-const finishes = (l: Launched) =>
-  l.s.log.entries.filter((e) => e.dir === "out" && e.what === `push ${PUSH_WORLD_BOSS_FINISH}`).map((e) => e.body);
-
-/** Runs the client (the server clock with it) until `done` holds, tapping the fight's area `taps` times a second. */
-const play = (l: Launched, seconds: number, done: () => boolean, taps = 0): Promise<boolean> => player(l)(seconds, taps, done);
+const finishes = (l: Launched) => pushed(l.s, PUSH_WORLD_BOSS_FINISH);
 
 async function tapEntrance(l: Launched): Promise<ActivityDialog> {
   await l.h.input.click(findShown(shown(ActivityEnter)!.node, "EnterBtn")!);
-  expect(await play(l, 10, () => !!shown(ActivityDialog))).toBe(true);
+  expect(await player(l)(10, 0, () => !!shown(ActivityDialog))).toBe(true);
   await l.h.advance(0.5);
   return shown(ActivityDialog)!;
 }
 
 async function closeDialog(l: Launched, d: ActivityDialog): Promise<void> {
   await l.h.input.click(findShown(d.node, "CloseBtn")!);
-  expect(await play(l, 5, () => !shown(ActivityDialog))).toBe(true);
+  expect(await player(l)(5, 0, () => !shown(ActivityDialog))).toBe(true);
 }
 
 /** tester01 at home with the house at level 10, the boss at `blood`. */
-async function home(blood: number, before: (s: Launched["s"]) => void = () => {}): Promise<Launched> {
-  const l = await logIn("tester01", "123456", (s) => {
-    s.game.gamePlayer(1001).profile.houseLevel.find((b) => Math.floor(b.id / 10000) === 1)!.id = 10010;
-    s.worldBoss.setBlood(blood);
-    before(s);
+function home(blood: number, before: (s: Launched["s"]) => void = () => {}): Promise<Launched> {
+  return atHome({
+    before: (s) => {
+      houseAt(s, 10);
+      s.worldBoss.setBlood(blood);
+      before(s);
+    },
+    ready: () => !!shown(ActivityEnter),
   });
-  expect(await play(l, 20, () => !!shown(FamilyWindow) && !!shown(ActivityEnter))).toBe(true);
-  await l.h.advance(1);
-  return l;
 }
 
 /** Taps "挑战" on the challenge page and waits for the boss's window. */
 async function challenge(l: Launched): Promise<void> {
   await l.h.input.click(findShown(shown(ChallengeView)!.node, "EnterButton")!);
-  expect(await play(l, 30, () => !!shown(WorldBossWindow) && !l.find("WorldBossWindowPrepare"))).toBe(true);
+  expect(await player(l)(30, 0, () => !!shown(WorldBossWindow) && !l.find("WorldBossWindowPrepare"))).toBe(true);
 }
 
 describe("the world boss against the test server", () => {
@@ -86,7 +83,7 @@ describe("the world boss against the test server", () => {
     expect(answers(l, ROUTE_WORLD_BOSS_RANK).map((a) => a.refreshRank)).toEqual([true, false]);
     expect(shown(ChallengeView)!.bloodNum!.string).toBe("100(0.2%)");
     d.tableView!.setCurrent(2);
-    expect(await play(l, 5, () => (shown(ActivityAwardView)?.ICONNode?.childrenCount ?? 0) === 5)).toBe(true);
+    expect(await player(l)(5, 0, () => (shown(ActivityAwardView)?.ICONNode?.childrenCount ?? 0) === 5)).toBe(true);
     await l.h.advance(0.5);
     const stones = shown(ActivityAwardView)!.ICONNode!.children.map((n) => n.getComponent(ICONMaterial)!.count!.string);
     expect(stones).toEqual(["200", "200", "12", "200", "200"]);
@@ -97,35 +94,35 @@ describe("the world boss against the test server", () => {
     const windows = vi.spyOn(WorldBossWindow.prototype, "onShow");
     await challenge(l);
     expect([!!shown(ActivityDialog), windows.mock.calls.length, masterInstance.data.sceneId]).toEqual([false, 1, FbType.boss]);
-    const entered = l.s.log.entries.filter((e) => e.dir === "in" && e.what.startsWith(ROUTE_ENTER_ROOM)).map((e) => e.body);
+    const entered = asked(l.s, ROUTE_ENTER_ROOM);
     expect(entered.at(-1)).toEqual({ type: FbType.boss, param: 0 });
 
     // the fight until the finish and its participation award
-    expect(await play(l, 120, () => !!shown(ReceiveAwardDialog), 5)).toBe(true);
+    expect(await player(l)(120, 5, () => !!shown(ReceiveAwardDialog))).toBe(true);
     expect(finishes(l)).toEqual([{ awards: [{ id: 4004, count: 10 }] }]);
     const award = shown(ReceiveAwardDialog)!;
     expect([award.award_tpye, award.titile!.string, award.awardNode!.childrenCount]).toEqual([WorldBossAwardType.join, JOIN_TITLE, 1]);
-    expect(await play(l, 5, () => !!award.btnNode?.activeInHierarchy)).toBe(true);
+    expect(await player(l)(5, 0, () => !!award.btnNode?.activeInHierarchy)).toBe(true);
     await l.h.input.click(award.btnNode!);
-    expect(await play(l, 30, () => !!shown(FamilyWindow))).toBe(true);
+    expect(await player(l)(30, 0, () => !!shown(FamilyWindow))).toBe(true);
     expect(masterInstance.data.sceneId).toBe(FbType.house);
 
     // at home again: the boss is dead, and a rank award on the challenge page is shown
-    expect(await play(l, 10, () => !!shown(ActivityEnter))).toBe(true);
+    expect(await player(l)(10, 0, () => !!shown(ActivityEnter))).toBe(true);
     await l.h.advance(1);
     await tapEntrance(l);
     expect(activityInstance.data.getAward).toBe(true);
     expect(shown(ChallengeView)!.EnterButton!.interactable).toBe(false);
     l.s.push(1001, PUSH_WORLD_BOSS_AWARD, { rank: 1, hurt: 10000, award: { id: 4004, count: 100 } });
-    expect(await play(l, 5, () => !!shown(ReceiveAwardDialog))).toBe(true);
+    expect(await player(l)(5, 0, () => !!shown(ReceiveAwardDialog))).toBe(true);
     const rank = shown(ReceiveAwardDialog)!;
     expect([rank.award_tpye, rank.titile!.string, rank.awardNode!.childrenCount]).toEqual([WorldBossAwardType.rank, RANK_TITLE, 1]);
-    expect(await play(l, 5, () => !!rank.btnNode?.activeInHierarchy)).toBe(true);
-    const asked = l.s.log.entries.length;
+    expect(await player(l)(5, 0, () => !!rank.btnNode?.activeInHierarchy)).toBe(true);
+    const from = l.s.log.entries.length;
     await l.h.input.click(rank.btnNode!);
-    expect(await play(l, 5, () => !shown(ReceiveAwardDialog))).toBe(true);
+    expect(await player(l)(5, 0, () => !shown(ReceiveAwardDialog))).toBe(true);
     // the rank award at home only closes
-    expect(l.s.log.entries.slice(asked).filter((e) => e.dir === "in" && !e.what.startsWith("connector."))).toEqual([]);
+    expect(l.s.log.entries.slice(from).filter((e) => e.dir === "in" && !e.what.startsWith("connector."))).toEqual([]);
   });
 
   it("the HP panel counts the boss's whole blood: a first hit on the full boss leaves five bars, the top one short of the hit", async () => {
@@ -133,8 +130,8 @@ describe("the world boss against the test server", () => {
     await tapEntrance(l);
     await challenge(l);
     const hits = () => answers(l, ROUTE_NORMAL_ATTACK).filter((a) => a?.damage);
-    expect(await play(l, 40, () => hits().length > 0, 5)).toBe(true);
-    await play(l, 1, () => false);
+    expect(await player(l)(40, 5, () => hits().length > 0)).toBe(true);
+    await player(l)(1);
     // 49,900 of 50,000 left: bars of the table's 10,000 each
     expect(hits()[0].damage[0].monsterBlood).toBe(49900);
     const hp = shown(HpController)!;
@@ -146,14 +143,14 @@ describe("the world boss against the test server", () => {
     const l = await home(50000, (s) => (s.rooms.passTimeMs = 5000));
     await tapEntrance(l);
     await challenge(l);
-    expect(await play(l, 30, () => !!shown(CommomDialog))).toBe(true);
+    expect(await player(l)(30, 0, () => !!shown(CommomDialog))).toBe(true);
     expect([finishes(l), shown(CommomDialog)!.tips!.string, !!shown(ReceiveAwardDialog)]).toEqual([
       [{ awards: [] }],
       WORLD_BOSS_DONE,
       false,
     ]);
     await l.h.input.click(findShown(shown(CommomDialog)!.node, "BtnKnow")!);
-    expect(await play(l, 30, () => !!shown(FamilyWindow))).toBe(true);
+    expect(await player(l)(30, 0, () => !!shown(FamilyWindow))).toBe(true);
     expect(masterInstance.data.sceneId).toBe(FbType.house);
   });
 });

@@ -46,7 +46,9 @@ describe("shop, game items", () => {
       "铜矿",
     ]);
     expect(first.goodsSprite!.getComponent(LongPress)!.introduceTxt).toBe("高级石锄头");
-    expect([first.PriceNode!.active, first.DiscountNode!.active, first.AttributeParentNode!.active]).toEqual([true, false, true]);
+    // a hoe's attributes come last, after its level's table row is read
+    expect(await r.until(() => first.AttributeParentNode!.active)).toBe(true);
+    expect([first.PriceNode!.active, first.DiscountNode!.active]).toEqual([true, false]);
     v.pageView!.scrollToPage(2, 0);
     expect(v.pageLabel!.string).toBe("3/4");
     // shown again (the tab chosen again), the tab is rebuilt from the start and the old pages are gone
