@@ -114,6 +114,8 @@ describe("the news list", () => {
       await openRows(c.id);
       const d = await r.open(NewsDialog);
       await r.tap(rows(d)[0].NormalBtn!.active ? rows(d)[0].NormalBtn : rows(d)[0].ChallengeBtn);
+      // a card that asks for its own state does so once its prefab is read from disk
+      await r.until(() => r.net.sent.length >= c.sends.length);
       const sent = r.net.sent.map((s) => [s.route, { ...s.body }]);
       expect(sent, String(c.id)).toEqual(c.sends);
       if (c.waits) {
