@@ -1,14 +1,29 @@
 // The PixiJS backend's containers without a renderer: what a node's opacity and visibility leave
-// for PixiJS to draw, and what a filling bar's pictures keep.
+// for PixiJS to draw, and what a filling bar's pictures and the texts' measurements keep.
 import { describe, expect, it, vi } from "vitest";
 import { Texture2D } from "../assets/Asset.js";
 import { Node } from "../core/Node.js";
-import type { SpriteContent } from "../display/Content.js";
+import type { SpriteContent, TextContent } from "../display/Content.js";
 
 // PixiJS reads the browser's name as it loads
 vi.stubGlobal("navigator", { userAgent: "node" });
-const { Container, Sprite } = await import("pixi.js");
-const { PixiBackend } = await import("./PixiBackend.js");
+// PixiJS measures texts on a canvas of its own: here one whose glyphs are all 10 units wide
+class Context2D {
+  measureText(text: string) {
+    return { width: 10 * text.length, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 };
+  }
+}
+vi.stubGlobal("CanvasRenderingContext2D", Context2D);
+vi.stubGlobal(
+  "OffscreenCanvas",
+  class {
+    getContext() {
+      return new Context2D();
+    }
+  },
+);
+const { CanvasTextMetrics, Container, Sprite } = await import("pixi.js");
+const { PixiBackend, TEXTS_PER_CANVAS } = await import("./PixiBackend.js");
 
 describe("PixiBackend", () => {
   it("leaves a see-through node out of the drawing and keeps visibility its own", () => {
@@ -67,5 +82,41 @@ describe("PixiBackend", () => {
       [40, true],
       [50, false],
     ]);
+  });
+
+  it("keeps the measurements of a few hundred texts, however long a clock ticks and numbers fly", () => {
+    const backend = new PixiBackend(null as never, new Container());
+    const text = (t: string): TextContent => ({
+      kind: "text",
+      text: t,
+      family: "sans-serif",
+      size: 20,
+      lineHeight: 24,
+      align: "center",
+      valign: "center",
+      wrapWidth: null,
+      tint: 0xffffff,
+      bold: false,
+      italic: false,
+      stroke: { color: 0, width: 1 },
+    });
+    const box = { x: 0, y: 0, width: 100, height: 30 };
+    const clock = backend.create(new Node("clock"));
+    const measurements = (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache;
+    const widths: number[] = [];
+    // an hour of a clock's seconds, with a damage number flying every second, each read as drawing reads it
+    for (let s = 0; s < 3600; s++) {
+      backend.setContent(clock, box, [
+        text(`01:${String(59 - (Math.floor(s / 60) % 60)).padStart(2, "0")}:${String(59 - (s % 60)).padStart(2, "0")}`),
+      ]);
+      widths.push(clock.root.children[0].width);
+      const hit = backend.create(new Node("damage"));
+      backend.setContent(hit, box, [text(`-${100 + s}`)]);
+      widths.push(hit.root.children[0].width);
+      backend.destroy(hit);
+    }
+    // every text is still measured right (its glyphs and the stroke's width) after the measurements went
+    expect(new Set(widths)).toEqual(new Set([82, 42, 52]));
+    expect(measurements.size).toBeLessThanOrEqual(TEXTS_PER_CANVAS);
   });
 });

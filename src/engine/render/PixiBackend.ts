@@ -306,15 +306,18 @@ export class PixiBackend implements DisplayBackend<Handle> {
    * Counts a text drawn. The browser keeps the shaping of every text a canvas has measured or
    * drawn for as long as the canvas lives, so a clock or a counter of new texts every second grows
    * the page without end: every so many texts, PixiJS's canvases for measuring and drawing text
-   * are let go and made anew.
+   * are let go and made anew. PixiJS also keeps the measurements of the last thousand texts, each
+   * holding the style of its text (a text's own, so a clock's seconds and every damage number are
+   * new entries, each keeping a style whose text is long gone): they go at the same time.
    */
   private textDrawn(): void {
     if (++this.texts < TEXTS_PER_CANVAS) return;
     this.texts = 0;
     CanvasPool.clear();
-    const metrics = CanvasTextMetrics as unknown as { __canvas?: unknown; __context?: unknown };
+    const metrics = CanvasTextMetrics as unknown as { __canvas?: unknown; __context?: unknown; _measurementCache: { clear(): void } };
     metrics.__canvas = undefined;
     metrics.__context = undefined;
+    metrics._measurementCache.clear();
   }
 
   /** Drawn items and the clip shape: the children of a node's container that are not child nodes. */
@@ -487,7 +490,7 @@ function poseFigure(holder: Container, pose: NonNullable<SpriteContent["pose"]>,
 }
 
 /** Texts a canvas measures or draws before PixiJS's text canvases are made anew. */
-const TEXTS_PER_CANVAS = 256;
+export const TEXTS_PER_CANVAS = 256;
 
 const boxKey = (b: DisplayBox) => `${b.x},${b.y},${b.width},${b.height}`;
 const rectKey = (r: SpriteContent["rect"]) => `${r.x},${r.y},${r.width},${r.height}`;
