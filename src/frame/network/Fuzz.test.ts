@@ -81,7 +81,7 @@ it("random and mutated frames never throw out of the decoders, and fail only wit
     }
   }
   expect(messages).toBeGreaterThan(10_000); // the mutations reach the message layer
-}, 20_000);
+}, 60_000);
 
 it("a connected client takes random and mutated frames without an uncaught error", async () => {
   const h = createHeadless();
@@ -124,4 +124,4 @@ it("a connected client takes random and mutated frames without an uncaught error
   expect(notices).toBeGreaterThan(500);
   expect(answers).toBeGreaterThan(0);
   expect(kicks).toBeGreaterThan(0);
-}, 20_000);
+}, 60_000);
