@@ -1,6 +1,7 @@
 // Browser entry: boots the engine's browser host and opens the first scene.
 import { assetManager, BrowserSource, director, game, installBrowserPlatform, logs, resources, setTextMeasure } from "./engine/index.js";
 import { BrowserHost } from "./engine/render/BrowserHost.js";
+import { canvasTextMeasure } from "./engine/render/canvasTextMeasure.js";
 import "../assets/scenes/index.js";
 import { RELOAD_SCENE, TAPTAP_SCENE } from "../assets/scenes/index.js";
 import { ServerProfileName, ServerProfiles } from "./app/platform/ServerProfiles.js";
@@ -11,35 +12,6 @@ const FIRST_PAGES = "art/boot";
 
 /** True only in the browser tests' build (set by the build; see vite.config.ts). */
 declare const __BROWSER_TEST_BUILD__: boolean;
-
-/** Widths measured, by font and text, at most this many at a time. */
-const MEASURES_KEPT = 256;
-
-/**
- * The canvas's text widths. A label measures its text again at every change of its style, so each
- * width is kept; the browser keeps the shaping of every text a canvas has measured for as long as
- * the canvas lives, so the canvas is made anew whenever the kept widths are let go.
- */
-function canvasTextMeasure(): (text: string, style: { fontSize: number; family: string; bold?: boolean; italic?: boolean }) => number {
-  const newContext = () => document.createElement("canvas").getContext("2d")!;
-  let ctx = newContext();
-  const widths = new Map<string, number>();
-  return (text, style) => {
-    const font = `${style.italic ? "italic " : ""}${style.bold ? "bold " : ""}${style.fontSize}px ${style.family}`;
-    const key = `${font}|${text}`;
-    let w = widths.get(key);
-    if (w === undefined) {
-      if (widths.size >= MEASURES_KEPT) {
-        widths.clear();
-        ctx = newContext();
-      }
-      if (ctx.font !== font) ctx.font = font;
-      w = ctx.measureText(text).width;
-      widths.set(key, w);
-    }
-    return w;
-  };
-}
 
 const isLocalTest = () => ServerProfiles.build.name === ServerProfileName.LocalTest;
 
@@ -69,7 +41,7 @@ async function browserTestScene(query: URLSearchParams): Promise<string | null> 
 
 async function boot(): Promise<void> {
   installBrowserPlatform();
-  setTextMeasure(canvasTextMeasure());
+  setTextMeasure(canvasTextMeasure(() => document.createElement("canvas").getContext("2d")!));
   const catalogue = BrowserSource.open("./");
   // the renderer starts while the catalogue comes (and chooses the scale of the atlas pages)
   const host = new BrowserHost({ container: document.getElementById("game")! });
