@@ -104,6 +104,8 @@ describe("PixiBackend", () => {
     const clock = backend.create(new Node("clock"));
     const measurements = (CanvasTextMetrics as unknown as { _measurementCache: { size: number } })._measurementCache;
     const widths: number[] = [];
+    // the canvas PixiJS measures texts with: the browser keeps every text's shaping while it lives
+    const measuringCanvases = new Set<unknown>();
     // an hour of a clock's seconds, with a damage number flying every second, each read as drawing reads it
     for (let s = 0; s < 3600; s++) {
       backend.setContent(clock, box, [
@@ -114,7 +116,10 @@ describe("PixiBackend", () => {
       backend.setContent(hit, box, [text(`-${100 + s}`)]);
       widths.push(hit.root.children[0].width);
       backend.destroy(hit);
+      measuringCanvases.add((CanvasTextMetrics as unknown as { __canvas?: unknown }).__canvas);
     }
+    // every so many texts the measuring canvas was made anew, not kept for the hour
+    expect(measuringCanvases.size).toBeGreaterThanOrEqual(Math.floor((2 * 3600) / TEXTS_PER_CANVAS));
     // every text is still measured right (its glyphs and the stroke's width) after the measurements went
     expect(new Set(widths)).toEqual(new Set([82, 42, 52]));
     expect(measurements.size).toBeLessThanOrEqual(TEXTS_PER_CANVAS);
