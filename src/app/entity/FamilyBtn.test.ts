@@ -149,6 +149,17 @@ describe("feature bar: the buttons shown", () => {
     await b.tell(QuestionMassage.HIDE_ENTER);
     expect([b.shown(), houseInstance.data.houseLevel.map((r) => r.id)]).toEqual([["friendBtn"], [110001]]);
   });
+
+  it("a finished questionnaire still goes when a home record carries a field nested 200,000 deep", async () => {
+    ids = [150001, 110001];
+    const b = await openBar();
+    const deep: Record<string, unknown> = {};
+    let at = deep;
+    for (let i = 0; i < 200_000; i++) at = (at.a = {}) as Record<string, unknown>;
+    Object.assign(houseInstance.data.houseLevel[1]!, { extra: deep });
+    await b.tell(QuestionMassage.HIDE_ENTER);
+    expect([b.bar.questionBtn!.active, houseInstance.data.houseLevel.map((r) => r.id)]).toEqual([false, [110001]]);
+  });
 });
 
 describe("feature bar: taps", () => {

@@ -142,6 +142,14 @@ async function deliver(...delivery: NetDelivery): Promise<void> {
   await scene.h.advance(0.5);
 }
 
+/** A record nested 200,000 levels deep under the key "a", deeper than JSON.stringify can write. */
+function deepRecord(): Record<string, unknown> {
+  const top: Record<string, unknown> = {};
+  let at = top;
+  for (let i = 0; i < 200_000; i++) at = (at.a = {}) as Record<string, unknown>;
+  return top;
+}
+
 const names = () => shown.map(([n]) => n);
 const windowName = () => scene.facade.currentWindow()?.node.name;
 
@@ -237,12 +245,27 @@ describe("home router: list answers", () => {
     fightInstance.data.skillData = new GameSkillDataCmd();
     await deliver(NoticeMessage.NOTICE_WATER_BUILD_LEVEL_UP, 0, "", { id: 2004, lastTime: 0 });
     expect(fightInstance.data.skillData.deputySkill.id).toBe(2004);
-    const deep: Record<string, unknown> = {};
-    let at = deep;
-    for (let i = 0; i < 200_000; i++) at = (at.a = {}) as Record<string, unknown>;
-    const nested = { id: 2005, extra: deep };
+    const nested = { id: 2005, extra: deepRecord() };
     await deliver(NoticeMessage.NOTICE_WATER_BUILD_LEVEL_UP, 0, "", nested);
     expect(fightInstance.data.skillData.deputySkill.id).toBe(2005);
+  });
+
+  // the other answers the home writes into a log line whole
+  it.each([
+    {
+      route: ServerMessage.GAME_ACHIEVEMENT_REQUEST,
+      body: () => ({ achievement: [{ id: 101, now: 1, award: false }], extra: deepRecord() }),
+      read: () => taskInstance.data.achievement.length,
+    },
+    {
+      route: ServerMessage.GAME_INVITE_FIGHT_RESULT,
+      body: () => ({ accept: true, playerInfo: { power_max: 120 }, extra: deepRecord() }),
+      read: () => fightInstance.data.power_max,
+    },
+  ] as const)("a $route answer that nests 200,000 deep still fills its store", async ({ route, body, read }) => {
+    dungeonInstance.data.inviteFbType = FbType.multi;
+    await deliver(...([route, 0, "", body()] as unknown as NetDelivery));
+    expect(read()).toBeGreaterThan(0);
   });
 });
 
